@@ -180,6 +180,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   }
 
   /** A typed command, taken as if heard. */
+  listenForTyped(sink: (text: string) => void): void {
+    this.wake.listenForTyped(sink);
+  }
+
   typedCommandArrived(text: string): Promise<void> {
     return this.wake.typedCommandArrived(text);
   }
@@ -221,6 +225,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   /** The one way the session speaks; never throws. */
   async speakThenResumeListening(text: string): Promise<void> {
     if (text.trim() !== '') this.memory.spoke(text);
+    // The user typed past this reply: it stays on screen, unsaid.
+    if (this.wake.replyCutShort) return;
     try {
       await this.speechEngine.speakThenResumeListening(text);
     } catch (e) {

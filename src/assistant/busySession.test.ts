@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { ActionResult } from '../commands/intentType';
+import { ActionResult, IntentType } from '../commands/intentType';
 import { AssistantState } from '../actions/assistantState';
 import { onBackgroundWake, type WakeTriggerHome } from './wakeTriggers';
 import { createSessionKit, settle, type SessionKit } from './__fixtures__/sessionKit';
@@ -81,5 +81,62 @@ describe('a command said from the background while the reply before is being sai
     for (let i = 0; i < 40 && kit.executor.executed.length < 2; i++) await kit.advance(500);
     expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن']);
     expect(kit.engine.spoken[0]).toBe('باشه');
+  });
+});
+
+describe('commands typed one after another while a reply is being said', () => {
+  const sent = () => kit.executor.executed.map((i) => [i.type, i.entity('contact'), i.entity('smsBody')]);
+
+  it.each([
+    ['each typed while the one before is still being started', false],
+    ['each typed once the one before was taken', true],
+  ])('a correction and then the body of the message, %s, go to the corrected contact in order', async (_how, waitBetween) => {
+    kit.engine.speakMs = 3000;
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('پیام بده به علی');
+    for (let i = 0; i < 20 && kit.controller.state !== AssistantState.speaking; i++) await kit.advance(50);
+    expect(kit.engine.spoken).toEqual(['چی بفرستم؟']);
+    void kit.controller.typedCommandArrived('نه منظورم رضا');
+    if (waitBetween) await kit.advance(0);
+    void kit.controller.typedCommandArrived('فردا صبح میام');
+    for (let i = 0; i < 40 && kit.executor.executed.length < 1; i++) await kit.advance(500);
+    expect(sent()).toEqual([[IntentType.sms, 'رضا', 'فردا صبح میام']]);
+  });
+
+  it('a new command typed while the last reply is said cuts it short and is carried out once, alone', async () => {
+    kit.engine.speakMs = 5000;
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('ساعت چنده');
+    for (let i = 0; i < 20 && kit.controller.state !== AssistantState.speaking; i++) await kit.advance(50);
+    void kit.controller.typedCommandArrived('فلاش گوشی رو روشن کن');
+    void kit.controller.typedCommandArrived('وای فای رو خاموش کن');
+    for (let i = 0; i < 40 && kit.executor.executed.length < 3; i++) await kit.advance(500);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن', 'وای فای رو خاموش کن']);
+  });
+  it('a command typed while the one before is carried out is never taken as the answer to the question it then asks, and runs after it', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    kit.executor.answer = async (intent) => {
+      if (kit.executor.executed.length === 1) {
+        await held;
+        return ActionResult.fail('چی بنویسم؟');
+      }
+      return ActionResult.succeed(`انجام شد: ${intent.rawText}`);
+    };
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('یه یادداشت بنویس');
+    await settle();
+    void kit.controller.typedCommandArrived('فلاش گوشی رو روشن کن');
+    release();
+    for (let i = 0; i < 20 && kit.controller.state !== AssistantState.commandListening; i++) await kit.advance(50);
+    // The question waits for its answer; the command typed before it waits for the turn to end.
+    expect(kit.executor.executed).toHaveLength(1);
+    void kit.controller.typedCommandArrived('شب دیر میام');
+    for (let i = 0; i < 40 && kit.executor.executed.length < 3; i++) await kit.advance(500);
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('smsBody')])).toEqual([
+      [IntentType.saveNote, undefined],
+      [IntentType.saveNote, 'شب دیر میام'],
+      [IntentType.flashlightOn, undefined],
+    ]);
   });
 });

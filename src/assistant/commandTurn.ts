@@ -128,7 +128,7 @@ export class CommandTurn {
     global.start(settings.globalTimeoutMs, finish);
     onFinalText = onFinal;
     onPartialText = onPartial;
-    s.typedTextSink = finishTyped;
+    s.listenForTyped(finishTyped);
     // Said in one breath with the wake phrase, a whole command needs no silence to end it;
     // a partial may still be growing («زنگ بزن به ع…»), so only a final counts.
     if (initialIsFinal && initialText.trim() !== '' && isCompleteCommand(initialText)) {

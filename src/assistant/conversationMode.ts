@@ -167,7 +167,7 @@ export class ConversationMode {
       if (!heardSpeech) finish();
     });
     const typed = (t: string) => finish(t.trim());
-    s.typedTextSink = typed;
+    s.listenForTyped(typed);
     const text = (await result.promise).trim();
     if (s.typedTextSink === typed) s.typedTextSink = null;
     silence.cancel();

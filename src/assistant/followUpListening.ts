@@ -214,7 +214,7 @@ export class FollowUpListening {
     const overall = new TurnTimer();
     overall.start(hearing ? overallMs : TYPED_ANSWER_MS, finish);
     if (hearing) restartSilence();
-    s.typedTextSink = typed;
+    s.listenForTyped(typed);
     const text = (await result.promise).trim();
     if (s.typedTextSink === typed) s.typedTextSink = null;
     silence.cancel();

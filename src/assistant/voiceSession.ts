@@ -16,6 +16,8 @@ export interface VoiceSession {
    * typed text is its last words, and Enter ends the pass at once.
    */
   typedTextSink: ((text: string) => void) | null;
+  /** Sets `typedTextSink` for a pass; a command typed while the turn was busy is given to it at once. */
+  listenForTyped(sink: (text: string) => void): void;
   partialSubscription: TextSubscription | null;
   readonly speechEngine: SpeechEngine;
   setState(state: AssistantState): void;

@@ -70,9 +70,17 @@ export function subscribeWake(
   s.partialSubscription = handle.partialResults.listen((t) => s.onWakeStreamText(t));
 }
 
+/** A command that came while a turn was busy; `cut` when it was typed over the turn's reply. */
+interface QueuedCommand {
+  text: string;
+  typed: boolean;
+  cut: boolean;
+  done: () => void;
+}
+
 export class WakeListening {
   /** Typed commands that arrived while one was being carried out, oldest first. */
-  private readonly queued: { text: string; typed: boolean; done: () => void }[] = [];
+  private readonly queued: QueuedCommand[] = [];
   private retryTimer: TimerHandle | null = null;
   private retryMs = WAKE_RETRY_FIRST_MS;
 
@@ -95,29 +103,58 @@ export class WakeListening {
     const s = this.session;
     const command = text.trim();
     if (!command) return;
-    s.commandTyped = typed;
     if (s.state === AssistantState.commandListening) {
+      s.commandTyped = typed;
       // Enter ends the command: the pass being heard takes it as its last words.
       if (s.typedTextSink) s.typedTextSink(command);
       else s.speechEngine.publishFinalText(command);
       return;
     }
     s.clearListeningBlocks();
-    // A typed command cuts the reply being said short; one said from the background lets it end.
     const busy = s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle;
-    if (busy && (s.state !== AssistantState.speaking || !typed)) {
-      // The command before is still being carried out: this one waits its turn, in order.
+    if (busy) {
+      // The turn before is not over: this one is its next words or the next turn, in order,
+      // never a second turn beside it.
       s.logAssistant(`⏳ در صف (${this.queued.length + 1}): "${command}"`);
-      return new Promise((done) => this.queued.push({ text: command, typed, done }));
+      // A typed command cuts the reply being said short; one said from the background lets it end.
+      const cut = typed && s.state === AssistantState.speaking;
+      const taken = new Promise<void>((done) => this.queued.push({ text: command, typed, cut, done }));
+      if (cut) s.speechEngine.tts.stopSpeaking().catch(() => undefined);
+      return taken;
     }
+    s.commandTyped = typed;
     // Nothing is left to hear: no wake cue, no listening overlay, no silence wait.
-    if (s.state === AssistantState.speaking) await s.speechEngine.tts.stopSpeaking().catch(() => undefined);
     cancelSubscriptions(s);
     s.unknownAttempts = 0;
     s.emptyRetries = 0;
     s.wakeHandled = true;
     s.logAssistant(`📝 فرمان: "${command}"`);
     await s.dispatchCommand(command);
+  }
+
+  /**
+   * True while a command typed to cut the reply short waits: the turn says
+   * nothing more, so it ends or listens at once.
+   */
+  get replyCutShort(): boolean {
+    return this.queued.some((q) => q.cut);
+  }
+
+  /**
+   * A listening pass takes typed text through `sink`. A command typed while
+   * this turn spoke is its words at once (typed during the question, it is the
+   * answer); one typed before, while it was carried out, was not meant as an
+   * answer and waits for the turn to end.
+   */
+  listenForTyped(sink: (text: string) => void): void {
+    const s = this.session;
+    s.typedTextSink = sink;
+    const i = this.queued.findIndex((q) => q.cut);
+    if (i < 0) return;
+    const [next] = this.queued.splice(i, 1);
+    s.commandTyped = next.typed;
+    sink(next.text);
+    next.done();
   }
 
   async start(): Promise<void> {
@@ -250,6 +287,8 @@ export class WakeListening {
   private takeQueued(): void {
     const s = this.session;
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle) return;
+    // The turn is over: what is left waits as plain commands, none an answer to the next turn.
+    for (const q of this.queued) q.cut = false;
     const next = this.queued.shift();
     if (!next) return;
     void this.typedCommandArrived(next.text, next.typed).finally(next.done);
