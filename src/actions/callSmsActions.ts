@@ -24,7 +24,7 @@ import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/ex
 import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
-import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
   /** True while the current turn was started by the background wake service. */
@@ -293,8 +293,31 @@ export class CallSmsActions {
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();
-    const body = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    const said = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
+    const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said);
     if (body === '') return ActionResult.fail('چی بفرستم؟');
+    return this.sendTo(intent, to, body);
+  }
+
+  /** The recipient with the first words of the body when together they are a contact's whole name. */
+  private async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
+    const words = body.split(/\s+/).filter(Boolean);
+    if (PHONE_NUMBER.test(normalizeForMatching(recipient))) return { recipient, body };
+    for (let n = Math.min(2, words.length); n >= 1; n--) {
+      const name = `${recipient} ${words.slice(0, n).join(' ')}`;
+      const wanted = normalizeForMatching(name);
+      const found = await this.resolver.findContactCandidates(name);
+      if (found.some((c) => normalizeForMatching(c.name) === wanted)) {
+        this.host.log(`👤 نام کامل مخاطب: ${name}`);
+        return { recipient: name, body: words.slice(n).join(' ') };
+      }
+    }
+    return { recipient, body };
+  }
+
+  private async sendTo(intent: IntentResult, recipient: string, body: string): Promise<ActionResult> {
+    const raw = intent.rawText;
     const sim = await simSlotOf(intent);
     // The body stays out of the log: it may hold a code or something private.
     this.host.log(

@@ -17,6 +17,7 @@ import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommand
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { commandBeforePurpose } from './statementFrame';
+import { withoutLooseEzafe } from './contactEntity';
 import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
@@ -86,8 +87,26 @@ function withoutReason(whole: IntentResult, raw: string, norm: string, input: st
   return OPENS_OR_SWITCHES.has(r.type) ? { r, said: head } : { r: whole, said: norm };
 }
 
+const NAME_ENTITIES = ['contact', 'smsContact'] as const;
+
+/** «شماره‌ی عمو مهدی رو بگیر»: the name of whoever is called, written to or read from, without a loose ezafe. */
+function withNamesTidied(r: IntentResult): IntentResult {
+  let entities: Record<string, string> | null = null;
+  for (const key of NAME_ENTITIES) {
+    const name = r.entities[key];
+    if (name === undefined) continue;
+    const tidy = withoutLooseEzafe(name);
+    if (tidy !== name) entities = { ...(entities ?? r.entities), [key]: tidy };
+  }
+  return entities === null ? r : r.withEntities(entities);
+}
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
+  return withNamesTidied(classifyUtterance(text));
+}
+
+function classifyUtterance(text: string): IntentResult {
   const said = typeof text === 'string' ? text : '';
   if (said.trim() === '') return result(IntentType.unknown, said, '', 0);
   const input = recognisedCommand(said);

@@ -14,11 +14,11 @@ import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
-import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, readMessagesRule, replyToReadRule, todaySmsRule } from './smsRules';
+import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
 import { translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [translationRule, callLogRule, replyToReadRule, messagesAskedRule, sendThenWriteRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, sendThenWriteRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [

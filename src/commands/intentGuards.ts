@@ -509,7 +509,9 @@ export function namesWhatsapp(normalizedText: string): boolean {
 const SEND_HEAD = new RegExp(
   '(^|\\s)(یه\\s+|یک\\s+)?(پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(\\s+\\S+){0,2}?\\s+(بده|بفرست|بزن|بدی|ارسال کن|بنویس)(?=\\s|$)',
 );
-const TELL_HEAD = /(^|\s)(به|برای|واسه)\s+(?!من\s|ما\s)\S+(\s+\S+)?\s+(بگو)(?=\s|$)/;
+// «به علی بگو …», «به مامان زنگ بزن بگو …», «بهش بگو …»: whom it is told to, then «بگو».
+const TELL_HEAD =
+  /(^|\s)(?:(?:به|برای|واسه)\s+(?!من\s|ما\s)\S+(?:\s+\S+)?(?:\s+(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین))(?:\s+و)?)?|بهش|بهشون|براش|واسش)\s+(بگو)(?=\s|$)/;
 const BODY_START = /\s(که|بگو|بنویس)\s/;
 // The send phrase names one of these (whole or as the start of a longer name); the tell phrase says «بگو».
 const SEND_HEAD_WORD = anyOf(['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp']);

@@ -99,6 +99,21 @@ export const replyToReadRule: CommandRule = {
   },
 };
 
+// «بهش بگو جلسه کنسله», «براش بنویس که رسیدم»: told to the person just spoken of; the session
+// knows who that is. The words told never decide the command.
+const TOLD_TO_HIM = /^(?<to>بهش|بهشون|براش|براشون|واسش|واسشون)\s+(?:بگو|بنویس)\s+(?:که\s+)?(?<body>.+)$/;
+
+export const toldToPronounRule: CommandRule = {
+  name: 'toldToPronoun',
+  covers: '«بهش بگو دیر میام», «براش بنویس که رسیدم»: a message to the person the last turns were about',
+  decide: ({ raw, norm }) => {
+    const m = norm.startsWith('ب') || norm.startsWith('و') ? TOLD_TO_HIM.exec(norm) : null;
+    const to = m?.groups?.to;
+    const body = m?.groups?.body;
+    return to === undefined || body === undefined ? undefined : result(IntentType.sms, raw, norm, 0.9, { contact: to, smsBody: body });
+  },
+};
+
 export const messagesAskedRule: CommandRule = {
   name: 'messagesAsked',
   covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده»',
