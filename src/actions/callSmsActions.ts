@@ -257,7 +257,23 @@ export class CallSmsActions {
     const sim = await simSlotOf(intent);
     this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
     if (PHONE_NUMBER.test(name)) return implausibleNumber(name) ?? this.callWithSimChoice(name, sim);
-    return this.resolver.resolveNameAndAct('call', name, raw, null, sim);
+    return this.resolver.resolveNameAndAct('call', await this.nameAsSaved(name, intent.normalizedText), raw, null, sim);
+  }
+
+  /**
+   * «امیرو بگیر»: the object marker cut off the name may have taken a letter of it («امی» + «رو»
+   * or «امیر» + «و»); the form a contact of the phone is saved under is the one meant.
+   */
+  private async nameAsSaved(name: string, normalizedText: string): Promise<string> {
+    const wanted = normalizeForMatching(name);
+    const said = normalizedText.split(/\s+/).find((w) => w.startsWith(wanted) && w !== wanted && /(?:و|رو)$/.test(w));
+    if (said === undefined) return name;
+    for (const form of withoutObjectMarker(said).reverse()) {
+      if (form === wanted) continue;
+      const found = await this.resolver.findContactCandidates(form);
+      if (found.some((c) => normalizeForMatching(c.name) === form)) return form;
+    }
+    return name;
   }
 
   async executeSms(intent: IntentResult): Promise<ActionResult> {

@@ -28,6 +28,7 @@ import {
 import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
+import { correctedInSentence } from './commandTurnText';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
@@ -165,6 +166,8 @@ export class CommandDispatch {
       s.logAssistant(`✗ shortcut check: ${errorText(e)}`);
     }
 
+    // «به علی زنگ بزن، نه ببخشید، به محمد»: only the command as put right is carried out.
+    command = correctedInSentence(command);
     let r = classifyIntent(command);
     // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
     const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
