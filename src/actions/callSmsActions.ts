@@ -24,7 +24,7 @@ import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/ex
 import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
-import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
   /** True while the current turn was started by the background wake service. */
@@ -257,7 +257,23 @@ export class CallSmsActions {
     const sim = await simSlotOf(intent);
     this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
     if (PHONE_NUMBER.test(name)) return implausibleNumber(name) ?? this.callWithSimChoice(name, sim);
-    return this.resolver.resolveNameAndAct('call', name, raw, null, sim);
+    return this.resolver.resolveNameAndAct('call', await this.nameAsSaved(name, intent.normalizedText), raw, null, sim);
+  }
+
+  /**
+   * «امیرو بگیر»: the object marker cut off the name may have taken a letter of it («امی» + «رو»
+   * or «امیر» + «و»); the form a contact of the phone is saved under is the one meant.
+   */
+  private async nameAsSaved(name: string, normalizedText: string): Promise<string> {
+    const wanted = normalizeForMatching(name);
+    const said = normalizedText.split(/\s+/).find((w) => w.startsWith(wanted) && w !== wanted && /(?:و|رو)$/.test(w));
+    if (said === undefined) return name;
+    for (const form of withoutObjectMarker(said).reverse()) {
+      if (form === wanted) continue;
+      const found = await this.resolver.findContactCandidates(form);
+      if (found.some((c) => normalizeForMatching(c.name) === form)) return form;
+    }
+    return name;
   }
 
   async executeSms(intent: IntentResult): Promise<ActionResult> {
@@ -293,8 +309,31 @@ export class CallSmsActions {
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();
-    const body = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    const said = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
+    const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said);
     if (body === '') return ActionResult.fail('چی بفرستم؟');
+    return this.sendTo(intent, to, body);
+  }
+
+  /** The recipient with the first words of the body when together they are a contact's whole name. */
+  private async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
+    const words = body.split(/\s+/).filter(Boolean);
+    if (PHONE_NUMBER.test(normalizeForMatching(recipient))) return { recipient, body };
+    for (let n = Math.min(2, words.length); n >= 1; n--) {
+      const name = `${recipient} ${words.slice(0, n).join(' ')}`;
+      const wanted = normalizeForMatching(name);
+      const found = await this.resolver.findContactCandidates(name);
+      if (found.some((c) => normalizeForMatching(c.name) === wanted)) {
+        this.host.log(`👤 نام کامل مخاطب: ${name}`);
+        return { recipient: name, body: words.slice(n).join(' ') };
+      }
+    }
+    return { recipient, body };
+  }
+
+  private async sendTo(intent: IntentResult, recipient: string, body: string): Promise<ActionResult> {
+    const raw = intent.rawText;
     const sim = await simSlotOf(intent);
     // The body stays out of the log: it may hold a code or something private.
     this.host.log(

@@ -30,6 +30,7 @@ import {
   runSystemAction,
 } from './phoneControlActions';
 import { executeSetReminder } from '../reminders/voiceReminder';
+import { withdrawCorrectedReminder } from './reminderCorrection';
 import { SmsReadingActions } from './smsReadingActions';
 
 export interface IntentExecutorOptions {
@@ -299,8 +300,11 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return this.features.executeReadQuranSurah(intent, actions);
       case IntentType.translateText:
         return this.features.executeTranslateText(intent, actions);
-      case IntentType.setReminder:
-        return executeSetReminder({ actions, log, spoken: session.commandTyped !== true }, intent);
+      case IntentType.setReminder: {
+        const set = await executeSetReminder({ actions, log, spoken: session.commandTyped !== true }, intent);
+        if (set.success) await withdrawCorrectedReminder(intent, log);
+        return set;
+      }
       case IntentType.timerSet:
         return this.features.executeTimerSet(intent, actions);
       case IntentType.openCamera:

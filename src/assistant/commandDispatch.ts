@@ -11,7 +11,10 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, QUIET_DEVICE_INTENTS, REPLY_TO_ENTITY } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
+import { correctedReminderTime } from '../commands/reminderCorrection';
+import { toLocalIsoDateTime } from '../commands/reminderRules';
+import { noTimeText } from '../reminders/voiceReminder';
 import {
   bumpShortcutUsage,
   findLearnedShortcut,
@@ -22,9 +25,10 @@ import {
   parseTeachCommand,
   runForgetCommand,
 } from '../commands/learnedShortcuts';
-import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
+import { correctedInSentence } from './commandTurnText';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
@@ -45,6 +49,7 @@ const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
   [ASK_SMS_RECIPIENT, 'contact'],
   [ASK_SMS_BODY, 'smsBody'],
   ['چی بنویسم؟', 'smsBody'],
+  [noTimeText, 'reminderTime'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */
@@ -161,6 +166,8 @@ export class CommandDispatch {
       s.logAssistant(`✗ shortcut check: ${errorText(e)}`);
     }
 
+    // «به علی زنگ بزن، نه ببخشید، به محمد»: only the command as put right is carried out.
+    command = correctedInSentence(command);
     let r = classifyIntent(command);
     // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
     const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
@@ -255,7 +262,8 @@ export class CommandDispatch {
       const parts = parseSmsCommand(r.rawText);
       const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
       const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
-      const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
+      const said = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
+      const body = bodyIsOnlyRecipient(said, contact !== '' ? contact : extractedRecipient) ? '' : said;
       if (!hasRecipient) {
         s.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
         s.memory.pending = { intent: r, missing: 'contact' };
@@ -316,6 +324,16 @@ export class CommandDispatch {
       await this.runReference(ref, pending);
       return;
     }
+    if (pending.missing === 'reminderTime') {
+      // «ساعت پنج», «فردا ساعت ده»: the time the reminder lacked; anything else is a command of its own.
+      const time = correctedReminderTime(null, ref?.kind === 'timeCorrection' ? ref.when : answer);
+      if (time === null) {
+        await s.dispatchCommand(answer);
+        return;
+      }
+      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time) }));
+      return;
+    }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
@@ -364,6 +382,17 @@ export class CommandDispatch {
         if (text === null) return false;
         s.logAssistant(`🌐 ترجمهٔ دوباره به ${ref.language}`);
         await this.executeAndReply(make(IntentType.translateText, { translateText: text, targetLanguage: ref.language }));
+        return true;
+      }
+      case 'timeCorrection': {
+        const last = memory.lastReminder;
+        const time = last === null ? null : correctedReminderTime(last.time, ref.when);
+        if (last === null || time === null) return false;
+        s.logAssistant('✏️ اصلاح: زمان یادآور');
+        const entities: Record<string, string> = { ...last.intent.entities, reminderTime: toLocalIsoDateTime(time) };
+        if (last.time !== null) entities[REPLACES_REMINDER_ENTITY] = toLocalIsoDateTime(last.time);
+        else delete entities[REPLACES_REMINDER_ENTITY];
+        await this.executeAndReply(last.intent.withEntities(entities));
         return true;
       }
       case 'correction': {

@@ -8,7 +8,7 @@ import { IntentType } from '../commands/intentType';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { pickRandom } from '../platform/sharedCallbacks';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import type { SessionReference } from './sessionReferences';
+import { recogniseSessionReference, type SessionReference } from './sessionReferences';
 
 export const FILLER_WORDS: ReadonlySet<string> = new Set([
   'نه', 'بله', 'آره', 'بلی', 'خیر', 'و', 'بعد', 'خب', 'اوه', 'آها', 'آهان', 'اوکی', 'باشه', 'ها', 'هوم',
@@ -121,3 +121,14 @@ export function correctedCommand(command: string, ref: Extract<SessionReference,
   return null;
 }
 
+
+// «به علی زنگ بزن، نه ببخشید، به محمد»: the command put right in the same sentence.
+const RIGHTED_IN_SENTENCE = /^(.+?)[،,]?\s+نه[،,]?\s+(?:ببخشید|ببخشین|منظورم|یعنی|اشتباه\s+شد|اشتباه\s+گفتم)[،,]?\s+(.+)$/;
+
+/** A call or message corrected within one sentence, as the command meant; the text as it is otherwise. */
+export function correctedInSentence(command: string): string {
+  const m = command.includes('نه') ? RIGHTED_IN_SENTENCE.exec(command.trim()) : null;
+  if (m === null) return command;
+  const ref = recogniseSessionReference(`نه منظورم ${m[2]}`);
+  return ref?.kind === 'correction' ? correctedCommand(m[1], ref) ?? command : command;
+}

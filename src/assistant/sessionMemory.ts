@@ -6,6 +6,7 @@
  */
 import { IntentType, type ActionResult, type IntentResult } from '../commands/intentType';
 import { now } from '../platform/clock';
+import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
 
 /** A correction or a pronoun reaches back this far; older turns are another conversation. */
@@ -24,7 +25,13 @@ const READ_ALOUD: ReadonlySet<IntentType> = new Set([
 /** A question asked for what a command lacked, and the entity its answer fills. */
 export interface PendingQuestion {
   intent: IntentResult;
-  missing: 'contact' | 'smsBody';
+  missing: 'contact' | 'smsBody' | 'reminderTime';
+}
+
+/** The reminder last asked for, and the time it was set for (null when it was set for none). */
+export interface RememberedReminder {
+  intent: IntentResult;
+  time: Date | null;
 }
 
 interface Remembered<T> {
@@ -34,6 +41,7 @@ interface Remembered<T> {
 
 export class SessionMemory {
   private action: Remembered<IntentResult> | null = null;
+  private reminder: Remembered<RememberedReminder> | null = null;
   private person: Remembered<string> | null = null;
   private translated: Remembered<string> | null = null;
   /** Whether the last action was a translation: «حالا به عربی» follows only that. */
@@ -61,6 +69,11 @@ export class SessionMemory {
     const at = now();
     this.lastReadAloud = this.speech;
     this.speech = [];
+    // Only the very next turn puts a reminder's time right; any other action ends that.
+    this.reminder =
+      intent.type === IntentType.setReminder
+        ? { value: { intent, time: result.success ? intent.reminderTime ?? parseSpokenDateTime(intent.rawText) : null }, at }
+        : null;
     if (CORRECTABLE.has(intent.type)) {
       this.action = { value: intent, at };
       const contact = intent.entity('contact')?.trim();
@@ -73,6 +86,11 @@ export class SessionMemory {
     const text = intent.entity('translateText')?.trim();
     this.lastWasTranslation = intent.type === IntentType.translateText && result.success && !!text;
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
+  }
+
+  /** The reminder of the last action, for a correction of its time. */
+  get lastReminder(): RememberedReminder | null {
+    return this.fresh(this.reminder);
   }
 
   /** The last call or message, for a correction. */

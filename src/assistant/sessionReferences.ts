@@ -8,11 +8,14 @@
  */
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
+import { namesTimeOrDay } from '../commands/reminderCorrection';
 import { languageCodeForName } from '../translation/translationLanguages';
 
 export type SessionReference =
   /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
   | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null }
+  /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
+  | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
   | { kind: 'retranslate'; language: string };
@@ -33,8 +36,10 @@ const REPEAT = [
   /^تکرارش\s+کن$/,
 ];
 
+// «اینو برام بنویس», «این حرفی که زدی رو سیو کن», «جوابتو ذخیره کن»: the last reply kept.
+const LAST_SAID = String.raw`(?:${THIS}|(?:این|همین)\s+(?:حرف|جواب|متن)(?:ی\s+که\s+(?:زدی|گفتی|دادی))?\s+(?:رو|را)|(?:حرفتو|جوابتو|حرفت\s+رو|جوابت\s+رو))`;
 const SAVE = new RegExp(
-  String.raw`^${THIS}\s+(?:(?:برام|واسم|برای\s+من)\s+)?(?:بنویس|یادداشت\s+کن|یادداشتش\s+کن|ذخیره\s+کن|نگه\s*دار|یادم\s+بمونه)$`,
+  String.raw`^${LAST_SAID}\s+(?:(?:برام|واسم|برای\s+من)\s+)?(?:بنویس|یادداشت\s+کن|یادداشتش\s+کن|ذخیره\s+کن|سیو\s+کن|سیوش\s+کن|نگه\s*دار|یادم\s+بمونه)$`,
 );
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -73,6 +78,9 @@ export function recogniseSessionReference(text: string): SessionReference | null
     const rest = c[1].trim();
     const simSlot = parseSimSlot(rest);
     if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
+    // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
+    const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
+    if ((MEANT.test(t) || when.split(' ').length <= 3) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
     const name = spokenName(rest);
     if (name === '' || NOT_A_NAME.has(name)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.

@@ -114,3 +114,18 @@ export const leaveAppRule: CommandRule = {
     return app !== null && isKnownAppName(app) ? result(IntentType.closeApp, raw, norm, 0.9, { app }) : undefined;
   },
 };
+
+// «یه سر بزن به دیوار ببینم کسی جواب داده», «یه سر برو تو اینستا»: an app visited is opened; what follows is the reason.
+const VISIT = /^(?:(?:یه|یک)\s+)?سر\s+(?:بزن|برو|بزنیم)\s+(?:به|تو|توی)\s+(?<first>\S+)(?:\s+(?<second>\S+))?/;
+
+export const visitAppRule: CommandRule = {
+  name: 'visitApp',
+  covers: '«یه سر بزن به دیوار ببینم …», «یه سر برو تو اینستا»: an app of the phone visited is opened',
+  decide: ({ raw, norm, trimmed }) => {
+    const m = trimmed.includes('سر ') ? VISIT.exec(trimmed) : null;
+    if (m?.groups === undefined) return undefined;
+    const { first, second } = m.groups;
+    const app = [second === undefined ? undefined : `${first} ${second}`, first].find((a) => a !== undefined && isKnownAppName(a));
+    return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
+  },
+};

@@ -17,6 +17,7 @@ import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommand
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { commandBeforePurpose } from './statementFrame';
+import { withoutLooseEzafe } from './contactEntity';
 import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
@@ -64,6 +65,44 @@ const DIGIT_GROUP_COMMA = new RegExp(`(${SPOKEN_DIGIT})\\s*[،,]\\s*(?=${SPOKEN_
 // «یاداشت», the common slip for «یادداشت», names the notes too.
 const NOTE_MISSPELT = /(^|\s)یاداشت/g;
 
+// «برا بابا بنویس …»: the everyday «برا» is «برای».
+const FOR_SHORT = /(^|\s)برا(?=\s)/g;
+
+// «بیا به سارا زنگ بزنیم», «بیا یه آهنگ پخش کنیم»: «let's» asks what the imperative asks.
+const LETS = /^(?:بیا|بیاین|بیایید|بیاید)\s+(.+\s)?((?:ب|ن)?\S*?|کن|بکن)یم$/;
+
+/** The «let's» form read as the command it asks for, or the text as it is. */
+function letsAsCommand(t: string): string {
+  const m = LETS.exec(t);
+  if (m === null || m[2] === '' || (m[1] ?? '').trim() === '') return t;
+  return `${(m[1] ?? '').trim()} ${m[2]}`;
+}
+
+// What a call may have said after it that is no part of whom to call: the line to call on
+// («… رو بگیر ولی با سیم دو»), how soon («همین الان», «زود»), and why («ببینم رسیده یا نه», «کارش دارم»).
+const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
+const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)$`);
+const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
+const REASON_AFTER_DIAL = new RegExp(`^(.+?\\s${DIAL_VERB_END})\\s+(?:ببینم|بپرسم|بگم|تا|که|چون|اخه|کارش|کار)\\s.+$`);
+const CALL_WORDS = /زنگ|تماس|بگیر/;
+const SAYS_A_MESSAGE = /پیام|مسیج|اس ام اس|(^|\s)(?:بگو|بنویس|بفرست)(\s|$)/;
+
+/** A call command without what it said after whom to call, or the text as it is. */
+function callWithoutTail(t: string): string {
+  if (!CALL_WORDS.test(t) || SAYS_A_MESSAGE.test(t)) return t;
+  let r = t;
+  for (let last = ''; last !== r; ) {
+    last = r;
+    r = r.replace(SOON, '');
+  }
+  const sim = SIM_AFTER_DIAL.exec(r);
+  if (sim) r = `${sim[1]} ${sim[3]} ${sim[2]}`;
+  return REASON_AFTER_DIAL.exec(r)?.[1] ?? r;
+}
+
+const MAY_YOU = /^\s*(?:می\u200cشه|می\s+شه|مي\u200cشه)\s+/;
+const WILL_YOU = /(\s(?:رو|را)\s+\S+)\s+(?:می\s?کنی|میکنی)$/;
+
 // Commands whose object is named before the verb, so a reason said after it is no part of them.
 const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
   IntentType.openApp, IntentType.closeApp, IntentType.openCamera, IntentType.openNotes, IntentType.openQuran,
@@ -86,11 +125,39 @@ function withoutReason(whole: IntentResult, raw: string, norm: string, input: st
   return OPENS_OR_SWITCHES.has(r.type) ? { r, said: head } : { r: whole, said: norm };
 }
 
+const NAME_ENTITIES = ['contact', 'smsContact'] as const;
+
+/** «شماره‌ی عمو مهدی رو بگیر»: the name of whoever is called, written to or read from, without a loose ezafe. */
+function withNamesTidied(r: IntentResult): IntentResult {
+  let entities: Record<string, string> | null = null;
+  for (const key of NAME_ENTITIES) {
+    const name = r.entities[key];
+    if (name === undefined) continue;
+    const tidy = withoutLooseEzafe(name);
+    if (tidy !== name) entities = { ...(entities ?? r.entities), [key]: tidy };
+  }
+  return entities === null ? r : r.withEntities(entities);
+}
+
+// «می‌شه وای‌فای رو روشن کنی؟ نتم قطعه»: a question asked, then more said after its mark.
+const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
+  const asked = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
+  if (asked !== undefined) {
+    // The request is the question; what follows is its reason, unless the question alone asks nothing.
+    const first = classifyUtterance(asked);
+    if (first.type !== IntentType.unknown) return withNamesTidied(first);
+  }
+  return withNamesTidied(classifyUtterance(text));
+}
+
+function classifyUtterance(text: string): IntentResult {
   const said = typeof text === 'string' ? text : '';
   if (said.trim() === '') return result(IntentType.unknown, said, '', 0);
-  const input = recognisedCommand(said);
+  // «می‌شه …» with its half-space is the «میشه …» of a polite request.
+  const input = recognisedCommand(said.replace(MAY_YOU, 'میشه '));
   let raw = input;
   let norm = '';
   try {
@@ -98,13 +165,18 @@ export function classifyIntent(text: string): IntentResult {
     norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
+    if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
+    if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
+    norm = callWithoutTail(norm);
+    // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
+    if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');
     const { r, said: command } = withoutReason(classifyPrepared(raw, norm, input), raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(command) ?? command;
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
     // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
-    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام)(?:\s|$)/.exec(callee) : null;
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|ببینم|بپرسم|(?:باهاش\s+)?کار(?:ش)?\s+دارم)(?:\s|$)/.exec(callee) : null;
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {

@@ -4,21 +4,21 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { cameraRule, historyRule, homeScreenRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { cameraRule, historyRule, homeScreenRule, recentAppsRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
-import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, readMessagesRule, replyToReadRule, todaySmsRule } from './smsRules';
-import { translationRule } from './translationRules';
+import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
+import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [translationRule, callLogRule, replyToReadRule, messagesAskedRule, sendThenWriteRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, sendThenWriteRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
@@ -34,6 +34,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   homeScreenRule,
   cameraRule,
   historyRule,
+  recentAppsRule,
   otherMessengerRule,
   messengerSendRule,
   ...ALARM_RULES,
@@ -45,6 +46,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   readMessagesRule,
   ...QUESTION_RULES,
   shortDeviceFormRule,
+  visitAppRule,
   namedAppRule,
   leaveAppRule,
   messengerChatRule,

@@ -102,6 +102,13 @@ const CONTACT_STOP_WORDS = [
   'میتونی',
   'میشه',
   'می شه',
+  // Asked politely: «ممکنه …», «بی‌زحمت …», «اگه میشه …».
+  'ممکنه',
+  'ممکن است',
+  'بی زحمت',
+  'بیزحمت',
+  'اگه',
+  'اگر',
   'یک',
   'یه',
   'یکی',
@@ -158,4 +165,14 @@ export function extractContact(text: string): string | null {
     return r;
   }
   return null;
+}
+
+// «شماره‌ی علی» said with a blank for its half-space leaves the ezafe «ی» as a word of its own;
+// it joins the word before it and never begins a name.
+const LOOSE_EZAFE = /^(?:ی|ىی)\s+/;
+
+/** The name without an ezafe «ی» left before it («ی عمو مهدی» → «عمو مهدی»). */
+export function withoutLooseEzafe(name: string): string {
+  const n = name.replace(LOOSE_EZAFE, '').trim();
+  return n === '' ? name : n;
 }

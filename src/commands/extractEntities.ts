@@ -10,7 +10,7 @@ import { extractAppName } from './appNameEntity';
 import { extractContact } from './contactEntity';
 import { extractNoteContent } from './noteEntity';
 import { extractSearchQuery } from './searchQueryEntity';
-import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
+import { bodyIsOnlyRecipient, extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 import { extractTargetLanguage, extractTranslateText } from './translationRequest';
 import { extractSurahQuery } from './surahLookup';
 import { log } from '../platform/log';
@@ -76,6 +76,7 @@ export function extractIntentEntities(
     const name = out.surahName.replace(/\s+(رو|را|برام|واسم)(\s.*)?$/, '').trim();
     if (name !== '') out.surahName = name;
   }
+  if (out.smsBody !== undefined && out.contact !== undefined && bodyIsOnlyRecipient(out.smsBody, out.contact)) delete out.smsBody;
   if (pattern.type === IntentType.translateText) {
     const language = extractTargetLanguage(normalizedText);
     if (language !== null) out.targetLanguage = language;

@@ -439,7 +439,9 @@ export function isStraySocialMatch(type: IntentType, normalizedText: string, phr
 
 const MESSAGE_NOUN = /(^|\s)(پیام|پیامک|پیامی|مسیج|اس ام اس|اسمس|sms|متن|message|text)(\s|$)/;
 const SHOW_VERB = /(^|\s)(نشون|نشونم|نشان|نشانم|نمایش)\s+(بده|بدید|بدین)(\s|$)/;
-const TELL_SOMEONE = /(^|\s)(به|برای|واسه)\s+(?!من(\s|$)|ما(\s|$))\S+(\s+\S+)?\s+(بگو|بنویس)(\s|$)/;
+// «یه نگاه به ساعت بنداز بگو …»: a verb after «به …» makes it that verb's complement, nobody told.
+const NOT_THE_ADDRESSEE = '(?!(?:بنداز|بزن|بکن|کن|بده|بگیر|ببین|برو|بیا|بذار|بزار|بیار|بکش)(?:\\s|$))';
+const TELL_SOMEONE = new RegExp(`(^|\\s)(به|برای|واسه)\\s+(?!من(\\s|$)|ما(\\s|$))\\S+(\\s+${NOT_THE_ADDRESSEE}\\S+)?\\s+(بگو|بنویس)(\\s|$)`);
 const WHATSAPP_NAME = /(^|\s)(واتساپ|واتس اپ|واتسپ|واتس|whatsapp)/;
 
 // The tell expression needs its verb; without it the costly name part is never tried.
@@ -509,7 +511,12 @@ export function namesWhatsapp(normalizedText: string): boolean {
 const SEND_HEAD = new RegExp(
   '(^|\\s)(یه\\s+|یک\\s+)?(پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(\\s+\\S+){0,2}?\\s+(بده|بفرست|بزن|بدی|ارسال کن|بنویس)(?=\\s|$)',
 );
-const TELL_HEAD = /(^|\s)(به|برای|واسه)\s+(?!من\s|ما\s)\S+(\s+\S+)?\s+(بگو)(?=\s|$)/;
+// «به علی بگو …», «به مامان زنگ بزن بگو …», «بهش بگو …»: whom it is told to, then «بگو».
+const TELL_HEAD = new RegExp(
+  '(^|\\s)(?:(?:به|برای|واسه)\\s+(?!من\\s|ما\\s)\\S+(?:\\s+' +
+    NOT_THE_ADDRESSEE +
+    '\\S+)?(?:\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین))(?:\\s+و)?)?|بهش|بهشون|براش|واسش)\\s+(بگو)(?=\\s|$)',
+);
 const BODY_START = /\s(که|بگو|بنویس)\s/;
 // The send phrase names one of these (whole or as the start of a longer name); the tell phrase says «بگو».
 const SEND_HEAD_WORD = anyOf(['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp']);

@@ -15,6 +15,8 @@ export const MESSAGE_IN_ENTITY = 'messageIn';
 export const NO_COMMAND_ENTITY = 'noCommandFor';
 /** The `NO_COMMAND_ENTITY` of an alarm or a reminder asked to be taken away. */
 export const CANCEL_REMINDER = 'cancelReminder';
+/** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
+export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 
 /** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
 export const SCREEN_ENTITY = 'screen';

@@ -140,6 +140,10 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلانا|اعلان\s*ها|اعلانهام|اعلانامو|نوتیفیکیشن|نوتیفیکیشنا|نوتیفیکیشن\s*ها|نوتیف\s*ها|نوتیفا|اطلاعیه\s*ها|notifications?)$/;
 
+// «نوتیفیکیشنامو بیار», «اعلانامو نشون بده»: the word with a plural, possessive or object ending, then at most a verb.
+const NOTIFICATIONS_SAID =
+  /^(?:اعلان|نوتیفیکیشن|نوتیف|اطلاعیه)(?:\s*ها|ا|ات)?(?:ی|م|مو|امو|هامو|رو|و)?(?:\s+(?:رو|را))?(?:\s+(?:بیار|بیارش|ببینم|نشون\s+بده|نشونم\s+بده|باز\s+کن))*$/;
+
 const OPENED_OR_LEFT =
   /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;
 const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
@@ -156,6 +160,8 @@ function tableResult(
   let type = best.pattern.type;
   // Going back takes no object: «والپیپر رو برگردون» puts something back, it does not go Back.
   if (type === IntentType.goBack && /(^|\s)(?:رو|را|برگردون|برگردونش|برگردان|برگردانید)(?=\s|$)/.test(text)) return undefined;
+  // Back is said with its own word; «یه سر به مامان بزن» only sounds near «بزن بک».
+  if (type === IntentType.goBack && !/(^|\s)(?:برگرد\S*|بازگشت|عقب|بک|back)(?=\s|$)/.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
@@ -190,7 +196,7 @@ function tableResult(
     if (note !== '') entities.noteContent = note;
   }
   // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
-  if (type === IntentType.openApp && NOTIFICATION_SHADE.test(entities.app ?? '')) {
+  if (type === IntentType.openApp && (NOTIFICATION_SHADE.test(entities.app ?? '') || NOTIFICATIONS_SAID.test(entities.app ?? ''))) {
     return result(IntentType.openNotifications, raw, norm, best.score);
   }
   if (type === IntentType.timerSet) {

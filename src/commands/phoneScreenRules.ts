@@ -79,3 +79,14 @@ export const historyRule: CommandRule = {
     return SHOWN.test(trimmed) ? result(IntentType.showHistory, raw, norm, 0.9) : undefined;
   },
 };
+
+// «آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps, never one app opened.
+const RECENT_APPS =
+  /^(?:اخرین\s+)?(?:برنامه|اپ|اپلیکیشن|برنامه\s+ها|برنامه ها|برنامهها|اپا|اپ\s+ها)(?:یی|ی|های|هایی)?(?:\s+(?:که\s+(?:اخیرا\s+)?(?:باز\s+(?:کردم|بود|شده)|استفاده\s+کردم|رفتم\s+توشون)|اخیر|اخیرم|باز))\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|ببینم)$/;
+
+export const recentAppsRule: CommandRule = {
+  name: 'recentApps',
+  covers: '«آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps shown',
+  decide: ({ raw, norm, trimmed }) =>
+    (trimmed.includes('برنامه') || trimmed.includes('اپ')) && RECENT_APPS.test(trimmed) ? result(IntentType.showRecents, raw, norm, 0.95) : undefined,
+};

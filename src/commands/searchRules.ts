@@ -57,7 +57,20 @@ export function extractPhoneSearchQuery(normalizedText: string, detected: string
   return t.replace(/\s+/g, ' ').trim();
 }
 
+// «یوتیوب کلیپ فوتبال دیشب رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: something of the video site asked
+// for by name is searched there; the site alone («یوتیوب رو بیار») is only opened.
+const FROM_VIDEO_SITE =
+  /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:رو|را)\s+(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
+
 export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
+  {
+    name: 'fromVideoSite',
+    covers: '«یوتیوب کلیپ فوتبال رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: a video asked for by name is searched in the site',
+    decide: ({ raw, norm, text }) => {
+      const query = text.includes('یوتیوب') || text.includes('youtube') ? FROM_VIDEO_SITE.exec(text)?.groups?.query : undefined;
+      return query === undefined ? undefined : result(IntentType.youtubeSearch, raw, norm, 0.9, { query });
+    },
+  },
   {
     name: 'phoneSearch',
     covers: '«تو گوشیم دنبال … بگرد», «توی موبایل … رو پیدا کن», «همه جا بگرد»: a search of the phone',

@@ -100,6 +100,12 @@ const RECIPIENT_AFTER_VERB = new RegExp(`${AFTER_VERB_HEAD}${R}(?:\\s+با\\s+س
 const RECIPIENT_AFTER_VERB_ONE_LINE = new RegExp(`${AFTER_VERB_HEAD}(.+?)(?:(?<!\\s)\\s+(?:با|از)\\s+سیم|$)`);
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
+/** «یه پیام بفرست بابا»: the words taken for the message are only whom it goes to, so there is no message yet. */
+export function bodyIsOnlyRecipient(body: string, recipient: string): boolean {
+  const b = normalizeForMatching(body).replace(/\s+/g, '');
+  return b !== '' && b === normalizeForMatching(recipient).replace(/\s+/g, '');
+}
+
 /** The recipient words of a send command, or null. */
 export function extractSmsRecipient(text: string): string | null {
   const m =
@@ -204,7 +210,9 @@ export function extractSmsSender(text: string): string | null {
 // A message word in any of its forms («پیاممو», «پیامکامو», «مسیجاشو») or a word saying which
 // messages («جدیدمو», «آخرمو», «قبلیا») is never a sender's name.
 const MESSAGE_WORD_FORM = /^(?:پیام|پیامک|مسیج|اسمس|sms)(?:ها|های|هام|هامو|هاشو|ای|ا|ام|امو|اشو|ات|اتو|اش|م|مو|ت|تو|ش|شو|ی|یم)?$/;
-const WHICH_MESSAGES = /^(?:اخر|اخری|اخرین|جدید|جدیدا|اخیر|قبلی|دریافتی|نخونده|خونده نشده)(?:م|مو|ه|ای|ا|امو|اشو|ی|یمو|و)?$/;
+// Which messages: how new, whether read, which day; with a plural, a possessive or an object ending.
+const WHICH_MESSAGES =
+  /^(?:اخر|اخری|اخرین|جدید|تازه|اخیر|قبلی|دریافتی|نخونده|نخوانده|نخوندم|امروز|دیروز|دیشب|امشب|امروزی|دیروزی|صبح|فوری|مهم)(?:ی|ای|ا|ها|های|ه)?(?:م|ام|ت|ش|مون|تون|شون)?(?:و|رو)?$/;
 // «اس ام اسمو»: the spoken letters of SMS, with whatever ending, are one message word.
 const SAID_SMS = /اس ام اس(?=\S*)/g;
 
@@ -215,6 +223,6 @@ const SPOKEN_FILLERS = new Set(
     'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
     'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
     'دو', 'سه', 'چند', 'همه', 'همه‌ی', 'تمام', 'امروز', 'اخیرا', 'نوشته', 'گفته', 'تو', 'توی',
-    'هامو', 'هام', 'هاشو', 'امو',
+    'هامو', 'هام', 'هاشو', 'امو', 'م', 'مو', 'ام', 'ی', 'نشده', 'نشده ام', 'نشدمو', 'نشدم', 'نشدهمو', 'بار', 'دفعه',
   ].map(normalizeForMatching),
 );

@@ -10,13 +10,13 @@ import { extractIntentEntities } from './extractEntities';
 
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
 const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
-  /امروز.{0,25}(پیام|پیامک|مسیج).{0,25}(داشتم|دارم|دریافت|رسیده|اومده|امده|اومدن|امدن|چند|بخوان|بخون)/,
+  /امروز.{0,25}(پیام|پیامک|مسیج|اس ام اس).{0,25}(داشتم|دارم|دریافت|رسیده|اومده|امده|اومدن|امدن|چند|بخوان|بخون|داده|فرستاده)/,
   /(پیام|پیامک|مسیج)(ای|ا)?\s*(های\s*)?امروز/,
   /(پیام|پیامک|مسیج)\s*جدیدی?\s*(داشتم|دارم)/,
   /امروز.{0,20}(چند|چه تعداد).{0,15}(پیام|پیامک|مسیج)/,
 ]);
 
-const TODAY_SMS_WORD = /پیام|مسیج/;
+const TODAY_SMS_WORD = /پیام|مسیج|اس ام اس/;
 
 export function detectTodaySms(normalizedText: string): boolean {
   // Each expression needs «پیام» (also in «پیامک») or «مسیج».
@@ -44,13 +44,16 @@ const UNREAD_ASKED =
 // «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
 const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
 
+const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
+
 /** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
 function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: null };
   if (UNREAD_ASKED.test(t)) return { sender: '', unread: 'unread' };
   if (UNREAD_COUNTED.test(t)) return { sender: '', unread: 'count' };
-  const who = WHAT_SENT.exec(t)?.[1].trim();
+  // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
+  const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();
   if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
   return undefined;
 }
@@ -96,6 +99,21 @@ export const replyToReadRule: CommandRule = {
   decide: ({ raw, norm }) => {
     const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
     return answer ? result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] }) : undefined;
+  },
+};
+
+// «بهش بگو جلسه کنسله», «براش بنویس که رسیدم»: told to the person just spoken of; the session
+// knows who that is. The words told never decide the command.
+const TOLD_TO_HIM = /^(?<to>بهش|بهشون|براش|براشون|واسش|واسشون)\s+(?:بگو|بنویس)\s+(?:که\s+)?(?<body>.+)$/;
+
+export const toldToPronounRule: CommandRule = {
+  name: 'toldToPronoun',
+  covers: '«بهش بگو دیر میام», «براش بنویس که رسیدم»: a message to the person the last turns were about',
+  decide: ({ raw, norm }) => {
+    const m = norm.startsWith('ب') || norm.startsWith('و') ? TOLD_TO_HIM.exec(norm) : null;
+    const to = m?.groups?.to;
+    const body = m?.groups?.body;
+    return to === undefined || body === undefined ? undefined : result(IntentType.sms, raw, norm, 0.9, { contact: to, smsBody: body });
   },
 };
 

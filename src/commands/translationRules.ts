@@ -6,15 +6,37 @@ import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
 import { parseTranslationRequest } from './translationRequest';
 
+// «good night رو ترجمه کن به فارسی»: the language said after the verb is read as if before it.
+const LANGUAGE_AFTER_VERB = /^(.+?\s(?:رو|را))\s+(ترجمه(?:ش)?\s+(?:کن|بکن|کنید|کنین))\s+(به\s+(?:زبان\s+)?\S+)$/;
+
+function languageBeforeVerb(t: string): string {
+  const m = t.includes('ترجمه') ? LANGUAGE_AFTER_VERB.exec(t) : null;
+  return m === null ? t : `${m[1]} ${m[3]} ${m[2]}`;
+}
+
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
   decide: ({ raw, norm }) => {
-    const translation = parseTranslationRequest(norm);
+    const translation = parseTranslationRequest(languageBeforeVerb(norm));
     if (translation === null) return undefined;
     // «اینو به عربی بگو» alone names the language; the text is asked for next.
     const entities: Record<string, string> = translation.text === '' ? {} : { translateText: translation.text };
     if (translation.language !== null) entities.targetLanguage = translation.language;
     return result(IntentType.translateText, raw, norm, 0.95, entities);
   },
+};
+
+// «منو رو با دوربین ترجمه کن», «می‌خوام این تابلو رو با دوربین گوشی ترجمه کنم»: the camera does the
+// translating, so its translator opens; the words before are what it will be pointed at.
+const WITH_CAMERA = /(^|\s)(?:با|از|توی|تو|از\s+طریق)\s+(?:دوربین|کمرا|camera)(?:\s+(?:گوشی|گوشیم|موبایل))?(?=\s)/;
+const TRANSLATE_VERB = /(^|\s)ترجمه(?:\s*ش)?\s+(?:کن|بکن|کنم|کنی|کنه|کنید|کنین)(?=\s|$)/;
+
+export const cameraTranslationRule: CommandRule = {
+  name: 'cameraTranslation',
+  covers: '«منو رو با دوربین ترجمه کن», «با دوربین گوشی ترجمه کنم»: a translation through the camera opens its translator',
+  decide: ({ raw, norm, text }) =>
+    text.includes('ترجمه') && WITH_CAMERA.test(text) && TRANSLATE_VERB.test(text)
+      ? result(IntentType.openCameraTranslator, raw, norm, 0.9)
+      : undefined,
 };

@@ -1,0 +1,134 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { setConsoleLogging } from '../platform/log';
+import { setSharedRandom } from '../platform/sharedCallbacks';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import { capturedIo } from './__fixtures__/capturedIo';
+import type { PhoneEffects } from './cliPhone';
+import { main } from './main';
+
+afterAll(() => setConsoleLogging(true));
+
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-follow-'));
+  setSharedRandom({ nextInt: () => 0 });
+  // Wednesday 6 January 2027, 14:10 on the device.
+  setClock(new FakeClock(new Date(2027, 0, 6, 14, 10)));
+});
+afterEach(() => {
+  setClock(systemClock);
+  rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+interface Outcome {
+  intent: string;
+  entities: Record<string, string>;
+  reply: string;
+  phone: PhoneEffects;
+}
+
+async function session(lines: string[]): Promise<Outcome[]> {
+  const c = capturedIo(lines);
+  expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot], c.io)).toBe(0);
+  return c.out.map((l) => JSON.parse(l) as Outcome);
+}
+
+/** The reminders the phone keeps, as local «YYYY-MM-DD HH:MM» and their text. */
+function storedReminders(): string[] {
+  const file = path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json');
+  const list = JSON.parse(readFileSync(file, 'utf8')) as { time: string; content: string }[];
+  return list.map((r) => `${r.time.slice(0, 16).replace('T', ' ')} ${r.content}`);
+}
+
+describe('a reminder whose time is put right or given in the next turn', () => {
+  it.each([
+    // An hour alone keeps the day; «نه» said of a reminder at five is the nine still ahead that day.
+    [['ساعت پنج عصر یادم بنداز قبض برق رو بدم', 'نه منظورم ساعت نه بود'], ['2027-01-06 21:00 قبض برق رو بدم']],
+    // A day alone keeps the hour.
+    [['ساعت هشت شب یادم بنداز گلدونا رو آب بدم', 'نه، فردا'], ['2027-01-07 20:00 گلدونا رو آب بدم']],
+    // Both said: both change.
+    [['ساعت شش یادم بنداز قرص آهن بخورم', 'نه منظورم پس فردا ساعت ده صبح'], ['2027-01-08 10:00 قرص آهن بخورم']],
+    // Said without a time, the reminder asks; the answer is its time.
+    [['یادم بنداز کفشا رو ببرم تعمیر', 'ساعت شش عصر'], ['2027-01-06 18:00 کفشا رو ببرم تعمیر']],
+  ])('%j', async (lines, reminders) => {
+    const outcomes = await session(lines);
+    expect(outcomes.map((o) => o.intent)).toEqual(['setReminder', 'setReminder']);
+    // One reminder: the corrected one took the place of the first.
+    expect(storedReminders()).toEqual(reminders);
+  }, 60_000);
+
+  it('leaves a call alone: a time said after it is no correction of anything', async () => {
+    const outcomes = await session(['به داداش زنگ بزن', 'نه، فردا']);
+    expect(outcomes[0].phone.placedCalls).toHaveLength(1);
+    expect(outcomes[1].phone.placedCalls).toHaveLength(0);
+    expect(outcomes[1].intent).not.toBe('setReminder');
+  }, 60_000);
+});
+
+describe('a message whose words could be read as another command or as its recipient', () => {
+  it.each([
+    // The words told hold a stop word; the message is still the command.
+    ['به داداش زنگ بزن بگو جلسه کنسله', 'call', { contact: 'داداش' }],
+    ['بهش بگو جلسه کنسله', 'sms', { contact: 'بهش', smsBody: 'جلسه کنسله' }],
+    ['براش بنویس که دیگه بسه', 'sms', { contact: 'براش', smsBody: 'دیگه بسه' }],
+    // A name after the send verb is whom it goes to, not what it says.
+    ['یه پیام بفرست داداش', 'sms', { contact: 'داداش' }],
+  ])('«%s»', async (said, intent, entities) => {
+    const [o] = await session([said]);
+    expect({ intent: o.intent, entities: o.entities }).toEqual({ intent, entities });
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it('asks for the message when only the name followed the verb, and sends the next turn', async () => {
+    const outcomes = await session(['یه پیامک بفرست آبجی', 'شب دیر میام']);
+    expect(outcomes[0].reply).toBe('چی بفرستم؟');
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09353334455', 'شب دیر میام']]);
+  }, 60_000);
+
+  it('keeps a full name of the phone whole when the split took its last word for the message', async () => {
+    const outcomes = await session(['یه پیام بفرست رضا کریمی', 'کلید پیش همسایه‌ست']);
+    expect(outcomes[0].reply).toBe('چی بفرستم؟');
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09017654321', 'کلید پیش همسایه‌ست']]);
+  }, 60_000);
+});
+
+describe('two contacts saved under the name said', () => {
+  const OTHER_SARA = '09390001122';
+  beforeEach(() => {
+    // The seeded phone, then a second «سارا» in its address book.
+    const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
+    phone.db.addContact({ name: 'سارا', phones: [OTHER_SARA] });
+    phone.close();
+  });
+
+  async function chosen(said: string, choose: string): Promise<{ choices: { kind: string; options: string[] }[]; phone: PhoneEffects }> {
+    const c = capturedIo([]);
+    expect(await main(['run', '--json', '--choose', choose, '--data', dataRoot, said], c.io)).toBe(0);
+    return JSON.parse(c.out[0]) as { choices: { kind: string; options: string[] }[]; phone: PhoneEffects };
+  }
+
+  it.each([
+    ['زنگ بزن به سارا', '2,1', OTHER_SARA],
+    ['سارا رو بگیر', '1,1', '09127778899'],
+  ])('«%s» brings up the chooser with both, and calls the one chosen', async (said, choose, number) => {
+    const o = await chosen(said, choose);
+    const contacts = o.choices.find((c) => c.kind === 'contacts');
+    expect(contacts?.options.filter((x) => x.startsWith('سارا'))).toHaveLength(2);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it('sends a message to the one chosen, never to the first by itself', async () => {
+    const o = await chosen('به سارا پیام بده بگو کتابت پیش منه', '2,1');
+    expect(o.choices.some((c) => c.kind === 'contacts')).toBe(true);
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[OTHER_SARA, 'کتابت پیش منه']]);
+  }, 60_000);
+
+  it('calls nobody when the chooser is closed', async () => {
+    const o = await chosen('زنگ بزن به سارا', '0');
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});

@@ -1,0 +1,58 @@
+/**
+ * A reminder's time put right after it was said («نه منظورم ساعت نه بود», «نه، فردا»), or given
+ * when it was left out: the words give the hour, the day or both, and what they leave out stays
+ * as the reminder had it.
+ */
+import { now } from '../platform/clock';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
+
+const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
+  [/(^|\s)پس\s?فردا(\s|$)/, 2],
+  [/(^|\s)فردا(\s|$)/, 1],
+  [/(^|\s)(?:امروز|امشب)(\s|$)/, 0],
+];
+// A part of the day said with the hour: «نه» alone may be morning or evening, «نه شب» may not.
+const PART_OF_DAY = /(^|\s)(?:صبح|ظهر|بعد\s?از\s?ظهر|عصر|شب|امشب|بامداد|نصف\s+شب|am|pm)(\s|$)/;
+
+function dayOffsetSaid(t: string): number | null {
+  for (const [re, days] of NAMED_DAYS) if (re.test(t)) return days;
+  return relativeDayOffset(t);
+}
+
+function onDay(day: Date, days: number, h: number, m: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, h, m, 0, 0);
+}
+
+/** Whether the words name a time or a day, so that a correction puts a reminder's time right. */
+export function namesTimeOrDay(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return parseSpokenDateTime(said) !== null || dayOffsetSaid(t) !== null || dateFromWeekdayName(t, 0, 0) !== null;
+}
+
+/**
+ * The time a reminder set for `was` (null when none was said) gets from the words of a correction;
+ * null when they give none. An hour without a day keeps the reminder's day while it is still ahead.
+ */
+export function correctedReminderTime(was: Date | null, said: string): Date | null {
+  const t = normalizeForMatching(said);
+  const clock = parseSpokenDateTime(said);
+  const offset = dayOffsetSaid(t);
+  const weekday = dateFromWeekdayName(t, 0, 0) !== null;
+  if (clock !== null) {
+    if (offset !== null || weekday || was === null) return clock;
+    const h = clock.getHours();
+    const m = clock.getMinutes();
+    // «نه منظورم ساعت نه بود» for a reminder at five in the afternoon: the next nine of that day.
+    const hours = h < 12 && !PART_OF_DAY.test(t) ? [h, h + 12] : [h];
+    for (const hour of hours) {
+      const same = onDay(was, 0, hour, m);
+      if (same.getTime() > now()) return same;
+    }
+    return clock;
+  }
+  if (was === null) return null;
+  if (offset !== null) return onDay(new Date(now()), offset, was.getHours(), was.getMinutes());
+  if (weekday) return dateFromWeekdayName(t, was.getHours(), was.getMinutes());
+  return null;
+}
