@@ -199,40 +199,6 @@ export function withoutFillers(text: string): string {
   return words.join(' ').replace(/^[،,]\s*/, '');
 }
 
-// Spoken imperatives whose formal («بخونید») and everyday («بخونین») plural the last verb may take.
-const IMPERATIVES = [
-  'بده', 'بفرست', 'بزن', 'بزار', 'بذار', 'بگیر', 'کن', 'بکن', 'بگو', 'بنویس', 'بخون', 'بگرد', 'ببر', 'بیار', 'ببند',
-  'بردار', 'برو', 'بنداز', 'بپرس', 'بکش', 'بیا', 'بشین', 'بپوش', 'بخر', 'ببین', 'بشنو', 'بچرخون',
-];
-// «بده» → «بدید», «بگو» → «بگید», «برو» → «برید»; «بیا» → «بیاید»; the rest add the ending.
-const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
-  IMPERATIVES.flatMap((v) => {
-    const stem = /[هو]$/.test(v) ? v.slice(0, -1) : v;
-    return ['ید', 'ین'].map((end) => [stem + end, v] as const);
-  }),
-);
-const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
-const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
-const PLURAL_ENDING = /(?:ید|ین)(?:ش|شو)?(?:[؟?.!]*$|\s)/;
-// «… بگو کتاب رو بیارید», «… که فردا برید»: a verb past what is to be told is the speaker's words.
-const QUOTE_OPENS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)\s|[^ی\s]\s+که\s/;
-
-/** The command's verb in the formal or everyday plural as the imperative («بخونیدش» → «بخونش», «یادم بندازید …»). */
-export function singularImperative(text: string): string {
-  if (!PLURAL_ENDING.test(text)) return text;
-  const words = text.split(' ');
-  for (let i = 0; i < words.length; i++) {
-    const bare = words[i].replace(/[؟?.!]+$/, '');
-    const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
-    const verb = SINGULAR_OF.get(bare.slice(0, bare.length - joined.length));
-    if (verb === undefined) continue;
-    if (QUOTE_OPENS.test(words.slice(0, i).join(' ') + ' ')) return text;
-    words[i] = verb + joined + words[i].slice(bare.length);
-    return words.join(' ');
-  }
-  return text;
-}
-
 // «بخون آخرین پیامم رو», «باز کن مترجم رو»: the object said after its verb goes before it, where the rules read it.
 const VERB_FIRST = /^((?:باز|پخش|پلی|روشن|خاموش|قطع|پیدا|پاک|ترجمه|ساکت|وصل)\s+(?:کن|بکن)|نشون\s+(?:بده|بدین)|نشونم\s+بده|بخون|بذار|بزار|بگیر|ببند|بفرست|بیار|بردار)\s+(\S+(?:\s+\S+){0,4}?)\s+(رو|را)((?:\s+(?:برام|واسم|برامون))?[؟?.!]*)$/;
 
@@ -286,44 +252,57 @@ export function wishAsRequest(text: string): string {
   return text;
 }
 
-// «بزنید», «بزنین», «روشن کنین»: a request said to more than one, or politely, in the singular the rules read.
-const PLURAL_IMPERATIVE: ReadonlyMap<string, string> = new Map(
-  'بدید بده بدین بده بگید بگو بگین بگو برید برو برین برو بیاید بیا بیاین بیا کنید کن کنین کن بکنید بکن بکنین بکن'
-    .split(' ')
-    .flatMap((w, i, all) => (i % 2 === 0 ? [[w, all[i + 1]] as [string, string]] : [])),
+// Spoken imperatives said to more than one, or politely: «بخونید» and «بخونین» are «بخون», «بدید» «بده»,
+// «بگید» «بگو», «برید» «برو», «بیاید» «بیا». Any other «ب», present stem and «ید»/«ین» is one too.
+const IMPERATIVES = [
+  'بده', 'بفرست', 'بزن', 'بزار', 'بذار', 'بگیر', 'کن', 'بکن', 'بگو', 'بنویس', 'بخون', 'بگرد', 'ببر', 'بیار', 'ببند',
+  'بردار', 'برو', 'بنداز', 'بپرس', 'بکش', 'بیا', 'بشین', 'بپوش', 'بخر', 'ببین', 'بشنو', 'بچرخون', 'بشو',
+];
+const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
+  IMPERATIVES.flatMap((v) => {
+    const stem = /[هو]$/.test(v) ? v.slice(0, -1) : v;
+    return ['ید', 'ین'].map((end) => [stem + end, v] as const);
+  }),
 );
-const PLURAL_VERB_ENDING = /(?:ید|ین)(?=$|[\s؟?.!،,])/;
+const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
+const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
+const PLURAL_VERB_ENDING = /(?:ید|ین)(?:ش|شو)?(?=$|[\s؟?.!،,])/;
 
-function singularWord(word: string): string {
-  const bare = word.replace(EDGE_PUNCTUATION, '');
-  const known = PLURAL_IMPERATIVE.get(bare);
-  const stem = /^ب(.+)(?:ید|ین)$/.exec(bare)?.[1];
-  const singular = known ?? (stem !== undefined && isPresentStem(stem) ? `ب${stem}` : null);
-  return singular === null ? word : word.replace(bare, singular);
+/** «بخونیدش» → «بخونش», «بندازین» → «بنداز»; null for a word that is no plural imperative. */
+function singularOf(bare: string): string | null {
+  // «بشین» is «sit», not «بشید» said everyday.
+  if (IMPERATIVE_WORDS.has(bare)) return null;
+  const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
+  const verb = bare.slice(0, bare.length - joined.length);
+  const known = SINGULAR_OF.get(verb);
+  if (known !== undefined) return known + joined;
+  const stem = /^ب(.+)(?:ید|ین)$/.exec(verb)?.[1];
+  return stem !== undefined && isPresentStem(stem) ? `ب${stem}${joined}` : null;
 }
 
-// Verbs after which «که» opens what is sent or written, not a clause of the command («پیامی که اومده»).
-const CARRYING_VERBS: ReadonlySet<string> = new Set(['بده', 'بفرست', 'بنویس', 'بگو', 'کن']);
+// A telling verb opens what is to be told («… بگید کتاب رو بیارید»), and «که» after anything but a word's
+// «ی» what is sent or written («… بفرستین که فردا برید»; «پیامی که اومده» is a clause of the command).
+const TELLS_WHAT_FOLLOWS = /^(?:بگو|بگید|بگین|بگی|بنویس|بنویسید|بنویسین)$/;
 
-/**
- * The request's verb in the singular: the one before the words a request carries («… بزنید بگو …»,
- * «… بفرستین که …»), else the last word; what is carried stays as said.
- */
-export function inTheSingular(text: string): string {
+/** The request's verbs in the singular the rules read («یادم بندازید …», «بخونیدش»); what it carries stays as said. */
+export function singularVerb(text: string): string {
   if (!PLURAL_VERB_ENDING.test(text)) return text;
   const words = text.split(/\s+/).filter((w) => w !== '');
-  const bare = words.map((w) => w.replace(EDGE_PUNCTUATION, ''));
-  const opener = bare.findIndex(
-    (w, i) => i > 0 && MESSAGE_OPENERS.has(w) && (w !== 'که' || CARRYING_VERBS.has(singularWord(bare[i - 1]))),
-  );
-  const at = opener > 0 ? opener - 1 : words.length - 1;
-  const changed = singularWord(words[at]);
-  if (changed === words[at]) return text;
-  words[at] = changed;
-  return words.join(' ');
+  let changed = false;
+  for (let i = 0; i < words.length; i++) {
+    const bare = words[i].replace(EDGE_PUNCTUATION, '');
+    const singular = singularOf(bare);
+    if (singular !== null) {
+      words[i] = words[i].replace(bare, singular);
+      changed = true;
+    }
+    const opens = TELLS_WHAT_FOLLOWS.test(bare) || (bare === 'که' && i > 0 && !/ی$/.test(words[i - 1].replace(EDGE_PUNCTUATION, '')));
+    if (i > 0 && opens) break;
+  }
+  return changed ? words.join(' ') : text;
 }
 
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return objectBeforeVerb(singularImperative(inTheSingular(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text)))))));
+  return objectBeforeVerb(singularVerb(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text))))));
 }
