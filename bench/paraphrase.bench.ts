@@ -81,11 +81,14 @@ const TO_VERBS = '(?:زنگ بزن|پیام بده|پیام بفرست|پیام�
 const TO_BEFORE = new RegExp(`^(به|برای|واسه|با) (\\S+(?: \\S+)?) (${TO_VERBS})$`);
 const TO_AFTER = new RegExp(`^(${TO_VERBS}) (به|برای|واسه|با) (\\S+(?: \\S+)?)$`);
 
+// An object holding a verb of its own («ترجمه کن در رو ببند») is words to translate or tell, not an object.
+const holdsVerb = (words: string): boolean => words.split(' ').some((w) => ENDINGS.some((e) => e[0] === w));
+
 function objectMoved(plain: string): string | undefined {
   let m = OBJECT_BEFORE.exec(plain);
-  if (m) return `${m[3]} ${m[1]} ${m[2]}`;
+  if (m) return holdsVerb(m[1]) ? undefined : `${m[3]} ${m[1]} ${m[2]}`;
   m = OBJECT_AFTER.exec(plain);
-  if (m) return `${m[2]} ${m[3]} ${m[1]}`;
+  if (m) return holdsVerb(m[2]) ? undefined : `${m[2]} ${m[3]} ${m[1]}`;
   m = TO_BEFORE.exec(plain);
   if (m) return `${m[3]} ${m[1]} ${m[2]}`;
   m = TO_AFTER.exec(plain);
@@ -135,7 +138,8 @@ export function variantsOf(text: string): Record<string, string> {
   v.thanksAfter = `${bare} ممنون`;
   v.umAfter = `${bare} اوم`;
   v.canYouBefore = `میشه ${text}`;
-  const asked = withLastVerb(text, (verb) => ASKED[verb]);
+  // Only a sentence with one verb: an earlier one («ترجمه کن …», «برو …») makes the last one part of what it says.
+  const asked = holdsVerb(bare.split(/\s+/).slice(0, -1).join(' ')) ? undefined : withLastVerb(text, (verb) => ASKED[verb]);
   if (asked !== undefined) v.canYouAsk = `میشه ${asked}`;
   // The verb's register.
   const formal = withLastVerb(text, ending(1));

@@ -7,6 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
+import { splitAfterH } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
@@ -92,6 +93,7 @@ function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly 
 
 // After these a message begins: «… بگی دیر میام» keeps its own words.
 const TELLS = new Set(['بگی', 'بنویسی']);
+const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
 
 /**
  * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
@@ -101,10 +103,13 @@ function asImperatives(words: string[]): void {
   let changed = false;
   for (let i = 0; i < words.length; i++) {
     const key = normalizeForMatching(words[i].replace(EDGE_PUNCTUATION, ''));
+    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
+    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) return;
     if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed)) continue;
     words[i] = asImperative(words[i]);
     changed = true;
-    if (TELLS.has(key)) return;
+    // What is to be told or translated keeps its own verbs.
+    if (TELLS.has(key) || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
   }
   if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
 }
@@ -128,16 +133,15 @@ const JOINED_PREFIX = /(^|\s)(ن?می[آ-ی]+)(?=\s|$|[،,.!?؟])/g;
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
-// A word ending in «ه» run onto its ezafe «ی» or its plural «ها»: «سورهی», «شمارهی», «بچهها» → «سوره‌ی», «بچه‌ها»;
-// «…اهی» is a word of its own («ماهی», «راهی», «گاهی»), as are «الهی» and three letters or fewer.
-const H_EZAFE_JOINED = /(^|\s)(?!الهی(?:\s|$))([آ-ی]*[^\sا]ه)(ی|ها|های|هامو|هاتو|هاشو)(?=\s|$)/g;
+// A word ending in «ه» run onto its ezafe, its plural or an ending: «سورهی», «بچهها», «گرسنهام», «نخوندهمو».
+const H_JOINED = /(^|\s)([آ-ی]{4,})(?=\s|$|[،,.!?؟])/g;
 // «اساماس», «اساماسی»: the letters of SMS said as one word.
 const SMS_JOINED = /(^|\s)اساماس(?=ی|ها|\s|$)/g;
 
 /** Half-spaces put back where the spoken text lost them. */
 export function restoreHalfSpaces(text: string): string {
   const prefixed = text.includes('می') || text.includes(' ها');
-  const joined = text.includes('هی') || text.includes('هه') || text.includes('اساماس');
+  const joined = /ه[یاهمتشس]/.test(text) || text.includes('اساماس');
   if (!prefixed && !joined) return text;
   const spaced = prefixed
     ? text
@@ -150,7 +154,10 @@ export function restoreHalfSpaces(text: string): string {
     : text;
   if (!joined) return spaced;
   return spaced
-    .replace(H_EZAFE_JOINED, (m, lead: string, word: string, ending: string) => (word.length < 3 ? m : `${lead}${word}${ZWNJ}${ending}`))
+    .replace(H_JOINED, (m, lead: string, word: string) => {
+      const split = splitAfterH(word);
+      return split === null ? m : lead + split;
+    })
     .replace(SMS_JOINED, `$1اس${ZWNJ}ام${ZWNJ}اس`);
 }
 
