@@ -22,7 +22,8 @@ const LEADING: readonly (readonly string[])[] = [
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
-  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'],
+  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
+  ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 // «پس فردا» is a day, not «پس» before a command.
 const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
@@ -32,6 +33,7 @@ const TRAILING: readonly (readonly string[])[] = [
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
   ['ممنون'], ['ممنونم'], ['مرسی'], ['مرسی عزیزم'], ['ممنون عزیزم'], ['متشکرم'], ['سپاس'], ['دستت درد نکنه'],
   ['دستت درست'], ['قربونت'], ['قربونت برم'], ['قربون دستت'], ['فدات'], ['فدات شم'], ['خیلی ممنون'], ['خیلی مرسی'],
+  ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتش رو بکش'], ['زحمتت نشه'], ['اگه امکانش هست'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
 // «به علی بگو ممنون»: after a verb of telling someone, the closing words are what is to be told
@@ -162,7 +164,58 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات/i;
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت/i;
+
+// Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
+const INSIDE: readonly (readonly string[])[] = [['ببین'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا']].map((words) =>
+  words.flatMap((w) => normalizeForMatching(w).split(' ')),
+);
+// Verbs after which the words are what is told or translated, kept as said («… بگو لطفا زود بیا»).
+const TELLS_FROM_HERE = /^(?:بگو|بگی|بنویس|بنویسی|که)$/;
+const MESSAGE_NOUNS = /^(?:پیام|پیامک|مسیج|اس ام اس|اس‌ام‌اس)$/;
+// «یادداشت کن …»: the note follows, and a word of politeness right after the verb is said to the phone.
+// A reminder's subject is read from the whole command, round its time: no part of it is carried as said.
+const NOTE_VERB = 'کن';
+const NOTE_NOUN = 'یادداشت';
+
+/** Where the words a command carries begin (a message, a text to translate, a note), or the end. */
+function carriedFrom(ts: readonly Token[]): { from: number; politeAt: number } {
+  for (let i = 1; i < ts.length; i++) {
+    const key = ts[i].key;
+    const before = ts[i - 1].key;
+    if (TELLS_FROM_HERE.test(key) && !(key === 'که' && before.endsWith('ی'))) return { from: i + 1, politeAt: -1 };
+    if ((key === 'کن' || key === 'کنی') && before === 'ترجمه') return { from: i + 1, politeAt: -1 };
+    if (/^(?:بده|بدی|بفرست|بفرستی)$/.test(key) && MESSAGE_NOUNS.test(before)) return { from: i + 1, politeAt: -1 };
+    if (key === NOTE_VERB && before === NOTE_NOUN) return { from: i + 1, politeAt: i + 1 };
+  }
+  return { from: ts.length, politeAt: -1 };
+}
+
+/**
+ * The command without fillers said inside it, before what it carries; a last «ببین» only once the
+ * command has its verb («زنگ بزن به عمو ببین»), since «عکسامو ببین» asks for the pictures.
+ */
+function withoutInnerFillers(ts: Token[]): Token[] {
+  if (ts.length < 2) return ts;
+  const { from, politeAt } = carriedFrom(ts);
+  const out: Token[] = [];
+  for (let i = 0; i < ts.length; ) {
+    const said = phraseAt(ts, i, INSIDE, false);
+    // «… بگو شام حاضره ببین», «یادداشت کن نون یه لحظه»: said last, after the verb, even past what it carries.
+    // Never the whole of what it carries («به علی بگو ببین»).
+    const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key);
+    const n = i < from || i === politeAt || closing ? said : 0;
+    // «ساکت باش یه لحظه», «صبر کن یه لحظه»: after a verb alone it says for how long.
+    const hasVerb = (): boolean => out.length > 2 && out.some((t) => IMPERATIVE_WORDS.has(t.key));
+    if (n > 0 && out.length > 0 && (i + n < ts.length || hasVerb())) {
+      i += n;
+      continue;
+    }
+    out.push(ts[i]);
+    i++;
+  }
+  return out.length === ts.length ? ts : out;
+}
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
@@ -176,7 +229,7 @@ export function withoutFillers(text: string): string {
     return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
   };
   for (let n = leading(); n > 0 && n < ts.length; n = leading()) {
-    asked ||= ts.slice(0, n).some((t) => t.key.includes('شه') || t.key.includes('تونی'));
+    asked ||= ts.slice(0, n).some((t) => /شه|تونی|ممکن|زحمت/.test(t.key));
     ts = ts.slice(n);
   }
   const told = (n: number): boolean => {
@@ -192,6 +245,7 @@ export function withoutFillers(text: string): string {
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
+  ts = withoutInnerFillers(ts);
   const words = ts.map((t) => t.said);
   if (asked) {
     // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.

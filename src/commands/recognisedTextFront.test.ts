@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
-import { restoreHalfSpaces, singularVerb } from './recognisedText';
+import { recognisedCommand, restoreHalfSpaces, singularVerb } from './recognisedText';
 
 function expectReading(said: string, type: IntentType, key: string, value: string | undefined): void {
   const r = classifyIntent(said);
@@ -90,4 +90,64 @@ describe('a word in «ه» run onto its ending', () => {
     ['پیام بده به مامان بگو خونهام', IntentType.sms, 'smsBody', 'خونه ام'],
     ['به الهام پیام بده بگو رسیدم', IntentType.sms, 'contact', 'الهام'],
   ])('«%s» reads the word as written apart, and a name as it is', expectReading);
+});
+
+describe('fillers and politeness kept out of names, bodies and titles, wherever they are said', () => {
+  // Each command with «|» where a word may be said inside it, and what it must read.
+  const frames: readonly [string, IntentType, Record<string, string>][] = [
+    ['به | عمو جواد | زنگ بزن', IntentType.call, { contact: 'عمو جواد' }],
+    ['یه پیام به | خاله سیما | بده بگو شام آماده‌ست', IntentType.sms, { contact: 'خاله سیما', smsBody: 'شام اماده ست' }],
+    ['پیامای | مامان | رو بخون', IntentType.readSmsFromContact, { smsContact: 'مامان' }],
+    ['سوره‌ی | یاسین | رو بخون', IntentType.readQuranSurah, { surahName: 'یاسین' }],
+    ['یادم بنداز | فردا ساعت هشت | نون بخرم', IntentType.setReminder, { noteContent: 'نون بخرم' }],
+    ['یادداشت کن | شیر و تخم مرغ', IntentType.saveNote, { noteContent: 'شیر و تخم مرغ' }],
+  ];
+  const inside = ['ببین', 'اوم', 'یه لحظه', 'لطفا', 'خواهشا'];
+  const aroundOnly = ['میشه', 'ممکنه', 'زحمت بکش', 'یه زحمت بکش', 'قربونت', 'اگه میشه', 'اگه زحمتی نیست'];
+  const cases: [string, IntentType, Record<string, string>][] = [];
+  for (const [frame, type, entities] of frames) {
+    const parts = frame.split('|').map((p) => p.trim());
+    const plain = parts.join(' ');
+    for (const filler of [...inside, ...aroundOnly]) {
+      if (!filler.startsWith('اگه')) cases.push([`${filler} ${plain}`, type, entities]);
+      if (filler !== 'میشه' && filler !== 'ممکنه') cases.push([`${plain} ${filler}`, type, entities]);
+    }
+    for (const filler of inside) {
+      for (let at = 1; at < parts.length; at++) {
+        cases.push([[...parts.slice(0, at), filler, ...parts.slice(at)].join(' '), type, entities]);
+      }
+    }
+  }
+
+  it.each(cases)('«%s»', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    for (const [key, value] of Object.entries(entities)) expect(r.entity(key)).toBe(value);
+  });
+
+  it.each([
+    // What is told, sent or translated keeps its words of politeness.
+    ['به عمو بگو لطفا زود بیا', IntentType.sms, 'smsBody', 'لطفا زود بیا'],
+    ['به داداش پیام بده لطفا کلید رو بیار', IntentType.sms, 'smsBody', 'لطفا کلید رو بیار'],
+    ['ترجمه کن به انگلیسی لطفا کمکم کن', IntentType.translateText, 'translateText', 'لطفا کمکم کن'],
+    ['پیام بده به مریم بگو یه لحظه صبر کنه', IntentType.sms, 'smsBody', 'یه لحظه صبر کنه'],
+    // Or when they are the whole of it.
+    ['به علی بگو ببین', IntentType.sms, 'smsBody', 'ببین'],
+    ['به مریم پیام بده بگو لطفا', IntentType.sms, 'smsBody', 'لطفا'],
+    ['یادداشت کن یه لحظه', IntentType.saveNote, 'noteContent', 'یه لحظه'],
+  ])('«%s» keeps them in what it carries', expectReading);
+
+  it.each([
+    // After a verb alone, «یه لحظه» says for how long; «ببین» with an object is the verb.
+    ['ساکت شو یه لحظه'],
+    ['عکسامو ببین'],
+  ])('«%s» keeps its last words', (said) => {
+    expect(recognisedCommand(said)).toBe(said);
+  });
+
+  it.each([
+    ['ممکنه به عمو جواد زنگ بزنی', IntentType.call, 'contact', 'عمو جواد'],
+    ['ممکنه سوره‌ی یاسین رو بخونی', IntentType.readQuranSurah, 'surahName', 'یاسین'],
+    ['زحمت بکش یه پیام به خاله سیما بدی بگی دیر میام', IntentType.sms, 'smsBody', 'دیر میام'],
+  ])('«%s» asked with «ممکنه» or «زحمت بکش» reads the verb as the request', expectReading);
 });
