@@ -52,6 +52,15 @@ const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 // What opens the words a request carries: a message, a note.
 const MESSAGE_OPENERS: ReadonlySet<string> = new Set(['که', 'بگو', 'بگی', 'بنویس']);
 
+// A telling verb opens what is to be told («… بگید کتاب رو بیارید»), and «که» after anything but a word's
+// «ی» what is sent or written («… بفرستین که فردا برید»; «پیامی که اومده» is a clause of the command).
+const TELLING = /^(?:بگو|بگید|بگین|بگی|بنویس|بنویسید|بنویسین|بنویسی)$/;
+
+/** Whether the words after `word` (said after `before`) are what is told or written, kept as said. */
+function opensWhatIsTold(word: string, before: string): boolean {
+  return TELLING.test(word) || (word === 'که' && before !== '' && !before.endsWith('ی'));
+}
+
 const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
 
 /** A word as said, and its matching form, worked out only for the words a phrase is compared with. */
@@ -170,8 +179,6 @@ const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب
 const INSIDE: readonly (readonly string[])[] = [['ببین'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا']].map((words) =>
   words.flatMap((w) => normalizeForMatching(w).split(' ')),
 );
-// Verbs after which the words are what is told or translated, kept as said («… بگو لطفا زود بیا»).
-const TELLS_FROM_HERE = /^(?:بگو|بگی|بنویس|بنویسی|که)$/;
 const MESSAGE_NOUNS = /^(?:پیام|پیامک|مسیج|اس ام اس|اس‌ام‌اس)$/;
 // «یادداشت کن …»: the note follows, and a word of politeness right after the verb is said to the phone.
 // A reminder's subject is read from the whole command, round its time: no part of it is carried as said.
@@ -183,7 +190,7 @@ function carriedFrom(ts: readonly Token[]): { from: number; politeAt: number } {
   for (let i = 1; i < ts.length; i++) {
     const key = ts[i].key;
     const before = ts[i - 1].key;
-    if (TELLS_FROM_HERE.test(key) && !(key === 'که' && before.endsWith('ی'))) return { from: i + 1, politeAt: -1 };
+    if (opensWhatIsTold(key, before)) return { from: i + 1, politeAt: -1 };
     if ((key === 'کن' || key === 'کنی') && before === 'ترجمه') return { from: i + 1, politeAt: -1 };
     if (/^(?:بده|بدی|بفرست|بفرستی)$/.test(key) && MESSAGE_NOUNS.test(before)) return { from: i + 1, politeAt: -1 };
     if (key === NOTE_VERB && before === NOTE_NOUN) return { from: i + 1, politeAt: i + 1 };
@@ -341,9 +348,6 @@ function singularOf(bare: string): string | null {
   return stem !== undefined && isPresentStem(stem) ? `ب${stem}${joined}` : null;
 }
 
-// A telling verb opens what is to be told («… بگید کتاب رو بیارید»), and «که» after anything but a word's
-// «ی» what is sent or written («… بفرستین که فردا برید»; «پیامی که اومده» is a clause of the command).
-const TELLS_WHAT_FOLLOWS = /^(?:بگو|بگید|بگین|بگی|بنویس|بنویسید|بنویسین)$/;
 
 /** The request's verbs in the singular the rules read («یادم بندازید …», «بخونیدش»); what it carries stays as said. */
 export function singularVerb(text: string): string {
@@ -357,8 +361,7 @@ export function singularVerb(text: string): string {
       words[i] = words[i].replace(bare, singular);
       changed = true;
     }
-    const opens = TELLS_WHAT_FOLLOWS.test(bare) || (bare === 'که' && i > 0 && !/ی$/.test(words[i - 1].replace(EDGE_PUNCTUATION, '')));
-    if (i > 0 && opens) break;
+    if (i > 0 && opensWhatIsTold(bare, words[i - 1].replace(EDGE_PUNCTUATION, ''))) break;
   }
   return changed ? words.join(' ') : text;
 }
