@@ -3,8 +3,9 @@
  * is said again with one small change that keeps its meaning, and must give the same command and
  * the same entities (letters folded, numbers in words or digits alike). The kinds of change:
  * the recogniser's form (no punctuation, half-spaces as spaces or lost, numbers in words), ي/ك,
- * a filler or politeness before («ببین», «اوم», «یه لحظه», «لطفا», «میشه», «میشه» with the verb
- * asked: «زنگ بزنی») or after («لطفا», «ممنون», «اوم»), the verb's formal or everyday plural, the
+ * a filler or politeness before («ببین», «اوم», «یه لحظه», «لطفا», «میشه», «میشه» or «ممکنه» with the verb
+ * asked: «زنگ بزنی», «زحمت بکش»), inside, before the verb («یه لحظه», «لطفا») or after («لطفا», «ممنون»,
+ * «اوم»), the verb's formal or everyday plural, the
  * object or the «به X» moved across the verb, and number words for digits (times as said, phone
  * numbers digit by digit). Prints the share that agrees per kind and the ones that do not (--list).
  */
@@ -81,11 +82,14 @@ const TO_VERBS = '(?:زنگ بزن|پیام بده|پیام بفرست|پیام�
 const TO_BEFORE = new RegExp(`^(به|برای|واسه|با) (\\S+(?: \\S+)?) (${TO_VERBS})$`);
 const TO_AFTER = new RegExp(`^(${TO_VERBS}) (به|برای|واسه|با) (\\S+(?: \\S+)?)$`);
 
+// An object holding a verb of its own («ترجمه کن در رو ببند») is words to translate or tell, not an object.
+const holdsVerb = (words: string): boolean => words.split(' ').some((w) => ENDINGS.some((e) => e[0] === w));
+
 function objectMoved(plain: string): string | undefined {
   let m = OBJECT_BEFORE.exec(plain);
-  if (m) return `${m[3]} ${m[1]} ${m[2]}`;
+  if (m) return holdsVerb(m[1]) ? undefined : `${m[3]} ${m[1]} ${m[2]}`;
   m = OBJECT_AFTER.exec(plain);
-  if (m) return `${m[2]} ${m[3]} ${m[1]}`;
+  if (m) return holdsVerb(m[2]) ? undefined : `${m[2]} ${m[3]} ${m[1]}`;
   m = TO_BEFORE.exec(plain);
   if (m) return `${m[3]} ${m[1]} ${m[2]}`;
   m = TO_AFTER.exec(plain);
@@ -115,6 +119,18 @@ function numbersInWords(text: string): string | undefined {
     .replace(/\d+/g, (n) => numberToPersianWords(Number(n)));
 }
 
+// Verbs said with a noun before them: a filler goes before the pair.
+const LIGHT_VERBS = new Set(['کن', 'بکن', 'بده', 'بزن', 'بگیر', 'بنداز', 'بذار', 'بزار']);
+
+/** The sentence with `filler` before its first verb; undefined when that verb opens it. */
+function beforeFirstVerb(text: string, filler: string): string | undefined {
+  const words = text.split(/\s+/);
+  let at = words.findIndex((w) => ENDINGS.some((e) => e[0] === w.replace(END_MARKS, '')));
+  if (at > 0 && LIGHT_VERBS.has(words[at].replace(END_MARKS, ''))) at--;
+  if (at <= 0) return undefined;
+  return [...words.slice(0, at), filler, ...words.slice(at)].join(' ');
+}
+
 /** The variants of one sentence, by kind; a kind that does not apply is left out. */
 export function variantsOf(text: string): Record<string, string> {
   const v: Record<string, string> = {};
@@ -135,8 +151,16 @@ export function variantsOf(text: string): Record<string, string> {
   v.thanksAfter = `${bare} ممنون`;
   v.umAfter = `${bare} اوم`;
   v.canYouBefore = `میشه ${text}`;
-  const asked = withLastVerb(text, (verb) => ASKED[verb]);
+  // Only a sentence with one verb: an earlier one («ترجمه کن …», «برو …») makes the last one part of what it says.
+  const asked = holdsVerb(bare.split(/\s+/).slice(0, -1).join(' ')) ? undefined : withLastVerb(text, (verb) => ASKED[verb]);
   if (asked !== undefined) v.canYouAsk = `میشه ${asked}`;
+  if (asked !== undefined) v.mayYouAsk = `ممکنه ${asked}`;
+  v.troubleBefore = `زحمت بکش ${text}`;
+  // Inside: right before the verb (with its noun: «زنگ بزن», «پخش کن»), past the name or object said first.
+  const momentInside = beforeFirstVerb(text, 'یه لحظه');
+  if (momentInside !== undefined) v.aMomentInside = momentInside;
+  const pleaseInside = beforeFirstVerb(text, 'لطفا');
+  if (pleaseInside !== undefined) v.pleaseInside = pleaseInside;
   // The verb's register.
   const formal = withLastVerb(text, ending(1));
   if (formal !== undefined) v.formalEnding = formal;

@@ -15,6 +15,13 @@ describe('the paraphrase generator', () => {
     ['به خاله زنگ بزن', 'canYouAsk', 'میشه به خاله زنگ بزنی'],
     ['پیام آخرو بخونش', 'canYouAsk', 'میشه پیام آخرو بخونیش'],
     ['ساعت چنده', 'canYouAsk', undefined],
+    ['به خاله زنگ بزن', 'mayYouAsk', 'ممکنه به خاله زنگ بزنی'],
+    ['پیام آخرو بخونش', 'troubleBefore', 'زحمت بکش پیام آخرو بخونش'],
+    // Inside, before the verb and its noun; not where the verb opens the sentence.
+    ['به خاله زنگ بزن', 'aMomentInside', 'به خاله یه لحظه زنگ بزن'],
+    ['آهنگ باران رو پخش کن', 'pleaseInside', 'آهنگ باران رو لطفا پخش کن'],
+    ['پیامای مامان رو بخون', 'aMomentInside', 'پیامای مامان رو یه لحظه بخون'],
+    ['زنگ بزن به عمو', 'aMomentInside', undefined],
     // The verb's register, a joined «ش» kept after the ending.
     ['به خاله پیام بده', 'formalEnding', 'به خاله پیام بدید'],
     ['پیام آخرو بخونش', 'everydayEnding', 'پیام آخرو بخونینش'],

@@ -67,11 +67,12 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
   },
 
   {
-    re: `${AMOUNT}\\s*دقیقه(?:\\s+و\\s+${AMOUNT_AFTER_AND}\\s*ثانیه)?`,
+    // «دو دقیقه و نیم» is half a minute more.
+    re: `${AMOUNT}\\s*دقیقه(?:\\s+و\\s+(?:(نیم)|${AMOUNT_AFTER_AND}\\s*ثانیه))?`,
     ms: (m) => {
       const min = amountSaid(m[1]);
       if (min === null || min <= 0) return null;
-      const sec = m[2] !== undefined ? amountSaid(m[2]) ?? 0 : 0;
+      const sec = m[2] !== undefined ? 30 : m[3] !== undefined ? amountSaid(m[3]) ?? 0 : 0;
       return min * MINUTE + sec * 1000;
     },
   },

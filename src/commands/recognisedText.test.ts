@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
-import { objectBeforeVerb, recognisedCommand, restoreHalfSpaces, singularImperative, withoutFillers } from './recognisedText';
+import { objectBeforeVerb, recognisedCommand, restoreHalfSpaces, singularVerb, withoutFillers } from './recognisedText';
 
 function expectReading(said: string, type: IntentType, key: string, value: string | undefined): void {
   const r = classifyIntent(said);
@@ -77,7 +77,7 @@ describe('the last verb in the formal or everyday plural', () => {
     ['فردا صبح یادم بندازین', 'فردا صبح یادم بنداز'],
     ['صدا رو یه کم کم کنین', 'صدا رو یه کم کم کن'],
   ])('«%s» → «%s»', (said, spoken) => {
-    expect(singularImperative(said)).toBe(spoken);
+    expect(singularVerb(said)).toBe(spoken);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('the last verb in the formal or everyday plural', () => {
     ['زنگ بزن به امین'],
     ['یادداشت کن خرید'],
   ])('keeps «%s»: the words to tell, or no plural verb', (said) => {
-    expect(singularImperative(said)).toBe(said);
+    expect(singularVerb(said)).toBe(said);
   });
 
   it.each([

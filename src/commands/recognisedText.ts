@@ -7,6 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
+import { splitAfterH } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
@@ -21,7 +22,8 @@ const LEADING: readonly (readonly string[])[] = [
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
-  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'],
+  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
+  ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 // «پس فردا» is a day, not «پس» before a command.
 const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
@@ -31,6 +33,7 @@ const TRAILING: readonly (readonly string[])[] = [
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
   ['ممنون'], ['ممنونم'], ['مرسی'], ['مرسی عزیزم'], ['ممنون عزیزم'], ['متشکرم'], ['سپاس'], ['دستت درد نکنه'],
   ['دستت درست'], ['قربونت'], ['قربونت برم'], ['قربون دستت'], ['فدات'], ['فدات شم'], ['خیلی ممنون'], ['خیلی مرسی'],
+  ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتش رو بکش'], ['زحمتت نشه'], ['اگه امکانش هست'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
 // «به علی بگو ممنون»: after a verb of telling someone, the closing words are what is to be told
@@ -48,6 +51,15 @@ const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 
 // What opens the words a request carries: a message, a note.
 const MESSAGE_OPENERS: ReadonlySet<string> = new Set(['که', 'بگو', 'بگی', 'بنویس']);
+
+// A telling verb opens what is to be told («… بگید کتاب رو بیارید»), and «که» after anything but a word's
+// «ی» what is sent or written («… بفرستین که فردا برید»; «پیامی که اومده» is a clause of the command).
+const TELLING = /^(?:بگو|بگید|بگین|بگی|بنویس|بنویسید|بنویسین|بنویسی)$/;
+
+/** Whether the words after `word` (said after `before`) are what is told or written, kept as said. */
+function opensWhatIsTold(word: string, before: string): boolean {
+  return TELLING.test(word) || (word === 'که' && before !== '' && !before.endsWith('ی'));
+}
 
 const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
 
@@ -92,6 +104,7 @@ function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly 
 
 // After these a message begins: «… بگی دیر میام» keeps its own words.
 const TELLS = new Set(['بگی', 'بنویسی']);
+const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
 
 /**
  * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
@@ -101,10 +114,13 @@ function asImperatives(words: string[]): void {
   let changed = false;
   for (let i = 0; i < words.length; i++) {
     const key = normalizeForMatching(words[i].replace(EDGE_PUNCTUATION, ''));
+    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
+    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) return;
     if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed)) continue;
     words[i] = asImperative(words[i]);
     changed = true;
-    if (TELLS.has(key)) return;
+    // What is to be told or translated keeps its own verbs.
+    if (TELLS.has(key) || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
   }
   if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
 }
@@ -128,16 +144,15 @@ const JOINED_PREFIX = /(^|\s)(ن?می[آ-ی]+)(?=\s|$|[،,.!?؟])/g;
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
-// A word ending in «ه» run onto its ezafe «ی» or its plural «ها»: «سورهی», «شمارهی», «بچهها» → «سوره‌ی», «بچه‌ها»;
-// «…اهی» is a word of its own («ماهی», «راهی», «گاهی»), as are «الهی» and three letters or fewer.
-const H_EZAFE_JOINED = /(^|\s)(?!الهی(?:\s|$))([آ-ی]*[^\sا]ه)(ی|ها|های|هامو|هاتو|هاشو)(?=\s|$)/g;
+// A word ending in «ه» run onto its ezafe, its plural or an ending: «سورهی», «بچهها», «گرسنهام», «نخوندهمو».
+const H_JOINED = /(^|\s)([آ-ی]{4,})(?=\s|$|[،,.!?؟])/g;
 // «اساماس», «اساماسی»: the letters of SMS said as one word.
 const SMS_JOINED = /(^|\s)اساماس(?=ی|ها|\s|$)/g;
 
 /** Half-spaces put back where the spoken text lost them. */
 export function restoreHalfSpaces(text: string): string {
   const prefixed = text.includes('می') || text.includes(' ها');
-  const joined = text.includes('هی') || text.includes('هه') || text.includes('اساماس');
+  const joined = /ه[یاهمتشس]/.test(text) || text.includes('اساماس');
   if (!prefixed && !joined) return text;
   const spaced = prefixed
     ? text
@@ -150,12 +165,64 @@ export function restoreHalfSpaces(text: string): string {
     : text;
   if (!joined) return spaced;
   return spaced
-    .replace(H_EZAFE_JOINED, (m, lead: string, word: string, ending: string) => (word.length < 3 ? m : `${lead}${word}${ZWNJ}${ending}`))
+    .replace(H_JOINED, (m, lead: string, word: string) => {
+      const split = splitAfterH(word);
+      return split === null ? m : lead + split;
+    })
     .replace(SMS_JOINED, `$1اس${ZWNJ}ام${ZWNJ}اس`);
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات/i;
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت/i;
+
+// Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
+const INSIDE: readonly (readonly string[])[] = [['ببین'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا']].map((words) =>
+  words.flatMap((w) => normalizeForMatching(w).split(' ')),
+);
+const MESSAGE_NOUNS = /^(?:پیام|پیامک|مسیج|اس ام اس|اس‌ام‌اس)$/;
+// «یادداشت کن …»: the note follows, and a word of politeness right after the verb is said to the phone.
+// A reminder's subject is read from the whole command, round its time: no part of it is carried as said.
+const NOTE_VERB = 'کن';
+const NOTE_NOUN = 'یادداشت';
+
+/** Where the words a command carries begin (a message, a text to translate, a note), or the end. */
+function carriedFrom(ts: readonly Token[]): { from: number; politeAt: number } {
+  for (let i = 1; i < ts.length; i++) {
+    const key = ts[i].key;
+    const before = ts[i - 1].key;
+    if (opensWhatIsTold(key, before)) return { from: i + 1, politeAt: -1 };
+    if ((key === 'کن' || key === 'کنی') && before === 'ترجمه') return { from: i + 1, politeAt: -1 };
+    if (/^(?:بده|بدی|بفرست|بفرستی)$/.test(key) && MESSAGE_NOUNS.test(before)) return { from: i + 1, politeAt: -1 };
+    if (key === NOTE_VERB && before === NOTE_NOUN) return { from: i + 1, politeAt: i + 1 };
+  }
+  return { from: ts.length, politeAt: -1 };
+}
+
+/**
+ * The command without fillers said inside it, before what it carries; a last «ببین» only once the
+ * command has its verb («زنگ بزن به عمو ببین»), since «عکسامو ببین» asks for the pictures.
+ */
+function withoutInnerFillers(ts: Token[]): Token[] {
+  if (ts.length < 2) return ts;
+  const { from, politeAt } = carriedFrom(ts);
+  const out: Token[] = [];
+  for (let i = 0; i < ts.length; ) {
+    const said = phraseAt(ts, i, INSIDE, false);
+    // «… بگو شام حاضره ببین», «یادداشت کن نون یه لحظه»: said last, after the verb, even past what it carries.
+    // Never the whole of what it carries («به علی بگو ببین»).
+    const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key);
+    const n = i < from || i === politeAt || closing ? said : 0;
+    // «ساکت باش یه لحظه», «صبر کن یه لحظه»: after a verb alone it says for how long.
+    const hasVerb = (): boolean => out.length > 2 && out.some((t) => IMPERATIVE_WORDS.has(t.key));
+    if (n > 0 && out.length > 0 && (i + n < ts.length || hasVerb())) {
+      i += n;
+      continue;
+    }
+    out.push(ts[i]);
+    i++;
+  }
+  return out.length === ts.length ? ts : out;
+}
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
@@ -169,7 +236,7 @@ export function withoutFillers(text: string): string {
     return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
   };
   for (let n = leading(); n > 0 && n < ts.length; n = leading()) {
-    asked ||= ts.slice(0, n).some((t) => t.key.includes('شه') || t.key.includes('تونی'));
+    asked ||= ts.slice(0, n).some((t) => /شه|تونی|ممکن|زحمت/.test(t.key));
     ts = ts.slice(n);
   }
   const told = (n: number): boolean => {
@@ -185,6 +252,7 @@ export function withoutFillers(text: string): string {
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
+  ts = withoutInnerFillers(ts);
   const words = ts.map((t) => t.said);
   if (asked) {
     // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.
@@ -197,40 +265,6 @@ export function withoutFillers(text: string): string {
   }
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');
-}
-
-// Spoken imperatives whose formal («بخونید») and everyday («بخونین») plural the last verb may take.
-const IMPERATIVES = [
-  'بده', 'بفرست', 'بزن', 'بزار', 'بذار', 'بگیر', 'کن', 'بکن', 'بگو', 'بنویس', 'بخون', 'بگرد', 'ببر', 'بیار', 'ببند',
-  'بردار', 'برو', 'بنداز', 'بپرس', 'بکش', 'بیا', 'بشین', 'بپوش', 'بخر', 'ببین', 'بشنو', 'بچرخون',
-];
-// «بده» → «بدید», «بگو» → «بگید», «برو» → «برید»; «بیا» → «بیاید»; the rest add the ending.
-const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
-  IMPERATIVES.flatMap((v) => {
-    const stem = /[هو]$/.test(v) ? v.slice(0, -1) : v;
-    return ['ید', 'ین'].map((end) => [stem + end, v] as const);
-  }),
-);
-const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
-const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
-const PLURAL_ENDING = /(?:ید|ین)(?:ش|شو)?(?:[؟?.!]*$|\s)/;
-// «… بگو کتاب رو بیارید», «… که فردا برید»: a verb past what is to be told is the speaker's words.
-const QUOTE_OPENS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)\s|[^ی\s]\s+که\s/;
-
-/** The command's verb in the formal or everyday plural as the imperative («بخونیدش» → «بخونش», «یادم بندازید …»). */
-export function singularImperative(text: string): string {
-  if (!PLURAL_ENDING.test(text)) return text;
-  const words = text.split(' ');
-  for (let i = 0; i < words.length; i++) {
-    const bare = words[i].replace(/[؟?.!]+$/, '');
-    const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
-    const verb = SINGULAR_OF.get(bare.slice(0, bare.length - joined.length));
-    if (verb === undefined) continue;
-    if (QUOTE_OPENS.test(words.slice(0, i).join(' ') + ' ')) return text;
-    words[i] = verb + joined + words[i].slice(bare.length);
-    return words.join(' ');
-  }
-  return text;
 }
 
 // «بخون آخرین پیامم رو», «باز کن مترجم رو»: the object said after its verb goes before it, where the rules read it.
@@ -286,44 +320,53 @@ export function wishAsRequest(text: string): string {
   return text;
 }
 
-// «بزنید», «بزنین», «روشن کنین»: a request said to more than one, or politely, in the singular the rules read.
-const PLURAL_IMPERATIVE: ReadonlyMap<string, string> = new Map(
-  'بدید بده بدین بده بگید بگو بگین بگو برید برو برین برو بیاید بیا بیاین بیا کنید کن کنین کن بکنید بکن بکنین بکن'
-    .split(' ')
-    .flatMap((w, i, all) => (i % 2 === 0 ? [[w, all[i + 1]] as [string, string]] : [])),
+// Spoken imperatives said to more than one, or politely: «بخونید» and «بخونین» are «بخون», «بدید» «بده»,
+// «بگید» «بگو», «برید» «برو», «بیاید» «بیا». Any other «ب», present stem and «ید»/«ین» is one too.
+const IMPERATIVES = [
+  'بده', 'بفرست', 'بزن', 'بزار', 'بذار', 'بگیر', 'کن', 'بکن', 'بگو', 'بنویس', 'بخون', 'بگرد', 'ببر', 'بیار', 'ببند',
+  'بردار', 'برو', 'بنداز', 'بپرس', 'بکش', 'بیا', 'بشین', 'بپوش', 'بخر', 'ببین', 'بشنو', 'بچرخون', 'بشو',
+];
+const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
+  IMPERATIVES.flatMap((v) => {
+    const stem = /[هو]$/.test(v) ? v.slice(0, -1) : v;
+    return ['ید', 'ین'].map((end) => [stem + end, v] as const);
+  }),
 );
-const PLURAL_VERB_ENDING = /(?:ید|ین)(?=$|[\s؟?.!،,])/;
+const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
+const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
+const PLURAL_VERB_ENDING = /(?:ید|ین)(?:ش|شو)?(?=$|[\s؟?.!،,])/;
 
-function singularWord(word: string): string {
-  const bare = word.replace(EDGE_PUNCTUATION, '');
-  const known = PLURAL_IMPERATIVE.get(bare);
-  const stem = /^ب(.+)(?:ید|ین)$/.exec(bare)?.[1];
-  const singular = known ?? (stem !== undefined && isPresentStem(stem) ? `ب${stem}` : null);
-  return singular === null ? word : word.replace(bare, singular);
+/** «بخونیدش» → «بخونش», «بندازین» → «بنداز»; null for a word that is no plural imperative. */
+function singularOf(bare: string): string | null {
+  // «بشین» is «sit», not «بشید» said everyday.
+  if (IMPERATIVE_WORDS.has(bare)) return null;
+  const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
+  const verb = bare.slice(0, bare.length - joined.length);
+  const known = SINGULAR_OF.get(verb);
+  if (known !== undefined) return known + joined;
+  const stem = /^ب(.+)(?:ید|ین)$/.exec(verb)?.[1];
+  return stem !== undefined && isPresentStem(stem) ? `ب${stem}${joined}` : null;
 }
 
-// Verbs after which «که» opens what is sent or written, not a clause of the command («پیامی که اومده»).
-const CARRYING_VERBS: ReadonlySet<string> = new Set(['بده', 'بفرست', 'بنویس', 'بگو', 'کن']);
 
-/**
- * The request's verb in the singular: the one before the words a request carries («… بزنید بگو …»,
- * «… بفرستین که …»), else the last word; what is carried stays as said.
- */
-export function inTheSingular(text: string): string {
+/** The request's verbs in the singular the rules read («یادم بندازید …», «بخونیدش»); what it carries stays as said. */
+export function singularVerb(text: string): string {
   if (!PLURAL_VERB_ENDING.test(text)) return text;
   const words = text.split(/\s+/).filter((w) => w !== '');
-  const bare = words.map((w) => w.replace(EDGE_PUNCTUATION, ''));
-  const opener = bare.findIndex(
-    (w, i) => i > 0 && MESSAGE_OPENERS.has(w) && (w !== 'که' || CARRYING_VERBS.has(singularWord(bare[i - 1]))),
-  );
-  const at = opener > 0 ? opener - 1 : words.length - 1;
-  const changed = singularWord(words[at]);
-  if (changed === words[at]) return text;
-  words[at] = changed;
-  return words.join(' ');
+  let changed = false;
+  for (let i = 0; i < words.length; i++) {
+    const bare = words[i].replace(EDGE_PUNCTUATION, '');
+    const singular = singularOf(bare);
+    if (singular !== null) {
+      words[i] = words[i].replace(bare, singular);
+      changed = true;
+    }
+    if (i > 0 && opensWhatIsTold(bare, words[i - 1].replace(EDGE_PUNCTUATION, ''))) break;
+  }
+  return changed ? words.join(' ') : text;
 }
 
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return objectBeforeVerb(singularImperative(inTheSingular(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text)))))));
+  return objectBeforeVerb(singularVerb(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text))))));
 }

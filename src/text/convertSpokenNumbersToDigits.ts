@@ -222,6 +222,14 @@ function trailingMarks(text: string, t: Token): string {
   return EDGE_SET.has(text[t.end - 1]) ? (EDGE_TRAIL.exec(text.slice(t.start, t.end))?.[0] ?? '') : '';
 }
 
+// «ساعت نه», «نه دقیقه دیگه», «نه ثانیه»: «نه» is nine beside the words of a clock.
+const HOUR_BEFORE: ReadonlySet<string> = new Set(['ساعت']);
+const UNIT_AFTER: ReadonlySet<string> = new Set(['دقیقه', 'ثانیه']);
+
+function isNineByItsNeighbours(words: readonly string[], from: number, to: number): boolean {
+  return HOUR_BEFORE.has(words[from - 1] ?? '') || UNIT_AFTER.has(words[to] ?? '');
+}
+
 function replaceRuns(text: string, fold: boolean): string {
   const tokens = tokenize(text, fold);
   if (tokens.length === 0) return text;
@@ -241,8 +249,8 @@ function replaceRuns(text: string, fold: boolean): string {
       runs.push({ from: at, to: at + run.wordCount, value: run.value });
       at += run.wordCount;
     }
-    // «نه» on its own is far more often "no" than nine.
-    let onlyNo = true;
+    // «نه» on its own is far more often "no" than nine, but not as the hour («ساعت نه») or a count of minutes.
+    let onlyNo = !isNineByItsNeighbours(words, i, at);
     for (const r of runs) if (r.to - r.from !== 1 || words[r.from] !== 'نه') onlyNo = false;
     if (!onlyNo) {
       let replacement = '';

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { IntentType } from './intentType';
+import { recognisedCommand, restoreHalfSpaces, singularVerb } from './recognisedText';
+
+function expectReading(said: string, type: IntentType, key: string, value: string | undefined): void {
+  const r = classifyIntent(said);
+  expect(r.type).toBe(type);
+  expect(r.entity(key)).toBe(value);
+}
+
+describe('one singular for formal and everyday plural verbs', () => {
+  it.each([
+    ['ساعت هفت بیدارم کنید', 'ساعت هفت بیدارم کن'],
+    ['پیامای جدید رو بخونینشو', 'پیامای جدید رو بخونشو'],
+    ['بگین چند درجه‌ست', 'بگو چند درجه‌ست'],
+    ['یه کم صبر کنین بعد بپرسید', 'یه کم صبر کن بعد بپرس'],
+    ['زودتر آماده بشید', 'زودتر آماده بشو'],
+    ['عکسا رو بچرخونید', 'عکسا رو بچرخون'],
+  ])('«%s» → «%s»', (said, read) => {
+    expect(singularVerb(said)).toBe(read);
+  });
+
+  it.each([
+    // A singular that ends like a plural.
+    ['بشین'],
+    ['یه جا بشین'],
+    // What is told or sent keeps its own verbs.
+    ['به سارا بگو زود بیاید'],
+    ['بهش بنویس که فردا نیاید'],
+    // A noun or a word of another kind that ends in «ید» or «ین».
+    ['عید رو تبریک بگو'],
+    ['ماشین رو پیدا کن'],
+  ])('keeps «%s»', (said) => {
+    expect(singularVerb(said)).toBe(said);
+  });
+
+  it('changes the verb before what is told and leaves the words told', () => {
+    expect(singularVerb('به بابا پیام بدید بگید فردا بیاید')).toBe('به بابا پیام بده بگو فردا بیاید');
+  });
+});
+
+describe('a word in «ه» run onto its ending', () => {
+  it.each([
+    // Ezafe, plural, «am», «ast» and the joined object, after a noun, an adjective, a participle.
+    ['یه یادداشت بنویس خیلی تشنهام', 'یه یادداشت بنویس خیلی تشنه\u200cام'],
+    ['بنویس کلیدا تو کیسهاش بود', 'بنویس کلیدا تو کیسه\u200cاش بود'],
+    ['عکسای مدرسهمون رو بیار', 'عکسای مدرسه\u200cمون رو بیار'],
+    ['نامههاشو بخون', 'نامه\u200cهاشو بخون'],
+    ['پروندهمو باز کن', 'پرونده\u200cمو باز کن'],
+    ['بگو آمادهست', 'بگو آماده\u200cست'],
+    ['کوچهی پشتی', 'کوچه\u200cی پشتی'],
+    ['کوهها رو نشون بده', 'کوه\u200cها رو نشون بده'],
+  ])('«%s» → «%s»', (said, written) => {
+    expect(restoreHalfSpaces(said)).toBe(written);
+  });
+
+  it.each([
+    // Words the dictionary holds whole: a name, a noun, an adjective in «ی».
+    ['به الهام زنگ بزن'],
+    ['اتهام رو رد کن'],
+    ['یه آگهی بذار'],
+    ['تماس گروهی بگیر'],
+    ['شبهات رو بنویس'],
+    // Too short to hold a word and an ending («سهام», «همون»), or a word in «اه».
+    ['سهام رو ببین'],
+    ['همون رو بذار'],
+    ['ماهی بخر'],
+  ])('keeps «%s»', (said) => {
+    expect(restoreHalfSpaces(said)).toBe(said);
+  });
+
+  it.each([
+    ['میبینمت', 'می\u200cبینمت'],
+    ['نمیشناسمش', 'نمی\u200cشناسمش'],
+    ['میفرستیمشون', 'می\u200cفرستیمشون'],
+    ['میخونمشو', 'می\u200cخونمشو'],
+    ['میندازمش', 'می\u200cندازمش'],
+  ])('a verb with its object joined: «%s» → «%s»', (said, written) => {
+    expect(restoreHalfSpaces(said)).toBe(written);
+  });
+
+  it.each([['میمونت'], ['میزشو'], ['میخشو']])('«%s» is no verb', (said) => {
+    expect(restoreHalfSpaces(said)).toBe(said);
+  });
+
+  it.each([
+    // Entities come in their matching form: a half-space as a space.
+    ['ترجمه کن به انگلیسی من خیلی خستهام', IntentType.translateText, 'translateText', 'من خیلی خسته ام'],
+    ['پیام بده به مامان بگو خونهام', IntentType.sms, 'smsBody', 'خونه ام'],
+    ['به الهام پیام بده بگو رسیدم', IntentType.sms, 'contact', 'الهام'],
+  ])('«%s» reads the word as written apart, and a name as it is', expectReading);
+});
+
+describe('fillers and politeness kept out of names, bodies and titles, wherever they are said', () => {
+  // Each command with «|» where a word may be said inside it, and what it must read.
+  const frames: readonly [string, IntentType, Record<string, string>][] = [
+    ['به | عمو جواد | زنگ بزن', IntentType.call, { contact: 'عمو جواد' }],
+    ['یه پیام به | خاله سیما | بده بگو شام آماده‌ست', IntentType.sms, { contact: 'خاله سیما', smsBody: 'شام اماده ست' }],
+    ['پیامای | مامان | رو بخون', IntentType.readSmsFromContact, { smsContact: 'مامان' }],
+    ['سوره‌ی | یاسین | رو بخون', IntentType.readQuranSurah, { surahName: 'یاسین' }],
+    ['یادم بنداز | فردا ساعت هشت | نون بخرم', IntentType.setReminder, { noteContent: 'نون بخرم' }],
+    ['یادداشت کن | شیر و تخم مرغ', IntentType.saveNote, { noteContent: 'شیر و تخم مرغ' }],
+  ];
+  const inside = ['ببین', 'اوم', 'یه لحظه', 'لطفا', 'خواهشا'];
+  const aroundOnly = ['میشه', 'ممکنه', 'زحمت بکش', 'یه زحمت بکش', 'قربونت', 'اگه میشه', 'اگه زحمتی نیست'];
+  const cases: [string, IntentType, Record<string, string>][] = [];
+  for (const [frame, type, entities] of frames) {
+    const parts = frame.split('|').map((p) => p.trim());
+    const plain = parts.join(' ');
+    for (const filler of [...inside, ...aroundOnly]) {
+      if (!filler.startsWith('اگه')) cases.push([`${filler} ${plain}`, type, entities]);
+      if (filler !== 'میشه' && filler !== 'ممکنه') cases.push([`${plain} ${filler}`, type, entities]);
+    }
+    for (const filler of inside) {
+      for (let at = 1; at < parts.length; at++) {
+        cases.push([[...parts.slice(0, at), filler, ...parts.slice(at)].join(' '), type, entities]);
+      }
+    }
+  }
+
+  it.each(cases)('«%s»', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    for (const [key, value] of Object.entries(entities)) expect(r.entity(key)).toBe(value);
+  });
+
+  it.each([
+    // What is told, sent or translated keeps its words of politeness.
+    ['به عمو بگو لطفا زود بیا', IntentType.sms, 'smsBody', 'لطفا زود بیا'],
+    ['به داداش پیام بده لطفا کلید رو بیار', IntentType.sms, 'smsBody', 'لطفا کلید رو بیار'],
+    ['ترجمه کن به انگلیسی لطفا کمکم کن', IntentType.translateText, 'translateText', 'لطفا کمکم کن'],
+    ['پیام بده به مریم بگو یه لحظه صبر کنه', IntentType.sms, 'smsBody', 'یه لحظه صبر کنه'],
+    // Or when they are the whole of it.
+    ['به علی بگو ببین', IntentType.sms, 'smsBody', 'ببین'],
+    ['به مریم پیام بده بگو لطفا', IntentType.sms, 'smsBody', 'لطفا'],
+    ['یادداشت کن یه لحظه', IntentType.saveNote, 'noteContent', 'یه لحظه'],
+  ])('«%s» keeps them in what it carries', expectReading);
+
+  it.each([
+    // After a verb alone, «یه لحظه» says for how long; «ببین» with an object is the verb.
+    ['ساکت شو یه لحظه'],
+    ['عکسامو ببین'],
+  ])('«%s» keeps its last words', (said) => {
+    expect(recognisedCommand(said)).toBe(said);
+  });
+
+  it.each([
+    ['ممکنه به عمو جواد زنگ بزنی', IntentType.call, 'contact', 'عمو جواد'],
+    ['ممکنه سوره‌ی یاسین رو بخونی', IntentType.readQuranSurah, 'surahName', 'یاسین'],
+    ['زحمت بکش یه پیام به خاله سیما بدی بگی دیر میام', IntentType.sms, 'smsBody', 'دیر میام'],
+  ])('«%s» asked with «ممکنه» or «زحمت بکش» reads the verb as the request', expectReading);
+});
