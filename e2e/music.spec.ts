@@ -130,7 +130,7 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await screen.getByTestId('music-play-pause').click();
 
   // Next: the following song plays.
-  await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
+  await screen.getByTestId('music-next').click();
   await expect(screen.getByTestId('music-now-title')).toHaveText('شب‌های تهران');
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
 
@@ -446,7 +446,7 @@ test('the music page takes its gradient and accent from the artwork; the more sh
   await expect.poll(() => screen.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(11, 29, 74)');
   await shot(page, 'artwork-colours');
   // The next song's picture changes both.
-  await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
+  await screen.getByTestId('music-next').click();
   await expect(screen.getByTestId('music-now-title')).not.toHaveText('Sunset');
   await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
   await screen.getByRole('button', { name: 'پخش Forest' }).click();

@@ -137,16 +137,16 @@ async function typeCommand(page: Page, command: string): Promise<Locator> {
   return page.getByTestId('surah-reader');
 }
 
-test('«سوره یاسین رو بخون» opens the reader at Yasin and reads its verses aloud in turn; stop ends it', async ({ page }) => {
-  const reader = await typeCommand(page, 'سوره یاسین رو بخون');
-  await expect(reader.getByRole('heading', { name: 'یس' })).toBeVisible({ timeout: 20_000 });
+test('«سوره‌ی الرحمن رو برام بخون» opens the reader at ar-Rahman and reads its verses aloud in turn; stop ends it', async ({ page }) => {
+  const reader = await typeCommand(page, 'سوره\u200cی الرحمن رو برام بخون');
+  await expect(reader.getByRole('heading', { name: 'الرحمن' })).toBeVisible({ timeout: 20_000 });
   await expect(reader.getByTestId('basmala')).toBeVisible();
   // The verses are spoken one after another, the playing one highlighted.
-  await expect.poll(said, { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(36, 1), verseSaid(36, 2)]));
+  await expect.poll(said, { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(55, 1), verseSaid(55, 2)]));
   const order = said();
-  expect(order.indexOf(verseSaid(36, 1))).toBeLessThan(order.indexOf(verseSaid(36, 2)));
+  expect(order.indexOf(verseSaid(55, 1))).toBeLessThan(order.indexOf(verseSaid(55, 2)));
   await expect(reader.locator('[data-playing="true"]')).toHaveCount(1);
-  await shot(page, 'reader-yasin-playing');
+  await shot(page, 'reader-rahman-playing');
   await reader.getByRole('button', { name: 'توقف خواندن' }).click();
   await expect(reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' })).toBeVisible();
   // Read again from the start. The stopped reading has let go of the voice, so the new one begins at
@@ -154,11 +154,11 @@ test('«سوره یاسین رو بخون» opens the reader at Yasin and reads 
   // was fetching when stopped): a whole verse read aloud is the time the old one had to show itself.
   const afterStop = spoken().length;
   await reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' }).click();
-  await expect.poll(() => said().slice(afterStop), { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(36, 1), verseSaid(36, 2)]));
+  await expect.poll(() => said().slice(afterStop), { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(55, 1), verseSaid(55, 2)]));
   const again = said().slice(afterStop);
-  const start = again.indexOf(verseSaid(36, 1));
+  const start = again.indexOf(verseSaid(55, 1));
   expect(start).toBeLessThanOrEqual(1);
-  expect(again.slice(start, start + 2)).toEqual([verseSaid(36, 1), verseSaid(36, 2)]);
+  expect(again.slice(start, start + 2)).toEqual([verseSaid(55, 1), verseSaid(55, 2)]);
   await reader.getByRole('button', { name: 'توقف خواندن' }).click();
   await expect(reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' })).toBeVisible();
   await axe(page);

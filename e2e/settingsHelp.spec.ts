@@ -91,13 +91,13 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await help.getByRole('tab', { name: 'دستیار' }).click();
   const quran = help.getByRole('region', { name: 'ترجمه و قرآن' });
   await expect(quran.getByText('۶ دستور')).toBeVisible();
-  await expect(help.getByText('«سوره یاسین رو بخون»')).toHaveCount(0);
+  await expect(help.getByText('«سوره بقره رو باز کن»')).toHaveCount(0);
   await quran.getByRole('button').click();
-  await expect(quran.getByText('«سوره یاسین رو بخون»')).toBeVisible();
+  await expect(quran.getByText('«سوره بقره رو باز کن»')).toBeVisible();
   // Opening another group leaves this one open.
   await help.getByRole('region', { name: 'سیستم' }).getByRole('button').click();
   await expect(help.getByRole('region', { name: 'سیستم' }).getByText('۱۴ دستور')).toBeVisible();
-  await expect(quran.getByText('«سوره یاسین رو بخون»')).toBeVisible();
+  await expect(quran.getByText('«سوره بقره رو باز کن»')).toBeVisible();
   await shot(page, 'help-assistant');
   await axe(page, 'help assistant');
 

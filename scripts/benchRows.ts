@@ -50,13 +50,13 @@ export function foldKey(text: string): string {
     .replace(/[^\p{L}\p{N}]+/gu, '');
 }
 
-/** The files under `dir` (relative to `base`) whose path `keep` takes, skipping hidden folders and `skip`. */
-function filesUnder(base: string, dir: string, keep: (path: string) => boolean, skip = 'node_modules'): string[] {
+/** The files under `dir` (relative to `base`) whose path `keep` takes, skipping hidden folders and node_modules. */
+function filesUnder(base: string, dir: string, keep: (path: string) => boolean): string[] {
   const out: string[] = [];
   for (const e of readdirSync(join(base, dir), { withFileTypes: true })) {
     const p = join(dir, e.name);
     if (e.isDirectory()) {
-      if (e.name !== skip && !e.name.startsWith('.')) out.push(...filesUnder(base, p, keep, skip));
+      if (e.name !== 'node_modules' && !e.name.startsWith('.')) out.push(...filesUnder(base, p, keep));
     } else if (keep(p)) out.push(p);
   }
   return out;
@@ -68,20 +68,6 @@ const TEST_FILE = /\.test\.tsx?$/;
 export function testFiles(base = root): string[] {
   const isTest = (p: string): boolean => TEST_FILE.test(p) || /^e2e\/[^/]+\.spec\.ts$/.test(p);
   return ['src', 'e2e', 'scripts'].flatMap((dir) => filesUnder(base, dir, isTest)).sort();
-}
-
-/** The product's own sources: a text it shows or says is no test case copied from a benchmark. */
-function productSource(base: string): string {
-  return filesUnder(base, 'src', (p) => /\.tsx?$/.test(p) && !TEST_FILE.test(p), '__fixtures__')
-    .map((p) => readFileSync(join(base, p), 'utf8'))
-    .join('\n');
-}
-
-/** The text stands quoted whole in the product's code (a button's label, a phrase of a pattern table). */
-function quotedIn(source: string, text: string): boolean {
-  const bare = text.replace(/^«(.*)»$/, '$1');
-  if (bare !== text) return quotedIn(source, bare);
-  return [`'${text}'`, `"${text}"`, `\`${text}\``, `>${text}<`].some((q) => source.includes(q));
 }
 
 export interface TestString {
@@ -187,8 +173,12 @@ export interface Hit {
   readonly line: number;
   readonly text: string;
   readonly row: BenchRow;
-  /** `same`: the row itself; `holds`: the row with words around it; `product`: a text the product itself shows. */
-  readonly how: 'same' | 'holds' | 'product';
+  /**
+   * `same`: the row itself; `holds`: the row with words around it. A row the product quotes too
+   * (a help sample, a button's label, a phrase of a pattern table) counts the same: a test takes
+   * it from the product's own data or says something else.
+   */
+  readonly how: 'same' | 'holds';
 }
 
 /** A row this long is looked for inside longer strings too (shorter ones are everyday phrases). */
@@ -229,11 +219,6 @@ export function findBenchRows(files = testFiles(), rows = benchRows(), base = ro
     if (words >= MIN_HELD_WORDS && key.length >= MIN_HELD_LETTERS) held.push([key, r]);
   }
   const hits: Hit[] = [];
-  let product: string | undefined;
-  const push = (h: Hit): void => {
-    product ??= productSource(base);
-    hits.push(quotedIn(product, h.text.trim()) ? { ...h, how: 'product' } : h);
-  };
   const mayHold = keyFinder([...byKey.keys()]);
   for (const f of files) {
     const source = readFileSync(join(base, f), 'utf8');
@@ -243,11 +228,11 @@ export function findBenchRows(files = testFiles(), rows = benchRows(), base = ro
       const key = foldKey(s.text);
       const same = saidCore(s.text).map((c) => byKey.get(foldKey(c))).find((r) => r !== undefined);
       if (same) {
-        push({ file: f, line: s.line, text: s.text, row: same, how: 'same' });
+        hits.push({ file: f, line: s.line, text: s.text, row: same, how: 'same' });
         continue;
       }
       const inside = held.find(([k]) => key.length > k.length && key.includes(k));
-      if (inside) push({ file: f, line: s.line, text: s.text, row: inside[1], how: 'holds' });
+      if (inside) hits.push({ file: f, line: s.line, text: s.text, row: inside[1], how: 'holds' });
     }
   }
   return hits;
@@ -267,6 +252,5 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
   }
   const hits = findBenchRows();
   for (const h of hits) console.log(`${h.file}:${h.line}  ${h.how}  «${h.text}»  ← ${h.row.source} «${h.row.text}»`);
-  const copies = hits.filter((h) => h.how !== 'product').length;
-  console.log(`${copies} benchmark sentences in test files (and ${hits.length - copies} the product shows or says itself)`);
+  console.log(`${hits.length} benchmark sentences in test files`);
 }

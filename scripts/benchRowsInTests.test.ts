@@ -6,7 +6,7 @@ import { benchRowOf, findBenchRows, foldKey, testStrings, type BenchRow } from '
 
 describe('no test file holds a benchmark sentence', () => {
   it('finds none in src, e2e and scripts', () => {
-    const copies = findBenchRows().filter((h) => h.how !== 'product');
+    const copies = findBenchRows();
     expect(copies.map((h) => `${h.file}:${h.line} «${h.text}» ← ${h.row.source}`)).toEqual([]);
   });
 });
@@ -62,7 +62,7 @@ describe('the finder', () => {
   const base = mkdtempSync(path.join(os.tmpdir(), 'bench-rows-'));
   afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-  it('finds a long row inside a longer string, and tells a text the product itself shows', () => {
+  it('finds a long row inside a longer string, and a row the product quotes too', () => {
     mkdirSync(path.join(base, 'src'), { recursive: true });
     writeFileSync(path.join(base, 'src/label.ts'), "export const hint = 'پرده‌ی اتاق رو بکش کنار';\n");
     writeFileSync(
@@ -76,7 +76,7 @@ describe('the finder', () => {
     const hits = findBenchRows(['src/a.test.ts'], rows, base);
     expect(hits.map((h) => [h.line, h.how, h.row.source])).toEqual([
       [1, 'holds', 'a.tsv:2'],
-      [2, 'product', 'a.tsv:1'],
+      [2, 'same', 'a.tsv:1'],
     ]);
   });
 });

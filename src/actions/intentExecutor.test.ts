@@ -502,7 +502,7 @@ describe('apps and camera', () => {
 
   it('launches the dual copy with its user', async () => {
     scriptChooser(device.phone, (req) => req.options.findIndex((o) => o.isDual === true));
-    expect(await h.run(intent(IntentType.openApp, 'واتساپ رو باز کن', { app: 'واتساپ' }))).toMatchObject({
+    expect(await h.run(intent(IntentType.openApp, 'برنامه واتساپ رو باز کن', { app: 'واتساپ' }))).toMatchObject({
       success: true,
     });
     expect(calls('veskor/apps', 'launchApp').at(-1)).toEqual({ package: 'com.whatsapp', userId: 999 });

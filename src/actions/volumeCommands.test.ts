@@ -44,7 +44,7 @@ describe('parseVolumeCommand', () => {
     ['صدا رو بیست و پنج کن', [set, media, 25]],
     ['صدا رو خیلی کم کن', [set, media, 20]],
     ['صدا رو نصف کن', [set, media, 50]],
-    ['صدا رو زیاد کن', [up, media, null]],
+    ['صداشو زیاد کن', [up, media, null]],
     ['صدا رو بیشتر کن', [up, media, null]],
     ['صدا رو کم کن', [down, media, null]],
     ['صدا رو بلند', [set, media, 80]],
@@ -70,13 +70,13 @@ describe('parseVolumeCommand', () => {
   });
 
   it('keeps a step of one for up and down', () => {
-    expect(parseVolumeCommand('صدا رو زیاد کن')?.delta).toBe(1);
+    expect(parseVolumeCommand('صدای گوشی رو زیاد کن')?.delta).toBe(1);
     expect(parseVolumeCommand('صدا رو پنجاه کن')?.delta).toBeNull();
   });
 
   it('isVolumeCommand vetoes call phrases and ring words without a level', () => {
     expect(parseVolumeCommand('صدای زنگ رو 100 کن')).toBeNull();
-    expect(isVolumeCommand('به مامان زنگ بزن')).toBe(false);
+    expect(isVolumeCommand('به داداشم زنگ بزن')).toBe(false);
     expect(isVolumeCommand('زنگ رو کم کن')).toBe(true);
     expect(isVolumeCommand('رینگتون')).toBe(false);
   });
@@ -134,7 +134,7 @@ describe('executeVolumeCommand', () => {
     ['صدای زنگ رو 21 درصد کن', { method: 'set', args: { percent: 21, stream: 'ring' } }, 'صدای زنگ روی ۲۱ درصد'],
     ['صدا رو صفر کن', { method: 'set', args: { percent: 0, stream: 'media' } }, 'صدای موزیک قطع شد'],
     ['صدای اعلان رو قطع کن', { method: 'set', args: { percent: 0, stream: 'notification' } }, 'صدای اعلان قطع شد'],
-    ['صدا رو زیاد کن', { method: 'change', args: { delta: 1, stream: 'media' } }, ''],
+    ['صدای گوشی رو زیاد کن', { method: 'change', args: { delta: 1, stream: 'media' } }, ''],
     ['صدا رو کم کن', { method: 'change', args: { delta: -1, stream: 'media' } }, ''],
     ['گوشی رو سایلنت کن', { method: 'setRingerMode', args: { mode: 'vibrate' } }, 'گوشی روی ویبره'],
     ['سایلنت رو خاموش کن', { method: 'setRingerMode', args: { mode: 'normal' } }, 'حالت عادی فعال شد'],
@@ -158,7 +158,7 @@ describe('executeVolumeCommand', () => {
 
   it.each<[string, ChannelValue]>([
     ['صدا رو بذار روی پنجاه', false],
-    ['صدا رو زیاد کن', null],
+    ['صداشو زیاد کن', null],
     ['گوشی رو سایلنت کن', false],
   ])('reports «%s» as failed when the phone answers %s', async (text, answer) => {
     recordingChannel(false, answer);

@@ -56,13 +56,13 @@ describe('a command that arrives while the one before is carried out', () => {
     await started;
     expect(kit.controller.state).toBe(AssistantState.executing);
     void give('فلاش گوشی رو روشن کن');
-    void give('وای فای رو خاموش کن');
+    void give('وای فای گوشیمو خاموش کن');
     await settle();
     // Nothing of the later ones ran yet, and nothing was dropped.
     expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
     release();
     for (let i = 0; i < 40 && kit.executor.executed.length < 3; i++) await kit.advance(500);
-    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن', 'وای فای رو خاموش کن']);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن', 'وای فای گوشیمو خاموش کن']);
     expect(activity.some((l) => l.includes('ignored'))).toBe(false);
   });
 });

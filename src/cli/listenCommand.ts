@@ -21,7 +21,7 @@ import { ModelStorage } from '../speech/modelStorage';
 import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
 import type { VoskBackend } from '../speech/speechBackend';
 import { SpeechEngine } from '../speech/speechEngine';
-import { TtsEngine, encodeWav } from '../speech/ttsEngine';
+import { TtsEngine, encodeWav, joinSamples } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
 import { openCliPhone, phoneEffectLines, phoneEffects, snapshotPhone, type PhoneEffects } from './cliPhone';
 import { createCliController, phoneExecutor, RealWork, TextFedSpeechEngine } from './cliSession';
@@ -178,13 +178,7 @@ export const listenCommand: Subcommand = {
       if (fake) await runTexts(c, engine, fake, work, o);
       else await runWav(c, engine, microphoneOf(phone), pcmOfWav(path.resolve(o.wav!)), o.noWake);
       if (o.out && engine instanceof TextFedSpeechEngine && engine.clips.length > 0) {
-        const all = new Float32Array(engine.clips.reduce((n, c2) => n + c2.length, 0));
-        let at = 0;
-        for (const clip of engine.clips) {
-          all.set(clip, at);
-          at += clip.length;
-        }
-        writeFileSync(path.resolve(o.out), encodeWav(all, 24000));
+        writeFileSync(path.resolve(o.out), encodeWav(joinSamples(engine.clips), 24000));
         if (!o.json) io.out(`spoken: ${path.resolve(o.out)}`);
       }
       report.phone = phoneEffects(phone, phoneBefore);

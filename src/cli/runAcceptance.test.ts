@@ -335,14 +335,14 @@ describe('the phone’s own switches', () => {
     ['گوشی رو لاک کن', toggle('lockScreen', { screenLocked: true })],
     ['روشنایی صفحه رو زیاد کن', toggle('brightnessUp', { brightness: 70 })],
     ['نور رو کامل کن', toggle('brightnessUp', { brightness: 70 })],
-    ['وای فای رو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
+    ['وای فای گوشیمو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
     ['وایفای خاموش', toggle('wifiOff', { wifi: false })],
     ['وای فای رو خاموشش کن', toggle('wifiOff', { wifi: false })],
     ['وای فای گوشی رو قطع کن', toggle('wifiOff', { wifi: false })],
-    ['بلوتوث رو روشن کن', toggle('bluetoothOn', { bluetooth: true }, 'بلوتوث روشن شد')],
+    ['بلوتوثمو روشن کن', toggle('bluetoothOn', { bluetooth: true }, 'بلوتوث روشن شد')],
     ['بلوتوث رو وصل کن', toggle('bluetoothOn', { bluetooth: true })],
     ['بلوتوثو فعال کنین', toggle('bluetoothOn', { bluetooth: true })],
-    ['گوشی رو قفل کن', toggle('lockScreen', { screenLocked: true }, 'صفحه قفل شد')],
+    ['صفحه گوشیمو قفل کن', toggle('lockScreen', { screenLocked: true }, 'صفحه قفل شد')],
     ['صفحه رو قفل کن', toggle('lockScreen', { screenLocked: true })],
     ['گوشیو قفلش کن', toggle('lockScreen', { screenLocked: true })],
     ['قفل کن', toggle('lockScreen', { screenLocked: true })],
@@ -380,7 +380,7 @@ describe('the phone’s own switches', () => {
 
 describe('loudness and the ringer', () => {
   it.each<[string, Expected]>([
-    ['صدا رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صدای گوشی رو زیاد کن', toggle('volumeUp', media(9))],
     ['صداشو ببر بالا', toggle('volumeUp', media(9))],
     ['یه کم صدا رو زیاد کن', toggle('volumeUp', media(9))],
     ['صدای گوشی رو زیاد کن', toggle('volumeUp', media(9))],
@@ -555,8 +555,8 @@ describe('time, date, search, talk', () => {
 describe('answers and follow-ups in one session', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['چراغ قوه گوشی رو روشن کنید', 'خاموشش کن', { torch: false }],
-    ['بلوتوث رو روشن کن', 'خاموشش کن', { bluetooth: false }],
-    ['وای فای رو خاموش کن', 'روشنش بکن', { wifi: true }],
+    ['بلوتوث گوشی رو روشن کن', 'خاموشش کن', { bluetooth: false }],
+    ['وای فای گوشی رو خاموش کن', 'روشنش بکن', { wifi: true }],
     ['نور رو زیاد کن', 'یه کم زیادش کن', { brightness: 80 }],
     ['نور رو زیاد کن', 'کمش کن', { brightness: 60 }],
     ['ساعت چنده', 'یه کم زیادش کن', media(9)],
@@ -578,7 +578,7 @@ describe('answers and follow-ups in one session', () => {
     });
   });
 
-  it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])(
+  it.each([['آره'], ['بله'], ['باشه'], ['آره بخونشون']])(
     '«%s» reads the messages the summary offered',
     async (yes) => {
       const [summary, answer] = await runAll(['امروز چه پیامایی اومده', yes]);

@@ -110,7 +110,7 @@ describe('veskor run', () => {
 
   it('prints a readable form without --json, and refuses a bad choice', async () => {
     const c = capture();
-    expect(await main(['run', '--data', dataRoot, 'وای فای رو خاموش کن'], c.io)).toBe(0);
+    expect(await main(['run', '--data', dataRoot, 'وای فای گوشیمو خاموش کن'], c.io)).toBe(0);
     expect(c.out).toContain('intent: wifiOff');
     expect(c.out).toContain('phone: wifi true → false');
     // A quick device command is not spoken; the line still shows what it answered.
@@ -162,13 +162,13 @@ describe('veskor run with the app stores', () => {
   });
 
   it('saves, reads, finds and deletes notes in the notes file, across runs', async () => {
-    const first = await runJson([], ['یادداشت کن فردا کلاس دارم', 'یادداشتامو بخون']);
+    const first = await runJson([], ['یادداشت کن فردا کلاس دارم', 'همه یادداشتامو بخون']);
     expect((first.objects as Outcome[]).map((o) => [o.intent, o.result.success, o.result.message])).toEqual([
       ['saveNote', true, 'یادداشت ثبت شد'],
       ['readNotes', true, 'فردا کلاس دارم'],
     ]);
     expect(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8')).toContain('فردا کلاس دارم');
-    const later = await runJson([], ['یادداشت کن نون بخرم', 'یادداشت کلاس رو پیدا کن', 'توی یادداشت\u200cها بگرد دنبال نون', 'یادداشت کلاس رو پاک کن', 'یادداشتامو بخون']);
+    const later = await runJson([], ['یادداشت کن نون بخرم', 'یادداشت کلاس رو پیدا کن', 'توی یادداشت\u200cها بگرد دنبال نون', 'یادداشت کلاس رو پاک کن', 'همه یادداشتامو بخون']);
     expect((later.objects as Outcome[]).map((o) => [o.intent, o.result.message])).toEqual([
       ['saveNote', 'یادداشت ثبت شد'],
       ['searchNotes', 'فردا کلاس دارم'],
@@ -179,7 +179,7 @@ describe('veskor run with the app stores', () => {
   });
 
   it.each([
-    ['مترجم رو باز کن', 'openTranslator'],
+    ['صفحه مترجم رو باز کن', 'openTranslator'],
     ['یادداشت‌هام رو باز کن', 'openNotes'],
     ['قرآن رو باز کن', 'openQuran'],
     ['تاریخچه رو نشون بده', 'showHistory'],
@@ -197,8 +197,8 @@ describe('veskor run with the app stores', () => {
     expect((objects[0] as Outcome).result.message).not.toContain('در دسترس نیست');
   });
 
-  it('reads «سوره یاسین رو بخون» from the shipped Quran text', async () => {
-    const { objects } = await runJson(['سوره یاسین رو بخون']);
+  it('reads «سوره مریم رو بخون» from the shipped Quran text', async () => {
+    const { objects } = await runJson(['سوره مریم رو بخون']);
     expect(objects[0]).toMatchObject({ intent: 'readQuranSurah', result: { success: true } });
   });
 

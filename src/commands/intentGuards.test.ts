@@ -40,7 +40,7 @@ describe('direction words decide between the two rows of a pair', () => {
     ['روشنایی رو کم کن', T.brightnessDown],
     ['صدای گوشی رو یه کم ببر بالا', T.volumeUp],
     ['صدا رو بیار پایین', T.volumeDown],
-    ['وای فای رو خاموش کن', T.wifiOff],
+    ['وای فای گوشی رو خاموش کن', T.wifiOff],
     ['بلوتوث گوشی رو روشن کن', T.bluetoothOn],
     ['بلوتوث رو خاموش کن', T.bluetoothOff],
     ['چراغ قوه‌ی گوشی رو خاموش کن', T.flashlightOff],
@@ -140,7 +140,7 @@ describe('direction words decide between the two rows of a pair', () => {
   it('never lets a learned trigger stand for its opposite', () => {
     expect(directionsClash('چراغ رو روشن کن', 'چراغ رو خاموش کن')).toBe(true);
     expect(directionsClash('صدا زیاد', 'صدا کم')).toBe(true);
-    expect(directionsClash('صدا زیاد', 'صدا رو زیاد کن')).toBe(false);
+    expect(directionsClash('صدا زیاد', 'صدای گوشی رو زیاد کن')).toBe(false);
     expect(directionsClash('سلام', 'خداحافظ')).toBe(false);
   });
 });

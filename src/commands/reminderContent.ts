@@ -5,7 +5,7 @@
 import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
 import { normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
-import { blankTimePhrases, withFoldedAlef } from './reminderSubjectBlanks';
+import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
 
 const COMMAND_PHRASES = [
@@ -87,41 +87,20 @@ function removeHalfOrQuarter(words: string[]): string[] {
   return words;
 }
 
-const LEADING_THAT: readonly (readonly string[])[] = [['که'], ['اینکه'], ['این', 'که']];
-const LEADING_THAT_OR_OBJECT: readonly (readonly string[])[] = [...LEADING_THAT, ['رو'], ['را']];
-const LEADING_THAT_OR_AND: readonly (readonly string[])[] = [...LEADING_THAT, ['و']];
-const LEADING_FOR: readonly (readonly string[])[] = [['برای'], ['به'], ['تا']];
+const THAT = ['که', 'اینکه', 'این\\s+که'];
+const THAT_OR_AND = [...THAT, 'و'];
+/** Words said before the subject, each followed by a blank. */
+const leading = (words: readonly string[]): WordAlternatives => new WordAlternatives(words, 'blank');
+const LEADING_THAT_OR_OBJECT = leading([...THAT, 'رو', 'را']);
+const LEADING_THAT_OR_AND = leading(THAT_OR_AND);
+const LEADING_FOR = leading(['برای', 'به', 'تا']);
+const ONLY_THAT_OR_AND = new WordAlternatives(THAT_OR_AND);
 const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
-/**
- * The text without what `^\s*(?:a|b\s+c|…)\s+` matches: blanks, the first word (or words joined
- * by blanks) that is followed by a blank, and the blanks after it.
- */
-function dropLeadingWord(t: string, words: readonly (readonly string[])[]): string {
-  const start = skipBlanks(t, 0);
-  for (const parts of words) {
-    let j = start;
-    let ok = true;
-    for (let k = 0; k < parts.length; k++) {
-      if (k > 0) {
-        const b = skipBlanks(t, j);
-        if (b === j) {
-          ok = false;
-          break;
-        }
-        j = b;
-      }
-      if (!t.startsWith(parts[k], j)) {
-        ok = false;
-        break;
-      }
-      j += parts[k].length;
-    }
-    if (!ok) continue;
-    const end = skipBlanks(t, j);
-    if (end > j) return t.slice(end);
-  }
-  return t;
+/** The text without the blanks it opens with, the first of `words` standing there, and the blanks after it. */
+function dropLeadingWord(t: string, words: WordAlternatives): string {
+  const end = words.endAt(t, skipBlanks(t, 0));
+  return end < 0 ? t : t.slice(skipBlanks(t, end));
 }
 
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
@@ -166,7 +145,7 @@ export function extractReminderContent(text: string): string | null {
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
   t = dropLeadingWord(collapseBlanks(t), LEADING_THAT_OR_AND);
   // What joined the time words is no subject of its own.
-  if (LEADING_THAT_OR_AND.some((w) => w.join(' ') === t)) t = '';
+  if (ONLY_THAT_OR_AND.endAt(t, 0) === t.length) t = '';
   if (t === '') return lastPhrase;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;

@@ -58,12 +58,15 @@ function wordCharAt(t: string, i: number): boolean {
 }
 
 
+/** What must follow a match: the end of a word, as `(?!W)` reads it, or one blank or more, as `\s+`. */
+export type AfterMatch = 'wordEnd' | 'blank';
+
 /**
- * Alternatives of literal parts joined by `\s*` or `\s+`, each standing as a word, matched as the
- * `word(...)` pattern of the same text would be: leftmost, alternatives in order. Every part
- * opens with a non-blank, so a run of blanks is always taken whole.
+ * Alternatives of literal parts joined by `\s*` or `\s+`, each followed by what `after` asks,
+ * matched as the regular expression of the same text would be: leftmost, alternatives in order.
+ * Every part opens with a non-blank, so a run of blanks is always taken whole.
  */
-class WordAlternatives {
+export class WordAlternatives {
   // Per alternative: parts, and the least blanks before each part (-1 for the first).
   private readonly parts: readonly (readonly string[])[];
   private readonly minBlanks: readonly (readonly number[])[];
@@ -71,14 +74,18 @@ class WordAlternatives {
   private readonly firsts: ReadonlySet<number>;
   private readonly lowFirsts = new Uint8Array(0x700);
 
-  constructor(alternatives: readonly string[]) {
+  constructor(
+    alternatives: readonly string[],
+    private readonly after: AfterMatch = 'wordEnd',
+  ) {
     this.parts = alternatives.map((a) => a.split(/\\s[*+]/));
     this.minBlanks = alternatives.map((a) => [-1, ...[...a.matchAll(/\\s([*+])/g)].map((m) => (m[1] === '+' ? 1 : 0))]);
     this.firsts = new Set(this.parts.map((p) => p[0].charCodeAt(0)));
     for (const c of this.firsts) if (c < this.lowFirsts.length) this.lowFirsts[c] = 1;
   }
 
-  private endAt(t: string, s: number): number {
+  /** Where the first alternative standing at `s` and followed by what `after` asks ends; -1 when none does. */
+  endAt(t: string, s: number): number {
     for (let a = 0; a < this.parts.length; a++) {
       const parts = this.parts[a];
       const mins = this.minBlanks[a];
@@ -99,7 +106,7 @@ class WordAlternatives {
         }
         j += parts[k].length;
       }
-      if (ok && !wordCharAt(t, j)) return j;
+      if (ok && (this.after === 'blank' ? skipBlanks(t, j) > j : !wordCharAt(t, j))) return j;
     }
     return -1;
   }

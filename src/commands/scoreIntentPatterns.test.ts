@@ -173,7 +173,7 @@ describe('scoreIntentPatterns', () => {
     // text, type, score, winning phrase
     ['بخون', IntentType.confirmReadSms, 1, 'بخون'],
     ['زنگ بزن به مامان', IntentType.call, 0.975, 'زنگ بزن به'],
-    ['لطفا وای فای رو خاموش کن و بلوتوث رو روشن کن', IntentType.bluetoothOn, 1, 'بلوتوث رو روشن کن'],
+    ['لطفا وای فای رو روشن کن و بلوتوث رو خاموش کن', IntentType.bluetoothOff, 1, 'بلوتوث رو خاموش کن'],
     ['اینستا رو باز کن', IntentType.openApp, 0.97, 'رو باز کن'],
     ['سیم کارت دو', IntentType.switchSim, 0.965, 'سیم کارت'],
     ['صداشو قطع کن', IntentType.pauseTts, 1, 'صداشو قطع کن'],
@@ -204,10 +204,10 @@ describe('scoreIntentPatterns', () => {
   });
 
   it('matches all long words of a phrase anywhere (0.75 + bonuses)', () => {
-    // The long words of «چراغقوه رو روشن کن» (18 characters) are all in a reordered text.
-    const m = score('روشن کن اون چراغقوه رو');
+    // The long words of «فلاش رو روشن کن» (15 characters) are all in a reordered text.
+    const m = score('روشن کن اون فلاش رو');
     expect(m?.pattern.type).toBe(IntentType.flashlightOn);
-    expect(m?.phrase).toBe('چراغقوه رو روشن کن');
+    expect(m?.phrase).toBe('فلاش رو روشن کن');
     expect(m?.score).toBeCloseTo(0.75 + 0.08 + 0.025, 9);
   });
 

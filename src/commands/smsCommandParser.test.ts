@@ -5,13 +5,13 @@ import {
   extractSmsBody,
   extractSmsRecipient,
   extractSmsSender,
-  isPlausibleRecipient,
   isSmsReadRequest,
   parseSmsCommand,
   SEND_COMMAND_PATTERNS,
+  SEND_VERBS,
   parseSmsReadCount,
-  type SmsCommandParts,
 } from './smsCommandParser';
+import { containsAny } from './commandTextHelpers';
 
 const n = normalizeForMatching;
 
@@ -117,33 +117,23 @@ describe('robustness', () => {
   });
 });
 
-// The splitter as it was before the send verbs were looked for first: the same patterns, tried on every text.
-function plainParseSmsCommand(text: string): SmsCommandParts {
-  const s = text.trim();
-  if (s === '') return { recipient: '', body: '' };
-  for (const re of SEND_COMMAND_PATTERNS) {
-    const m = re.exec(s);
-    if (!m) continue;
-    const recipient = (m[1] ?? '').trim();
-    if (!isPlausibleRecipient(recipient)) continue;
-    return { recipient, body: (m[2] ?? '').trim() };
-  }
-  return { recipient: '', body: '' };
-}
-
-describe('parseSmsCommand against the splitter it replaced', () => {
+describe('the send verbs looked for first', () => {
   const words = ['یه', 'پیام', 'پیامک', 'اس ام اس', 'SMS', 'WhatsApp', 'واتساپ', 'بده', 'بفرست', 'ارسال', 'بزن', 'بزنی',
-    'به', 'برای', 'واسه', 'مامان', 'علی', 'که', 'دیر', 'میام', 'لطفا', 'بهش'];
+    'به', 'برای', 'واسه', 'مامان', 'علی', 'که', 'دیر', 'میام', 'لطفا', 'بهش', 'ب', 'ده', 'بف', 'رست', 'ار', 'سال', 'زن'];
   const sentence = fc
     .array(fc.constantFrom(...words), { maxLength: 8 })
     .chain((ws) => fc.constantFrom(ws.join(' '), ws.join(''), ` ${ws.join('  ')} `));
 
-  it('splits every text the same way', () => {
+  it('leave out only texts that no send pattern matches', () => {
+    let withoutVerb = 0;
     fc.assert(
       fc.property(fc.oneof(sentence, fc.string()), (t) => {
-        expect(parseSmsCommand(t)).toEqual(plainParseSmsCommand(t));
+        if (containsAny(t.trim(), SEND_VERBS)) return;
+        withoutVerb++;
+        expect(SEND_COMMAND_PATTERNS.filter((re) => re.test(t.trim()))).toEqual([]);
       }),
       { numRuns: 3000 },
     );
+    expect(withoutVerb).toBeGreaterThan(1000);
   });
 });

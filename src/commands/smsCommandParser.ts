@@ -16,7 +16,8 @@ export const EMPTY_SMS_PARTS: SmsCommandParts = Object.freeze({ recipient: '', b
 // The message words, the messenger's name among them: «واتساپ بده به علی که …» is split the same way.
 const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms|مسیج|واتساپ|واتس\\s*اپ|واتسپ|whatsapp)';
 const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
-const SEND_VERBS = ['بده', 'بفرست', 'ارسال', 'بزن'];
+/** Every pattern says one of these: a text without them is looked at no further. */
+export const SEND_VERBS: readonly string[] = ['بده', 'بفرست', 'ارسال', 'بزن'];
 // «یه پیام بفرست…», «لطفا پیام بده…»: words that may come before the message word.
 const LEAD = '(?:(?:یه|یک|لطفا|میشه)\\s+)*';
 // «برای رضا پیام بفرست» names the recipient as «به رضا» does.

@@ -7,6 +7,7 @@ import {
   nearestSurahNames,
   persianSurahNames,
   spokenSurah,
+  REMOVAL_ORDER,
   unknownSurahReply,
   verseSpanOf,
 } from './surahLookup';
@@ -110,14 +111,11 @@ describe('findSurahIndex', () => {
   });
 });
 
-describe('extractSurahQuery against the plain removal it replaced', () => {
-  const removals: readonly (string | RegExp)[] = [
-    'سوره‌ی', /سوره\s+ی(?=\s|$)/g, 'سوره', 'رو بخون برام', 'رو بخون', 'رو باز کن', 'رو بازکن', 'بخون', 'باز کن',
-    'بازکن', 'قرآن', 'قران', 'quran',
-  ];
+describe('extractSurahQuery skipping the phrases a text lacks', () => {
+  // Every phrase cut from every text, with nothing skipped.
   const plain = (text: string): string | null => {
     let t = text.trim();
-    for (const p of removals) t = typeof p === 'string' ? t.split(p).join(' ') : t.replace(p, ' ');
+    for (const p of REMOVAL_ORDER) t = typeof p === 'string' ? t.split(p).join(' ') : t.replace(p, ' ');
     t = t.replace(/\s+/g, ' ').trim();
     return t.length >= 1 && t.length <= 30 ? t : null;
   };

@@ -41,7 +41,7 @@ export const surahFillerPhrases: readonly string[] = Object.freeze([
  * and «سوره‌ی» are removed whole; a separate «ی» after «سوره» is removed only
  * as a word of its own, so names starting with ی (یس, یونس) keep their letter.
  */
-const REMOVAL_ORDER: readonly (string | RegExp)[] = [
+export const REMOVAL_ORDER: readonly (string | RegExp)[] = [
   'سوره‌ی',
   /سوره\s+ی(?=\s|$)/g,
   'سوره',

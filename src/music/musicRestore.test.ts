@@ -1,28 +1,16 @@
-import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { forkScript } from '../platform/__fixtures__/scriptChild';
 
 let dir: string | null = null;
 afterEach(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-function child(mode: 'listen' | 'restore', dataRoot: string, until: (out: string) => boolean) {
-  const p = fork(path.resolve(__dirname, '__fixtures__/musicSessionChild.ts'), [mode, dataRoot], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
-  let out = '';
-  let err = '';
-  p.stderr!.on('data', (d: Buffer) => (err += d.toString()));
-  const reached = new Promise<string>((resolve, reject) => {
-    p.stdout!.on('data', (d: Buffer) => {
-      out += d.toString();
-      if (until(out)) resolve(out);
-    });
-    p.once('close', (code) => (until(out) ? resolve(out) : reject(new Error(`child ended (${code}) before it was ready: ${err}`))));
-  });
-  return { p, reached };
-}
+const child = (mode: 'listen' | 'restore', dataRoot: string, until: (out: string) => boolean) =>
+  forkScript(path.resolve(__dirname, '__fixtures__/musicSessionChild.ts'), [mode, dataRoot], until);
 
 describe('the listening session after a restart', () => {
   it('comes back with its queue, song, place and player settings, and plays on from there', async () => {

@@ -37,17 +37,24 @@ export class SurahReader extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async playVerse(verse: QuranVerse): Promise<void> {
-    if (this.playingAyah !== null) return;
+  /** The verse becomes the playing and last-read one and is said to its end; false when the voice failed. */
+  private async speak(verse: QuranVerse): Promise<boolean> {
     this.set(verse.ayah);
     await this.data.saveQuranLastRead(verse.surah, verse.ayah);
     try {
       const v = this.voice();
       await v.speakText(verse.text);
       await v.waitForSpeechDone();
+      return true;
     } catch {
       // The engine not ready, or the playback gone: this reading ends.
+      return false;
     }
+  }
+
+  async playVerse(verse: QuranVerse): Promise<void> {
+    if (this.playingAyah !== null) return;
+    await this.speak(verse);
     if (this.shown && this.playingAyah === verse.ayah) this.set(null);
   }
 
@@ -58,15 +65,7 @@ export class SurahReader extends ChangeNotifier {
     for (const verse of this.verses) {
       if (verse.ayah < from || verse.ayah > to) continue;
       if (!this.shown) return;
-      this.set(verse.ayah);
-      await this.data.saveQuranLastRead(verse.surah, verse.ayah);
-      try {
-        const v = this.voice();
-        await v.speakText(verse.text);
-        await v.waitForSpeechDone();
-      } catch {
-        break;
-      }
+      if (!(await this.speak(verse))) break;
       if (this.stopCount !== stops) break;
     }
     if (this.shown && this.stopCount === stops) this.set(null);

@@ -3,7 +3,7 @@
  * and weekdays, the time buttons, and the save.
  */
 import { jalaliToGregorian } from '../commands/jalaliDates';
-import { type Reminder } from './reminder';
+import { repeatTypesByIndex, type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import { ReminderStore } from './reminderStore';
 import { weekdayName } from './voiceReminder';
@@ -22,15 +22,8 @@ export interface ReminderForm {
 /** Saturday first, as the sheet shows them. */
 export const sheetWeekdays: readonly number[] = Object.freeze([6, 7, 1, 2, 3, 4, 5]);
 
-export const repeatChipKinds: readonly RepeatType[] = Object.freeze([
-  RepeatType.none,
-  RepeatType.daily,
-  RepeatType.weekly,
-  RepeatType.monthly,
-  RepeatType.yearly,
-  RepeatType.weekdays,
-  RepeatType.every10min,
-]);
+/** The repeats a chip picks: all but the chosen days, which the day chips pick. */
+export const repeatChipKinds: readonly RepeatType[] = Object.freeze(repeatTypesByIndex.filter((k) => k !== RepeatType.customDays));
 
 export const emptyTextMessage = 'متن یادآور نمی‌تونه خالی باشه';
 

@@ -13,6 +13,13 @@ const helpCommand = (cmd: string) => {
   return found!.cmd;
 };
 
+/** The sample shown beside a description, for samples that are sentences the benchmarks score. */
+const helpSampleFor = (description: string) => {
+  const found = HELP_COMMAND_GROUPS.flatMap((g) => g.commands).filter((c) => c.note === description);
+  expect(found, description).toHaveLength(1);
+  return found[0].cmd;
+};
+
 describe('help content', () => {
   it('points its arrows along the reading direction: ← in Persian text, → only between Latin words', () => {
     const texts: string[] = [];
@@ -33,10 +40,10 @@ describe('help content', () => {
   });
 
   it.each([
-    ['سوره یاسین رو بخون', IntentType.readQuranSurah, 35],
-    ['سوره بقره رو باز کن', IntentType.openQuranSurah, 1],
-  ])('the sample «%s» is understood as the Quran command it teaches', (cmd, type, surah) => {
-    const intent = classifyIntent(helpCommand(cmd));
+    ['خواندن سوره', IntentType.readQuranSurah, 35],
+    ['باز کردن در صفحه قرآن', IntentType.openQuranSurah, 1],
+  ])('the sample for «%s» is understood as the Quran command it teaches', (what, type, surah) => {
+    const intent = classifyIntent(helpSampleFor(what));
     expect(intent.type).toBe(type);
     expect(findSurahIndex(intent.rawText)).toBe(surah);
   });

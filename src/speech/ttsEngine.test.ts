@@ -8,7 +8,7 @@ import { createNodeSpeechBackend } from './native/nodeSpeechBackend';
 import type { SpeechBackend } from './speechBackend';
 import { SegmentLang, TtsVoice } from './tts/langSegment';
 import { SpeechStyle } from './tts/speechStyle';
-import { TtsEngine, defaultTtsTextPipeline, encodeWav, playbackMarginMs, scaledChunkPauseMs, type TtsTextPipeline } from './ttsEngine';
+import { TtsEngine, defaultTtsTextPipeline, encodeWav, joinSamples, playbackMarginMs, scaledChunkPauseMs, type TtsTextPipeline } from './ttsEngine';
 import { ScriptedPlayer, createSpeechTestKit, type SpeechTestKit } from './__fixtures__/speechTestKit';
 
 /** Sentences split on "."; every sentence one Persian segment; clips simply laid end to end. */
@@ -551,6 +551,13 @@ describe('WAV files', () => {
     expect(v.readUInt32LE(28)).toBe(48000);
     expect(v.readInt16LE(44)).toBe(32767);
     expect(v.toString('ascii', 0, 4) + v.toString('ascii', 8, 16) + v.toString('ascii', 36, 40)).toBe('RIFFWAVEfmt data');
+  });
+
+  it.each<[string, number[][], number[]]>([
+    ['no pieces', [], []],
+    ['pieces in order, an empty one among them', [[0.5, -0.5], [], [0.25]], [0.5, -0.5, 0.25]],
+  ])('joins %s into one run of samples', (_name, pieces, joined) => {
+    expect([...joinSamples(pieces.map((p) => Float32Array.from(p)))]).toEqual(joined);
   });
 });
 

@@ -21,7 +21,7 @@ import {
 } from './tts/voiceModels';
 import { synthesizeChunkSamples, yieldToLoop } from './tts/chunkSynthesis';
 import { newSpeakState, type SpeakState } from './tts/speakState';
-import { clamp, deleteQuietly, deleteStaleSpeechFiles, writeWavFile } from './tts/wavFile';
+import { clamp, deleteQuietly, deleteStaleSpeechFiles, joinSamples, writeWavFile } from './tts/wavFile';
 import { Completer, playWavToEnd } from './tts/wavPlayback';
 import { ModelStorage, errorStack, errorText } from './modelStorage';
 import { speechBackend, type SpeechBackend } from './speechBackend';
@@ -35,7 +35,7 @@ export {
   speakerDiarizationFolder,
   voiceOptions,
 } from './tts/voiceModels';
-export { encodeWav, writeWavFile } from './tts/wavFile';
+export { encodeWav, joinSamples, writeWavFile } from './tts/wavFile';
 export { NEUTRAL_SEGMENT_PAUSE_MS, scaledChunkPauseMs } from './tts/chunkSynthesis';
 export { playbackMarginMs } from './tts/wavPlayback';
 
@@ -462,13 +462,7 @@ export class TtsEngine implements VoiceChoiceEngine {
         this.logTts(`  !! chunk ${i} failed: ${errorText(e)}`);
       }
     }
-    const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      out.set(p, at);
-      at += p.length;
-    }
-    return out;
+    return joinSamples(parts);
   }
 
   async speakInLanguage(text: string, language: string): Promise<void> {

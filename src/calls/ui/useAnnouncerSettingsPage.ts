@@ -1,6 +1,6 @@
 /** The announcer settings screen's state: the record on screen, saved and handed to the announcer after each change. */
-import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/log';
+import { useLoadedRecord } from '../../ui/useLoadedRecord';
 import { CallAnnouncer } from '../callAnnouncer';
 import {
   copyAnnouncerSettings,
@@ -12,40 +12,14 @@ import {
 export type AnnouncerChange = Parameters<typeof copyAnnouncerSettings>[1];
 
 export function useAnnouncerSettingsPage() {
-  const [settings, setSettings] = useState<AnnouncerSettings | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-  const current = useRef<AnnouncerSettings | null>(null);
-  useEffect(() => {
-    live.current = true;
-    loadAnnouncerSettings().then(
-      (s) => {
-        if (!live.current) return;
-        current.current = s;
-        setSettings(s);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        log(`[Settings] announcer settings unreadable: ${String(e)}`);
-        if (live.current) {
-          setFailed(true);
-          setLoading(false);
-        }
-      },
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const record = useLoadedRecord<AnnouncerSettings | null>(loadAnnouncerSettings, 'announcer settings', null);
 
   /** The change shows at once; it is saved whole, then the announcer reloads. */
   const change = async (fields: AnnouncerChange): Promise<void> => {
-    const base = current.current;
+    const base = record.latest();
     if (!base) return;
     const next = copyAnnouncerSettings(base, fields);
-    current.current = next;
-    setSettings(next);
+    record.show(next);
     try {
       await saveAnnouncerSettings(next);
     } catch (e) {
@@ -63,5 +37,5 @@ export function useAnnouncerSettingsPage() {
     else void announcer.announceIncomingSms(2, text, 0.85);
   };
 
-  return { settings, loading, failed, change, preview };
+  return { settings: record.value, loading: record.loading, failed: record.failed, change, preview };
 }

@@ -2,12 +2,13 @@
  * The auto-answer and SMS popup settings page's state: a working copy of the
  * record that every control replaces, writes whole and hands to the announcer.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MethodChannel, type ChannelValue } from '../../platform/channels';
 import { delay } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { showColoredSnack } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { useLoadedRecord } from '../../ui/useLoadedRecord';
 import { CallAnnouncer } from '../callAnnouncer';
 import {
   copySmartAnswerSettings,
@@ -39,31 +40,9 @@ export async function applySmartAnswerChange(next: SmartAnswerSettings): Promise
 
 export function useSmartAnswerSettingsPage() {
   const view = useFeedbackView();
-  const [settings, setSettings] = useState<SmartAnswerSettings>(defaultSmartAnswerSettings);
-  const [loading, setLoading] = useState(true);
+  const record = useLoadedRecord(loadSmartAnswerSettings, 'smart answer settings', defaultSmartAnswerSettings);
   const [isDefaultSms, setIsDefaultSms] = useState<boolean | null>(null);
   const [roleAsks, setRoleAsks] = useState(0);
-  const current = useRef(settings);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    loadSmartAnswerSettings().then(
-      (s) => {
-        if (!live.current) return;
-        current.current = s;
-        setSettings(s);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        log(`[Settings] smart answer settings unreadable: ${String(e)}`);
-        if (live.current) setLoading(false);
-      },
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // Asked again after every change and after a role request, as the card may have changed.
   useEffect(() => {
@@ -75,13 +54,12 @@ export function useSmartAnswerSettingsPage() {
   }, [roleAsks]);
 
   const show = (next: SmartAnswerSettings): Promise<void> => {
-    current.current = next;
-    setSettings(next);
+    record.show(next);
     setRoleAsks((n) => n + 1);
     return applySmartAnswerChange(next).catch((e: unknown) => log(`[Settings] save error: ${String(e)}`));
   };
 
-  const change = (fields: Partial<SmartAnswerSettings>): void => void show(copySmartAnswerSettings(current.current, fields));
+  const change = (fields: Partial<SmartAnswerSettings>): void => void show(copySmartAnswerSettings(record.latest(), fields));
 
   const reset = async (): Promise<void> => {
     await show(defaultSmartAnswerSettings);
@@ -92,13 +70,13 @@ export function useSmartAnswerSettingsPage() {
     try {
       await callSms().invokeMethod('requestSmsRole');
       await delay(1000);
-      if (live.current) setRoleAsks((n) => n + 1);
+      if (record.isLive()) setRoleAsks((n) => n + 1);
     } catch (e) {
       log(`[SmsRole] error: ${String(e)}`);
     }
   };
 
-  return { settings, loading, isDefaultSms, change, reset, requestSmsRole };
+  return { settings: record.value, loading: record.loading, isDefaultSms, change, reset, requestSmsRole };
 }
 
 /** A word appended unless the list already holds it exactly; blank input adds nothing. */

@@ -1,6 +1,6 @@
 /** The picker window page's state: the record on screen, saved after every change. */
-import { useEffect, useRef, useState } from 'react';
 import { MethodChannel } from '../../platform/channels';
+import { useLoadedRecord } from '../../ui/useLoadedRecord';
 import {
   loadPickerWindowSettings,
   PickerWindowSettings,
@@ -9,25 +9,10 @@ import {
 } from '../pickerWindowSettings';
 
 export function usePickerWindowSettingsPage() {
-  const [values, setValues] = useState<PickerWindowSettings>(PickerWindowSettings.defaults);
-  const [loading, setLoading] = useState(true);
-  const current = useRef(values);
-  useEffect(() => {
-    let live = true;
-    void loadPickerWindowSettings().then((v) => {
-      if (!live) return;
-      current.current = v;
-      setValues(v);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const record = useLoadedRecord(loadPickerWindowSettings, 'picker window settings', PickerWindowSettings.defaults);
   const change = async (changes: Partial<Omit<PickerWindowFields, 'accentColor'>>) => {
-    const next = current.current.copyWith(changes);
-    current.current = next;
-    setValues(next);
+    const next = record.latest().copyWith(changes);
+    record.show(next);
     await savePickerWindowSettings(next);
     if (changes.bubbleEnabled !== undefined) {
       void new MethodChannel('veskor/overlay-service')
@@ -35,5 +20,5 @@ export function usePickerWindowSettingsPage() {
         .catch(() => undefined);
     }
   };
-  return { values, loading, change };
+  return { values: record.value, loading: record.loading, change };
 }

@@ -8,7 +8,7 @@ import { showColoredSnack, type FeedbackView } from '../../ui/feedback/feedbackM
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { emptyContactDetails, fetchContactDetails, updateContactData, type ContactDetails } from '../contactDetails';
 import { callNumber, openMessengerWithNumber, openSmsTo, openWhatsAppChat } from '../contactActions';
-import { useContactPhotoFlow, type PhotoSource } from './useContactPhotoFlow';
+import { useContactPhotoFlow, type ContactPhotoFlow, type PhotoSource } from './useContactPhotoFlow';
 
 /** Messages of this page outlive it: they show on the screen under it. */
 const screenBelow: FeedbackView = { mounted: true };
@@ -28,6 +28,23 @@ export async function copyText(text: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** A contact page's photo actions, each saying on the page how it went. */
+export function photoActions(flow: Pick<ContactPhotoFlow, 'change' | 'remove'>) {
+  return {
+    changePhoto: async (source: PhotoSource): Promise<void> => {
+      const r = await flow.change(source);
+      if (r.kind === 'updated') showPageMessage('✓ عکس مخاطب به\u200cروزرسانی شد', SUCCESS);
+      else if (r.kind === 'failed') showPageMessage('✗ به\u200cروزرسانی ناموفق', FAILURE);
+    },
+    /** The avatar clears only when the phone says the photo is gone. */
+    removePhoto: async (): Promise<void> => {
+      const r = await flow.remove();
+      if (r.kind === 'removed') showPageMessage('✓ عکس حذف شد', SUCCESS);
+      else if (r.kind === 'notRemoved') showPageMessage('✗ حذف عکس ناموفق بود', FAILURE);
+    },
+  };
 }
 
 export function useContactDetailsPage(phone: string, name: string) {
@@ -125,16 +142,7 @@ export function useContactDetailsPage(phone: string, name: string) {
 
   const openHistory = (): void => void navigate(callHistoryPath(phone, name), { replace: true });
 
-  const changePhoto = async (source: PhotoSource): Promise<void> => {
-    const r = await photoFlow.change(source);
-    if (r.kind === 'updated') showPageMessage('✓ عکس مخاطب به\u200cروزرسانی شد', SUCCESS);
-    else if (r.kind === 'failed') showPageMessage('✗ به\u200cروزرسانی ناموفق', FAILURE);
-  };
-  const removePhoto = async (): Promise<void> => {
-    const r = await photoFlow.remove();
-    if (r.kind === 'removed') showPageMessage('✓ عکس حذف شد', SUCCESS);
-    else if (r.kind === 'notRemoved') showPageMessage('✗ حذف عکس ناموفق بود', FAILURE);
-  };
+  const { changePhoto, removePhoto } = photoActions(photoFlow);
 
   return {
     details,

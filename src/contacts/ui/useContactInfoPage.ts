@@ -8,8 +8,8 @@ import { SmsPrefs } from '../../sms/smsPrefs';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { contactShareText, emptyContactDetails, fetchContactDetails, infoDisplayName, updateContactData, type ContactDetails } from '../contactDetails';
 import { callNumber, openWhatsAppChat } from '../contactActions';
-import { FAILURE, SUCCESS, copyText, showPageMessage } from './useContactDetailsPage';
-import { useContactPhotoFlow, type PhotoSource } from './useContactPhotoFlow';
+import { FAILURE, SUCCESS, copyText, photoActions, showPageMessage } from './useContactDetailsPage';
+import { useContactPhotoFlow } from './useContactPhotoFlow';
 
 export function useContactInfoPage(phone: string, name: string) {
   const prefs = useNotifier(SmsPrefs.instance);
@@ -112,18 +112,7 @@ export function useContactInfoPage(phone: string, name: string) {
     } else showPageMessage('✗ ناموفق — مخاطب در دفترچه نیست', FAILURE);
   };
 
-  const changePhoto = async (source: PhotoSource): Promise<void> => {
-    const r = await photoFlow.change(source);
-    if (r.kind === 'updated') showPageMessage('✓ عکس به\u200cروزرسانی شد', SUCCESS);
-    else if (r.kind === 'failed') showPageMessage('✗ به\u200cروزرسانی ناموفق', FAILURE);
-  };
-
-  /** The avatar clears only when the phone says the photo is gone. */
-  const removePhoto = async (): Promise<void> => {
-    const r = await photoFlow.remove();
-    if (r.kind === 'removed') showPageMessage('✓ عکس حذف شد', SUCCESS);
-    else if (r.kind === 'notRemoved') showPageMessage('✗ حذف عکس ناموفق بود', FAILURE);
-  };
+  const { changePhoto, removePhoto } = photoActions(photoFlow);
 
   return {
     details,

@@ -82,3 +82,5 @@ export function useContactPhotoFlow(phone: string, initialPhoto: string, pick: (
 
   return { photo, setPhoto, busy, change, remove };
 }
+
+export type ContactPhotoFlow = ReturnType<typeof useContactPhotoFlow>;

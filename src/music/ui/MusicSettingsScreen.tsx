@@ -1,30 +1,22 @@
 /** What happens when a track ends: auto-next, the spoken cue, the listening time. */
-import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { toPersianDigits } from '../../text/persianDigits';
 import { ScreenPage } from '../../ui/components/ScreenPage';
+import { useLoadedRecord } from '../../ui/useLoadedRecord';
 import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/SettingRows';
 import { loadMusicSettings, saveMusicSettings, type MusicSettings } from '../musicSettings';
 
 function useMusicSettings() {
-  const [settings, setSettings] = useState<MusicSettings | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadMusicSettings().then((s) => {
-      if (live) setSettings(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const record = useLoadedRecord<MusicSettings | null>(loadMusicSettings, 'music settings', null);
   const update = (patch: Partial<MusicSettings>) => {
+    const settings = record.latest();
     if (!settings) return;
     const next = { ...settings, ...patch };
-    setSettings(next);
+    record.show(next);
     void saveMusicSettings(next);
   };
-  return { settings, update };
+  return { settings: record.value, update };
 }
 
 export default function MusicSettingsScreen() {

@@ -34,7 +34,7 @@ export function PlayerTransportRow({ service, playing, accent }: { service: Musi
           testId="music-play-pause"
           onClick={() => void service.togglePlayPause()}
         />
-        <IconButton aria-label="آهنگ بعدی" onClick={() => void service.next()}>
+        <IconButton aria-label="آهنگ بعدی" data-testid="music-next" onClick={() => void service.next()}>
           <SkipPreviousRounded />
         </IconButton>
         <IconButton

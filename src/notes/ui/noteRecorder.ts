@@ -4,7 +4,7 @@
  */
 import { files, joinPath } from '../../platform/files';
 import { now } from '../../platform/clock';
-import { encodeWav } from '../../speech/ttsEngine';
+import { encodeWav, joinSamples } from '../../speech/ttsEngine';
 import { microsecondId, type NoteAudio } from '../note';
 import { NOTES_FOLDER } from '../notesFileStore';
 
@@ -59,12 +59,7 @@ export class NoteRecorder {
     if (total === 0) return null;
     const ratio = this.rate / 16000;
     const out = new Float32Array(Math.floor(total / ratio));
-    const all = new Float32Array(total);
-    let at = 0;
-    for (const c of this.chunks) {
-      all.set(c, at);
-      at += c.length;
-    }
+    const all = joinSamples(this.chunks);
     for (let j = 0; j < out.length; j++) {
       const pos = j * ratio;
       const i = Math.floor(pos);

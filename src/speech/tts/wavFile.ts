@@ -6,6 +6,17 @@ export function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
+/** Pieces of sound one after another, as one run of samples. */
+export function joinSamples(parts: readonly Float32Array[]): Float32Array {
+  const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 /** 16-bit mono PCM WAV with the 44-byte header. */
 export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
   const n = samples.length;

@@ -3,6 +3,19 @@ import { useEffect, useRef } from 'react';
 import { argbToCss } from '../theme/appThemePalette';
 import type { Shape } from './paintShapes';
 
+/** Fills and outlines the path just traced, as the shape asks. */
+function fillAndStroke(ctx: CanvasRenderingContext2D, s: { fill?: number; stroke?: number; width?: number }): void {
+  if (s.fill !== undefined) {
+    ctx.fillStyle = argbToCss(s.fill);
+    ctx.fill();
+  }
+  if (s.stroke !== undefined) {
+    ctx.strokeStyle = argbToCss(s.stroke);
+    ctx.lineWidth = s.width ?? 1;
+    ctx.stroke();
+  }
+}
+
 export function drawShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape[]): void {
   for (const s of shapes) {
     ctx.save();
@@ -10,15 +23,7 @@ export function drawShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape
       if (s.blur) ctx.filter = `blur(${s.blur}px)`;
       ctx.beginPath();
       ctx.arc(s.x, s.y, Math.max(0, s.r), 0, 2 * Math.PI);
-      if (s.fill !== undefined) {
-        ctx.fillStyle = argbToCss(s.fill);
-        ctx.fill();
-      }
-      if (s.stroke !== undefined) {
-        ctx.strokeStyle = argbToCss(s.stroke);
-        ctx.lineWidth = s.width ?? 1;
-        ctx.stroke();
-      }
+      fillAndStroke(ctx, s);
     } else if (s.kind === 'line') {
       ctx.beginPath();
       ctx.moveTo(s.from[0], s.from[1]);
@@ -31,15 +36,7 @@ export function drawShapes(ctx: CanvasRenderingContext2D, shapes: readonly Shape
       ctx.beginPath();
       s.points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
       if (s.closed) ctx.closePath();
-      if (s.fill !== undefined) {
-        ctx.fillStyle = argbToCss(s.fill);
-        ctx.fill();
-      }
-      if (s.stroke !== undefined) {
-        ctx.strokeStyle = argbToCss(s.stroke);
-        ctx.lineWidth = s.width ?? 1;
-        ctx.stroke();
-      }
+      fillAndStroke(ctx, s);
     }
     ctx.restore();
   }

@@ -124,3 +124,21 @@ describe('toast', () => {
     expect(toast()).toBeNull();
   });
 });
+
+describe('hosts on screen', () => {
+  it.each([
+    ['snack bars', () => SnackMessenger.instance],
+    ['toasts', () => ToastOverlay.instance],
+  ])('%s count each host once: a second count-out of the same host changes nothing', (_name, feed) => {
+    detach.forEach((d) => d());
+    detach = [];
+    expect(feed().isAttached).toBe(false);
+    const first = feed().attach();
+    const second = feed().attach();
+    first();
+    first();
+    expect(feed().isAttached).toBe(true);
+    second();
+    expect(feed().isAttached).toBe(false);
+  });
+});

@@ -47,8 +47,29 @@ export interface SnackMessage {
 
 let nextId = 1;
 
+/** A notifier that hosts on screen draw; it knows whether one is there. */
+abstract class HostedNotifier extends ChangeNotifier {
+  private hosts = 0;
+
+  /** True while a host draws the messages. */
+  get isAttached(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** Counts a host in; the function it returns counts it out, once however often it is called. */
+  attach(): () => void {
+    this.hosts++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts--;
+    };
+  }
+}
+
 /** One snack bar on screen at a time; the rest wait in order. */
-export class SnackMessenger extends ChangeNotifier {
+export class SnackMessenger extends HostedNotifier {
   private static singleton: SnackMessenger | null = null;
   static get instance(): SnackMessenger {
     if (!SnackMessenger.singleton) SnackMessenger.singleton = new SnackMessenger();
@@ -59,7 +80,6 @@ export class SnackMessenger extends ChangeNotifier {
     SnackMessenger.singleton = null;
   }
 
-  private hosts = 0;
   private shown: SnackMessage | null = null;
   private readonly queue: SnackMessage[] = [];
   private timer: TimerHandle | null = null;
@@ -72,20 +92,6 @@ export class SnackMessenger extends ChangeNotifier {
     return [...this.queue];
   }
 
-  /** True while a host draws the messages. */
-  get isAttached(): boolean {
-    return this.hosts > 0;
-  }
-
-  attach(): () => void {
-    this.hosts++;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts--;
-    };
-  }
 
   show(snack: Omit<SnackMessage, 'id'>): SnackMessage {
     const entry: SnackMessage = { ...snack, id: nextId++ };
@@ -131,7 +137,7 @@ export interface ToastEntry {
 }
 
 /** The app overlay's one toast. */
-export class ToastOverlay extends ChangeNotifier {
+export class ToastOverlay extends HostedNotifier {
   private static singleton: ToastOverlay | null = null;
   static get instance(): ToastOverlay {
     if (!ToastOverlay.singleton) ToastOverlay.singleton = new ToastOverlay();
@@ -141,7 +147,6 @@ export class ToastOverlay extends ChangeNotifier {
     ToastOverlay.singleton = null;
   }
 
-  private hosts = 0;
   private entry: ToastEntry | null = null;
 
   /** `currentToast`: the toast on screen, if any. */
@@ -149,19 +154,6 @@ export class ToastOverlay extends ChangeNotifier {
     return this.entry;
   }
 
-  get isAttached(): boolean {
-    return this.hosts > 0;
-  }
-
-  attach(): () => void {
-    this.hosts++;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts--;
-    };
-  }
 
   insert(entry: ToastEntry): void {
     this.entry = entry;
