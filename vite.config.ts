@@ -64,8 +64,10 @@ interface ChunkGroup {
 // task of its own and none is one long task; the session's chunk is what is left.
 const SESSION_STEPS = [
   { chunk: 'session-entities', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts', 'commands/extractEntities.ts'] },
+  { chunk: 'session-dates', modules: ['commands/parseSpokenDateTime.ts', 'commands/reminderContent.ts', 'commands/recognisedText.ts', 'text/postProcessDictation.ts'] },
   { chunk: 'session-commands', modules: ['commands/classifyIntent.ts'] },
   { chunk: 'session-launcher', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts'] },
+  { chunk: 'session-phrases', modules: ['actions/volumeCommands.ts', 'music/musicCommands.ts', 'commands/shortcutPhrases.ts', 'contacts/spokenContactResolver.ts'] },
   { chunk: 'session-actions', modules: ['actions/intentExecutor.ts'] },
 ];
 

@@ -28,8 +28,10 @@ export const INTERACTIVE_LIMIT_KB = 555;
 export const HOME_LATE_CHUNKS: readonly string[] = [
   'session',
   'session-entities',
+  'session-dates',
   'session-commands',
   'session-launcher',
+  'session-phrases',
   'session-actions',
   // Loaded on its own right after the first paint (the promotions' host asks for it).
   'adManager',
