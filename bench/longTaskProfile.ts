@@ -212,6 +212,8 @@ try {
     const where = new Map<string, number>();
     // The lines that took most samples, as chunk:line of the built file.
     const lines = new Map<string, number>();
+    // Every named function of the app's own modules on the stack, once per sample: where the time went, inclusive.
+    const within = new Map<string, number>();
     const asker = new Map<string, number>();
     // Whether React drew synchronously (one piece) or in slices (a transition).
     const react = new Map<string, number>();
@@ -230,6 +232,14 @@ try {
         lines.set(at, (lines.get(at) ?? 0) + 1);
         break;
       }
+      const onStack = new Set<string>();
+      for (let f: ProfileNode | undefined = n; f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
+        if (!f.callFrame.url || !f.callFrame.functionName) continue;
+        const m = moduleOf(f.callFrame.url, f.callFrame.lineNumber);
+        if (!m.includes('/')) continue;
+        onStack.add(`${f.callFrame.functionName}@${m.replace(/^.*\//, '')}`);
+      }
+      for (const k of onStack) within.set(k, (within.get(k) ?? 0) + 1);
       const a = appFrame(s.node);
       asker.set(a, (asker.get(a) ?? 0) + 1);
       for (let f = nodes.get(s.node); f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
@@ -251,6 +261,7 @@ try {
     console.log(`  from: ${top(asker, 6)}`);
     console.log(`  where: ${top(where, 8)}`);
     console.log(`  lines: ${top(lines, 8)}`);
+    console.log(`  within: ${top(within, 12)}`);
     if (react.size > 0) console.log(`  react: ${top(react, 4)}`);
   }
   console.log(`\nlong-task time after drawn ${total.toFixed(0)} ms`);

@@ -35,9 +35,9 @@ export const HOME_LATE_CHUNKS: readonly string[] = [
   'session-actions',
   // Loaded on its own right after the first paint (the promotions' host asks for it).
   'adManager',
-  'AssistantTab',
-  'WallpaperShortcutGrid',
-  'BatteryCardView',
+  // The assistant tab, the wallpaper's shortcuts and battery strip, with what only they use, and their icons.
+  'home-views',
+  'home-icons',
 ];
 
 /** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
