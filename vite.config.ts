@@ -24,7 +24,14 @@ const reactRouterProduction = fileURLToPath(new URL('./node_modules/react-router
  */
 function sessionChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
   const source = (rel: string) => fileURLToPath(new URL(`./src/${rel}`, import.meta.url));
-  const sets = { entry: new Set<string>(), boot: new Set<string>(), steps: SESSION_STEPS.map(() => new Set<string>()), session: new Set<string>() };
+  const sets = {
+    entry: new Set<string>(),
+    boot: new Set<string>(),
+    steps: SESSION_STEPS.map(() => new Set<string>()),
+    session: new Set<string>(),
+    homeViews: new Set<string>(),
+    homeIcons: new Set<string>(),
+  };
   const plugin: Plugin = {
     name: 'veskor-session-chunks',
     buildEnd() {
@@ -41,6 +48,26 @@ function sessionChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
       reach(BOOT_LATE.map(source), sets.boot);
       SESSION_STEPS.forEach((step, i) => reach(step.modules.map(source), sets.steps[i]));
       reach([source('app/homePageState.ts')], sets.session);
+      // The views drawn with the session, with what only they use (their icons, sheets and hooks): one
+      // file instead of a few dozen, whose links and fetches made long tasks of their own. A module another
+      // screen also imports stays out, so that screen never waits for the home's views or the session.
+      const roots = HOME_VIEWS.map(source);
+      const earlier = [sets.entry, sets.boot, ...sets.steps, sets.session];
+      reach(roots, sets.homeViews);
+      for (const id of [...sets.homeViews]) if (earlier.some((set) => set.has(id))) sets.homeViews.delete(id);
+      // Their icons go together whoever else uses them: an icon needs only the first screen's code.
+      for (const id of sets.homeViews) if (id.includes('/node_modules/@mui/icons-material/')) sets.homeIcons.add(id);
+      for (const id of sets.homeIcons) sets.homeViews.delete(id);
+      for (let changed = true; changed; ) {
+        changed = false;
+        for (const id of [...sets.homeViews]) {
+          const info = this.getModuleInfo(id);
+          const importers = [...(info?.importers ?? []), ...(roots.includes(id) ? [] : (info?.dynamicImporters ?? []))];
+          if (importers.every((by) => sets.homeViews.has(by) || (roots.includes(id) && sets.entry.has(by)))) continue;
+          sets.homeViews.delete(id);
+          changed = true;
+        }
+      }
     },
   };
   // A higher priority takes a module first; each group also takes what its modules import that no other holds.
@@ -49,6 +76,9 @@ function sessionChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
     { name: 'boot', priority: 30, test: (id) => sets.boot.has(id) },
     ...SESSION_STEPS.map((step, i) => ({ name: step.chunk, priority: 20 - i, test: (id: string) => sets.steps[i].has(id) })),
     { name: 'session', priority: 10, test: (id) => sets.session.has(id) },
+    // Only what no other screen imports: what they share stays in chunks of its own.
+    { name: 'home-icons', priority: 6, test: (id) => sets.homeIcons.has(id) },
+    { name: 'home-views', priority: 5, test: (id) => sets.homeViews.has(id), includeDependenciesRecursively: false },
   ];
   return { plugin, groups };
 }
@@ -57,6 +87,7 @@ interface ChunkGroup {
   readonly name: string;
   readonly priority: number;
   readonly test: (id: string) => boolean;
+  readonly includeDependenciesRecursively?: boolean;
 }
 
 /** The session's chunks evaluated before the rest, in this order (see `homePageCode`). */
@@ -64,10 +95,15 @@ interface ChunkGroup {
 // task of its own and none is one long task; the session's chunk is what is left.
 const SESSION_STEPS = [
   { chunk: 'session-entities', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts', 'commands/extractEntities.ts'] },
+  { chunk: 'session-dates', modules: ['commands/parseSpokenDateTime.ts', 'commands/reminderContent.ts', 'commands/recognisedText.ts', 'text/postProcessDictation.ts'] },
   { chunk: 'session-commands', modules: ['commands/classifyIntent.ts'] },
   { chunk: 'session-launcher', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts'] },
+  { chunk: 'session-phrases', modules: ['actions/volumeCommands.ts', 'music/musicCommands.ts', 'commands/shortcutPhrases.ts', 'contacts/spokenContactResolver.ts'] },
   { chunk: 'session-actions', modules: ['actions/intentExecutor.ts'] },
 ];
+
+/** The views the home draws once the session is in (see `HomePage`). */
+const HOME_VIEWS = ['assistant/ui/AssistantTab.tsx', 'launcher/ui/wallpaper/WallpaperShortcutGrid.tsx', 'app/ui/BatteryCardView.tsx'];
 
 /** What start-up loads before the first frame, beside the entry: never made to wait for the session's chunk. */
 const BOOT_LATE = ['app/bootMusic.ts', 'assistant/foregroundServiceManager.ts'];

@@ -10,7 +10,7 @@
  */
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { freePort } from '../e2e/freePort';
@@ -110,7 +110,7 @@ try {
 
   // CPU samples: the profile's nodes and each sample's time.
   const nodes = new Map<number, ProfileNode>();
-  const samples: { ts: number; node: number }[] = [];
+  const samples: { ts: number; node: number; line?: number }[] = [];
   // The main thread's own profile: workers in the same process have theirs.
   const profileId = events.find((x) => x.pid === main.pid && x.tid === main.tid && x.name === 'Profile')?.id;
   for (const e of events.filter(
@@ -121,6 +121,7 @@ try {
           startTime?: number;
           cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
           timeDeltas?: number[];
+          lines?: number[];
         }
       | undefined;
     if (!data) continue;
@@ -130,7 +131,7 @@ try {
     const ids = data.cpuProfile?.samples ?? [];
     (data.timeDeltas ?? []).forEach((d, i) => {
       t += d;
-      samples.push({ ts: t, node: ids[i] });
+      samples.push({ ts: t, node: ids[i], line: data.lines?.[i] });
     });
   }
   const short = (url: string | undefined) => path.basename(url ?? '').replace(/-[\w-]{8}\.js$/, '');
@@ -144,6 +145,26 @@ try {
       if (/^[A-Z]/.test(f.functionName) || /^use[A-Z]/.test(f.functionName)) return label(n);
     }
     return '-';
+  };
+  // An unminified build marks each module's start with a `// src/…` line: a sample's line names its module.
+  const moduleStarts = new Map<string, { line: number; module: string }[]>();
+  const moduleOf = (url: string, line: number): string => {
+    const file = path.join('dist', new URL(url, 'http://x').pathname);
+    if (!moduleStarts.has(file)) {
+      const starts: { line: number; module: string }[] = [];
+      if (existsSync(file))
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .forEach((l, i) => {
+            const m = /^\/\/ (src\/\S+)$/.exec(l);
+            if (m) starts.push({ line: i, module: m[1] });
+          });
+      moduleStarts.set(file, starts);
+    }
+    const starts = moduleStarts.get(file)!;
+    let found = short(url);
+    for (const s of starts) if (s.line <= line) found = s.module.replace(/^src\//, '');
+    return found;
   };
   const parentOf = new Map<number, number>();
   for (const n of nodes.values())
@@ -187,6 +208,12 @@ try {
       kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
     }
     const self = new Map<string, number>();
+    // The module whose code ran (own frame, or the nearest caller with a script).
+    const where = new Map<string, number>();
+    // The lines that took most samples, as chunk:line of the built file.
+    const lines = new Map<string, number>();
+    // Every named function of the app's own modules on the stack, once per sample: where the time went, inclusive.
+    const within = new Map<string, number>();
     const asker = new Map<string, number>();
     // Whether React drew synchronously (one piece) or in slices (a transition).
     const react = new Map<string, number>();
@@ -195,6 +222,24 @@ try {
       const n = nodes.get(s.node);
       if (!n) continue;
       self.set(label(n), (self.get(label(n)) ?? 0) + 1);
+      // The sample's own line where the profile has it (1-based), else the nearest script frame's function.
+      for (let f: ProfileNode | undefined = n; f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
+        if (!f.callFrame.url) continue;
+        const line = f === n && s.line ? s.line - 1 : f.callFrame.lineNumber;
+        const w = moduleOf(f.callFrame.url, line);
+        where.set(w, (where.get(w) ?? 0) + 1);
+        const at = `${short(f.callFrame.url)}:${line + 1}`;
+        lines.set(at, (lines.get(at) ?? 0) + 1);
+        break;
+      }
+      const onStack = new Set<string>();
+      for (let f: ProfileNode | undefined = n; f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
+        if (!f.callFrame.url || !f.callFrame.functionName) continue;
+        const m = moduleOf(f.callFrame.url, f.callFrame.lineNumber);
+        if (!m.includes('/')) continue;
+        onStack.add(`${f.callFrame.functionName}@${m.replace(/^.*\//, '')}`);
+      }
+      for (const k of onStack) within.set(k, (within.get(k) ?? 0) + 1);
       const a = appFrame(s.node);
       asker.set(a, (asker.get(a) ?? 0) + 1);
       for (let f = nodes.get(s.node); f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
@@ -214,6 +259,9 @@ try {
     console.log(`  ran: ${top(kinds, 6, 'ms')}`);
     console.log(`  self: ${top(self, 6)}`);
     console.log(`  from: ${top(asker, 6)}`);
+    console.log(`  where: ${top(where, 8)}`);
+    console.log(`  lines: ${top(lines, 8)}`);
+    console.log(`  within: ${top(within, 12)}`);
     if (react.size > 0) console.log(`  react: ${top(react, 4)}`);
   }
   console.log(`\nlong-task time after drawn ${total.toFixed(0)} ms`);

@@ -12,6 +12,7 @@ interface BuiltChunk {
   readonly type: 'chunk';
   readonly fileName: string;
   readonly imports: readonly string[];
+  readonly dynamicImports?: readonly string[];
   readonly isDynamicEntry: boolean;
   readonly isEntry: boolean;
 }
@@ -35,8 +36,10 @@ export function chunkGraphOf(bundle: Readonly<Record<string, { type: string }>>)
   const files: string[] = [];
   const indexOf = new Map<string, number>();
   const graph: Record<string, number[]> = {};
+  // A chunk that groups loaders' modules is loaded by an `import()` too, without being an entry of its own.
+  const loaded = new Set([...chunks.values()].flatMap((c) => c.dynamicImports ?? []));
   for (const c of chunks.values()) {
-    if (!c.isDynamicEntry) continue;
+    if (!c.isDynamicEntry && !loaded.has(c.fileName)) continue;
     const needs = [...closure([c.fileName])].filter((f) => !early.has(f)).sort();
     graph[c.fileName.replace(/^.*\//, '')] = needs.map((f) => {
       let i = indexOf.get(f);

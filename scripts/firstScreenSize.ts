@@ -28,14 +28,16 @@ export const INTERACTIVE_LIMIT_KB = 555;
 export const HOME_LATE_CHUNKS: readonly string[] = [
   'session',
   'session-entities',
+  'session-dates',
   'session-commands',
   'session-launcher',
+  'session-phrases',
   'session-actions',
   // Loaded on its own right after the first paint (the promotions' host asks for it).
   'adManager',
-  'AssistantTab',
-  'WallpaperShortcutGrid',
-  'BatteryCardView',
+  // The assistant tab, the wallpaper's shortcuts and battery strip, with what only they use, and their icons.
+  'home-views',
+  'home-icons',
 ];
 
 /** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */

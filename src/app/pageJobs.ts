@@ -36,7 +36,8 @@ export class PageJobs {
 
   /** Queues a job for after the first frame. */
   afterFirstFrame(job: () => void): void {
-    if (this.firstFrameDone) queueMicrotask(() => this.page.mounted && job());
+    // Behind the held jobs while they still run, so they keep their order.
+    if (this.firstFrameDone && this.postFrameJobs.length === 0) queueMicrotask(() => this.page.mounted && job());
     else this.postFrameJobs.push(job);
   }
 
@@ -52,16 +53,22 @@ export class PageJobs {
     });
   }
 
+  /** Runs the held jobs, one per task: run together they were one long task while the home takes taps. */
   firstFrameDrawn(): void {
     if (this.firstFrameDone || !this.page.mounted) return;
     this.firstFrameDone = true;
-    for (const job of this.postFrameJobs.splice(0)) {
-      try {
-        job();
-      } catch (e) {
-        log(`[HomePage] ✗ post-frame job: ${String(e)}`);
-      }
+    this.runHeldJob();
+  }
+
+  private runHeldJob(): void {
+    const job = this.postFrameJobs.shift();
+    if (!job) return;
+    try {
+      job();
+    } catch (e) {
+      log(`[HomePage] ✗ post-frame job: ${String(e)}`);
     }
+    if (this.postFrameJobs.length > 0) this.timer(0, () => this.runHeldJob());
   }
 
   /** The count of waits still pending. */

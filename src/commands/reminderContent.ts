@@ -5,6 +5,7 @@
 import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
 import { normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
 
@@ -31,7 +32,7 @@ const PHRASES_LONGEST_FIRST = withFoldedAlef(COMMAND_PHRASES)
   .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
   .map((x) => x.p);
 
-const PHRASE_FINDER = new LiteralFinder(PHRASES_LONGEST_FIRST);
+const PHRASE_FINDER = builtOnFirstUse(() => new LiteralFinder(PHRASES_LONGEST_FIRST));
 const PHRASE_SET = new Set(PHRASES_LONGEST_FIRST);
 
 /** Whether the text is one command phrase and nothing else («یادم بنداز»): a reminder with no subject. */
@@ -107,13 +108,14 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
 export function extractReminderContent(text: string): string | null {
   let t = text.trim();
   if (t === '') return null;
-  PHRASE_FINDER.scan(t);
+  const finder = PHRASE_FINDER();
+  finder.scan(t);
   // A phrase said last («… یادم بنداز»): when no phrase opens the subject, the subject is what came
   // before it; when that is only its time, the phrase itself is what is left.
   let saidLast: { at: number; phrase: string } | null = null;
   let opened = false;
   for (let k = 0; k < PHRASES_LONGEST_FIRST.length; k++) {
-    const i = PHRASE_FINDER.firstAt(k);
+    const i = finder.firstAt(k);
     if (i < 0) continue;
     const end = i + PHRASES_LONGEST_FIRST[k].length;
     // Only blanks after the phrase: nothing would be left.

@@ -6,6 +6,7 @@ import { blankEvery, isBlank, skipBlanks } from './commandTextHelpers';
 import { JALALI_MONTHS, NUMBER_WORDS, WEEKDAY_NAMES } from './spokenNumberWords';
 import { monthNamePattern } from './jalaliDates';
 import { LiteralFinder } from './literalFinder';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 /**
  * The command classifier hands over text in which «آ» is folded to «ا»; each
@@ -25,14 +26,21 @@ interface Blank {
   readonly needs: readonly string[];
 }
 
-// Word characters by code point, read from the pattern itself for the low planes (Latin, Arabic, the
-// zero-width marks) and asked of it for the rest.
-const WORD_CHAR_RE = new RegExp(`^${W}$`, 'u');
+// Word characters by code point, as the pattern itself reads them: kept for the low planes (Latin,
+// Arabic, the zero-width marks) once asked (1 word, 2 not), asked every time for the rest.
+const WORD_CHAR_RE = builtOnFirstUse(() => new RegExp(`^${W}$`, 'u'));
 const LOW_WORD_CHARS = new Uint8Array(0x2070);
-for (let cp = 0; cp < LOW_WORD_CHARS.length; cp++) LOW_WORD_CHARS[cp] = WORD_CHAR_RE.test(String.fromCodePoint(cp)) ? 1 : 0;
 
 function isWordCodePoint(cp: number): boolean {
-  return cp < LOW_WORD_CHARS.length ? LOW_WORD_CHARS[cp] === 1 : WORD_CHAR_RE.test(String.fromCodePoint(cp));
+  if (cp >= LOW_WORD_CHARS.length) return WORD_CHAR_RE().test(String.fromCodePoint(cp));
+  if (LOW_WORD_CHARS[cp] === 0) LOW_WORD_CHARS[cp] = WORD_CHAR_RE().test(String.fromCodePoint(cp)) ? 1 : 2;
+  return LOW_WORD_CHARS[cp] === 1;
+}
+
+/** A pattern (with `gu`) whose every match is made a blank, compiled the first time it is run. */
+function blankPattern(source: string): { replace(text: string): string } {
+  const re = builtOnFirstUse(() => new RegExp(source, 'gu'));
+  return { replace: (t: string) => t.replace(re(), ' ') };
 }
 
 /** Whether the code point ending at `i` is a word character, as `(?<!W)` reads it with the `u` flag. */
@@ -167,7 +175,7 @@ function isDigitAt(t: string, i: number): boolean {
 /** Where the hour's phrase ends when its minutes follow it. */
 function minutesAfterHour(t: string, end: number): number {
   if (!t.startsWith('و', skipBlanks(t, end))) return end;
-  const m = MINUTES_AFTER_HOUR.exec(t.slice(end));
+  const m = MINUTES_AFTER_HOUR().exec(t.slice(end));
   return m ? end + m[0].length : end;
 }
 
@@ -248,7 +256,7 @@ const UNDER_SIXTY = NUMBER_WORDS.filter(([, v]) => v < 60)
   .join('|');
 const MINUTES = `(?:${D}{1,2}|(?:${UNDER_SIXTY})(?:\\s+و\\s+(?:${UNDER_SIXTY}))?)(?:\\s+دقیقه)?`;
 // «و بیست دقیقه», «و ۲۰»: the minutes said after the hour.
-const MINUTES_AFTER_HOUR = new RegExp(`^\\s+و\\s+${MINUTES}(?!${W})`, 'u');
+const MINUTES_AFTER_HOUR = builtOnFirstUse(() => new RegExp(`^\\s+و\\s+${MINUTES}(?!${W})`, 'u'));
 
 const TIME_WORDS: readonly Blank[] = [
   { re: word('آینده|اینده'), needs: ['ینده'] },
@@ -262,9 +270,8 @@ const TIME_WORDS: readonly Blank[] = [
   },
   // «نه و نیم شب», «دو بعد از ظهر»: an hour said without «ساعت» before the part of the day.
   {
-    re: new RegExp(
+    re: blankPattern(
       `(?<!${W})(?:${D}{1,2}|${HOUR_WORDS.join('|')})(?:\\s+و\\s+(?:نیم|ربع|${MINUTES}))?\\s+(?=(?:صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|ظهر|عصر|غروب|شب)(?!${W}))`,
-      'gu',
     ),
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
@@ -272,7 +279,7 @@ const TIME_WORDS: readonly Blank[] = [
     re: word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
-  { re: new RegExp(`(?<!${W})${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}(?!${W})`, 'gu'), needs: ['/', '-', '.'] },
+  { re: blankPattern(`(?<!${W})${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}(?!${W})`), needs: ['/', '-', '.'] },
 ];
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
@@ -281,10 +288,10 @@ const TIME_WORDS: readonly Blank[] = [
 // The day in words: «هفدهم», «بیست و پنجم», «سوم», «سی ام», «پونزده».
 const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+)?(?:اول|دوم|سوم|سیم|پونزده|شونزده|(?:${UNDER_SIXTY})(?:م|\\u200C?ام|\\s+ام)?)`;
 const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
-  re: new RegExp(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
+  re: blankPattern(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`),
   needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
 }));
-const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');
+const YEAR_RE = blankPattern(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`);
 const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
 
 const WEEKDAY_NEEDS = ['شنبه', 'جمعه'];
@@ -294,7 +301,7 @@ const WEEKDAY_NEEDS = ['شنبه', 'جمعه'];
 const NEEDS = [
   ...new Set([...DAY_WORDS, ...TIME_WORDS, ...MONTH_WORDS].flatMap((b) => b.needs).concat(WEEKDAY_NEEDS, RELATIVE_UNITS, YEAR_FIRST_DIGITS)),
 ];
-const NEEDS_FINDER = new LiteralFinder(NEEDS);
+const NEEDS_FINDER = builtOnFirstUse(() => new LiteralFinder(NEEDS));
 const needIndexes = (needs: readonly string[]): Int32Array => Int32Array.from(needs, (n) => NEEDS.indexOf(n));
 const DAY_NEEDS = DAY_WORDS.map((b) => needIndexes(b.needs));
 const TIME_NEEDS = TIME_WORDS.map((b) => needIndexes(b.needs));
@@ -307,7 +314,7 @@ const YEAR_NEEDS = needIndexes(YEAR_FIRST_DIGITS);
 function holdsAny(t: string, needs: Int32Array): boolean {
   for (let i = 0; i < needs.length; i++) {
     const k = needs[i];
-    if (NEEDS_FINDER.firstAt(k) >= 0 && t.includes(NEEDS[k])) return true;
+    if (NEEDS_FINDER().firstAt(k) >= 0 && t.includes(NEEDS[k])) return true;
   }
   return false;
 }
@@ -326,13 +333,13 @@ function blankOut(text: string, list: readonly Blank[], needs: readonly Int32Arr
 /** The text with its time phrases blanked out. */
 export function blankTimePhrases(text: string): string {
   let t = text;
-  NEEDS_FINDER.scan(t);
+  NEEDS_FINDER().scan(t);
   t = blankOut(t, DAY_WORDS, DAY_NEEDS);
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
   if (holdsAny(t, WEEKDAY_NEED_INDEXES)) for (const w of WEEKDAY_FORMS) t = blankEvery(t, w);
   if (holdsAny(t, RELATIVE_NEEDS)) for (const p of RELATIVE_PHRASES) t = blankEvery(t, p);
   t = blankOut(t, TIME_WORDS, TIME_NEEDS);
   t = blankOut(t, MONTH_WORDS, MONTH_NEEDS);
-  if (holdsAny(t, YEAR_NEEDS)) t = t.replace(YEAR_RE, ' ');
+  if (holdsAny(t, YEAR_NEEDS)) t = YEAR_RE.replace(t);
   return t;
 }

@@ -12,17 +12,20 @@ import {
 /** A built loader as the bundler writes it: the chunk's file name inside its `import()`. */
 const loader = (source: string) => Object.assign(() => undefined, { toString: () => source });
 
-const chunk = (fileName: string, imports: string[], kind: 'entry' | 'dynamic' | 'shared') => ({
+const chunk = (fileName: string, imports: string[], kind: 'entry' | 'dynamic' | 'shared', dynamicImports: string[] = []) => ({
   type: 'chunk',
   fileName,
   imports,
+  dynamicImports,
   isEntry: kind === 'entry',
   isDynamicEntry: kind === 'dynamic',
 });
 
 const bundle = {
   'assets/index-a.js': chunk('assets/index-a.js', ['assets/first-b.js'], 'entry'),
-  'assets/first-b.js': chunk('assets/first-b.js', [], 'shared'),
+  // The first screen loads a group of views by `import()`: the group is no entry of its own.
+  'assets/first-b.js': chunk('assets/first-b.js', [], 'shared', ['assets/views-g.js']),
+  'assets/views-g.js': chunk('assets/views-g.js', ['assets/first-b.js', 'assets/Icon-d.js'], 'shared'),
   'assets/Tab-c.js': chunk('assets/Tab-c.js', ['assets/first-b.js', 'assets/Icon-d.js'], 'dynamic'),
   'assets/Icon-d.js': chunk('assets/Icon-d.js', ['assets/Deep-e.js'], 'shared'),
   'assets/Deep-e.js': chunk('assets/Deep-e.js', [], 'shared'),
@@ -39,14 +42,15 @@ afterEach(() => {
 describe('the chunk graph', () => {
   it('lists what each on-demand chunk needs beyond the first screen, to any depth, each file once', () => {
     const g = chunkGraphOf(bundle);
-    expect(Object.keys(g.chunks).sort()).toEqual(['Page-f.js', 'Tab-c.js']);
+    expect(Object.keys(g.chunks).sort()).toEqual(['Page-f.js', 'Tab-c.js', 'views-g.js']);
+    expect(filesOfChunk('views-g.js', g)).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/views-g.js']);
     expect(filesOfChunk('Tab-c.js', g)).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Tab-c.js']);
     expect(filesOfChunk('Page-f.js', g)).toEqual([
       'assets/Deep-e.js',
       'assets/Icon-d.js',
       'assets/Page-f.js',
     ]);
-    expect(g.files).toHaveLength(4);
+    expect(g.files).toHaveLength(5);
     expect(filesOfChunk('Nope-x.js', g)).toEqual([]);
   });
 

@@ -10,9 +10,16 @@ import { LateCode, yieldToMain } from '../../platform/lateCode';
 export const homePageCode = new LateCode('home page state', async () => {
   await import('../../commands/extractEntities');
   await yieldToMain();
+  await import('../../commands/parseSpokenDateTime');
+  await import('../../commands/reminderContent');
+  await import('../../commands/recognisedText');
+  await import('../../text/postProcessDictation');
+  await yieldToMain();
   await import('../../commands/classifyIntent');
   await yieldToMain();
   await import('../../launcher/cards/wallpaperPageStores');
+  await yieldToMain();
+  await import('../../actions/volumeCommands');
   await yieldToMain();
   await import('../../actions/intentExecutor');
   await yieldToMain();

@@ -11,6 +11,7 @@ import { afterNextPaint } from '../../ui/afterFirstPaint';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import type { HomePageState } from '../homePageState';
 import type { HomePageNavigator } from '../homeRoutes';
+import { yieldToMain } from '../../platform/lateCode';
 import { homePageCode } from './homePageCode';
 import type { HomeShellState } from './homeShellState';
 
@@ -24,20 +25,27 @@ export function useHomePageState(
     // Made here, not in render, so a development double mount gets a fresh state each time.
     let live = true;
     let page: HomePageState | null = null;
+    let making = false;
     let frame = 0;
     const make = () => {
+      if (!live || page || making || !homePageCode.value) return;
+      making = true;
+      void start();
+    };
+    // A task after the code's last evaluation, then its services one per task, so the home keeps taking taps.
+    const start = async () => {
+      await yieldToMain();
       const code = homePageCode.value;
-      if (!live || page || !code) return;
+      if (!live || !code) return;
       const made = new code.HomePageState({ speechEngine, navigator, view: shell.view });
       page = made;
-      // Its services start one per task, so the home keeps taking taps meanwhile.
-      void made.initInSteps().then(() => {
-        if (!live) return;
-        shell.attachHomePage(made);
-        // What the page state brings draws in slices, not in one long task.
-        startTransition(() => setState(made));
-        frame = requestAnimationFrame(() => made.firstFrameDrawn());
-      });
+      await yieldToMain();
+      await made.initInSteps();
+      if (!live) return;
+      shell.attachHomePage(made);
+      // What the page state brings draws in slices, not in one long task.
+      startTransition(() => setState(made));
+      frame = requestAnimationFrame(() => made.firstFrameDrawn());
     };
     // A load that failed every try is started again by a retry or a queued action; this makes the page then.
     homePageCode.addListener(make);
