@@ -5,7 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { expect, test } from './fixtures';
 import { closeTestDevice, startTestDevice } from './testDevice';
@@ -14,18 +14,18 @@ test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
 
-test.beforeEach(async ({ dataRoot }) => {
-  // Past the first run, out of wallpaper mode: the home's own bar and tab show at once.
+/** Past the first run; the wallpaper is on unless the user turned it off (a new user has it on). */
+async function startHome(dataRoot: string, wallpaper: 'on' | 'off'): Promise<void> {
   writeFileSync(
     path.join(dataRoot, 'preferences.json'),
     JSON.stringify({
       veskor_setup_done_v1: { t: 'bool', v: true },
       veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
-      home_wallpaper_prefer_v1: { t: 'bool', v: false },
+      ...(wallpaper === 'off' ? { home_wallpaper_prefer_v1: { t: 'bool', v: false } } : {}),
     }),
   );
   device = await startTestDevice(dataRoot);
-});
+}
 
 // The fixture removes the folder.
 test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
@@ -47,43 +47,71 @@ async function holdSessionChunk(page: Page): Promise<{ requested: Promise<void>;
   return { requested: asked, release };
 }
 
-test('a command typed, the dialer and the mic tapped before the session is in are each carried out once it arrives', async ({ page }) => {
-  const held = await holdSessionChunk(page);
-  await page.goto(device.pageUrl);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
-  await held.requested;
+/**
+ * How the user reaches the typed box, the dialer and the mic from the first
+ * frame: on the home's own bar, or (a new user's home) the wallpaper's compact
+ * bar, whose dialer works there and whose home button shows the tab and the orb.
+ */
+const starts: readonly { name: string; wallpaper: 'on' | 'off'; dialerFirst(home: Locator): Promise<void> }[] = [
+  {
+    name: 'on the home',
+    wallpaper: 'off',
+    dialerFirst: async () => undefined,
+  },
+  {
+    name: 'on the wallpaper home, the dialer from its compact bar',
+    wallpaper: 'on',
+    dialerFirst: async (home) => {
+      await home.getByRole('navigation', { name: 'نوار کوچک' }).getByRole('button', { name: 'تماس' }).click();
+      await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+      await expect(home).toHaveAttribute('data-wallpaper', 'off');
+    },
+  },
+];
 
-  // The typed-command box is there with the home; what is sent waits, and says so.
-  const waiting = page.getByTestId('assistant-tab-waiting');
-  await expect(waiting.getByText('دستیار در حال آماده شدن…')).toBeVisible();
-  const box = waiting.getByRole('textbox', { name: 'فرمان برای دستیار' });
-  await box.fill('چراغ قوه گوشی رو روشن کن');
-  await box.press('Enter');
-  await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه گوشی رو روشن کن»']);
+for (const start of starts) {
+  test(`a command typed, the dialer and the mic tapped before the session is in are each carried out once it arrives: ${start.name}`, async ({ page, dataRoot }) => {
+    await startHome(dataRoot, start.wallpaper);
+    const held = await holdSessionChunk(page);
+    await page.goto(device.pageUrl);
+    const home = page.getByTestId('home-page');
+    await expect(home).toHaveAttribute('data-wallpaper', start.wallpaper);
+    await held.requested;
+    await start.dialerFirst(home);
 
-  // The dialer needs no session: it opens at once.
-  await home.getByRole('tab', { name: 'تماس' }).click();
-  await expect.poll(() => device.phone.callsTo('veskor/system', 'launchDefaultDialer').length).toBe(1);
+    // The typed-command box is there with the home; what is sent waits, and says so.
+    const waiting = page.getByTestId('assistant-tab-waiting');
+    await expect(waiting.getByText('دستیار در حال آماده شدن…')).toBeVisible();
+    const box = waiting.getByRole('textbox', { name: 'فرمان برای دستیار' });
+    await box.fill('چراغ قوه گوشی رو روشن کن');
+    await box.press('Enter');
+    await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه گوشی رو روشن کن»']);
 
-  // The mic waits, and the orb shows it is getting ready.
-  await home.getByRole('button', { name: /^دستیار صوتی/ }).click();
-  await expect(home.getByTestId('orb-pending')).toBeVisible();
-  await expect(waiting.getByTestId('pending-action')).toHaveCount(2);
-  await page.screenshot({ path: 'test-results/late-session-waiting.png' });
-  expect(device.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
+    // The dialer needs no session: it opens at once.
+    if (start.wallpaper === 'off') await home.getByRole('tab', { name: 'تماس' }).click();
+    await expect.poll(() => device.phone.callsTo('veskor/system', 'launchDefaultDialer').length).toBe(1);
 
-  held.release();
-  await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
-  const tab = page.getByTestId('assistant-tab');
-  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
-  // The mic's turn ran on the page's session: with no recogniser model here, it says so.
-  await expect(tab.getByTestId('speech-model-missing')).toBeVisible();
-  await expect(home.getByTestId('orb-pending')).toHaveCount(0);
-  expect(device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
-});
+    // The mic waits, and the orb shows it is getting ready.
+    await home.getByRole('button', { name: /^دستیار صوتی/ }).click();
+    await expect(home.getByTestId('orb-pending')).toBeVisible();
+    await expect(waiting.getByTestId('pending-action')).toHaveCount(2);
+    await page.screenshot({ path: `test-results/late-session-waiting-wallpaper-${start.wallpaper}.png` });
+    expect(device.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
 
-test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({ page }) => {
+    held.release();
+    await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+    const tab = page.getByTestId('assistant-tab');
+    await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+    // The mic's turn ran on the page's session: with no recogniser model here, it says so.
+    await expect(tab.getByTestId('speech-model-missing')).toBeVisible();
+    await expect(home.getByTestId('orb-pending')).toHaveCount(0);
+    expect(device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+  });
+}
+
+test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({ page, dataRoot }) => {
+  // Out of wallpaper mode: the home's own bar and tab show at once.
+  await startHome(dataRoot, 'off');
   let failures = 0;
   await page.route(SESSION_CHUNK, async (route) => {
     if (failures === 0) {
@@ -108,7 +136,9 @@ test('a session chunk that fails once is fetched again, and the home and a scree
   await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
 });
 
-test('a session chunk that fails every try shows a Persian message and a retry button that brings the home back', async ({ page }) => {
+test('a session chunk that fails every try shows a Persian message and a retry button that brings the home back', async ({ page, dataRoot }) => {
+  // Out of wallpaper mode: the home's own bar and tab show at once.
+  await startHome(dataRoot, 'off');
   let failing = true;
   await page.route(SESSION_CHUNK, async (route) => {
     if (failing) await route.abort('connectionreset');
@@ -126,7 +156,9 @@ test('a session chunk that fails every try shows a Persian message and a retry b
   await expect(waiting).toHaveCount(0);
 });
 
-test('a page opened at its address shows its own frame at once and fetches its code beside the session’s', async ({ page }) => {
+test('a page opened at its address shows its own frame at once and fetches its code beside the session’s', async ({ page, dataRoot }) => {
+  // Out of wallpaper mode: the home's own bar and tab show at once.
+  await startHome(dataRoot, 'off');
   const held = await holdSessionChunk(page);
   const screenChunk = page.waitForRequest(/\/assets\/MusicSettingsScreen-[\w-]+\.js$/);
   await page.goto(device.pageUrlFor('/music/settings'));
@@ -142,7 +174,9 @@ test('a page opened at its address shows its own frame at once and fetches its c
   await expect(page.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
 });
 
-test('a page opened at its address asks for all of its code at once, not one level of imports after another', async ({ page }) => {
+test('a page opened at its address asks for all of its code at once, not one level of imports after another', async ({ page, dataRoot }) => {
+  // Out of wallpaper mode: the home's own bar and tab show at once.
+  await startHome(dataRoot, 'off');
   const held = await holdSessionChunk(page);
   const asked = new Set<string>();
   page.on('request', (r) => {

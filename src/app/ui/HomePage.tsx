@@ -140,7 +140,8 @@ function TabBody({
   );
 }
 
-const HIDDEN_WHILE_WALLPAPER: React.CSSProperties = { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' };
+// What the wallpaper hides is kept drawn, for a return at once, but the browser neither lays it out nor paints it.
+const HIDDEN_WHILE_WALLPAPER: React.CSSProperties = { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none', contentVisibility: 'hidden' };
 
 /** Tells the page's pushes where the router is; its own component, so a navigation does not redraw the page. */
 function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
@@ -190,11 +191,16 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   useEffect(() => void shell.loadWallpaperPreference(), [shell]);
   // The views the page state brings are fetched in idle slices while it loads, so their arrival only runs them:
   // the bundler's own load of their files, all at once, was a long task of its own.
-  useEffect(() => {
-    WallpaperShortcutGrid.prefetch();
-    WallpaperTopStrip.prefetch();
-    AssistantTab.prefetch();
-  }, []);
+  // Asked for once the first frame is done: the first ask reads the page's chunk graph, work of its own.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        WallpaperShortcutGrid.prefetch();
+        WallpaperTopStrip.prefetch();
+        AssistantTab.prefetch();
+      }),
+    [],
+  );
   // Once the page state is in and the main thread is idle: the code of the tab bodies not drawn yet is fetched
   // (never run: a tab switch runs it, without a wait on the network), and the now-playing card is drawn.
   // The home tab under the wallpaper is drawn when the wallpaper is left: drawn hidden, it was the longest
@@ -229,7 +235,6 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
 
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
-  if (showing) shell.wallpaperPagesBuilt = true;
   const light = palette.brightness === 'light';
   const header =
     tab === 1

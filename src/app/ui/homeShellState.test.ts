@@ -76,6 +76,20 @@ describe('navigation bar taps', () => {
     expect(shell.currentTab).toBe(0);
   });
 
+  it('the wallpaper image is built once the wallpaper shows and kept after it is left, never for a user who keeps it off', async () => {
+    await (await Preferences.getInstance()).setBool('home_wallpaper_prefer_v1', false);
+    await shell.loadWallpaperPreference();
+    expect(shell.wallpaperPagesBuilt).toBe(false);
+    shell.setTab(3);
+    expect(shell.wallpaperPagesBuilt).toBe(false);
+    tap(0);
+    tap(0);
+    expect([shell.wallpaperShowing, shell.wallpaperPagesBuilt]).toEqual([true, true]);
+    tap(3);
+    shell.setTab(1);
+    expect([shell.wallpaperShowing, shell.wallpaperPagesBuilt]).toEqual([false, true]);
+  });
+
   it('the tools gesture lands on the control centre, where the header and both bars are shown', () => {
     shell.openTools();
     expect(shell.currentTab).toBe(1);

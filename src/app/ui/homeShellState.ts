@@ -89,7 +89,6 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
     HomeShellState.singleton = null;
   }
 
-  wallpaperPagesBuilt = false;
   navBusy = false;
   navPressStart: number | null = null;
   navPressZone: number | null = null;
@@ -105,6 +104,8 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   private earlyLines: string[] = [];
   private arrived: { promise: Promise<void>; resolve: () => void } | null = null;
   private readonly onPageChanged = () => this.notifyListeners();
+  /** The wallpaper has shown since the page opened; set on each change, never while a view draws. */
+  private wallpaperShown = false;
 
   constructor() {
     super();
@@ -270,6 +271,19 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
 
   get wallpaperShowing(): boolean {
     return this.wallpaperModeActive && this.currentTab === 0;
+  }
+
+  /**
+   * The wallpaper's image is drawn from the first time the wallpaper shows and
+   * kept while it is left, so a return to it shows the image at once.
+   */
+  get wallpaperPagesBuilt(): boolean {
+    return this.wallpaperShown || this.wallpaperShowing;
+  }
+
+  protected override notifyListeners(): void {
+    if (this.wallpaperShowing) this.wallpaperShown = true;
+    super.notifyListeners();
   }
 
   async loadWallpaperPreference(): Promise<void> {

@@ -28,6 +28,7 @@ import { slotLaunchMessage } from '../../homeSlotActions';
 import { useHoldToOpen } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
+import { useDrawnInFrames } from './useDrawnInFrames';
 import { wallpaperItem, WALLPAPER_BOTTOM, WALLPAPER_TOP } from './wallpaperItemKit';
 import './wallpaperItems.css';
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
@@ -85,11 +86,16 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
   // The pages' first draw, once their stores are in, is a background one that React draws in slices: in the
   // frame the data arrives in it was one long task, while the compact bar already takes taps.
   const storesIn = useDeferredValue(s.pages.loaded && s.cards.loaded, false);
-  if (!storesIn || !s.pages.loaded || s.pages.pages.length === 0) return null;
+  const ready = storesIn && s.pages.loaded && s.pages.pages.length > 0;
+  const active = s.pages.activePage;
+  const contactCards = ready ? s.contacts.contactCardsOnPage(active) : [];
+  const cards = ready ? s.cards.appCardsOnPage(active) : [];
+  // The shortcut row first, then each card, then the quick-launch bar: one part a frame at the first draw.
+  const parts = useDrawnInFrames(ready ? contactCards.length + cards.length + 2 : 0);
+  if (!ready) return null;
 
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const active = s.pages.activePage;
   // A new page slides in from the side it lies on: right to left, the next page waits on the left.
   const before = shownPage.current;
   const slide = before === null || before === active ? null : active === loopPage(before, 1, s.pages.pages.length) ? 'vk-wp-from-left' : 'vk-wp-from-right';
@@ -102,7 +108,6 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
   const iconSize = shortcutIconSize(s.pages.iconSize, columns, width);
   const shown = shortcuts.slice(0, columns * s.pages.rows);
   const gridHeight = shortcutGridHeight(shown.length, columns, s.pages.rows, iconSize);
-  const cards = s.cards.appCardsOnPage(active);
   const cardsLayerHeight = height - WALLPAPER_TOP - WALLPAPER_BOTTOM - gridHeight;
   const openContact = openContactId === null ? null : (s.contacts.cards.find((c) => c.id === openContactId) ?? null);
   const openCard = s.openCardId.value === null ? null : (s.cards.cards.find((c) => c.id === s.openCardId.value) ?? null);
@@ -130,7 +135,7 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div key={active} className={slide ?? undefined} data-testid="wallpaper-page" style={{ position: 'absolute', inset: 0 }}>
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: WALLPAPER_TOP, left: 0, right: 0, bottom: WALLPAPER_BOTTOM + gridHeight }}>
-          {s.contacts.contactCardsOnPage(active).map((card) => (
+          {contactCards.slice(0, parts - 1).map((card) => (
             <ContactCardView
               key={card.id}
               card={card}
@@ -142,12 +147,12 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
               onOpen={() => (activeContactCardId.value = card.id)}
             />
           ))}
-          {cards.map((card) => (
+          {cards.slice(0, Math.max(0, parts - 1 - contactCards.length)).map((card) => (
             <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} apps={resolveCardApps(card, s.appsByPackage, hidden)} place={clampCardToPage({ x: card.x, y: card.y, width: appCardWidth(card.size), height: appCardHeight(card.size) }, width, cardsLayerHeight)} edge={edge?.id === `card:${card.id}` ? edge.side : null} />
           ))}
         </div>
         <ShortcutRow apps={shown} columns={columns} iconSize={iconSize} onLaunch={onLaunch} dragging={dragKind === 'app'} locked={locked} />
-        {s.quickLaunch.loaded && s.quickLaunch.enabled && s.quickLaunch.page === active && openCard === null ? (
+        {parts === contactCards.length + cards.length + 2 && s.quickLaunch.loaded && s.quickLaunch.enabled && s.quickLaunch.page === active && openCard === null ? (
           <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
         ) : null}
         </div>
