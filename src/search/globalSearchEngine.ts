@@ -36,8 +36,12 @@ export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 const CACHE_SECONDS = 60;
 const CACHE_ENTRIES = 20;
-/** The word the warm-up searches for: a common one, so that every matcher runs its whole way. */
-const WARM_UP_QUERY = 'سلام';
+/**
+ * What the warm-up searches for: a common word, so that every matcher runs its whole way, and a misspelt phrase
+ * no record holds, so that the edit-distance rungs every typo falls to run too.
+ */
+const WARM_UP_QUERIES = ['سلام', 'کتابخونه مرکزي'] as const;
+const WARM_UP_QUERY = WARM_UP_QUERIES[0];
 
 export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
 
@@ -208,8 +212,10 @@ export class GlobalSearchEngine {
    */
   private async probeSources(notes: NotesController | null): Promise<void> {
     // Not the Quran: its load waits for the search screen (`warmUpQuran`).
-    const lists = await Promise.all(this.buildSearchSources(WARM_UP_QUERY, notes, SearchResultType.quran).map((source) => source()));
-    this.sort(lists.flat(), WARM_UP_QUERY);
+    for (const query of WARM_UP_QUERIES) {
+      const lists = await Promise.all(this.buildSearchSources(query, notes, SearchResultType.quran).map((source) => source()));
+      this.sort(lists.flat(), query);
+    }
     this.memo.clear();
   }
 
