@@ -210,6 +210,7 @@ describe('the reading’s choices', () => {
     ['a hamza after a word', 'جدید امروزء', 'جدید امروز،'],
     ['a stop and a hamza', 'پنج تخفیف ورود.ء', 'پنج تخفیف ورود،'],
     ['a comma and a hamza', 'کتاب‌ها تعطیل،ء', 'کتاب‌ها تعطیل،'],
+    ['a hamza and a stop', 'ساختمان کنیدء.', 'ساختمان کنید،'],
     ['mid-line, after tanwin and after «ها»', 'حتماًء فردا کتاب‌هاء', 'حتماً، فردا کتاب‌ها،'],
     ['words that end in a hamza', 'جزء اول سوء تفاهم شیء', 'جزء اول سوء تفاهم شیء'],
     ['a hamza after alef', 'امضاء کنید', 'امضاء کنید'],

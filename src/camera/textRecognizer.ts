@@ -236,7 +236,7 @@ const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 
  * (جزء، سوء، شیء), so any other hamza ending a word is the comma.
  */
 export function withPersianCommas(line: string): string {
-  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)([.،,]?)\u0621(?=\s|$)/gu, (all, word: string) => {
+  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
     const bare = word.replace(VOWEL_MARKS, '');
     // «ها» and tanwin end plurals and adverbs, never a word with a hamza after them.
     const afterAlef = bare.endsWith('ا') && !bare.endsWith('ها') && !word.endsWith('\u064b');
