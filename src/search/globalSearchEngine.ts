@@ -30,17 +30,13 @@ import {
   type SearchSettings,
 } from './searchRecords';
 import { RelevanceMemo, scoreTextMatch, sortSearchResults } from './searchRelevance';
+import { WARM_UP_QUERIES } from './searchWarmUp';
 import { formatFileSize } from '../text/persianDigits';
 
 export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 const CACHE_SECONDS = 60;
 const CACHE_ENTRIES = 20;
-/**
- * What the warm-up searches for: a common word, so that every matcher runs its whole way, and a misspelt phrase
- * no record holds, so that the edit-distance rungs every typo falls to run too.
- */
-const WARM_UP_QUERIES = ['سلام', 'کتابخونه مرکزي'] as const;
 const WARM_UP_QUERY = WARM_UP_QUERIES[0];
 
 export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
