@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { permissionsOf } from '../src/host/channels/permissions';
+import { WARM_UP_QUERIES } from '../src/search/searchWarmUp';
 import { expectSettles, sheetDragger } from './sheetDrag';
 import { expect, test } from './fixtures';
 
@@ -51,9 +52,9 @@ test('typing searches the phone: results arrive grouped by kind, a contact opens
   await expect(page.getByLabel('در حال جستجو')).toHaveCount(0);
   const counts = await page.evaluate(() => (window as unknown as { seenCounts: number[] }).seenCounts);
   expect(counts.filter((n) => n > 0).length).toBeGreaterThan(1);
-  // The start's warm-up searches «سلام» once through every source; what the user typed is searched once.
+  // The start's warm-up searches its words once through every source; what the user typed is searched once.
   const typed = device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name);
-  expect(typed.filter((name) => name !== 'سلام')).toEqual(['علی']);
+  expect(typed.filter((name) => !WARM_UP_QUERIES.includes(name))).toEqual(['علی']);
   await shot(page, 'results');
   await axe(page);
   // Scrolling down the results puts the keyboard away.
@@ -162,8 +163,8 @@ test('the settings tab opens the search settings; a kind switched off is stored 
   await page.getByTestId('global-search-field').fill('جلسه');
   await expect(page.getByTestId('web-search-card')).toBeVisible();
   await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
-  // Only the start's warm-up («سلام») may have asked the phone's messages, before the switch.
-  expect(device.phone.callsTo('veskor/global-search', 'searchSms').filter((c) => (c.args as { query: string }).query !== 'سلام')).toHaveLength(0);
+  // Only the start's warm-up may have asked the phone's messages, before the switch.
+  expect(device.phone.callsTo('veskor/global-search', 'searchSms').filter((c) => !WARM_UP_QUERIES.includes((c.args as { query: string }).query))).toHaveLength(0);
   await expect(page.getByTestId('search-group-sms')).toHaveCount(0);
 });
 
@@ -278,9 +279,9 @@ test('permission cards: without contacts the basic card shows and contacts are n
   expect(permissions.status('contacts')).toBe('granted');
   await expect(screen.getByTestId('search-group-contact')).toBeVisible({ timeout: 15_000 });
   // Searched again at once, now with contacts.
-  // The start's warm-up searches «سلام» once through every source; what the user typed is searched once.
+  // The start's warm-up searches its words once through every source; what the user typed is searched once.
   const typed = device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name);
-  expect(typed.filter((name) => name !== 'سلام')).toEqual(['علی']);
+  expect(typed.filter((name) => !WARM_UP_QUERIES.includes(name))).toEqual(['علی']);
 
   const allFiles = screen.getByTestId('permission-card-all-files');
   await allFiles.getByRole('button', { name: 'فعال کن' }).click();

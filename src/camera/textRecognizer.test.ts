@@ -4,7 +4,20 @@ import { ocrFixtures } from './__fixtures__/ocrFixtures';
 import { buildBlocks } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
-import { createTextRecognizer, fittedToRow, keepsRawReading, mendedWordByWord, needsArabicScriptReread, printHeight, withArabicMarks, withFirstMarks } from './textRecognizer';
+import type { Block } from 'tesseract.js';
+import {
+  createTextRecognizer,
+  fittedToRow,
+  keepsRawReading,
+  latinGuessConfidence,
+  mendedWordByWord,
+  needsArabicScriptReread,
+  printHeight,
+  recognisedFromTesseract,
+  withArabicMarks,
+  withFirstMarks,
+  withPersianCommas,
+} from './textRecognizer';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -127,6 +140,8 @@ describe('the reading’s choices', () => {
   it.each([
     ['tanwin the raw reading dropped comes back', 'pac حتماً ply', 'عصر حتما پیام', 'عصر حتماً پیام'],
     ['words read differently stay as raw', 'ورود lak', 'ورود لطفا', 'ورود لطفا'],
+    ['the end mark the raw reading dropped comes back', 'luis است cowl است.', 'حتماً است است است', 'حتماً است است است.'],
+    ['an end mark the raw reading has stays its own', 'بانک ely,', 'پیام بانک؟', 'پیام بانک؟'],
   ])('%s', (_, first, raw, expected) => {
     expect(withFirstMarks(raw, first)).toBe(expected);
   });
@@ -134,10 +149,13 @@ describe('the reading’s choices', () => {
   it.each([
     ['a line that took in the next one’s dots', { top: 26, bottom: 95 }, { top: 31, bottom: 63 }],
     ['a line as tall as its row', { top: 30, bottom: 66 }, { top: 30, bottom: 66 }],
+    // A speck of noise is a row too; a line cut to it was read as nothing.
+    ['a line over a speck', { top: 140, bottom: 196 }, { top: 140, bottom: 196 }],
   ])('%s is fitted to its row', (_, line, expected) => {
     const rows = [
       { left: 200, right: 420, top: 31, bottom: 63 },
       { left: 300, right: 420, top: 84, bottom: 117 },
+      { left: 412, right: 415, top: 140, bottom: 142 },
     ];
     expect(fittedToRow({ left: 210, right: 417, ...line }, rows)).toMatchObject(expected);
   });
@@ -169,5 +187,42 @@ describe('the reading’s choices', () => {
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
+  });
+
+  it.each([
+    // The Latin model's guesses of a Persian word come back with no confidence, the line's stays high on the rest.
+    ['guesses read with no confidence', 'ویژه leis lw', 79, { text: 'ویژه ساختمان؛', confidence: 44 }, 0, true],
+    ['guesses read surely', 'ویژه leis lw', 79, { text: 'ویژه ساختمان؛', confidence: 44 }, 70, false],
+    ['a reading of other words', 'بسته et جلسه', 85, { text: 'ورود فردا ساعت', confidence: 40 }, 0, false],
+  ] as const)('a reading surer than the line’s Latin guesses, %s, replaces it: %s', (_, line, confidence, raw, doubted, expected) => {
+    expect(keepsRawReading(line, confidence, raw, doubted)).toBe(expected);
+  });
+
+  it.each([
+    ['the least sure guess', [{ text: 'ویژه', confidence: 79 }, { text: 'leis', confidence: 0 }, { text: 'lw', confidence: 12 }], 0],
+    ['Western digits count as guesses', [{ text: 'اضطراری', confidence: 92 }, { text: '15,8', confidence: 61 }], 61],
+    ['no guess', [{ text: 'ساعت', confidence: 40 }], 100],
+  ] as const)('the confidence in a line’s Latin guesses: %s', (_, words, expected) => {
+    expect(latinGuessConfidence(words)).toBe(expected);
+  });
+
+  it.each([
+    ['a hamza after a word', 'جدید امروزء', 'جدید امروز،'],
+    ['a stop and a hamza', 'پنج تخفیف ورود.ء', 'پنج تخفیف ورود،'],
+    ['a comma and a hamza', 'کتاب‌ها تعطیل،ء', 'کتاب‌ها تعطیل،'],
+    ['a hamza and a stop', 'ساختمان کنیدء.', 'ساختمان کنید،'],
+    ['mid-line, after tanwin and after «ها»', 'حتماًء فردا کتاب‌هاء', 'حتماً، فردا کتاب‌ها،'],
+    ['words that end in a hamza', 'جزء اول سوء تفاهم شیء', 'جزء اول سوء تفاهم شیء'],
+    ['a hamza after alef', 'امضاء کنید', 'امضاء کنید'],
+    ['a hamza alone', 'ء', 'ء'],
+  ])('a comma the Persian model read as a hamza, %s: «%s» → «%s»', (_, line, expected) => {
+    expect(withPersianCommas(line)).toBe(expected);
+  });
+
+  it('a line’s box holds all its words, also one its own box left out', () => {
+    const word = (text: string, x0: number, x1: number) => ({ text, confidence: 80, bbox: { x0, y0: 230, x1, y1: 261 } });
+    const line = { text: 'لطفا pls تخفیة\n', confidence: 80, bbox: { x0: 613, y0: 230, x1: 737, y1: 261 }, words: [word('لطفا', 687, 737), word('pls', 613, 676), word('تخفیة', 537, 603)] };
+    const block = { paragraphs: [{ text: line.text, bbox: line.bbox, lines: [line] }] } as unknown as Block;
+    expect(recognisedFromTesseract(line.text, [block]).blocks[0].lines[0].box).toEqual({ left: 537, top: 230, right: 737, bottom: 261 });
   });
 });

@@ -48,6 +48,13 @@ export const arabicScriptLayout = {
 
 const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
 
+const unionBox = (a: Box, b: Box): Box => ({
+  left: Math.min(a.left, b.left),
+  top: Math.min(a.top, b.top),
+  right: Math.max(a.right, b.right),
+  bottom: Math.max(a.bottom, b.bottom),
+});
+
 /** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
 export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
   const out: RecognisedBlock[] = [];
@@ -56,7 +63,9 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
       out.push({
         text: p.text.trim(),
         box: toBox(p.bbox),
-        lines: p.lines.map((l) => ({ text: l.text.trim(), box: toBox(l.bbox) })),
+        // A line's own box can leave out its last word (seen when the Latin model took one word of a Persian line):
+        // read again in that box, the line would lose it.
+        lines: p.lines.map((l) => ({ text: l.text.trim(), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
       });
     }
   }
@@ -115,6 +124,16 @@ export function betterLineReading(arabicScript: LineReading | null, latin: LineR
   return l.confidence > a.confidence + 5 ? l : a;
 }
 
+/**
+ * How sure the first reading was of a line's Latin guesses: their least confidence, or 100 when it has none. A Persian
+ * word the Latin model took comes back as short words of little or no confidence («ساختمان،» → "leis lw", 0) while
+ * the line's own stays high on its Persian words.
+ */
+export function latinGuessConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
+  const guesses = words.filter((w) => LATIN_GUESS.test(w.text));
+  return guesses.length === 0 ? 100 : Math.min(...guesses.map((w) => w.confidence));
+}
+
 const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 
 /** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
@@ -155,14 +174,17 @@ function readsSameLine(line: string, raw: string): boolean {
 /**
  * The Arabic-script model's reading replaces a first one it is surer than; one of noise when fairly sure itself;
  * and one of mixed scripts (the page's models trading a Persian word for a confident Latin guess) when it reads the
- * same line, is not much less sure, and holds no Latin guess nor more digits than the first: the Persian model has
+ * same line, is not much less sure than the line or is surer than its Latin guesses (`doubted`, their confidence),
+ * and holds no Latin guess nor more digits than the first: the Persian model has
  * no Latin letters and writes a real Latin word («Samsung», «WiFi») as a run of digits. A line with no
  * Arabic-script word to compare takes it only when it is fairly sure.
  */
-export function keepsRawReading(line: string, confidence: number, raw: LineReading): boolean {
+export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
   if (raw.confidence > confidence) return true;
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
-  if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text) || raw.confidence + LESS_SURE < confidence) return false;
+  if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text)) return false;
+  // Much less sure than the line, it is no better, unless surer than the Latin guesses it would replace.
+  if (raw.confidence + LESS_SURE < confidence && raw.confidence <= doubted) return false;
   if (count(raw.text, DIGIT) > count(line, DIGIT)) return false;
   return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
 }
@@ -181,17 +203,20 @@ export function mendedWordByWord(first: string, raw: string): string | null {
 }
 
 /**
- * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks: the page
- * reading keeps tanwin («حتماً») that a raw line reading drops more often.
+ * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks, and with
+ * its mark at the end of the line: the page reading keeps tanwin («حتماً») and end marks that a raw line reading
+ * drops more often.
  */
 export function withFirstMarks(raw: string, first: string): string {
   const marked = new Map<string, string>();
   for (const w of wordsOf(first)) if (withoutMarks(w) !== w) marked.set(withoutMarks(w), w);
-  if (marked.size === 0) return raw;
-  return wordsOf(raw)
-    .map((w) => marked.get(withoutMarks(w)) ?? w)
-    .join(' ');
+  const words = marked.size === 0 ? raw : wordsOf(raw).map((w) => marked.get(withoutMarks(w)) ?? w).join(' ');
+  // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
+  const end = END_MARK.exec(normalizeCameraText(first))?.[0];
+  return end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
 }
+
+const END_MARK = /[.!?؟،,:؛]+$/u;
 
 /** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
 const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
@@ -200,6 +225,24 @@ const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛',
 export function withArabicMarks(line: string): string {
   if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
   return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
+}
+
+/** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
+const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
+
+/**
+ * The Persian model reads the Arabic comma after a word as a hamza («امروز،» → «امروزء», «ورود،» → «ورود.ء»). A
+ * Persian word ends in a lone hamza after «ا» («امضاء»), not after «ها» or tanwin, or in a few words of its own
+ * (جزء، سوء، شیء), so any other hamza ending a word is the comma.
+ */
+export function withPersianCommas(line: string): string {
+  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
+    const bare = word.replace(VOWEL_MARKS, '');
+    // «ها» and tanwin end plurals and adverbs, never a word with a hamza after them.
+    const afterAlef = bare.endsWith('ا') && !bare.endsWith('ها') && !word.endsWith('\u064b');
+    if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
+    return `${word}،`;
+  });
 }
 
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
@@ -235,9 +278,16 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly worker: Worker,
     private readonly persian: Worker | null,
     private readonly scaleImage: RecognizerFiles['scaleImage'],
+    /** Whether the page's models read Persian, whose readings the comma mend applies to. */
+    private readonly readsPersian: boolean,
   ) {}
 
-  private async readRaw(worker: Worker, image: RecognizerImage, box: Box): Promise<LineReading> {
+  private marked(text: string): string {
+    const marks = withArabicMarks(text);
+    return this.readsPersian ? withPersianCommas(marks) : marks;
+  }
+
+  private async readRaw(worker: Worker, image: RecognizerImage, box: Box, mode: PSM = PSM.RAW_LINE): Promise<LineReading> {
     const height = box.bottom - box.top;
     // Sideways the row may grow freely; up or down it would take in the dots of the next line.
     const side = Math.round(height * 0.15);
@@ -245,8 +295,24 @@ class TesseractRecognizer implements TextRecognizer {
     const left = Math.max(0, box.left - side);
     const top = Math.max(0, box.top - pad);
     const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + pad - top };
-    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: PSM.RAW_LINE } as never, { text: true });
+    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true });
     return { text: data.text.trim().replace(/\s*\n\s*/g, ' '), confidence: data.confidence };
+  }
+
+  /**
+   * A doubtful line read again by the Arabic-script model, as a raw line and then, when that reading is no better,
+   * as one line of words: each way loses lines the other reads (a «ط» of one face read as «لحل» raw, a short word
+   * dropped as a line), and the kept reading, or the first mended by it word by word, is the line.
+   */
+  private async settledLine(image: RecognizerImage, first: string, box: Box, confidence: number, doubted: number): Promise<string> {
+    for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
+      const again = await this.readRaw(this.persian ?? this.worker, image, box, mode);
+      if (again.text === '' || looksLikeNoise(again.text)) continue;
+      if (keepsRawReading(first, confidence, again, doubted)) return this.marked(withFirstMarks(again.text, first));
+      const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
+      if (mended !== null) return this.marked(mended);
+    }
+    return this.marked(first);
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
@@ -306,22 +372,19 @@ class TesseractRecognizer implements TextRecognizer {
   private async read(image: RecognizerImage): Promise<RecognisedText> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
-    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => l.confidence)));
+    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: latinGuessConfidence(l.words) }))));
     const rows = await this.rows(image);
     let at = 0;
     const blocks: RecognisedBlock[] = [];
     for (const block of first.blocks) {
       const lines: RecognisedLine[] = [];
       for (const found of block.lines) {
-        const confidence = confidences[at++] ?? 0;
+        const { line: confidence, doubted } = confidences[at++] ?? { line: 0, doubted: 0 };
         const box = fittedToRow(found.box, rows);
         const line = { ...found, box };
         const doubtful =
           box !== found.box || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
-        const again = doubtful ? await this.readRaw(this.persian ?? this.worker, image, box) : null;
-        const better = again !== null && again.text !== '' && !looksLikeNoise(again.text) && keepsRawReading(line.text, confidence, again);
-        const mended = !better && again !== null && needsArabicScriptReread(line.text) ? mendedWordByWord(line.text, again.text) : null;
-        const text = withArabicMarks(better ? withFirstMarks(again.text, line.text) : (mended ?? line.text));
+        const text = doubtful ? await this.settledLine(image, line.text, box, confidence, doubted) : this.marked(line.text);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
         lines.push({ ...line, text });
@@ -335,7 +398,7 @@ class TesseractRecognizer implements TextRecognizer {
       const found = await this.readRow(image, box);
       if (found === null || found.confidence < FOUND_ROW) continue;
       read.push(box);
-      const text = withArabicMarks(found.text);
+      const text = this.marked(found.text);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
     return { text: blocks.map((b) => b.text).join('\n\n'), blocks };
@@ -359,8 +422,12 @@ const TALLER_THAN_ROW = 1.5;
  */
 export function fittedToRow(box: Box, rows: readonly Box[]): Box {
   const height = (b: Box) => b.bottom - b.top;
+  const width = (b: Box) => b.right - b.left;
+  // The row must lie along most of the line and be a line's height itself: a speck of noise or a lone dot is a row
+  // too, and a line cut to it is read as nothing.
+  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= width(box) / 2;
   const under = rows
-    .filter((r) => horizontalOverlapOf(r, box) > 0.3 && verticalOverlap(r, box) > 0.5)
+    .filter((r) => alongLine(r) && verticalOverlap(r, box) > 0.5 && TALLER_THAN_ROW * 2 * height(r) >= height(box))
     .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
   if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
   return { ...box, top: under.top, bottom: under.bottom };
@@ -385,5 +452,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage);
+  return new TesseractRecognizer(worker, persian, files.scaleImage, langs.split('+').includes('fas'));
 }

@@ -30,14 +30,14 @@ import {
   type SearchSettings,
 } from './searchRecords';
 import { RelevanceMemo, scoreTextMatch, sortSearchResults } from './searchRelevance';
+import { WARM_UP_QUERIES } from './searchWarmUp';
 import { formatFileSize } from '../text/persianDigits';
 
 export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 const CACHE_SECONDS = 60;
 const CACHE_ENTRIES = 20;
-/** The word the warm-up searches for: a common one, so that every matcher runs its whole way. */
-const WARM_UP_QUERY = 'سلام';
+const WARM_UP_QUERY = WARM_UP_QUERIES[0];
 
 export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
 
@@ -208,8 +208,10 @@ export class GlobalSearchEngine {
    */
   private async probeSources(notes: NotesController | null): Promise<void> {
     // Not the Quran: its load waits for the search screen (`warmUpQuran`).
-    const lists = await Promise.all(this.buildSearchSources(WARM_UP_QUERY, notes, SearchResultType.quran).map((source) => source()));
-    this.sort(lists.flat(), WARM_UP_QUERY);
+    for (const query of WARM_UP_QUERIES) {
+      const lists = await Promise.all(this.buildSearchSources(query, notes, SearchResultType.quran).map((source) => source()));
+      this.sort(lists.flat(), query);
+    }
     this.memo.clear();
   }
 

@@ -163,7 +163,7 @@ function sharedStart(x: readonly number[], y: readonly number[]): number {
   return i;
 }
 
-function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): number {
+function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null, measured: Map<string, number> | null = null): number {
   const { n, words } = f;
   const { q, core, joined } = fq;
   if (n === '' || q === '') return 0;
@@ -172,7 +172,7 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
   const missing = bitCount(fq.mask[0] & ~f.mask[0]) + bitCount(fq.mask[1] & ~f.mask[1]);
   if (missing > 0 && !fq.rewritable) {
     if (floor !== null && Math.round(100 * (1 - missing / Math.max(f.length, fq.chars.length))) - 10 < floor) return 0;
-    return editScore(f, fq, floor);
+    return editScore(f, fq, floor, measured);
   }
   if (n === q) return 100;
   if (f.squashed === joined) return 98;
@@ -188,31 +188,41 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
   if (n.startsWith(q) || f.squashed.startsWith(joined)) return 85;
   if (q.length >= 2 && words.some((w) => w.startsWith(q))) return 80;
   if (n.includes(q) && q.length >= 3) return 70;
-  return editScore(f, fq, floor);
+  return editScore(f, fq, floor, measured);
 }
 
 /** The best edit-distance likeness of the query to the whole name or one of its words. */
-function editScore(f: FoldedName, fq: FoldedQuery, floor: number | null): number {
-  let best = 0;
-  const ql = fq.chars.length;
-  for (let i = 0; i < f.candidates.length; i++) {
-    const candidate = f.candidates[i];
-    const cl = candidate.length;
-    const len = Math.max(cl, ql);
-    // The distance is at least the longer length less the letters both hold (so at least the length gap): when that
-    // alone keeps the score under the floor, or under the best so far, skip it.
-    const atLeast = len - sharedLetters(fq.letters, f.counts[i]);
-    const ceiling = Math.round(100 * (1 - atLeast / len)) - 10;
-    if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
-    const start = sharedStart(candidate, fq.chars);
-    if (atLeast * 3 > len && start < 3) continue;
-    const d = codePointDistance(candidate, fq.chars);
-    // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
-    // A short form keeps the name's start, though: «فاطی» is «فاطمه».
-    if (d * 3 > len && start < 3) continue;
-    best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
+function editScore(f: FoldedName, fq: FoldedQuery, floor: number | null, measured: Map<string, number> | null): number {
+  let best = candidateScore(f.candidates[0], f.counts[0], fq, floor, 0);
+  for (let i = 1; i < f.candidates.length; i++) {
+    // First names and surnames recur all through an address book: each word is measured once a search.
+    const word = f.words[i - 1];
+    let score = measured?.get(word);
+    if (score === undefined) {
+      score = candidateScore(f.candidates[i], f.counts[i], fq, floor, measured === null ? best : 0);
+      measured?.set(word, score);
+    }
+    best = Math.max(best, score);
   }
-  return Math.max(0, best);
+  return best;
+}
+
+/** The edit-distance likeness of the query to one candidate, or 0 when it cannot pass `floor` nor beat `best`. */
+function candidateScore(candidate: readonly number[], counts: Uint8Array, fq: FoldedQuery, floor: number | null, best: number): number {
+  const cl = candidate.length;
+  const len = Math.max(cl, fq.chars.length);
+  // The distance is at least the longer length less the letters both hold (so at least the length gap): when that
+  // alone keeps the score under the floor, or under the best so far, skip it.
+  const atLeast = len - sharedLetters(fq.letters, counts);
+  const ceiling = Math.round(100 * (1 - atLeast / len)) - 10;
+  if ((floor !== null && ceiling < floor) || ceiling <= best) return 0;
+  const start = sharedStart(candidate, fq.chars);
+  if (atLeast * 3 > len && start < 3) return 0;
+  const d = codePointDistance(candidate, fq.chars);
+  // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
+  // A short form keeps the name's start, though: «فاطی» is «فاطمه».
+  if (d * 3 > len && start < 3) return 0;
+  return Math.max(0, Math.round(100 * (1 - d / len)) - 10);
 }
 
 const minScore = 50;
@@ -228,10 +238,11 @@ function matches(phone: ChannelHostPhone, query: string): Match[] {
   const byNumber = /^\+?\d{4,}$/.test(digits);
   const tail = digits.replace(/^0/, '');
   const fq = foldQuery(query);
+  const measured = new Map<string, number>();
   const out: Match[] = [];
   for (const contact of phone.db.readContactsShared()) {
     // The score of a name is the same for each of its numbers.
-    const nameScore = byNumber || contact.phones.length === 0 ? 0 : scoreFolded(foldedName(contact.name), fq, minScore);
+    const nameScore = byNumber || contact.phones.length === 0 ? 0 : scoreFolded(foldedName(contact.name), fq, minScore, measured);
     for (const p of contact.phones) {
       let score = nameScore;
       if (byNumber) {

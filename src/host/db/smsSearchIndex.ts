@@ -107,21 +107,13 @@ export class SmsSearchIndex {
         )
       );
     }
-    // The hits with their rows, in id order; a rare text's are all read on this one pass.
-    const hits = this.searchStatement(
-      'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY f.rowid',
-    ).iterate(phrase) as IterableIterator<SmsDbRow>;
-    const found: SmsDbRow[] = [];
+    // The hits with their rows, in id order; a rare text's are all read on this one pass. One statement read whole
+    // is cheaper than a row at a time, which cost a rare text a third more than the bare index.
     const enough = 4 * limit;
-    let last = -1;
-    for (let next = hits.next(); !next.done; next = hits.next()) {
-      found.push(next.value);
-      if (found.length >= enough) {
-        last = next.value.id;
-        hits.return?.();
-        break;
-      }
-    }
+    const found = this.searchStatement(
+      'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY f.rowid LIMIT ?',
+    ).all(phrase, enough) as SmsDbRow[];
+    const last = found.length >= enough ? found[enough - 1].id : -1;
     if (last < 0)
       return found
         .sort((x, y) => y.date - x.date || y.id - x.id)
