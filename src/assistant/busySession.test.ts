@@ -109,9 +109,9 @@ describe('commands typed one after another while a reply is being said', () => {
     void kit.controller.typedCommandArrived('ساعت چنده');
     for (let i = 0; i < 20 && kit.controller.state !== AssistantState.speaking; i++) await kit.advance(50);
     void kit.controller.typedCommandArrived('فلاش گوشی رو روشن کن');
-    void kit.controller.typedCommandArrived('وای فای رو خاموش کن');
+    void kit.controller.typedCommandArrived('بلوتوث گوشیمو خاموش کن');
     for (let i = 0; i < 40 && kit.executor.executed.length < 3; i++) await kit.advance(500);
-    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن', 'وای فای رو خاموش کن']);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن', 'بلوتوث گوشیمو خاموش کن']);
   });
   it('a command typed while the one before is carried out is never taken as the answer to the question it then asks, and runs after it', async () => {
     let release = () => {};
