@@ -150,4 +150,14 @@ describe('fillers and politeness kept out of names, bodies and titles, wherever 
     ['ممکنه سوره‌ی یاسین رو بخونی', IntentType.readQuranSurah, 'surahName', 'یاسین'],
     ['زحمت بکش یه پیام به خاله سیما بدی بگی دیر میام', IntentType.sms, 'smsBody', 'دیر میام'],
   ])('«%s» asked with «ممکنه» or «زحمت بکش» reads the verb as the request', expectReading);
+
+  it.each([
+    ['به خاله مینا میشه زنگ بزنی', IntentType.call, 'contact', 'خاله مینا'],
+    ['پیامای بابا رو میشه بخونی', IntentType.readSmsFromContact, 'smsContact', 'بابا'],
+    ['بلوتوث رو ممکنه خاموش کنی', IntentType.bluetoothOff, 'app', undefined],
+  ])('«%s» asked from inside, after the object or the person', expectReading);
+
+  it.each([['به نظرت میشه فردا بری'], ['ساعت چند میشه']])('«%s» asks the phone for nothing', (said) => {
+    expect(recognisedCommand(said)).toBe(said);
+  });
 });
