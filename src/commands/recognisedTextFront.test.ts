@@ -157,7 +157,11 @@ describe('fillers and politeness kept out of names, bodies and titles, wherever 
     ['بلوتوث رو ممکنه خاموش کنی', IntentType.bluetoothOff, 'app', undefined],
   ])('«%s» asked from inside, after the object or the person', expectReading);
 
-  it.each([['به نظرت میشه فردا بری'], ['ساعت چند میشه']])('«%s» asks the phone for nothing', (said) => {
-    expect(recognisedCommand(said)).toBe(said);
+  it.each([
+    ['به نظرت میشه فردا بری', IntentType.unknown],
+    ['ساعت چند میشه', IntentType.time],
+  ])('«%s» keeps its «میشه»', (said, type) => {
+    expect(recognisedCommand(said)).toBe(said.replace('میشه', 'می\u200cشه'));
+    expect(classifyIntent(said).type).toBe(type);
   });
 });
