@@ -396,7 +396,34 @@ export function singularVerb(text: string): string {
   return changed ? words.join(' ') : text;
 }
 
+// The nouns in «ه» that stand before what a command names: «شماره‌ی عمو مهدی», «برنامه‌ی کافه‌بازار»,
+// «سوره‌ی یاسین», «گزینه‌ی ارسال». A name's own ezafe («خاله‌ی مامان») is the contact's as saved.
+const HEAD_NOUNS: ReadonlySet<string> = new Set(
+  'شماره برنامه سوره صفحه پوشه ترانه گزینه دکمه شبکه جمله کلمه نسخه دفترچه تاریخچه'.split(' '),
+);
+const H_EZAFE = /ه\u200cی$/;
+const isHeadNoun = (word: string): boolean => HEAD_NOUNS.has(normalizeForMatching(word));
+
+/**
+ * The command with the ezafe after a noun that heads what it names left unwritten, as it is mostly typed
+ * («شماره عمو مهدی»), so that it never becomes a word of the name; what the command carries keeps it.
+ */
+export function withoutEzafeAfterH(text: string): string {
+  if (!text.includes('\u200cی') && !text.includes('ه ی ')) return text;
+  const ts = tokens(text);
+  const { from } = carriedFrom(ts);
+  const words: string[] = [];
+  for (let i = 0; i < ts.length; i++) {
+    const said = ts[i].said;
+    const before = i < from && i < ts.length - 1;
+    // Said apart: «برنامه ی کافه بازار».
+    if (before && said === 'ی' && i > 0 && isHeadNoun(ts[i - 1].said)) continue;
+    words.push(before && H_EZAFE.test(said) && isHeadNoun(said.slice(0, -2)) ? said.slice(0, -2) : said);
+  }
+  return words.length === ts.length && words.every((w, i) => w === ts[i].said) ? text : words.join(' ');
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return objectBeforeVerb(singularVerb(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text))))));
+  return objectBeforeVerb(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(persianLetters(text)))))));
 }

@@ -165,3 +165,19 @@ describe('fillers and politeness kept out of names, bodies and titles, wherever 
     expect(classifyIntent(said).type).toBe(type);
   });
 });
+
+describe('the ezafe after a noun that heads what a command names', () => {
+  it.each([
+    ['شماره‌ی خاله پری رو بگیر', IntentType.call, 'contact', 'خاله پری'],
+    ['شمارهی خاله پری رو بگیر', IntentType.call, 'contact', 'خاله پری'],
+    ['شماره ی خاله پری رو بگیر', IntentType.call, 'contact', 'خاله پری'],
+    ['برنامه‌ی دیوار رو باز کن', IntentType.openApp, 'app', 'دیوار'],
+    ['برنامه ی دیوار رو باز کن', IntentType.openApp, 'app', 'دیوار'],
+  ])('«%s» leaves it out of the name', expectReading);
+
+  it.each([
+    // A name's own ezafe, and the words a message carries.
+    ['پیامای خاله‌ی مامان رو بخون', IntentType.readSmsFromContact, 'smsContact', 'خاله ی مامان'],
+    ['به بابا بگو شماره‌ی جدیدم اینه', IntentType.sms, 'smsBody', 'شماره ی جدیدم اینه'],
+  ])('«%s» keeps it', expectReading);
+});
