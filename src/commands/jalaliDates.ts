@@ -7,6 +7,7 @@ import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import {
+  DAY_ORDINAL,
   JALALI_MONTHS,
   NOT_AFTER_WORD,
   NOT_BEFORE_WORD,
@@ -73,6 +74,28 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
   const d = jalaliMonthNameDate(text, h, m);
   return d === INVALID_DATE ? null : d;
+}
+
+// «پونزدهم ساعت نه», «بیست و یکم همین ماه»: a day said without its month, before the hour or «ماه».
+const DAY_ALONE = builtOnFirstUse(
+  () => new RegExp(`${NOT_AFTER_WORD}(${DAY_ORDINAL})\\s+(?=(?:همین\\s+)?ماه|ساعت|صبح|ظهر|عصر|غروب|شب)`, 'u'),
+);
+
+/** A day of the month said alone at h:m: this Jalali month's, or the next month's once it has passed. */
+export function dayOfMonthAlone(text: string, h: number, m: number): Date | null {
+  if (ANY_MONTH_RE().test(text)) return null;
+  const hit = DAY_ALONE().exec(text);
+  if (!hit) return null;
+  const day = parseNumberWords(cardinalOfOrdinal(hit[1]));
+  if (day === null) return null;
+  const n = new Date(clockNow());
+  const { jy, jm } = toJalaali(n.getFullYear(), n.getMonth() + 1, n.getDate());
+  for (const [y, mo] of [[jy, jm], jm === 12 ? [jy + 1, 1] : [jy, jm + 1]]) {
+    if (!dateExists(y, mo, day)) continue;
+    const at = jalaliToGregorian(y, mo, day, h, m);
+    if (at !== null && at.getTime() >= clockNow()) return at;
+  }
+  return null;
 }
 
 // A day and month said that no calendar has («سی‌ام اسفند» of a common year, «سی و یکم مهر»).

@@ -19,7 +19,7 @@ import {
   normalizeDigits,
   parseNumberWords,
 } from './spokenNumberWords';
-import { dateFromNumericText, INVALID_DATE, jalaliMonthNameDate } from './jalaliDates';
+import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate } from './jalaliDates';
 export { JALALI_MONTHS, NUMBER_WORDS, normalizeDigits, parseNumberWords, WEEKDAY_NAMES } from './spokenNumberWords';
 
 /** A length of time in milliseconds. */
@@ -328,7 +328,7 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   const named = jalaliMonthNameDate(t, h, m);
   // A date that does not exist is no time at all, never today's or tomorrow's.
   if (named === INVALID_DATE) return null;
-  const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
+  const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);

@@ -224,6 +224,34 @@ function withoutInnerFillers(ts: Token[]): Token[] {
   return out.length === ts.length ? ts : out;
 }
 
+// «به عمو میشه زنگ بزنی»: the request asked from inside, before a verb in the second person.
+const ASKING_INSIDE: readonly (readonly string[])[] = [['میشه'], ['می شه'], ['ممکنه'], ['میتونی'], ['می تونی']].map((words) =>
+  words.flatMap((w) => normalizeForMatching(w).split(' ')),
+);
+
+// Verbs said with their noun («زنگ بزنی», «روشن کنی», «پیام بدی»).
+const LIGHT_ASKED = new Set(['کنی', 'بکنی', 'بزنی', 'بدی', 'بگیری', 'بذاری', 'بزاری']);
+
+/**
+ * The command without a «میشه» said inside it, after its object («… رو میشه بخونی») or its person
+ * before a verb and its noun («به عمو میشه زنگ بزنی»); else `ts` itself («به نظرت میشه فردا بری» asks nothing).
+ */
+function withoutAskingInside(ts: Token[]): Token[] {
+  if (ts.length < 3) return ts;
+  const last = ts[ts.length - 1];
+  if (asImperative(last.said) === last.said) return ts;
+  const { from } = carriedFrom(ts);
+  for (let i = 1; i < from && i < ts.length - 1; i++) {
+    const n = phraseAt(ts, i, ASKING_INSIDE, false);
+    if (n === 0) continue;
+    const rest = ts.length - i - n;
+    const afterObject = /^(?:رو|را)$/.test(ts[i - 1].key) && rest <= 2;
+    const nounAndVerb = rest === 2 && LIGHT_ASKED.has(last.key);
+    return afterObject || nounAndVerb ? [...ts.slice(0, i), ...ts.slice(i + n)] : ts;
+  }
+  return ts;
+}
+
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
   if (!FILLER_HINT.test(text)) return text;
@@ -252,7 +280,9 @@ export function withoutFillers(text: string): string {
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
-  ts = withoutInnerFillers(ts);
+  const inner = withoutAskingInside(ts);
+  asked ||= inner !== ts;
+  ts = withoutInnerFillers(inner);
   const words = ts.map((t) => t.said);
   if (asked) {
     // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.
@@ -366,7 +396,34 @@ export function singularVerb(text: string): string {
   return changed ? words.join(' ') : text;
 }
 
+// The nouns in «ه» that stand before what a command names: «شماره‌ی عمو مهدی», «برنامه‌ی کافه‌بازار»,
+// «سوره‌ی یاسین», «گزینه‌ی ارسال». A name's own ezafe («خاله‌ی مامان») is the contact's as saved.
+const HEAD_NOUNS: ReadonlySet<string> = new Set(
+  'شماره برنامه سوره صفحه پوشه ترانه گزینه دکمه شبکه جمله کلمه نسخه دفترچه تاریخچه'.split(' '),
+);
+const H_EZAFE = /ه\u200cی$/;
+const isHeadNoun = (word: string): boolean => HEAD_NOUNS.has(normalizeForMatching(word));
+
+/**
+ * The command with the ezafe after a noun that heads what it names left unwritten, as it is mostly typed
+ * («شماره عمو مهدی»), so that it never becomes a word of the name; what the command carries keeps it.
+ */
+export function withoutEzafeAfterH(text: string): string {
+  if (!text.includes('\u200cی') && !text.includes('ه ی ')) return text;
+  const ts = tokens(text);
+  const { from } = carriedFrom(ts);
+  const words: string[] = [];
+  for (let i = 0; i < ts.length; i++) {
+    const said = ts[i].said;
+    const before = i < from && i < ts.length - 1;
+    // Said apart: «برنامه ی کافه بازار».
+    if (before && said === 'ی' && i > 0 && isHeadNoun(ts[i - 1].said)) continue;
+    words.push(before && H_EZAFE.test(said) && isHeadNoun(said.slice(0, -2)) ? said.slice(0, -2) : said);
+  }
+  return words.length === ts.length && words.every((w, i) => w === ts[i].said) ? text : words.join(' ');
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return objectBeforeVerb(singularVerb(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text))))));
+  return objectBeforeVerb(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(persianLetters(text)))))));
 }

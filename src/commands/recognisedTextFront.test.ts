@@ -150,4 +150,34 @@ describe('fillers and politeness kept out of names, bodies and titles, wherever 
     ['ممکنه سوره‌ی یاسین رو بخونی', IntentType.readQuranSurah, 'surahName', 'یاسین'],
     ['زحمت بکش یه پیام به خاله سیما بدی بگی دیر میام', IntentType.sms, 'smsBody', 'دیر میام'],
   ])('«%s» asked with «ممکنه» or «زحمت بکش» reads the verb as the request', expectReading);
+
+  it.each([
+    ['به خاله مینا میشه زنگ بزنی', IntentType.call, 'contact', 'خاله مینا'],
+    ['پیامای بابا رو میشه بخونی', IntentType.readSmsFromContact, 'smsContact', 'بابا'],
+    ['بلوتوث رو ممکنه خاموش کنی', IntentType.bluetoothOff, 'app', undefined],
+  ])('«%s» asked from inside, after the object or the person', expectReading);
+
+  it.each([
+    ['به نظرت میشه فردا بری', IntentType.unknown],
+    ['ساعت چند میشه', IntentType.time],
+  ])('«%s» keeps its «میشه»', (said, type) => {
+    expect(recognisedCommand(said)).toBe(said.replace('میشه', 'می\u200cشه'));
+    expect(classifyIntent(said).type).toBe(type);
+  });
+});
+
+describe('the ezafe after a noun that heads what a command names', () => {
+  it.each([
+    ['شماره‌ی خاله پری رو بگیر', IntentType.call, 'contact', 'خاله پری'],
+    ['شمارهی خاله پری رو بگیر', IntentType.call, 'contact', 'خاله پری'],
+    ['شماره ی خاله پری رو بگیر', IntentType.call, 'contact', 'خاله پری'],
+    ['برنامه‌ی دیوار رو باز کن', IntentType.openApp, 'app', 'دیوار'],
+    ['برنامه ی دیوار رو باز کن', IntentType.openApp, 'app', 'دیوار'],
+  ])('«%s» leaves it out of the name', expectReading);
+
+  it.each([
+    // A name's own ezafe, and the words a message carries.
+    ['پیامای خاله‌ی مامان رو بخون', IntentType.readSmsFromContact, 'smsContact', 'خاله ی مامان'],
+    ['به بابا بگو شماره‌ی جدیدم اینه', IntentType.sms, 'smsBody', 'شماره ی جدیدم اینه'],
+  ])('«%s» keeps it', expectReading);
 });

@@ -3,7 +3,7 @@
  * dates and years, each blanked out where the text holds what it needs to match at all.
  */
 import { blankEvery, isBlank, skipBlanks } from './commandTextHelpers';
-import { JALALI_MONTHS, NUMBER_WORDS, WEEKDAY_NAMES } from './spokenNumberWords';
+import { DAY_ORDINAL, JALALI_MONTHS, NUMBER_WORDS, WEEKDAY_NAMES } from './spokenNumberWords';
 import { monthNamePattern } from './jalaliDates';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
@@ -225,6 +225,11 @@ const DAY_WORDS: readonly Blank[] = [
   { re: word('دیشب'), needs: ['دیشب'] },
   { re: word('نصف\\s*شب'), needs: ['نصف'] },
   { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
+  // «پونزدهم ساعت نه», «بیست و یکم همین ماه»: a day of the month said without its month.
+  {
+    re: new RegExp(`(?<!${W})${DAY_ORDINAL}(?:\\s+(?:همین\\s+)?ماه(?!${W})|(?=\\s+(?:ساعت|صبح|ظهر|عصر|غروب|شب)(?!${W})))`, 'gu'),
+    needs: ['ماه', 'ساعت', 'صبح', 'ظهر', 'عصر', 'غروب', 'شب'],
+  },
 ];
 
 const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort(

@@ -19,6 +19,16 @@ export const NUMBER_WORDS: readonly (readonly [string, number])[] = Object.freez
 
 export const NUMBER_VALUE: ReadonlyMap<string, number> = new Map(NUMBER_WORDS);
 
+// The ordinals of a day from the fourth on («پونزدهم», «بیست و یکم», «سی ام»): «اول», «دوم», «سوم» alone
+// are far more often «first», «second», «third» of something else.
+const ordinalOf = (w: string): string => (w === 'سه' ? 'سوم' : `${w}م`);
+const cardinals = (from: number, to: number): string[] =>
+  NUMBER_WORDS.filter(([w, v]) => v >= from && v <= to && w !== 'یه' && w !== 'یکم').map(([w]) => ordinalOf(w));
+/** A day of the month said as an ordinal from the fourth to the thirty-first, as a pattern. */
+export const DAY_ORDINAL = `(?:(?:بیست|سی)\\s+و\\s+(?:${cardinals(1, 9).join('|')})|${cardinals(4, 20)
+  .sort((a, b) => b.length - a.length)
+  .join('|')}|سی\\s*ام)`;
+
 const APPROXIMATION_WORDS = ['تا', 'حدود', 'حدودا', 'قریب', 'نزدیک', 'در'];
 const APPROXIMATION_PREFIXES = APPROXIMATION_WORDS.map((q) => q + ' ');
 

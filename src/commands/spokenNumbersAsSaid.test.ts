@@ -64,3 +64,26 @@ describe('times said before the hour or with its half', () => {
     expect(r.entity('reminderTime')).toBe(when);
   });
 });
+
+describe('a day of the month said without the month', () => {
+  it.each([
+    ['یادم بنداز پونزدهم ساعت نه صبح بیمه ماشین', local(2026, 5, 5, 9), 'بیمه ماشین'],
+    ['بیست و یکم همین ماه ساعت شش عصر یادم بنداز کادو بخرم', local(2026, 5, 11, 18), 'کادو بخرم'],
+    // Gone by this month: next month's.
+    ['یادم بنداز دهم ساعت ده قبض گاز', local(2026, 5, 31, 10), 'قبض گاز'],
+    ['یادم بنداز سیزدهم ساعت ده قبض برق', local(2026, 6, 3, 10), 'قبض برق'],
+  ])('«%s» sets that day', (said, when, subject) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.setReminder);
+    expect(r.entity('reminderTime')).toBe(when);
+    expect(r.entity('noteContent')).toBe(subject);
+  });
+
+  it.each([
+    // «دوم» is «second» of something; a verb in «م» is no day.
+    ['یادم بنداز دوم ساعت نه جلسه', local(2026, 5, 4, 9)],
+    ['یادم بنداز نون بخرم ساعت هشت', local(2026, 5, 4, 8)],
+  ])('«%s» names no day: %s', (said, when) => {
+    expect(classifyIntent(said).entity('reminderTime')).toBe(when);
+  });
+});
