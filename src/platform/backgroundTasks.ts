@@ -36,3 +36,22 @@ export function setBackgroundTaskRunner(r: BackgroundTaskRunner | null): void {
 export function runBackgroundTask<T>(module: string, task: string, input: unknown): Promise<T> {
   return runner.run(module, task, input) as Promise<T>;
 }
+
+/**
+ * The memory behind every typed array in a task's answer (to a few levels of
+ * records), each once: posted as a transfer it moves to the receiving side,
+ * which then has nothing to copy or unpack.
+ */
+export function transferablesOf(value: unknown, depth = 3): ArrayBuffer[] {
+  const found = new Set<ArrayBuffer>();
+  const walk = (v: unknown, left: number) => {
+    if (ArrayBuffer.isView(v)) {
+      if (v.buffer instanceof ArrayBuffer) found.add(v.buffer);
+      return;
+    }
+    if (left === 0 || typeof v !== 'object' || v === null || Array.isArray(v)) return;
+    for (const child of Object.values(v)) walk(child, left - 1);
+  };
+  walk(value, depth);
+  return [...found];
+}

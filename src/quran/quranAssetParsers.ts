@@ -25,9 +25,19 @@ export interface Surah {
   readonly totalVerses: number;
 }
 
-export interface QuranIndexResult {
-  readonly wordIndex: Map<string, Set<number>>;
-  readonly verseTokens: Set<string>[];
+/**
+ * The word index as a worker hands it over: no map or set to rebuild on the
+ * receiving side, only one string and typed arrays, whose memory moves.
+ */
+export interface PackedWordIndex {
+  /** Every indexed word, sorted by code unit, joined by "\n". */
+  readonly keys: string;
+  /** Key i's verse positions are `positions[starts[i]]` up to `positions[starts[i + 1]]`. */
+  readonly starts: Uint32Array;
+  /** Verse positions (order in the verse list), ascending for each key. */
+  readonly positions: Uint32Array;
+  /** How many distinct words of two or more letters each verse has. */
+  readonly tokenCounts: Uint32Array;
 }
 
 export class QuranAssetError extends Error {
@@ -115,31 +125,118 @@ export function verseKey(surah: number, ayah: number): string {
   return `${surah}:${ayah}`;
 }
 
-export function buildQuranWordIndex(normalizedTexts: readonly string[]): QuranIndexResult {
-  const wordIndex = new Map<string, Set<number>>();
-  const verseTokens: Set<string>[] = [];
+export function buildQuranWordIndex(normalizedTexts: readonly string[]): PackedWordIndex {
+  const byWord = new Map<string, Set<number>>();
+  const tokenCounts = new Uint32Array(normalizedTexts.length);
   const add = (key: string, p: number) => {
-    let set = wordIndex.get(key);
-    if (!set) wordIndex.set(key, (set = new Set()));
+    let set = byWord.get(key);
+    if (!set) byWord.set(key, (set = new Set()));
     set.add(p);
   };
   normalizedTexts.forEach((text, p) => {
-    const words = text.split(/\s+/).filter((w) => w.length >= 2);
-    verseTokens.push(new Set(words));
+    const words = new Set(text.split(/\s+/).filter((w) => w.length >= 2));
+    tokenCounts[p] = words.size;
     for (const w of words) {
       add(w, p);
       for (const v of stripArabicPrefixes(w)) if (v !== w && v.length >= 2) add(v, p);
     }
   });
-  return { wordIndex, verseTokens };
+  const keys = [...byWord.keys()].sort();
+  const starts = new Uint32Array(keys.length + 1);
+  let total = 0;
+  keys.forEach((k, i) => {
+    starts[i] = total;
+    total += byWord.get(k)!.size;
+  });
+  starts[keys.length] = total;
+  const positions = new Uint32Array(total);
+  // Verses are added in order, so each set already holds its positions ascending.
+  keys.forEach((k, i) => positions.set([...byWord.get(k)!], starts[i]));
+  return { keys: keys.join('\n'), starts, positions, tokenCounts };
+}
+
+/** The packed word index, read in place: a word is found by a binary search of the sorted keys. */
+export class QuranWordIndex {
+  private readonly keys: readonly string[];
+
+  constructor(private readonly packed: PackedWordIndex) {
+    this.keys = packed.keys === '' ? [] : packed.keys.split('\n');
+  }
+
+  static readonly empty = new QuranWordIndex(buildQuranWordIndex([]));
+
+  /** The positions of the verses holding `word` (or a word it is a prefix-stripped form of), ascending. */
+  versesWith(word: string): Uint32Array | undefined {
+    let lo = 0;
+    let hi = this.keys.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const k = this.keys[mid];
+      if (k === word) return this.packed.positions.subarray(this.packed.starts[mid], this.packed.starts[mid + 1]);
+      if (k < word) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return undefined;
+  }
+
+  /** Distinct words of two or more letters in the verse at `position`; 0 past the end. */
+  wordCount(position: number): number {
+    return this.packed.tokenCounts[position] ?? 0;
+  }
+}
+
+/** Every field of every verse, by column: what the worker hands over for the whole store. */
+export interface PackedQuran {
+  readonly surahOf: Uint32Array;
+  readonly ayahOf: Uint32Array;
+  /** Each text column joined by NUL, which no verse holds. */
+  readonly texts: string;
+  readonly normalized: string;
+  readonly translations: string;
+  readonly surahs: Surah[];
+  readonly index: PackedWordIndex;
+}
+
+const COLUMN = '\u0000';
+
+/**
+ * The whole load in one worker task: the verses, their translations (none
+ * when the text is missing or unreadable), the surahs and the word index.
+ */
+export function packQuran({ quran, translations }: { quran: string; translations: string | null }): PackedQuran {
+  const verses = parseQuranVerses(quran);
+  let byKey = new Map<string, string>();
+  try {
+    if (translations !== null) byKey = parseQuranTranslations(translations);
+  } catch {
+    // No translation: the verses keep theirs empty.
+  }
+  const column = (f: (v: QuranVerse) => string) => verses.map((v) => f(v).replaceAll(COLUMN, '')).join(COLUMN);
+  return {
+    surahOf: Uint32Array.from(verses, (v) => v.surah),
+    ayahOf: Uint32Array.from(verses, (v) => v.ayah),
+    texts: column((v) => v.text),
+    normalized: column((v) => v.normalized),
+    translations: column((v) => byKey.get(verseKey(v.surah, v.ayah)) ?? ''),
+    surahs: parseSurahs(quran),
+    index: buildQuranWordIndex(verses.map((v) => v.normalized)),
+  };
+}
+
+/** The verses back from their columns: three string splits and one pass, nothing parsed. */
+export function unpackQuranVerses(packed: PackedQuran): QuranVerse[] {
+  const count = packed.surahOf.length;
+  if (count === 0) return [];
+  const texts = packed.texts.split(COLUMN);
+  const normalized = packed.normalized.split(COLUMN);
+  const translations = packed.translations.split(COLUMN);
+  const out: QuranVerse[] = new Array<QuranVerse>(count);
+  for (let i = 0; i < count; i++)
+    out[i] = { surah: packed.surahOf[i], ayah: packed.ayahOf[i], text: texts[i], normalized: normalized[i], translation: translations[i] };
+  return out;
 }
 
 /** The tasks a background worker runs, by name. */
-export const quranWorkerTasks = {
-  parseQuranVerses,
-  parseSurahs,
-  parseQuranTranslations,
-  buildQuranWordIndex,
-} as const;
+export const quranWorkerTasks = { packQuran } as const;
 
 export type QuranWorkerTask = keyof typeof quranWorkerTasks;

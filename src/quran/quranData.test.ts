@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAssetSource } from '../platform/assetBundle';
 import { MemoryPreferencesBackend, Preferences, setPreferencesBackend } from '../platform/preferences';
-import { buildQuranWordIndex, parseQuranTranslations, parseQuranVerses, parseSurahs } from './quranAssetParsers';
+import { buildQuranWordIndex, packQuran, parseQuranTranslations, parseQuranVerses, parseSurahs, QuranWordIndex, unpackQuranVerses } from './quranAssetParsers';
 import { NO_VERSES_MESSAGE, QuranData, QURAN_BOOKMARKS_KEY } from './quranData';
 
 const quran = JSON.stringify([
@@ -57,13 +57,41 @@ describe('asset parsing', () => {
   });
 
   it('indexes each word and its prefix-stripped variants', () => {
-    const { wordIndex, verseTokens } = buildQuranWordIndex(['والکتاب هدی', 'کتاب و']);
-    expect([...verseTokens[1]]).toEqual(['کتاب']);
-    expect([...(wordIndex.get('والکتاب') ?? [])]).toEqual([0]);
-    expect([...(wordIndex.get('الکتاب') ?? [])]).toEqual([0]);
-    expect([...(wordIndex.get('کتاب') ?? [])]).toEqual([0, 1]);
-    expect([...(wordIndex.get('تاب') ?? [])]).toEqual([1]);
-    expect(wordIndex.has('و')).toBe(false);
+    const index = new QuranWordIndex(buildQuranWordIndex(['والکتاب هدی', 'کتاب و', 'هدی هدی کتاب']));
+    expect([0, 1, 2, 3].map((p) => index.wordCount(p))).toEqual([2, 1, 2, 0]);
+    expect(
+      ['والکتاب', 'الکتاب', 'کتاب', 'تاب', 'هدی', 'و', 'کتب', '', 'یییی'].map((w) => [w, [...(index.versesWith(w) ?? [])]]),
+    ).toEqual([
+      ['والکتاب', [0]],
+      ['الکتاب', [0]],
+      ['کتاب', [0, 1, 2]],
+      ['تاب', [1, 2]],
+      ['هدی', [0, 2]],
+      ['و', []],
+      ['کتب', []],
+      ['', []],
+      ['یییی', []],
+    ]);
+    expect(QuranWordIndex.empty.versesWith('کتاب')).toBeUndefined();
+  });
+
+  it('packs the whole load into columns and typed arrays that come back as the same verses', () => {
+    const translations = '[{"s":1,"a":1,"t":" به نام خدا "},{"s":2,"a":2,"t":"آن کتاب"}]';
+    const expected = parseQuranVerses(quran).map((v, i) => ({ ...v, translation: ['به نام خدا', '', 'آن کتاب'][i] }));
+    // As a worker hands it over: the typed arrays' memory is moved, not copied.
+    const packed = packQuran({ quran, translations });
+    const moved = structuredClone(packed, {
+      transfer: [packed.surahOf, packed.ayahOf, packed.index.starts, packed.index.positions, packed.index.tokenCounts].map((a) => a.buffer),
+    });
+    expect(packed.surahOf.length).toBe(0);
+    expect(unpackQuranVerses(moved)).toEqual(expected);
+    expect(moved.surahs).toEqual(parseSurahs(quran));
+    const index = new QuranWordIndex(moved.index);
+    expect(['بسم', 'الحمد', 'الکتب'].map((w) => [...(index.versesWith(w) ?? [])])).toEqual([[0], [1], [2]]);
+    // No translation, or one that cannot be read, leaves them empty; no verse leaves nothing.
+    for (const t of [null, '{', '[{"s":1,"a":1,"t":2}]'])
+      expect(unpackQuranVerses(packQuran({ quran, translations: t })).map((v) => v.translation)).toEqual(['', '', '']);
+    expect(unpackQuranVerses(packQuran({ quran: '[]', translations: null }))).toEqual([]);
   });
 });
 

@@ -12,8 +12,11 @@ import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import {
   quranWorkerTasks,
+  QuranWordIndex,
+  unpackQuranVerses,
   verseKey,
-  type QuranIndexResult,
+  type PackedQuran,
+  type PackedWordIndex,
   type QuranVerse,
   type QuranWorkerTask,
   type Surah,
@@ -55,11 +58,11 @@ export class QuranData extends ChangeNotifier {
   isLoaded = false;
   private loadFuture: Promise<void> | null = null;
   verses: QuranVerse[] = [];
-  verseTokens: Set<string>[] = [];
   surahs: Surah[] = [];
   readonly versesBySurah = new Map<number, QuranVerse[]>();
-  readonly translations = new Map<string, string>();
-  readonly wordIndex = new Map<string, Set<number>>();
+  wordIndex: QuranWordIndex = QuranWordIndex.empty;
+  /** Some verse has a translation to show. */
+  hasTranslations = false;
   /** Saved verses as verse keys, in the order they were saved. */
   readonly bookmarks = new Set<string>();
   lastReadSurah: number | null = null;
@@ -81,32 +84,15 @@ export class QuranData extends ChangeNotifier {
 
   private async loadQuranAssets(): Promise<void> {
     try {
-      let started = now();
-      const text = await assetBundle.loadString(QURAN_ASSET);
-      const verses = await inWorker<QuranVerse[]>('parseQuranVerses', text);
+      const started = now();
+      const quran = await assetBundle.loadString(QURAN_ASSET);
+      const translations = await assetBundle.loadString(QURAN_TRANSLATION_ASSET).catch(() => null);
+      // Parsed and indexed in one worker, which hands back columns and typed arrays: nothing big to unpack here.
+      const packed = await inWorker<PackedQuran>('packQuran', { quran, translations });
+      const verses = unpackQuranVerses(packed);
       if (verses.length === 0) throw new Error(NO_VERSES_MESSAGE);
-      log(`[Quran] Quran parsed: ${now() - started}ms`);
-      started = now();
-      try {
-        const faText = await assetBundle.loadString(QURAN_TRANSLATION_ASSET);
-        const map = await inWorker<Map<string, string>>('parseQuranTranslations', faText);
-        for (const [k, v] of map) this.translations.set(k, v);
-        log(`[Quran] Translation parsed: ${now() - started}ms`);
-      } catch {
-        // No translation: the verses keep theirs empty.
-      }
-      const withTranslations = verses.map((v) => {
-        const t = this.translations.get(verseKey(v.surah, v.ayah));
-        return t ? { ...v, translation: t } : v;
-      });
-      const surahs = await inWorker<Surah[]>('parseSurahs', text);
-      started = now();
-      const index = await inWorker<QuranIndexResult>(
-        'buildQuranWordIndex',
-        withTranslations.map((v) => v.normalized),
-      );
-      log(`[Quran] Index built: ${now() - started}ms`);
-      this.install(withTranslations, surahs, index);
+      log(`[Quran] Quran parsed and indexed: ${now() - started}ms`);
+      this.install(verses, packed.surahs, packed.index);
       this.bookmarksLoaded = this.loadQuranBookmarks();
     } catch (e) {
       this.isLoaded = false;
@@ -114,7 +100,7 @@ export class QuranData extends ChangeNotifier {
     }
   }
 
-  private install(verses: QuranVerse[], surahs: Surah[], index: QuranIndexResult): void {
+  private install(verses: QuranVerse[], surahs: Surah[], index: PackedWordIndex): void {
     this.verses = verses;
     this.surahs = surahs;
     this.versesBySurah.clear();
@@ -123,15 +109,14 @@ export class QuranData extends ChangeNotifier {
       if (!list) this.versesBySurah.set(v.surah, (list = []));
       list.push(v);
     }
-    this.wordIndex.clear();
-    for (const [k, set] of index.wordIndex) this.wordIndex.set(k, set);
-    this.verseTokens = [...index.verseTokens];
+    this.wordIndex = new QuranWordIndex(index);
+    this.hasTranslations = verses.some((v) => v.translation !== '');
     this.isLoaded = true;
     this.notifyListeners();
   }
 
   /** Loads the given records at once, without assets or workers (tests, tools). */
-  installForTests(verses: QuranVerse[], surahs: Surah[], index: QuranIndexResult): void {
+  installForTests(verses: QuranVerse[], surahs: Surah[], index: PackedWordIndex): void {
     this.install(verses, surahs, index);
   }
 

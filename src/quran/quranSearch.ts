@@ -24,14 +24,14 @@ export function searchVerses(query: string, limit: number, data: QuranData = Qur
     const positions = new Set<number>();
     for (const key of [t, ...stripArabicPrefixes(t)]) {
       if (key.length < 2) continue;
-      const entry = data.wordIndex.get(key);
+      const entry = data.wordIndex.versesWith(key);
       if (entry) for (const p of entry) positions.add(p);
     }
     for (const p of positions) hits.set(p, (hits.get(p) ?? 0) + 1);
   }
   const kept: VerseMatch[] = [];
   for (const [p, h] of hits) {
-    const v = data.verseTokens[p]?.size ?? 0;
+    const v = data.wordIndex.wordCount(p);
     if (v === 0) continue;
     const m = Math.min(v, tokens.length);
     const score = clamp((0.6 * h) / m + (0.4 * h) / tokens.length, 0, 1);

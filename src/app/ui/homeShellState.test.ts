@@ -76,16 +76,13 @@ describe('navigation bar taps', () => {
     expect(shell.currentTab).toBe(0);
   });
 
-  it('the wallpaper image is built once the wallpaper shows and kept after it is left, never for a user who keeps it off', async () => {
+  it('the wallpaper image is built from the first frame and kept after the wallpaper is left, by the user or the stored choice', async () => {
+    expect(shell.wallpaperPagesBuilt).toBe(true);
     await (await Preferences.getInstance()).setBool('home_wallpaper_prefer_v1', false);
     await shell.loadWallpaperPreference();
-    expect(shell.wallpaperPagesBuilt).toBe(false);
-    shell.setTab(3);
-    expect(shell.wallpaperPagesBuilt).toBe(false);
+    expect([shell.wallpaperShowing, shell.wallpaperPagesBuilt]).toEqual([false, true]);
     tap(0);
-    tap(0);
-    expect([shell.wallpaperShowing, shell.wallpaperPagesBuilt]).toEqual([true, true]);
-    tap(3);
+    shell.leaveWallpaperMode(true);
     shell.setTab(1);
     expect([shell.wallpaperShowing, shell.wallpaperPagesBuilt]).toEqual([false, true]);
   });

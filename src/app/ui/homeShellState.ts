@@ -105,10 +105,12 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   private arrived: { promise: Promise<void>; resolve: () => void } | null = null;
   private readonly onPageChanged = () => this.notifyListeners();
   /** The wallpaper has shown since the page opened; set on each change, never while a view draws. */
-  private wallpaperShown = false;
+  private wallpaperShown: boolean;
 
   constructor() {
     super();
+    // The first frame draws the flags as they start: the wallpaper, until the stored choice is read.
+    this.wallpaperShown = this.wallpaperShowing;
     // The views read the code's status through the shell.
     homePageCode.addListener(this.onPageChanged);
   }
@@ -287,8 +289,12 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   }
 
   async loadWallpaperPreference(): Promise<void> {
-    this.wallpaperPreferred = await loadHomeWallpaperPreferred();
-    this.wallpaperModeActive = this.wallpaperPreferred && this.currentTab === 0;
+    const preferred = await loadHomeWallpaperPreferred();
+    const active = preferred && this.currentTab === 0;
+    // Most starts find what the first frame assumed: no redraw of the whole home for nothing.
+    if (preferred === this.wallpaperPreferred && active === this.wallpaperModeActive) return;
+    this.wallpaperPreferred = preferred;
+    this.wallpaperModeActive = active;
     this.notifyListeners();
   }
 

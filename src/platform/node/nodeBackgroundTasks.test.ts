@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { NodeAssetSource } from './nodeAssetSource';
 import { NodeTaskRunner } from './nodeBackgroundTasks';
+import { QuranWordIndex, unpackQuranVerses, type PackedQuran } from '../../quran/quranAssetParsers';
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'veskor-assets-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -12,11 +13,10 @@ describe('Quran assets and workers in Node', () => {
   it('parses the shipped text and builds the index in fresh worker threads', async () => {
     const text = await new NodeAssetSource(root).loadString('assets/quran/quran.json');
     const runner = new NodeTaskRunner({ quran: 'device/quranWorker' });
-    const verses = (await runner.run('quran', 'parseQuranVerses', text)) as { normalized: string }[];
-    expect(verses).toHaveLength(6236);
-    const index = (await runner.run('quran', 'buildQuranWordIndex', verses.map((v) => v.normalized))) as { wordIndex: Map<string, Set<number>> };
-    expect(index.wordIndex.get('الله')?.size).toBeGreaterThan(1000);
-    await expect(runner.run('quran', 'parseQuranVerses', '[{"id":"x","verses":[]}]')).rejects.toThrow('not an integer');
+    const packed = (await runner.run('quran', 'packQuran', { quran: text, translations: null })) as PackedQuran;
+    expect(unpackQuranVerses(packed)).toHaveLength(6236);
+    expect(new QuranWordIndex(packed.index).versesWith('الله')?.length).toBeGreaterThan(1000);
+    await expect(runner.run('quran', 'packQuran', { quran: '[{"id":"x","verses":[]}]', translations: null })).rejects.toThrow('not an integer');
   }, 30_000);
 
   it('reads the translation from the data root when the user placed one, else an empty one', async () => {

@@ -1,5 +1,5 @@
 /** Background tasks in the page: each run a fresh Web Worker made by the module's factory. */
-import type { BackgroundTaskRunner } from '../backgroundTasks';
+import { transferablesOf, type BackgroundTaskRunner } from '../backgroundTasks';
 import type { AssetSource } from '../assetBundle';
 
 export interface TaskReply {
@@ -32,12 +32,13 @@ export class WebTaskRunner implements BackgroundTaskRunner {
 
 /** Answers one task message with the table's function, inside a worker. */
 export function serveWorkerTasks(table: Readonly<Record<string, (input: never) => unknown>>): void {
-  const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<{ task: string; input: unknown }>) => void) | null; postMessage(m: TaskReply): void };
+  const scope = globalThis as unknown as { onmessage: ((e: MessageEvent<{ task: string; input: unknown }>) => void) | null; postMessage(m: TaskReply, transfer?: Transferable[]): void };
   scope.onmessage = (e) => {
     try {
       const fn = table[e.data.task] as ((input: unknown) => unknown) | undefined;
       if (!fn) throw new Error(`no task ${e.data.task}`);
-      scope.postMessage({ ok: true, value: fn(e.data.input) });
+      const value = fn(e.data.input);
+      scope.postMessage({ ok: true, value }, transferablesOf(value));
     } catch (err) {
       scope.postMessage({ ok: false, error: err instanceof Error ? err.message : String(err) });
     }

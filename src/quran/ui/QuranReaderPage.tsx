@@ -50,7 +50,7 @@ const filterIcons: readonly Icon[] = [AppsRounded, TerrainRounded, LocationCityR
 const squareButton: React.CSSProperties = { width: 44, height: 44, borderRadius: 14, background: QURAN_COLORS.surface, color: QURAN_COLORS.text, flex: 'none' };
 
 function Header({ s }: { s: QuranPageState }) {
-  const translated = s.data.translations.size > 0;
+  const translated = s.data.hasTranslations;
   return (
     <header style={{ padding: '10px 12px 0', flex: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
