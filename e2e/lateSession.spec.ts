@@ -3,32 +3,22 @@
  * meanwhile waits, shows that it waits, and is carried out once the code is
  * in; a chunk that fails to load is fetched again.
  */
-import { writeFileSync } from 'node:fs';
-import * as path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
-import { expect, test } from './fixtures';
-import { closeTestDevice, startTestDevice } from './testDevice';
+import { expect, seeded, test } from './fixtures';
+import { SETUP_DONE, writePreferences } from './testDevice';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({
+  viewport: { width: 412, height: 915 },
+  // Past the first run, out of wallpaper mode: the home's own bar and tab show at once.
+  seed: seeded((root) => writePreferences(root, { ...SETUP_DONE, home_wallpaper_prefer_v1: { t: 'bool', v: false } })),
+});
 
 let device: RunningDevice;
 
-test.beforeEach(async ({ dataRoot }) => {
-  // Past the first run, out of wallpaper mode: the home's own bar and tab show at once.
-  writeFileSync(
-    path.join(dataRoot, 'preferences.json'),
-    JSON.stringify({
-      veskor_setup_done_v1: { t: 'bool', v: true },
-      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
-      home_wallpaper_prefer_v1: { t: 'bool', v: false },
-    }),
-  );
-  device = await startTestDevice(dataRoot);
+test.beforeEach(({ device: started }) => {
+  device = started;
 });
-
-// The fixture removes the folder.
-test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 /** The chunk of the home page state, which brings the session. */
 const SESSION_CHUNK = /\/assets\/session-[\w-]+\.js$/;
