@@ -6,7 +6,8 @@ import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
 import { longPressUntil } from './pointerGestures';
 import { expect, seeded, test } from './fixtures';
-import { writeDataFile } from './testDevice';
+import { launchedUrls, SETUP_DONE, writeDataFile, writePreferences } from './testDevice';
+import { refuseThenOpenLink } from './linkDialog';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -342,6 +343,43 @@ test.describe('with 2,000 notes', () => {
       await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible({ timeout: 100 });
     }).toPass();
     await page.screenshot({ path: 'test-results/notes-list-long.png' });
+  });
+});
+
+test.describe('a note with links in it', () => {
+  const id = '1700000000000009';
+  test.use({
+    seed: seeded((root) => {
+      writePreferences(root, SETUP_DONE);
+      writeNotes(root, [storedNote(id, 'پیوندها', 'راهنما: https://veskor.ir/help\nجایزه: http://bit.ly/prize\nزنگ بزن 0912 123 4567\n')]);
+    }),
+  });
+
+  test('read, its links open through the link dialog; a tap beside them starts typing', async ({ page }) => {
+    const launched = () => launchedUrls(device);
+    await page.goto(device.pageUrlFor(`/notes/note/${id}`));
+    const editor = page.getByTestId('note-editor');
+    await expect(editor.getByTestId('note-body')).toHaveValue(/^راهنما/);
+    const paint = editor.getByTestId('body-paint');
+    await paint.getByRole('link', { name: 'لینک https://veskor.ir/help' }).click();
+    await expect.poll(launched).toEqual(['https://veskor.ir/help']);
+
+    // A shortener over plain http asks first and names where it goes; «لغو» opens nothing.
+    await refuseThenOpenLink(page, paint.getByRole('link', { name: 'لینک http://bit.ly/prize (مشکوک)' }), 'bit.ly', launched);
+    await expect.poll(launched).toEqual(['https://veskor.ir/help', 'http://bit.ly/prize']);
+
+    await paint.getByRole('link', { name: 'شماره تلفن 0912 123 4567' }).click();
+    await expect.poll(launched).toEqual(['https://veskor.ir/help', 'http://bit.ly/prize', 'tel:09121234567']);
+    await expect(editor.getByTestId('note-body')).not.toBeFocused();
+
+    // A tap on the body away from the links starts typing there: the links give way to the field.
+    const body = editor.getByTestId('note-body');
+    const box = (await body.boundingBox())!;
+    await body.click({ position: { x: box.width / 2, y: box.height - 20 } });
+    await expect(paint.getByRole('link')).toHaveCount(0);
+    await page.keyboard.press('Control+End');
+    await page.keyboard.insertText('تمام');
+    await expect(body).toHaveValue(/4567\nتمام$/);
   });
 });
 

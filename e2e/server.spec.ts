@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, test as base } from './fixtures';
 import { launchedUrls, SETUP_DONE, writePreferences, type StoredPreferences } from './testDevice';
+import { refuseThenOpenLink } from './linkDialog';
 import type { RunningDevice } from '../src/device/device';
 import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
 import { axe } from './pageChecks';
@@ -222,6 +223,22 @@ test('reviews, the FAQ and the About page', async ({ page }) => {
   server.script({ fail: { 'ticket.php': { status: 500 } } });
   await page.reload();
   await expect(faq.getByText('دریافت سوالات ناموفق بود')).toBeVisible();
+});
+
+test('links in an FAQ answer open through the link dialog: the site at once, a look-alike of a bank only after it asks', async ({
+  page,
+}) => {
+  server.script({
+    faqs: [{ question: 'راهنمای کامل کجاست؟', answer: 'در https://veskor.ir/faq. پیامِ «بانک» با لینک https://mellat-pay.com/login را باز نکنید.' }],
+  });
+  await page.goto(device.pageUrlFor('/support/faq'));
+  const faq = page.getByTestId('faq-page');
+  await faq.getByRole('button', { name: 'راهنمای کامل کجاست؟' }).click();
+  await faq.getByRole('link', { name: 'لینک https://veskor.ir/faq' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.ir/faq']);
+
+  await refuseThenOpenLink(page, faq.getByRole('link', { name: 'لینک https://mellat-pay.com/login (مشکوک)' }), 'mellat-pay.com', launched);
+  await expect.poll(launched).toEqual(['https://veskor.ir/faq', 'https://mellat-pay.com/login']);
 });
 
 test('a promotion from the server is shown a second after the home page, and closes', async ({ page }) => {

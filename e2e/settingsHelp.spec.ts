@@ -2,7 +2,7 @@ import { axeWithoutContrast as axe } from './pageChecks';
 import type { Page } from '@playwright/test';
 import { expect, seeded, test } from './fixtures';
 import type { RunningDevice } from '../src/device/device';
-import { SETUP_DONE, storedPreference as stored, writePreferences } from './testDevice';
+import { launchedUrls, SETUP_DONE, storedPreference as stored, writePreferences } from './testDevice';
 import { touchSwipeAcross } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, seed: seeded((root) => writePreferences(root, SETUP_DONE)) });
@@ -104,6 +104,22 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await axe(page, 'help tips');
   await help.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
+});
+
+test('the support card of the help: its site and its number open from the text', async ({ page }) => {
+  const tab = await openSettings(page);
+  await tab.getByRole('button', { name: 'راهنمای استفاده' }).click();
+  const help = page.getByTestId('help-page');
+  await help.getByRole('tab', { name: 'نکات' }).click();
+  const support = help.getByRole('region', { name: 'پشتیبانی' });
+  const launched = () => launchedUrls(device);
+  await support.getByRole('link', { name: 'لینک https://veskor.ir' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.ir']);
+  await support.getByRole('link', { name: 'شماره تلفن 09100000000' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.ir', 'tel:09100000000']);
+  // Neither asked: a site of its own and a number are not the kind a dialog warns about.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await axe(page, 'help support links');
 });
 
 const storedPreference = (key: string) => stored(dataRoot, key);
