@@ -6,7 +6,7 @@ import { foldDigitsToLatin } from '../src/text/normalizeForMatching';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
 import { centreOf, longPressUntil, quickTaps } from './pointerGestures';
-import { completeFirstRun } from './firstRun';
+import { openFreshHome } from './firstRun';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -21,14 +21,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  if (leaveWallpaper) {
-    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-    await expect(home).toHaveAttribute('data-wallpaper', 'off');
-  }
+  await openFreshHome(page, device.pageUrl, leaveWallpaper);
 }
 
 function calls(method: string, channel?: string) {
