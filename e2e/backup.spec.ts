@@ -1,39 +1,28 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { removeDataRoot, startTestDevice } from './testDevice';
+import { expect, seeded, test } from './fixtures';
+import { SETUP_DONE, writeDataFile, writePreferences } from './testDevice';
 import { strToU8, zipSync } from 'fflate';
 import type { RunningDevice } from '../src/device/device';
 import { expansionRefusedText } from '../src/settings/backupArchive';
 import { zipBomb } from '../src/settings/__fixtures__/zipBomb';
 import { axe } from './pageChecks';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({
+  viewport: { width: 412, height: 915 },
+  seed: seeded((root) => {
+    writePreferences(root, { ...SETUP_DONE, notes_sort_v1: { t: 'string', v: 'date' }, theme_name: { t: 'string', v: 'ocean' } });
+    writeDataFile(root, 'documents/veskor_notes/backup-marker.txt', 'یادداشت آزمایشی');
+  }),
+});
 
 let device: RunningDevice;
 let dataRoot: string;
 
-async function start(): Promise<void> {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-backup-'));
-  writeFileSync(
-    path.join(dataRoot, 'preferences.json'),
-    JSON.stringify({
-      veskor_setup_done_v1: { t: 'bool', v: true },
-      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
-      notes_sort_v1: { t: 'string', v: 'date' },
-      theme_name: { t: 'string', v: 'ocean' },
-    }),
-  );
-  mkdirSync(path.join(dataRoot, 'documents', 'veskor_notes'), { recursive: true });
-  writeFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'backup-marker.txt'), 'یادداشت آزمایشی');
-  device = await startTestDevice(dataRoot);
-}
-
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) removeDataRoot(dataRoot);
+test.beforeEach(({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
 
 
@@ -49,7 +38,6 @@ async function openBackup(page: Page): Promise<void> {
 const backupsDir = () => path.join(dataRoot, 'storage', 'emulated', '0', 'Veskor', 'backups');
 
 test('a notes backup is written to the phone storage, downloadable, and restores after a change', async ({ page }) => {
-  await start();
   await openBackup(page);
   const pageEl = page.getByTestId('backup-page');
   await expect(pageEl.getByTestId('backup-storage')).toContainText('Veskor/backups');
@@ -90,7 +78,6 @@ test('a notes backup is written to the phone storage, downloadable, and restores
 });
 
 test('a hostile archive is refused on the page and changes nothing', async ({ page }) => {
-  await start();
   await openBackup(page);
   const hostile = zipSync({
     'manifest.json': strToU8(JSON.stringify({ version: 1, categories: ['notes'] })),
@@ -110,7 +97,6 @@ test('a hostile archive is refused on the page and changes nothing', async ({ pa
 });
 
 test('a ZIP bomb is refused in the page worker with a clear message, and the page goes on', async ({ page }) => {
-  await start();
   await openBackup(page);
   const names = Array.from({ length: 600 }, (_, i) => `files/veskor_notes/zero-${i}.bin`);
   // About 600 KB that would fill 600 MiB of the page's memory.
@@ -127,7 +113,6 @@ test('a ZIP bomb is refused in the page worker with a clear message, and the pag
 });
 
 test('an archive with an entry that cannot land restores nothing of it, the notes file included', async ({ page }) => {
-  await start();
   mkdirSync(path.join(dataRoot, 'documents', 'veskor_notes', 'audio'));
   await openBackup(page);
   const halfGood = zipSync({

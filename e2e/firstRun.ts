@@ -3,12 +3,13 @@
  * picked, or setup goes on without one; the phone's permissions are all
  * granted, the dashboard goes on by itself and the home page follows.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { ensureEspeakData } from '../src/speech/__fixtures__/ensureEspeakData';
 import { voskModelFiles } from '../src/speech/__fixtures__/voskModelFiles';
+import { animationsSettled } from './pageChecks';
 
 const voiceFixture = path.resolve(import.meta.dirname, '../src/speech/__fixtures__/models/sherpa_fa_amir');
 
@@ -66,12 +67,31 @@ export async function completeFirstRun(page: Page): Promise<void> {
   await expect(home).toBeVisible({ timeout: 20_000 });
 }
 
-/** The home past the first run, out of wallpaper mode, with its own bar and tabs showing. */
-export async function openHomeOutOfWallpaper(page: Page, pageUrl: string): Promise<void> {
+/** The home past the first run in the wallpaper mode a fresh start shows; `leaveWallpaper` brings its own bar and tabs. */
+export async function openFreshHome(page: Page, pageUrl: string, leaveWallpaper: boolean): Promise<Locator> {
   await page.goto(pageUrl);
   await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  if (leaveWallpaper) {
+    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+    await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  }
+  return home;
+}
+
+/** The home past the first run, out of wallpaper mode, with its own bar and tabs showing. */
+export async function openHomeOutOfWallpaper(page: Page, pageUrl: string): Promise<Locator> {
+  return openFreshHome(page, pageUrl, true);
+}
+
+/** The wallpaper home past the first run, its app cards in and done moving, so one can be held. */
+export async function openWallpaperPages(page: Page, pageUrl: string): Promise<Locator> {
+  await page.goto(pageUrl);
+  await completeFirstRun(page);
+  const pages = page.getByTestId('wallpaper-pages');
+  await expect(pages).toBeVisible();
+  await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
+  await animationsSettled(pages);
+  return pages;
 }

@@ -1,31 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { expect, test } from './fixtures';
-import { removeDataRoot, startTestDevice } from './testDevice';
-import type { RunningDevice } from '../src/device/device';
 import { injectBatteryChange, injectHeadsetChange, injectIncomingSms } from '../src/host/events';
 import { captureLog } from '../src/platform/log';
 import { completeFirstRun } from './firstRun';
 
 
-let device: RunningDevice;
-let dataRoot: string;
-
-// The tests share one device and build on each other's state: one worker, in order.
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-'));
-  device = await startTestDevice(dataRoot);
-});
-
-test.afterAll(async () => {
-  await device?.close();
-  if (dataRoot) removeDataRoot(dataRoot);
-});
-
-test('first run leads to the home page with its four tabs, right to left', async ({ page }) => {
+test('first run leads to the home page with its four tabs, right to left', async ({ page, device }) => {
   const fatal: string[] = [];
   const boot: string[] = [];
   const errors: string[] = [];
@@ -85,7 +64,7 @@ test('first run leads to the home page with its four tabs, right to left', async
   expect(errors).toEqual([]);
 });
 
-test('phone events reach the running home page', async ({ page }) => {
+test('phone events reach the running home page', async ({ page, device }) => {
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   const deviceLog = captureLog();

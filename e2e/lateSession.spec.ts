@@ -3,32 +3,32 @@
  * meanwhile waits, shows that it waits, and is carried out once the code is
  * in; a chunk that fails to load is fetched again.
  */
-import { writeFileSync } from 'node:fs';
-import * as path from 'node:path';
 import type { Locator, Page, Route } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
-import { expect, test } from './fixtures';
-import { closeTestDevice, startTestDevice } from './testDevice';
+import { expect, seeded, test } from './fixtures';
+import { SETUP_DONE, writePreferences } from './testDevice';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({
+  viewport: { width: 412, height: 915 },
+  // Past the first run, out of wallpaper mode: the home's own bar and tab show at once.
+  seed: homeSeed('off'),
+});
 
 let device: RunningDevice;
 
 /** Past the first run; the wallpaper is on unless the user turned it off (a new user has it on). */
-async function startHome(dataRoot: string, wallpaper: 'on' | 'off'): Promise<void> {
-  writeFileSync(
-    path.join(dataRoot, 'preferences.json'),
-    JSON.stringify({
-      veskor_setup_done_v1: { t: 'bool', v: true },
-      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
-      ...(wallpaper === 'off' ? { home_wallpaper_prefer_v1: { t: 'bool', v: false } } : {}),
-    }),
+function homeSeed(wallpaper: 'on' | 'off') {
+  return seeded((root) =>
+    writePreferences(
+      root,
+      wallpaper === 'off' ? { ...SETUP_DONE, home_wallpaper_prefer_v1: { t: 'bool', v: false } } : SETUP_DONE,
+    ),
   );
-  device = await startTestDevice(dataRoot);
 }
 
-// The fixture removes the folder.
-test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
+test.beforeEach(({ device: started }) => {
+  device = started;
+});
 
 /** The chunk of the home page state, which brings the session. */
 const SESSION_CHUNK = /\/assets\/session-[\w-]+\.js$/;
@@ -52,7 +52,11 @@ async function holdSessionChunk(page: Page): Promise<{ requested: Promise<void>;
  * frame: on the home's own bar, or (a new user's home) the wallpaper's compact
  * bar, whose dialer works there and whose home button shows the tab and the orb.
  */
-const starts: readonly { name: string; wallpaper: 'on' | 'off'; dialerFirst(home: Locator): Promise<void> }[] = [
+const starts: readonly {
+  name: string;
+  wallpaper: 'on' | 'off';
+  dialerFirst(home: Locator): Promise<void>;
+}[] = [
   {
     name: 'on the home',
     wallpaper: 'off',
@@ -70,48 +74,55 @@ const starts: readonly { name: string; wallpaper: 'on' | 'off'; dialerFirst(home
 ];
 
 for (const start of starts) {
-  test(`a command typed, the dialer and the mic tapped before the session is in are each carried out once it arrives: ${start.name}`, async ({ page, dataRoot }) => {
-    await startHome(dataRoot, start.wallpaper);
-    const held = await holdSessionChunk(page);
-    await page.goto(device.pageUrl);
-    const home = page.getByTestId('home-page');
-    await expect(home).toHaveAttribute('data-wallpaper', start.wallpaper);
-    await held.requested;
-    await start.dialerFirst(home);
+  test.describe(start.name, () => {
+    test.use({ seed: homeSeed(start.wallpaper) });
+    test(`a command typed, the dialer and the mic tapped before the session is in are each carried out once it arrives: ${start.name}`, async ({
+      page,
+    }) => {
+      const held = await holdSessionChunk(page);
+      await page.goto(device.pageUrl);
+      const home = page.getByTestId('home-page');
+      await expect(home).toHaveAttribute('data-wallpaper', start.wallpaper);
+      await held.requested;
+      await start.dialerFirst(home);
 
-    // The typed-command box is there with the home; what is sent waits, and says so.
-    const waiting = page.getByTestId('assistant-tab-waiting');
-    await expect(waiting.getByText('دستیار در حال آماده شدن…')).toBeVisible();
-    const box = waiting.getByRole('textbox', { name: 'فرمان برای دستیار' });
-    await box.fill('چراغ قوه گوشی رو روشن کن');
-    await box.press('Enter');
-    await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه گوشی رو روشن کن»']);
+      // The typed-command box is there with the home; what is sent waits, and says so.
+      const waiting = page.getByTestId('assistant-tab-waiting');
+      await expect(waiting.getByText('دستیار در حال آماده شدن…')).toBeVisible();
+      const box = waiting.getByRole('textbox', { name: 'فرمان برای دستیار' });
+      await box.fill('چراغ قوه گوشی رو روشن کن');
+      await box.press('Enter');
+      await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه گوشی رو روشن کن»']);
 
-    // The dialer needs no session: it opens at once.
-    if (start.wallpaper === 'off') await home.getByRole('tab', { name: 'تماس' }).click();
-    await expect.poll(() => device.phone.callsTo('veskor/system', 'launchDefaultDialer').length).toBe(1);
+      // The dialer needs no session: it opens at once.
+      if (start.wallpaper === 'off') await home.getByRole('tab', { name: 'تماس' }).click();
+      await expect.poll(() => device.phone.callsTo('veskor/system', 'launchDefaultDialer').length).toBe(1);
 
-    // The mic waits, and the orb shows it is getting ready.
-    await home.getByRole('button', { name: /^دستیار صوتی/ }).click();
-    await expect(home.getByTestId('orb-pending')).toBeVisible();
-    await expect(waiting.getByTestId('pending-action')).toHaveCount(2);
-    await page.screenshot({ path: `test-results/late-session-waiting-wallpaper-${start.wallpaper}.png` });
-    expect(device.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
+      // The mic waits, and the orb shows it is getting ready.
+      await home.getByRole('button', { name: /^دستیار صوتی/ }).click();
+      await expect(home.getByTestId('orb-pending')).toBeVisible();
+      await expect(waiting.getByTestId('pending-action')).toHaveCount(2);
+      await page.screenshot({ path: `test-results/late-session-waiting-wallpaper-${start.wallpaper}.png` });
+      expect(device.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
 
-    held.release();
-    await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
-    const tab = page.getByTestId('assistant-tab');
-    await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
-    // The mic's turn ran on the page's session: with no recogniser model here, it says so.
-    await expect(tab.getByTestId('speech-model-missing')).toBeVisible();
-    await expect(home.getByTestId('orb-pending')).toHaveCount(0);
-    expect(device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+      held.release();
+      await expect
+        .poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args))
+        .toEqual([{ on: true }]);
+      const tab = page.getByTestId('assistant-tab');
+      await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+      // The mic's turn ran on the page's session: with no recogniser model here, it says so.
+      await expect(tab.getByTestId('speech-model-missing')).toBeVisible();
+      await expect(home.getByTestId('orb-pending')).toHaveCount(0);
+      expect(device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+    });
   });
 }
 
-test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({ page, dataRoot }) => {
+test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({
+  page,
+}) => {
   // Out of wallpaper mode: the home's own bar and tab show at once.
-  await startHome(dataRoot, 'off');
   let failures = 0;
   await page.route(SESSION_CHUNK, async (route) => {
     if (failures === 0) {
@@ -133,12 +144,15 @@ test('a session chunk that fails once is fetched again, and the home and a scree
   const box = page.getByTestId('assistant-tab').getByRole('textbox', { name: 'فرمان برای دستیار' });
   await box.fill('چراغ قوه گوشی رو روشن کن');
   await box.press('Enter');
-  await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  await expect
+    .poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args))
+    .toEqual([{ on: true }]);
 });
 
-test('a session chunk that fails every try shows a Persian message and a retry button that brings the home back', async ({ page, dataRoot }) => {
+test('a session chunk that fails every try shows a Persian message and a retry button that brings the home back', async ({
+  page,
+}) => {
   // Out of wallpaper mode: the home's own bar and tab show at once.
-  await startHome(dataRoot, 'off');
   let failing = true;
   await page.route(SESSION_CHUNK, async (route) => {
     if (failing) await route.abort('connectionreset');
@@ -156,9 +170,10 @@ test('a session chunk that fails every try shows a Persian message and a retry b
   await expect(waiting).toHaveCount(0);
 });
 
-test('a page opened at its address shows its own frame at once and fetches its code beside the session’s', async ({ page, dataRoot }) => {
+test('a page opened at its address shows its own frame at once and fetches its code beside the session’s', async ({
+  page,
+}) => {
   // Out of wallpaper mode: the home's own bar and tab show at once.
-  await startHome(dataRoot, 'off');
   const held = await holdSessionChunk(page);
   const screenChunk = page.waitForRequest(/\/assets\/MusicSettingsScreen-[\w-]+\.js$/);
   await page.goto(device.pageUrlFor('/music/settings'));
@@ -174,9 +189,10 @@ test('a page opened at its address shows its own frame at once and fetches its c
   await expect(page.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
 });
 
-test('a page opened at its address asks for all of its code at once, not one level of imports after another', async ({ page, dataRoot }) => {
+test('a page opened at its address asks for all of its code at once, not one level of imports after another', async ({
+  page,
+}) => {
   // Out of wallpaper mode: the home's own bar and tab show at once.
-  await startHome(dataRoot, 'off');
   const held = await holdSessionChunk(page);
   const asked = new Set<string>();
   page.on('request', (r) => {
@@ -187,7 +203,10 @@ test('a page opened at its address asks for all of its code at once, not one lev
   await held.requested;
   // What the screen's chunk needs beyond the first screen, to any depth, as the built page lists it.
   const needs = await page.evaluate(() => {
-    const graph = JSON.parse(document.getElementById('veskor-chunk-graph')?.textContent ?? '{}') as { files?: string[]; chunks?: Record<string, number[]> };
+    const graph = JSON.parse(document.getElementById('veskor-chunk-graph')?.textContent ?? '{}') as {
+      files?: string[];
+      chunks?: Record<string, number[]>;
+    };
     const key = Object.keys(graph.chunks ?? {}).find((k) => k.startsWith('QuranReaderPage-'));
     return key ? (graph.chunks?.[key] ?? []).map((i) => graph.files?.[i] ?? '') : [];
   });
@@ -196,5 +215,7 @@ test('a page opened at its address asks for all of its code at once, not one lev
   await expect.poll(() => needs.filter((f) => !asked.has(f))).toEqual([]);
   await expect(page.getByTestId('screen-skeleton')).toBeVisible();
   held.release();
-  await expect(page.getByTestId('quran-page').getByRole('button', { name: 'سوره فاتحه' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('quran-page').getByRole('button', { name: 'سوره فاتحه' })).toBeVisible({
+    timeout: 20_000,
+  });
 });

@@ -1,12 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { removeDataRoot } from './testDevice';
-import { startDevice, type RunningDevice } from '../src/device/device';
-import { freePort } from './freePort';
+import type { RunningDevice } from '../src/device/device';
 import { axe } from './pageChecks';
 import { longPressUntil } from './pointerGestures';
 
@@ -14,22 +9,19 @@ const harnessDir = 'test-results/launcher-harness';
 const ZWNJ = '\u200c';
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.use({ viewport: { width: 412, height: 915 } });
+// Each test's device serves the harness page instead of the app.
+test.use({ viewport: { width: 412, height: 915 }, deviceOptions: { staticDir: harnessDir } });
 
-// The tests share one device and build on each other's state: one worker, in order.
+// The harness is built once, into one folder: one worker, in order.
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
+test.beforeAll(() => {
   execFileSync('npx', ['vite', 'build', '--config', 'e2e/launcher-harness/vite.config.ts'], { stdio: 'inherit' });
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-launcher-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: harnessDir });
 });
 
-test.afterAll(async () => {
-  await device?.close();
-  if (dataRoot) removeDataRoot(dataRoot);
+test.beforeEach(({ device: started }) => {
+  device = started;
 });
 
 const rows = [

@@ -1,9 +1,7 @@
 import { expect, test } from './fixtures';
 import { microphoneOf } from '../src/host/channels/audioCapture';
-import type { RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 // Chromium's own test tone stands in for a microphone, allowed without a dialog.
 test.use({
@@ -14,20 +12,7 @@ test.use({
   permissions: ['microphone'],
 });
 
-let device: RunningDevice;
-let dataRoot: string;
-
-// The tests share one device and build on each other's state: one worker, in order.
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  dataRoot = newDataRoot('mic');
-  device = await startTestDevice(dataRoot);
-});
-
-test.afterAll(() => closeTestDevice(null, device, dataRoot));
-
-test('the page lends its microphone only while the phone records', async ({ page }) => {
+test('the page lends its microphone only while the phone records', async ({ page, device }) => {
   const mic: string[] = [];
   page.on('console', (msg) => {
     if (msg.text().startsWith('[Mic]')) mic.push(msg.text());

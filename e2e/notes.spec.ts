@@ -1,11 +1,13 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
 import { longPressUntil } from './pointerGestures';
-import { expect, test } from './fixtures';
+import { expect, seeded, test } from './fixtures';
+import { launchedUrls, SETUP_DONE, writeDataFile, writePreferences } from './testDevice';
+import { refuseThenOpenLink } from './linkDialog';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -300,36 +302,85 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await page.screenshot({ path: 'test-results/notes-list-snow.png' });
 });
 
-test('a list of 2,000 notes builds only what is on screen and scrolls to the last one', async ({ page }) => {
-  const dir = path.join(dataRoot, 'documents', 'veskor_notes');
-  mkdirSync(dir, { recursive: true });
-  const notes = Array.from({ length: 2000 }, (_, i) => ({
-    id: String(1_700_000_000_000_000 + i),
-    text: `متن یادداشت شماره ${i}`,
-    title: `یادداشت ${i}`,
-    tags: [],
-    highlights: [],
-    audios: [],
-    createdAt: '2025-01-01T10:00:00.000',
-    updatedAt: `2025-01-01T10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`,
-    pinned: false,
-    archived: false,
-  }));
-  writeFileSync(path.join(dir, 'notes.json'), JSON.stringify(notes));
-  await openNotes(page);
-  const list = page.getByTestId('notes-list');
-  await expect(list.getByText('۲۰۰۰ یادداشت')).toBeVisible();
-  await list.getByRole('button', { name: /^نما:/ }).click();
-  await list.getByRole('button', { name: /^نما:/ }).click();
-  const rendered = await list.locator('[data-testid^="note-"]').count();
-  expect(rendered).toBeLessThan(200);
-  const scroller = page.getByTestId('notes-scroll');
-  // Each scroll to the end brings in the next rows; scrolled again until the last note is drawn.
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollBy(0, 100_000));
-    await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible({ timeout: 100 });
-  }).toPass();
-  await page.screenshot({ path: 'test-results/notes-list-long.png' });
+/** A note as the notes file keeps it. */
+function storedNote(id: string, title: string, text: string, updatedAt = '2025-01-01T10:00:00.000') {
+  return { id, text, title, tags: [], highlights: [], audios: [], createdAt: '2025-01-01T10:00:00.000', updatedAt, pinned: false, archived: false };
+}
+
+function writeNotes(root: string, notes: ReturnType<typeof storedNote>[]): void {
+  writeDataFile(root, 'documents/veskor_notes/notes.json', JSON.stringify(notes));
+}
+
+test.describe('with 2,000 notes', () => {
+  test.use({
+    seed: seeded((root) =>
+      writeNotes(
+        root,
+        Array.from({ length: 2000 }, (_, i) =>
+          storedNote(
+            String(1_700_000_000_000_000 + i),
+            `یادداشت ${i}`,
+            `متن یادداشت شماره ${i}`,
+            `2025-01-01T10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`,
+          ),
+        ),
+      ),
+    ),
+  });
+
+  test('a list of 2,000 notes builds only what is on screen and scrolls to the last one', async ({ page }) => {
+    await openNotes(page);
+    const list = page.getByTestId('notes-list');
+    await expect(list.getByText('۲۰۰۰ یادداشت')).toBeVisible();
+    await list.getByRole('button', { name: /^نما:/ }).click();
+    await list.getByRole('button', { name: /^نما:/ }).click();
+    const rendered = await list.locator('[data-testid^="note-"]').count();
+    expect(rendered).toBeLessThan(200);
+    const scroller = page.getByTestId('notes-scroll');
+    // Each scroll to the end brings in the next rows; scrolled again until the last note is drawn.
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 100_000));
+      await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await page.screenshot({ path: 'test-results/notes-list-long.png' });
+  });
+});
+
+test.describe('a note with links in it', () => {
+  const id = '1700000000000009';
+  test.use({
+    seed: seeded((root) => {
+      writePreferences(root, SETUP_DONE);
+      writeNotes(root, [storedNote(id, 'پیوندها', 'راهنما: https://veskor.ir/help\nجایزه: http://bit.ly/prize\nزنگ بزن 0912 123 4567\n')]);
+    }),
+  });
+
+  test('read, its links open through the link dialog; a tap beside them starts typing', async ({ page }) => {
+    const launched = () => launchedUrls(device);
+    await page.goto(device.pageUrlFor(`/notes/note/${id}`));
+    const editor = page.getByTestId('note-editor');
+    await expect(editor.getByTestId('note-body')).toHaveValue(/^راهنما/);
+    const paint = editor.getByTestId('body-paint');
+    await paint.getByRole('link', { name: 'لینک https://veskor.ir/help' }).click();
+    await expect.poll(launched).toEqual(['https://veskor.ir/help']);
+
+    // A shortener over plain http asks first and names where it goes; «لغو» opens nothing.
+    await refuseThenOpenLink(page, paint.getByRole('link', { name: 'لینک http://bit.ly/prize (مشکوک)' }), 'bit.ly', launched);
+    await expect.poll(launched).toEqual(['https://veskor.ir/help', 'http://bit.ly/prize']);
+
+    await paint.getByRole('link', { name: 'شماره تلفن 0912 123 4567' }).click();
+    await expect.poll(launched).toEqual(['https://veskor.ir/help', 'http://bit.ly/prize', 'tel:09121234567']);
+    await expect(editor.getByTestId('note-body')).not.toBeFocused();
+
+    // A tap on the body away from the links starts typing there: the links give way to the field.
+    const body = editor.getByTestId('note-body');
+    const box = (await body.boundingBox())!;
+    await body.click({ position: { x: box.width / 2, y: box.height - 20 } });
+    await expect(paint.getByRole('link')).toHaveCount(0);
+    await page.keyboard.press('Control+End');
+    await page.keyboard.insertText('تمام');
+    await expect(body).toHaveValue(/4567\nتمام$/);
+  });
 });
 
 test('the new-note address opens the editor, opened directly and reloaded, and Back leads to the list', async ({ page }) => {

@@ -2,34 +2,34 @@ import { cpSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seeded, test } from './fixtures';
 import type { RunningDevice } from '../src/device/device';
 import { normalizeQuranText } from '../src/quran/quranText';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, startTestDevice } from './testDevice';
+import { storedPreference } from './testDevice';
 
 const quran = JSON.parse(readFileSync('node_modules/quran-json/dist/quran.json', 'utf8')) as { id: number; verses: { id: number; text: string }[] }[];
 /** A verse as the synthesiser gets it, marks aside. */
 const verseSaid = (surah: number, ayah: number) => normalizeQuranText(quran[surah - 1].verses[ayah - 1].text);
 const said = () => spoken().map(normalizeQuranText);
 
-test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
+test.use({
+  viewport: { width: 412, height: 915 },
+  permissions: ['clipboard-read', 'clipboard-write'],
+  // A small Persian voice, so what the reader speaks reaches the phone's synthesiser.
+  seed: seeded((root) => cpSync(path.resolve('src/speech/__fixtures__/models/sherpa_fa_amir'), path.join(root, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true })),
+});
 
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async ({ dataRoot: root }) => {
+test.beforeEach(({ dataRoot: root, device: started }) => {
   dataRoot = root;
-  // A small Persian voice, so what the reader speaks reaches the phone's synthesiser. The voice is
-  // loaded for real; each text is answered with a third of a second of silence, since the tiny test
-  // voice's native synthesiser now and then brings the whole process down on Arabic text.
-  cpSync(path.resolve('src/speech/__fixtures__/models/sherpa_fa_amir'), path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true });
-  device = await startTestDevice(dataRoot);
+  device = started;
+  // The voice is loaded for real; each text is answered with a third of a second of silence, since the
+  // tiny test voice's native synthesiser now and then brings the whole process down on Arabic text.
   device.phone.stub('veskor-native/speech', 'tts.generate', () => ({ samples: new Uint8Array(new Float32Array(8000).buffer), sampleRate: 24000 }));
 });
-
-// The fixture removes the folder.
-test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quran-${name}.png` });
 
@@ -41,12 +41,7 @@ function spoken(): string[] {
 }
 
 function storedBookmarks(): string[] | null {
-  try {
-    const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, { v?: unknown }>;
-    return (prefs.quran_bookmarks_v1?.v as string[] | undefined) ?? null;
-  } catch {
-    return null;
-  }
+  return (storedPreference(dataRoot, 'quran_bookmarks_v1') as string[] | undefined) ?? null;
 }
 
 async function openHome(page: Page): Promise<void> {

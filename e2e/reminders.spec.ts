@@ -1,9 +1,7 @@
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
-import * as os from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { removeDataRoot, startTestDevice } from './testDevice';
 import type { RunningDevice } from '../src/device/device';
 import { isRinging } from '../src/device/reminderSounds';
 import { notificationsOf } from '../src/host/channels/notifications';
@@ -20,17 +18,9 @@ test.use({
 let device: RunningDevice;
 let dataRoot: string;
 
-// The tests share one device and build on each other's state: one worker, in order.
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-rem-'));
-  device = await startTestDevice(dataRoot);
-});
-
-test.afterAll(async () => {
-  await device?.close();
-  if (dataRoot) removeDataRoot(dataRoot);
+test.beforeEach(({ device: started, dataRoot: root }) => {
+  device = started;
+  dataRoot = root;
 });
 
 /** Records every media element that starts playing. */

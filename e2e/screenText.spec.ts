@@ -4,39 +4,40 @@
  * Latin data aside, which sit in their own direction), and nothing is wider
  * than the phone.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import * as path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test as base } from './fixtures';
 import type { RunningDevice } from '../src/device/device';
 import { screenPaths } from '../src/platform/screenPaths';
 import { supportPaths } from '../src/server/supportPaths';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, startTestDevice } from './testDevice';
+import { writeDataFile, writePreferences } from './testDevice';
 import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
 import { DEVICE_ID_KEY } from '../src/server/serverEndpoints';
 import { reminderToJson } from '../src/reminders/reminder';
 import { RepeatType } from '../src/commands/repeatType';
 
+/** The phone holds notes, reminders and support tickets, so their screens show dates and counts. */
+const test = base.extend<{ server: MockServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  server: async ({}, use) => {
+    const mock = await startMockServer();
+    await use(mock);
+    await mock.close();
+  },
+  seed: async ({ dataRoot, server }, use) => {
+    seedNotes(dataRoot);
+    seedReminders(dataRoot);
+    await seedTickets(dataRoot, server);
+    await use();
+  },
+});
+
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
-let dataRoot: string;
-let server: MockServer;
 
-test.beforeEach(async ({ dataRoot: root }) => {
-  dataRoot = root;
-  seedNotes(dataRoot);
-  seedReminders(dataRoot);
-  server = await startMockServer();
-  await seedTickets(dataRoot, server);
-  device = await startTestDevice(dataRoot);
-});
-
-// The fixture removes the folder.
-test.afterEach(async ({ page }) => {
-  await closeTestDevice(page, device, undefined);
-  await server?.close();
+test.beforeEach(({ device: started }) => {
+  device = started;
 });
 
 /**
@@ -45,10 +46,7 @@ test.afterEach(async ({ page }) => {
  */
 async function seedTickets(root: string, mock: MockServer): Promise<void> {
   const deviceId = 'walk-device';
-  writeFileSync(
-    path.join(root, 'preferences.json'),
-    JSON.stringify({ veskor_server_origin_v1: { t: 'string', v: mock.url }, [DEVICE_ID_KEY]: { t: 'string', v: deviceId } }),
-  );
+  writePreferences(root, { veskor_server_origin_v1: { t: 'string', v: mock.url }, [DEVICE_ID_KEY]: { t: 'string', v: deviceId } });
   for (const [subject, message] of [
     ['میکروفون کار نمی‌کند', 'بعد از گفتن سلام وسکور چیزی شنیده نمی‌شود.'],
     ['پیشنهاد', 'کاش یادآورها صدای دیگری هم داشتند.'],
@@ -65,15 +63,14 @@ async function seedTickets(root: string, mock: MockServer): Promise<void> {
 
 /** A reminder later today and one a year away, so the list shows a near and a far date. */
 function seedReminders(root: string): void {
-  const dir = path.join(root, 'documents', 'veskor_reminders');
-  mkdirSync(dir, { recursive: true });
   const at = (ms: number) => new Date(Date.now() + ms);
   const reminder = (id: string, content: string, time: Date, repeat: RepeatType) =>
     reminderToJson({
       id, content, time, repeat, categoryId: '', active: true, soundEnabled: true, vibrateEnabled: true, createdAt: at(0), lastNotifiedAt: null, fromVoice: false, customDays: [], customSoundUri: null,
     });
-  writeFileSync(
-    path.join(dir, 'reminders.json'),
+  writeDataFile(
+    root,
+    'documents/veskor_reminders/reminders.json',
     JSON.stringify([reminder('r1', 'قرص شب', at(60 * 60_000), RepeatType.daily), reminder('r2', 'تمدید بیمه', at(366 * 86_400_000), RepeatType.none)]),
   );
 }
@@ -86,13 +83,12 @@ function localIso(minutesAgo: number): string {
 
 /** Two notes, four minutes and an hour old, so the list, the editor and search show counts and ages. */
 function seedNotes(root: string): void {
-  const dir = path.join(root, 'documents', 'veskor_notes');
-  mkdirSync(dir, { recursive: true });
   const note = (id: string, title: string, text: string, minutesAgo: number) => ({
     id, title, text, tags: ['کار'], highlights: [], audios: [], createdAt: localIso(minutesAgo), updatedAt: localIso(minutesAgo), pinned: false, archived: false,
   });
-  writeFileSync(
-    path.join(dir, 'notes.json'),
+  writeDataFile(
+    root,
+    'documents/veskor_notes/notes.json',
     JSON.stringify([note('1700000000000001', 'یادداشت خرید', 'نان و ۲ کیلو سیب بخر. ساعت ۵ جلسه.', 4), note('1700000000000002', 'یادداشت سفر', 'بلیت قطار مشهد', 60)]),
   );
 }

@@ -6,37 +6,22 @@ import { foldDigitsToLatin } from '../src/text/normalizeForMatching';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
 import { centreOf, longPressUntil, quickTaps } from './pointerGestures';
-import { completeFirstRun } from './firstRun';
+import { openFreshHome } from './firstRun';
 import { expect, test } from './fixtures';
-import { startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
-let dataRoot: string;
-let port: number;
 
-test.beforeEach(async ({ dataRoot: root, device: started }) => {
-  dataRoot = root;
+test.beforeEach(({ device: started }) => {
   device = started;
-  port = device.port;
 });
-
-// A device started again by a test is the test's to close (the fixture closes the first).
-test.afterEach(() => device.close());
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens-${name}.png` });
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  if (leaveWallpaper) {
-    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-    await expect(home).toHaveAttribute('data-wallpaper', 'off');
-  }
+  await openFreshHome(page, device.pageUrl, leaveWallpaper);
 }
 
 function calls(method: string, channel?: string) {
@@ -532,23 +517,24 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
 
 test('when the device goes away the page says so, refuses calls, and comes back by itself', async ({
   page,
+  restartDevice,
 }) => {
   await openHome(page);
   await page.goto(device.pageUrlFor('/developer'));
   const panel = page.getByTestId('developer-panel');
   await expect(panel).toBeVisible();
-  await device.close();
-  await expect(page.getByTestId('connection-banner')).toBeVisible();
-  await expect(page.getByTestId('connection-banner')).toContainText('اتصال به گوشی قطع شد');
-  await shot(page, 'disconnected');
-  // A call made meanwhile fails at once with a clear error instead of hanging.
-  await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
-  await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', {
-    timeout: 2000,
-  });
   // The device starts again on the same port: the page reconnects on the same screen, without a reload.
-  await page.evaluate(() => ((window as unknown as { stillSamePage: boolean }).stillSamePage = true));
-  device = await startTestDevice(dataRoot, { port });
+  device = await restartDevice(async () => {
+    await expect(page.getByTestId('connection-banner')).toBeVisible();
+    await expect(page.getByTestId('connection-banner')).toContainText('اتصال به گوشی قطع شد');
+    await shot(page, 'disconnected');
+    // A call made meanwhile fails at once with a clear error instead of hanging.
+    await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
+    await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', {
+      timeout: 2000,
+    });
+    await page.evaluate(() => ((window as unknown as { stillSamePage: boolean }).stillSamePage = true));
+  });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('developer-panel')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage)).toBe(

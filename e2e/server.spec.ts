@@ -1,60 +1,65 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { removeDataRoot, startTestDevice } from './testDevice';
+import { expect, test as base } from './fixtures';
+import { launchedUrls, SETUP_DONE, writePreferences, type StoredPreferences } from './testDevice';
+import { refuseThenOpenLink } from './linkDialog';
 import type { RunningDevice } from '../src/device/device';
 import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
 import { axe } from './pageChecks';
+
+/** A device whose page talks to a mock server of this test, with `prefs` stored beside its own. */
+const test = base.extend<{ server: MockServer; prefs: StoredPreferences }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  server: async ({}, use) => {
+    const mock = await startMockServer();
+    await use(mock);
+    await mock.close();
+  },
+  prefs: [{}, { option: true }],
+  seed: async ({ dataRoot, server: mock, prefs }, use) => {
+    writePreferences(dataRoot, {
+      veskor_server_origin_v1: { t: 'string', v: mock.url },
+      ...SETUP_DONE,
+      ...prefs,
+    });
+    await use();
+  },
+});
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
 let server: MockServer;
-let dataRoot: string;
 
-/** A device whose page talks to a mock server of this test, with `prefs` stored beside its own. */
-async function start(prefs: Record<string, unknown> = {}): Promise<void> {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-server-'));
-  server = await startMockServer();
-  writeFileSync(
-    path.join(dataRoot, 'preferences.json'),
-    JSON.stringify({
-      veskor_server_origin_v1: { t: 'string', v: server.url },
-      veskor_setup_done_v1: { t: 'bool', v: true },
-      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
-      ...prefs,
-    }),
-  );
-  device = await startTestDevice(dataRoot);
-}
-
-test.afterEach(async () => {
-  await device?.close();
-  await server?.close();
-  if (dataRoot) removeDataRoot(dataRoot);
+test.beforeEach(({ device: started, server: mock }) => {
+  device = started;
+  server = mock;
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/server-${name}.png` });
 
-
-const launched = () => device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => (c.args as { url: string }).url);
+const launched = () => launchedUrls(device);
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
-  if ((await home.getAttribute('data-wallpaper')) === 'on') await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  if ((await home.getAttribute('data-wallpaper')) === 'on')
+    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
 }
 
 test('a forced update covers the app until an answer no longer demands it', async ({ page }) => {
-  await start();
   server.script({
-    update: { update_available: true, force_update: true, current_version: '1.6.0', changelog: 'v1.6.0:\n- تشخیص بهتر فرمان\n• پخش سریع‌تر', apk: { url: 'files/app.apk', size: 31457280 } },
+    update: {
+      update_available: true,
+      force_update: true,
+      current_version: '1.6.0',
+      changelog: 'v1.6.0:\n- تشخیص بهتر فرمان\n• پخش سریع‌تر',
+      apk: { url: 'files/app.apk', size: 31457280 },
+    },
   });
   await page.goto(device.pageUrl);
   const forced = page.getByTestId('forced-update-page');
@@ -75,32 +80,49 @@ test('a forced update covers the app until an answer no longer demands it', asyn
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('the settings tab checks for an update: the pop-up, then «بعداً»; without the server it says the check failed', async ({ page }) => {
+test.describe(() => {
   // 1.7.0 was offered at start a moment ago, so the start prompt (5 s after the home's first frame)
   // does not offer it again over this test: a slow machine reaches that moment mid-test.
-  await start({ veskor_update_shown_v1: { t: 'stringList', v: ['1.7.0'] }, veskor_update_last_shown_v1: { t: 'int', v: Date.now() } });
-  await openSettings(page);
-  server.script({ update: { update_available: true, current_version: '1.7.0', apk: { url: 'https://dl.example/veskor.apk' } } });
-  await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
-  const card = page.getByTestId('update-card');
-  await expect(card).toBeVisible();
-  await expect(card.getByText('۱٫۷٫۰')).toBeVisible();
-  await shot(page, 'update-dialog');
-  await card.getByRole('button', { name: 'دانلود بروزرسانی' }).click();
-  await expect.poll(launched).toEqual(['https://dl.example/veskor.apk']);
-  await card.getByRole('button', { name: 'بعداً' }).click();
-  await expect(card).toHaveCount(0);
-  // The update now known: its own tile shows at once, and the check tile says which version.
-  await expect(page.getByTestId('update-available-tile')).toContainText('نسخه ۱٫۷٫۰ — ضربه بزنید');
-  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
-  server.script({ fail: { 'update_check.php': { status: 503 } } });
-  await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
-  await expect(page.getByText('بررسی بروزرسانی انجام نشد', { exact: false })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
+  test.use({
+    // eslint-disable-next-line no-empty-pattern -- as above
+    prefs: async ({}, use) =>
+      use({
+        veskor_update_shown_v1: { t: 'stringList', v: ['1.7.0'] },
+        veskor_update_last_shown_v1: { t: 'int', v: Date.now() },
+      }),
+  });
+
+  test('the settings tab checks for an update: the pop-up, then «بعداً»; without the server it says the check failed', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    server.script({
+      update: {
+        update_available: true,
+        current_version: '1.7.0',
+        apk: { url: 'https://dl.example/veskor.apk' },
+      },
+    });
+    await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
+    const card = page.getByTestId('update-card');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('۱٫۷٫۰')).toBeVisible();
+    await shot(page, 'update-dialog');
+    await card.getByRole('button', { name: 'دانلود بروزرسانی' }).click();
+    await expect.poll(launched).toEqual(['https://dl.example/veskor.apk']);
+    await card.getByRole('button', { name: 'بعداً' }).click();
+    await expect(card).toHaveCount(0);
+    // The update now known: its own tile shows at once, and the check tile says which version.
+    await expect(page.getByTestId('update-available-tile')).toContainText('نسخه ۱٫۷٫۰ — ضربه بزنید');
+    await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
+    server.script({ fail: { 'update_check.php': { status: 503 } } });
+    await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
+    await expect(page.getByText('بررسی بروزرسانی انجام نشد', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
+  });
 });
 
 test('support: a new ticket with a photo, the team answers, the user replies', async ({ page }) => {
-  await start();
   await openSettings(page);
   await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
   const sheet = page.getByTestId('support-sheet');
@@ -126,7 +148,10 @@ test('support: a new ticket with a photo, the team answers, the user replies', a
   // Persian digits are a number like any other.
   await mobile.fill('۰۹۱۲ ۱۲۳ ۴۵۶۷');
   await form.getByRole('button', { name: 'افزودن تصویر' }).click();
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
@@ -137,7 +162,11 @@ test('support: a new ticket with a photo, the team answers, the user replies', a
   await expect(list.getByTestId('ticket-card')).toHaveCount(1);
   const [sent] = server.requests('ticket.php').filter((r) => r.fields.action === 'create');
   expect(sent.files).toEqual(['image']);
-  expect(sent.fields).toMatchObject({ subject: 'میکروفون کار نمی‌کند', phone: '09121234567', category: 'general' });
+  expect(sent.fields).toMatchObject({
+    subject: 'میکروفون کار نمی‌کند',
+    phone: '09121234567',
+    category: 'general',
+  });
   server.adminReply(1, 'لطفاً اجازه‌ی میکروفون را بررسی کنید.');
   await list.getByTestId('ticket-card').click();
   const view = page.getByTestId('ticket-page');
@@ -156,7 +185,6 @@ test('support: a new ticket with a photo, the team answers, the user replies', a
 });
 
 test('reviews, the FAQ and the About page', async ({ page }) => {
-  await start();
   await openSettings(page);
   await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
   await page.getByTestId('support-sheet').getByRole('button', { name: 'نظرات کاربران' }).click();
@@ -197,9 +225,34 @@ test('reviews, the FAQ and the About page', async ({ page }) => {
   await expect(faq.getByText('دریافت سوالات ناموفق بود')).toBeVisible();
 });
 
+test('links in an FAQ answer open through the link dialog: the site at once, a look-alike of a bank only after it asks', async ({
+  page,
+}) => {
+  server.script({
+    faqs: [{ question: 'راهنمای کامل کجاست؟', answer: 'در https://veskor.ir/faq. پیامِ «بانک» با لینک https://mellat-pay.com/login را باز نکنید.' }],
+  });
+  await page.goto(device.pageUrlFor('/support/faq'));
+  const faq = page.getByTestId('faq-page');
+  await faq.getByRole('button', { name: 'راهنمای کامل کجاست؟' }).click();
+  await faq.getByRole('link', { name: 'لینک https://veskor.ir/faq' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.ir/faq']);
+
+  await refuseThenOpenLink(page, faq.getByRole('link', { name: 'لینک https://mellat-pay.com/login (مشکوک)' }), 'mellat-pay.com', launched);
+  await expect.poll(launched).toEqual(['https://veskor.ir/faq', 'https://mellat-pay.com/login']);
+});
+
 test('a promotion from the server is shown a second after the home page, and closes', async ({ page }) => {
-  await start();
-  server.script({ ads: [{ id: 31, title: 'وسکور پلاس', body: 'یک ماه رایگان', link_url: 'veskor.ir/plus', display_mode: 'every_open' }] });
+  server.script({
+    ads: [
+      {
+        id: 31,
+        title: 'وسکور پلاس',
+        body: 'یک ماه رایگان',
+        link_url: 'veskor.ir/plus',
+        display_mode: 'every_open',
+      },
+    ],
+  });
   await page.goto(device.pageUrl);
   const dialog = page.getByTestId('promo-dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -210,8 +263,9 @@ test('a promotion from the server is shown a second after the home page, and clo
   expect(server.requests('ad_impression.php').map((r) => r.fields.clicked ?? '0')).toEqual(['0', '1']);
 });
 
-test('the promotion image opens full screen and zooms from 1× to 4×, no further; a tap closes it', async ({ page }) => {
-  await start();
+test('the promotion image opens full screen and zooms from 1× to 4×, no further; a tap closes it', async ({
+  page,
+}) => {
   // The picture comes from a host of this test.
   const pictures = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'image/png' });
@@ -219,7 +273,9 @@ test('the promotion image opens full screen and zooms from 1× to 4×, no furthe
   });
   await new Promise<void>((r) => pictures.listen(0, '127.0.0.1', r));
   const picture = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/promo.png`;
-  server.script({ ads: [{ id: 32, title: 'تصویر', body: 'بزرگش کن', image_url: picture, display_mode: 'every_open' }] });
+  server.script({
+    ads: [{ id: 32, title: 'تصویر', body: 'بزرگش کن', image_url: picture, display_mode: 'every_open' }],
+  });
   await page.goto(device.pageUrl);
   const dialog = page.getByTestId('promo-dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });

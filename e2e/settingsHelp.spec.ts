@@ -1,28 +1,19 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seeded, test } from './fixtures';
 import type { RunningDevice } from '../src/device/device';
-import { closeTestDevice, startTestDevice } from './testDevice';
+import { launchedUrls, SETUP_DONE, storedPreference as stored, writePreferences } from './testDevice';
 import { touchSwipeAcross } from './pointerGestures';
 
-test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, seed: seeded((root) => writePreferences(root, SETUP_DONE)) });
 
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async ({ dataRoot: root }) => {
+test.beforeEach(({ dataRoot: root, device: started }) => {
   dataRoot = root;
-  writeFileSync(
-    path.join(dataRoot, 'preferences.json'),
-    JSON.stringify({ veskor_setup_done_v1: { t: 'bool', v: true }, veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' } }),
-  );
-  device = await startTestDevice(dataRoot);
+  device = started;
 });
-
-// The fixture removes the folder.
-test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/settings-${name}.png`, fullPage: true });
 
@@ -115,14 +106,23 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await expect(page.getByTestId('settings-tab')).toBeVisible();
 });
 
-function storedPreference(key: string): unknown {
-  try {
-    const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, { v?: unknown }>;
-    return prefs[key]?.v;
-  } catch {
-    return undefined;
-  }
-}
+test('the support card of the help: its site and its number open from the text', async ({ page }) => {
+  const tab = await openSettings(page);
+  await tab.getByRole('button', { name: 'راهنمای استفاده' }).click();
+  const help = page.getByTestId('help-page');
+  await help.getByRole('tab', { name: 'نکات' }).click();
+  const support = help.getByRole('region', { name: 'پشتیبانی' });
+  const launched = () => launchedUrls(device);
+  await support.getByRole('link', { name: 'لینک https://veskor.ir' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.ir']);
+  await support.getByRole('link', { name: 'شماره تلفن 09100000000' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.ir', 'tel:09100000000']);
+  // Neither asked: a site of its own and a number are not the kind a dialog warns about.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await axe(page, 'help support links');
+});
+
+const storedPreference = (key: string) => stored(dataRoot, key);
 
 test('the settings tab: the density card above the preferences, the screen-off switch stored, the floating-translate sheet starts the bubble', async ({ page }) => {
   const tab = await openSettings(page);

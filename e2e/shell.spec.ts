@@ -15,7 +15,7 @@ import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
 import { longPressUntil, mouseFling, touchDragUntil } from './pointerGestures';
-import { completeFirstRun } from './firstRun';
+import { openFreshHome } from './firstRun';
 import { expect, test } from './fixtures';
 
 const ZWNJ = '\u200c';
@@ -43,17 +43,7 @@ async function setPrefs(prefs: Record<string, unknown>): Promise<void> {
 }
 
 /** Through first-run setup to the home page, out of wallpaper mode unless asked. */
-async function openHome(page: Page, leaveWallpaper = true): Promise<Locator> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  if (leaveWallpaper) {
-    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-    await expect(home).toHaveAttribute('data-wallpaper', 'off');
-  }
-  return home;
-}
+const openHome = (page: Page, leaveWallpaper = true): Promise<Locator> => openFreshHome(page, device.pageUrl, leaveWallpaper);
 
 test('double tap with the setting off does not lock; switched on it locks; refused, the page says why', async ({
   page,

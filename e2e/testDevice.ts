@@ -1,8 +1,7 @@
 /** Each browser test's own phone: a fresh data folder and a device serving the built page. */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { Page } from '@playwright/test';
 import { startDevice, type DeviceOptions, type RunningDevice } from '../src/device/device';
 
 /** Devices started and not yet closed, so a test that leaves one running is named. */
@@ -12,7 +11,38 @@ export function newDataRoot(name: string): string {
   return mkdtempSync(path.join(os.tmpdir(), `veskor-e2e-${name}-`));
 }
 
-/** A device on its own free port serving the built page; `closeTestDevice` ends it. */
+/** Stored preferences as the phone keeps them: a type tag and a value. */
+export type StoredPreferences = Record<string, { t: string; v: unknown }>;
+
+/** Past the first run, as a phone that finished setup keeps it. */
+export const SETUP_DONE: StoredPreferences = {
+  veskor_setup_done_v1: { t: 'bool', v: true },
+  veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+};
+
+/** The phone's preferences file of a data folder, written before its device starts. */
+export function writePreferences(dataRoot: string, prefs: StoredPreferences): void {
+  writeFileSync(path.join(dataRoot, 'preferences.json'), JSON.stringify(prefs));
+}
+
+/** The stored value of one preference, or undefined when the file or the key is missing. */
+export function storedPreference(dataRoot: string, key: string): unknown {
+  try {
+    const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, { v?: unknown }>;
+    return prefs[key]?.v;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A file under the data folder, its folders made on the way. */
+export function writeDataFile(dataRoot: string, relative: string, content: string): void {
+  const file = path.join(dataRoot, relative);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+/** A device on its own free port serving the built page; its `close` ends it. */
 export async function startTestDevice(dataRoot: string, options: Omit<DeviceOptions, 'dataRoot'> = {}): Promise<RunningDevice> {
   const device = await startDevice({ port: 0, staticDir: 'dist', ...options, dataRoot });
   openDevices.add(device);
@@ -40,9 +70,7 @@ export function removeDataRoot(dataRoot: string): void {
   rmSync(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 }
 
-/** The page first, so it starts no more file work; then the device and its folder. */
-export async function closeTestDevice(page: Page | null, device: RunningDevice | undefined, dataRoot: string | undefined): Promise<void> {
-  await page?.close();
-  await device?.close();
-  if (dataRoot) removeDataRoot(dataRoot);
+/** The addresses the phone was asked to open, in order. */
+export function launchedUrls(device: RunningDevice): string[] {
+  return device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => (c.args as { url: string }).url);
 }

@@ -1,12 +1,11 @@
-import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import { axe } from './pageChecks';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { removeDataRoot, startTestDevice } from './testDevice';
+import { expect, test as base } from './fixtures';
+import { SETUP_DONE, writePreferences } from './testDevice';
 import type { RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
 import { microphoneOf } from '../src/host/channels/audioCapture';
@@ -16,68 +15,71 @@ import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend'
 import { setSpeechBackend, speechBackend, type SpeechBackend } from '../src/speech/speechBackend';
 import { touchSwipeAcross } from './pointerGestures';
 
-test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
-
-let device: RunningDevice;
-let dataRoot: string;
-let stub: Server;
-let asked: string[];
-
 /**
  * The online translators are a stub of this test: Google answers the one
  * sentence it knows, every other request fails, so the rest falls to the
  * offline translator.
  */
-async function start(): Promise<void> {
-  asked = [];
-  stub = createServer((req, res) => {
-    const url = req.url ?? '';
-    asked.push(url);
-    if (url.startsWith('/chat/')) {
-      req.resume();
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'سلام' } }] }));
-      return;
-    }
-    const q = /[?&]q=([^&]*)/.exec(url);
-    if (url.startsWith('/g/') && q && decodeURIComponent(q[1]) === 'کتاب قرمز') {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify([[['the red book', 'کتاب قرمز']]]));
-      return;
-    }
-    res.writeHead(503);
-    res.end('down');
-  });
-  await new Promise<void>((r) => stub.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-translate-'));
-  writeFileSync(
-    path.join(dataRoot, 'preferences.json'),
-    JSON.stringify({
-      veskor_setup_done_v1: { t: 'bool', v: true },
-      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
-      translate_google_base_url: { t: 'string', v: `${base}/g/` },
-      translate_mymemory_base_url: { t: 'string', v: `${base}/mm/` },
-      translate_libre_base_url_1: { t: 'string', v: `${base}/l1/` },
-      translate_libre_base_url_2: { t: 'string', v: `${base}/l2/` },
+const test = base.extend<{ stub: { base: string; asked: string[] } }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  stub: async ({}, use) => {
+    const asked: string[] = [];
+    const server = createServer((req, res) => {
+      const url = req.url ?? '';
+      asked.push(url);
+      if (url.startsWith('/chat/')) {
+        req.resume();
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'سلام' } }] }));
+        return;
+      }
+      const q = /[?&]q=([^&]*)/.exec(url);
+      if (url.startsWith('/g/') && q && decodeURIComponent(q[1]) === 'کتاب قرمز') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify([[['the red book', 'کتاب قرمز']]]));
+        return;
+      }
+      res.writeHead(503);
+      res.end('down');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    await use({ base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, asked });
+    server.closeAllConnections();
+    await new Promise<void>((r) => server.close(() => r()));
+  },
+  seed: async ({ dataRoot, stub: { base: url } }, use) => {
+    writePreferences(dataRoot, {
+      ...SETUP_DONE,
+      translate_google_base_url: { t: 'string', v: `${url}/g/` },
+      translate_mymemory_base_url: { t: 'string', v: `${url}/mm/` },
+      translate_libre_base_url_1: { t: 'string', v: `${url}/l1/` },
+      translate_libre_base_url_2: { t: 'string', v: `${url}/l2/` },
       tt_haptic_v4: { t: 'bool', v: false },
-      ai_keyless_url_v1: { t: 'string', v: `${base}/chat/openai` },
-    }),
-  );
-  device = await startTestDevice(dataRoot);
+      ai_keyless_url_v1: { t: 'string', v: `${url}/chat/openai` },
+    });
+    await use();
+  },
+});
+
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
+
+let device: RunningDevice;
+let dataRoot: string;
+let asked: string[];
+
+test.beforeEach(({ device: started, dataRoot: root, stub }) => {
+  device = started;
+  dataRoot = root;
+  asked = stub.asked;
   // Test phones never reach out: the internet counts as reachable, and the stub is the internet.
   setReachability(device.phone, true);
-}
+});
 
 let speechBefore: SpeechBackend | null | undefined;
 
-test.afterEach(async () => {
+test.afterEach(() => {
   if (speechBefore !== undefined) setSpeechBackend(speechBefore);
   speechBefore = undefined;
-  await device?.close();
-  stub?.closeAllConnections();
-  await new Promise<void>((r) => (stub ? stub.close(() => r()) : r()));
-  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/translation-${name}.png` });
@@ -93,7 +95,6 @@ async function openHome(page: Page): Promise<void> {
 test('the translate quick tool opens the hub; typing translates, keeps history and favourites', async ({
   page,
 }) => {
-  await start();
   await openHome(page);
   await page.getByRole('group', { name: 'ابزارهای سریع' }).getByRole('button', { name: 'ترجمه' }).click();
   const hub = page.getByTestId('translation-hub');
@@ -151,7 +152,6 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
 });
 
 test('the conversation tab shows two facing sides that change places', async ({ page }) => {
-  await start();
   await openHome(page);
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
   await page.getByRole('button', { name: /ترجمه و مکالمه/ }).click();
@@ -205,7 +205,6 @@ const spokenTexts = () =>
   device.phone.recordedCalls.filter((c) => c.channel === 'veskor-native/speech' && c.method === 'tts.generate').map((c) => String((c.args as { text?: string }).text ?? ''));
 
 test('a turn heard on one side is shown on both and spoken in the other language', async ({ page }) => {
-  await start();
   const vosk = new ScriptedVosk();
   vosk.utterances = ['خوشحالم از دیدنت'];
   scriptSpeech(vosk);
@@ -236,7 +235,6 @@ test('a turn heard on one side is shown on both and spoken in the other language
 });
 
 test('the AI screen tests the free services and saves a provider with its key', async ({ page }) => {
-  await start();
   // The keyless chat service is the stub too: it answers a chat turn.
   {
     await openHome(page);

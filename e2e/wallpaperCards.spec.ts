@@ -1,7 +1,7 @@
-import { animationsSettled, axeWithoutContrast as axe } from './pageChecks';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
-import { completeFirstRun } from './firstRun';
+import { openWallpaperPages } from './firstRun';
 import { centreOf, framesDrawn, hold, holdAndDrag as holdAndDragTo, longPressUntil, pressAndHold } from './pointerGestures';
 import { expect, test } from './fixtures';
 
@@ -35,16 +35,7 @@ async function stored(key: string): Promise<unknown> {
 }
 const storedCards = async (): Promise<StoredCard[]> => ((await stored('wallpaper_app_cards_v2')) as StoredCard[] | undefined) ?? [];
 
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const pages = page.getByTestId('wallpaper-pages');
-  await expect(pages).toBeVisible();
-  await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-  // The cards have finished moving in before one is held.
-  await animationsSettled(pages);
-  return pages;
-}
+const openHome = (page: Page): Promise<Locator> => openWallpaperPages(page, device.pageUrl);
 
 async function holdAndDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   await holdAndDragTo(page, from, centreOf((await to.boundingBox())!));

@@ -5,21 +5,19 @@ import sharp from 'sharp';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { longPressUntil } from './pointerGestures';
-import { startTestDevice } from './testDevice';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
 let dataRoot: string;
+let restartDevice: () => Promise<RunningDevice>;
 
-test.beforeEach(async ({ dataRoot: root, device: started }) => {
+test.beforeEach(({ dataRoot: root, device: started, restartDevice: restart }) => {
   dataRoot = root;
   device = started;
+  restartDevice = restart;
 });
-
-// A device started again by a test is the test's to close (the fixture closes the first).
-test.afterEach(() => device.close());
 
 async function stored(key: string): Promise<unknown> {
   const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
@@ -101,9 +99,7 @@ test('from the wallpaper settings sheet: upload photos, choose one, and it stays
   await page.screenshot({ path: 'test-results/wallpaper-gallery-home.png' });
 
   // A new device process on the same data root shows the same image.
-  const pageUrl = device.pageUrl;
-  await device.close();
-  device = await startTestDevice(dataRoot, { port: Number(new URL(pageUrl).port) });
+  device = await restartDevice();
   await page.goto(device.pageUrl);
   await expect(page.getByTestId('wallpaper-pages')).toBeVisible();
   await expect(page.getByTestId('wallpaper-image')).toHaveAttribute('data-source', 'user');

@@ -1,9 +1,9 @@
-import { animationsSettled, axeWithoutContrast as axe } from './pageChecks';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { RunningDevice } from '../src/device/device';
 import { toPersianDigits } from '../src/text/persianDigits';
-import { completeFirstRun } from './firstRun';
+import { openWallpaperPages } from './firstRun';
 import { expectSettles, sheetDragger } from './sheetDrag';
 import { centreOf, hold as holdStill, longPressUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
@@ -19,13 +19,7 @@ test.beforeEach(async ({ device: started }) => {
 async function openHome(page: Page): Promise<Locator> {
   // The page's own clock, so a hold that must outlast the app's delays is run through, not waited out.
   await page.clock.install();
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const pages = page.getByTestId('wallpaper-pages');
-  await expect(pages).toBeVisible();
-  await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-  await animationsSettled(pages);
-  return pages;
+  return openWallpaperPages(page, device.pageUrl);
 }
 
 async function stored(key: string): Promise<unknown> {

@@ -194,6 +194,8 @@ describe('promotion looks and links', () => {
 
   it.each([
     ['veskor.example/a', 'https://veskor.example/a'],
+    // Right-to-left text leaves direction marks around a link typed in it.
+    ['\u200fveskor.example/a\u200e', 'https://veskor.example/a'],
     ['http://veskor.example/', 'http://veskor.example/'],
     ['intent://scan#Intent;end', null],
     ['javascript:alert(1)', null],

@@ -8,6 +8,7 @@ import { deviceFacilities } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
+import { withoutDirectionMarks } from '../text/linkSafety';
 import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { deviceId, fetchPromotions, markPushRead, reportAdClick, reportAdImpression } from './serverEndpoints';
 
@@ -39,7 +40,7 @@ export function parsePromoColor(value: unknown, fallback: number): number {
 
 /** The address a promotion link opens, or null: only web links leave the app. */
 export function promoLinkTarget(link: string): string | null {
-  const trimmed = link.trim();
+  const trimmed = withoutDirectionMarks(link);
   if (!trimmed) return null;
   const withScheme = /^https?:\/\//i.test(trimmed) || trimmed.includes('://') ? trimmed : `https://${trimmed}`;
   try {

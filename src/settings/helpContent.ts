@@ -3,6 +3,7 @@
  * dialogues and the spoken-command catalogue. Kept as data so the page only
  * draws it and a test can check every sample against the command parser.
  */
+import { ABOUT_CONTACTS } from '../server/aboutInfo';
 
 export type HelpAccent = 'blue' | 'green' | 'teal' | 'amber' | 'purple' | 'red' | 'magenta' | 'violet' | 'orange' | 'sky' | 'mint' | 'white';
 
@@ -368,6 +369,14 @@ export const HELP_PROBLEMS: readonly { readonly title: string; readonly accent: 
     steps: ['تنظیمات ← «انتخاب به‌عنوان صفحه اصلی»', 'در دیالوگ سیستمی، وسکور رو انتخاب کن', 'اگه گزینه نبود، در تنظیمات اندروید ← Home app', 'بعد از ری‌استارت، دوباره امتحان کن'],
   },
 ];
+
+/** The help's last word: where the team is, its site and number tappable. */
+export const HELP_SUPPORT_TEXT = [
+  'از صفحه اصلی، دکمه 🎧 پشتیبانی رو بزن',
+  'با تیم ما در ارتباط باش',
+  `سایت: ${ABOUT_CONTACTS.website}`,
+  `تلفن پشتیبانی: ${ABOUT_CONTACTS.supportPhone}`,
+].join('\n');
 
 export const HELP_ADVANTAGES: readonly string[] = ['۹۵٪ آفلاین', 'پاسخ < ۱ ثانیه', '۳ زبانه', 'حریم خصوصی', 'باتری بهینه', 'آپدیت رایگان'];
 

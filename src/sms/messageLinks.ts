@@ -3,8 +3,10 @@
  * the IBANs, card numbers, phone numbers and links made tappable, with
  * suspicious links flagged. Offsets refer to the display text.
  */
-import { isSuspiciousUrl } from '../text/linkSafety';
 import { foldDigitsToLatin as toAsciiDigits } from '../text/normalizeForMatching';
+import { dialledDigits, DIGIT as D, isSuspiciousTextLink, NO_DIGIT_AFTER as ND, PHONE_SOURCES, splitAtSpans, trimUrlTail, URL_SOURCE } from '../text/textLinks';
+
+export { trimUrlTail };
 
 export type LinkType = 'sheba' | 'card' | 'phone' | 'url';
 const TYPE_ORDER: readonly LinkType[] = ['sheba', 'card', 'phone', 'url'];
@@ -19,28 +21,13 @@ export interface LinkMatch {
   readonly value: string;
 }
 
-const D = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
-const ND = '(?![0-9\\u06F0-\\u06F9\\u0660-\\u0669])';
-const URL_SOURCE =
-  '(?:(?:https?|ftps?)://|www\\.|sms:)[^\\s\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069<>"{}|\\\\^`]+';
-
 const PATTERNS: readonly { re: RegExp; type: LinkType }[] = [
   { re: new RegExp(`\\bIR[\\s\\-_.:]*${D}(?:[\\s\\-_.:]*${D}){23}${ND}`, 'giu'), type: 'sheba' },
   {
     re: new RegExp(`(?<!${D})${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}${ND}`, 'gu'),
     type: 'card',
   },
-  {
-    re: new RegExp(
-      `(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])(?:\\+?98|0)?9[\\s\\-_.]?${D}(?:[\\s\\-_.]?${D}){8}${ND}`,
-      'gu',
-    ),
-    type: 'phone',
-  },
-  {
-    re: new RegExp(`(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])0[2-8]${D}{1,2}[\\s\\-_.]?${D}{6,8}${ND}`, 'gu'),
-    type: 'phone',
-  },
+  ...PHONE_SOURCES.map((source) => ({ re: new RegExp(source, 'gu'), type: 'phone' as const })),
   { re: new RegExp(URL_SOURCE, 'giu'), type: 'url' },
 ];
 
@@ -90,20 +77,6 @@ export function markTextDirection(text: string): string {
   return out;
 }
 
-/** Trailing punctuation dropped, and closing brackets that have no partner inside. */
-export function trimUrlTail(url: string): string {
-  let u = url;
-  while (u !== '' && '.,;:!؟؛»'.includes(u[u.length - 1])) u = u.slice(0, -1);
-  const partner: Record<string, string> = { ')': '(', ']': '[', '}': '{' };
-  while (u !== '' && partner[u[u.length - 1]] !== undefined) {
-    const close = u[u.length - 1];
-    const count = (ch: string) => [...u].filter((x) => x === ch).length;
-    if (count(partner[close]) >= count(close)) break;
-    u = u.slice(0, -1);
-  }
-  return u;
-}
-
 function tapValue(type: LinkType, text: string): string {
   switch (type) {
     case 'sheba':
@@ -111,7 +84,7 @@ function tapValue(type: LinkType, text: string): string {
     case 'card':
       return toAsciiDigits(text).replace(/[^0-9]/g, '');
     case 'phone':
-      return toAsciiDigits(text).replace(/[^+0-9]/g, '');
+      return dialledDigits(text);
     case 'url':
       return text;
   }
@@ -130,8 +103,8 @@ export function findLinks(display: string): LinkMatch[] {
         end: m.index + text.length,
         text,
         type,
-        // An "sms:" link only opens a message to write, in this app: nothing leaves without the user.
-        suspicious: type === 'url' && !/^sms:/i.test(text) && isSuspiciousUrl(text),
+        // A message, phone or mail link only opens its app: nothing leaves without the user.
+        suspicious: type === 'url' && isSuspiciousTextLink(text),
         value: tapValue(type, text),
       });
     }
@@ -151,24 +124,17 @@ export type TextPiece =
 export function messagePieces(body: string, query: string | null): TextPiece[] {
   if (body === '') return [{ kind: 'plain', text: '' }];
   const display = markTextDirection(body);
+  if (!query) return splitAtSpans(display, findLinks(display));
   const pieces: TextPiece[] = [];
   let at = 0;
-  if (query) {
-    const lower = display.toLowerCase();
-    const q = query.toLowerCase();
-    let i = lower.indexOf(q);
-    while (i >= 0) {
-      if (i > at) pieces.push({ kind: 'plain', text: display.slice(at, i) });
-      pieces.push({ kind: 'hit', text: display.slice(i, i + q.length) });
-      at = i + q.length;
-      i = lower.indexOf(q, at);
-    }
-  } else {
-    for (const link of findLinks(display)) {
-      if (link.start > at) pieces.push({ kind: 'plain', text: display.slice(at, link.start) });
-      pieces.push({ kind: 'link', link });
-      at = link.end;
-    }
+  const lower = display.toLowerCase();
+  const q = query.toLowerCase();
+  let i = lower.indexOf(q);
+  while (i >= 0) {
+    if (i > at) pieces.push({ kind: 'plain', text: display.slice(at, i) });
+    pieces.push({ kind: 'hit', text: display.slice(i, i + q.length) });
+    at = i + q.length;
+    i = lower.indexOf(q, at);
   }
   if (at < display.length) pieces.push({ kind: 'plain', text: display.slice(at) });
   return pieces;

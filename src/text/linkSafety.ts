@@ -17,9 +17,14 @@ export function ensureUrlScheme(url: string): string {
   return [...ACCEPTED_SCHEMES, ...DIRECT_SCHEMES].some((s) => lower.startsWith(s)) ? url : `https://${url}`;
 }
 
+/** The link without the invisible direction marks right-to-left text leaves in it, trimmed. */
+export function withoutDirectionMarks(url: string): string {
+  return url.replace(BIDI_CONTROLS, '').trim();
+}
+
 /** The link as it will be opened: direction marks removed, trimmed, scheme supplied. */
 export function cleanLink(url: string): string {
-  return ensureUrlScheme(url.replace(BIDI_CONTROLS, '').trim());
+  return ensureUrlScheme(withoutDirectionMarks(url));
 }
 
 /** The parsed link, or null when the platform's parser refuses it. */

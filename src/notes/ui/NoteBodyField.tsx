@@ -1,11 +1,75 @@
 /**
  * The note body: a transparent text field over a painted copy of its text,
- * where the entity marks, search matches and highlights show.
+ * where the entity marks, search matches and highlights show. While the note
+ * is read, not typed in, the copy lies on top and its links take taps; a tap
+ * anywhere else falls through to the field.
  */
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import type { StyledPiece } from '../markedText';
 import type { NoteEditorState } from '../noteEditorState';
 import { noteTextStyle, type NoteTheme } from '../noteSettings';
+import type { TextLink } from '../../text/textLinks';
+import { TappableLink, useTextLinkOpener } from '../../ui/components/TextLinks';
+import type { LinkDialogColors } from '../../ui/components/openExternalLink';
+import { groupPiecesByLink, type LinkedRun } from './noteBodyLinks';
 import { css } from './noteUi';
+
+function PaintedPiece({ piece }: { piece: StyledPiece }) {
+  return piece.style ? (
+    <span
+      data-mark={piece.style.bold ? 'highlight' : 'mark'}
+      style={{
+        color: piece.style.color,
+        background: piece.style.background,
+        fontWeight: piece.style.bold ? 700 : undefined,
+        borderRadius: 3,
+      }}
+    >
+      {piece.text}
+    </span>
+  ) : (
+    <span>{piece.text}</span>
+  );
+}
+
+/** The link dialog in the note's own theme. */
+function useNoteLinkOpener(theme: NoteTheme) {
+  const colors = useMemo<LinkDialogColors>(
+    () => ({
+      dialogBackground: theme.surface,
+      titleText: theme.textPrimary,
+      bodyText: theme.textPrimary,
+      linkBoxBackground: theme.background,
+      linkBoxBorder: theme.borderStrong,
+      warning: theme.warning,
+    }),
+    [theme],
+  );
+  return useTextLinkOpener(colors);
+}
+
+/** The painted copy's runs: a link's pieces inside its tappable span, the rest hidden from readers. */
+function PaintedRuns({ runs, onOpen }: { runs: readonly LinkedRun[]; onOpen: (link: TextLink) => void }) {
+  return (
+    <>
+      {runs.map((run) =>
+        run.link ? (
+          <TappableLink key={run.pieces[0].start} link={run.link} onOpen={onOpen} inLayout>
+            {run.pieces.map((p) => (
+              <PaintedPiece key={p.start} piece={p} />
+            ))}
+          </TappableLink>
+        ) : (
+          <span key={run.pieces[0]?.start ?? 0} aria-hidden>
+            {run.pieces.map((p) => (
+              <PaintedPiece key={p.start} piece={p} />
+            ))}
+          </span>
+        ),
+      )}
+    </>
+  );
+}
 
 export function NoteBodyField({
   state,
@@ -19,6 +83,7 @@ export function NoteBodyField({
   bodyRef: RefObject<HTMLTextAreaElement | null>;
 }) {
   const backdropRef = useRef<HTMLDivElement | null>(null);
+  const links = useNoteLinkOpener(theme);
 
   // Selection handles and script selections report only through the document.
   useEffect(() => {
@@ -69,12 +134,16 @@ export function NoteBodyField({
     overflowWrap: 'break-word' as const,
   };
   const pieces = state.body.buildStyledText();
+  // Typing: the field takes every touch, so the copy's links stay plain text.
+  const reading = !state.keyboardRequested;
+  const runs = reading ? groupPiecesByLink(pieces, state.body.text) : [{ link: null, pieces }];
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, margin: focus ? '0 32px' : '0 22px' }}>
       <div
         ref={backdropRef}
-        aria-hidden
+        // The field reads the text out; only the links are the copy's own to offer.
+        aria-hidden={runs.some((r) => r.link) ? undefined : true}
         data-testid="body-paint"
         style={{
           position: 'absolute',
@@ -82,29 +151,14 @@ export function NoteBodyField({
           overflow: 'hidden',
           color: css(theme.textPrimary),
           pointerEvents: 'none',
+          zIndex: reading ? 1 : undefined,
           ...bodyFont,
         }}
       >
-        {pieces.map((p) =>
-          p.style ? (
-            <span
-              key={p.start}
-              data-mark={p.style.bold ? 'highlight' : 'mark'}
-              style={{
-                color: p.style.color,
-                background: p.style.background,
-                fontWeight: p.style.bold ? 700 : undefined,
-                borderRadius: 3,
-              }}
-            >
-              {p.text}
-            </span>
-          ) : (
-            <span key={p.start}>{p.text}</span>
-          ),
-        )}
+        <PaintedRuns runs={runs} onOpen={links.open} />
         {'\u200b'}
       </div>
+      {links.dialog}
       <textarea
         ref={bodyRef}
         dir="rtl"

@@ -7,6 +7,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { textOf } from '../supportApi';
 import { FaqModel } from '../supportModels';
+import { DARK_LINK_DIALOG, LinkedText } from '../../ui/components/TextLinks';
 import { Card, CenterSpinner, ErrorView, SUPPORT, SupportFrame } from './SupportFrame';
 
 function FaqRow({ question, answer }: { question: string; answer: string }) {
@@ -21,7 +22,9 @@ function FaqRow({ question, answer }: { question: string; answer: string }) {
         <ExpandMoreRounded style={{ color: open ? '#5B8DEF' : SUPPORT.muted, transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 160ms' }} />
       </ButtonBase>
       {open && (
-        <div style={{ margin: '0 12px 12px', padding: 10, borderRadius: 10, background: '#5B8DEF14', borderRight: '3px solid #5B8DEF', fontSize: 12.5, lineHeight: 1.9 }}>{answer}</div>
+        <div style={{ margin: '0 12px 12px', padding: 10, borderRadius: 10, background: '#5B8DEF14', borderRight: '3px solid #5B8DEF', fontSize: 12.5, lineHeight: 1.9 }}>
+          <LinkedText text={answer} colors={DARK_LINK_DIALOG} linkColor={SUPPORT.accent} />
+        </div>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 /**
- * The help page: five tabs of constant text, always dark. Only the tab items
- * and the command groups react to touch.
+ * The help page: five tabs of constant text, always dark. Only the tab items,
+ * the command groups and the links in the texts react to touch.
  */
 import { useId, useRef, useState } from 'react';
 import { useTabSwipe } from '../../ui/components/useTabSwipe';
@@ -23,8 +23,7 @@ import {
   type HelpDialogueLine,
 } from '../helpContent';
 import { HelpFeaturesTab, HelpSettingsTab, HelpTipsTab } from './HelpMoreTabs';
-import { HelpCard, HelpSectionHeader, tint } from './helpUiKit';
-import { IsolatedText } from '../../ui/components/IsolatedText';
+import { HelpCard, HelpSectionHeader, HelpText, tint } from './helpUiKit';
 import { toPersianDigits } from '../../text/persianDigits';
 
 const C = HELP_COLORS;
@@ -127,7 +126,7 @@ function StartTab() {
             </div>
           </div>
           <div style={{ marginTop: 10, background: tint('amber', 0.08), border: `1px solid ${tint('amber', 0.4)}`, borderRadius: 10, padding: 8, color: C.amber, fontSize: 12 }}>
-            💡 <IsolatedText text={s.hint} />
+            💡 <HelpText text={s.hint} />
           </div>
         </HelpCard>
       ))}

@@ -1,4 +1,4 @@
-/** The help page's features, settings and tips tabs: constant cards, nothing tappable. */
+/** The help page's features, settings and tips tabs: constant cards, only their links tappable. */
 import {
   HELP_ADVANTAGES,
   HELP_BAR_BUTTONS,
@@ -8,12 +8,13 @@ import {
   HELP_PROBLEMS,
   HELP_SETTINGS_ENTRIES,
   HELP_SETTINGS_INTRO,
+  HELP_SUPPORT_TEXT,
   HELP_TIPS,
   HELP_WALLPAPER_STEPS,
   type HelpAccent,
 } from '../helpContent';
 import { HELP_FEATURE_GROUPS, HELP_FEATURES_INTRO } from '../helpFeatures';
-import { HelpBullets, HelpCard, HelpPathChip, HelpSectionHeader, tint } from './helpUiKit';
+import { HelpBullets, HelpCard, HelpPathChip, HelpSectionHeader, HelpText, tint } from './helpUiKit';
 import { toPersianDigits } from '../../text/persianDigits';
 
 const C = HELP_COLORS;
@@ -161,7 +162,9 @@ export function HelpTipsTab() {
       </ul>
       <section aria-label="پشتیبانی" style={{ background: `linear-gradient(135deg, ${tint('blue', 0.15)}, ${tint('purple', 0.15)})`, border: `1px solid ${tint('blue', 0.35)}`, borderRadius: 18, padding: 16, margin: '20px 0', textAlign: 'center' }}>
         <div style={{ color: C.text, fontWeight: 900 }}>باز هم مشکلی هست؟</div>
-        <div style={{ color: C.muted, fontSize: 12.5, lineHeight: 1.9, whiteSpace: 'pre-line' }}>{'از صفحه اصلی، دکمه 🎧 پشتیبانی رو بزن\nبا تیم ما در ارتباط باش'}</div>
+        <div style={{ color: C.muted, fontSize: 12.5, lineHeight: 1.9, whiteSpace: 'pre-line' }}>
+          <HelpText text={HELP_SUPPORT_TEXT} />
+        </div>
       </section>
     </>
   );

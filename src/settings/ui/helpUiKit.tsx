@@ -1,9 +1,14 @@
 /** The help page's shared card kinds, in its own fixed dark colours. */
 import type { ReactNode } from 'react';
 import { HELP_COLORS, type HelpAccent } from '../helpContent';
-import { IsolatedText } from '../../ui/components/IsolatedText';
+import { DARK_LINK_DIALOG, LinkedText } from '../../ui/components/TextLinks';
 
 const C = HELP_COLORS;
+
+/** A help text: Latin runs isolated, its site and phone links tappable. */
+export function HelpText({ text }: { text: string }) {
+  return <LinkedText text={text} colors={DARK_LINK_DIALOG} linkColor={C.sky} />;
+}
 
 /** The accent at a given strength, for fills and borders. */
 export function tint(accent: HelpAccent, alpha: number): string {
@@ -52,7 +57,7 @@ export function HelpBullets({ accent, items }: { accent: HelpAccent; items: read
         <li key={b} style={{ display: 'flex', gap: 8, alignItems: 'baseline', color: C.text, opacity: 0.92, fontSize: 13, lineHeight: 1.8 }}>
           <span aria-hidden style={{ width: 6, height: 6, flex: 'none', borderRadius: '50%', background: C[accent], transform: 'translateY(-2px)' }} />
           <span>
-            <IsolatedText text={b} />
+            <HelpText text={b} />
           </span>
         </li>
       ))}
