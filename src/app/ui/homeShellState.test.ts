@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantController } from '../../assistant/assistantController';
 import { AssistantState } from '../../actions/assistantState';
 import { createTestDevice, type TestDevice } from '../../host/testing';
@@ -165,14 +165,16 @@ describe('five taps on the logo', () => {
   });
 
   it("count a tap when it happened, on the clock, however late its handler runs", () => {
-    const at = performance.now();
-    const clockNow = fake.now();
-    // The handler runs 1.5 s after the input (a slow render): the tap still counts at its own time.
-    const late = inputTime(at - 1500);
-    expect(clockNow - late).toBeGreaterThanOrEqual(1500);
-    expect(clockNow - late).toBeLessThan(1600);
-    // An event without a time counts now.
-    expect(inputTime(0)).toBe(fake.now());
+    // The page's performance clock is pinned: the test is about the arithmetic, not this machine's speed.
+    const pageClock = vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    try {
+      // The handler runs 1.5 s after the input (a slow render): the tap still counts at its own time.
+      expect(fake.now() - inputTime(8_500)).toBe(1500);
+      // An event without a time counts now.
+      expect(inputTime(0)).toBe(fake.now());
+    } finally {
+      pageClock.mockRestore();
+    }
   });
 });
 
