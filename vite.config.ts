@@ -76,8 +76,8 @@ function sessionChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
     { name: 'boot', priority: 30, test: (id) => sets.boot.has(id) },
     ...SESSION_STEPS.map((step, i) => ({ name: step.chunk, priority: 20 - i, test: (id: string) => sets.steps[i].has(id) })),
     { name: 'session', priority: 10, test: (id) => sets.session.has(id) },
-    // Only what no other screen imports: what they share stays in chunks of its own.
     { name: 'home-icons', priority: 6, test: (id) => sets.homeIcons.has(id) },
+    // Only what no other screen imports: what they share with one stays in chunks of its own.
     { name: 'home-views', priority: 5, test: (id) => sets.homeViews.has(id), includeDependenciesRecursively: false },
   ];
   return { plugin, groups };

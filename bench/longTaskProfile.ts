@@ -6,7 +6,7 @@
  * A tool for finding what to cut, not a figure; run after `vite build`
  * (`vite build --minify false` keeps the function names).
  *
- *   tsx bench/longTaskProfile.ts [route]
+ *   [LONG_MS=50] tsx bench/longTaskProfile.ts [route]
  */
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -36,6 +36,8 @@ interface ProfileNode {
 }
 
 const route = process.argv[2] ?? '';
+/** Tasks at least this long are listed (µs); `LONG_MS=20` shows the ones close to the bar too. */
+const LONG_US = Number(process.env.LONG_MS ?? 50) * 1000;
 const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-profile-'));
 const device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -105,7 +107,7 @@ try {
   const drawnTs = onMain.find((e) => e.name === 'drawn')!.ts;
   const navTs = drawnTs - drawnMs * 1000;
   const tasks = onMain.filter(
-    (e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000 && e.ts + (e.dur ?? 0) > drawnTs,
+    (e) => e.name === 'RunTask' && (e.dur ?? 0) > LONG_US && e.ts + (e.dur ?? 0) > drawnTs,
   );
 
   // CPU samples: the profile's nodes and each sample's time.

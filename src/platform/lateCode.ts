@@ -29,13 +29,17 @@ export class LateCode<T> extends ChangeNotifier {
     super();
   }
 
-  /** The code, loading it (again, after a failed run) when it is not in. */
-  get(): Promise<T> {
+  /**
+   * The code, loading it (again, after a failed run) when it is not in.
+   * `inOwnTask`: the load starts a task later, so a view drawing now does not
+   * also add the code's many fetches to its own task.
+   */
+  get(inOwnTask = false): Promise<T> {
     if (this.value !== null) return Promise.resolve(this.value);
     if (this.running) return this.running;
     this.status = 'loading';
     this.error = null;
-    const run = this.tryInTurn().then(
+    const run = this.tryInTurn(inOwnTask).then(
       (value) => {
         this.value = value;
         this.status = 'ready';
@@ -62,20 +66,22 @@ export class LateCode<T> extends ChangeNotifier {
   }
 
   /** Starts a load without waiting on it; a failure is kept as the status, never thrown. */
-  start(): void {
-    this.get().catch(() => undefined);
+  start(inOwnTask = false): void {
+    this.get(inOwnTask).catch(() => undefined);
   }
 
   /**
    * Settles (never rejects) when the current run ends, so a view can wait on
-   * it and then read `status`; starts a run when none is going.
+   * it and then read `status`; starts a run when none is going, in a task of
+   * its own (the view waiting on it is drawing now).
    */
   whenSettled(): Promise<void> {
-    if (this.value === null && !this.running) this.start();
+    if (this.value === null && !this.running) this.start(true);
     return this.settledRun ?? Promise.resolve();
   }
 
-  private async tryInTurn(): Promise<T> {
+  private async tryInTurn(inOwnTask: boolean): Promise<T> {
+    if (inOwnTask) await yieldToMain();
     for (let attempt = 0; ; attempt++) {
       try {
         return await this.load();

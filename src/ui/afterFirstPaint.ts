@@ -26,12 +26,15 @@ export function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-/** Runs `work` when the main thread is idle (or soon, where the browser cannot tell); answers its cancel. */
-export function whenIdle(work: () => void): () => void {
+/**
+ * Runs `work` when the main thread is idle (or soon, where the browser cannot
+ * tell), with the idle time it has where the browser tells; answers its cancel.
+ */
+export function whenIdle(work: (deadline?: IdleDeadline) => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(work, { timeout: 5000 });
     return () => window.cancelIdleCallback(id);
   }
-  const id = window.setTimeout(work, 1200);
+  const id = window.setTimeout(() => work(), 1200);
   return () => window.clearTimeout(id);
 }

@@ -103,6 +103,30 @@ describe('fetching code ahead', () => {
     ]);
   });
 
+  it.each([
+    ['no idle time left', [0], 4],
+    ['idle time for two more', [9, 9, 0], 6],
+    ['idle time for all', [9], 7],
+  ])('fills a slice while it has idle time: %s', (_name, left, added) => {
+    const files = Array.from({ length: 7 }, (_, i) => `assets/F${i}-x.js`);
+    const el = document.createElement('script');
+    el.id = CHUNK_GRAPH_ELEMENT_ID;
+    el.textContent = JSON.stringify({ files, chunks: { 'Big-x.js': files.map((_, i) => i) } });
+    document.body.appendChild(el);
+    const slices: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => slices.push(fn));
+    try {
+      prefetchCode(loader('()=>import(`./Big-x.js`)'));
+      const asked = [...left];
+      // Asked after each link past the first few; the last answer holds once the list runs out.
+      slices[0]({ didTimeout: false, timeRemaining: () => (asked.length > 1 ? asked.shift()! : asked[0]) });
+      expect(preloads()).toHaveLength(added);
+      expect(slices).toHaveLength(added < 7 ? 2 : 1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does nothing without a graph or with a broken one', () => {
     expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual([]);
     resetCodePrefetchForTests();

@@ -44,19 +44,22 @@ export function filesOfChunk(chunk: string, g: ChunkGraph | null = chunkGraph())
   return needs.map((i) => g.files[i]).filter((f): f is string => typeof f === 'string');
 }
 
-/** Links added per idle slice: each starts a fetch, and dozens at once made a long task of their own. */
+/** Links added per idle slice at least: each starts a fetch, and dozens at once made a long task of their own. */
 const LINKS_PER_SLICE = 4;
+/** More are added while the slice has this much of its idle time left. */
+const SLICE_SPARE_MS = 4;
 const waiting: string[] = [];
 let pumping = false;
 
-function pump(): void {
+function pump(deadline?: IdleDeadline): void {
   // The bundler's own loads add the same links; one per file is enough.
   const linked = new Set(
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
       (l) => new URL(l.href, location.href).pathname,
     ),
   );
-  for (let added = 0; added < LINKS_PER_SLICE && waiting.length > 0;) {
+  const roomFor = (added: number) => added < LINKS_PER_SLICE || (deadline?.timeRemaining() ?? 0) > SLICE_SPARE_MS;
+  for (let added = 0; roomFor(added) && waiting.length > 0;) {
     const href = `/${waiting.shift()!}`;
     if (linked.has(href)) continue;
     const link = document.createElement('link');

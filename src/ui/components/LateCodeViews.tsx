@@ -6,6 +6,7 @@ import { startTransition, use, useEffect, useState, type ComponentType, type Rea
 import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
+import { whenIdle } from '../afterFirstPaint';
 import { prefetchCode } from '../codePrefetch';
 
 export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
@@ -87,7 +88,8 @@ function lateComponent<P extends object>(name: string, load: () => Promise<Modul
   }
   Late.displayName = `Late(${name})`;
   Late.preload = () => code.start();
-  Late.prefetch = () => void prefetchCode(source);
+  // Which files it needs is read from the page's chunk graph at idle time, not in the caller's task (a first commit's).
+  Late.prefetch = () => void whenIdle(() => void prefetchCode(source));
   return Late;
 }
 
