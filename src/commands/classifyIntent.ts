@@ -100,6 +100,8 @@ function callWithoutTail(t: string): string {
   return REASON_AFTER_DIAL.exec(r)?.[1] ?? r;
 }
 
+// «اینستا رو ببند دیگه بسه»: «enough» after a command urges it; it stops nothing else.
+const ENOUGH_AFTER_COMMAND = /(\s(?:ببند|ببندش|کن|بکن|کنش|بده|بذار|بزار))\s+(?:دیگه\s+)?(?:بسه|کافیه)(?:\s+دیگه)?$/;
 const MAY_YOU = /^\s*(?:می\u200cشه|می\s+شه|مي\u200cشه)\s+/;
 const WILL_YOU = /(\s(?:رو|را)\s+\S+)\s+(?:می\s?کنی|میکنی)$/;
 
@@ -168,6 +170,7 @@ function classifyUtterance(text: string): IntentResult {
     if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
     if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
     norm = callWithoutTail(norm);
+    if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
     // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
     if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');
     const { r, said: command } = withoutReason(classifyPrepared(raw, norm, input), raw, norm, input);
