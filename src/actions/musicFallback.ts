@@ -163,11 +163,19 @@ function namedInWords(
   return null;
 }
 
-/** The runs of words that end the text, longest first, the whole text left out. */
+/**
+ * The runs of words that end the text, longest first, the whole text left out. A run is two words
+ * at least, its first no music word or «از»: a single word left over («ماه» of «… آهنگ ماه») may be
+ * part of another title, and a guess is never played.
+ */
 function trailingRuns(text: string): string[] {
   const words = text.trim().split(/\s+/);
-  return words.slice(1).map((_, i) => words.slice(i + 1).join(' '));
+  const runs: string[] = [];
+  for (let i = 1; i <= words.length - 2; i++) if (!RUN_CANNOT_START.test(words[i])) runs.push(words.slice(i).join(' '));
+  return runs;
 }
+
+const RUN_CANNOT_START = /^(?:آهنگ|اهنگ|آهنگای|اهنگای|ترانه|موزیک|موسیقی|آلبوم|البوم|از|رو|را)$/;
 
 /** The name before a play verb; «حوصلم سر رفته شب‌های تهران رو بذار»: with the words said before it left off as needed. */
 function playedName(text: string): string | null {

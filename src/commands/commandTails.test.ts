@@ -16,11 +16,17 @@ describe('what a call says after whom to call is no part of the name', () => {
     // Why.
     ['زنگ بزن به خاله مهری کارش دارم', { contact: 'خاله مهری' }],
     ['نوید رو بگیر ببینم کجاست', { contact: 'نوید' }],
+    ['یه زنگ به دایی بزن ببین کی میرسه', { contact: 'دایی' }],
+    ['به مهسا زنگ بزن تا از خونه نرفته', { contact: 'مهسا' }],
     // The line, said after the verb.
     ['دایی رو بگیر ولی با سیم کارت دوم', { contact: 'دایی', simSlot: '1' }],
     ['خاله رو بگیر با خط یک', { contact: 'خاله', simSlot: '0' }],
   ])('«%s»', (said, entities) => {
     expect(read(said)).toMatchObject({ type: 'call', ...entities });
+  });
+
+  it('reads a time where the callee would stand as a ring then, never a call', () => {
+    expect(read('ساعت پنج صبح زنگ بزن').type).toBe('setReminder');
   });
 
   it('keeps a message told on the call out of the name', () => {
