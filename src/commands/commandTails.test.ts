@@ -56,6 +56,7 @@ describe('requests in the forms people ask them', () => {
     ['این تابلو رو با دوربین گوشی ترجمه کن', 'openCameraTranslator', {}],
     // The language said after the verb.
     ['thank you very much رو ترجمه کن به فارسی', 'translateText', { translateText: 'thank you very much', targetLanguage: 'فارسی' }],
+    ['چطوری میگن شب بخیر به عربی', 'translateText', { translateText: 'شب بخیر', targetLanguage: 'عربی' }],
   ])('«%s»', (said, type, entities) => {
     expect(read(said)).toMatchObject({ type, ...entities });
   });
