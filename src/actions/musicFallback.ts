@@ -11,6 +11,7 @@ import { log } from '../platform/log';
 import { spokenSurah } from '../commands/surahLookup';
 import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
+import { namesShuffle } from '../commands/musicWords';
 import { recognisedCommand } from '../commands/recognisedText';
 import { commandBeforePurpose } from '../commands/statementFrame';
 
@@ -67,14 +68,22 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
 
 function musicCommandSaid(command: string): string {
   const said = recognisedCommand(command).replace(/^(?:اون|این|همون)\s+(?=(?:آهنگ|اهنگ|ترانه|موزیک))/, '');
-  return parseMusicCommand(said) === null ? (commandBeforePurpose(normalizeMusicCommand(said)) ?? said) : said;
+  if (parseMusicCommand(said) !== null) return said;
+  // «دلم گرفته آهنگ … رو بذار»: what is said before the music word (a feeling, a reason) is no part of the command.
+  const from = MUSIC_WORD_START.exec(said);
+  const fromMusicWord = from !== null && from.index > 0 ? said.slice(from.index + from[1].length) : null;
+  if (fromMusicWord !== null && parseMusicCommand(fromMusicWord) !== null) return fromMusicWord;
+  return commandBeforePurpose(normalizeMusicCommand(said)) ?? said;
 }
+
+const MUSIC_WORD_START = /(\s)(?:یه\s+|یک\s+)?(?:آهنگ|اهنگ|ترانه|موزیک|موسیقی)/;
 
 /** Plays the song `query` names, or every song of the singer or album it names; says so when it names none. */
 async function playNamed(library: MusicLibrary, query: string, bySinger: boolean, session?: MusicCaller): Promise<ActionResult> {
-  const found = namedMusic(library.tracks, query, bySinger ? ['artist', 'album', 'title'] : undefined);
-  if (found === null) return ActionResult.fail(bySinger ? `آهنگی از ${query} پیدا نکردم` : `آهنگی به اسم ${query} پیدا نکردم`);
-  session?.log(`🎵 «${query}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
+  const named = namedInWords(library.tracks, query, bySinger ? ['artist', 'album', 'title'] : undefined);
+  if (named === null) return ActionResult.fail(bySinger ? `آهنگی از ${query} پیدا نکردم` : `آهنگی به اسم ${query} پیدا نکردم`);
+  const { found } = named;
+  session?.log(`🎵 «${named.name}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
   const player = MusicPlayerService.instance;
   await player.initMusicService();
   void session?.hideOverlay();
@@ -131,13 +140,52 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
  */
 export async function playKnownTitle(text: string, session?: MusicCaller): Promise<ActionResult | null> {
   const parsed = parseMusicCommand(text);
-  const title = parsed?.intent === 'play' && parsed.query ? parsed.query : (titleToPlay(text) ?? nameBeforePlayVerb(text));
+  const title = parsed?.intent === 'play' && parsed.query ? parsed.query : playedName(text);
   if (title === null) return null;
   const library = await scannedLibrary(session);
   if (library === null || library.tracks.length === 0) return null;
   // Said without a music word, only a song, a singer or an album the library has by that very name is played.
-  if (namedMusic(library.tracks, title) === null) return null;
+  // «دلم گرفته باران پاییزی رو بذار»: what is said before the name (a feeling, a reason) is no part of it.
+  if (namedInWords(library.tracks, title) === null) return null;
   return playNamed(library, title, false, session);
+}
+
+/** What the words name in the library, the words as said first, then the runs that end them; null for none. */
+function namedInWords(
+  tracks: MusicLibrary['tracks'],
+  said: string,
+  fields?: Parameters<typeof namedMusic>[2],
+): { name: string; found: NonNullable<ReturnType<typeof namedMusic>> } | null {
+  for (const name of [said, ...trailingRuns(said)]) {
+    const found = namedMusic(tracks, name, fields);
+    if (found !== null) return { name, found };
+  }
+  return null;
+}
+
+/**
+ * The runs of words that end the text, longest first, the whole text left out. A run is two words
+ * at least, its first no music word or «از»: a single word left over («ماه» of «… آهنگ ماه») may be
+ * part of another title, and a guess is never played.
+ */
+function trailingRuns(text: string): string[] {
+  const words = text.trim().split(/\s+/);
+  const runs: string[] = [];
+  for (let i = 1; i <= words.length - 2; i++) if (!RUN_CANNOT_START.test(words[i])) runs.push(words.slice(i).join(' '));
+  return runs;
+}
+
+const RUN_CANNOT_START = /^(?:آهنگ|اهنگ|آهنگای|اهنگای|ترانه|موزیک|موسیقی|آلبوم|البوم|از|رو|را)$/;
+
+/** The name before a play verb; «حوصلم سر رفته شب‌های تهران رو بذار»: with the words said before it left off as needed. */
+function playedName(text: string): string | null {
+  const words = text.trim().split(/\s+/);
+  for (let i = 0; i < words.length - 1; i++) {
+    const rest = words.slice(i).join(' ');
+    const name = titleToPlay(rest) ?? nameBeforePlayVerb(rest);
+    if (name !== null) return name;
+  }
+  return null;
 }
 
 // «شجریان بذار», «مرغ سحر پلی کن»: a name and a play verb with no object mark.
@@ -153,14 +201,18 @@ const SKIPPED = /(^|\s)(?:رد\s+(?:کن|بکن|شو)|ردش\s+کن|عوض\s+ک�
 const STOPPED = /(^|\s)(?:استپ\s+کن|استاپ\s+کن|stop|قطع\s+کن|قطعش\s+کن|تموم\s+کن|خاموش\s+کن|خاموشش\s+کن)(?=\s|$)/;
 const PAUSED = /(^|\s)(?:پاز\s+کن|پاوز\s+کن|pause|نگه\s+دار|نگهش\s+دار|وایسون)(?=\s|$)/;
 const SHUFFLED = /(^|\s)(?:شافل|شفل|تصادفی|رندوم|رندم|قاطی|shuffle)(?=\s|$)/;
+const PREVIOUS = /(^|\s)(?:قبلی|قبلیه|قبلیو|قبل)(?=\s|$)/;
 const REPEATED = /(^|\s)(?:تکرار|تکراری|ریپیت|repeat)(?=\s|$)/;
 const ALL_OF_THEM = /(^|\s)(?:اهنگا|اهنگها|اهنگ ها|همه|همشون|همه رو|لیست)(?=\s|$)/;
 
 /** A music command the player's own table does not read, in a wording it does; or null. */
 function playerWording(text: string): string | null {
   const t = normalizeMusicCommand(text);
+  // «حالت شافل رو روشن کن»: shuffling is the player's alone, with or without a music word.
+  if (namesShuffle(t)) return 'شفل روشن';
   if (!MUSIC_NOUN.test(t)) return null;
   if (SHUFFLED.test(t)) return 'شفل روشن';
+  if (PREVIOUS.test(t)) return 'اهنگ قبلی';
   if (REPEATED.test(t)) return ALL_OF_THEM.test(t) ? 'تکرار همه' : 'این اهنگ رو تکرار کن';
   if (SKIPPED.test(t)) return 'اهنگ بعدی';
   if (PAUSED.test(t)) return 'اهنگ رو نگه دار';

@@ -174,6 +174,8 @@ export class CommandDispatch {
     if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {
       // «می‌خوام … گوش کنم» with a song of the library in it is that song.
       if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command))) return;
+      // «دلم گرفته یه آهنگ … بذار»: a feeling said with a music command is still that command.
+      if (r.type === IntentType.unknown && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.runMusic(command))) return;
       await s.enterCompanionChat(command);
       return;
     }

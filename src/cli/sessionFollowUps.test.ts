@@ -132,3 +132,48 @@ describe('two contacts saved under the name said', () => {
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
+
+describe('a command put right within its own sentence', () => {
+  it.each([
+    [['با مامان تماس بگیر، نه ببخشید، با آبجی'], '09353334455'],
+    [['امیر رو بگیر نه منظورم داداش'], '09122223344'],
+  ])('%j calls only the one meant', async (lines, number) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls).map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it('sends the message to the one meant, with its words', async () => {
+    const outcomes = await session(['به سارا پیام بده بگو دیر میام نه ببخشید به آبجی']);
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09353334455', 'دیر میام']]);
+  }, 60_000);
+});
+
+describe('«X رو بگیر» where the object marker took a letter of the name', () => {
+  it('calls the contact the phone has under the longer form', async () => {
+    const outcomes = await session(['امیرو بگیر']);
+    expect(outcomes[0].phone.placedCalls.map((c) => c.number)).toEqual(['09380001122']);
+  }, 60_000);
+});
+
+describe('a song asked for with more said around it', () => {
+  interface Played { music: { track: string | null; shuffle: boolean } }
+  const played = async (said: string) => ((await session([said]))[0] as unknown as Played).music;
+
+  it.each([
+    // A feeling before the title is no part of it.
+    ['حوصلم سر رفته شب های تهران رو بذار', 'شب‌های تهران'],
+    ['خیلی خسته ام باران پاییزی رو پخش کن', 'باران پاییزی'],
+  ])('«%s» plays %s', async (said, track) => {
+    expect((await played(said)).track).toBe(track);
+  }, 60_000);
+
+  it('turns shuffle on when it is asked for by name alone', async () => {
+    expect((await played('حالت شافل رو فعال کن')).shuffle).toBe(true);
+  }, 60_000);
+
+  it('plays nothing for a title the library does not have', async () => {
+    const [o] = await session(['دلم گرفته آهنگ ستاره‌های دور رو بذار']);
+    expect((o as unknown as Played).music.track).toBeNull();
+    expect(o.reply).toContain('پیدا نکردم');
+  }, 60_000);
+});

@@ -18,6 +18,7 @@ import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { commandBeforePurpose } from './statementFrame';
 import { withoutLooseEzafe } from './contactEntity';
+import { reminderEntities } from './reminderRules';
 import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
@@ -83,7 +84,9 @@ function letsAsCommand(t: string): string {
 const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
 const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)$`);
 const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
-const REASON_AFTER_DIAL = new RegExp(`^(.+?\\s${DIAL_VERB_END})\\s+(?:ببینم|بپرسم|بگم|تا|که|چون|اخه|کارش|کار)\\s.+$`);
+const REASON_AFTER_DIAL = new RegExp(
+  `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
+);
 const CALL_WORDS = /زنگ|تماس|بگیر/;
 const SAYS_A_MESSAGE = /پیام|مسیج|اس ام اس|(^|\s)(?:بگو|بنویس|بفرست)(\s|$)/;
 
@@ -100,6 +103,9 @@ function callWithoutTail(t: string): string {
   return REASON_AFTER_DIAL.exec(r)?.[1] ?? r;
 }
 
+// «اینستا رو ببند دیگه بسه»: «enough» after a command urges it; it stops nothing else.
+const ENOUGH_AFTER_COMMAND = /(\s(?:ببند|ببندش|کن|بکن|کنش|بده|بذار|بزار))\s+(?:دیگه\s+)?(?:بسه|کافیه)(?:\s+دیگه)?$/;
+const AT_A_TIME = /^(?:ساعت|فردا|امشب|صبح|ظهر|عصر|شب)(?:\s|$)/;
 const MAY_YOU = /^\s*(?:می\u200cشه|می\s+شه|مي\u200cشه)\s+/;
 const WILL_YOU = /(\s(?:رو|را)\s+\S+)\s+(?:می\s?کنی|میکنی)$/;
 
@@ -168,6 +174,7 @@ function classifyUtterance(text: string): IntentResult {
     if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
     if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
     norm = callWithoutTail(norm);
+    if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
     // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
     if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');
     const { r, said: command } = withoutReason(classifyPrepared(raw, norm, input), raw, norm, input);
@@ -176,7 +183,9 @@ function classifyUtterance(text: string): IntentResult {
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
     // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
-    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|ببینم|بپرسم|(?:باهاش\s+)?کار(?:ش)?\s+دارم)(?:\s|$)/.exec(callee) : null;
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|ببین|ببینم|بپرسم|تا|(?:باهاش\s+)?کار(?:ش)?\s+دارم)(?:\s|$)/.exec(callee) : null;
+    // «ساعت شش صبح زنگ بزن»: a time where the callee would stand asks for a ring then, not a call.
+    if (callee !== undefined && AT_A_TIME.test(callee)) return result(IntentType.setReminder, raw, norm, 0.8, reminderEntities(norm, raw));
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {

@@ -8,7 +8,7 @@ import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './app
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { cameraRule, historyRule, homeScreenRule, recentAppsRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
@@ -35,6 +35,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   cameraRule,
   historyRule,
   recentAppsRule,
+  scrollRule,
   otherMessengerRule,
   messengerSendRule,
   ...ALARM_RULES,

@@ -8,6 +8,8 @@ import { IntentType } from './intentType';
 const MUSIC_WORD =
   /(^|\s)(?:اهنگ|اهنگا|اهنگو|اهنگه|اهنگی|اهنگهای|اهنگ های|اهنگای|موزیک|موزیکو|موزیکا|موسیقی|ترانه|ترانهای|ترانه ای|پلی لیست|پلیلیست|playlist|music|song|songs)(?=\s|$)/;
 const PLAY_VERB = /(^|\s)پلی\s+(?:کن|بکن|کنید)(?=\s|$)/;
+// Shuffling is the player's alone: «شافل رو روشن کن» needs no music word.
+const SHUFFLE_WORD = /(^|\s)(?:شافل|شفل|shuffle)(?:و|رو)?(?=\s|$)/;
 
 /** What a music word may still mean: a search, a message or note about a song, its loudness. */
 const KEPT: ReadonlySet<IntentType> = new Set([
@@ -32,8 +34,13 @@ const KEPT: ReadonlySet<IntentType> = new Set([
   IntentType.checkTodaySms,
 ]);
 
+/** «شافل رو روشن کن», «حالت شفل»: the player's shuffle named. */
+export function namesShuffle(normalizedText: string): boolean {
+  return SHUFFLE_WORD.test(normalizedText);
+}
+
 export function mentionsMusic(normalizedText: string): boolean {
-  return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText);
+  return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText) || SHUFFLE_WORD.test(normalizedText);
 }
 
 /** Whether a result of `type` for a text about music belongs to the music commands instead. */

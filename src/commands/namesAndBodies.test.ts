@@ -57,3 +57,13 @@ describe('a name alone after the send verb is whom it goes to, with no message y
     expect(r).not.toHaveProperty('smsBody');
   });
 });
+
+describe("today's messages asked about or only told of", () => {
+  it.each([
+    ['امروز کسی بهم اس ام اس داده یا نه', 'checkTodaySms'],
+    ['امروز کلی پیامک اومده بخونشون', 'checkTodaySms'],
+    ['امروز یه عالمه پیام داشتم', 'unknown'],
+  ])('«%s» is %s', (said, type) => {
+    expect(classifyIntent(said).type).toBe(type);
+  });
+});

@@ -25,7 +25,7 @@ export const tapRule: CommandRule = {
   },
 };
 
-const WALLPAPER = /(^|\s)(?:تصویر\s+(?:پس\s+)?زمینه|عکس\s+(?:پس\s+)?زمینه|پس\s+زمینه|پسزمینه|والپیپر|وال\s+پیپر|بک\s?گراند|wallpaper|background)(?=\s|$)/;
+const WALLPAPER = /(^|\s)(?:تصویر\s+(?:پس\s+)?زمینه|عکس\s+(?:پس\s+)?زمینه|پس\s+زمینه|پسزمینه|والپیپر|وال\s+پیپر|بک\s?گراند|wallpaper|background)(?:و|رو|ش|شو)?(?=\s|$)/;
 // Put back as it came: «پیش‌فرض», «اصلی», «اولیه», «حالت اول».
 const AS_IT_CAME = /(^|\s)(?:پیش\s?فرض|اصلی|اولیه|اولش|حالت\s+اول|کارخونه|default)(?=\s|$)/;
 const PUT_BACK_VERB = /(^|\s)(?:برگردون|برگردونش|برگردان|بذار|بزار|بذارش|بزارش|کن|بکن|ریست\s+کن)(?=\s|$)/;
@@ -89,4 +89,17 @@ export const recentAppsRule: CommandRule = {
   covers: '«آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps shown',
   decide: ({ raw, norm, trimmed }) =>
     (trimmed.includes('برنامه') || trimmed.includes('اپ')) && RECENT_APPS.test(trimmed) ? result(IntentType.showRecents, raw, norm, 0.95) : undefined,
+};
+
+// «یه کم بیا پایین‌تر ببینم …», «برو بالاتر»: the page moved, whatever is said after why.
+const SCROLLED = /^(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:بیا|برو|بکش|بده|اسکرول\s+کن)\s+(?<way>پایین|پایینتر|پایین\s+تر|بالا|بالاتر|بالا\s+تر)(?:\s+(?:ببینم|تا|که)\s.+)?$/;
+
+export const scrollRule: CommandRule = {
+  name: 'scroll',
+  covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «برو بالاتر»: the page scrolled the way said',
+  decide: ({ raw, norm, trimmed }) => {
+    const way = trimmed.includes('پایین') || trimmed.includes('بالا') ? SCROLLED.exec(trimmed)?.groups?.way : undefined;
+    if (way === undefined) return undefined;
+    return result(way.startsWith('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
+  },
 };

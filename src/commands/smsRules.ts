@@ -168,10 +168,18 @@ export const otherMessengerRule: CommandRule = {
   },
 };
 
+// «امروز خیلی پیام داشتم»: how many is told, not asked, unless a question word asks it.
+const TOLD_HOW_MANY = /(^|\s)(?:خیلی|کلی|یه\s+عالمه|زیاد|هیچ)\s+(?:پیام|پیامک|مسیج|اس ام اس)/;
+const ASKS = /(^|\s)(?:چند|چندتا|کی|کیا|چی|ایا|یا\s+نه|نه|بخون|بخونش|بخونشون|بخوان|بگو)(?=\s|$)/;
+
 export const todaySmsRule: CommandRule = {
   name: 'todaySms',
-  covers: '«امروز پیام داشتم؟», «پیامای امروز», «چندتا پیام امروز اومده»',
-  decide: ({ raw, norm, text }) => (detectTodaySms(text) ? result(IntentType.checkTodaySms, raw, norm, 0.95) : undefined),
+  covers: '«امروز پیام داشتم؟», «پیامای امروز», «چندتا پیام امروز اومده»; «امروز خیلی پیام داشتم» only tells',
+  decide: ({ raw, norm, text }) => {
+    if (!detectTodaySms(text)) return undefined;
+    if (TOLD_HOW_MANY.test(text) && !ASKS.test(text) && !/[?؟]/.test(raw)) return result(IntentType.unknown, raw, norm, 0);
+    return result(IntentType.checkTodaySms, raw, norm, 0.95);
+  },
 };
 
 export const readMessagesRule: CommandRule = {

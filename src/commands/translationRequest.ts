@@ -49,6 +49,8 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «چطوری به انگلیسی بگم دیرم شده»
   [new RegExp(`^${HOW}\\s+${LANG}\\s+${HOW_SAY}\\s+(?<text>.+)$`), true],
+  // «چطوری میگن دوستت دارم به عربی», «چجوری بگم خسته‌ام به انگلیسی»: the language said last.
+  [new RegExp(`^${HOW}\\s+${HOW_SAY}\\s+(?<text>.+?)\\s+${LANG}$`), true],
   // «دیرم شده رو چطوری به انگلیسی بگم»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${HOW}\\s+${LANG}\\s+${HOW_SAY}$`), true],
   // «به انگلیسی چی میشه من گرسنه‌ام»: the text after the question.
