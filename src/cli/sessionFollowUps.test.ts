@@ -62,7 +62,7 @@ describe('a reminder whose time is put right or given in the next turn', () => {
   }, 60_000);
 
   it('leaves a call alone: a time said after it is no correction of anything', async () => {
-    const outcomes = await session(['به داداش زنگ بزن', 'نه، فردا']);
+    const outcomes = await session(['یه زنگ به داداشم بزن', 'نه، فردا']);
     expect(outcomes[0].phone.placedCalls).toHaveLength(1);
     expect(outcomes[1].phone.placedCalls).toHaveLength(0);
     expect(outcomes[1].intent).not.toBe('setReminder');

@@ -202,12 +202,16 @@ function carriedFrom(ts: readonly Token[]): { from: number; politeAt: number } {
  * The command without fillers said inside it, before what it carries; a last «ببین» only once the
  * command has its verb («زنگ بزن به عمو ببین»), since «عکسامو ببین» asks for the pictures.
  */
+const FIND_OUT = new Set(['ببین', 'ببینم', 'بپرس']);
+const QUESTION_WORD = /^(?:کی|چی|چیه|کجا|کجاست|چرا|چطور|چطوری|چجوری|چند|چندتا|اگه|اگر|ایا|آیا)$/;
+
 function withoutInnerFillers(ts: Token[]): Token[] {
   if (ts.length < 2) return ts;
   const { from, politeAt } = carriedFrom(ts);
   const out: Token[] = [];
   for (let i = 0; i < ts.length; ) {
-    const said = phraseAt(ts, i, INSIDE, false);
+    // «… بزن ببین کی می‌رسه»: «ببین» before a question asks to find out; it is no filler there.
+    const said = FIND_OUT.has(ts[i].key) && QUESTION_WORD.test(ts[i + 1]?.key ?? '') ? 0 : phraseAt(ts, i, INSIDE, false);
     // «… بگو شام حاضره ببین», «یادداشت کن نون یه لحظه»: said last, after the verb, even past what it carries.
     // Never the whole of what it carries («به علی بگو ببین»).
     const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key);
