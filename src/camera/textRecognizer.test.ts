@@ -16,6 +16,7 @@ import {
   printHeight,
   rawMargins,
   recognisedFromTesseract,
+  replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
   widenedToRow,
@@ -266,5 +267,15 @@ describe('the reading’s choices', () => {
     ['print beside it', [{ left: 500, right: 600, top: 90, bottom: 120 }], { above: 15, below: 15 }],
   ] as const)('the white around a line read again: %s', (_, ink, expected) => {
     expect(rawMargins({ left: 100, right: 400, top: 100, bottom: 130 }, ink)).toEqual(expected);
+  });
+
+  it.each([
+    ['a Persian line the Latin model took whole', 'lab) Sob', { text: 'بانک لطفا', confidence: 60 }, 56, true],
+    ['a Latin line read surely', 'Coffee Tea', { text: 'کفی تی', confidence: 60 }, 91, false],
+    ['a Persian reading unsure itself', 'rojas ars', { text: 'لطفا عصر', confidence: 30 }, 20, false],
+    ['a Persian reading with digits', 'as 3953', { text: 'ورود 3953', confidence: 70 }, 29, false],
+    ['a line with Persian words already', 'ورود lak', { text: 'ورود لطفا', confidence: 70 }, 40, false],
+  ] as const)('a line all in Latin guesses on a Persian picture, %s, gives way: %s', (_, line, raw, doubted, expected) => {
+    expect(replacesLatinLine(line, raw, doubted)).toBe(expected);
   });
 });

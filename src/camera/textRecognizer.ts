@@ -189,6 +189,20 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
 }
 
+/** A Persian reading of a line the Latin model took whole counts only when at least this sure. */
+const SURE_OF_LATIN_LINE = 50;
+
+/**
+ * Whether the Persian model's reading replaces a line the page's models read all in Latin guesses, on a picture whose
+ * other lines are Persian: when it holds Arabic script alone and is surer than those guesses, as «بانک لطفاً.» read
+ * «lab) Sob» (56) and again «بانک لطفا» (60). A real Latin line, read surely, keeps its reading.
+ */
+export function replacesLatinLine(line: string, raw: LineReading, doubted: number): boolean {
+  if (ARABIC_LETTER.test(line) || !LATIN_GUESS.test(line)) return false;
+  if (!ARABIC_LETTER.test(raw.text) || LATIN_GUESS.test(raw.text) || looksLikeNoise(raw.text)) return false;
+  return raw.confidence > doubted && raw.confidence >= SURE_OF_LATIN_LINE;
+}
+
 /**
  * A mixed line mended word by word, when both readings split it into as many words and read the same line: each
  * Latin guess of the first gives way to the Arabic-script model's word at its place, unless that model wrote digits
@@ -318,11 +332,20 @@ class TesseractRecognizer implements TextRecognizer {
    * as one line of words: each way loses lines the other reads (a «ط» of one face read as «لحل» raw, a short word
    * dropped as a line), and the kept reading, or the first mended by it word by word, is the line.
    */
-  private async settledLine(image: RecognizerImage, first: string, box: Box, ink: readonly Box[], confidence: number, doubted: number): Promise<string> {
+  private async settledLine(
+    image: RecognizerImage,
+    first: string,
+    box: Box,
+    ink: readonly Box[],
+    confidence: number,
+    doubted: number,
+    persianPage: boolean,
+  ): Promise<string> {
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(this.persian ?? this.worker, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      if (keepsRawReading(first, confidence, again, doubted)) return this.marked(withFirstMarks(again.text, first));
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted));
+      if (replaces) return this.marked(withFirstMarks(again.text, first));
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return this.marked(mended);
     }
@@ -398,6 +421,8 @@ class TesseractRecognizer implements TextRecognizer {
         return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box };
       }),
     );
+    // A picture of Persian print, where a line read all in Latin may be Persian the Latin model took.
+    const persianPage = this.persian !== null && found.some((l) => ARABIC_LETTER.test(l.text));
     const blocks: RecognisedBlock[] = [];
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
@@ -405,7 +430,7 @@ class TesseractRecognizer implements TextRecognizer {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
-        const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted) : this.marked(line.text);
+        const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
         lines.push({ text, box });
