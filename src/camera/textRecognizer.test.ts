@@ -12,10 +12,14 @@ import {
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
+  piecesJoined,
   printHeight,
+  rawMargins,
   recognisedFromTesseract,
+  replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
+  widenedToRow,
   withPersianCommas,
 } from './textRecognizer';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
@@ -214,6 +218,7 @@ describe('the reading’s choices', () => {
     ['mid-line, after tanwin and after «ها»', 'حتماًء فردا کتاب‌هاء', 'حتماً، فردا کتاب‌ها،'],
     ['words that end in a hamza', 'جزء اول سوء تفاهم شیء', 'جزء اول سوء تفاهم شیء'],
     ['a hamza after alef', 'امضاء کنید', 'امضاء کنید'],
+    ['a hamza after a short word in alef', 'اضطراری راء', 'اضطراری را،'],
     ['a hamza alone', 'ء', 'ء'],
   ])('a comma the Persian model read as a hamza, %s: «%s» → «%s»', (_, line, expected) => {
     expect(withPersianCommas(line)).toBe(expected);
@@ -224,5 +229,53 @@ describe('the reading’s choices', () => {
     const line = { text: 'لطفا pls تخفیة\n', confidence: 80, bbox: { x0: 613, y0: 230, x1: 737, y1: 261 }, words: [word('لطفا', 687, 737), word('pls', 613, 676), word('تخفیة', 537, 603)] };
     const block = { paragraphs: [{ text: line.text, bbox: line.bbox, lines: [line] }] } as unknown as Block;
     expect(recognisedFromTesseract(line.text, [block]).blocks[0].lines[0].box).toEqual({ left: 537, top: 230, right: 737, bottom: 261 });
+  });
+
+  const piece = (text: string, left: number, top: number, right: number, bottom: number, confidence = 80) =>
+    ({ text, box: { left, top, right, bottom }, confidence, doubted: 100, block: 0, changed: false }) as const;
+
+  it.each([
+    // Tesseract cut one line into pieces side by side, and into pieces overlapping.
+    ['pieces side by side', [piece('دا', 387, 35, 561, 55), piece('ریم پیام', 208, 31, 539, 64)], ['دا ریم پیام']],
+    ['pieces overlapping', [piece('اضطرا کت', 367, 160, 561, 187), piece('لطفاً', 271, 159, 491, 191), piece('سکوت!', 113, 159, 300, 187)], ['اضطرا کت لطفاً سکوت!']],
+    ['lines one under another', [piece('ورود', 400, 97, 561, 125), piece('جلسه', 200, 159, 561, 187)], ['ورود', 'جلسه']],
+    // Pieces far apart are columns; a piece spanning two rows shares little of its height with either.
+    ['two columns', [piece('Menu', 20, 30, 120, 60), piece('Prices', 400, 30, 520, 60)], ['Menu', 'Prices']],
+    ['a piece over two rows', [piece('الثاذ', 503, 24, 533, 42), piece('مرحيا الدخول؟', 327, 24, 533, 83)], ['الثاذ', 'مرحيا الدخول؟']],
+  ] as const)('lines on one row: %s', (_, lines, expected) => {
+    expect(piecesJoined(lines).map((l) => l.text)).toEqual(expected);
+  });
+
+  it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
+    const [joined] = piecesJoined([piece('ساختمان بعدی', 314, 222, 539, 252, 90), piece('؛', 300, 222, 310, 252, 0)]);
+    expect(joined).toMatchObject({ box: { left: 300, top: 222, right: 539, bottom: 252 }, changed: true });
+    expect(joined.confidence).toBeGreaterThan(80);
+  });
+
+  it.each([
+    ['a row reaching a little further', { left: 314, right: 539 }, { left: 74, right: 561 }, { left: 314, right: 561 }],
+    ['a row reaching far further', { left: 450, right: 539 }, { left: 20, right: 539 }, { left: 450, right: 539 }],
+    ['a row no wider', { left: 300, right: 540 }, { left: 310, right: 530 }, { left: 300, right: 540 }],
+  ])('a line widened to its row: %s', (_, line, row, expected) => {
+    expect(widenedToRow({ ...line, top: 222, bottom: 252 }, [{ ...row, top: 222, bottom: 252 }])).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a line alone', [], { above: 15, below: 15 }],
+    ['print close above, far below', [{ left: 0, right: 400, top: 60, bottom: 95 }, { left: 0, right: 400, top: 300, bottom: 330 }], { above: 4, below: 15 }],
+    // Print beside the line, not above or below it, leaves it all the white it needs.
+    ['print beside it', [{ left: 500, right: 600, top: 90, bottom: 120 }], { above: 15, below: 15 }],
+  ] as const)('the white around a line read again: %s', (_, ink, expected) => {
+    expect(rawMargins({ left: 100, right: 400, top: 100, bottom: 130 }, ink)).toEqual(expected);
+  });
+
+  it.each([
+    ['a Persian line the Latin model took whole', 'lab) Sob', { text: 'بانک لطفا', confidence: 60 }, 56, true],
+    ['a Latin line read surely', 'Coffee Tea', { text: 'کفی تی', confidence: 60 }, 91, false],
+    ['a Persian reading unsure itself', 'rojas ars', { text: 'لطفا عصر', confidence: 30 }, 20, false],
+    ['a Persian reading with digits', 'as 3953', { text: 'ورود 3953', confidence: 70 }, 29, false],
+    ['a line with Persian words already', 'ورود lak', { text: 'ورود لطفا', confidence: 70 }, 40, false],
+  ] as const)('a line all in Latin guesses on a Persian picture, %s, gives way: %s', (_, line, raw, doubted, expected) => {
+    expect(replacesLatinLine(line, raw, doubted)).toBe(expected);
   });
 });

@@ -189,6 +189,20 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
 }
 
+/** A Persian reading of a line the Latin model took whole counts only when at least this sure. */
+const SURE_OF_LATIN_LINE = 50;
+
+/**
+ * Whether the Persian model's reading replaces a line the page's models read all in Latin guesses, on a picture whose
+ * other lines are Persian: when it holds Arabic script alone and is surer than those guesses, as «بانک لطفاً.» read
+ * «lab) Sob» (56) and again «بانک لطفا» (60). A real Latin line, read surely, keeps its reading.
+ */
+export function replacesLatinLine(line: string, raw: LineReading, doubted: number): boolean {
+  if (ARABIC_LETTER.test(line) || !LATIN_GUESS.test(line)) return false;
+  if (!ARABIC_LETTER.test(raw.text) || LATIN_GUESS.test(raw.text) || looksLikeNoise(raw.text)) return false;
+  return raw.confidence > doubted && raw.confidence >= SURE_OF_LATIN_LINE;
+}
+
 /**
  * A mixed line mended word by word, when both readings split it into as many words and read the same line: each
  * Latin guess of the first gives way to the Arabic-script model's word at its place, unless that model wrote digits
@@ -238,8 +252,8 @@ const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 
 export function withPersianCommas(line: string): string {
   return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
     const bare = word.replace(VOWEL_MARKS, '');
-    // «ها» and tanwin end plurals and adverbs, never a word with a hamza after them.
-    const afterAlef = bare.endsWith('ا') && !bare.endsWith('ها') && !word.endsWith('\u064b');
+    // «ها», tanwin and short words («را», «تا») never take a hamza after them.
+    const afterAlef = bare.endsWith('ا') && bare.length > 3 && !bare.endsWith('ها') && !word.endsWith('\u064b');
     if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
     return `${word}،`;
   });
@@ -269,6 +283,20 @@ export function printHeight(rows: readonly Box[]): number | null {
 const verticalOverlap = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) / Math.max(1, Math.min(a.bottom - a.top, b.bottom - b.top));
 
+/**
+ * The white a line read again as a raw line gets above and below it: half its height, which the raw reading needs
+ * (cut close, a small line reads as other letters: «شیر شیر،» → «لنسیر لدبیرء»), but never more than most of the gap
+ * to the print above or below, whose marks would be read into it; at least a little.
+ */
+export function rawMargins(box: Box, ink: readonly Box[]): { above: number; below: number } {
+  const height = box.bottom - box.top;
+  const across = ink.filter((o) => o.right > box.left && o.left < box.right && verticalOverlap(o, box) < 0.5);
+  const gapAbove = Math.min(Infinity, ...across.filter((o) => o.bottom <= box.top + height / 2).map((o) => box.top - o.bottom));
+  const gapBelow = Math.min(Infinity, ...across.filter((o) => o.top >= box.bottom - height / 2).map((o) => o.top - box.bottom));
+  const margin = (gap: number) => Math.round(Math.max(height * 0.08, Math.min(height / 2, gap * 0.8)));
+  return { above: margin(gapAbove), below: margin(gapBelow) };
+}
+
 class TesseractRecognizer implements TextRecognizer {
   /**
    * `worker` reads the page with every model of the language; `single`, one model for the line's script, reads a
@@ -287,14 +315,14 @@ class TesseractRecognizer implements TextRecognizer {
     return this.readsPersian ? withPersianCommas(marks) : marks;
   }
 
-  private async readRaw(worker: Worker, image: RecognizerImage, box: Box, mode: PSM = PSM.RAW_LINE): Promise<LineReading> {
+  private async readRaw(worker: Worker, image: RecognizerImage, box: Box, ink: readonly Box[], mode: PSM = PSM.RAW_LINE): Promise<LineReading> {
     const height = box.bottom - box.top;
-    // Sideways the row may grow freely; up or down it would take in the dots of the next line.
+    // Sideways the row may grow freely; up and down as far as the print around it allows.
     const side = Math.round(height * 0.15);
-    const pad = Math.round(height * 0.08);
+    const { above, below } = rawMargins(box, ink);
     const left = Math.max(0, box.left - side);
-    const top = Math.max(0, box.top - pad);
-    const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + pad - top };
+    const top = Math.max(0, box.top - above);
+    const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + below - top };
     const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true });
     return { text: data.text.trim().replace(/\s*\n\s*/g, ' '), confidence: data.confidence };
   }
@@ -304,11 +332,20 @@ class TesseractRecognizer implements TextRecognizer {
    * as one line of words: each way loses lines the other reads (a «ط» of one face read as «لحل» raw, a short word
    * dropped as a line), and the kept reading, or the first mended by it word by word, is the line.
    */
-  private async settledLine(image: RecognizerImage, first: string, box: Box, confidence: number, doubted: number): Promise<string> {
+  private async settledLine(
+    image: RecognizerImage,
+    first: string,
+    box: Box,
+    ink: readonly Box[],
+    confidence: number,
+    doubted: number,
+    persianPage: boolean,
+  ): Promise<string> {
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
-      const again = await this.readRaw(this.persian ?? this.worker, image, box, mode);
+      const again = await this.readRaw(this.persian ?? this.worker, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      if (keepsRawReading(first, confidence, again, doubted)) return this.marked(withFirstMarks(again.text, first));
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted));
+      if (replaces) return this.marked(withFirstMarks(again.text, first));
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return this.marked(mended);
     }
@@ -316,9 +353,9 @@ class TesseractRecognizer implements TextRecognizer {
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
-  private async readRow(image: RecognizerImage, box: Box): Promise<LineReading | null> {
-    const arabic = await this.readRaw(this.persian ?? this.worker, image, box);
-    const latin = this.persian ? await this.readRaw(this.worker, image, box) : null;
+  private async readRow(image: RecognizerImage, box: Box, ink: readonly Box[]): Promise<LineReading | null> {
+    const arabic = await this.readRaw(this.persian ?? this.worker, image, box, ink);
+    const latin = this.persian ? await this.readRaw(this.worker, image, box, ink) : null;
     return betterLineReading(arabic, latin);
   }
 
@@ -374,20 +411,29 @@ class TesseractRecognizer implements TextRecognizer {
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: latinGuessConfidence(l.words) }))));
     const rows = await this.rows(image);
+    // Where print lies, for how far a line read again may reach up and down.
+    const ink = [...rows, ...first.blocks.flatMap((b) => b.lines.map((l) => l.box))];
     let at = 0;
-    const blocks: RecognisedBlock[] = [];
-    for (const block of first.blocks) {
-      const lines: RecognisedLine[] = [];
-      for (const found of block.lines) {
+    const found = first.blocks.flatMap((block, index) =>
+      block.lines.map((l) => {
         const { line: confidence, doubted } = confidences[at++] ?? { line: 0, doubted: 0 };
-        const box = fittedToRow(found.box, rows);
-        const line = { ...found, box };
+        const box = widenedToRow(fittedToRow(l.box, rows), rows);
+        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box };
+      }),
+    );
+    // A picture of Persian print, where a line read all in Latin may be Persian the Latin model took.
+    const persianPage = this.persian !== null && found.some((l) => ARABIC_LETTER.test(l.text));
+    const blocks: RecognisedBlock[] = [];
+    for (const [index, block] of first.blocks.entries()) {
+      const lines: RecognisedLine[] = [];
+      for (const line of piecesJoined(found).filter((l) => l.block === index)) {
+        const { confidence, doubted, box } = line;
         const doubtful =
-          box !== found.box || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
-        const text = doubtful ? await this.settledLine(image, line.text, box, confidence, doubted) : this.marked(line.text);
+          line.changed || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
+        const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
-        lines.push({ ...line, text });
+        lines.push({ text, box });
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
@@ -395,10 +441,10 @@ class TesseractRecognizer implements TextRecognizer {
     const read = blocks.flatMap((b) => b.lines.map((l) => l.box));
     for (const box of rows) {
       if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
-      const found = await this.readRow(image, box);
-      if (found === null || found.confidence < FOUND_ROW) continue;
+      const row = await this.readRow(image, box, ink);
+      if (row === null || row.confidence < FOUND_ROW) continue;
       read.push(box);
-      const text = this.marked(found.text);
+      const text = this.marked(row.text);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
     return { text: blocks.map((b) => b.text).join('\n\n'), blocks };
@@ -411,6 +457,77 @@ class TesseractRecognizer implements TextRecognizer {
 
 const horizontalOverlapOf = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) / Math.max(1, Math.min(a.right - a.left, b.right - b.left));
+
+/**
+ * A line's box widened to the row the loose line finder saw it on, when that row reaches a little further to a side:
+ * the page reading can leave a line's first or last letters out of every line («دا» of «داریم»), and a line read
+ * again in its own box lost them. A row reaching further than `PIECE_GAP` line heights holds something else too.
+ */
+export function widenedToRow(box: Box, rows: readonly Box[]): Box {
+  const height = box.bottom - box.top;
+  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5);
+  if (row === undefined) return box;
+  const left = row.left < box.left && box.left - row.left <= PIECE_GAP * height ? row.left : box.left;
+  const right = row.right > box.right && row.right - box.right <= PIECE_GAP * height ? row.right : box.right;
+  return left === box.left && right === box.right ? box : { ...box, left, right };
+}
+
+/** A line of the page reading: its text, box, confidence, the confidence of its Latin guesses, and its block. */
+export interface PageLine {
+  readonly text: string;
+  readonly box: Box;
+  readonly confidence: number;
+  readonly doubted: number;
+  readonly block: number;
+  /** Whether its box is not the page reading's own (fitted to its row, or joined from pieces). */
+  readonly changed: boolean;
+}
+
+/** Pieces this far apart, in line heights, are apart on purpose: columns, not one line. */
+const PIECE_GAP = 1.5;
+
+/**
+ * Lines of the page reading that lie on one row, side by side or overlapping, joined into one: tesseract can cut a
+ * line into pieces («دا ۳» and «ریم … دانشگاه»), and each piece read again reads its neighbours' words too, so the
+ * line came back two or three times over. The joined line is read again as a whole. Pieces further apart than
+ * `PIECE_GAP` line heights stay apart: columns of a sign or a table.
+ */
+export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
+  const groups: PageLine[][] = [];
+  const boxOf = (group: readonly PageLine[]) => group.map((l) => l.box).reduce(unionBox);
+  for (const line of [...lines].sort((a, b) => a.box.top - b.box.top)) {
+    const height = line.box.bottom - line.box.top;
+    const group = groups.find((g) => {
+      const box = boxOf(g);
+      const gap = Math.max(box.left, line.box.left) - Math.min(box.right, line.box.right);
+      // They share most of the taller one's height: a piece spanning two rows shares little of it with either, and
+      // joined, both rows would be read as one and lost.
+      const shared = Math.min(box.bottom, line.box.bottom) - Math.max(box.top, line.box.top);
+      return 2 * shared > Math.max(height, box.bottom - box.top) && gap <= PIECE_GAP * height;
+    });
+    if (group) group.push(line);
+    else groups.push([line]);
+  }
+  const order = new Map(lines.map((l, i) => [l, i]));
+  return groups
+    .map((group) => {
+      if (group.length === 1) return group[0];
+      // Reading order across the row: right to left for Arabic script.
+      const rtl = ARABIC_LETTER.test(group.map((l) => l.text).join(''));
+      const across = [...group].sort((a, b) => (rtl ? b.box.right - a.box.right : a.box.left - b.box.left));
+      const start = group.reduce((a, b) => ((order.get(a) ?? 0) <= (order.get(b) ?? 0) ? a : b));
+      return {
+        text: across.map((l) => l.text).join(' '),
+        box: boxOf(group),
+        // Each piece weighs by its letters: a lone mark read unsure does not make the whole line unsure.
+        confidence: group.reduce((sum, l) => sum + l.confidence * l.text.length, 0) / Math.max(1, group.reduce((sum, l) => sum + l.text.length, 0)),
+        doubted: Math.min(...group.map((l) => l.doubted)),
+        block: start.block,
+        changed: true,
+      };
+    })
+    .sort((a, b) => a.box.top - b.box.top);
+}
 
 /** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
 const TALLER_THAN_ROW = 1.5;

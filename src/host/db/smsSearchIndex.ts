@@ -37,6 +37,16 @@ export class SmsSearchIndex {
     this.dropSmsIndexOfOtherShape();
     this.db.exec(smsSearchSchema);
     this.fillSmsSearchIndex();
+    this.merge();
+  }
+
+  /**
+   * The index's pieces merged into one. Each message added alone adds a piece, and a search looks into every piece:
+   * after thousands of them a rare text cost half again as much as in an index built at once. Done after a batch
+   * of messages and at each start; an index in one piece already costs nothing.
+   */
+  merge(): void {
+    this.db.exec("INSERT INTO sms_fts(sms_fts) VALUES('optimize')");
   }
 
   /** An index made with other tokenizer settings is dropped, to be built again below. */

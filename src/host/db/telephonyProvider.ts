@@ -161,6 +161,7 @@ export class TelephonyProvider {
         insert.run(t, r.address, r.body, r.date, r.type, r.read ? 1 : 0, r.simSlot);
       }
     })();
+    this.searchIndex.merge();
   }
 
   // Call log
