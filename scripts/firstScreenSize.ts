@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_LIMIT_KB = 300;
 /** What the page may load before it is interactive: the first screen, the session and the views drawn with it (the understanding's rules are most of the session, and they grow). */
-export const INTERACTIVE_LIMIT_KB = 553;
+export const INTERACTIVE_LIMIT_KB = 559;
 
 /**
  * The chunks the home loads after its first frame and before it is
