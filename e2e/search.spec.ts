@@ -269,7 +269,9 @@ test('permission cards: without contacts the basic card shows and contacts are n
   await expect(screen.getByTestId('permission-card-all-files')).toContainText('دسترسی به همه‌ی فایل‌ها');
   await screen.getByTestId('global-search-field').fill('علی');
   await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
-  expect(device.phone.callsTo('veskor/contacts', 'findPhones')).toHaveLength(0);
+  // The start's warm-up may have searched its own words before the permission was taken away; what the user typed is not searched.
+  const searched = () => device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name);
+  expect(searched().filter((name) => !WARM_UP_QUERIES.includes(name))).toEqual([]);
   await expect(screen.getByTestId('search-group-contact')).toHaveCount(0);
   await shot(page, 'permission-cards');
   await axe(page);
@@ -280,8 +282,7 @@ test('permission cards: without contacts the basic card shows and contacts are n
   await expect(screen.getByTestId('search-group-contact')).toBeVisible({ timeout: 15_000 });
   // Searched again at once, now with contacts.
   // The start's warm-up searches its words once through every source; what the user typed is searched once.
-  const typed = device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name);
-  expect(typed.filter((name) => !WARM_UP_QUERIES.includes(name))).toEqual(['علی']);
+  expect(searched().filter((name) => !WARM_UP_QUERIES.includes(name))).toEqual(['علی']);
 
   const allFiles = screen.getByTestId('permission-card-all-files');
   await allFiles.getByRole('button', { name: 'فعال کن' }).click();
