@@ -40,6 +40,18 @@ function engineOverPhone(extra: Partial<SearchSourceDeps> = {}): GlobalSearchEng
   });
 }
 
+/** Resolves when the screen's search has delivered its whole answer. */
+function searchFinished(screen: GlobalSearchScreenState): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (screen.searchInProgress) return;
+      screen.removeListener(check);
+      resolve();
+    };
+    screen.addListener(check);
+  });
+}
+
 describe('records', () => {
   it('reads stored settings with their defaults and keeps an app in a folder without its icon', () => {
     const s = searchSettingsFromJson({ types: ['video', 'nope'], showRecent: null, layout: 'zz', maxPerCat: 7.9 });
@@ -143,7 +155,6 @@ describe('the engine over the phone', () => {
       got.push({ n: l.length, done });
       if (done) final = l;
     });
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run;
     await flushMicrotasks();
     // apps, contacts, reminders, music, files, call log, SMS, Quran, settings entries (no notes controller given)
@@ -161,7 +172,6 @@ describe('the engine over the phone', () => {
     expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(1);
     await device.clock!.advance(61_000);
     const run3 = e.runGlobalSearch('علی', () => false, null, () => undefined);
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run3;
     expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(2);
   });
@@ -172,7 +182,6 @@ describe('the engine over the phone', () => {
     const first = async (q: string) => {
       let final: SearchResult[] = [];
       const run = e.runGlobalSearch(q, () => false, null, (l, d) => d && (final = l));
-      for (let i = 0; i < 10; i++) await device.clock!.advance(0);
       await run;
       await flushMicrotasks();
       return final;
@@ -185,12 +194,10 @@ describe('the engine over the phone', () => {
     const e = engineOverPhone();
     let final: SearchResult[] = [];
     const run = e.runGlobalSearch('عکس', () => false, null, (l, d) => d && (final = l));
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run;
     await flushMicrotasks();
     expect(final.find((r) => r.title === 'عکس تولد.jpg')).toMatchObject({ type: SearchResultType.image, subtitle: '۲٫۳ مگابایت' });
     const run2 = e.runGlobalSearch('الرحمن الرحیم', () => false, null, (l, d) => d && (final = l));
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run2;
     await flushMicrotasks();
     expect(final.find((r) => r.type === SearchResultType.quran)).toMatchObject({ title: 'سوره فاتحه — آیه 3', data: { surah: 1, ayah: 3 } });
@@ -206,7 +213,6 @@ describe('the engine over the phone', () => {
     const search = async (q: string) => {
       let final: SearchResult[] = [];
       const run = e.runGlobalSearch(q, () => false, null, (l, d) => d && (final = l));
-      for (let i = 0; i < 12; i++) await device.clock!.advance(0);
       await run;
       await flushMicrotasks();
       return final;
@@ -233,7 +239,6 @@ describe('the engine over the phone', () => {
   it('without the contacts permission the contacts source yields nothing and the answer is not cached', async () => {
     const e = engineOverPhone({ contactsGranted: async () => false });
     const run = e.runGlobalSearch('علی', () => false, null, () => undefined);
-    for (let i = 0; i < 12; i++) await device.clock!.advance(0);
     await run;
     await flushMicrotasks();
     expect(e.contactsDenied).toBe(true);
@@ -273,7 +278,6 @@ describe('the engine over the phone', () => {
     const e = engineOverPhone({ apps: async () => Promise.reject(new Error('gone')) });
     const done: boolean[] = [];
     const run = e.runGlobalSearch('تلگرام', () => false, null, (_, d) => done.push(d));
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run;
     await flushMicrotasks();
     expect(done.at(-1)).toBe(true);
@@ -291,11 +295,10 @@ describe('the screen on fake time', () => {
     expect(screen.searchInProgress).toBe(true);
     await device.clock!.advance(179);
     expect(device.phone.callsTo('veskor/contacts', 'findPhones')).toHaveLength(0);
+    const finished = searchFinished(screen);
     await device.clock!.advance(1);
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
-    await flushMicrotasks();
+    await finished;
     expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => c.args)).toEqual([{ name: 'علی' }]);
-    expect(screen.searchInProgress).toBe(false);
     expect(screen.deliveries).toBeGreaterThan(1);
     expect(screen.groups[0].type).toBe(SearchResultType.contact);
     await device.clock!.advance(1500);
@@ -332,10 +335,12 @@ describe('the screen on fake time', () => {
   it('an answer of an older generation never reaches the list', async () => {
     const e = engineOverPhone();
     const screen = new GlobalSearchScreenState(e, null);
-    screen.onSearchQueryChanged('علی', true);
+    screen.onSearchQueryChanged('علی');
+    const older = screen.runScreenSearch('علی', screen.searchGeneration);
     screen.onSearchQueryChanged('x');
-    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await older;
     await flushMicrotasks();
+    expect(screen.deliveries).toBe(0);
     expect(screen.allResults).toEqual([]);
     expect(screen.searchInProgress).toBe(false);
   });

@@ -5,7 +5,8 @@
  */
 import { persianSurahNames } from '../commands/surahLookup';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { clock, now } from '../platform/clock';
+import { now } from '../platform/clock';
+import { yieldToMain } from '../platform/lateCode';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { AppScanner } from '../launcher/appScanner';
@@ -329,8 +330,8 @@ export class GlobalSearchEngine {
     for (const source of sources) {
       if (isCancelled()) break;
       void source().then(complete);
-      // One turn of the loop between sources keeps the screen drawing.
-      await new Promise<void>((r) => clock().setTimeout(r, 0));
+      // The page draws and takes input between sources; not a zero timer, which browsers stretch to 4 ms.
+      await yieldToMain();
     }
   }
 
