@@ -9,6 +9,7 @@ import { MusicTrack } from '../music/musicTrack';
 import { GlobalSearchEngine, type SearchSourceDeps } from './globalSearchEngine';
 import { formatFileSize } from '../text/persianDigits';
 import { GlobalSearchScreenState } from './globalSearchScreenState';
+import { WARM_UP_QUERIES } from './searchWarmUp';
 import { defaultSearchSettings, SearchResultType, SearchSort, searchResultFromJson, searchResultToJson, searchSettingsFromJson, SearchFolderStore, type SearchResult } from './searchRecords';
 import { computeResultRelevance, RelevanceMemo, scoreTextMatch, sortSearchResults } from './searchRelevance';
 
@@ -272,6 +273,17 @@ describe('the engine over the phone', () => {
     await device.clock!.advance(4 * 3600_000 + 1);
     await e.refreshSearchCacheIfStale();
     expect(device.phone.callsTo('veskor/global-search', 'preload')).toHaveLength(3);
+  });
+
+  it.each([
+    { before: true, after: false, searched: [] },
+    { before: false, after: true, searched: [...WARM_UP_QUERIES] },
+  ])('the warm-up searches contacts by the permission as it stands when it searches ($before → $after)', async ({ before, after, searched }) => {
+    let granted = before;
+    // The permission changes while the warm-up reads the songs, after its first look at it.
+    const e = engineOverPhone({ contactsGranted: async () => granted, tracks: async () => ((granted = after), []) });
+    await e.warmUpSearch();
+    expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(searched);
   });
 
   it('a failing source yields nothing and the run still finishes', async () => {
