@@ -12,8 +12,7 @@ import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
-import { extractReminderContent } from './reminderContent';
-import { NUMBER_VALUE } from './spokenNumberWords';
+import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
 
 // prettier-ignore
 const REMINDER_PHRASES: readonly string[] = Object.freeze(
@@ -119,28 +118,6 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   return entities;
 }
 
-// Words that only say when: a clock time in digits or words, its parts, the part of the day, a near day.
-const WHEN_WORD =
-  /^(?:[0-9۰-۹]{1,2}(?:[:٫.][0-9۰-۹]{2})?|و|ربع|نیم|دقیقه|ساعت|صبح|ظهر|بعدازظهر|عصر|غروب|شب|بامداد|سحر|نصف|برای|واسه|به|کم|بعد|از|امروز|فردا|پس|پسفردا|امشب)$/;
-
-// What sets an alarm: its word, the set and wake verbs, the article, the object mark.
-const ALARM_SETTING_WORD =
-  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا)$/;
-
-/**
- * An alarm's title: the words that are neither its time nor the asking for it, or '' when none are left
- * («آلارم بذار برای ۷:۲۰», «… شش و ربع» have none).
- */
-function alarmTitle(content: string): string {
-  const words = content.split(/\s+/).filter(Boolean);
-  const noise = (w: string): boolean => WHEN_WORD.test(w) || NUMBER_VALUE.has(w) || ALARM_SETTING_WORD.test(w);
-  let from = 0;
-  let to = words.length;
-  while (from < to && noise(words[from])) from++;
-  while (to > from && noise(words[to - 1])) to--;
-  return words.slice(from, to).join(' ');
-}
-
 const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|timer)/;
 const TIMER_CANCEL =
   /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|cancel|stop)(?=\s|$)/;
@@ -206,7 +183,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(norm, raw);
       entities.reminderTime = toLocalIsoDateTime(at);
-      const title = alarmTitle(entities.noteContent ?? '');
+      const title = subjectBeyondItsTime(entities.noteContent ?? '');
       if (title === '') {
         delete entities.noteContent;
         delete entities.query;
