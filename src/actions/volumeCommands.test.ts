@@ -135,7 +135,7 @@ describe('a comparative steps the volume, never sets a level', () => {
     ['صدای آهنگ رو آهسته‌تر کن', [down, media, null]],
     ['صدا رو یواش تر کن', [down, media, null]],
     ['صدای اعلان رو کمترش کن', [down, notification, null]],
-    ['یه کم آرومتر', [down, media, null]],
+    ['یه ذره یواشتر', [down, media, null]],
   ])('%s', (text, expected) => {
     expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
   });

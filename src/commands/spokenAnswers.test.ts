@@ -25,7 +25,7 @@ describe('the answer to «shall I read them?»', () => {
   it.each<[string, boolean]>([
     ['آره پیاما رو بخون', true],
     ['بله بخون لطفا برام', true],
-    ['قل هو الله رو بخون', false],
+    ['سوره کهف رو برام بخون', false],
   ])('«%s» is a whole read answer: %s', (said, whole) => {
     expect(isWholeReadAnswer(normalizeForMatching(said))).toBe(whole);
   });
