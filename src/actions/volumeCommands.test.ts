@@ -126,6 +126,21 @@ function recordingChannel(fail = false, answer: ChannelValue = true): { calls: C
 
 afterEach(() => setVolumeChannel(null));
 
+describe('a comparative steps the volume, never sets a level', () => {
+  it.each<[string, Parsed]>([
+    ['صدای گوشی رو زیادتر کن', [up, media, null]],
+    ['یه ذره بلندترش کن صدا رو', [up, media, null]],
+    ['صدای زنگ رو بالاتر ببر', [up, ring, null]],
+    ['صدا یکم بیشتر', [up, media, null]],
+    ['صدای آهنگ رو آهسته‌تر کن', [down, media, null]],
+    ['صدا رو یواش تر کن', [down, media, null]],
+    ['صدای اعلان رو کمترش کن', [down, notification, null]],
+    ['یه ذره یواشتر', [down, media, null]],
+  ])('%s', (text, expected) => {
+    expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
+  });
+});
+
 describe('executeVolumeCommand', () => {
   it.each<[string, Call, string]>([
     ['صدا رو بذار روی پنجاه', { method: 'set', args: { percent: 50, stream: 'media' } }, 'صدای موزیک روی ۵۰ درصد'],

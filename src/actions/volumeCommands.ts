@@ -204,6 +204,11 @@ const DOWN_STEP_FORMS = P([
   'کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن', 'کاهش بده',
   'کاهش دهید', 'کاهش بدید', 'کاهش بدین', 'کم کنید', 'کمتر کنید', 'پایین بیاورید',
 ]);
+// A comparative asks for a step whichever way it is said («زیادتر کن», «یه کم بلندترش کن», «آهسته‌تر»):
+// it says more or less than now, never a level.
+const COMPARATIVE_UP = /(^|\s)(?:زیاد|بلند|بالا|بیش)\s?تر(?:ش)?(?=\s|$)/;
+const COMPARATIVE_DOWN = /(^|\s)(?:کم|اروم|آروم|اهسته|آهسته|یواش|پایین)\s?تر(?:ش)?(?=\s|$)/;
+
 // «یه کم», «یکم», «کمی», «یه ذره» say "a bit", no direction: «کمی صدا رو زیاد کن» is a step up.
 const A_BIT = /(^|\s)(?:(?:یه|یک)\s+(?:کم|کمی|ذره|خرده)|یکم|کمی|یه\s*ذره|یک\s*ذره|ذره\s*ای)(?=\s|$)/g;
 
@@ -317,6 +322,8 @@ function levelOrStep(t: string, stream: VolumeStream): VolumeCommand | null {
   const stepDown = hasAny(t, DOWN_PHRASES) || hasAny(t, DOWN_STEP_FORMS);
   const onlyDown = stepDown && !stepUp;
   const onlyUp = stepUp && !stepDown;
+  const moreThanNow = COMPARATIVE_UP.test(t);
+  if (moreThanNow !== COMPARATIVE_DOWN.test(t)) return moreThanNow ? VolumeCommand.up(stream) : VolumeCommand.down(stream);
   if (!onlyDown && hasAny(t, FULL_WORDS)) return VolumeCommand.set(100, stream);
   if (!onlyUp && hasAny(t, VERY_LOW_WORDS)) return VolumeCommand.set(20, stream);
   if (hasAny(t, HALF_WORDS)) return VolumeCommand.set(50, stream);

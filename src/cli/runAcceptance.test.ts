@@ -578,7 +578,7 @@ describe('answers and follow-ups in one session', () => {
     });
   });
 
-  it.each([['آره'], ['بله'], ['باشه'], ['آره بخونشون']])(
+  it.each([['آره'], ['بله'], ['باشه'], ['آره بخونشون'], ['آره لطفا واسم بخونشون'], ['باشه بخون ببینم'], ['بخونش برام دیگه']])(
     '«%s» reads the messages the summary offered',
     async (yes) => {
       const [summary, answer] = await runAll(['امروز چه پیامایی اومده', yes]);

@@ -8,6 +8,8 @@ import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
+import { NUMBER_VALUE } from './spokenNumberWords';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const COMMAND_PHRASES = [
   'یادم بنداز که', 'یادم بنداز', 'یادم بیار که', 'یادم بیار', 'یادم بناز', 'یادم به ناز', 'یادم انداز',
@@ -34,6 +36,41 @@ const PHRASES_LONGEST_FIRST = withFoldedAlef(COMMAND_PHRASES)
 
 const PHRASE_FINDER = builtOnFirstUse(() => new LiteralFinder(PHRASES_LONGEST_FIRST));
 const PHRASE_SET = new Set(PHRASES_LONGEST_FIRST);
+
+// Words that only say when: a clock time in digits or words, its parts, the part of the day, a near day.
+const WHEN_WORD =
+  /^(?:[0-9۰-۹]{1,2}(?:[:٫.][0-9۰-۹]{2})?|و|ربع|نیم|دقیقه|ساعت|صبح|ظهر|بعدازظهر|عصر|غروب|شب|بامداد|سحر|نصف|برای|واسه|به|کم|بعد|از|امروز|فردا|پس|پسفردا|امشب)$/;
+// What asks for an alarm: its word, the set and wake verbs, the article, the object mark.
+const SETTING_WORD =
+  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا)$/;
+
+/**
+ * What a reminder or an alarm is about: the words left between its time and the asking for it, or ''
+ * when none are («آلارم بذار برای ۷:۲۰», «… شش و ربع», «یه آلارم برای هفت بذار»): a time is no title.
+ */
+export function subjectBeyondItsTime(text: string): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  // The clock «۷:۲۰» is read before folding, which blanks its colon.
+  const noise = (word: string): boolean => {
+    const w = normalizeForMatching(word);
+    return WHEN_WORD.test(word) || WHEN_WORD.test(w) || NUMBER_VALUE.has(w) || SETTING_WORD.test(w);
+  };
+  let from = 0;
+  let to = words.length;
+  while (from < to && noise(words[from])) from++;
+  while (to > from && noise(words[to - 1])) to--;
+  return words.slice(from, to).join(' ');
+}
+
+/**
+ * The title of a reminder from what was left of its command: an alarm's is only what it is for; another
+ * reminder keeps its words unless they say no more than when and how. '' when there is none.
+ */
+export function reminderTitle(said: string, isAlarm: boolean): string {
+  if (isOnlyReminderPhrase(said)) return '';
+  const subject = subjectBeyondItsTime(said);
+  return isAlarm || subject === '' ? subject : said;
+}
 
 /** Whether the text is one command phrase and nothing else («یادم بنداز»): a reminder with no subject. */
 export function isOnlyReminderPhrase(text: string): boolean {

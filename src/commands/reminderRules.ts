@@ -12,7 +12,7 @@ import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
-import { extractReminderContent } from './reminderContent';
+import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
 
 // prettier-ignore
 const REMINDER_PHRASES: readonly string[] = Object.freeze(
@@ -183,6 +183,11 @@ export const ALARM_RULES: readonly CommandRule[] = [
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(norm, raw);
       entities.reminderTime = toLocalIsoDateTime(at);
+      const title = subjectBeyondItsTime(entities.noteContent ?? '');
+      if (title === '') {
+        delete entities.noteContent;
+        delete entities.query;
+      } else entities.noteContent = entities.query = title;
       return result(IntentType.setReminder, raw, norm, 0.98, entities);
     },
   },

@@ -198,11 +198,13 @@ export function extractSmsSender(text: string): string | null {
       break;
     }
   }
-  let words = s.split(' ').filter(Boolean);
+  let words = withNotReadYetJoined(s.split(' ').filter(Boolean));
   while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
   // Spoken requests carry more than the listed fillers («پیامای مریم رو برام», «ببین رضا چی
   // پیام داده بخونش»); none of these words is ever part of a sender's name.
-  words = words.filter((w) => !SPOKEN_FILLERS.has(w) && !MESSAGE_WORD_FORM.test(w) && !WHICH_MESSAGES.test(w));
+  words = words.filter(
+    (w) => !SPOKEN_FILLERS.has(w) && !MESSAGE_WORD_FORM.test(w) && !WHICH_MESSAGES.test(w) && !NOT_READ_YET_WORD.test(w),
+  );
   s = words.join(' ').trim();
   if (s === '') return null;
   return s.length <= 40 ? s : null;
@@ -210,10 +212,36 @@ export function extractSmsSender(text: string): string | null {
 
 // A message word in any of its forms («پیاممو», «پیامکامو», «مسیجاشو») or a word saying which
 // messages («جدیدمو», «آخرمو», «قبلیا») is never a sender's name.
-const MESSAGE_WORD_FORM = /^(?:پیام|پیامک|مسیج|اسمس|sms)(?:ها|های|هام|هامو|هاشو|ای|ا|ام|امو|اشو|ات|اتو|اش|م|مو|ت|تو|ش|شو|ی|یم)?$/;
+export const MESSAGE_WORD_FORM = /^(?:پیام|پیامک|مسیج|اسمس|sms)(?:ها|های|هام|هامو|هاشو|ای|ا|ام|امو|اشو|ات|اتو|اش|م|مو|ت|تو|ش|شو|ی|یم)?$/;
 // Which messages: how new, whether read, which day; with a plural, a possessive or an object ending.
 const WHICH_MESSAGES =
   /^(?:اخر|اخری|اخرین|جدید|تازه|اخیر|قبلی|دریافتی|نخونده|نخوانده|نخوندم|امروز|دیروز|دیشب|امشب|امروزی|دیروزی|صبح|فوری|مهم)(?:ی|ای|ا|ها|های|ه)?(?:م|ام|ت|ش|مون|تون|شون)?(?:و|رو)?$/;
+// Not read yet, or new, with what people join to it: a plural, a possessive, the object mark
+// («نخوندمو», «نخوندمونو», «نخونده‌هامو», «جدیدامو»); «نخوند» alone is the verb, with an ending the word.
+export const NOT_READ_YET_WORD =
+  /^(?:(?:نخونده|نخوانده|جدید|تازه)(?:ی|ای|ا|ها|های)?(?:م|ام|مون|ت|تون)?|نخوند(?:م|مون|ت|تون))(?:و|رو|نو)?$/;
+// «خونده نشده», said in two words, is the one word «نخونده»; «نخونده مو» reaches here in two words.
+const NOT_READ_IN_TWO = /^(?:خونده|خوانده)$/;
+const NOT_READ_SECOND = /^نشد(?:ه)?(\S*)$/;
+const LONE_ENDING = /^(?:ی|ای|ا|ها|های|هام|هامو|هامون|هامونو|ام|امو|امون|امونو|م|مو|مون|مونو)$/;
+
+/** The words with «خونده نشده» made one word and the endings said apart put back on the word before. */
+export function withNotReadYetJoined(words: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const second = NOT_READ_IN_TWO.test(words[i]) ? NOT_READ_SECOND.exec(words[i + 1] ?? '') : null;
+    if (second !== null) {
+      out.push(`نخونده${second[1]}`);
+      i++;
+      continue;
+    }
+    const last = out.length - 1;
+    if (last >= 0 && LONE_ENDING.test(words[i]) && NOT_READ_YET_WORD.test(out[last] + words[i])) out[last] += words[i];
+    else out.push(words[i]);
+  }
+  return out;
+}
+
 // «اس ام اسمو»: the spoken letters of SMS, with whatever ending, are one message word.
 const SAID_SMS = /اس ام اس(?=\S*)/g;
 

@@ -5,7 +5,14 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
-import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
+import {
+  MESSAGE_WORD_FORM,
+  NOT_READ_YET_WORD,
+  extractSmsSender,
+  isSmsReadRequest,
+  parseSmsReadCount,
+  withNotReadYetJoined,
+} from './smsCommandParser';
 import { extractIntentEntities } from './extractEntities';
 
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
@@ -39,8 +46,19 @@ const SMS_ASKED: readonly RegExp[] = [
 // «چندتا پیام نخونده دارم»: how many are not read yet.
 const UNREAD_COUNTED =
   /^(?:چندتا|چند تا|چند)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)\s+(?:دارم|داریم|هست|اومده)$/;
-const UNREAD_ASKED =
-  /^(?:پیامای|پیامهای|پیام های|پیامکای|پیامکهای|مسیجای)\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)(?:\s+(?:مو|امو|ام|م))?(?:\s+(?:رو|را))?\s+(?:بخون|بخونش|بخوان|بخونشون)(?:\s+(?:برام|لطفا))?$/;
+// «پیامای نخوندمو بخون», «مسیجای خونده نشده رو برام بخون»: message words, the not-read-yet word with
+// whatever ending, then only the read verb and its companions; any other word may be a sender.
+const UNREAD_COMPANIONS: ReadonlySet<string> = new Set(['رو', 'را', 'برام', 'واسم', 'لطفا', 'همه', 'همشو', 'همشونو', 'نشون', 'نشونم', 'بده']);
+const UNREAD_READ_VERB = /^(?:بخون|بخونش|بخونشون|بخونید|بخوان|بخوانید|نشون|نشونم)$/;
+
+function asksUnreadRead(t: string): boolean {
+  const words = withNotReadYetJoined(t.replace(/اس ام اس/g, 'پیامک').split(' '));
+  let i = 0;
+  while (i < words.length && (MESSAGE_WORD_FORM.test(words[i]) || (i > 0 && /^(?:ها|های)$/.test(words[i])))) i++;
+  if (i === 0 || !NOT_READ_YET_WORD.test(words[i] ?? '')) return false;
+  const rest = words.slice(i + 1);
+  return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
+}
 // «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
 const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
 
@@ -50,7 +68,7 @@ const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:ب
 function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: null };
-  if (UNREAD_ASKED.test(t)) return { sender: '', unread: 'unread' };
+  if (asksUnreadRead(t)) return { sender: '', unread: 'unread' };
   if (UNREAD_COUNTED.test(t)) return { sender: '', unread: 'count' };
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
   const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();

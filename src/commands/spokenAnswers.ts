@@ -3,10 +3,20 @@
  * read your messages?».
  */
 
-// Answers to a yes-or-no question the assistant just asked («می‌خوای بخونم؟»).
-const YES_ANSWER =
-  /^(?:اره|اری|بله|اوه|باشه|حتما|اوکی|ok|okay|yes|بخونش|اره بخون|اره بخونش|بله بخون|بله بخونش|باشه بخون|اره لطفا|بله لطفا)$/;
+// Answers to a yes-or-no question the assistant just asked («می‌خوای بخونم؟»): a yes or the read
+// verb, with only «for me», «please» and the like beside it, in any order («آره برام بخون», «بله بخون لطفا»).
+const YES_WORDS: ReadonlySet<string> = new Set(['اره', 'اری', 'بله', 'اوه', 'باشه', 'حتما', 'اوکی', 'ok', 'okay', 'yes']);
+const READ_VERBS: ReadonlySet<string> = new Set(['بخون', 'بخونش', 'بخوان', 'بخوانش', 'بخونشون', 'بخونید', 'بخوانید']);
+const ANSWER_COMPANIONS: ReadonlySet<string> = new Set(['برام', 'برایم', 'واسم', 'لطفا', 'ببینم', 'پس', 'دیگه', 'حتما']);
 const NO_ANSWER = /^(?:نه|نخیر|نه ممنون|نه مرسی|لازم نیست|نمیخوام|نمی خوام|no)$/;
+
+function saysYes(t: string): boolean {
+  const words = t.split(/\s+/);
+  return (
+    words.some((w) => YES_WORDS.has(w) || READ_VERBS.has(w)) &&
+    words.every((w) => YES_WORDS.has(w) || READ_VERBS.has(w) || ANSWER_COMPANIONS.has(w))
+  );
+}
 
 // «بخونش», «آره پیاما رو بخون»: the read verb alone, or on the messages, with a yes before it.
 const READ_ANSWER =
@@ -24,7 +34,7 @@ export function isWholeReadAnswer(normalizedText: string): boolean {
 /** Whether the utterance, in matching form, answers yes; no; or neither (null). */
 export function yesOrNo(normalizedText: string): boolean | null {
   const t = normalizedText.trim().replace(/[.!،,]+$/, '');
-  if (YES_ANSWER.test(t)) return true;
+  if (saysYes(t)) return true;
   if (NO_ANSWER.test(t)) return false;
   return null;
 }

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { IntentType } from './intentType';
 import {
   extractSurahQuery,
   findSurahIndex,
@@ -41,6 +43,31 @@ describe('extractSurahQuery', () => {
     ['سوره ' + 'الف'.repeat(11), null],
   ])('%s', (text, expected) => {
     expect(extractSurahQuery(text)).toBe(expected);
+  });
+});
+
+describe('the object mark joined to a surah name as «و»', () => {
+  it.each<[string, IntentType, string]>([
+    ['سوره واقعه‌و بخون', IntentType.readQuranSurah, 'واقعه'],
+    ['الملکو برام بخون', IntentType.readQuranSurah, 'الملک'],
+    ['سوره طورو تلاوت کن', IntentType.readQuranSurah, 'طور'],
+    ['سوره حجرو باز کن', IntentType.openQuranSurah, 'حجر'],
+    ['سوره ی فتحو نشونم بده', IntentType.openQuranSurah, 'فتح'],
+    ['تبارکو بخون', IntentType.readQuranSurah, 'تبارک'],
+  ])('«%s» → %s «%s»', (said, type, surahName) => {
+    const intent = classifyIntent(said);
+    expect(intent.type).toBe(type);
+    expect(intent.entities.surahName).toBe(surahName);
+  });
+
+  // A name whose own last letter is «و», or that names no surah without it, keeps the letter.
+  it.each<[string, string]>([
+    ['سوره عنکبوت رو بخون', 'عنکبوت'],
+    ['سوره خسرو بخون', 'خسرو'],
+    ['سوره نو', 'نو'],
+    ['سوره یس و الرحمن', 'یس و الرحمن'],
+  ])('«%s» keeps «%s»', (said, name) => {
+    expect(extractSurahQuery(said)).toBe(name);
   });
 });
 

@@ -45,10 +45,9 @@ export const REMOVAL_ORDER: readonly (string | RegExp)[] = [
   'سوره‌ی',
   /سوره\s+ی(?=\s|$)/g,
   'سوره',
-  'رو بخون برام',
-  'رو بخون',
-  'رو باز کن',
-  'رو بازکن',
+  // As words of their own: in «نورو باز کن» the «رو» belongs to the name's joined mark.
+  /(^|\s)رو\s+بخون\s+برام(?=\s|$)/g,
+  /(^|\s)رو\s+(?:بخون|باز\s*کن)(?=\s|$)/g,
   'بخون',
   'باز کن',
   'بازکن',
@@ -63,16 +62,35 @@ export function extractSurahQuery(text: string): string | null {
   let t = text.trim().replace(/(^|\s)(?:از\s+)?(?:آیه|ایه|آیات|ایات)\s.*?(?=سوره)/, ' ');
   // A phrase the text lacks changes nothing; the «ی» pattern needs «سوره».
   for (const p of REMOVAL_ORDER) {
-    if (typeof p === 'string') {
-      t = blankEvery(t, p);
-    } else if (t.includes('سوره')) {
-      t = t.replace(p, ' ');
-    }
+    t = typeof p === 'string' ? blankEvery(t, p) : t.replace(p, ' ');
   }
   // «سوره بقره آیه ۲۵۵»: the verse named after the surah is no part of its name.
   t = t.replace(/(^|\s)(?:از\s+)?(آیه|ایه|آیات|ایات)(\s.*)?$/, ' ');
-  t = collapseBlanks(t);
+  t = withoutJoinedObjectMark(collapseBlanks(t));
   return t.length >= 1 && t.length <= 30 ? t : null;
+}
+
+/**
+ * «یاسینو بخون», «سوره الرحمنو پخش کن»: the object mark joined to a surah's name as «و» ends the name.
+ * A word is cut only when the words up to it, without the «و», name a surah, so other names keep their letter.
+ */
+const FOR_ME: ReadonlySet<string> = new Set(['برام', 'واسم', 'برامون']);
+
+function withoutJoinedObjectMark(t: string): string {
+  if (surahByName(fold(t)) >= 0) return t;
+  const words = t.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    // «واقعه‌و» reaches here as «واقعه و»: a lone «و» marks the object only where nothing but «برام» follows.
+    const name =
+      word === 'و' && words.slice(i + 1).every((w) => FOR_ME.has(w))
+        ? words.slice(0, i).join(' ')
+        : word.length >= 3 && word.endsWith('و')
+          ? [...words.slice(0, i), word.slice(0, -1)].join(' ')
+          : '';
+    if (name !== '' && surahByName(fold(name)) >= 0) return name;
+  }
+  return t;
 }
 
 /** Names people say that the table spells otherwise. */

@@ -86,6 +86,11 @@ describe('spoken reminders, text in to notification out', () => {
     // Nothing but the time: a plain reminder, not one titled by its trigger words.
     ['۱۲ خرداد ساعت ۹ یادم بنداز', 'یادآور'],
     ['فردا ساعت ۸ صبح خبرم کن', 'یادآور'],
+    // An alarm said with only its time is not titled by it.
+    ['آلارم بذار برای ۶:۴۵', 'یادآور'],
+    ['یه هشدار واسه نه و ربع تنظیم کن', 'یادآور'],
+    ['آلارم گوشی رو برای پنج و نیم صبح بذار', 'یادآور'],
+    ['آلارم ساعت شش برای پیاده روی بذار', 'پیاده روی'],
   ])('«%s» is stored as «%s»', async (text, content) => {
     const classified = classifyIntent(text);
     expect(classified.type).toBe(IntentType.setReminder);

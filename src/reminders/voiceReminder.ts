@@ -25,7 +25,13 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
-import { detectRepeatKind, extractReminderContent, extractWeekdays, isOnlyReminderPhrase } from '../commands/reminderContent';
+import {
+  detectRepeatKind,
+  extractReminderContent,
+  extractWeekdays,
+  reminderTitle,
+} from '../commands/reminderContent';
+import { namesAlarm } from '../commands/alarmCommand';
 import { ReminderStore } from './reminderStore';
 
 export interface VoiceReminderPrefs {
@@ -202,8 +208,9 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
   const said = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
-  // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز») is titled as a reminder, not by its trigger words.
-  const content = isOnlyReminderPhrase(said) ? UNTITLED_REMINDER : said;
+  // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
+  // as a reminder, not by its trigger words nor by its time.
+  const content = reminderTitle(said, namesAlarm(normalizeForMatching(raw))) || UNTITLED_REMINDER;
   const kindName: string = detectRepeatKind(raw) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
   const days = extractWeekdays(raw);
