@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private urgentVersion = 0;
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -22,6 +23,9 @@ export class ChangeNotifier {
   /** Changes on every notify, so snapshot readers can tell a change happened. */
   readonly getVersion = (): number => this.version;
 
+  /** Changes only on the notifies a view redraws for at once; a background notify leaves it as it was. */
+  readonly getUrgentVersion = (): number => this.urgentVersion;
+
   /** Drops every listener (the owner is being disposed). */
   removeAllListeners(): void {
     this.listeners.clear();
@@ -32,6 +36,19 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.urgentVersion++;
+    this.emit();
+  }
+
+  /**
+   * A change no one just asked for (data arriving, a late part attached):
+   * views that draw in slices redraw for it as a background update.
+   */
+  protected notifyListenersInBackground(): void {
+    this.emit();
+  }
+
+  private emit(): void {
     this.version++;
     for (const listener of [...this.listeners]) {
       try {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { resetDeviceFacilities, setDeviceFacilities } from '../platform/deviceFacilities';
 import { captureLog, setConsoleLogging } from '../platform/log';
@@ -78,6 +78,20 @@ describe('the forced update', () => {
     server.script({ fail: { 'update_check.php': { status: 500 } } });
     const next = restart();
     await next.initUpdateService();
+    expect(next.hasForcedUpdate).toBe(true);
+  });
+
+  it('blocks a start at once while the server is asked only when the start lets it', async () => {
+    server.script({ update: forced });
+    await UpdateService.instance.checkForUpdate(true);
+    const asked = server.requests('update_check.php').length;
+    let held: (() => void) | null = null;
+    const next = restart();
+    await next.initUpdateService((check) => (held = check));
+    expect([next.hasForcedUpdate, server.requests('update_check.php').length]).toEqual([true, asked]);
+    expect(held).not.toBeNull();
+    held!();
+    await vi.waitFor(() => expect(server.requests('update_check.php')).toHaveLength(asked + 1));
     expect(next.hasForcedUpdate).toBe(true);
   });
 

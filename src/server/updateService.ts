@@ -98,13 +98,16 @@ export class UpdateService extends ChangeNotifier {
     return this.forcedUpdatePending && this.forcedUpdateInfo !== null;
   }
 
-  /** Once: loads the stored forced update, then starts a check. */
-  initUpdateService(): Promise<void> {
+  /**
+   * Once: loads the stored forced update, then starts a check when `checkWhen`
+   * runs it (the app's start gives it idle time; the stored one shows at once).
+   */
+  initUpdateService(checkWhen: (check: () => void) => void = (check) => check()): Promise<void> {
     if (!this.initPromise) {
       this.initialised = true;
       this.initPromise = (async () => {
         await this.loadForcedUpdate();
-        void this.refreshUpdateCheck();
+        checkWhen(() => void this.refreshUpdateCheck());
       })();
     }
     return this.initPromise;

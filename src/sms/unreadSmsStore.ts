@@ -59,7 +59,7 @@ export class UnreadSmsStore extends ChangeNotifier {
         this.unread = (Array.isArray(raw) ? raw : [])
           .map(unreadFrom)
           .filter((m): m is UnreadSms => m !== null);
-        this.notifyListeners();
+        this.notifyListenersInBackground();
       } catch (e) {
         log(`[SmsUnread] refresh error: ${String(e)}`);
       } finally {

@@ -13,7 +13,7 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../actions/assistantState';
-import { useNotifier } from '../../platform/ui/useNotifier';
+import { useNotifier, useNotifierInSlices } from '../../platform/ui/useNotifier';
 import { useAfterFirstPaint, whenIdle } from '../../ui/afterFirstPaint';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
@@ -154,8 +154,9 @@ function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
 // Over 150 lines: its memoised parts share one render's page, session and refs; split into files, the wallpaper home lost a command typed as it was left.
 export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {}) {
   const palette = useNotifier(ThemeController.instance).current;
-  const shell = useNotifier(HomeShellState.instance);
-  const unreadSms = useNotifier(UnreadSmsStore.instance);
+  // Their background changes (the page state arriving, messages read from the phone) redraw the home in slices.
+  const shell = useNotifierInSlices(HomeShellState.instance);
+  const unreadSms = useNotifierInSlices(UnreadSmsStore.instance);
   const navigate = useNavigate();
   const logoTaps = useRef<number[]>([]);
   // One navigator for the page's whole life: a new one would start a new page state.
@@ -176,7 +177,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     pageRef.current = page;
   }, [page]);
   const session = shell.session;
-  useNotifier(session ?? shell);
+  useNotifierInSlices(session ?? shell);
   const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
   const homeBody = useRef<HTMLElement | null>(null);
   const dialerView = useFeedbackView();

@@ -13,6 +13,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
 import { UpdateService } from '../../server/updateService';
+import { whenIdle } from '../../ui/afterFirstPaint';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
 import { LazyPromotionHost } from '../../server/ui/LazyPromotionHost';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
@@ -169,7 +170,8 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
 
   useEffect(() => {
     void ThemeController.instance.loadTheme();
-    void UpdateService.instance.initUpdateService();
+    // A stored forced update is read at once; the server is asked when the start's work is done.
+    void UpdateService.instance.initUpdateService((check) => void whenIdle(check));
     const uninstallSms = installSmsAppIntentHandler(view);
     NotificationIntentHandler.instance.openReminderCallback = openReminderAlert;
     // After the first frame, when the navigator exists.

@@ -21,6 +21,7 @@ export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
 import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 import { WithSession } from './WithSession';
+import { afterNextPaint } from '../../ui/afterFirstPaint';
 
 type Lazy = LateComponent<SessionSpeechProps>;
 const lazy = (name: string, load: () => Promise<{ default: ComponentType<SessionSpeechProps> }>): Lazy => lazyRetrying(name, load);
@@ -176,17 +177,27 @@ function useHomeBack(): void {
   const location = useLocation();
   const navigate = useNavigate();
   const started = useRef(false);
+  const latest = useRef({ location, navigate });
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx !== 0) return;
-    const target = location.pathname + location.search;
-    const state: unknown = location.state;
-    void navigate('/', { replace: true, state: { veskorGuard: true } satisfies GuardState });
-    void navigate('/', { state: null });
-    if (target !== '/') void navigate(target, { state });
-  }, [location, navigate]);
+    latest.current = { location, navigate };
+  });
+  // After the first paint, in a task of its own: the history steps and the redraw they bring were part of the
+  // first commit's long task. Where the app is then is read at that time.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        started.current = true;
+        const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+        if (idx !== 0) return;
+        const { location: at, navigate: go } = latest.current;
+        const target = at.pathname + at.search;
+        const state: unknown = at.state;
+        void go('/', { replace: true, state: { veskorGuard: true } satisfies GuardState });
+        void go('/', { state: null });
+        if (target !== '/') void go(target, { state });
+      }),
+    [],
+  );
   useEffect(() => {
     if (!(location.state as GuardState | null)?.veskorGuard || !started.current) return;
     if ((window.history.state as { idx?: number } | null)?.idx !== 0) return;

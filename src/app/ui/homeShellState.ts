@@ -103,7 +103,8 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   /** Lines logged before the page state runs; the page's log takes them when it arrives. */
   private earlyLines: string[] = [];
   private arrived: { promise: Promise<void>; resolve: () => void } | null = null;
-  private readonly onPageChanged = () => this.notifyListeners();
+  // The page state's own changes (its start-up steps, data arriving) redraw the home in slices.
+  private readonly onPageChanged = () => this.notifyListenersInBackground();
   /** The wallpaper has shown since the page opened; set on each change, never while a view draws. */
   private wallpaperShown: boolean;
 
@@ -146,7 +147,8 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
     for (const line of [...lines].reverse()) page.addActivityLogEntry(line);
     this.arrived?.resolve();
     this.arrived = null;
-    this.notifyListeners();
+    // Drawn with the page state itself, in slices: one long redraw at once was the arrival's cost.
+    this.notifyListenersInBackground();
     void this.runQueued(page);
   }
 
@@ -286,6 +288,11 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   protected override notifyListeners(): void {
     if (this.wallpaperShowing) this.wallpaperShown = true;
     super.notifyListeners();
+  }
+
+  protected override notifyListenersInBackground(): void {
+    if (this.wallpaperShowing) this.wallpaperShown = true;
+    super.notifyListenersInBackground();
   }
 
   async loadWallpaperPreference(): Promise<void> {
