@@ -70,12 +70,6 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
   name.split('آ').reduce((a, b) => (b.length > a.length ? b : a)),
 );
 
-/** «۲۵ اسفند ۱۴۰۳» at h:m; without a year, this Jalali year, or the next when the date has passed. */
-export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
-  const d = jalaliMonthNameDate(text, h, m);
-  return d === INVALID_DATE ? null : d;
-}
-
 // «پونزدهم ساعت نه», «بیست و یکم همین ماه»: a day said without its month, before the hour or «ماه».
 const DAY_ALONE = builtOnFirstUse(
   () => new RegExp(`${NOT_AFTER_WORD}(${DAY_ORDINAL})\\s+(?=(?:همین\\s+)?ماه|ساعت|صبح|ظهر|عصر|غروب|شب)`, 'u'),

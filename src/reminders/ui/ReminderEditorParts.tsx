@@ -32,7 +32,7 @@ export interface EditorPartProps {
 }
 
 /** A choice chip's look, selected in its own tint. */
-export function editorChip(t: ReminderTheme, selected: boolean, tint: string, fill: string) {
+function editorChip(t: ReminderTheme, selected: boolean, tint: string, fill: string) {
   return {
     px: 1.5,
     py: 0.75,
