@@ -119,6 +119,24 @@ for (const start of starts) {
   });
 }
 
+test('words being typed as the session arrives stay in the box, and the typing goes on into it', async ({ page }) => {
+  const held = await holdSessionChunk(page);
+  await page.goto(device.pageUrl);
+  await held.requested;
+  const waiting = page.getByTestId('assistant-tab-waiting');
+  await waiting.getByRole('textbox', { name: 'فرمان برای دستیار' }).click();
+  await page.keyboard.type('چراغ قوه');
+  held.release();
+  // The home's own tab takes the place of the waiting one; the user never touches the box again.
+  const tab = page.getByTestId('assistant-tab');
+  await expect(tab).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+  await page.keyboard.type(' رو روشن کن');
+  await expect(tab.getByRole('textbox', { name: 'فرمان برای دستیار' })).toHaveValue('چراغ قوه رو روشن کن');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+});
+
 test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 /** Each browser test's own phone: a fresh data folder and a device serving the built page. */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { startDevice, type DeviceOptions, type RunningDevice } from '../src/device/device';
@@ -67,7 +67,13 @@ export function runningTestDevices(): ReadonlySet<RunningDevice> {
  * (up to about eleven) cover.
  */
 export function removeDataRoot(dataRoot: string): void {
-  rmSync(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  try {
+    rmSync(dataRoot, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  } catch (e) {
+    // Something still writes there after the device stopped: name it, so the writer can be found.
+    const left = readdirSync(dataRoot, { recursive: true }).slice(0, 20).join(', ');
+    throw new Error(`${String(e)}; still being written: ${left}`);
+  }
 }
 
 /** The addresses the phone was asked to open, in order. */

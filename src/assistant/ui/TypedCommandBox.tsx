@@ -1,5 +1,5 @@
 /** A text box whose command goes to the session the way recognised speech does. */
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import SendRounded from '@mui/icons-material/SendRounded';
@@ -7,8 +7,9 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
 
-// The home draws the box before the session exists and again once it does: the text and focus carry over.
-const kept = { text: '', focused: false };
+// The home draws the box before the session exists and again once it does (and a stand-in while the new one's
+// code loads): the text and the focus carry over to the box that takes its place.
+const kept = { text: '', handOverFocus: false };
 
 export function TypedCommandBox({ onSubmit }: { onSubmit: (text: string) => Promise<void> }) {
   const p = useNotifier(ThemeController.instance).current;
@@ -18,12 +19,23 @@ export function TypedCommandBox({ onSubmit }: { onSubmit: (text: string) => Prom
     kept.text = t;
     setTextState(t);
   };
-  useEffect(() => {
+  // Layout effects: the old box's cleanup runs while it is still in the page, so it can tell whether it had the
+  // focus, and the new box takes it in the same commit, before the next key arrives.
+  useLayoutEffect(() => {
     const el = input.current;
-    if (kept.focused) el?.focus();
+    if (kept.text !== text) setTextState(kept.text);
+    if (kept.handOverFocus && el) {
+      kept.handOverFocus = false;
+      el.focus();
+      el.setSelectionRange(kept.text.length, kept.text.length);
+    }
     return () => {
-      kept.focused = el !== null && el.ownerDocument.activeElement === el;
+      if (!el || el.ownerDocument.activeElement !== el) return;
+      // Only for the box put on screen in the same commit, not one drawn much later.
+      kept.handOverFocus = true;
+      queueMicrotask(() => (kept.handOverFocus = false));
     };
+    // Mount and unmount only: `text` is read once, to catch words typed after this box was drawn.
   }, []);
   const light = p.brightness === 'light';
   const send = () => {

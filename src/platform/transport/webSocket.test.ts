@@ -294,6 +294,39 @@ describe('one page cannot starve the device or the other pages', () => {
   });
 });
 
+describe('a stop', () => {
+  it.each([
+    ['a call being answered ends before the stop does', 60_000, true],
+    ['a call that never ends holds the stop only for its bound', 20, false],
+  ])('%s', async (_what, drainMs, answered) => {
+    await wsServer.close();
+    wsServer = attachWebSocketServer(server, phone, { path: '/ws', token, allowedOrigins: [origin], drainMs });
+    const t = await connect();
+    let release!: () => void;
+    let received = false;
+    let finished = false;
+    phone.registerMethod('test/write', 'save', async () => {
+      received = true;
+      if (answered) await new Promise<void>((r) => (release = r));
+      else await new Promise<void>(() => undefined);
+      finished = true;
+      return null;
+    });
+    void new MethodChannel('test/write', t).invokeMethod('save').catch(() => undefined);
+    await waitFor(() => received);
+    let stopped = false;
+    const stopping = wsServer.close().then(() => (stopped = true));
+    await waitFor(() => wsServer.connections === 0);
+    if (answered) {
+      await new Promise<void>((r) => setImmediate(r));
+      expect(stopped).toBe(false);
+      release();
+    }
+    await stopping;
+    expect(finished).toBe(answered);
+  });
+});
+
 describe('counting the values of a frame before decoding it', () => {
   it.each<[string, string, number]>([
     ['a map with a list', '{"a":1,"b":2,"c":[1,2,3]}', 7],

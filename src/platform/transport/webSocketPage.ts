@@ -46,6 +46,8 @@ export interface PageServer {
   readonly strangers: Set<WebSocket>;
   /** The raw sockets of pages that presented their token. */
   readonly pageSockets: WeakSet<object>;
+  /** Calls being answered, on every connection: a stop lets them end before the phone closes. */
+  readonly running: Set<Promise<void>>;
 }
 
 type CallMessage = Extract<WireMessage, { t: 'call' }>;
@@ -317,7 +319,7 @@ export class PageConnection {
 
   private runCall(msg: CallMessage): void {
     // Through a promise, so a host that throws at once cannot break the socket's handler.
-    Promise.resolve()
+    const running = Promise.resolve()
       .then(() => runInCallerScope(this.scope, () => this.server.host.handleCall(msg.ch, msg.m, msg.a ?? null)))
       .then(
         (v) => this.send({ t: 'result', id: msg.id, v: v ?? null }),
@@ -328,7 +330,9 @@ export class PageConnection {
       )
       .finally(() => {
         this.inFlight--;
+        this.server.running.delete(running);
       });
+    this.server.running.add(running);
   }
 
   private closed(): void {

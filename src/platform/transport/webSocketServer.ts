@@ -30,6 +30,8 @@ export interface WebSocketServerOptions {
   maxStrangers?: number;
   /** Calls one connection may have in progress at once (default 256). */
   maxCallsInFlight?: number;
+  /** How long a stop waits for the calls being answered (default 5 s). */
+  drainMs?: number;
   /** Unsent bytes a connection may leave queued before it is closed (default 128 MiB). */
   maxBufferedBytes?: number;
   /** A connection that does not answer a ping within this time is dropped (default 45 s). */
@@ -122,6 +124,7 @@ export function attachWebSocketServer(
     live,
     strangers,
     pageSockets: new WeakSet<object>(),
+    running: new Set<Promise<void>>(),
   };
 
   // Everything is checked before the socket is accepted, so a stranger costs a refused request.
@@ -182,11 +185,19 @@ export function attachWebSocketServer(
       return live.size;
     },
     isPageSocket: (socket) => typeof socket === 'object' && socket !== null && pages.pageSockets.has(socket),
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         httpServer.off('upgrade', onUpgrade);
         for (const ws of live) ws.close(CloseCode.normal, 'device stopping');
         wss.close(() => resolve());
-      }),
+      });
+      // A write the page asked for just before it left still lands before the phone's files close; a call
+      // that waits on something that never comes (a picker left open) holds the stop only so long.
+      const drained = Promise.allSettled([...pages.running]);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, options.drainMs ?? 5000)));
+      await Promise.race([drained, bound]);
+      clearTimeout(timer);
+    },
   };
 }
