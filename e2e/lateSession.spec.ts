@@ -125,14 +125,14 @@ test('words being typed as the session arrives stay in the box, and the typing g
   await held.requested;
   const waiting = page.getByTestId('assistant-tab-waiting');
   await waiting.getByRole('textbox', { name: 'فرمان برای دستیار' }).click();
-  await page.keyboard.type('چراغ قوه');
+  await page.keyboard.type('چراغ قوه گوشی');
   held.release();
   // The home's own tab takes the place of the waiting one; the user never touches the box again.
   const tab = page.getByTestId('assistant-tab');
   await expect(tab).toBeVisible();
   await expect(waiting).toHaveCount(0);
   await page.keyboard.type(' رو روشن کن');
-  await expect(tab.getByRole('textbox', { name: 'فرمان برای دستیار' })).toHaveValue('چراغ قوه رو روشن کن');
+  await expect(tab.getByRole('textbox', { name: 'فرمان برای دستیار' })).toHaveValue('چراغ قوه گوشی رو روشن کن');
   await page.keyboard.press('Enter');
   await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
 });
