@@ -179,7 +179,7 @@ describe('veskor run with the app stores', () => {
   });
 
   it.each([
-    ['صفحه مترجم رو باز کن', 'openTranslator'],
+    ['صفحه ترجمه رو باز کن', 'openTranslator'],
     ['یادداشت‌هام رو باز کن', 'openNotes'],
     ['قرآن رو باز کن', 'openQuran'],
     ['تاریخچه رو نشون بده', 'showHistory'],
@@ -268,7 +268,7 @@ describe('veskor run: translation', () => {
         ['کتاب رو به زبان عربی ترجمه کن', 'sl=fa&tl=ar', 'كتاب (ترجمه آفلاین)'],
         // English text with no language named comes back in Persian.
         ['ترجمه کن good night', 'sl=en&tl=fa', 'شب بخیر (ترجمه آفلاین)'],
-        ['ترجمه کن thank you به فارسی', 'sl=en&tl=fa', 'ممنون (ترجمه آفلاین)'],
+        ['ترجمه کن thanks به فارسی', 'sl=en&tl=fa', 'مرسی (ترجمه آفلاین)'],
         // Persian with no language named stays Persian into English.
         ['آب رو ترجمه کن', 'sl=fa&tl=en', 'Water. (ترجمه آفلاین)'],
         // A word the tables lack is named, not left inside the English.

@@ -75,7 +75,7 @@ describe('classifyIntent: worked examples', () => {
     ['یه عکس بگیر', IntentType.unknown, 0, {}],
     ['زنگ بزن به مامان', IntentType.call, 0.975, { contact: 'مامان' }],
     ['بخون', IntentType.confirmReadSms, 1, {}],
-    ['لطفا وای فای رو خاموش کن و بلوتوث رو روشن کن', IntentType.bluetoothOn, 1, {}],
+    ['لطفا وای فای رو ببند و بلوتوث روشن بشه', IntentType.bluetoothOn, 0.965, {}],
     ['اینستا رو باز کن', IntentType.openApp, 0.97, { app: 'اینستا' }],
     ['سیم کارت دو', IntentType.switchSim, 0.965, {}],
     ['صداشو قطع کن', IntentType.pauseTts, 1, {}],
