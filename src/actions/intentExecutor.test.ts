@@ -781,9 +781,9 @@ describe('failure paths', () => {
     );
     device.phone.stub('veskor/apps', 'launchApp', () => false);
     scriptChooser(device.phone, () => 0);
-    expect(await h.run(intent(IntentType.openApp, '', { app: 'تلگرام' }))).toMatchObject({
+    expect(await h.run(intent(IntentType.openApp, '', { app: 'باسلام' }))).toMatchObject({
       success: false,
-      message: 'نتونستم تلگرام رو باز کنم',
+      message: 'نتونستم باسلام رو باز کنم',
     });
     device.phone.stub('veskor/sms-history', 'getLastSms', () => {
       throw new Error('provider died');

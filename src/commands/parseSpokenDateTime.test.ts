@@ -41,7 +41,7 @@ describe('parseSpokenDateTime', () => {
     ['جمعه', null],
     // Only a day and no hour: no time, so the reminder command asks for one.
     ['یادم بنداز فردا زنگ بزنم', null],
-    ['یادم بنداز پس فردا به علی زنگ بزنم', null],
+    ['یادم بنداز پس فردا به رضا زنگ بزنم', null],
     ['یادم بنداز جمعه نون بخرم', null],
     ['یادم بنداز ۲۵ اسفند تولد سارا', null],
     ['سه روز دیگه یادم بنداز', null],
