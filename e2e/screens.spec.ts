@@ -228,7 +228,7 @@ test.describe('typed commands reach the phone', () => {
 
   test('a call to a seeded contact is placed', async ({ page }) => {
     // Two SIMs: the phone's chooser window shows on the page; the pick places the call.
-    await road(page, 'زنگ بزن به علی رضایی', 'همراه اول');
+    await road(page, 'یه زنگ به علی رضایی بزن', 'همراه اول');
     await expect
       .poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.type]))
       .toContainEqual(['09351234567', 2]);

@@ -125,7 +125,7 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
   });
 
   test('picking SIM 2 places the call on SIM 2; closing the window places nothing', async ({ page }) => {
-    let window = await typed(page, 'زنگ بزن به علی رضایی');
+    let window = await typed(page, 'زنگ بزنید به علی رضایی');
     await expect(window.getByRole('heading')).toHaveText('تماس با کدام سیم‌کارت؟');
     await window.getByRole('button', { name: /سیم ۲/ }).click();
     await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09351234567', 1]);
@@ -133,7 +133,7 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
     const tab = page.getByTestId('assistant-tab');
     window = page.getByTestId('chooser-window');
     // Typed while the last one may still be being carried out: it waits its turn, and one Enter is enough.
-    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
+    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزنید به علی رضایی');
     await tab.getByLabel('فرمان برای دستیار').press('Enter');
     await expect(window).toBeVisible();
     await window.getByRole('button', { name: 'بستن' }).click();

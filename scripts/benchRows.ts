@@ -50,6 +50,21 @@ export function foldKey(text: string): string {
     .replace(/[^\p{L}\p{N}]+/gu, '');
 }
 
+/**
+ * A text in the form `foldKey` gives, with the folded offsets where one of its words starts or
+ * ends (a half-space parts words here, as the matcher's folding makes it a space).
+ */
+function foldWords(text: string): { key: string; edges: ReadonlySet<number> } {
+  const words = normalizeForMatching(text).split(/[^\p{L}\p{N}]+/u).map(foldKey).filter((w) => w !== '');
+  const edges = new Set<number>([0]);
+  let key = '';
+  for (const w of words) {
+    key += w;
+    edges.add(key.length);
+  }
+  return { key, edges };
+}
+
 /** The files under `dir` (relative to `base`) whose path `keep` takes, skipping hidden folders and node_modules. */
 function filesUnder(base: string, dir: string, keep: (path: string) => boolean): string[] {
   const out: string[] = [];
@@ -181,58 +196,75 @@ export interface Hit {
   readonly how: 'same' | 'holds';
 }
 
-/** A row this long is looked for inside longer strings too (shorter ones are everyday phrases). */
+/** A row this long is looked for inside longer strings, wherever it stands… */
 const MIN_HELD_WORDS = 5;
 /** …and this many letters folded («بلو توث رو روشن کن» is a short command said with a split word). */
 const MIN_HELD_LETTERS = 16;
+/**
+ * A row of this many words is a sentence: it is looked for inside longer strings as whole words
+ * («به … زنگ بزن» inside «… زنگ بزنم» is another sentence). Shorter rows are everyday phrases.
+ */
+const MIN_WORDS_HELD_WHOLE = 3;
 /** Shorter rows are words, not sentences (answers said as a later turn, «بزن», «خاموش»). */
 const MIN_ROW_WORDS = 2;
 
 const PREFIX = 4;
 
-/** A test for whether a folded text holds any of `keys`, by their first letters. */
-function keyFinder(keys: readonly string[]): (folded: string) => boolean {
-  const byPrefix = new Map<string, string[]>();
-  for (const k of keys) {
-    const p = k.slice(0, PREFIX);
+/**
+ * A finder of `keys` in a folded text, by their first letters: the first key standing at `i` for
+ * some `i` that `from` takes (any offset when not given) and ending where `to` takes.
+ */
+function keyFinder<T>(
+  keys: readonly (readonly [string, T])[],
+): (folded: string, from?: (i: number) => boolean, to?: (i: number) => boolean) => T | undefined {
+  const byPrefix = new Map<string, (readonly [string, T])[]>();
+  for (const entry of keys) {
+    const p = entry[0].slice(0, PREFIX);
     const list = byPrefix.get(p);
-    if (list) list.push(k);
-    else byPrefix.set(p, [k]);
+    if (list) list.push(entry);
+    else byPrefix.set(p, [entry]);
   }
-  return (folded) => {
+  return (folded, from, to) => {
     for (let i = 0; i + PREFIX <= folded.length; i++) {
+      if (from && !from(i)) continue;
       const list = byPrefix.get(folded.slice(i, i + PREFIX));
-      if (list?.some((k) => folded.startsWith(k, i))) return true;
+      const hit = list?.find(([k]) => folded.startsWith(k, i) && (!to || to(i + k.length)));
+      if (hit) return hit[1];
     }
-    return false;
+    return undefined;
   };
 }
 
 export function findBenchRows(files = testFiles(), rows = benchRows(), base = root): Hit[] {
   const byKey = new Map<string, BenchRow>();
-  const held: [string, BenchRow][] = [];
+  const heldAnywhere: [string, BenchRow][] = [];
+  const heldWhole: [string, BenchRow][] = [];
   for (const r of rows) {
     const words = r.text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
     const key = foldKey(r.text);
     if (words < MIN_ROW_WORDS || key === '' || byKey.has(key)) continue;
     byKey.set(key, r);
-    if (words >= MIN_HELD_WORDS && key.length >= MIN_HELD_LETTERS) held.push([key, r]);
+    if (words >= MIN_HELD_WORDS && key.length >= MIN_HELD_LETTERS) heldAnywhere.push([key, r]);
+    else if (words >= MIN_WORDS_HELD_WHOLE) heldWhole.push([key, r]);
   }
   const hits: Hit[] = [];
-  const mayHold = keyFinder([...byKey.keys()]);
+  const mayHold = keyFinder([...byKey.keys()].map((k) => [k, true] as const));
+  const anywhere = keyFinder(heldAnywhere);
+  const whole = keyFinder(heldWhole);
   for (const f of files) {
     const source = readFileSync(join(base, f), 'utf8');
     // Parsing is the slow part: only a file whose folded text holds some row somewhere is parsed.
     if (!PERSIAN.test(source) || !mayHold(foldKey(source))) continue;
     for (const s of testStrings(source, f)) {
-      const key = foldKey(s.text);
       const same = saidCore(s.text).map((c) => byKey.get(foldKey(c))).find((r) => r !== undefined);
       if (same) {
         hits.push({ file: f, line: s.line, text: s.text, row: same, how: 'same' });
         continue;
       }
-      const inside = held.find(([k]) => key.length > k.length && key.includes(k));
-      if (inside) hits.push({ file: f, line: s.line, text: s.text, row: inside[1], how: 'holds' });
+      const { key, edges } = foldWords(s.text);
+      const atEdge = (i: number): boolean => edges.has(i);
+      const inside = anywhere(key) ?? whole(key, atEdge, atEdge);
+      if (inside) hits.push({ file: f, line: s.line, text: s.text, row: inside, how: 'holds' });
     }
   }
   return hits;

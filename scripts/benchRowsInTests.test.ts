@@ -79,4 +79,37 @@ describe('the finder', () => {
       [2, 'same', 'a.tsv:1'],
     ]);
   });
+
+  // Made up too. Each case is one line of a test file; the answer is the row it is held to hold.
+  const shortRows: BenchRow[] = [
+    { text: 'به خاله زنگ بزن', source: 'b.tsv:1' },
+    { text: 'تایمر ۳۷ ثانیه', source: 'b.tsv:2' },
+    { text: 'دهم خرداد چندشنبه‌ست', source: 'b.tsv:3' },
+    { text: 'چراغو بکش', source: 'b.tsv:4' },
+  ];
+  const shortCases: [string, string | undefined][] = [
+    // A row of three words or more with words before or after it is the row said again.
+    ['با سیم دو به خاله زنگ بزن', 'b.tsv:1'],
+    ['به خاله زنگ بزن بگو دیر میام', 'b.tsv:1'],
+    ['یادم بنداز، به خاله زنگ‌بزن!', 'b.tsv:1'],
+    ['یه تایمر 37 ثانیه بذار', 'b.tsv:2'],
+    // A half-space parts words, as it does in the matcher's folding.
+    ['تایمر ٣٧ ثانیه‌ای بذار', 'b.tsv:2'],
+    ['امسال دهم خرداد چندشنبه ست', 'b.tsv:3'],
+    // Only whole words count: another verb form or a longer word is another sentence.
+    ['یادم بنداز به خاله زنگ بزنم', undefined],
+    ['یازدهم خرداد چندشنبه‌ست', undefined],
+    ['تایمر ۳۷۵ ثانیه', undefined],
+    ['زنگ بزن به خاله', undefined],
+    // A two-word row is an everyday phrase, found only said on its own.
+    ['چراغو بکش دیگه', undefined],
+  ];
+
+  it('finds a row of three words or more standing as whole words inside a longer string', () => {
+    mkdirSync(path.join(base, 'src'), { recursive: true });
+    const lines = shortCases.map(([text]) => `say(${JSON.stringify(text)});`);
+    writeFileSync(path.join(base, 'src/b.test.ts'), lines.join('\n'));
+    const found = new Map(findBenchRows(['src/b.test.ts'], shortRows, base).map((h) => [h.line, h.row.source]));
+    expect(shortCases.map(([text], i) => [text, found.get(i + 1)])).toEqual(shortCases);
+  });
 });

@@ -260,13 +260,13 @@ describe('calls', () => {
   it('reports the failure when the phone refuses the call on the default SIM', async () => {
     await SmartAutoSelectSettings.instance.setDefaultSim(0, 'همراه اول');
     device.phone.stub('veskor/apps', 'callWithSim', () => false);
-    expect(await h.say('یه زنگ بزن به بابا')).toMatchObject({ success: false, message: 'نتونستم' });
+    expect(await h.say('یه زنگ بزن به مامان')).toMatchObject({ success: false, message: 'نتونستم' });
   });
 
   it('takes the SIM named in the command, and the first SIM in a background turn', async () => {
     expect(
       await h.run(
-        intent(IntentType.call, 'با سیم دو به بابا زنگ بزن', { contact: 'سیم 2 بابا', simSlot: '1' }),
+        intent(IntentType.call, 'با سیم دو بابا رو بگیر', { contact: 'سیم 2 بابا', simSlot: '1' }),
       ),
     ).toMatchObject({
       success: true,
@@ -299,7 +299,7 @@ describe('calls', () => {
 
   it('a spoken SIM the phone does not have falls back to the first SIM', async () => {
     expect(
-      await h.run(intent(IntentType.call, 'با سیم سه به بابا زنگ بزن', { contact: 'بابا', simSlot: '2' })),
+      await h.run(intent(IntentType.call, 'با سیم سه بابا رو بگیر', { contact: 'بابا', simSlot: '2' })),
     ).toMatchObject({
       success: true,
       message: 'در حال تماس با همراه اول',
@@ -502,7 +502,7 @@ describe('apps and camera', () => {
 
   it('launches the dual copy with its user', async () => {
     scriptChooser(device.phone, (req) => req.options.findIndex((o) => o.isDual === true));
-    expect(await h.run(intent(IntentType.openApp, 'برنامه واتساپ رو باز کن', { app: 'واتساپ' }))).toMatchObject({
+    expect(await h.run(intent(IntentType.openApp, 'برنامه واتساپ رو اجرا کن', { app: 'واتساپ' }))).toMatchObject({
       success: true,
     });
     expect(calls('veskor/apps', 'launchApp').at(-1)).toEqual({ package: 'com.whatsapp', userId: 999 });
@@ -535,7 +535,7 @@ describe('apps and camera', () => {
     expect(r.success).toBe(true);
     expect(state().foregroundPackage).toBe('ir.rubika.lite');
     // The shorter name alone still opens its own app.
-    await h.say('برنامه روبیکا رو باز کن');
+    await h.say('برنامه روبیکا باز کن');
     expect(state().foregroundPackage).toBe('ir.resaneh1.iptv');
     // «اپ» beside a name is no name of its own.
     await h.say('اپ دیوار رو باز کن');
@@ -781,9 +781,9 @@ describe('failure paths', () => {
     );
     device.phone.stub('veskor/apps', 'launchApp', () => false);
     scriptChooser(device.phone, () => 0);
-    expect(await h.run(intent(IntentType.openApp, '', { app: 'تلگرام' }))).toMatchObject({
+    expect(await h.run(intent(IntentType.openApp, '', { app: 'باسلام' }))).toMatchObject({
       success: false,
-      message: 'نتونستم تلگرام رو باز کنم',
+      message: 'نتونستم باسلام رو باز کنم',
     });
     device.phone.stub('veskor/sms-history', 'getLastSms', () => {
       throw new Error('provider died');

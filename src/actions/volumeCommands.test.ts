@@ -57,14 +57,14 @@ describe('parseVolumeCommand', () => {
     ['پیام بده به علی که صدای تلویزیون رو کم کن', null],
     ['به مامان پیامک بفرست صدا رو کم کن', null],
     ['به علی اس ام اس بده که صدای تلویزیون رو کم کنه', null],
-    ['sms بزن به مامان صدا رو زیاد کن', null],
+    ['sms بزن به بابا صدای گوشیو زیاد کن', null],
     ['صدای پیامک رو زیاد کن', [up, media, null]],
     // «صداشو قطع کن» asks the assistant to stop talking.
     ['صداشو قطع کن', null],
     ['صداش رو قطع کن', null],
     // Teaching a shortcut whose action is a volume command changes nothing now.
     ['از این به بعد ۱ یعنی صدا رو کم کن', null],
-    ['یاد بگیر ۲ صدا رو زیاد کن', null],
+    ['یاد بگیر ۲ صداشو بلند کن', null],
   ])('%s', (text, expected) => {
     expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
   });

@@ -344,7 +344,7 @@ describe('the command turn', () => {
   });
 
   it('a complete command heard after a long one drops an unrelated shorter final', () => {
-    expect(kit.controller.mergeCommandFinal('زنگ بزن به علی رضایی', 'سلام')).toBeNull();
+    expect(kit.controller.mergeCommandFinal('زنگ بزن به زهرا محمدی', 'سلام')).toBeNull();
     expect(kit.lines).toEqual(['🗑 unrelated short ignored: "سلام"']);
   });
 });
@@ -552,7 +552,7 @@ describe('watchdog', () => {
   });
 
   it.each([
-    ['SIM', 'زنگ بزن به علی رضایی', 'sims'],
+    ['SIM', 'یه زنگ به علی رضایی بزن', 'sims'],
     ['contact', 'زنگ بزن به حسین', 'contacts'],
   ])('spares the session while the phone\'s %s chooser stays open for 180 s', async (_what, command, kind) => {
     kit.controller.executor = new PhoneIntentExecutor();

@@ -28,7 +28,7 @@ describe('what a command says about the turns before it', () => {
     'نه فردا صبح ساعت هفت بیدارم کن',
     'اینو به مامان بگو',
     'به سارا بگو دیر میام',
-    'دوباره زنگ بزن به بابا',
+    'یه دفعه دیگه زنگ بزن به خاله',
     'یادداشت کن پس فردا شیر بخرم',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();

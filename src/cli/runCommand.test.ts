@@ -137,18 +137,18 @@ describe('veskor run with the app stores', () => {
   }
 
   it('stores a spoken reminder and schedules it on the phone for 20:00 tomorrow', async () => {
-    const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به مامان زنگ بزنم']);
+    const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به خاله زنگ بزنم']);
     expect(code).toBe(0);
     expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد' } });
     const stored = JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json'), 'utf8')) as unknown;
-    expect(JSON.stringify(stored)).toContain('مامان زنگ بزنم');
+    expect(JSON.stringify(stored)).toContain('خاله زنگ بزنم');
     const pending = await pendingOnPhone();
     expect(pending).toHaveLength(1);
     const at = new Date(pending[0].at);
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([tomorrow.getDate(), 20, 0]);
-    expect(pending[0].body).toBe('مامان زنگ بزنم');
+    expect(pending[0].body).toBe('خاله زنگ بزنم');
   });
 
   it('schedules the end of a spoken timer on the phone', async () => {
@@ -179,7 +179,7 @@ describe('veskor run with the app stores', () => {
   });
 
   it.each([
-    ['صفحه مترجم رو باز کن', 'openTranslator'],
+    ['صفحه ترجمه رو باز کن', 'openTranslator'],
     ['یادداشت‌هام رو باز کن', 'openNotes'],
     ['قرآن رو باز کن', 'openQuran'],
     ['تاریخچه رو نشون بده', 'showHistory'],
@@ -268,7 +268,7 @@ describe('veskor run: translation', () => {
         ['کتاب رو به زبان عربی ترجمه کن', 'sl=fa&tl=ar', 'كتاب (ترجمه آفلاین)'],
         // English text with no language named comes back in Persian.
         ['ترجمه کن good night', 'sl=en&tl=fa', 'شب بخیر (ترجمه آفلاین)'],
-        ['ترجمه کن thank you به فارسی', 'sl=en&tl=fa', 'ممنون (ترجمه آفلاین)'],
+        ['ترجمه کن thanks به فارسی', 'sl=en&tl=fa', 'مرسی (ترجمه آفلاین)'],
         // Persian with no language named stays Persian into English.
         ['آب رو ترجمه کن', 'sl=fa&tl=en', 'Water. (ترجمه آفلاین)'],
         // A word the tables lack is named, not left inside the English.

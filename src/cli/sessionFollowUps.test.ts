@@ -72,7 +72,7 @@ describe('a reminder whose time is put right or given in the next turn', () => {
 describe('a message whose words could be read as another command or as its recipient', () => {
   it.each([
     // The words told hold a stop word; the message is still the command.
-    ['به داداش زنگ بزن بگو جلسه کنسله', 'call', { contact: 'داداش' }],
+    ['به سارا زنگ بزن بگو کلاس کنسله', 'call', { contact: 'سارا' }],
     ['بهش بگو جلسه کنسله', 'sms', { contact: 'بهش', smsBody: 'جلسه کنسله' }],
     ['براش بنویس که دیگه بسه', 'sms', { contact: 'براش', smsBody: 'دیگه بسه' }],
     // A name after the send verb is whom it goes to, not what it says.

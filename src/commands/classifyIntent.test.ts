@@ -75,7 +75,7 @@ describe('classifyIntent: worked examples', () => {
     ['یه عکس بگیر', IntentType.unknown, 0, {}],
     ['زنگ بزن به مامان', IntentType.call, 0.975, { contact: 'مامان' }],
     ['بخون', IntentType.confirmReadSms, 1, {}],
-    ['لطفا وای فای رو خاموش کن و بلوتوث رو روشن کن', IntentType.bluetoothOn, 1, {}],
+    ['لطفا وای فای رو ببند و بلوتوث روشن بشه', IntentType.bluetoothOn, 0.965, {}],
     ['اینستا رو باز کن', IntentType.openApp, 0.97, { app: 'اینستا' }],
     ['سیم کارت دو', IntentType.switchSim, 0.965, {}],
     ['صداشو قطع کن', IntentType.pauseTts, 1, {}],
@@ -131,8 +131,8 @@ describe('classifyIntent: worked examples', () => {
   });
 
   it('gives the same result when asked twice', () => {
-    const a = classifyIntent('یادم بنداز فردا ساعت ۸ به مامان زنگ بزنم');
-    const b = classifyIntent('یادم بنداز فردا ساعت ۸ به مامان زنگ بزنم');
+    const a = classifyIntent('یادم بنداز فردا ساعت ۸ به خاله زنگ بزنم');
+    const b = classifyIntent('یادم بنداز فردا ساعت ۸ به خاله زنگ بزنم');
     expect(b.toJSON()).toEqual(a.toJSON());
   });
 });
@@ -168,7 +168,7 @@ describe('stage 1: search on the phone', () => {
 
 describe('stage 2: reminder', () => {
   it('fires on a reminder phrase and fills time, content and SIM', () => {
-    const r = classifyIntent('یادم بنداز فردا ساعت ۸ با سیم دو به مامان زنگ بزنم');
+    const r = classifyIntent('یادم بنداز فردا ساعت ۸ با سیم دو به عمو زنگ بزنم');
     expect(r.type).toBe(IntentType.setReminder);
     expect(r.confidence).toBe(0.98);
     expect(r.entities.reminderTime).toBe('2026-01-08T08:00:00.000');

@@ -76,14 +76,14 @@ describe('findEssentialServiceInCommand', () => {
     ['call', 'زنگ بزن به مامان', null],
     ['sms', 'به اورژانس پیام بده که تصادف شده', '115'],
     ['sms', 'پیام بده به آتش نشانی', '125'],
-    ['sms', 'به مریم پیام بده آب قطعه', null],
+    ['sms', 'به سارا پیام بده آب قطعه', null],
     ['sms', '', null],
   ])('%s: %s', (action, text, expected) => {
     expect(numberOf(findEssentialServiceInCommand(action, text))).toBe(expected);
   });
 
   it('names the recipient part it looks at', () => {
-    expect(essentialServiceRecipient('sms', 'به مریم پیام بده که دیر میام')).toBe('مریم');
+    expect(essentialServiceRecipient('sms', 'به نسرین پیام بده که دیر میرسم')).toBe('نسرین');
     expect(essentialServiceRecipient('call', 'زنگ بزن به مامان')).toBe('مامان');
   });
 

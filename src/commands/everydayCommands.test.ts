@@ -110,7 +110,7 @@ describe('the volume from a complaint is one step', () => {
   it.each([
     ['اصلا صدات نمیاد', VolumeIntentType.up],
     ['یه کم بلندتر بگو', VolumeIntentType.up],
-    ['خیلی بلنده گوشم کر شد', VolumeIntentType.down],
+    ['خیلی بلنده گوشم درد گرفت', VolumeIntentType.down],
     ['یه کم یواش‌تر', VolumeIntentType.down],
   ])('%s', (text, kind) => {
     expect(parseVolumeCommand(text)).toMatchObject({ kind, delta: 1 });

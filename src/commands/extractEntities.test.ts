@@ -32,8 +32,8 @@ describe('extractContact', () => {
     ['پیام بده به علی', 'علی'],
     ['call mom please', 'mom'],
     // Each replacement consumes the blanks around a word, so a doubled word loses only the first.
-    ['به به علی زنگ بزن', 'به علی'],
-    ['زنگ بزن به علی رضا محمدی پور اصفهانی نژاد خراسانی', null],
+    ['به به سارا زنگ بزن', 'به سارا'],
+    ['زنگ بزن به حسن رضا محمدی پور اصفهانی نژاد خراسانی', null],
     ['زنگ بزن', null],
   ])('%s', (text, expected) => {
     expect(extractContact(n(text))).toBe(expected);
@@ -142,7 +142,7 @@ describe('extractIntentEntities', () => {
 
 describe('SIM named by its operator or line', () => {
   it.each<[string, string | null]>([
-    ['با ایرانسل به بابا زنگ بزن', 'ایرانسل'],
+    ['با ایرانسل به خاله زنگ بزن', 'ایرانسل'],
     ['از خط همراه اول پیام بده', 'همراه اول'],
     ['به ایرانسل زنگ بزن', null],
     ['زنگ بزن به بابابزرگ', null],
@@ -151,7 +151,7 @@ describe('SIM named by its operator or line', () => {
   });
 
   it.each<[string, number | null]>([
-    ['با خط دو به بابا زنگ بزن', 1],
+    ['با خط دو به عمو زنگ بزن', 1],
     ['از خط اول پیام بده', 0],
     ['منو ببر به مترو خط دو', null],
   ])('%s → slot %s', (text, slot) => {

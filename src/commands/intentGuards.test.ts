@@ -130,7 +130,7 @@ describe('direction words decide between the two rows of a pair', () => {
   it.each([
     // «بلند کن» is a step up, as «زیاد کن» is; a level word alone («صدا رو بلند») still sets 80.
     ['صداشو بلند کن', VolumeIntentType.up, null],
-    ['صدا خیلی کمه زیادش کن', VolumeIntentType.set, 80],
+    ['صداش خیلی کمه زیادش کن', VolumeIntentType.set, 80],
     ['صدا رو تا ته زیاد کن', VolumeIntentType.set, 100],
   ])('the volume pre-filter reads «%s» as %s %s', (text, kind, percent) => {
     const c = parseVolumeCommand(text);
@@ -174,7 +174,7 @@ describe('«بده» alone is no message; «نشون بده» asks to show', () 
   });
 
   it('leaves «به من بگو» to the assistant', () => {
-    expect(classifyIntent('به من بگو ساعت چنده').type).toBe(T.time);
+    expect(classifyIntent('به من بگو الان ساعت چنده').type).toBe(T.time);
   });
 });
 
@@ -261,7 +261,7 @@ describe('the message of a send command never decides the intent', () => {
 describe('entities as a user sees them', () => {
   it.each([
     ['پیام بده به دکتر محمدی که فردا نمیام', T.sms, { contact: 'دکتر محمدی', smsBody: 'فردا نمیام' }],
-    ['با سیم کارت اول به مامان زنگ بزن', T.call, { contact: 'مامان', simSlot: '0' }],
+    ['با سیم کارت اول به خاله زنگ بزن', T.call, { contact: 'خاله', simSlot: '0' }],
     [
       'کتاب خوبیه رو به عربی ترجمه کن',
       T.translateText,
@@ -274,9 +274,9 @@ describe('entities as a user sees them', () => {
   });
 
   it('still splits the worked SMS examples as before', () => {
-    expect(parseSmsCommand('به مریم پیام بده که دیر میام')).toEqual({
-      recipient: 'مریم',
-      body: 'که دیر میام',
+    expect(parseSmsCommand('به پریسا پیام بده که امروز دیر میام')).toEqual({
+      recipient: 'پریسا',
+      body: 'که امروز دیر میام',
     });
     expect(parseSmsCommand('برای کاوه پیام بفرست بگو امشب نمیام')).toEqual({
       recipient: 'کاوه',
@@ -300,7 +300,7 @@ describe('values that were missing', () => {
   it.each([
     ['یه تایمر هفت دقیقه‌ای بذار', '420'],
     ['تایمر بیست دقیقه بذار', '1200'],
-    ['یه تایمر ۴۵ ثانیه بزن', '45'],
+    ['یه تایمر ۵۰ ثانیه بزن', '50'],
   ])('«%s» has the duration %s s', (text, seconds) => {
     const r = classifyIntent(text);
     expect([r.type, r.entities.timerDuration]).toEqual([T.timerSet, seconds]);

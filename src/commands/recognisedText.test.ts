@@ -61,7 +61,7 @@ describe('thanks after a command', () => {
   ])('«%s» leaves the thanks out of what is read', expectReading);
 
   it.each([
-    ['به مریم پیام بده بگو مرسی', IntentType.sms, 'smsBody', 'مرسی'],
+    ['به نسرین پیام بده بگو مرسی', IntentType.sms, 'smsBody', 'مرسی'],
     ['یه پیامک به بابا بفرست بگو خیلی ممنون', IntentType.sms, 'smsBody', 'خیلی ممنون'],
     ['ترجمه کن به آلمانی ممنونم', IntentType.translateText, 'translateText', 'ممنونم'],
     ['چطوری به ژاپنی بگم مرسی', IntentType.translateText, 'translateText', 'مرسی'],

@@ -133,7 +133,7 @@ describe('fillers and politeness kept out of names, bodies and titles, wherever 
     ['پیام بده به مریم بگو یه لحظه صبر کنه', IntentType.sms, 'smsBody', 'یه لحظه صبر کنه'],
     // Or when they are the whole of it.
     ['به علی بگو ببین', IntentType.sms, 'smsBody', 'ببین'],
-    ['به مریم پیام بده بگو لطفا', IntentType.sms, 'smsBody', 'لطفا'],
+    ['به مهسا پیام بده بگو لطفا', IntentType.sms, 'smsBody', 'لطفا'],
     ['یادداشت کن یه لحظه', IntentType.saveNote, 'noteContent', 'یه لحظه'],
   ])('«%s» keeps them in what it carries', expectReading);
 

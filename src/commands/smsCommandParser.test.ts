@@ -17,7 +17,7 @@ const n = normalizeForMatching;
 
 describe('parseSmsCommand', () => {
   it.each<[string, string, string]>([
-    ['به مریم پیام بده که دیر میام', 'مریم', 'که دیر میام'],
+    ['به نسرین پیام بده که دیر میرسم', 'نسرین', 'که دیر میرسم'],
     ['مریم پیامک بفرست سلام', 'مریم', 'سلام'],
     ['پیام بده به علی رضایی سلام خوبی', 'علی', 'رضایی سلام خوبی'],
     ['SMS بفرست به علی سلام', 'علی', 'سلام'],
@@ -48,7 +48,7 @@ describe('extractSmsBody and extractSmsRecipient', () => {
   });
 
   it.each<[string, string | null]>([
-    ['به مریم پیام بده که دیر میام', 'مریم'],
+    ['به مهسا پیام بده که دیر میام', 'مهسا'],
     ['پیام بده به علی با سیم دو', 'علی'],
     ['پیامک بفرست به مامان', 'مامان'],
     ['پیام بده', null],
@@ -72,7 +72,7 @@ describe('SMS reading detectors', () => {
     ['2 پیام از بانک رو بخون', true, 2, 'بانک'],
     // Only spoken fillers: no sender.
     ['چی نوشته تو پیامک', true, null, null],
-    ['ببین رضا چی پیام داده بخونش', true, null, 'رضا'],
+    ['ببین نیما چی پیامک داده بخونش', true, null, 'نیما'],
     ['سلام', false, null, 'سلام'],
   ])('%s', (text, read, count, sender) => {
     const t = n(text);

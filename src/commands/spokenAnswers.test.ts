@@ -13,7 +13,7 @@ describe('the answer to «shall I read them?»', () => {
     ['نه', false],
     ['نه مرسی', false],
     // More than a yes and the read verb: something else asked, not an answer.
-    ['آره سوره یس رو بخون', null],
+    ['آره سوره ملک رو بخون', null],
     ['بخون پیام علی رو', null],
     ['لطفا', null],
     ['برام', null],

@@ -97,7 +97,7 @@ describe('the phone\'s own screen, by the object named and the verb said', () =>
 
   it.each<[string, string]>([
     ['تپسی رو باز کن می‌خوام برم خونه', 'تپسی'],
-    ['روبیکا رو باز کن فیلم ببینم', 'روبیکا'],
+    ['اینستا رو باز کن عکسای دوستامو ببینم', 'اینستا'],
     ['گالری رو باز کن که عکسا رو ببینم', 'گالری'],
   ])('«%s»: the reason after the command is no part of the app', (said, app) => {
     const r = classifyIntent(said);

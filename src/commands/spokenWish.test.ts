@@ -23,7 +23,7 @@ describe('a wish said to the phone («می‌خوام …»)', () => {
     'میخوام برم پارک',
     'میخوام یه چیزی بگم',
     'نمی‌خوام زنگ بزنم',
-    'میخوام بدونم فردا بارون میاد',
+    'میخوام بدونم پس فردا برف میاد',
   ])('«%s» is not turned into a command', (said) => {
     expect(recognisedCommand(said)).toMatch(/^ن?می\u200cخوام /);
   });

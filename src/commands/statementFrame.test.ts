@@ -38,7 +38,7 @@ describe('what a sentence\'s verbs tell', () => {
 
 describe('the verb a command asks with', () => {
   it('pairs a light verb with the word before it, and leaves the object marker out', () => {
-    expect(commandVerbs('بلوتوث ماشین رو روشن کن')).toEqual([{ stem: 'کن', noun: 'روشن' }]);
+    expect(commandVerbs('بلوتوث هدفون رو روشن کن')).toEqual([{ stem: 'کن', noun: 'روشن' }]);
     expect(commandVerbs('خاموشش کنید')).toEqual([{ stem: 'کن', noun: 'خاموش' }]);
     expect(commandVerbs('سارا رو بگیر')).toEqual([{ stem: 'گیر' }]);
     expect(commandVerbs('یادم بنداز')).toEqual([{ stem: 'نداز' }]);

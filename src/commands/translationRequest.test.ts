@@ -60,7 +60,7 @@ describe('what a request is and is not', () => {
     ['من گرسنه ام', null, null],
     // The camera translator is opened, not asked for a text.
     ['ترجمه دوربین', null, null],
-    ['مترجم با دوربین رو باز کن', null, null],
+    ['مترجم با دوربین رو بیار', null, null],
     ['فیلم انگلیسی پخش کن', null, null],
   ])('%s → %j in %j', (said, text, language) => {
     const r = parseTranslationRequest(n(said));

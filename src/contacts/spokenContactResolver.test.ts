@@ -118,7 +118,7 @@ describe('contact candidates', () => {
 
 describe('forcing the chooser', () => {
   it.each([
-    ['زنگ بزن به علی دیگه', true],
+    ['زنگ بزن به سارا دیگه', true],
     ['یکی دیگه رو بگیر', true],
     ['با علی تماس بگیر', false],
   ])('«%s» forces it: %s', (text, forced) => {

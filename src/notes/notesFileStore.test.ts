@@ -385,6 +385,34 @@ describe('a save that does not land', () => {
     await controller.addNote('دومی');
     expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.text).sort()).toEqual(['دومی', 'بعداً ذخیره بشه'].sort());
   });
+
+  it.each<[string, ('first' | 'second')[]]>([
+    ['neither saves again', []],
+    ['the first saves again', ['first']],
+    ['the second saves again', ['second']],
+    ['both save again', ['first', 'second']],
+  ])('two writers whose saves both fail lose neither list: %s', async (_name, savingAgain) => {
+    const edited = note('a1', 'اولی، ویرایش‌شده', { updatedAt: new Date(2026, 0, 9) });
+    const writers = {
+      first: { store: new NotesFileStore(), notes: [note('a1', 'اولی'), note('a2', 'دومی')] },
+      second: { store: new NotesFileStore(), notes: [note('b1', 'مال دومی')] },
+    };
+    for (const w of Object.values(writers)) await w.store.loadNotesFromDisk();
+    mkdirSync(main, { recursive: true });
+    const failing = async (w: { store: NotesFileStore; notes: Note[] }): Promise<void> => {
+      await expect(w.store.saveNotesToDisk(w.notes)).rejects.toBeInstanceOf(NotesNotSavedError);
+    };
+    await failing(writers.first);
+    await failing(writers.second);
+    // The first fails again with a note edited and one deleted: its newer list stands for its older one.
+    writers.first.notes = [edited];
+    await failing(writers.first);
+    rmSync(main, { recursive: true });
+    for (const name of savingAgain) await writers[name].store.saveNotesToDisk(writers[name].notes);
+    const loaded = await new NotesFileStore().loadNotesFromDisk();
+    expect(loaded.map((n) => [n.id, n.text]).sort()).toEqual([['a1', 'اولی، ویرایش‌شده'], ['b1', 'مال دومی']]);
+    expect(existsSync(`${main}.recovery`)).toBe(false);
+  });
 });
 
 describe('two processes saving the notes file', () => {

@@ -120,11 +120,12 @@ export class NotesFileStore {
   /** What the file system answered to the last save that failed. */
   private lastFailure: unknown = null;
   /**
-   * The recovery file's text as this store wrote it (its saves all failed) or
-   * merged it in: only that one a later good save removes. Another writer's
-   * recovery stays for the next load to merge in.
+   * What this store put in the recovery file (the list of its last save that
+   * all failed) or merged in from it at a load, with the file's text as the load
+   * read it. A later good save takes out only these notes; another writer's stay
+   * for the next load to merge in.
    */
-  private ownRecovery: string | null = null;
+  private ownRecovery: { notes: readonly Note[]; text: string | null } | null = null;
   /** Told when a save found another page's notes and merged them in: what was saved, and what the file now holds. */
   onMerged: ((saved: readonly Note[], merged: readonly Note[]) => void) | null = null;
 
@@ -271,10 +272,7 @@ export class NotesFileStore {
         }
         log(`[Notes] ALL SAVE METHODS FAILED: ${String(e2)}`);
         failure.reason = e2;
-        await fs
-          .copy(tmp, recovery)
-          .then(() => (this.ownRecovery = encoded))
-          .catch(() => undefined);
+        await this.keepInRecovery(recovery, notes);
         await fs.delete(tmp).catch(() => undefined);
       }
     }
@@ -300,15 +298,65 @@ export class NotesFileStore {
     return saved;
   }
 
-  /** Removes the recovery file once a save holds its notes, when it is the one this store wrote or merged in. */
+  /**
+   * Puts the list of a save that found no way to the disk in the recovery file. Another
+   * writer's failed save may have left its own list there: that stays beside this one,
+   * while this store's earlier list there is replaced by the newer one.
+   */
+  private async keepInRecovery(recovery: string, notes: readonly Note[]): Promise<void> {
+    const fs = files();
+    try {
+      for (let attempt = 0; attempt < revisedSaveAttempts; attempt++) {
+        const read = await fs.readRevised(recovery);
+        const there = (read.revision === null ? null : decodeNotesJson(read.text)) ?? [];
+        const text = JSON.stringify(mergeNotes(this.ownRecovery?.notes ?? [], notes, there).map((n) => n.toJson()));
+        try {
+          await fs.writeTextIfRevision(recovery, text, read.revision);
+        } catch (e) {
+          // Another writer's failed save wrote it meanwhile: merge with its list instead.
+          if (isStaleRevision(e)) continue;
+          throw e;
+        }
+        this.ownRecovery = { notes: [...notes], text: null };
+        return;
+      }
+      log('[Notes] recovery file kept changing: not written');
+    } catch (e) {
+      log(`[Notes] recovery write failed: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Takes this store's notes out of the recovery file once a save holds them, and the file
+   * away when nothing else is left in it. A note another writer changed there stays.
+   */
   private async dropOwnRecovery(recovery: string): Promise<void> {
     const own = this.ownRecovery;
     if (own === null) return;
     this.ownRecovery = null;
+    const fs = files();
     try {
-      if ((await files().readText(recovery)) === own) await files().delete(recovery);
+      for (let attempt = 0; attempt < revisedSaveAttempts; attempt++) {
+        const read = await fs.readRevised(recovery);
+        if (read.revision === null) return;
+        // The text a load merged in whole goes whole (a note without an id decodes anew each time).
+        const there = read.text === own.text ? [] : decodeNotesJson(read.text);
+        // A file that does not decode is left as it is.
+        if (there === null) return;
+        const left = mergeNotes(own.notes, [], there);
+        if (left.length === 0) {
+          await fs.delete(recovery);
+          return;
+        }
+        try {
+          await fs.writeTextIfRevision(recovery, JSON.stringify(left.map((n) => n.toJson())), read.revision);
+          return;
+        } catch (e) {
+          if (!isStaleRevision(e)) throw e;
+        }
+      }
     } catch {
-      // Gone already, or left for the next load to merge in again (which keeps every note).
+      // Left for the next load to merge in again (which keeps every note).
     }
   }
 
@@ -370,7 +418,7 @@ export class NotesFileStore {
       }
       this.known = { value: [...merged], revision };
       log(`[Notes] recovered ${recovered.length} from .recovery`);
-      this.ownRecovery = text;
+      this.ownRecovery = { notes: recovered, text };
       await this.dropOwnRecovery(recovery);
       return merged;
     }

@@ -48,8 +48,8 @@ const intent = (rawText: string, entities: Record<string, string> = {}) =>
   new IntentResult({ type: IntentType.setReminder, rawText, normalizedText: rawText, confidence: 0.9, entities });
 
 describe('spoken reminders, text in to notification out', () => {
-  it('«فردا ساعت 8 شب یادم بنداز به مامان زنگ بزنم» is stored and scheduled for 20:00 tomorrow', async () => {
-    const text = 'فردا ساعت 8 شب یادم بنداز به مامان زنگ بزنم';
+  it('«فردا ساعت 8 شب یادم بنداز به خاله زنگ بزنم» is stored and scheduled for 20:00 tomorrow', async () => {
+    const text = 'فردا ساعت 8 شب یادم بنداز به خاله زنگ بزنم';
     const classified = classifyIntent(text);
     expect(classified.type).toBe(IntentType.setReminder);
     const { ctx, lines, activity } = session();
@@ -57,14 +57,14 @@ describe('spoken reminders, text in to notification out', () => {
     await settle();
     expect(result).toMatchObject({ success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد', silent: false });
     const [r] = ReminderStore.instance.reminders;
-    expect(r).toMatchObject({ content: 'مامان زنگ بزنم', repeat: RepeatType.none, fromVoice: true, soundEnabled: true });
+    expect(r).toMatchObject({ content: 'خاله زنگ بزنم', repeat: RepeatType.none, fromVoice: true, soundEnabled: true });
     expect(r.time.getTime()).toBe(Date.UTC(2026, 0, 8, 20, 0));
-    expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor(r.id), at: Date.UTC(2026, 0, 8, 20, 0), body: 'مامان زنگ بزنم' }]);
-    expect(lines).toEqual(['⏰ یادآور: "مامان زنگ بزنم" → فردا ساعت ۲۰:۰۰ (repeat=none)']);
-    expect(activity).toEqual(['⏰ یادآور ثبت شد: مامان زنگ بزنم']);
+    expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor(r.id), at: Date.UTC(2026, 0, 8, 20, 0), body: 'خاله زنگ بزنم' }]);
+    expect(lines).toEqual(['⏰ یادآور: "خاله زنگ بزنم" → فردا ساعت ۲۰:۰۰ (repeat=none)']);
+    expect(activity).toEqual(['⏰ یادآور ثبت شد: خاله زنگ بزنم']);
     // At the minute the phone posts it.
     await dev.clock!.advance(Date.UTC(2026, 0, 8, 20, 0) - start);
-    expect(dev.shade.posted().map((p) => p.body)).toEqual(['مامان زنگ بزنم']);
+    expect(dev.shade.posted().map((p) => p.body)).toEqual(['خاله زنگ بزنم']);
   });
 
   it.each([

@@ -30,7 +30,7 @@ const SENTENCES: readonly (readonly [string, string])[] = [
   ['من گرسنمه', 'hungry'],
   ['آب می‌خوام', 'water'],
   ['یه چایی می‌خوری؟', 'tea'],
-  ['این غذا خیلی خوشمزه بود', 'food|delicious'],
+  ['این غذا خیلی خوشمزه است', 'food|delicious'],
   ['صورتحساب لطفا', 'bill'],
   ['من نون و پنیر می‌خورم', 'bread|cheese'],
   ['این چنده؟', 'how much'],

@@ -15,7 +15,7 @@ describe('Persian into English', () => {
     ['می‌خوام برم خونه', 'I want to go home.'],
     ['من دارم می‌رم بازار', 'I am going to the market.'],
     ['اون دیروز نیومد', 'He did not come yesterday.'],
-    ['من دیشب خوب نخوابیدم', 'I did not sleep well last night.'],
+    ['من دیروز خوب نخوابیدم', 'I did not sleep well yesterday.'],
     // a question asked with "did"
     ['چرا دیر اومدی', 'Why did you come late?'],
     // the object marker makes a known thing; a place after a preposition too
