@@ -137,6 +137,21 @@ test('words being typed as the session arrives stay in the box, and the typing g
   await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
 });
 
+test('the home tab is first drawn with the no-recogniser note already in it, so its buttons never move down', async ({ page }) => {
+  // Every change of the page is looked at before it is painted.
+  await page.addInitScript(() => {
+    const w = window as unknown as { tabWithoutNote: boolean };
+    w.tabWithoutNote = false;
+    new MutationObserver(() => {
+      const tab = document.querySelector('[data-testid="assistant-tab"]');
+      if (tab && !tab.querySelector('[data-testid="speech-model-missing"]')) w.tabWithoutNote = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(device.pageUrl);
+  await expect(page.getByTestId('assistant-tab').getByTestId('speech-model-missing')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { tabWithoutNote: boolean }).tabWithoutNote)).toBe(false);
+});
+
 test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({
   page,
 }) => {

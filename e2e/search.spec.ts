@@ -259,6 +259,10 @@ test('permission cards: without contacts the basic card shows and contacts are n
   await expect(home).toBeAttached();
   const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
   if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  // Every start asks again for what the app uses, and the phone says yes: the permissions are taken away after that.
+  await expect
+    .poll(() => device.phone.callsTo('platform/permissions', 'request').map((c) => (c.args as { permission: string }).permission))
+    .toContain('sms');
   const permissions = permissionsOf(device.phone);
   permissions.set('contacts', 'denied');
   permissions.set('manageExternalStorage', 'denied');

@@ -140,7 +140,7 @@ export class HomeScreenOpeners {
   }
 
   async openGlobalSearch(): Promise<void> {
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
     if (this.state.mounted) await this.push({ kind: 'globalSearch', query: '', animated: false });
   }
 
@@ -155,7 +155,7 @@ export class HomeScreenOpeners {
   async openQuickLaunchTarget(key: string): Promise<void> {
     const s = this.state;
     if (!s.mounted) return;
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
     try {
       switch (key) {
         case 'reminders':

@@ -136,7 +136,7 @@ export class HomeLauncherSetup {
       this.page.doubleTapToLock = on;
     });
     await HomeDoubleTapToLock.instance.set(on);
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
   }
 
   /** A double tap on the home background locks the phone, when the user wants it; a refusal says why. */

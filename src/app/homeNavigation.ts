@@ -66,7 +66,7 @@ export class HomeNavigation {
     if (activeAppCardId.value !== null || activeContactCardId.value !== null) {
       activeAppCardId.value = null;
       activeContactCardId.value = null;
-      await hapticFeedback('selectionClick');
+      void hapticFeedback('selectionClick');
       return;
     }
     if (!page.mounted) return;
@@ -79,7 +79,7 @@ export class HomeNavigation {
       page.currentTab = 0;
       page.wallpaperModeActive = page.wallpaperPreferred;
     });
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
   }
 
   /** What the launcher's swipes and quick tools open through the page. */
@@ -121,7 +121,7 @@ export async function homeBackPress(): Promise<void> {
   const open = [activeAppCardId, activeContactCardId].find((card) => card.value !== null);
   if (open) {
     open.value = null;
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
     return;
   }
   await minimizeApp();

@@ -187,7 +187,7 @@ export function openNotificationsViaAccessibility(): Promise<boolean> {
 
 export async function openNotificationPanelOrHint(isShown: () => boolean, showFloatingMessage: (text: string, ms: number) => void): Promise<void> {
   try {
-    await hapticFeedback('mediumImpact');
+    void hapticFeedback('mediumImpact');
     if (!(await openNotificationsViaAccessibility()) && isShown()) {
       showFloatingMessage('برای باز کردن پنل اعلان، دسترسی‌پذیری باید فعال باشه', 3000);
     }

@@ -5,7 +5,7 @@ import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 
 export async function openDefaultDialer(view: FeedbackView): Promise<boolean> {
-  await hapticFeedback('selectionClick');
+  void hapticFeedback('selectionClick');
   let answer: unknown;
   try {
     answer = await new MethodChannel('veskor/system').invokeMethod('launchDefaultDialer');

@@ -30,7 +30,7 @@ export async function executeHomeGesture(binding: HomeGestureBinding, nav: HomeN
   log(`[Gesture] ▶ execute: ${binding.action}`);
   if (binding.action === HomeGestureAction.none) return;
   try {
-    await hapticFeedback('mediumImpact');
+    void hapticFeedback('mediumImpact');
     switch (binding.action) {
       case HomeGestureAction.openAppsLauncher:
         return await nav.openAppsLauncher();
@@ -67,7 +67,7 @@ export async function executeHomeGesture(binding: HomeGestureBinding, nav: HomeN
 
 /** Opens one quick tool; the torch, Wi-Fi and Bluetooth tools switch their function on. */
 export async function openHomeTool(tool: HomeTool, nav: HomeNavigator): Promise<void> {
-  await hapticFeedback('selectionClick');
+  void hapticFeedback('selectionClick');
   switch (tool.key) {
     case 'translate':
       return nav.openTranslate();

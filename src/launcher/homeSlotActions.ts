@@ -71,7 +71,7 @@ export async function launchHomeSlot(rowId: string, index: number, choose: SlotA
   try {
     const launched = await AppScanner.instance.launchApp(pkg, { userId: app?.userId ?? 0 });
     await AppUsageStore.instance.recordAppLaunch(pkg);
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
     return { label, launched };
   } catch {
     // A slot that cannot launch stays as it is.
@@ -87,7 +87,7 @@ export async function chooseAppForHomeSlot(rowId: string, index: number, choose:
   const chosen = await choose(current, usedPackagesExcept(current));
   if (chosen === null) return;
   await settings.setHomeSlotPackage(rowId, index, chosen);
-  await hapticFeedback('selectionClick');
+  void hapticFeedback('selectionClick');
 }
 
 /** "افزودن برنامه" on an empty slot, "حذف از صفحه اصلی" on a filled one (the app stays installed). */
@@ -99,7 +99,7 @@ export async function clearOrFillHomeSlot(rowId: string, index: number, choose: 
     return;
   }
   await HomeAppsSettings.instance.setHomeSlotPackage(rowId, index, '');
-  await hapticFeedback('selectionClick');
+  void hapticFeedback('selectionClick');
 }
 
 async function callApps(method: string, args: Record<string, string>): Promise<void> {
@@ -149,7 +149,7 @@ export async function uninstallSlotApp(packageName: string): Promise<void> {
 
 /** The wallpaper bar's camera button. */
 export async function launchCameraFromNav(): Promise<void> {
-  await hapticFeedback('selectionClick');
+  void hapticFeedback('selectionClick');
   try {
     await new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera');
   } catch {

@@ -100,6 +100,7 @@ export const deviceFacilities = {
 };
 
 /** Haptic feedback that never fails towards its caller. */
+/** A tick of the vibration motor. A tap's own effect never waits for it: a busy phone may answer late. */
 export async function hapticFeedback(strength: HapticStrength): Promise<void> {
   try {
     await haptics.feedback(strength);

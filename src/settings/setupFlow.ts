@@ -248,7 +248,7 @@ export class SetupFlowState extends ChangeNotifier {
   /** Called once the user confirmed going on without the permissions. */
   async continueWithoutPermissions(): Promise<void> {
     if (!this.shown) return;
-    await hapticFeedback('mediumImpact');
+    void hapticFeedback('mediumImpact');
     this.update(() => {
       this.continueAnyway = true;
       this.hasError = false;

@@ -47,7 +47,12 @@ import { wallpaperSettingsHome } from './wallpaperSettingsHome';
 import { WithSession } from './WithSession';
 
 // The assistant's tabs need the session, which loads with the page state after the first frame.
-const AssistantTab = lazyNamed('assistant tab', () => import('../../assistant/ui/AssistantTab'), (m) => m.AssistantTab);
+// The tab comes with what its first draw shows, so nothing it shows later moves its buttons.
+const AssistantTab = lazyNamed(
+  'assistant tab',
+  () => import('../../assistant/ui/AssistantTab').then(async (m) => (await m.readRecogniserNoteState(), m)),
+  (m) => m.AssistantTab,
+);
 // Drawn once the page state runs: the shortcuts and the battery strip need it, the card only for a message.
 const WallpaperShortcutGrid = lazyNamed(
   'wallpaper shortcuts',
@@ -217,7 +222,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   }, [page]);
 
   const openGlobalSearch = () => {
-    void hapticFeedback('selectionClick');
+    hapticFeedback('selectionClick');
     void navigateRef.current(screenPaths.globalSearch);
   };
   // The dialer needs no session, so it opens at once, even before the page state is in.
@@ -360,12 +365,12 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           missedCallCount={missedCallCount}
           actions={{
             leaveWallpaper: () => {
-              void hapticFeedback('selectionClick');
+              hapticFeedback('selectionClick');
               shell.leaveWallpaperMode(true);
             },
             openSearch: openGlobalSearch,
             openMessages: () => {
-              void hapticFeedback('selectionClick');
+              hapticFeedback('selectionClick');
               // Unread messages open the card; otherwise the conversation list.
               void unreadSms.refreshUnreadSms().then(() => {
                 const shown = pageRef.current;
@@ -374,7 +379,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
               });
             },
             openCamera: () => {
-              void hapticFeedback('selectionClick');
+              hapticFeedback('selectionClick');
               void new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera').catch(() => undefined);
             },
             openDialer,

@@ -18,6 +18,8 @@ import { FoundVerseCard, type QuranVerse } from './FoundVerseCard';
 import { TypedCommandBox } from './TypedCommandBox';
 import { VoiceIndicator } from './VoiceIndicator';
 import { SpeechModelMissingNote } from './SpeechModelMissingNote';
+
+export { readRecogniserNoteState } from './SpeechModelMissingNote';
 import { lazyNamed } from '../../ui/components/LateCodeViews';
 
 const AssistantPageAppRows = lazyNamed(

@@ -17,10 +17,28 @@ import type { AssistantController } from '../assistantController';
 
 export const SPEECH_MODEL_NOTE_DISMISSED_KEY = 'speech_model_note_dismissed_v1';
 
+/** What the note's first draw needs, once read: whether the recogniser is missing and whether the user closed the note. */
+let firstRead: Promise<void> | null = null;
+let firstState: { missing: boolean; dismissed: boolean } | null = null;
+
+/**
+ * Reads the note's state before the tab that shows it is drawn: a note that came in a moment later would push
+ * the tab's buttons down under a finger already on its way to them.
+ */
+export function readRecogniserNoteState(): Promise<void> {
+  firstRead ??= Promise.all([
+    ModelStorage.instance.isVoskModelReady('fa').then((ready) => !ready, () => false),
+    Preferences.getInstance().then((p) => p.getBool(SPEECH_MODEL_NOTE_DISMISSED_KEY) === true, () => false),
+  ]).then(([missing, dismissed]) => {
+    firstState = { missing, dismissed };
+  });
+  return firstRead;
+}
+
 /** Whether the Persian recogniser is missing, and whether the user closed the note; null until read. */
 function useRecogniserNoteState(): { missing: boolean; dismissed: boolean | null; dismiss: () => void } {
-  const [missing, setMissing] = useState(false);
-  const [dismissed, setDismissed] = useState<boolean | null>(null);
+  const [missing, setMissing] = useState(firstState?.missing ?? false);
+  const [dismissed, setDismissed] = useState<boolean | null>(firstState?.dismissed ?? null);
   useEffect(() => {
     let live = true;
     const check = () =>

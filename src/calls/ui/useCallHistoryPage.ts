@@ -30,7 +30,7 @@ export function useCallHistoryPage(phone: string, photoArg: string) {
   /** The page's number; on the list of every call, the row's own. */
   const callBack = async (number: string = phone): Promise<void> => {
     if (number === '') return;
-    await hapticFeedback('selectionClick');
+    void hapticFeedback('selectionClick');
     await AppScanner.instance.callWithSim(number, 0);
   };
   return { entries, loading, photo, callBack };

@@ -114,7 +114,7 @@ export function useHomeAppsSettingsScreen() {
   );
 
   const clearSlot = useCallback(async (rowId: string, index: number) => {
-    await hapticFeedback('mediumImpact');
+    void hapticFeedback('mediumImpact');
     await HomeAppsSettings.instance.setRowSlot(rowId, index, '');
   }, []);
 

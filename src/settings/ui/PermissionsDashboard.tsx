@@ -118,7 +118,8 @@ export function PermissionsDashboard({
         onAnswer={(yes) => {
           setConfirming(false);
           if (!yes) return;
-          void hapticFeedback('mediumImpact').then(onContinueWithoutServices);
+          void hapticFeedback('mediumImpact');
+          onContinueWithoutServices();
         }}
       />
     </main>
