@@ -356,7 +356,7 @@ const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, 
 
 const HOUR_WORD = '(\\d{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)';
 // A number of minutes: the everyday ones said alone, any other with «دقیقه» after it.
-const MINUTES_WORD = '(\\d{1,2}|یه\\s+ربع|یک\\s+ربع|ربع|بیست\\s+و\\s+پنج|بیست|ده|پنج|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?(?=\\s+دقیقه))';
+const MINUTES_WORD = '((?:یه|یک|1)\\s+ربع|\\d{1,2}|ربع|بیست\\s+و\\s+پنج|بیست|ده|پنج|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?(?=\\s+دقیقه))';
 // «ده دقیقه به شش», «یه ربع مونده به هشت», «ساعت بیست دقیقه به نه»: that many minutes before the hour;
 // «شیش کم ده دقیقه», the same said the other way round.
 const BEFORE_THE_HOUR = builtOnFirstUse(

@@ -107,7 +107,7 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const before = minutesBeforeTheHour(normalizedText);
   const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
-  if (content.trim() === '') content = stripReminderPhrases(normalizedText);
+  if (content.trim() === '') content = stripReminderPhrases(contentText);
   content = content.trim();
   if (content !== '') {
     entities.query = content;

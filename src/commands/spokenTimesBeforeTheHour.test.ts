@@ -31,6 +31,12 @@ describe('minutes before the hour, said every way', () => {
     expect(r.entities.reminderTime).toBe(time);
   });
 
+  it.each(['آلارم بذار برای ساعت یه ربع مونده به شش', 'آلارم بذار برای ساعت شش کم بیست دقیقه'])('an alarm at «%s» has no title made of its time', (said) => {
+    const r = classifyIntent(said);
+    expect(r.entities.reminderTime).toMatch(/T(?:05:45|05:40)/);
+    expect(r.entities.noteContent).toBeUndefined();
+  });
+
   it('«کم» and «به» in a command that names no time stay words', () => {
     expect(classifyIntent('صدا رو یه کم کم کن').entities.reminderTime).toBeUndefined();
     expect(classifyIntent('به بابا زنگ بزن').type).toBe(IntentType.call);
@@ -43,5 +49,18 @@ describe('a Jalali day with the word «ماه» before its month', () => {
     ['یادم بنداز سوم ماه تیر ساعت نه صبح قسط وام', local(2026, 6, 24, 9, 0)],
   ])('«%s» is set for %s', (said, time) => {
     expect(classifyIntent(said).entities.reminderTime).toBe(time);
+  });
+});
+
+describe('a day of a Jalali month asked about, with its ordinal in any spelling', () => {
+  it.each([
+    ['سی\u200cام شهریور چندمه', '6', '30'],
+    ['سی ام شهریور چند شنبه‌ست', '6', '30'],
+    ['۱۲ام اسفند چند شنبه است', '12', '12'],
+    ['بیست و یکم ماه آبان چندشنبه میفته', '8', '21'],
+  ])('«%s» asks about month %s, day %s', (said, month, day) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.date);
+    expect([r.entities.dateMonth, r.entities.dateDay]).toEqual([month, day]);
   });
 });
