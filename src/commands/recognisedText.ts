@@ -438,6 +438,9 @@ const STATEMENT_VERB = /^(?:ن?می\u200c\S{2,}|\S{2,}(?:دم|تم)|دارم|د�
 // Anything that says when or what is carried: a reminder's subject is said after its verb on purpose.
 const KEEPS_WHAT_FOLLOWS = /[0-9۰-۹]|یاد|خبرم|بیدار|الارم|آلارم|هشدار|تایمر|ساعت|فردا|امشب|دقیقه/;
 const POLITE_AFTER = new Set(['لطفا', 'برام', 'واسم', 'دیگه']);
+// Every statement verb above holds one of these, and every command it follows «رو», «را» or «کن»: others are left at once.
+const STATEMENT_HINT = /می\u200c|[دت]م(?:\s|$)|دار|شد|هست|نیست|است/;
+const OBJECT_VERB_HINT = /(?:^|\s)(?:رو|را|کن|بکن)(?:\s|$)/;
 
 /**
  * A command said whole, object first, and then why («چراغ قوه رو خاموش کن کلیدمو پیدا کردم», «سوره مریم رو
@@ -446,7 +449,7 @@ const POLITE_AFTER = new Set(['لطفا', 'برام', 'واسم', 'دیگه']);
  * tail («… ببین کی میاد») keep every word.
  */
 export function withoutStatementAfter(text: string): string {
-  if (KEEPS_WHAT_FOLLOWS.test(text)) return text;
+  if (!STATEMENT_HINT.test(text) || !OBJECT_VERB_HINT.test(text) || KEEPS_WHAT_FOLLOWS.test(text)) return text;
   const ts = tokens(text);
   if (ts.length < 5 || carriedFrom(ts).from < ts.length) return text;
   const verb = ts.findIndex((t, i) => i >= 2 && (t.key === 'کن' || t.key === 'بکن' ? OBJECT_FIRST_NOUNS.has(ts[i - 1].key) : false));
