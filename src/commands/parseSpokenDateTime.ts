@@ -358,11 +358,11 @@ const HOUR_WORD = '(\\d{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|ه�
 // A number of minutes: the everyday ones said alone, any other with «دقیقه» after it.
 const MINUTES_WORD = '((?:یه|یک|1)\\s+ربع|\\d{1,2}|ربع|بیست\\s+و\\s+پنج|بیست|ده|پنج|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?(?=\\s+دقیقه))';
 // «ده دقیقه به شش», «یه ربع مونده به هشت», «ساعت بیست دقیقه به نه»: that many minutes before the hour;
-// «شیش کم ده دقیقه», the same said the other way round.
+// «شیش کم ده دقیقه», the same said the other way round («یه کم ده دقیقه» is a little, unless «ساعت» says an hour).
 const BEFORE_THE_HOUR = builtOnFirstUse(
   () =>
     new RegExp(
-      `(?:ساعت\\s+)?(?:${MINUTES_WORD}\\s+(?:دقیقه\\s+)?(?:مونده\\s+|مانده\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}|${HOUR_WORD}\\s+کم\\s+${MINUTES_WORD}(?:\\s+دقیقه)?)${NOT_BEFORE_WORD}`,
+      `(?:ساعت\\s+)?(?:${MINUTES_WORD}\\s+(?:دقیقه\\s+)?(?:مونده\\s+|مانده\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}|(?:(?<=ساعت\\s)|(?!یه\\s|یک\\s))${HOUR_WORD}\\s+کم\\s+${MINUTES_WORD}(?:\\s+دقیقه)?)${NOT_BEFORE_WORD}`,
       'u',
     ),
 );

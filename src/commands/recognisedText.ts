@@ -438,6 +438,7 @@ const STATEMENT_VERB = /^(?:ن?می\u200c\S{2,}|\S{2,}(?:دم|تم)|دارم|د�
 // Anything that says when or what is carried: a reminder's subject is said after its verb on purpose.
 const KEEPS_WHAT_FOLLOWS = /[0-9۰-۹]|یاد|خبرم|بیدار|الارم|آلارم|هشدار|تایمر|ساعت|فردا|امشب|دقیقه/;
 const POLITE_AFTER = new Set(['لطفا', 'برام', 'واسم', 'دیگه']);
+const COMPLEMENT_OPENER = /^(?:به|با|از|تو|توی|برای|واسه|تا|روی|که|با|مثل)$/;
 // Every statement verb above holds one of these, and every command it follows «رو», «را» or «کن»: others are left at once.
 const STATEMENT_HINT = /می\u200c|[دت]م(?:\s|$)|دار|شد|هست|نیست|است/;
 const OBJECT_VERB_HINT = /(?:^|\s)(?:رو|را|کن|بکن)(?:\s|$)/;
@@ -458,6 +459,8 @@ export function withoutStatementAfter(text: string): string {
   let from = marked + 1;
   while (from < ts.length && POLITE_AFTER.has(ts[from].key)) from++;
   const tail = ts.slice(from);
+  // «… وصل کن به شبکه‌ای که اسمش خونه است»: a complement of the verb, not a statement of its own.
+  if (tail.length > 0 && COMPLEMENT_OPENER.test(tail[0].key)) return text;
   const said = tail.findIndex((t) => STATEMENT_VERB.test(t.said.replace(EDGE_PUNCTUATION, '')));
   if (said < 0 || tail.slice(0, said).some((t) => IMPERATIVE_WORDS.has(t.key))) return text;
   return ts

@@ -39,7 +39,9 @@ describe('minutes before the hour, said every way', () => {
 
   it('«کم» and «به» in a command that names no time stay words', () => {
     expect(classifyIntent('صدا رو یه کم کم کن').entities.reminderTime).toBeUndefined();
-    expect(classifyIntent('به بابا زنگ بزن').type).toBe(IntentType.call);
+    // «یه کم» is a little: ten minutes from now, not ten to one.
+    expect(classifyIntent('یه کم ده دقیقه دیگه یادم بنداز چای دم کنم').entities.reminderTime).toBe(local(2026, 3, 8, 9, 40));
+    expect(classifyIntent('به عمو جواد زنگ بزن').type).toBe(IntentType.call);
   });
 });
 

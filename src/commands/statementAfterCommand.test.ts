@@ -8,7 +8,7 @@ describe('a statement said after a whole command', () => {
     // The object before the verb, then why: the why goes.
     ['لامپ گوشی رو خاموش کن دیگه خوابیدم', 'لامپ گوشی رو خاموش کن'],
     ['سوره نور رو تلاوت کن لطفا بابابزرگ می‌خواد گوش بده', 'سوره نور رو تلاوت کن'],
-    ['بلوتوث رو روشن کن هدفونمو وصل کردم', 'بلوتوث رو روشن کن'],
+    ['بلوتوث ماشین رو روشن کن هدفونمو وصل کردم', 'بلوتوث ماشین رو روشن کن'],
     ['اون عکس رو پاک کن خوب نیفتادم', 'اون عکس رو پاک کن'],
   ])('«%s» is «%s»', (said, command) => {
     expect(recognisedCommand(said)).toBe(command);
@@ -24,6 +24,8 @@ describe('a statement said after a whole command', () => {
     'وای فای رو بزن می‌خوام فیلم ببینم',
     // Nothing said of oneself or the world after the verb.
     'سوره نور رو تلاوت کن با صدای بلند',
+    // What follows the verb with a preposition is its complement, even when it ends in a verb.
+    'وای فای رو وصل کن به شبکه‌ای که اسمش خونه است',
   ])('«%s» keeps every word', (said) => {
     expect(withoutStatementAfter(said)).toBe(said);
   });
