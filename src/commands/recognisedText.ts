@@ -470,7 +470,17 @@ export function withoutStatementAfter(text: string): string {
     .replace(/[،,]$/, '');
 }
 
+// «یه ربع مونده به هشت», «ده دقیقه مانده به شش»: the minutes left before the hour, as «… به هشت» says them.
+const LEFT_BEFORE_THE_HOUR = /(ربع|دقیقه)\s+(?:مونده|مانده)\s+به\s+/g;
+
+/** «یه ربع مونده به هشت» said «یه ربع به هشت», so that «مونده» is never read as a verb of its own. */
+export function minutesLeftAsBefore(text: string): string {
+  return text.includes('ونده') || text.includes('انده') ? text.replace(LEFT_BEFORE_THE_HOUR, '$1 به ') : text;
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return objectBeforeVerb(withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(persianLetters(text))))))));
+  return objectBeforeVerb(
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(minutesLeftAsBefore(persianLetters(text)))))))),
+  );
 }

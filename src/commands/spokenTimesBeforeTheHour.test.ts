@@ -31,7 +31,7 @@ describe('minutes before the hour, said every way', () => {
     expect(r.entities.reminderTime).toBe(time);
   });
 
-  it.each(['آلارم بذار برای ساعت یه ربع مونده به شش', 'آلارم بذار برای ساعت شش کم بیست دقیقه'])('an alarm at «%s» has no title made of its time', (said) => {
+  it.each(['آلارم بذار برای ساعت یه ربع مونده به شش', 'آلارم بذار برای ساعت شش کم بیست دقیقه', 'زنگ ساعت یه ربع مونده به شش'])('an alarm at «%s» has no title made of its time', (said) => {
     const r = classifyIntent(said);
     expect(r.entities.reminderTime).toMatch(/T(?:05:45|05:40)/);
     expect(r.entities.noteContent).toBeUndefined();
