@@ -16,7 +16,7 @@ import { classifyIntent } from '../src/commands/classifyIntent';
 import { FakeClock, setClock, systemClock } from '../src/platform/clock';
 import { convertSpokenNumbersToDigits } from '../src/text/convertSpokenNumbersToDigits';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
-import { numberToPersianWords } from '../src/text/numberToPersianWords';
+import { numberToPersianWords, spokenDayOrdinal } from '../src/text/numberToPersianWords';
 import { THEN } from './heldOutActions';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -119,6 +119,95 @@ function numbersInWords(text: string): string | undefined {
     .replace(/\d+/g, (n) => numberToPersianWords(Number(n)));
 }
 
+/**
+ * Pairs that change a number of the sentence and say it once in digits and once as people say it: the two
+ * must do the same. Each kind covers forms the sets themselves hold too few of.
+ * - clockSaid: «ساعت ۸» as «ساعت ۷:۵۰» and «ساعت ده دقیقه به هشت», «هفت و ربع», «هفت و بیست دقیقه»;
+ * - clockSaidOther: the same minutes before the hour as «هشت کم ده دقیقه» and «یه ربع مونده به هشت»;
+ * - dateSaid: «فردا» as «۲۱ آبان» and «بیست و یکم آبان»;
+ * - phoneGroups: a mobile number as «۰۹۱۲۳۴۵۶۷۸۹» and in groups, «صفر نهصد و دوازده، سیصد و چهل و پنج، …»;
+ * - durationSaid: «۱۵ دقیقه» as «۴۵ دقیقه» and «سه ربع», «۹۰ دقیقه» and «یک ساعت و نیم».
+ */
+const HOUR_IN_TEXT = /ساعت\s*([0-9۰-۹]{1,2})(?![0-9۰-۹:])(?:\s+و\s+(?:نیم|ربع))?/;
+const CLOCK_MINUTES = [50, 45, 40, 55, 15, 20, 35];
+
+function wordsBeforeTheHour(h: number, m: number, other: boolean): string {
+  const next = numberToPersianWords(h === 12 ? 1 : h + 1);
+  const left = 60 - m;
+  if (other) return left === 15 ? `یه ربع مونده به ${next}` : `${next} کم ${numberToPersianWords(left)} دقیقه`;
+  return `${left === 15 ? 'یه ربع' : `${numberToPersianWords(left)} دقیقه`} به ${next}`;
+}
+
+function clockPairs(text: string, other: boolean): [string, string][] {
+  const hit = HOUR_IN_TEXT.exec(text);
+  if (!hit) return [];
+  const h = Number(latinDigits(hit[1]));
+  if (h < 1 || h > 12) return [];
+  const out: [string, string][] = [];
+  for (const m of CLOCK_MINUTES) {
+    if (other && m < 30) continue;
+    const said =
+      m > 30 ? wordsBeforeTheHour(h, m, other) : m === 15 ? `${numberToPersianWords(h)} و ربع` : `${numberToPersianWords(h)} و ${numberToPersianWords(m)} دقیقه`;
+    const digits = `ساعت ${h}:${String(m).padStart(2, '0')}`;
+    out.push([text.replace(hit[0], digits), text.replace(hit[0], `ساعت ${said}`)]);
+  }
+  return out;
+}
+
+const DATES: readonly (readonly [number, string])[] = [[21, 'آبان'], [12, 'اسفند'], [3, 'تیر'], [1, 'مهر'], [30, 'شهریور'], [15, 'فروردین']];
+const TOMORROW = /(?<![آ-ی])فردا(?![آ-ی])/;
+
+function datePairs(text: string): [string, string][] {
+  if (!TOMORROW.test(text) || /پس\s*فردا/.test(text)) return [];
+  return DATES.map(([d, month]) => [text.replace(TOMORROW, `${d} ${month}`), text.replace(TOMORROW, `${spokenDayOrdinal(d).slice('روز '.length)} ${month}`)]);
+}
+
+const MOBILE = /(?<![0-9۰-۹])(0|۰)([0-9۰-۹]{3})\s?([0-9۰-۹]{3})\s?([0-9۰-۹]{2})\s?([0-9۰-۹]{2})(?![0-9۰-۹])/;
+
+/** A group of a phone number as said: its leading zeros one by one, then the rest as one number. */
+function groupInWords(group: string): string {
+  const zeros = /^0*/.exec(group)?.[0].length ?? 0;
+  const rest = group.slice(zeros);
+  return [...Array<string>(zeros).fill('صفر'), ...(rest === '' ? [] : [numberToPersianWords(Number(rest))])].join(' ');
+}
+
+function phonePairs(text: string): [string, string][] {
+  const hit = MOBILE.exec(text);
+  if (!hit) return [];
+  const groups = [`0${latinDigits(hit[2])}`, ...hit.slice(3, 6).map(latinDigits)];
+  const digits = groups.join('');
+  const said = groups.map(groupInWords);
+  return [
+    [text.replace(hit[0], digits), text.replace(hit[0], said.join('، '))],
+    [text.replace(hit[0], digits), text.replace(hit[0], said.join(' '))],
+  ];
+}
+
+const DURATION_IN_TEXT = /(?<![0-9۰-۹])([0-9۰-۹]{1,3})\s+دقیقه/;
+const DURATIONS_SAID: readonly (readonly [number, string])[] = [
+  [15, 'یه ربع'], [30, 'نیم ساعت'], [45, 'سه ربع'], [90, 'یک ساعت و نیم'], [75, 'یک ساعت و ربع'], [150, 'دو ساعت و نیم'], [80, 'یک ساعت و بیست دقیقه'],
+];
+
+function durationPairs(text: string): [string, string][] {
+  const hit = DURATION_IN_TEXT.exec(text);
+  if (!hit || !/تایمر|زمان\s*سنج/.test(text)) return [];
+  return DURATIONS_SAID.map(([minutes, said]) => [text.replace(hit[0], `${minutes} دقیقه`), text.replace(hit[0], said)]);
+}
+
+/** The pairs of one sentence, by kind; a kind that does not apply is left out. */
+export function saidPairsOf(text: string): Record<string, [string, string][]> {
+  const out: Record<string, [string, string][]> = {};
+  const add = (kind: string, pairs: [string, string][]): void => {
+    if (pairs.length > 0) out[kind] = pairs;
+  };
+  add('clockSaid', clockPairs(text, false));
+  add('clockSaidOther', clockPairs(text, true));
+  add('dateSaid', datePairs(text));
+  add('phoneGroups', phonePairs(text));
+  add('durationSaid', durationPairs(text));
+  return out;
+}
+
 // Verbs said with a noun before them: a filler goes before the pair.
 const LIGHT_VERBS = new Set(['کن', 'بکن', 'بده', 'بزن', 'بگیر', 'بنداز', 'بذار', 'بزار']);
 
@@ -173,18 +262,29 @@ export function variantsOf(text: string): Record<string, string> {
   return v;
 }
 
-/** Entities compared as meant: letters folded, and numbers in words or digits alike. */
-function entityKey(value: string): string {
-  return normalizeForMatching(convertSpokenNumbersToDigits(normalizeForMatching(value)));
+/**
+ * Entities compared as meant: letters folded, and numbers in words or digits alike. With `joinBlind`, a
+ * blank or half-space lost or put in is no difference either: names are looked up by a key blind to both
+ * («کافهبازار» is the app «کافه بازار»), and a text run together reads as the same words.
+ */
+function entityKey(value: string, joinBlind: boolean): string {
+  const key = normalizeForMatching(convertSpokenNumbersToDigits(normalizeForMatching(value)));
+  return joinBlind ? key.replace(/ /g, '') : key;
 }
 
-function signature(text: string): string {
+function signature(text: string, joinBlind = false): string {
   const r = classifyIntent(text);
   const entities = Object.entries(r.entities)
-    .map(([k, val]) => `${k}=${entityKey(val)}`)
+    .map(([k, val]) => `${k}=${entityKey(val, joinBlind)}`)
     .sort();
   return [r.type, ...entities].join(' | ');
 }
+
+// The entities that hold a number read from the words: a time, a day, a duration, a number to dial.
+const READS_NUMBER = /(?:reminderTime|dateDay|timerDuration)=|contact=\+?\d/;
+
+// The kinds that lose blanks or half-spaces, also counted with entities compared blind to them.
+const JOIN_KINDS: ReadonlySet<string> = new Set(['halfSpaceJoined']);
 
 export interface Agreement {
   readonly kind: string;
@@ -196,18 +296,28 @@ export interface Agreement {
 /** Agreement per kind of change over the sentences understood as written. */
 export function measure(sentences = ownSentences()): { understood: number; kinds: Agreement[] } {
   const kinds = new Map<string, { agreed: number; total: number; misses: string[] }>();
+  const count = (kind: string, variant: string, want: string, got: string): void => {
+    const k = kinds.get(kind) ?? { agreed: 0, total: 0, misses: [] };
+    kinds.set(kind, k);
+    k.total++;
+    if (got === want) k.agreed++;
+    else k.misses.push(`${variant}\n      want ${want}\n      got  ${got}`);
+  };
   let understood = 0;
   for (const s of sentences) {
     const base = signature(s);
     if (base.startsWith('unknown')) continue;
     understood++;
     for (const [kind, variant] of Object.entries(variantsOf(s))) {
-      const k = kinds.get(kind) ?? { agreed: 0, total: 0, misses: [] };
-      kinds.set(kind, k);
-      k.total++;
-      const got = signature(variant);
-      if (got === base) k.agreed++;
-      else k.misses.push(`${variant}\n      want ${base}\n      got  ${got}`);
+      count(kind, variant, base, signature(variant));
+      if (JOIN_KINDS.has(kind)) count(`${kind}~`, variant, signature(s, true), signature(variant, true));
+    }
+    for (const [kind, pairs] of Object.entries(saidPairsOf(s))) {
+      for (const [digits, said] of pairs) {
+        const want = signature(digits);
+        // A pair measures a number read: a message, note or text to translate keeps its words as said.
+        if (READS_NUMBER.test(want)) count(kind, said, want, signature(said));
+      }
     }
   }
   return { understood, kinds: [...kinds].map(([kind, k]) => ({ kind, ...k })) };
@@ -221,9 +331,10 @@ export async function run(): Promise<void> {
     let agreed = 0;
     let total = 0;
     console.log(`sentences understood as written: ${understood}`);
+    console.log('  (a kind ending in ~ compares entities blind to blanks and half-spaces; it stays out of the total)');
     for (const k of kinds) {
-      agreed += k.agreed;
-      total += k.total;
+      if (!k.kind.endsWith('~')) agreed += k.agreed;
+      if (!k.kind.endsWith('~')) total += k.total;
       console.log(`  ${k.kind.padEnd(16)} ${k.agreed}/${k.total} (${((100 * k.agreed) / k.total).toFixed(1)} %)`);
     }
     console.log(`  all variants     ${agreed}/${total} (${((100 * agreed) / total).toFixed(1)} %)`);

@@ -3,7 +3,7 @@
  * found by name, then the SIM that carries it.
  */
 import { toPersianDigits } from '../text/persianDigits';
-import { isPlausibleIranianNumber } from '../text/phoneNumberForms';
+import { dialledPhoneNumber, isPlausibleIranianNumber } from '../text/phoneNumberForms';
 import {
   actOnSim,
   callFailedReply,
@@ -256,7 +256,10 @@ export class CallSmsActions {
     if (name === '') return ActionResult.fail('به کی زنگ بزنم؟');
     const sim = await simSlotOf(intent);
     this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
-    if (PHONE_NUMBER.test(name)) return implausibleNumber(name) ?? this.callWithSimChoice(name, sim);
+    if (PHONE_NUMBER.test(name)) {
+      const number = dialledPhoneNumber(name);
+      return implausibleNumber(number) ?? this.callWithSimChoice(number, sim);
+    }
     return this.resolver.resolveNameAndAct('call', await this.nameAsSaved(name, intent.normalizedText), raw, null, sim);
   }
 
@@ -339,7 +342,7 @@ export class CallSmsActions {
     this.host.log(
       `📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`,
     );
-    const number = normalizeForMatching(recipient);
+    const number = dialledPhoneNumber(normalizeForMatching(recipient));
     if (PHONE_NUMBER.test(number)) return implausibleNumber(number) ?? this.sendSmsWithSimChoice(number, body, sim);
     return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim);
   }

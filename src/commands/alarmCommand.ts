@@ -6,7 +6,7 @@
 import { parseSpokenDateTime } from './parseSpokenDateTime';
 
 // The alarm words; a bare «زنگ» counts only with a set verb and no call verb.
-const ALARM_WORD = /(^|\s)(?:الارم|alarm|هشدار|ساعت زنگ ?دار|زنگ ساعت|کوک|بیدارم|بیدار\s+(?:کن|بکن|کنید))/;
+const ALARM_WORD = /(^|\s)(?:الارم|alarm|هشدار|ساعت ?زنگ ?دار|زنگ ساعت|کوک|بیدارم|بیدار\s+(?:کن|بکن|کنید))/;
 const ALARM_CLOCK = /(?:(?:^|\s)(?:یه|یک))?(?:^|\s)(?:ساعت\s*زنگ\s*دار|زنگ\s+ساعت)(?=\s|$)/g;
 const AN_ALARM = /(^|\s)(?:یه|یک)\s+(?=(?:الارم|alarm|هشدار|زنگ)(?:\s|$))/g;
 const RING_WORD = /(^|\s)زنگ(?=\s|$)/;
@@ -23,6 +23,11 @@ export function namesAlarm(normalizedText: string): boolean {
   return RING_WORD.test(normalizedText) && SET_VERB.test(normalizedText) && !CALL_VERB.test(normalizedText) && /ساعت/.test(normalizedText);
 }
 
+/** The text with «ساعت زنگ‌دار» (apart or run together) and «زنگ ساعت» said as the alarm word: the clock, not an hour or a title. */
+export function alarmClockAsAlarmWord(text: string): string {
+  return text.replace(ALARM_CLOCK, ' الارم ').replace(AN_ALARM, '$1').replace(/\s+/g, ' ').trim();
+}
+
 /**
  * The time of an alarm command, or null. `texts` are the forms of the utterance to read, best
  * first (the one with «7:15» kept, the one with the spoken number words kept).
@@ -30,9 +35,7 @@ export function namesAlarm(normalizedText: string): boolean {
 export function alarmTime(said: readonly string[]): Date | null {
   // «ساعت زنگ‌دار» and «زنگ ساعت» name the clock, not an hour.
   // «یه آلارم …»: the article is no hour.
-  const texts = said.map((t) =>
-    t.replace(ALARM_CLOCK, ' الارم ').replace(AN_ALARM, '$1').replace(/\s+/g, ' ').trim(),
-  );
+  const texts = said.map(alarmClockAsAlarmWord);
   for (const t of texts) {
     const at = parseSpokenDateTime(t);
     if (at !== null) return at;

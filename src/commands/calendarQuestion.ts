@@ -34,11 +34,15 @@ const DATE_ASK =
 // A search about dates («درباره تاریخ ایران سرچ کن») asks nothing of the calendar.
 const SEARCHES = /(?:^|\s)(?:سرچ|جستجو|بگرد|گوگل|یوتیوب|درباره|راجع)(?=\s|$)/;
 const MONTH_NAMES = jalaliMonthNames.map((m) => m.replace(/آ/g, 'ا'));
-const DAY_OF_MONTH = new RegExp(`(?:^|\\s)(?<day>\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)\\s+(?<month>${MONTH_NAMES.join('|')})(?=\\s|$)`);
+// «سی‌ام» reaches here as «سی ام», «۱۲ام» as «12ام»; «ماه» may stand before the month's name.
+const DAY_OF_MONTH = new RegExp(
+  `(?:^|\\s)(?<day>\\d{1,2}(?:\\s*ام|م)?|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?(?:\\s+ام)?)\\s+(?:ماه\\s+)?(?<month>${MONTH_NAMES.join('|')})(?=\\s|$)`,
+);
 
-/** «دهم» 10, «بیست و پنجم» 25, «اول» 1, «سی ام» 30, «۱۰» 10; else null. */
+/** «دهم» 10, «بیست و پنجم» 25, «اول» 1, «سی ام» 30, «۱۰» 10, «۱۰ام» 10; else null. */
 function dayNumber(said: string): number | null {
-  if (/^\d+$/.test(said)) return Number(said);
+  const digits = /^(\d+)\s*(?:ام|م)?$/.exec(said);
+  if (digits) return Number(digits[1]);
   if (said === 'اول' || said === 'یکم') return 1;
   const t = said.replace(/\s+ام$/, '').replace(/سوم$/, 'سه').replace(/م$/, '');
   return parseNumberWords(t);

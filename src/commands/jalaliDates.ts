@@ -119,7 +119,8 @@ export function jalaliMonthNameDate(text: string, h: number, m: number): Date | 
     const before = t.slice(0, hit.index).trim();
     const after = t.slice(hit.index + hit[0].length).trim();
     let day: number | null = null;
-    const dayWords = trailingDayWords(before);
+    // «بیست و یکم ماه آبان»: the word «ماه» may stand between the day and the month's name.
+    const dayWords = trailingDayWords(before.replace(/\s+ماه$/, ''));
     // The ordinal read first: the cardinal reading of «بیست و پنجم» stops at its «بیست».
     if (dayWords !== null) day = parseNumberWords(cardinalOfOrdinal(dayWords)) ?? parseNumberWords(dayWords);
     if (day === null) {

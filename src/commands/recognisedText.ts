@@ -427,7 +427,60 @@ export function withoutEzafeAfterH(text: string): string {
   return words.length === ts.length && words.every((w, i) => w === ts[i].said) ? text : words.join(' ');
 }
 
+// The nouns of a verb «… کن» whose object is said before them («چراغ قوه رو خاموش کن», «سوره رو تلاوت کن»).
+const OBJECT_FIRST_NOUNS: ReadonlySet<string> = new Set('خاموش روشن باز پخش پلی قطع وصل پاک ساکت تلاوت کم زیاد بیصدا'.split(' '));
+// Verbs whose words after them are what is told, looked for or asked: never a statement to drop. «… رو بزن»
+// presses what it names or turns it on: which, the words after it may tell, so they stay for the rules.
+const OPENS_MORE = new Set(['ببین', 'ببینم', 'بگو', 'بنویس', 'بپرس', 'بگرد', 'بنداز', 'بیا', 'بزن']);
+// What the speaker says of themselves or the world: an indicative («می‌خواد», «نمی‌شه»), a past said in the
+// first person («پیدا کردم», «اومدم»), a verb of being or having.
+const STATEMENT_VERB = /^(?:ن?می\u200c\S{2,}|\S{2,}(?:دم|تم)|دارم|داریم|ندارم|نداریم|شده|نشده|شد|نشد|هست|نیست|است)$/;
+// Anything that says when or what is carried: a reminder's subject is said after its verb on purpose.
+const KEEPS_WHAT_FOLLOWS = /[0-9۰-۹]|یاد|خبرم|بیدار|الارم|آلارم|هشدار|تایمر|ساعت|فردا|امشب|دقیقه/;
+const POLITE_AFTER = new Set(['لطفا', 'برام', 'واسم', 'دیگه']);
+const COMPLEMENT_OPENER = /^(?:به|با|از|تو|توی|برای|واسه|تا|روی|که|با|مثل)$/;
+// Every statement verb above holds one of these, and every command it follows «رو», «را» or «کن»: others are left at once.
+const STATEMENT_HINT = /می\u200c|[دت]م(?:\s|$)|دار|شد|هست|نیست|است/;
+const OBJECT_VERB_HINT = /(?:^|\s)(?:رو|را|کن|بکن)(?:\s|$)/;
+
+/**
+ * A command said whole, object first, and then why («چراغ قوه رو خاموش کن کلیدمو پیدا کردم», «سوره مریم رو
+ * تلاوت کن مامان بزرگ می‌خواد گوش بده»): the statement after its verb is no part of it. A verb whose object
+ * may follow it («زنگ بزن مامان …»), what a command carries or when it is for, and a second request in the
+ * tail («… ببین کی میاد») keep every word.
+ */
+export function withoutStatementAfter(text: string): string {
+  if (!STATEMENT_HINT.test(text) || !OBJECT_VERB_HINT.test(text) || KEEPS_WHAT_FOLLOWS.test(text)) return text;
+  const ts = tokens(text);
+  if (ts.length < 5 || carriedFrom(ts).from < ts.length) return text;
+  const verb = ts.findIndex((t, i) => i >= 2 && (t.key === 'کن' || t.key === 'بکن' ? OBJECT_FIRST_NOUNS.has(ts[i - 1].key) : false));
+  const marked = verb < 0 ? ts.findIndex((t, i) => i >= 2 && IMPERATIVE_WORDS.has(t.key) && /^(?:رو|را)$/.test(ts[i - 1].key)) : verb;
+  if (marked < 0 || OPENS_MORE.has(ts[marked].key)) return text;
+  let from = marked + 1;
+  while (from < ts.length && POLITE_AFTER.has(ts[from].key)) from++;
+  const tail = ts.slice(from);
+  // «… وصل کن به شبکه‌ای که اسمش خونه است»: a complement of the verb, not a statement of its own.
+  if (tail.length > 0 && COMPLEMENT_OPENER.test(tail[0].key)) return text;
+  const said = tail.findIndex((t) => STATEMENT_VERB.test(t.said.replace(EDGE_PUNCTUATION, '')));
+  if (said < 0 || tail.slice(0, said).some((t) => IMPERATIVE_WORDS.has(t.key))) return text;
+  return ts
+    .slice(0, marked + 1)
+    .map((t) => t.said)
+    .join(' ')
+    .replace(/[،,]$/, '');
+}
+
+// «یه ربع مونده به هشت», «ده دقیقه مانده به شش»: the minutes left before the hour, as «… به هشت» says them.
+const LEFT_BEFORE_THE_HOUR = /(ربع|دقیقه)\s+(?:مونده|مانده)\s+به\s+/g;
+
+/** «یه ربع مونده به هشت» said «یه ربع به هشت», so that «مونده» is never read as a verb of its own. */
+export function minutesLeftAsBefore(text: string): string {
+  return text.includes('ونده') || text.includes('انده') ? text.replace(LEFT_BEFORE_THE_HOUR, '$1 به ') : text;
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return objectBeforeVerb(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(persianLetters(text)))))));
+  return objectBeforeVerb(
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(minutesLeftAsBefore(persianLetters(text)))))))),
+  );
 }

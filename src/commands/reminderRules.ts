@@ -5,7 +5,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { textSimilarity } from '../text/textSimilarity';
-import { alarmTime, namesAlarm } from './alarmCommand';
+import { alarmClockAsAlarmWord, alarmTime, namesAlarm } from './alarmCommand';
 import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
@@ -107,7 +107,7 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const before = minutesBeforeTheHour(normalizedText);
   const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
-  if (content.trim() === '') content = stripReminderPhrases(normalizedText);
+  if (content.trim() === '') content = stripReminderPhrases(contentText);
   content = content.trim();
   if (content !== '') {
     entities.query = content;
@@ -181,7 +181,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
       const at = alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
       if (at === null || Number.isNaN(at.getTime())) return undefined;
-      const entities = reminderEntities(norm, raw);
+      const entities = reminderEntities(alarmClockAsAlarmWord(norm), raw);
       entities.reminderTime = toLocalIsoDateTime(at);
       const title = subjectBeyondItsTime(entities.noteContent ?? '');
       if (title === '') {

@@ -6,6 +6,7 @@ import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
 import { textEditDistance } from '../text/textEditDistance';
+import { joinBlindKey } from '../text/joinBlindKey';
 
 /** Entry i is the Persian name of surah i + 1. */
 export const persianSurahNames: readonly string[] = Object.freeze(
@@ -154,6 +155,17 @@ const FOLDED_ALIASES: ReadonlyMap<string, number> = new Map(
   Object.entries(SURAH_ALIASES).map(([k, v]) => [fold(k), v]),
 );
 
+// «آل عمران», «آلعمران», «یا سین»: a name said apart or run together is the name.
+let joinBlindNames: ReadonlyMap<string, number> | undefined;
+function surahByJoinBlindKey(q: string): number {
+  joinBlindNames ??= new Map(
+    [...persianSurahNames.map((n, i) => [n, i] as const), ...Object.entries(SURAH_ALIASES)]
+      .map(([n, i]) => [joinBlindKey(n), i] as const)
+      .reverse(),
+  );
+  return joinBlindNames.get(joinBlindKey(q)) ?? -1;
+}
+
 function containsWord(text: string, word: string): boolean {
   return ` ${text} `.includes(` ${word} `);
 }
@@ -165,8 +177,9 @@ function surahByName(q: string): number {
   const alias = FOLDED_ALIASES.get(q);
   if (alias !== undefined) return alias;
   // «الکهف», «الواقعه»: the Arabic article before a name the table writes without it.
-  if (q.startsWith('ال') && q.length > 3) return surahByName(q.slice(2));
-  return -1;
+  const bare = q.startsWith('ال') && q.length > 3 ? surahByName(q.slice(2)) : -1;
+  if (bare >= 0) return bare;
+  return q.length >= 3 ? surahByJoinBlindKey(q) : -1;
 }
 
 /**

@@ -285,8 +285,9 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   const inPackage = mayHold(m.packageText, qMask);
   if (inLabel && k.labelText === q) return 10000;
   if (inTokens && k.latinTokens === q) return 9900;
-  // «اسنپفود» for «اسنپ‌فود»: the name said with its blanks run together is the name, ahead of a shorter one inside it.
-  if (k.labelJoined.length >= 4 && k.labelJoined !== k.labelText && k.labelJoined === s.joined) return 9850;
+  // «اسنپفود» for «اسنپ‌فود», «تل گرام» for «تلگرام»: the name with its blanks run together or put in is the name,
+  // ahead of a shorter one inside it.
+  if (k.labelJoined.length >= 4 && (k.labelJoined !== k.labelText || s.joined !== q) && k.labelJoined === s.joined) return 9850;
   if (s.spelled.length > 0) {
     const spelled = spelledScore(k, s.spelled);
     if (spelled > 0) return spelled;
@@ -317,6 +318,8 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   }
   // «کافه بازار» for «بازار»: the whole label said as words among more.
   if (s.words.length >= 2 && k.labelText.length >= 3 && ` ${q} `.includes(` ${k.labelText} `)) return 6400;
+  // «کافهبازار» for «بازار»: the same, with the words run together.
+  if (s.words.length === 0 && k.labelJoined.length >= 4 && q.length >= k.labelJoined.length + 2 && (q.startsWith(k.labelJoined) || q.endsWith(k.labelJoined))) return 6300;
   // «ضبط صدا» for «ضبط‌کننده صدا»: every word said starts a word of the label, in order.
   if (s.words.length >= 2 && inLabel && wordsStartLabelWords(s.words, k.labelWords)) return 6600;
   // A whole short name said as it sounds («کیپ» for Keep); shorter prefixes stay literal as they are typed.

@@ -89,6 +89,8 @@ export function scoreTrackMatch(track: MusicTrack, q: string): number {
   if (k.t.includes(q) || (qc !== '' && k.tc.includes(qc))) return 6000 + 10 * qc.length;
   const words = q.split(' ').filter((w) => w.length >= 2);
   const n = words.length;
+  // «محسنچاوشی», «محسن چاوشی»: the singer's whole name, run together or apart, as strong as every word of it said.
+  if (qc.length >= 4 && (k.ac === qc || k.bc === qc)) return 5000 + 100 * Math.max(2, n);
   if (n >= 2) {
     const found = words.filter((w) => k.t.includes(w) || k.tc.includes(w) || k.a.includes(w) || k.b.includes(w)).length;
     if (found === n) return 5000 + 100 * n;

@@ -42,3 +42,11 @@ export function isPlausibleIranianNumber(number: string): boolean {
   if (d.startsWith('0')) return d.length === 11 || /^09[6]\d{3}$/.test(d);
   return d.length >= 3 && d.length <= 8;
 }
+
+/**
+ * The number as it is dialled: a mobile said or typed without its national 0 («نهصد و دوازده …»,
+ * «9121234567») gets it back; any other number is left as it is.
+ */
+export function dialledPhoneNumber(number: string): string {
+  return /^9\d{9}$/.test(number) ? `0${number}` : number;
+}

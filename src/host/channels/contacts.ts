@@ -180,7 +180,7 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null, measu
   if (fq.rewritable) {
     const bare = core.map((w, i) => (words.includes(w) ? w : fq.stripped[i]));
     if (core.length < fq.said.length || bare.some((w, i) => w !== core[i])) {
-      if (bare.join(' ') === n) return 95;
+      if (bare.join(' ') === n || bare.join('') === f.squashed) return 95;
       if (bare.every((w) => words.includes(w))) return 88;
     }
   }
@@ -269,10 +269,11 @@ export function registerContacts(phone: ChannelHostPhone): void {
       matches(phone, optionalString(argMap(args), 'name')).map((m) => ({ name: m.contact.name, phone: m.phone, matchScore: m.score })),
 
     findPhoneExact: (args) => {
-      const name = foldName(optionalString(argMap(args), 'name'));
+      const name = foldName(optionalString(argMap(args), 'name')).replace(/ /g, '');
       if (name === '') return null;
-      // Exact means one: two contacts saved under the name leave the choice to the chooser.
-      const named = db.listContacts().filter((x) => foldName(x.name) === name && x.phones.length > 0);
+      // Exact means one: two contacts saved under the name leave the choice to the chooser. «امیر حسین» and
+      // «امیرحسین» are one name said apart or run together.
+      const named = db.listContacts().filter((x) => foldName(x.name).replace(/ /g, '') === name && x.phones.length > 0);
       return named.length === 1 ? named[0].phones[0].number : null;
     },
 
