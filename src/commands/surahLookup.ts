@@ -198,6 +198,12 @@ export function findSurahIndex(text: string): number {
   if (q === '') return -1;
   const named = surahByName(q);
   if (named >= 0) return named;
+  // «یا سین رو برام»: a name said apart, with what follows it.
+  const words = q.split(' ');
+  for (let k = Math.min(3, words.length - 1); k >= 2; k--) {
+    const apart = surahByJoinBlindKey(words.slice(0, k).join(' '));
+    if (apart >= 0) return apart;
+  }
   for (let i = 0; i < FOLDED_NAMES.length; i++) {
     const n = FOLDED_NAMES[i];
     if (n.includes(q)) return i;

@@ -3,7 +3,8 @@ import { findSurahIndex, spokenSurah } from './surahLookup';
 
 describe('a surah named with its blank lost or put in', () => {
   it.each<[string, number]>([
-    ['سوره یا سین رو بخون برام', 35],
+    ['سوره یا سین رو تلاوت کن', 35],
+    ['سوره یا سین رو گوش بدم', 35],
     ['سوره آلعمران رو بخون', 2],
     ['سوره ال عمران', 2],
     ['سوره الرح من', 54],
