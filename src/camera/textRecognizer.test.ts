@@ -14,6 +14,7 @@ import {
   needsArabicScriptReread,
   piecesJoined,
   printHeight,
+  printScale,
   rawMargins,
   recognisedFromTesseract,
   replacesLatinLine,
@@ -21,6 +22,7 @@ import {
   withFirstMarks,
   widenedToRow,
   withPersianCommas,
+  withoutStrayMarks,
 } from './textRecognizer';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -85,6 +87,8 @@ describe('print drawn fresh', () => {
     ['Persian with Western digits', 'ورود 29,5 بانک', true],
     ['Persian only', 'لطفاً ساعت پنج عصر', false],
     ['a Latin line', 'Please come at five.', false],
+    // Short Latin words the page's models could not read come back as Persian digits, which are no Persian letter.
+    ['a Latin line with Persian digits for two words', '1۵ 0۵ keep library', false],
   ])('%s: re-read with the Persian model is %s', (_, line, expected) => {
     expect(needsArabicScriptReread(line)).toBe(expected);
   });
@@ -134,6 +138,17 @@ describe('the reading’s choices', () => {
   });
 
   it.each([
+    ['a word of vowel marks alone goes', 'پنج ورود! ِِ', 'پنج ورود!'],
+    ['a bar and a mark go', 'المكتبة | ِ', 'المكتبة'],
+    ['a mark set apart joins its word', 'عرض المخرج !', 'عرض المخرج!'],
+    ['tanwin on its word stays', 'حتماً بیایید ، لطفاً', 'حتماً بیایید، لطفاً'],
+    ['a line of marks alone keeps them', '. !', '. !'],
+    ['an English line keeps its dash', 'Exit - closed ?', 'Exit - closed?'],
+  ])('stray marks: %s', (_, line, expected) => {
+    expect(withoutStrayMarks(line)).toBe(expected);
+  });
+
+  it.each([
     ['a Latin guess gives way, a real Latin word read as digits stays', 'فروشگاه Samsung امروز تعطیل cul', 'فروشگاه ۵۳۲۵۶ امروز تعطیل است', 'فروشگاه Samsung امروز تعطیل است'],
     ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
     ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
@@ -173,6 +188,25 @@ describe('the reading’s choices', () => {
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
+  });
+
+  // The loose line finder's row height at each size of one picture, as `print` px print measures there.
+  const clean = (print: number) => async (factor: number) => print * factor;
+  it.each([
+    ['small print', clean(20), 1],
+    ['print at the biggest the page reading takes as it is', clean(48), 1],
+    ['big print measured alike at every size', clean(130), 32 / 130],
+    // Rows merge in twos wherever lines are taller than 30 px: the look that parts them settles the height, and no
+    // later look at a size where they merge again moves the step back up.
+    ['big lines found merged in twos', async (f: number) => (70 * f > 30 ? 140 * f : 70 * f), 32 / 70],
+    ['big lines merged in threes at full size only', async (f: number) => (f === 1 ? 210 : 70 * f), 32 / 70],
+    // No row at full size, where the finder sees only pieces of letters: half size finds them.
+    ['print too big for any row', async (f: number) => (f > 0.5 ? null : 200 * f), 32 / 200],
+    // A step down to print too small for rows goes back up halfway and measures there.
+    ['a step too far down', async (f: number) => (f === 1 ? 300 : 60 * f < 8 ? null : 60 * f), 32 / 60],
+    ['no print at all', async () => null, 1],
+  ] as const)('the reading scale of %s', async (_, measure, expected) => {
+    expect(await printScale(measure)).toBeCloseTo(expected, 3);
   });
 
   it.each([

@@ -77,6 +77,15 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
 
+/** Digits and marks inside the Arabic block, which are no letters. */
+const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
+
+/**
+ * Whether a reading holds an Arabic-script letter. Persian digits alone are no sign of Persian: the page's models
+ * write them for short Latin words they could not read («to no» → «1۵ 0۵»).
+ */
+export const hasArabicScriptLetter = (line: string): boolean => count(line, ARABIC_LETTER) > count(line, ARABIC_DIGIT_OR_MARK);
+
 /** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
 const LATIN_GUESS = /[A-Za-z0-9]/;
 
@@ -85,7 +94,7 @@ const LATIN_GUESS = /[A-Za-z0-9]/;
  * a Persian word to the Latin model whenever that one is surer of its guess («پیام» → "ply", «فردا» → "15,9").
  */
 export function needsArabicScriptReread(line: string): boolean {
-  return ARABIC_LETTER.test(line) && LATIN_GUESS.test(line);
+  return hasArabicScriptLetter(line) && LATIN_GUESS.test(line);
 }
 
 /**
@@ -99,9 +108,6 @@ interface LineReading {
   readonly text: string;
   readonly confidence: number;
 }
-
-/** Digits and marks inside the Arabic block, which are no letters. */
-const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
 
 /** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
 function looksLikeNoise(text: string): boolean {
@@ -198,7 +204,7 @@ const SURE_OF_LATIN_LINE = 50;
  * «lab) Sob» (56) and again «بانک لطفا» (60). A real Latin line, read surely, keeps its reading.
  */
 export function replacesLatinLine(line: string, raw: LineReading, doubted: number): boolean {
-  if (ARABIC_LETTER.test(line) || !LATIN_GUESS.test(line)) return false;
+  if (hasArabicScriptLetter(line) || !LATIN_GUESS.test(line)) return false;
   if (!ARABIC_LETTER.test(raw.text) || LATIN_GUESS.test(raw.text) || looksLikeNoise(raw.text)) return false;
   return raw.confidence > doubted && raw.confidence >= SURE_OF_LATIN_LINE;
 }
@@ -241,6 +247,25 @@ export function withArabicMarks(line: string): string {
   return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
 }
 
+/** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
+const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
+/** A mark that ends a word, read as a word of its own. */
+const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
+
+/**
+ * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
+ * joined to it («المخرج !» → «المخرج!»): neither script sets one apart from its word.
+ */
+export function withoutStrayMarks(line: string): string {
+  const words: string[] = [];
+  for (const word of line.split(' ')) {
+    if (STRAY_WORD.test(word)) continue;
+    if (LONE_END_MARK.test(word) && words.length > 0 && HAS_LETTER_OR_DIGIT.test(words[words.length - 1])) words[words.length - 1] += word;
+    else words.push(word);
+  }
+  return words.join(' ');
+}
+
 /** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
 const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
 
@@ -261,9 +286,44 @@ export function withPersianCommas(line: string): string {
 
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
 const BIGGEST_PRINT = 48;
+/** The row height big print is brought to: on fresh print of every face, rows from 18 to 32 px read alike. */
 const BEST_PRINT = 32;
-/** Rows this short in a picture brought down were lines the step mistook for one, and the picture goes back up. */
-const SMALLEST_PRINT = 16;
+/** Rows this short measure specks and lone dots, not print. */
+const MEASURABLE_PRINT = 8;
+/** Looks at smaller pictures before the print's height is settled. */
+const SCALE_LOOKS = 4;
+
+/**
+ * The factor that brings big print down to `BEST_PRINT`, from `measure` (the print's row height in the picture
+ * scaled by a factor, null when no row is found). The print's true height is the least any look measured, in the
+ * picture's own pixels: big lines are found merged into rows of two or three (each look at another size merges
+ * others), and merging only ever makes print look taller. A look at a smaller picture that parts them measures
+ * less and moves the step there; one that measures as much or more settles it. A look that finds no row goes back
+ * up halfway; a picture with no row at all is looked at again at half size.
+ */
+export async function printScale(measure: (factor: number) => Promise<number | null>): Promise<number> {
+  let print: number | null = null;
+  let factor = 1;
+  // The first look that found rows (print no bigger than the best is read there), and the last that moved the step.
+  let firstFound: number | null = null;
+  let measuredAt = 1;
+  for (let look = 0; look < SCALE_LOOKS; look++) {
+    const height = await measure(factor);
+    if (height === null || height < MEASURABLE_PRINT) {
+      factor = print === null ? factor / 2 : Math.sqrt(factor * measuredAt);
+      continue;
+    }
+    firstFound ??= factor;
+    const inPicture = height / factor;
+    if (print !== null && inPicture >= print * 0.9) break;
+    print = inPicture;
+    measuredAt = factor;
+    if (print <= BIGGEST_PRINT) break;
+    factor = BEST_PRINT / print;
+  }
+  if (print === null || firstFound === null) return 1;
+  return print <= BIGGEST_PRINT ? firstFound : BEST_PRINT / print;
+}
 
 /**
  * The height of the print's main lines: the middle of the rows at least half as tall as the tallest, so that the
@@ -311,7 +371,7 @@ class TesseractRecognizer implements TextRecognizer {
   ) {}
 
   private marked(text: string): string {
-    const marks = withArabicMarks(text);
+    const marks = withArabicMarks(withoutStrayMarks(text));
     return this.readsPersian ? withPersianCommas(marks) : marks;
   }
 
@@ -341,8 +401,11 @@ class TesseractRecognizer implements TextRecognizer {
     doubted: number,
     persianPage: boolean,
   ): Promise<string> {
+    // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
+    // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
+    const reader = !persianPage && !hasArabicScriptLetter(first) ? this.worker : (this.persian ?? this.worker);
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
-      const again = await this.readRaw(this.persian ?? this.worker, image, box, ink, mode);
+      const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted));
       if (replaces) return this.marked(withFirstMarks(again.text, first));
@@ -367,35 +430,11 @@ class TesseractRecognizer implements TextRecognizer {
     return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => toBox(l.bbox))));
   }
 
-  /**
-   * The factor that brings the print to the height tesseract finds lines best at. Big print falls apart
-   * otherwise: the dots, tanwin and the pieces of one Arabic-script line are found as rows of their own and the
-   * line is read as noise or dropped. Each step measures the picture it made, and one that overshot (big lines
-   * found merged into rows of several) goes back up. A picture where no row is found at all is tried again at
-   * half size.
-   */
+  /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
   private async readingScale(image: RecognizerImage): Promise<number> {
-    if (!this.scaleImage) return 1;
-    let factor = 1;
-    let found = false;
-    // The last factor whose picture showed rows: a step to a picture with none goes back to it.
-    let seen = 1;
-    // Each try looks again at the scaled picture: a line that fell into pieces is found whole once smaller.
-    for (let tries = 0; tries < 4; tries++) {
-      const rows = await this.rows(factor === 1 ? image : await this.scaleImage(image, factor));
-      const height = printHeight(rows);
-      if (height === null) {
-        if (found) return seen;
-        factor /= 2;
-        continue;
-      }
-      found = true;
-      seen = factor;
-      // Print this small in a picture made smaller means the step overshot: lines merged into one tall row there.
-      if (height <= BIGGEST_PRINT && (height >= SMALLEST_PRINT || factor >= 1)) return factor;
-      factor = Math.min(1, (factor * BEST_PRINT) / height);
-    }
-    return found ? factor : 1;
+    const scaleImage = this.scaleImage;
+    if (!scaleImage) return 1;
+    return printScale(async (factor) => printHeight(await this.rows(factor === 1 ? image : await scaleImage(image, factor))));
   }
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
@@ -422,7 +461,7 @@ class TesseractRecognizer implements TextRecognizer {
       }),
     );
     // A picture of Persian print, where a line read all in Latin may be Persian the Latin model took.
-    const persianPage = this.persian !== null && found.some((l) => ARABIC_LETTER.test(l.text));
+    const persianPage = this.persian !== null && found.some((l) => hasArabicScriptLetter(l.text));
     const blocks: RecognisedBlock[] = [];
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
