@@ -16,6 +16,7 @@ import {
   printHeight,
   printScale,
   rawMargins,
+  rowsAcross,
   recognisedFromTesseract,
   replacesLatinLine,
   withArabicMarks,
@@ -188,6 +189,24 @@ describe('the reading’s choices', () => {
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
+  });
+
+  // Three lines of print, a row of dots under the first, and a short last line at the right.
+  const rows = [
+    { left: 0, right: 500, top: 0, bottom: 40 },
+    { left: 0, right: 500, top: 41, bottom: 47 },
+    { left: 0, right: 500, top: 70, bottom: 110 },
+    { left: 300, right: 500, top: 140, bottom: 180 },
+  ];
+  it.each([
+    ['a line on its row', { left: 10, right: 490, top: 0, bottom: 48 }, []],
+    ['a line taller than its row by the dots under it', { left: 10, right: 490, top: 0, bottom: 60 }, []],
+    ['a line over the first two rows', { left: 10, right: 490, top: 0, bottom: 112 }, [rows[0], rows[2]]],
+    ['a box over all three', { left: 320, right: 480, top: 10, bottom: 170 }, [rows[0], rows[2], rows[3]]],
+    // The last row lies at the right, away from most of this line.
+    ['a line over its row and past the end of a short one', { left: 0, right: 400, top: 75, bottom: 170 }, []],
+  ])('the rows under %s', (_, box, expected) => {
+    expect(rowsAcross(box, rows)).toEqual(expected);
   });
 
   // The loose line finder's row height at each size of one picture, as `print` px print measures there.

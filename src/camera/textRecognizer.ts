@@ -450,22 +450,26 @@ class TesseractRecognizer implements TextRecognizer {
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: latinGuessConfidence(l.words) }))));
     const rows = await this.rows(image);
-    // Where print lies, for how far a line read again may reach up and down.
-    const ink = [...rows, ...first.blocks.flatMap((b) => b.lines.map((l) => l.box))];
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
         const { line: confidence, doubted } = confidences[at++] ?? { line: 0, doubted: 0 };
         const box = widenedToRow(fittedToRow(l.box, rows), rows);
-        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box };
+        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
       }),
     );
+    // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
+    const mixed = found.flatMap((l) => l.across);
+    const onMixedRow = (b: Box) => mixed.some((r) => verticalOverlap(r, b) > 0.5 && horizontalOverlapOf(r, b) > 0.3);
+    const kept = found.filter((l) => l.across.length === 0 && !onMixedRow(l.box));
+    // Where print lies, for how far a line read again may reach up and down.
+    const ink = [...rows, ...kept.map((l) => l.box)];
     // A picture of Persian print, where a line read all in Latin may be Persian the Latin model took.
-    const persianPage = this.persian !== null && found.some((l) => hasArabicScriptLetter(l.text));
+    const persianPage = this.persian !== null && kept.some((l) => hasArabicScriptLetter(l.text));
     const blocks: RecognisedBlock[] = [];
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
-      for (const line of piecesJoined(found).filter((l) => l.block === index)) {
+      for (const line of piecesJoined(kept).filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
@@ -481,7 +485,8 @@ class TesseractRecognizer implements TextRecognizer {
     for (const box of rows) {
       if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
       const row = await this.readRow(image, box, ink);
-      if (row === null || row.confidence < FOUND_ROW) continue;
+      // A row the page reading mixed up surely holds print; another one counts when read surely.
+      if (row === null || (row.confidence < FOUND_ROW && !mixed.includes(box))) continue;
       read.push(box);
       const text = this.marked(row.text);
       blocks.push({ text, box, lines: [{ text, box }] });
@@ -566,6 +571,21 @@ export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
       };
     })
     .sort((a, b) => a.box.top - b.box.top);
+}
+
+/**
+ * The rows a line of the page reading lies across when they are two or more that the loose line finder saw as lines
+ * of their own (each at least half the print's height, lying along the line, apart from each other); else none. The
+ * page reading can mix a few lines of big print into boxes over all of them, each holding pieces of every one.
+ */
+export function rowsAcross(box: Box, rows: readonly Box[]): Box[] {
+  const print = printHeight(rows);
+  if (print === null) return [];
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const under = rows.filter(
+    (r) => r.bottom - r.top >= print / 2 && centre(r) > box.top && centre(r) < box.bottom && horizontalOverlapOf(r, box) > 0.5,
+  );
+  return under.some((a) => under.some((b) => a !== b && verticalOverlap(a, b) < 0.5)) ? under : [];
 }
 
 /** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
