@@ -183,8 +183,10 @@ describe('the reading’s choices', () => {
   it.each([
     ['no rows', [], null],
     ['one line', [[10, 40]], 30],
-    // A big line fallen into its dots (short rows) and two pieces: the pieces count, the dots do not.
-    ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 62],
+    // A big line fallen into its dots (short rows) and two pieces sharing much of their height: the pieces are one
+    // line, the dots do not count.
+    ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 87],
+    ['two lines close together', [[0, 40], [36, 76]], 40],
     // Specks of noise joined into one row over the whole picture: it spans the two lines and is no line itself.
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
   ] as const)('the print height of %s', (_, rows, expected) => {
@@ -198,15 +200,21 @@ describe('the reading’s choices', () => {
     { left: 0, right: 500, top: 70, bottom: 110 },
     { left: 300, right: 500, top: 140, bottom: 180 },
   ];
+  // One big line found as two rows, its tall letters and dots above and its body below, sharing some height.
+  const pieces = [
+    { left: 600, right: 1260, top: 96, bottom: 144 },
+    { left: 600, right: 1310, top: 128, bottom: 190 },
+  ];
   it.each([
-    ['a line on its row', { left: 10, right: 490, top: 0, bottom: 48 }, []],
-    ['a line taller than its row by the dots under it', { left: 10, right: 490, top: 0, bottom: 60 }, []],
-    ['a line over the first two rows', { left: 10, right: 490, top: 0, bottom: 112 }, [rows[0], rows[2]]],
-    ['a box over all three', { left: 320, right: 480, top: 10, bottom: 170 }, [rows[0], rows[2], rows[3]]],
+    ['a line on its row', { left: 10, right: 490, top: 0, bottom: 48 }, rows, []],
+    ['a line taller than its row by the dots under it', { left: 10, right: 490, top: 0, bottom: 60 }, rows, []],
+    ['a line over the first two rows', { left: 10, right: 490, top: 0, bottom: 112 }, rows, [rows[0], rows[2]]],
+    ['a box over all three', { left: 320, right: 480, top: 10, bottom: 170 }, rows, [rows[0], rows[2], rows[3]]],
     // The last row lies at the right, away from most of this line.
-    ['a line over its row and past the end of a short one', { left: 0, right: 400, top: 75, bottom: 170 }, []],
-  ])('the rows under %s', (_, box, expected) => {
-    expect(rowsAcross(box, rows)).toEqual(expected);
+    ['a line over its row and past the end of a short one', { left: 0, right: 400, top: 75, bottom: 170 }, rows, []],
+    ['a big line over the two pieces it was found in', { left: 600, right: 1310, top: 96, bottom: 190 }, pieces, []],
+  ])('the rows under %s', (_, box, found, expected) => {
+    expect(rowsAcross(box, found)).toEqual(expected);
   });
 
   // The loose line finder's row height at each size of one picture, as `print` px print measures there.

@@ -325,15 +325,35 @@ export async function printScale(measure: (factor: number) => Promise<number | n
   return print <= BIGGEST_PRINT ? firstFound : BEST_PRINT / print;
 }
 
+/** Rows sharing more than this share of the shorter one's height are pieces of one line. */
+const SHARED_BY_PIECES = 0.25;
+
 /**
- * The height of the print's main lines: the middle of the rows at least half as tall as the tallest, so that the
- * rows of lone dots a big line falls into do not pull it down. Null when no row was found.
+ * The lines the loose line finder's rows make: a row spanning two others is no line (specks of noise or a block's
+ * frame joined them), and rows lying along each other that share much of their height are pieces of one big line
+ * (its dots and tall letters above, its body below), each line with the rows it was made of.
+ */
+export function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const real = rows.filter((r) => r.bottom > r.top && rows.filter((o) => o !== r && centre(o) > r.top && centre(o) < r.bottom).length < 2);
+  const lines: { box: Box; rows: Box[] }[] = [];
+  for (const row of [...real].sort((a, b) => a.top - b.top)) {
+    const line = lines.find((l) => verticalOverlap(l.box, row) > SHARED_BY_PIECES && horizontalOverlapOf(l.box, row) > 0.5);
+    if (line === undefined) lines.push({ box: row, rows: [row] });
+    else {
+      line.box = unionBox(line.box, row);
+      line.rows.push(row);
+    }
+  }
+  return lines;
+}
+
+/**
+ * The height of the print's main lines: the middle of the lines (`lineRows`) at least half as tall as the tallest,
+ * so that the rows of lone dots a big line falls into do not pull it down. Null when no row was found.
  */
 export function printHeight(rows: readonly Box[]): number | null {
-  // A row spanning two others is no line: specks of noise or a block's frame joined them.
-  const centre = (r: Box) => (r.top + r.bottom) / 2;
-  const lines = rows.filter((r) => rows.filter((o) => o !== r && centre(o) > r.top && centre(o) < r.bottom).length < 2);
-  const heights = lines.map((r) => r.bottom - r.top).filter((h) => h > 0);
+  const heights = lineRows(rows).map((l) => l.box.bottom - l.box.top);
   if (heights.length === 0) return null;
   const tallest = Math.max(...heights);
   const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
@@ -574,18 +594,18 @@ export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
 }
 
 /**
- * The rows a line of the page reading lies across when they are two or more that the loose line finder saw as lines
- * of their own (each at least half the print's height, lying along the line, apart from each other); else none. The
- * page reading can mix a few lines of big print into boxes over all of them, each holding pieces of every one.
+ * The rows a line of the page reading lies across when they make two or more lines (`lineRows`, each at least half
+ * the print's height, lying along the line); else none. The page reading can mix a few lines of big print into boxes
+ * over all of them, each holding pieces of every one.
  */
 export function rowsAcross(box: Box, rows: readonly Box[]): Box[] {
   const print = printHeight(rows);
   if (print === null) return [];
   const centre = (r: Box) => (r.top + r.bottom) / 2;
-  const under = rows.filter(
-    (r) => r.bottom - r.top >= print / 2 && centre(r) > box.top && centre(r) < box.bottom && horizontalOverlapOf(r, box) > 0.5,
+  const under = lineRows(rows).filter(
+    (l) => l.box.bottom - l.box.top >= print / 2 && centre(l.box) > box.top && centre(l.box) < box.bottom && horizontalOverlapOf(l.box, box) > 0.5,
   );
-  return under.some((a) => under.some((b) => a !== b && verticalOverlap(a, b) < 0.5)) ? under : [];
+  return under.length >= 2 ? under.flatMap((l) => l.rows) : [];
 }
 
 /** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
