@@ -187,6 +187,8 @@ describe('the reading’s choices', () => {
     // line, the dots do not count.
     ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 87],
     ['two lines close together', [[0, 40], [36, 76]], 40],
+    // A frame of noise round the picture spans the line's two pieces, which are still the line.
+    ['a line in two pieces inside a frame of noise', [[0, 84], [34, 50], [34, 54]], 20],
     // Specks of noise joined into one row over the whole picture: it spans the two lines and is no line itself.
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
   ] as const)('the print height of %s', (_, rows, expected) => {
@@ -213,6 +215,7 @@ describe('the reading’s choices', () => {
     // The last row lies at the right, away from most of this line.
     ['a line over its row and past the end of a short one', { left: 0, right: 400, top: 75, bottom: 170 }, rows, []],
     ['a big line over the two pieces it was found in', { left: 600, right: 1310, top: 96, bottom: 190 }, pieces, []],
+    ['a line over two pieces side by side', { left: 80, right: 240, top: 30, bottom: 56 }, [{ left: 150, right: 236, top: 34, bottom: 50 }, { left: 82, right: 146, top: 36, bottom: 54 }], []],
   ])('the rows under %s', (_, box, found, expected) => {
     expect(rowsAcross(box, found)).toEqual(expected);
   });

@@ -329,13 +329,15 @@ export async function printScale(measure: (factor: number) => Promise<number | n
 const SHARED_BY_PIECES = 0.25;
 
 /**
- * The lines the loose line finder's rows make: a row spanning two others is no line (specks of noise or a block's
- * frame joined them), and rows lying along each other that share much of their height are pieces of one big line
+ * The lines the loose line finder's rows make: a row spanning two shorter ones is no line (specks of noise or a
+ * block's frame joined them), and rows lying along each other that share much of their height are pieces of one big line
  * (its dots and tall letters above, its body below), each line with the rows it was made of.
  */
 export function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
-  const real = rows.filter((r) => r.bottom > r.top && rows.filter((o) => o !== r && centre(o) > r.top && centre(o) < r.bottom).length < 2);
+  const height = (r: Box) => r.bottom - r.top;
+  const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
+  const real = rows.filter((r) => height(r) > 0 && rows.filter((o) => spans(r, o)).length < 2);
   const lines: { box: Box; rows: Box[] }[] = [];
   for (const row of [...real].sort((a, b) => a.top - b.top)) {
     const line = lines.find((l) => verticalOverlap(l.box, row) > SHARED_BY_PIECES && horizontalOverlapOf(l.box, row) > 0.5);
@@ -594,8 +596,8 @@ export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
 }
 
 /**
- * The rows a line of the page reading lies across when they make two or more lines (`lineRows`, each at least half
- * the print's height, lying along the line); else none. The page reading can mix a few lines of big print into boxes
+ * The rows a line of the page reading lies across when they make two or more lines one above another (`lineRows`,
+ * each at least half the print's height, lying along the line); else none. The page reading can mix a few lines of big print into boxes
  * over all of them, each holding pieces of every one.
  */
 export function rowsAcross(box: Box, rows: readonly Box[]): Box[] {
@@ -605,7 +607,9 @@ export function rowsAcross(box: Box, rows: readonly Box[]): Box[] {
   const under = lineRows(rows).filter(
     (l) => l.box.bottom - l.box.top >= print / 2 && centre(l.box) > box.top && centre(l.box) < box.bottom && horizontalOverlapOf(l.box, box) > 0.5,
   );
-  return under.length >= 2 ? under.flatMap((l) => l.rows) : [];
+  // Lines side by side on one row (a word set apart) are one line's pieces too.
+  const apart = under.some((a) => under.some((b) => a !== b && verticalOverlap(a.box, b.box) <= SHARED_BY_PIECES));
+  return apart ? under.flatMap((l) => l.rows) : [];
 }
 
 /** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
