@@ -2,7 +2,7 @@
  * Reading print nobody tuned for: pictures drawn fresh on every run from random everyday Persian, English and
  * Arabic lines (four faces, type from 12 to 96 px, 1–8 lines, punctuation, tanwin, half-spaces, light noise, a slight
  * tilt) at widths from 320 to 2560 px, read as `veskor read-image` reads them. Figures per width: the character
- * error rate, the share of pictures with every line read, and the lines read.
+ * error rate, the share of pictures with every line read, the lines read, and the median time to read a picture.
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
