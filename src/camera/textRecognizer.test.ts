@@ -162,6 +162,9 @@ describe('the reading’s choices', () => {
     ['words read differently stay as raw', 'ورود lak', 'ورود لطفا', 'ورود لطفا'],
     ['the end mark the raw reading dropped comes back', 'luis است cowl است.', 'حتماً است است است', 'حتماً است است است.'],
     ['an end mark the raw reading has stays its own', 'بانک ely,', 'پیام بانک؟', 'پیام بانک؟'],
+    // A word of marks alone marks no word, and Arabic letters keep their own forms.
+    ['Arabic words beside a word of marks alone', 'المكتبة | ِ', 'المكتبة المحطة', 'المكتبة المحطة'],
+    ['Arabic tanwin comes back on an Arabic word', 'شكراً لكم', 'شكرا لكم', 'شكراً لكم'],
   ])('%s', (_, first, raw, expected) => {
     expect(withFirstMarks(raw, first)).toBe(expected);
   });
@@ -255,6 +258,16 @@ describe('the reading’s choices', () => {
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
+  });
+
+  // A sure line with a word read as marks alone (confidence 0): the page reading lost a word there.
+  it.each([
+    ['a reading that finds the lost word', { text: 'المكتبة المحطة', confidence: 88 }, true],
+    ['a reading with no more words', { text: 'المكتبة', confidence: 90 }, false],
+    ['a reading of another line', { text: 'مرحبا بكم', confidence: 90 }, false],
+    ['a reading with a Latin guess', { text: 'المكتبة ply', confidence: 90 }, false],
+  ] as const)('a line with a word of marks alone, %s: %s', (_, raw, expected) => {
+    expect(keepsRawReading('المكتبة | ِ', 92, raw, 0)).toBe(expected);
   });
 
   it.each([

@@ -188,6 +188,12 @@ function readsSameLine(line: string, raw: string): boolean {
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
   if (raw.confidence > confidence) return true;
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
+  // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
+  // and is surer than those marks replaces it, however sure the rest of the line was.
+  if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
+    const more = wordsOf(raw.text).length > wordsOf(withoutStrayMarks(line)).length;
+    return more && raw.confidence > doubted && !LATIN_GUESS.test(raw.text) && readsSameLine(line, raw.text);
+  }
   if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text)) return false;
   // Much less sure than the line, it is no better, unless surer than the Latin guesses it would replace.
   if (raw.confidence + LESS_SURE < confidence && raw.confidence <= doubted) return false;
@@ -228,9 +234,11 @@ export function mendedWordByWord(first: string, raw: string): string | null {
  * drops more often.
  */
 export function withFirstMarks(raw: string, first: string): string {
+  // Words are matched in the camera's letter forms but kept in their own: an Arabic «ة» or «ك» stays itself.
+  const key = (w: string) => withoutMarks(normalizeCameraText(w));
   const marked = new Map<string, string>();
-  for (const w of wordsOf(first)) if (withoutMarks(w) !== w) marked.set(withoutMarks(w), w);
-  const words = marked.size === 0 ? raw : wordsOf(raw).map((w) => marked.get(withoutMarks(w)) ?? w).join(' ');
+  for (const w of first.split(/\s+/)) if (withoutMarks(w) !== w && withoutMarks(w) !== '') marked.set(key(w), w);
+  const words = marked.size === 0 ? raw : raw.split(/\s+/).map((w) => marked.get(key(w)) ?? w).join(' ');
   // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
   const end = END_MARK.exec(normalizeCameraText(first))?.[0];
   return end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
@@ -249,6 +257,13 @@ export function withArabicMarks(line: string): string {
 
 /** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
 const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
+const hasStrayWord = (line: string) => line.split(' ').some((w) => STRAY_WORD.test(w));
+
+/** How sure the first reading was of a line's words of marks alone: their least confidence, or 100 when it has none. */
+export function strayWordConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
+  const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
+  return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
+}
 /** A mark that ends a word, read as a word of its own. */
 const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
 
@@ -470,7 +485,7 @@ class TesseractRecognizer implements TextRecognizer {
   private async read(image: RecognizerImage): Promise<RecognisedText> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
-    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: latinGuessConfidence(l.words) }))));
+    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)) }))));
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
@@ -494,7 +509,11 @@ class TesseractRecognizer implements TextRecognizer {
       for (const line of piecesJoined(kept).filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
-          line.changed || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
+          line.changed ||
+          confidence < UNSURE_LINE ||
+          looksLikeNoise(line.text) ||
+          hasStrayWord(line.text) ||
+          (this.persian !== null && needsArabicScriptReread(line.text));
         const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
