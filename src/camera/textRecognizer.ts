@@ -264,6 +264,7 @@ export function strayWordConfidence(words: readonly { readonly text: string; rea
   const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
   return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
 }
+
 /** A mark that ends a word, read as a word of its own. */
 const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
 
@@ -345,8 +346,8 @@ const SHARED_BY_PIECES = 0.25;
 
 /**
  * The lines the loose line finder's rows make: a row spanning two shorter ones is no line (specks of noise or a
- * block's frame joined them), and rows lying along each other that share much of their height are pieces of one big line
- * (its dots and tall letters above, its body below), each line with the rows it was made of.
+ * block's frame joined them), and rows lying along each other that share much of their height are pieces of one
+ * big line (its dots and tall letters above, its body below), each line with the rows it was made of.
  */
 export function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
@@ -616,8 +617,8 @@ export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
 
 /**
  * The rows a line of the page reading lies across when they make two or more lines one above another (`lineRows`,
- * each at least half the print's height, lying along the line); else none. The page reading can mix a few lines of big print into boxes
- * over all of them, each holding pieces of every one.
+ * each at least half the print's height, lying along the line); else none. The page reading can mix a few lines of
+ * big print into boxes over all of them, each holding pieces of every one.
  */
 export function rowsAcross(box: Box, rows: readonly Box[]): Box[] {
   const print = printHeight(rows);
