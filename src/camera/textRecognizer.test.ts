@@ -186,9 +186,8 @@ describe('the reading’s choices', () => {
   it.each([
     ['no rows', [], null],
     ['one line', [[10, 40]], 30],
-    // A big line fallen into its dots (short rows) and two pieces sharing much of their height: the pieces are one
-    // line, the dots do not count.
-    ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 87],
+    // A big line fallen into its dots (short rows) and two pieces: the pieces count, the dots do not.
+    ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 62],
     ['two lines close together', [[0, 40], [36, 76]], 40],
     // A frame of noise round the picture spans the line's two pieces, which are still the line.
     ['a line in two pieces inside a frame of noise', [[0, 84], [34, 50], [34, 54]], 20],

@@ -341,21 +341,37 @@ export async function printScale(measure: (factor: number) => Promise<number | n
   return print <= BIGGEST_PRINT ? firstFound : BEST_PRINT / print;
 }
 
-/** Rows sharing more than this share of the shorter one's height are pieces of one line. */
-const SHARED_BY_PIECES = 0.25;
-
-/**
- * The lines the loose line finder's rows make: a row spanning two shorter ones is no line (specks of noise or a
- * block's frame joined them), and rows lying along each other that share much of their height are pieces of one
- * big line (its dots and tall letters above, its body below), each line with the rows it was made of.
- */
-export function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
+/** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */
+function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
   const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
-  const real = rows.filter((r) => height(r) > 0 && rows.filter((o) => spans(r, o)).length < 2);
+  return rows.filter((r) => height(r) > 0 && rows.filter((o) => spans(r, o)).length < 2);
+}
+
+/**
+ * The height of the print's main lines: the middle of the rows (`realRows`) at least half as tall as the tallest,
+ * so that the rows of lone dots a big line falls into do not pull it down. Null when no row was found.
+ */
+export function printHeight(rows: readonly Box[]): number | null {
+  const heights = realRows(rows).map((r) => r.bottom - r.top);
+  if (heights.length === 0) return null;
+  const tallest = Math.max(...heights);
+  const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
+  return tall[Math.floor(tall.length / 2)];
+}
+
+/** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
+const SHARED_BY_PIECES = 0.25;
+
+/**
+ * The lines the loose line finder's rows may make: rows (`realRows`) lying along each other that share much of their
+ * height joined, as the pieces of one big line are (its dots and tall letters above, its body below), each line with
+ * the rows it was made of. Two lines whose rows overlap are joined too, so this tells where lines surely differ.
+ */
+export function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
   const lines: { box: Box; rows: Box[] }[] = [];
-  for (const row of [...real].sort((a, b) => a.top - b.top)) {
+  for (const row of realRows(rows).sort((a, b) => a.top - b.top)) {
     const line = lines.find((l) => verticalOverlap(l.box, row) > SHARED_BY_PIECES && horizontalOverlapOf(l.box, row) > 0.5);
     if (line === undefined) lines.push({ box: row, rows: [row] });
     else {
@@ -364,18 +380,6 @@ export function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
     }
   }
   return lines;
-}
-
-/**
- * The height of the print's main lines: the middle of the lines (`lineRows`) at least half as tall as the tallest,
- * so that the rows of lone dots a big line falls into do not pull it down. Null when no row was found.
- */
-export function printHeight(rows: readonly Box[]): number | null {
-  const heights = lineRows(rows).map((l) => l.box.bottom - l.box.top);
-  if (heights.length === 0) return null;
-  const tallest = Math.max(...heights);
-  const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
-  return tall[Math.floor(tall.length / 2)];
 }
 
 const verticalOverlap = (a: Box, b: Box) =>
