@@ -7,24 +7,19 @@ import { nodeRecognizerFiles } from './nodeRecognizerFiles';
 import type { Block } from 'tesseract.js';
 import {
   createTextRecognizer,
-  fittedToRow,
   keepsRawReading,
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
   piecesJoined,
-  printHeight,
-  printScale,
-  rawMargins,
-  rowsAcross,
   recognisedFromTesseract,
   replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
-  widenedToRow,
   withPersianCommas,
   withoutStrayMarks,
 } from './textRecognizer';
+import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
