@@ -2,7 +2,7 @@
  * Reading print nobody tuned for: pictures drawn fresh on every run from random everyday Persian, English and
  * Arabic lines (four faces, type from 12 to 96 px, 1–8 lines, punctuation, tanwin, half-spaces, light noise, a slight
  * tilt) at widths from 320 to 2560 px, read as `veskor read-image` reads them. Figures per width: the character
- * error rate, the share of pictures with every line read, and the lines read.
+ * error rate, the share of pictures with every line read, the lines read, and the median time to read a picture.
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
@@ -12,7 +12,7 @@ import { nodeRecognizerFiles } from '../src/camera/nodeRecognizerFiles';
 import { createTextRecognizer, type TextRecognizer } from '../src/camera/textRecognizer';
 import { characterErrorRate, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from '../src/camera/__fixtures__/renderPrint';
 import { seededRandom } from '../src/platform/sharedCallbacks';
-import { fmt } from './stats';
+import { fmt, summarize } from './stats';
 
 const WIDTHS = [320, 640, 900, 1280, 1920, 2560];
 const PICTURES_PER_WIDTH = 8;
@@ -37,6 +37,7 @@ export async function run(): Promise<void> {
         let errors = 0;
         let letters = 0;
         let worst = 0;
+        const times: number[] = [];
         for (let p = 0; p < PICTURES_PER_WIDTH; p++) {
           const lang = LANGUAGES[p];
           const count = 1 + random.nextInt(width < 640 ? 3 : 8);
@@ -47,7 +48,10 @@ export async function run(): Promise<void> {
           const fill = 0.5 + random.nextInt(451) / 1000;
           const tilt = random.nextInt(2001) / 1000 - 1;
           const { png, size } = await renderPrint({ lines: text, width, fill, font, tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 });
-          const got = buildBlocks(await recognizers[lang === 'ar' ? 'ar' : 'auto'].recognize(png), BlockGroupingMode.line).map((b) => b.text);
+          const started = performance.now();
+          const recognised = await recognizers[lang === 'ar' ? 'ar' : 'auto'].recognize(png);
+          times.push(performance.now() - started);
+          const got = buildBlocks(recognised, BlockGroupingMode.line).map((b) => b.text);
           const rate = characterErrorRate(text.join(' '), got.join(' '));
           const n = [...normalizeCameraText(text.join(' '))].length;
           const linesBack = linesRead(text, got);
@@ -65,7 +69,8 @@ export async function run(): Promise<void> {
         }
         console.log(
           `width ${width} px: character error rate ${fmt((100 * errors) / letters, 1)} % (worst picture ${fmt(100 * worst, 1)} %); ` +
-            `every line read in ${whole} of ${PICTURES_PER_WIDTH} pictures; lines read ${read} of ${lines} (target every line, ≤ 5 %)`,
+            `every line read in ${whole} of ${PICTURES_PER_WIDTH} pictures; lines read ${read} of ${lines} (target every line, ≤ 5 %); ` +
+            `reading ${fmt(summarize(times).median / 1000, 2)} s a picture (median)`,
         );
       }
     }

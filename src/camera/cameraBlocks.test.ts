@@ -83,6 +83,10 @@ describe('camera text functions', () => {
     ['و رفت', 'و رفت'],
     ['a b c', 'a b c'],
     ['  ب  ه   خانه ', 'به خانه'],
+    // An alef joins nothing after it, so the reading can set the next letters apart from it; a digit is no word to join.
+    ['عرض ا لمخرج', 'عرض المخرج'],
+    ['ا 5 نفر', 'ا 5 نفر'],
+    ['خانه ا', 'خانه ا'],
   ])('joinArabicLetters(%s) = %s', (input, out) => expect(joinArabicLetters(input)).toBe(out));
 
   it('normalises Arabic letters and strips direction marks and tatweel', () => {

@@ -221,7 +221,15 @@ const isLoneArabicLetter = (t: string): boolean => {
   return (c >= 0x600 && c <= 0x6ff) || (c >= 0x750 && c <= 0x77f) || (c >= 0x8a0 && c <= 0x8ff);
 };
 
-/** «س ل ا م» → «سلام»: runs of two or more lone Arabic-script letters are joined. */
+/** Alef in its forms, which joins no letter after it: standing alone, it begins the word after it. */
+const LONE_ALEF = /^[\u0627\u0623\u0625]$/u;
+const STARTS_ARABIC_LETTER = /^[\u0621-\u064a\u066e-\u06d3]/u;
+
+/**
+ * «س ل ا م» → «سلام»: runs of two or more lone Arabic-script letters are joined, and so is a lone alef to the word
+ * after it («ا لمخرج» → «المخرج»): an alef joins no letter after it, so the reading can set a gap there, and no word of
+ * either language is an alef alone.
+ */
 export function joinArabicLetters(text: string): string {
   const cleaned = text.replace(/\s+/g, ' ').trim();
   if (cleaned === '') return cleaned;
@@ -234,7 +242,13 @@ export function joinArabicLetters(text: string): string {
     }
     let j = i;
     while (j < tokens.length && isLoneArabicLetter(tokens[j])) j++;
-    out.push(tokens.slice(i, j).join(''));
+    const letters = tokens.slice(i, j).join('');
+    if (j === i + 1 && LONE_ALEF.test(letters) && j < tokens.length && STARTS_ARABIC_LETTER.test(tokens[j])) {
+      out.push(letters + tokens[j]);
+      i = j + 1;
+      continue;
+    }
+    out.push(letters);
     i = j;
   }
   return out.join(' ');

@@ -7,21 +7,19 @@ import { nodeRecognizerFiles } from './nodeRecognizerFiles';
 import type { Block } from 'tesseract.js';
 import {
   createTextRecognizer,
-  fittedToRow,
   keepsRawReading,
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
   piecesJoined,
-  printHeight,
-  rawMargins,
   recognisedFromTesseract,
   replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
-  widenedToRow,
   withPersianCommas,
+  withoutStrayMarks,
 } from './textRecognizer';
+import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -85,6 +83,8 @@ describe('print drawn fresh', () => {
     ['Persian with Western digits', 'ورود 29,5 بانک', true],
     ['Persian only', 'لطفاً ساعت پنج عصر', false],
     ['a Latin line', 'Please come at five.', false],
+    // Short Latin words the page's models could not read come back as Persian digits, which are no Persian letter.
+    ['a Latin line with Persian digits for two words', '1۵ 0۵ keep library', false],
   ])('%s: re-read with the Persian model is %s', (_, line, expected) => {
     expect(needsArabicScriptReread(line)).toBe(expected);
   });
@@ -134,6 +134,17 @@ describe('the reading’s choices', () => {
   });
 
   it.each([
+    ['a word of vowel marks alone goes', 'پنج ورود! ِِ', 'پنج ورود!'],
+    ['a bar and a mark go', 'المكتبة | ِ', 'المكتبة'],
+    ['a mark set apart joins its word', 'عرض المخرج !', 'عرض المخرج!'],
+    ['tanwin on its word stays', 'حتماً بیایید ، لطفاً', 'حتماً بیایید، لطفاً'],
+    ['a line of marks alone keeps them', '. !', '. !'],
+    ['an English line keeps its dash', 'Exit - closed ?', 'Exit - closed?'],
+  ])('stray marks: %s', (_, line, expected) => {
+    expect(withoutStrayMarks(line)).toBe(expected);
+  });
+
+  it.each([
     ['a Latin guess gives way, a real Latin word read as digits stays', 'فروشگاه Samsung امروز تعطیل cul', 'فروشگاه ۵۳۲۵۶ امروز تعطیل است', 'فروشگاه Samsung امروز تعطیل است'],
     ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
     ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
@@ -146,6 +157,9 @@ describe('the reading’s choices', () => {
     ['words read differently stay as raw', 'ورود lak', 'ورود لطفا', 'ورود لطفا'],
     ['the end mark the raw reading dropped comes back', 'luis است cowl است.', 'حتماً است است است', 'حتماً است است است.'],
     ['an end mark the raw reading has stays its own', 'بانک ely,', 'پیام بانک؟', 'پیام بانک؟'],
+    // A word of marks alone marks no word, and Arabic letters keep their own forms.
+    ['Arabic words beside a word of marks alone', 'المكتبة | ِ', 'المكتبة المحطة', 'المكتبة المحطة'],
+    ['Arabic tanwin comes back on an Arabic word', 'شكراً لكم', 'شكرا لكم', 'شكراً لكم'],
   ])('%s', (_, first, raw, expected) => {
     expect(withFirstMarks(raw, first)).toBe(expected);
   });
@@ -169,10 +183,57 @@ describe('the reading’s choices', () => {
     ['one line', [[10, 40]], 30],
     // A big line fallen into its dots (short rows) and two pieces: the pieces count, the dots do not.
     ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 62],
+    ['two lines close together', [[0, 40], [36, 76]], 40],
+    // A frame of noise round the picture spans the line's two pieces, which are still the line.
+    ['a line in two pieces inside a frame of noise', [[0, 84], [34, 50], [34, 54]], 20],
     // Specks of noise joined into one row over the whole picture: it spans the two lines and is no line itself.
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
+  });
+
+  // Three lines of print, a row of dots under the first, and a short last line at the right.
+  const rows = [
+    { left: 0, right: 500, top: 0, bottom: 40 },
+    { left: 0, right: 500, top: 41, bottom: 47 },
+    { left: 0, right: 500, top: 70, bottom: 110 },
+    { left: 300, right: 500, top: 140, bottom: 180 },
+  ];
+  // One big line found as two rows, its tall letters and dots above and its body below, sharing some height.
+  const pieces = [
+    { left: 600, right: 1260, top: 96, bottom: 144 },
+    { left: 600, right: 1310, top: 128, bottom: 190 },
+  ];
+  it.each([
+    ['a line on its row', { left: 10, right: 490, top: 0, bottom: 48 }, rows, []],
+    ['a line taller than its row by the dots under it', { left: 10, right: 490, top: 0, bottom: 60 }, rows, []],
+    ['a line over the first two rows', { left: 10, right: 490, top: 0, bottom: 112 }, rows, [rows[0], rows[2]]],
+    ['a box over all three', { left: 320, right: 480, top: 10, bottom: 170 }, rows, [rows[0], rows[2], rows[3]]],
+    // The last row lies at the right, away from most of this line.
+    ['a line over its row and past the end of a short one', { left: 0, right: 400, top: 75, bottom: 170 }, rows, []],
+    ['a big line over the two pieces it was found in', { left: 600, right: 1310, top: 96, bottom: 190 }, pieces, []],
+    ['a line over two pieces side by side', { left: 80, right: 240, top: 30, bottom: 56 }, [{ left: 150, right: 236, top: 34, bottom: 50 }, { left: 82, right: 146, top: 36, bottom: 54 }], []],
+  ])('the rows under %s', (_, box, found, expected) => {
+    expect(rowsAcross(box, found)).toEqual(expected);
+  });
+
+  // The loose line finder's row height at each size of one picture, as `print` px print measures there.
+  const clean = (print: number) => async (factor: number) => print * factor;
+  it.each([
+    ['small print', clean(20), 1],
+    ['print at the biggest the page reading takes as it is', clean(48), 1],
+    ['big print measured alike at every size', clean(130), 32 / 130],
+    // Rows merge in twos wherever lines are taller than 30 px: the look that parts them settles the height, and no
+    // later look at a size where they merge again moves the step back up.
+    ['big lines found merged in twos', async (f: number) => (70 * f > 30 ? 140 * f : 70 * f), 32 / 70],
+    ['big lines merged in threes at full size only', async (f: number) => (f === 1 ? 210 : 70 * f), 32 / 70],
+    // No row at full size, where the finder sees only pieces of letters: half size finds them.
+    ['print too big for any row', async (f: number) => (f > 0.5 ? null : 200 * f), 32 / 200],
+    // A step down to print too small for rows goes back up halfway and measures there.
+    ['a step too far down', async (f: number) => (f === 1 ? 300 : 60 * f < 8 ? null : 60 * f), 32 / 60],
+    ['no print at all', async () => null, 1],
+  ] as const)('the reading scale of %s', async (_, measure, expected) => {
+    expect(await printScale(measure)).toBeCloseTo(expected, 3);
   });
 
   it.each([
@@ -191,6 +252,16 @@ describe('the reading’s choices', () => {
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
+  });
+
+  // A sure line with a word read as marks alone (confidence 0): the page reading lost a word there.
+  it.each([
+    ['a reading that finds the lost word', { text: 'المكتبة المحطة', confidence: 88 }, true],
+    ['a reading with no more words', { text: 'المكتبة', confidence: 90 }, false],
+    ['a reading of another line', { text: 'مرحبا بكم', confidence: 90 }, false],
+    ['a reading with a Latin guess', { text: 'المكتبة ply', confidence: 90 }, false],
+  ] as const)('a line with a word of marks alone, %s: %s', (_, raw, expected) => {
+    expect(keepsRawReading('المكتبة | ِ', 92, raw, 0)).toBe(expected);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
+import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, unionBox, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -48,13 +49,6 @@ export const arabicScriptLayout = {
 
 const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
 
-const unionBox = (a: Box, b: Box): Box => ({
-  left: Math.min(a.left, b.left),
-  top: Math.min(a.top, b.top),
-  right: Math.max(a.right, b.right),
-  bottom: Math.max(a.bottom, b.bottom),
-});
-
 /** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
 export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
   const out: RecognisedBlock[] = [];
@@ -77,6 +71,15 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
 
+/** Digits and marks inside the Arabic block, which are no letters. */
+const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
+
+/**
+ * Whether a reading holds an Arabic-script letter. Persian digits alone are no sign of Persian: the page's models
+ * write them for short Latin words they could not read («to no» → «1۵ 0۵»).
+ */
+export const hasArabicScriptLetter = (line: string): boolean => count(line, ARABIC_LETTER) > count(line, ARABIC_DIGIT_OR_MARK);
+
 /** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
 const LATIN_GUESS = /[A-Za-z0-9]/;
 
@@ -85,7 +88,7 @@ const LATIN_GUESS = /[A-Za-z0-9]/;
  * a Persian word to the Latin model whenever that one is surer of its guess («پیام» → "ply", «فردا» → "15,9").
  */
 export function needsArabicScriptReread(line: string): boolean {
-  return ARABIC_LETTER.test(line) && LATIN_GUESS.test(line);
+  return hasArabicScriptLetter(line) && LATIN_GUESS.test(line);
 }
 
 /**
@@ -99,9 +102,6 @@ interface LineReading {
   readonly text: string;
   readonly confidence: number;
 }
-
-/** Digits and marks inside the Arabic block, which are no letters. */
-const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
 
 /** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
 function looksLikeNoise(text: string): boolean {
@@ -182,6 +182,12 @@ function readsSameLine(line: string, raw: string): boolean {
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
   if (raw.confidence > confidence) return true;
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
+  // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
+  // and is surer than those marks replaces it, however sure the rest of the line was.
+  if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
+    const more = wordsOf(raw.text).length > wordsOf(withoutStrayMarks(line)).length;
+    return more && raw.confidence > doubted && !LATIN_GUESS.test(raw.text) && readsSameLine(line, raw.text);
+  }
   if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text)) return false;
   // Much less sure than the line, it is no better, unless surer than the Latin guesses it would replace.
   if (raw.confidence + LESS_SURE < confidence && raw.confidence <= doubted) return false;
@@ -198,7 +204,7 @@ const SURE_OF_LATIN_LINE = 50;
  * «lab) Sob» (56) and again «بانک لطفا» (60). A real Latin line, read surely, keeps its reading.
  */
 export function replacesLatinLine(line: string, raw: LineReading, doubted: number): boolean {
-  if (ARABIC_LETTER.test(line) || !LATIN_GUESS.test(line)) return false;
+  if (hasArabicScriptLetter(line) || !LATIN_GUESS.test(line)) return false;
   if (!ARABIC_LETTER.test(raw.text) || LATIN_GUESS.test(raw.text) || looksLikeNoise(raw.text)) return false;
   return raw.confidence > doubted && raw.confidence >= SURE_OF_LATIN_LINE;
 }
@@ -222,9 +228,11 @@ export function mendedWordByWord(first: string, raw: string): string | null {
  * drops more often.
  */
 export function withFirstMarks(raw: string, first: string): string {
+  // Words are matched in the camera's letter forms but kept in their own: an Arabic «ة» or «ك» stays itself.
+  const key = (w: string) => withoutMarks(normalizeCameraText(w));
   const marked = new Map<string, string>();
-  for (const w of wordsOf(first)) if (withoutMarks(w) !== w) marked.set(withoutMarks(w), w);
-  const words = marked.size === 0 ? raw : wordsOf(raw).map((w) => marked.get(withoutMarks(w)) ?? w).join(' ');
+  for (const w of first.split(/\s+/)) if (withoutMarks(w) !== w && withoutMarks(w) !== '') marked.set(key(w), w);
+  const words = marked.size === 0 ? raw : raw.split(/\s+/).map((w) => marked.get(key(w)) ?? w).join(' ');
   // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
   const end = END_MARK.exec(normalizeCameraText(first))?.[0];
   return end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
@@ -239,6 +247,33 @@ const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛',
 export function withArabicMarks(line: string): string {
   if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
   return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
+}
+
+/** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
+const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
+const hasStrayWord = (line: string) => line.split(' ').some((w) => STRAY_WORD.test(w));
+
+/** How sure the first reading was of a line's words of marks alone: their least confidence, or 100 when it has none. */
+export function strayWordConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
+  const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
+  return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
+}
+
+/** A mark that ends a word, read as a word of its own. */
+const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
+
+/**
+ * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
+ * joined to it («المخرج !» → «المخرج!»): neither script sets one apart from its word.
+ */
+export function withoutStrayMarks(line: string): string {
+  const words: string[] = [];
+  for (const word of line.split(' ')) {
+    if (STRAY_WORD.test(word)) continue;
+    if (LONE_END_MARK.test(word) && words.length > 0 && HAS_LETTER_OR_DIGIT.test(words[words.length - 1])) words[words.length - 1] += word;
+    else words.push(word);
+  }
+  return words.join(' ');
 }
 
 /** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
@@ -259,44 +294,6 @@ export function withPersianCommas(line: string): string {
   });
 }
 
-/** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
-const BIGGEST_PRINT = 48;
-const BEST_PRINT = 32;
-/** Rows this short in a picture brought down were lines the step mistook for one, and the picture goes back up. */
-const SMALLEST_PRINT = 16;
-
-/**
- * The height of the print's main lines: the middle of the rows at least half as tall as the tallest, so that the
- * rows of lone dots a big line falls into do not pull it down. Null when no row was found.
- */
-export function printHeight(rows: readonly Box[]): number | null {
-  // A row spanning two others is no line: specks of noise or a block's frame joined them.
-  const centre = (r: Box) => (r.top + r.bottom) / 2;
-  const lines = rows.filter((r) => rows.filter((o) => o !== r && centre(o) > r.top && centre(o) < r.bottom).length < 2);
-  const heights = lines.map((r) => r.bottom - r.top).filter((h) => h > 0);
-  if (heights.length === 0) return null;
-  const tallest = Math.max(...heights);
-  const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
-  return tall[Math.floor(tall.length / 2)];
-}
-
-const verticalOverlap = (a: Box, b: Box) =>
-  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) / Math.max(1, Math.min(a.bottom - a.top, b.bottom - b.top));
-
-/**
- * The white a line read again as a raw line gets above and below it: half its height, which the raw reading needs
- * (cut close, a small line reads as other letters: «شیر شیر،» → «لنسیر لدبیرء»), but never more than most of the gap
- * to the print above or below, whose marks would be read into it; at least a little.
- */
-export function rawMargins(box: Box, ink: readonly Box[]): { above: number; below: number } {
-  const height = box.bottom - box.top;
-  const across = ink.filter((o) => o.right > box.left && o.left < box.right && verticalOverlap(o, box) < 0.5);
-  const gapAbove = Math.min(Infinity, ...across.filter((o) => o.bottom <= box.top + height / 2).map((o) => box.top - o.bottom));
-  const gapBelow = Math.min(Infinity, ...across.filter((o) => o.top >= box.bottom - height / 2).map((o) => o.top - box.bottom));
-  const margin = (gap: number) => Math.round(Math.max(height * 0.08, Math.min(height / 2, gap * 0.8)));
-  return { above: margin(gapAbove), below: margin(gapBelow) };
-}
-
 class TesseractRecognizer implements TextRecognizer {
   /**
    * `worker` reads the page with every model of the language; `single`, one model for the line's script, reads a
@@ -311,7 +308,7 @@ class TesseractRecognizer implements TextRecognizer {
   ) {}
 
   private marked(text: string): string {
-    const marks = withArabicMarks(text);
+    const marks = withArabicMarks(withoutStrayMarks(text));
     return this.readsPersian ? withPersianCommas(marks) : marks;
   }
 
@@ -341,8 +338,11 @@ class TesseractRecognizer implements TextRecognizer {
     doubted: number,
     persianPage: boolean,
   ): Promise<string> {
+    // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
+    // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
+    const reader = !persianPage && !hasArabicScriptLetter(first) ? this.worker : (this.persian ?? this.worker);
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
-      const again = await this.readRaw(this.persian ?? this.worker, image, box, ink, mode);
+      const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted));
       if (replaces) return this.marked(withFirstMarks(again.text, first));
@@ -367,35 +367,11 @@ class TesseractRecognizer implements TextRecognizer {
     return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => toBox(l.bbox))));
   }
 
-  /**
-   * The factor that brings the print to the height tesseract finds lines best at. Big print falls apart
-   * otherwise: the dots, tanwin and the pieces of one Arabic-script line are found as rows of their own and the
-   * line is read as noise or dropped. Each step measures the picture it made, and one that overshot (big lines
-   * found merged into rows of several) goes back up. A picture where no row is found at all is tried again at
-   * half size.
-   */
+  /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
   private async readingScale(image: RecognizerImage): Promise<number> {
-    if (!this.scaleImage) return 1;
-    let factor = 1;
-    let found = false;
-    // The last factor whose picture showed rows: a step to a picture with none goes back to it.
-    let seen = 1;
-    // Each try looks again at the scaled picture: a line that fell into pieces is found whole once smaller.
-    for (let tries = 0; tries < 4; tries++) {
-      const rows = await this.rows(factor === 1 ? image : await this.scaleImage(image, factor));
-      const height = printHeight(rows);
-      if (height === null) {
-        if (found) return seen;
-        factor /= 2;
-        continue;
-      }
-      found = true;
-      seen = factor;
-      // Print this small in a picture made smaller means the step overshot: lines merged into one tall row there.
-      if (height <= BIGGEST_PRINT && (height >= SMALLEST_PRINT || factor >= 1)) return factor;
-      factor = Math.min(1, (factor * BEST_PRINT) / height);
-    }
-    return found ? factor : 1;
+    const scaleImage = this.scaleImage;
+    if (!scaleImage) return 1;
+    return printScale(async (factor) => printHeight(await this.rows(factor === 1 ? image : await scaleImage(image, factor))));
   }
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
@@ -409,27 +385,35 @@ class TesseractRecognizer implements TextRecognizer {
   private async read(image: RecognizerImage): Promise<RecognisedText> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
-    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: latinGuessConfidence(l.words) }))));
+    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)) }))));
     const rows = await this.rows(image);
-    // Where print lies, for how far a line read again may reach up and down.
-    const ink = [...rows, ...first.blocks.flatMap((b) => b.lines.map((l) => l.box))];
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
         const { line: confidence, doubted } = confidences[at++] ?? { line: 0, doubted: 0 };
         const box = widenedToRow(fittedToRow(l.box, rows), rows);
-        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box };
+        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
       }),
     );
+    // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
+    const mixed = found.flatMap((l) => l.across);
+    const onMixedRow = (b: Box) => mixed.some((r) => verticalOverlap(r, b) > 0.5 && horizontalOverlapOf(r, b) > 0.3);
+    const kept = found.filter((l) => l.across.length === 0 && !onMixedRow(l.box));
+    // Where print lies, for how far a line read again may reach up and down.
+    const ink = [...rows, ...kept.map((l) => l.box)];
     // A picture of Persian print, where a line read all in Latin may be Persian the Latin model took.
-    const persianPage = this.persian !== null && found.some((l) => ARABIC_LETTER.test(l.text));
+    const persianPage = this.persian !== null && kept.some((l) => hasArabicScriptLetter(l.text));
     const blocks: RecognisedBlock[] = [];
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
-      for (const line of piecesJoined(found).filter((l) => l.block === index)) {
+      for (const line of piecesJoined(kept).filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
-          line.changed || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
+          line.changed ||
+          confidence < UNSURE_LINE ||
+          looksLikeNoise(line.text) ||
+          hasStrayWord(line.text) ||
+          (this.persian !== null && needsArabicScriptReread(line.text));
         const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
@@ -442,7 +426,8 @@ class TesseractRecognizer implements TextRecognizer {
     for (const box of rows) {
       if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
       const row = await this.readRow(image, box, ink);
-      if (row === null || row.confidence < FOUND_ROW) continue;
+      // A row the page reading mixed up surely holds print; another one counts when read surely.
+      if (row === null || (row.confidence < FOUND_ROW && !mixed.includes(box))) continue;
       read.push(box);
       const text = this.marked(row.text);
       blocks.push({ text, box, lines: [{ text, box }] });
@@ -455,23 +440,6 @@ class TesseractRecognizer implements TextRecognizer {
   }
 }
 
-const horizontalOverlapOf = (a: Box, b: Box) =>
-  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) / Math.max(1, Math.min(a.right - a.left, b.right - b.left));
-
-/**
- * A line's box widened to the row the loose line finder saw it on, when that row reaches a little further to a side:
- * the page reading can leave a line's first or last letters out of every line («دا» of «داریم»), and a line read
- * again in its own box lost them. A row reaching further than `PIECE_GAP` line heights holds something else too.
- */
-export function widenedToRow(box: Box, rows: readonly Box[]): Box {
-  const height = box.bottom - box.top;
-  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5);
-  if (row === undefined) return box;
-  const left = row.left < box.left && box.left - row.left <= PIECE_GAP * height ? row.left : box.left;
-  const right = row.right > box.right && row.right - box.right <= PIECE_GAP * height ? row.right : box.right;
-  return left === box.left && right === box.right ? box : { ...box, left, right };
-}
-
 /** A line of the page reading: its text, box, confidence, the confidence of its Latin guesses, and its block. */
 export interface PageLine {
   readonly text: string;
@@ -482,9 +450,6 @@ export interface PageLine {
   /** Whether its box is not the page reading's own (fitted to its row, or joined from pieces). */
   readonly changed: boolean;
 }
-
-/** Pieces this far apart, in line heights, are apart on purpose: columns, not one line. */
-const PIECE_GAP = 1.5;
 
 /**
  * Lines of the page reading that lie on one row, side by side or overlapping, joined into one: tesseract can cut a
@@ -527,27 +492,6 @@ export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
       };
     })
     .sort((a, b) => a.box.top - b.box.top);
-}
-
-/** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
-const TALLER_THAN_ROW = 1.5;
-
-/**
- * A line's box brought to the height of the row the loose line finder saw under it, when the page reading made it
- * much taller: it took in the dots and tanwin of the next line, and then both sorted out of order and read again
- * badly. Otherwise the box as it was.
- */
-export function fittedToRow(box: Box, rows: readonly Box[]): Box {
-  const height = (b: Box) => b.bottom - b.top;
-  const width = (b: Box) => b.right - b.left;
-  // The row must lie along most of the line and be a line's height itself: a speck of noise or a lone dot is a row
-  // too, and a line cut to it is read as nothing.
-  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= width(box) / 2;
-  const under = rows
-    .filter((r) => alongLine(r) && verticalOverlap(r, box) > 0.5 && TALLER_THAN_ROW * 2 * height(r) >= height(box))
-    .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
-  if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
-  return { ...box, top: under.top, bottom: under.bottom };
 }
 
 export async function createTextRecognizer(languageCode: string, files: RecognizerFiles): Promise<TextRecognizer> {

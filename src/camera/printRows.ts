@@ -1,0 +1,170 @@
+/**
+ * Where print lies in a picture, from the rows the recogniser's loose line finder sees: the print's height and the
+ * scale that brings big print to the height the page reading reads best at, the lines those rows make, and how a
+ * line's box is fitted, widened or given margins by the rows around it.
+ */
+import type { Box } from './cameraBlocks';
+
+export const unionBox = (a: Box, b: Box): Box => ({
+  left: Math.min(a.left, b.left),
+  top: Math.min(a.top, b.top),
+  right: Math.max(a.right, b.right),
+  bottom: Math.max(a.bottom, b.bottom),
+});
+
+/** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
+const BIGGEST_PRINT = 48;
+/** The row height big print is brought to: on fresh print of every face, rows from 18 to 32 px read alike. */
+const BEST_PRINT = 32;
+/** Rows this short measure specks and lone dots, not print. */
+const MEASURABLE_PRINT = 8;
+/** Looks at smaller pictures before the print's height is settled. */
+const SCALE_LOOKS = 4;
+
+/**
+ * The factor that brings big print down to `BEST_PRINT`, from `measure` (the print's row height in the picture
+ * scaled by a factor, null when no row is found). The print's true height is the least any look measured, in the
+ * picture's own pixels: big lines are found merged into rows of two or three (each look at another size merges
+ * others), and merging only ever makes print look taller. A look at a smaller picture that parts them measures
+ * less and moves the step there; one that measures as much or more settles it. A look that finds no row goes back
+ * up halfway; a picture with no row at all is looked at again at half size.
+ */
+export async function printScale(measure: (factor: number) => Promise<number | null>): Promise<number> {
+  let print: number | null = null;
+  let factor = 1;
+  // The first look that found rows (print no bigger than the best is read there), and the last that moved the step.
+  let firstFound: number | null = null;
+  let measuredAt = 1;
+  for (let look = 0; look < SCALE_LOOKS; look++) {
+    const height = await measure(factor);
+    if (height === null || height < MEASURABLE_PRINT) {
+      factor = print === null ? factor / 2 : Math.sqrt(factor * measuredAt);
+      continue;
+    }
+    firstFound ??= factor;
+    const inPicture = height / factor;
+    if (print !== null && inPicture >= print * 0.9) break;
+    print = inPicture;
+    measuredAt = factor;
+    if (print <= BIGGEST_PRINT) break;
+    factor = BEST_PRINT / print;
+  }
+  if (print === null || firstFound === null) return 1;
+  return print <= BIGGEST_PRINT ? firstFound : BEST_PRINT / print;
+}
+
+/** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */
+function realRows(rows: readonly Box[]): Box[] {
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const height = (r: Box) => r.bottom - r.top;
+  const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
+  return rows.filter((r) => height(r) > 0 && rows.filter((o) => spans(r, o)).length < 2);
+}
+
+/**
+ * The height of the print's main lines: the middle of the rows (`realRows`) at least half as tall as the tallest,
+ * so that the rows of lone dots a big line falls into do not pull it down. Null when no row was found.
+ */
+export function printHeight(rows: readonly Box[]): number | null {
+  const heights = realRows(rows).map((r) => r.bottom - r.top);
+  if (heights.length === 0) return null;
+  const tallest = Math.max(...heights);
+  const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
+  return tall[Math.floor(tall.length / 2)];
+}
+
+/** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
+const SHARED_BY_PIECES = 0.25;
+
+/**
+ * The lines the loose line finder's rows may make: rows (`realRows`) lying along each other that share much of their
+ * height joined, as the pieces of one big line are (its dots and tall letters above, its body below), each line with
+ * the rows it was made of. Two lines whose rows overlap are joined too, so this tells where lines surely differ.
+ */
+function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
+  const lines: { box: Box; rows: Box[] }[] = [];
+  for (const row of realRows(rows).sort((a, b) => a.top - b.top)) {
+    const line = lines.find((l) => verticalOverlap(l.box, row) > SHARED_BY_PIECES && horizontalOverlapOf(l.box, row) > 0.5);
+    if (line === undefined) lines.push({ box: row, rows: [row] });
+    else {
+      line.box = unionBox(line.box, row);
+      line.rows.push(row);
+    }
+  }
+  return lines;
+}
+
+export const verticalOverlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) / Math.max(1, Math.min(a.bottom - a.top, b.bottom - b.top));
+
+/**
+ * The white a line read again as a raw line gets above and below it: half its height, which the raw reading needs
+ * (cut close, a small line reads as other letters: «شیر شیر،» → «لنسیر لدبیرء»), but never more than most of the gap
+ * to the print above or below, whose marks would be read into it; at least a little.
+ */
+export function rawMargins(box: Box, ink: readonly Box[]): { above: number; below: number } {
+  const height = box.bottom - box.top;
+  const across = ink.filter((o) => o.right > box.left && o.left < box.right && verticalOverlap(o, box) < 0.5);
+  const gapAbove = Math.min(Infinity, ...across.filter((o) => o.bottom <= box.top + height / 2).map((o) => box.top - o.bottom));
+  const gapBelow = Math.min(Infinity, ...across.filter((o) => o.top >= box.bottom - height / 2).map((o) => o.top - box.bottom));
+  const margin = (gap: number) => Math.round(Math.max(height * 0.08, Math.min(height / 2, gap * 0.8)));
+  return { above: margin(gapAbove), below: margin(gapBelow) };
+}
+
+export const horizontalOverlapOf = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) / Math.max(1, Math.min(a.right - a.left, b.right - b.left));
+
+/**
+ * A line's box widened to the row the loose line finder saw it on, when that row reaches a little further to a side:
+ * the page reading can leave a line's first or last letters out of every line («دا» of «داریم»), and a line read
+ * again in its own box lost them. A row reaching further than `PIECE_GAP` line heights holds something else too.
+ */
+export function widenedToRow(box: Box, rows: readonly Box[]): Box {
+  const height = box.bottom - box.top;
+  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5);
+  if (row === undefined) return box;
+  const left = row.left < box.left && box.left - row.left <= PIECE_GAP * height ? row.left : box.left;
+  const right = row.right > box.right && row.right - box.right <= PIECE_GAP * height ? row.right : box.right;
+  return left === box.left && right === box.right ? box : { ...box, left, right };
+}
+
+/** Pieces this far apart, in line heights, are apart on purpose: columns, not one line. */
+export const PIECE_GAP = 1.5;
+
+/**
+ * The rows a line of the page reading lies across when they make two or more lines one above another (`lineRows`,
+ * each at least half the print's height, lying along the line); else none. The page reading can mix a few lines of
+ * big print into boxes over all of them, each holding pieces of every one.
+ */
+export function rowsAcross(box: Box, rows: readonly Box[]): Box[] {
+  const print = printHeight(rows);
+  if (print === null) return [];
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const under = lineRows(rows).filter(
+    (l) => l.box.bottom - l.box.top >= print / 2 && centre(l.box) > box.top && centre(l.box) < box.bottom && horizontalOverlapOf(l.box, box) > 0.5,
+  );
+  // Lines side by side on one row (a word set apart) are one line's pieces too.
+  const apart = under.some((a) => under.some((b) => a !== b && verticalOverlap(a.box, b.box) <= SHARED_BY_PIECES));
+  return apart ? under.flatMap((l) => l.rows) : [];
+}
+
+/** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
+const TALLER_THAN_ROW = 1.5;
+
+/**
+ * A line's box brought to the height of the row the loose line finder saw under it, when the page reading made it
+ * much taller: it took in the dots and tanwin of the next line, and then both sorted out of order and read again
+ * badly. Otherwise the box as it was.
+ */
+export function fittedToRow(box: Box, rows: readonly Box[]): Box {
+  const height = (b: Box) => b.bottom - b.top;
+  const width = (b: Box) => b.right - b.left;
+  // The row must lie along most of the line and be a line's height itself: a speck of noise or a lone dot is a row
+  // too, and a line cut to it is read as nothing.
+  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= width(box) / 2;
+  const under = rows
+    .filter((r) => alongLine(r) && verticalOverlap(r, box) > 0.5 && TALLER_THAN_ROW * 2 * height(r) >= height(box))
+    .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
+  if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
+  return { ...box, top: under.top, bottom: under.bottom };
+}
