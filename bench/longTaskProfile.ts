@@ -66,6 +66,17 @@ try {
     },
   });
   await watchLongTasks(page);
+  // Which chunks each task linked: a burst of module preloads is a long task of its own.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __links: { t: number; href: string }[] };
+    w.__links = [];
+    new MutationObserver((records) => {
+      const t = performance.now();
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLLinkElement) w.__links.push({ t, href: new URL(n.href).pathname });
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(device.pageUrl + route.replace(/^\//, ''), { waitUntil: 'commit' });
   const drawnMs = (await (
     await page.waitForFunction(
@@ -92,6 +103,9 @@ try {
       { polling: 100, timeout: 120_000 },
     )
   ).jsonValue()) as number;
+  const links = (await page.evaluate(() => (window as unknown as { __links: { t: number; href: string }[] }).__links)).map(
+    (l) => ({ ...l, href: path.basename(l.href).replace(/-[\w-]{8}\.js$/, '') }),
+  );
   await cdp.send('Tracing.end');
   await done;
   await page.close();
@@ -265,6 +279,11 @@ try {
     console.log(`  lines: ${top(lines, 8)}`);
     console.log(`  within: ${top(within, 12)}`);
     if (react.size > 0) console.log(`  react: ${top(react, 4)}`);
+    const startMs = (t.ts - navTs) / 1000;
+    // The observer's records arrive as a microtask of the task that added the links (or just after it).
+    const linked = links.filter((l) => l.t >= startMs && l.t <= startMs + (t.dur ?? 0) / 1000 + 5);
+    if (linked.length > 0)
+      console.log(`  linked ${linked.length}: ${linked.slice(0, 8).map((l) => l.href).join(', ')}${linked.length > 8 ? ', …' : ''}`);
   }
   console.log(`\nlong-task time after drawn ${total.toFixed(0)} ms`);
 } finally {
