@@ -7,6 +7,7 @@
  * is called. Where there is no graph (the dev server, tests) nothing is fetched
  * ahead and the loader works as before.
  */
+import { yieldToMain } from '../platform/lateCode';
 import { whenIdle } from './afterFirstPaint';
 import { CHUNK_GRAPH_ELEMENT_ID, type ChunkGraph } from './chunkGraphFormat';
 
@@ -51,22 +52,30 @@ const SLICE_SPARE_MS = 4;
 const waiting: string[] = [];
 let pumping = false;
 
-function pump(deadline?: IdleDeadline): void {
-  // The bundler's own loads add the same links; one per file is enough.
-  const linked = new Set(
+/** The paths the page already links as module preloads: the bundler's own loads add the same links. */
+function linkedPaths(): Set<string> {
+  return new Set(
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
       (l) => new URL(l.href, location.href).pathname,
     ),
   );
+}
+
+function addPreload(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = href;
+  link.crossOrigin = '';
+  document.head.appendChild(link);
+}
+
+function pump(deadline?: IdleDeadline): void {
+  const linked = linkedPaths();
   const roomFor = (added: number) => added < LINKS_PER_SLICE || (deadline?.timeRemaining() ?? 0) > SLICE_SPARE_MS;
   for (let added = 0; roomFor(added) && waiting.length > 0;) {
     const href = `/${waiting.shift()!}`;
     if (linked.has(href)) continue;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = href;
-    link.crossOrigin = '';
-    document.head.appendChild(link);
+    addPreload(href);
     added++;
   }
   if (waiting.length > 0) whenIdle(pump);
@@ -88,6 +97,30 @@ export function prefetchCode(load: () => unknown): string[] {
     whenIdle(pump);
   }
   return fresh;
+}
+
+/** Links added per task while a view waits for its code: a link costs a few ms of a slow phone's main thread. */
+export const LINKS_PER_TASK = 2;
+
+/**
+ * Links the files a loader is about to load that are not linked yet, a few
+ * per task, and settles once all are. The bundler's own load adds every
+ * missing link in one go, which for a view with dozens of files was a long
+ * task while the home already takes taps; after this it finds them linked.
+ */
+export async function linkCodeInSlices(load: () => unknown): Promise<void> {
+  const chunk = chunkOfLoader(load);
+  if (chunk === null) return;
+  const linked = linkedPaths();
+  const missing = filesOfChunk(chunk)
+    .map((f) => `/${f}`)
+    .filter((href) => !linked.has(href));
+  for (let i = 0; i < missing.length; i += LINKS_PER_TASK) {
+    if (i > 0) await yieldToMain();
+    // An idle slice may have linked some since.
+    const now = i > 0 ? linkedPaths() : linked;
+    for (const href of missing.slice(i, i + LINKS_PER_TASK)) if (!now.has(href)) addPreload(href);
+  }
 }
 
 export function resetCodePrefetchForTests(): void {
