@@ -28,5 +28,7 @@ export const homePageCode = new LateCode('home page state', async () => {
   await yieldToMain();
   await import('../../actions/intentExecutor');
   await yieldToMain();
+  await import('../../speech/speechEngine');
+  await yieldToMain();
   return loadPageState();
 });
