@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chunkGraphOf } from '../../scripts/chunkGraph';
-import {
-  CHUNK_GRAPH_ELEMENT_ID,
-  chunkOfLoader,
-  filesOfChunk,
-  linkCodeInSlices,
-  LINKS_PER_TASK,
-  prefetchCode,
-  resetCodePrefetchForTests,
-} from './codePrefetch';
+import { CHUNK_GRAPH_ELEMENT_ID, chunkOfLoader, filesOfChunk, linkCodeInSlices, LINKS_PER_TASK } from './codeLinks';
+import { prefetchCode, resetCodePrefetchForTests } from './codePrefetch';
 
 /** A built loader as the bundler writes it: the chunk's file name inside its `import()`. */
 const loader = (source: string) => Object.assign(() => undefined, { toString: () => source });

@@ -6,7 +6,7 @@
  * step is one long task. The list follows the chunks the build makes.
  */
 import { LateCode, yieldToMain } from '../../platform/lateCode';
-import { linkCodeInSlices } from '../../ui/codePrefetch';
+import { linkCodeInSlices } from '../../ui/codeLinks';
 
 const loadPageState = () => import('../homePageState');
 

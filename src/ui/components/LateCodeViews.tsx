@@ -7,7 +7,8 @@ import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
 import { whenIdle } from '../afterFirstPaint';
-import { linkCodeInSlices, prefetchCode } from '../codePrefetch';
+import { linkCodeInSlices } from '../codeLinks';
+import { prefetchCode } from '../codePrefetch';
 
 export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
 export const LATE_CODE_RETRY_LABEL = 'تلاش دوباره';
