@@ -100,6 +100,7 @@ const SESSION_STEPS = [
   { chunk: 'session-launcher', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts'] },
   { chunk: 'session-phrases', modules: ['actions/volumeCommands.ts', 'music/musicCommands.ts', 'commands/shortcutPhrases.ts', 'contacts/spokenContactResolver.ts'] },
   { chunk: 'session-actions', modules: ['actions/intentExecutor.ts'] },
+  { chunk: 'session-speech', modules: ['speech/speechEngine.ts'] },
 ];
 
 /** The views the home draws once the session is in (see `HomePage`). */

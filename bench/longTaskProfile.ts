@@ -66,6 +66,24 @@ try {
     },
   });
   await watchLongTasks(page);
+  // Which chunks each task linked (a burst of module preloads is a long task of its own), and what it
+  // added to the page: the elements under each added subtree, by the nearest test id above it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __links: { t: number; href: string }[]; __added: { t: number; where: string; n: number }[] };
+    w.__links = [];
+    w.__added = [];
+    new MutationObserver((records) => {
+      const t = performance.now();
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLLinkElement) w.__links.push({ t, href: new URL(n.href).pathname });
+          else if (n instanceof Element) {
+            const owner = (n.closest('[data-testid]') ?? r.target.parentElement?.closest('[data-testid]'))?.getAttribute('data-testid');
+            w.__added.push({ t, where: owner ?? n.tagName.toLowerCase(), n: 1 + n.querySelectorAll('*').length });
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(device.pageUrl + route.replace(/^\//, ''), { waitUntil: 'commit' });
   const drawnMs = (await (
     await page.waitForFunction(
@@ -92,6 +110,10 @@ try {
       { polling: 100, timeout: 120_000 },
     )
   ).jsonValue()) as number;
+  const added = await page.evaluate(() => (window as unknown as { __added: { t: number; where: string; n: number }[] }).__added);
+  const links = (await page.evaluate(() => (window as unknown as { __links: { t: number; href: string }[] }).__links)).map(
+    (l) => ({ ...l, href: path.basename(l.href).replace(/-[\w-]{8}\.js$/, '') }),
+  );
   await cdp.send('Tracing.end');
   await done;
   await page.close();
@@ -178,6 +200,7 @@ try {
     `drawn ${drawnMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms; ${tasks.length} long tasks after drawn`,
   );
   let total = 0;
+  let lastEndMs = 0;
   for (const t of tasks) {
     const end = t.ts + (t.dur ?? 0);
     total += (end - Math.max(t.ts, drawnTs)) / 1000;
@@ -265,6 +288,17 @@ try {
     console.log(`  lines: ${top(lines, 8)}`);
     console.log(`  within: ${top(within, 12)}`);
     if (react.size > 0) console.log(`  react: ${top(react, 4)}`);
+    const startMs = (t.ts - navTs) / 1000;
+    // The observer's records arrive as a microtask of the task that added the links (or just after it).
+    const linked = links.filter((l) => l.t >= startMs && l.t <= startMs + (t.dur ?? 0) / 1000 + 5);
+    const grew = new Map<string, number>();
+    // A layout comes in the frame after the task that added what it lays out: counted since the last task listed.
+    const endMs = startMs + (t.dur ?? 0) / 1000 + 5;
+    for (const a of added) if (a.t > lastEndMs && a.t <= endMs) grew.set(a.where, (grew.get(a.where) ?? 0) + a.n);
+    lastEndMs = endMs;
+    if (grew.size > 0) console.log(`  elements added since the last task listed: ${top(grew, 6)}`);
+    if (linked.length > 0)
+      console.log(`  linked ${linked.length}: ${linked.slice(0, 8).map((l) => l.href).join(', ')}${linked.length > 8 ? ', …' : ''}`);
   }
   console.log(`\nlong-task time after drawn ${total.toFixed(0)} ms`);
 } finally {

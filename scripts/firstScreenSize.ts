@@ -33,6 +33,7 @@ export const HOME_LATE_CHUNKS: readonly string[] = [
   'session-launcher',
   'session-phrases',
   'session-actions',
+  'session-speech',
   // Loaded on its own right after the first paint (the promotions' host asks for it).
   'adManager',
   // The assistant tab, the wallpaper's shortcuts and battery strip, with what only they use, and their icons.

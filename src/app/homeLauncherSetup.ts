@@ -18,6 +18,7 @@ import type { SmartRowsHost, SmartRowsRefresher } from '../launcher/smartRows';
 import { HomeDoubleTapToLock } from '../launcher/homeGestureSettings';
 import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
 import { clock, now, type TimerHandle } from '../platform/clock';
+import { yieldToMain } from '../platform/lateCode';
 import { lockScreen } from '../platform/deviceChannels';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { showColoredSnack, showStatusSnack, SNACK_DARK } from '../ui/feedback/feedbackMessages';
@@ -104,9 +105,19 @@ export class HomeLauncherSetup {
       const scanner = s.appScanner();
       const apps = scanner.apps.length === 0 ? scanner.getInstalledApps() : Promise.resolve(scanner.apps);
       // The drawer's first list then finds every app's category already known.
-      void apps.then((list) => warmDrawerCategories(list)).catch(() => undefined);
-      void s.ensureUsageStoreLoaded().catch(() => undefined);
-      void s.ensureCategoryOverridesLoaded().catch(() => undefined);
+      void apps.then(async (list) => {
+        // After the answer's own task, which also decoded the list.
+        await yieldToMain();
+        await warmDrawerCategories(list);
+      }).catch(() => undefined);
+      // Each read in a task of its own, not in the one that set the look.
+      void yieldToMain()
+        .then(() => s.ensureUsageStoreLoaded())
+        .catch(() => undefined);
+      void yieldToMain()
+        .then(yieldToMain)
+        .then(() => s.ensureCategoryOverridesLoaded())
+        .catch(() => undefined);
       const drawerTheme = prefs.getString(DRAWER_THEME_KEY) ?? DRAWER_THEME_DEFAULT;
       if (drawerTheme !== palette.presetId) {
         palette.set(drawerTheme);

@@ -33,6 +33,7 @@ import type { RepeatType } from '../commands/repeatType';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { GlobalSearchEngine } from '../search/globalSearchEngine';
 import { LateCode } from '../platform/lateCode';
+import { linkCodeInSlices } from '../ui/codeLinks';
 import { adManagerCode } from '../server/adManagerCode';
 import { UpdateService } from '../server/updateService';
 import { isSetupDone } from '../settings/setupFlags';
@@ -50,7 +51,8 @@ import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
 
 // The translator's code loads at the first translation, not with the session's.
-const translationCode = new LateCode('translation', () => import('../translation/translationService'));
+const loadTranslation = () => import('../translation/translationService');
+const translationCode = new LateCode('translation', () => linkCodeInSlices(loadTranslation).then(loadTranslation));
 
 export interface HomeServices {
   // stores the page listens to
@@ -185,6 +187,8 @@ export function defaultHomeServices(): HomeServices {
     initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
     loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
     runPromotionSequence: async (view) => {
+      // Its files linked a few per task first: the bundler's own load links them all in the asking task.
+      if (adManagerCode.value === null) await linkCodeInSlices(() => import('../server/adManager'));
       const { AdManager } = await adManagerCode.get();
       await AdManager.instance.runPromotionSequence(view);
     },

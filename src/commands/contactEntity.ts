@@ -7,6 +7,7 @@ import { escapeRegExp } from '../text/persianWordBoundary';
 import { log } from '../platform/log';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { withoutSimPhrase } from './simEntity';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 const CONTACT_STOP_WORDS = [
   'زنگ',
@@ -132,13 +133,14 @@ const CONTACT_STOP_WORDS = [
   'توی',
 ];
 
-const CONTACT_STOPS: readonly { readonly word: string; readonly re: RegExp }[] = CONTACT_STOP_WORDS.map(
-  (w) => {
+// Built on the first name looked for: as the module loaded, they were a good part of its chunk's long task.
+const CONTACT_STOPS = builtOnFirstUse((): readonly { readonly word: string; readonly re: RegExp }[] =>
+  CONTACT_STOP_WORDS.map((w) => {
     const word = normalizeForMatching(w);
     return { word, re: new RegExp(`(^|\\s)${escapeRegExp(word)}(\\s|$)`, 'g') };
-  },
+  }),
 );
-const CONTACT_STOP_INDEX = new PhraseIndex(CONTACT_STOPS.map((s) => s.word));
+const CONTACT_STOP_INDEX = builtOnFirstUse(() => new PhraseIndex(CONTACT_STOPS().map((s) => s.word)));
 
 const PHONE_RUN = /\+?\d{4,}/;
 
@@ -154,10 +156,12 @@ export function extractContact(text: string): string | null {
   let r = t;
   // A word the text does not hold cannot match; only the others are run. Cutting whole words
   // leaves no letter pair the text did not have, so the marks of one scan serve the whole loop.
-  CONTACT_STOP_INDEX.scan(t);
-  for (let i = 0; i < CONTACT_STOPS.length; i++) {
-    const stop = CONTACT_STOPS[i];
-    if (CONTACT_STOP_INDEX.marked(i) && r.includes(stop.word)) r = r.replace(stop.re, ' ');
+  const index = CONTACT_STOP_INDEX();
+  const stops = CONTACT_STOPS();
+  index.scan(t);
+  for (let i = 0; i < stops.length; i++) {
+    const stop = stops[i];
+    if (index.marked(i) && r.includes(stop.word)) r = r.replace(stop.re, ' ');
   }
   r = collapseBlanks(r);
   if (r.length >= 1 && r.length <= 30) {

@@ -214,7 +214,7 @@ function blankHourWords(t: string): string {
   return from === 0 ? t : out + t.slice(from);
 }
 
-const DAY_WORDS: readonly Blank[] = [
+const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
   { re: word('پس\\s*فردا'), needs: ['فردا'] },
   { re: word('فردا'), needs: ['فردا'] },
   { re: word('امروز'), needs: ['امروز'] },
@@ -230,15 +230,15 @@ const DAY_WORDS: readonly Blank[] = [
     re: new RegExp(`(?<!${W})${DAY_ORDINAL}(?:\\s+(?:همین\\s+)?ماه(?!${W})|(?=\\s+(?:ساعت|صبح|ظهر|عصر|غروب|شب)(?!${W})))`, 'gu'),
     needs: ['ماه', 'ساعت', 'صبح', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
-];
+]);
 
-const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort(
-  (a, b) => b.length - a.length,
+const WEEKDAY_FORMS = builtOnFirstUse(() =>
+  [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort((a, b) => b.length - a.length),
 );
 
-const RELATIVE_PHRASES = withFoldedAlef([
-  'هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد',
-]);
+const RELATIVE_PHRASES = builtOnFirstUse(() =>
+  withFoldedAlef(['هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد']),
+);
 const RELATIVE_UNITS = ['هفته', 'ماه', 'سال'];
 
 // Digits may be Persian or Arabic-Indic in the raw command; they are matched but kept as spoken.
@@ -263,7 +263,7 @@ const MINUTES = `(?:${D}{1,2}|(?:${UNDER_SIXTY})(?:\\s+و\\s+(?:${UNDER_SIXTY}))
 // «و بیست دقیقه», «و ۲۰»: the minutes said after the hour.
 const MINUTES_AFTER_HOUR = builtOnFirstUse(() => new RegExp(`^\\s+و\\s+${MINUTES}(?!${W})`, 'u'));
 
-const TIME_WORDS: readonly Blank[] = [
+const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
   { re: word('آینده|اینده'), needs: ['ینده'] },
   { re: word('بعدی'), needs: ['بعدی'] },
   { re: word('گذشته'), needs: ['گذشته'] },
@@ -285,17 +285,19 @@ const TIME_WORDS: readonly Blank[] = [
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
   { re: blankPattern(`(?<!${W})${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}(?!${W})`), needs: ['/', '-', '.'] },
-];
+]);
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
 // The day said before it goes with it («۲۵ مهر», «۱۲ام خرداد»).
 // Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
 // The day in words: «هفدهم», «بیست و پنجم», «سوم», «سی ام», «پونزده».
 const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+)?(?:اول|دوم|سوم|سیم|پونزده|شونزده|(?:${UNDER_SIXTY})(?:م|\\u200C?ام|\\s+ام)?)`;
-const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
-  re: blankPattern(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`),
-  needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
-}));
+const MONTH_WORDS = builtOnFirstUse((): readonly Blank[] =>
+  JALALI_MONTHS.map((m) => ({
+    re: blankPattern(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`),
+    needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
+  })),
+);
 const YEAR_RE = blankPattern(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`);
 const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
 
@@ -303,23 +305,24 @@ const WEEKDAY_NEEDS = ['شنبه', 'جمعه'];
 
 // Every text the blanking steps need, looked for once. A blank put in place of a match makes no new
 // text without a blank, and none of these holds one: what the first look misses is never there later.
-const NEEDS = [
-  ...new Set([...DAY_WORDS, ...TIME_WORDS, ...MONTH_WORDS].flatMap((b) => b.needs).concat(WEEKDAY_NEEDS, RELATIVE_UNITS, YEAR_FIRST_DIGITS)),
-];
-const NEEDS_FINDER = builtOnFirstUse(() => new LiteralFinder(NEEDS));
-const needIndexes = (needs: readonly string[]): Int32Array => Int32Array.from(needs, (n) => NEEDS.indexOf(n));
-const DAY_NEEDS = DAY_WORDS.map((b) => needIndexes(b.needs));
-const TIME_NEEDS = TIME_WORDS.map((b) => needIndexes(b.needs));
-const MONTH_NEEDS = MONTH_WORDS.map((b) => needIndexes(b.needs));
-const WEEKDAY_NEED_INDEXES = needIndexes(WEEKDAY_NEEDS);
-const RELATIVE_NEEDS = needIndexes(RELATIVE_UNITS);
-const YEAR_NEEDS = needIndexes(YEAR_FIRST_DIGITS);
+// All built on the first text blanked: as the module loaded, they were most of its chunk's long task.
+const NEEDS = builtOnFirstUse(() => [
+  ...new Set([...DAY_WORDS(), ...TIME_WORDS(), ...MONTH_WORDS()].flatMap((b) => b.needs).concat(WEEKDAY_NEEDS, RELATIVE_UNITS, YEAR_FIRST_DIGITS)),
+]);
+const NEEDS_FINDER = builtOnFirstUse(() => new LiteralFinder(NEEDS()));
+const needIndexes = (needs: readonly string[]): Int32Array => Int32Array.from(needs, (n) => NEEDS().indexOf(n));
+const DAY_NEEDS = builtOnFirstUse(() => DAY_WORDS().map((b) => needIndexes(b.needs)));
+const TIME_NEEDS = builtOnFirstUse(() => TIME_WORDS().map((b) => needIndexes(b.needs)));
+const MONTH_NEEDS = builtOnFirstUse(() => MONTH_WORDS().map((b) => needIndexes(b.needs)));
+const WEEKDAY_NEED_INDEXES = builtOnFirstUse(() => needIndexes(WEEKDAY_NEEDS));
+const RELATIVE_NEEDS = builtOnFirstUse(() => needIndexes(RELATIVE_UNITS));
+const YEAR_NEEDS = builtOnFirstUse(() => needIndexes(YEAR_FIRST_DIGITS));
 
 /** Whether `t` holds one of the needs; only those the last scan found are searched for. */
 function holdsAny(t: string, needs: Int32Array): boolean {
   for (let i = 0; i < needs.length; i++) {
     const k = needs[i];
-    if (NEEDS_FINDER().firstAt(k) >= 0 && t.includes(NEEDS[k])) return true;
+    if (NEEDS_FINDER().firstAt(k) >= 0 && t.includes(NEEDS()[k])) return true;
   }
   return false;
 }
@@ -339,12 +342,12 @@ function blankOut(text: string, list: readonly Blank[], needs: readonly Int32Arr
 export function blankTimePhrases(text: string): string {
   let t = text;
   NEEDS_FINDER().scan(t);
-  t = blankOut(t, DAY_WORDS, DAY_NEEDS);
+  t = blankOut(t, DAY_WORDS(), DAY_NEEDS());
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
-  if (holdsAny(t, WEEKDAY_NEED_INDEXES)) for (const w of WEEKDAY_FORMS) t = blankEvery(t, w);
-  if (holdsAny(t, RELATIVE_NEEDS)) for (const p of RELATIVE_PHRASES) t = blankEvery(t, p);
-  t = blankOut(t, TIME_WORDS, TIME_NEEDS);
-  t = blankOut(t, MONTH_WORDS, MONTH_NEEDS);
-  if (holdsAny(t, YEAR_NEEDS)) t = YEAR_RE.replace(t);
+  if (holdsAny(t, WEEKDAY_NEED_INDEXES())) for (const w of WEEKDAY_FORMS()) t = blankEvery(t, w);
+  if (holdsAny(t, RELATIVE_NEEDS())) for (const p of RELATIVE_PHRASES()) t = blankEvery(t, p);
+  t = blankOut(t, TIME_WORDS(), TIME_NEEDS());
+  t = blankOut(t, MONTH_WORDS(), MONTH_NEEDS());
+  if (holdsAny(t, YEAR_NEEDS())) t = YEAR_RE.replace(t);
   return t;
 }

@@ -37,6 +37,9 @@ export class LateCode<T> extends ChangeNotifier {
   get(inOwnTask = false): Promise<T> {
     if (this.value !== null) return Promise.resolve(this.value);
     if (this.running) return this.running;
+    // Only a retry changes what a view shows (its failure panel goes); a first load looks as idle did,
+    // and a redraw for it came in the asking task, which on the home is right after its first paint.
+    const retry = this.status === 'failed';
     this.status = 'loading';
     this.error = null;
     const run = this.tryInTurn(inOwnTask).then(
@@ -61,7 +64,7 @@ export class LateCode<T> extends ChangeNotifier {
       () => undefined,
       () => undefined,
     );
-    this.notifyListeners();
+    if (retry) this.notifyListeners();
     return run;
   }
 

@@ -210,7 +210,12 @@ export class GlobalSearchEngine {
   private async probeSources(notes: NotesController | null): Promise<void> {
     // Not the Quran: its load waits for the search screen (`warmUpQuran`).
     for (const query of WARM_UP_QUERIES) {
-      const lists = await Promise.all(this.buildSearchSources(query, notes, SearchResultType.quran).map((source) => source()));
+      const lists: SearchResult[][] = [];
+      // One source per task: run side by side, their matchers were one long task while the home takes taps.
+      for (const source of this.buildSearchSources(query, notes, SearchResultType.quran)) {
+        await yieldToMain();
+        lists.push(await source());
+      }
       this.sort(lists.flat(), query);
     }
     this.memo.clear();

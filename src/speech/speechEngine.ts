@@ -5,6 +5,7 @@
  * speech output engine.
  */
 import { delay, now } from '../platform/clock';
+import { yieldToMain } from '../platform/lateCode';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { transcribeAudioFile } from './audioFileTranscriber';
@@ -351,11 +352,13 @@ export class SpeechEngine {
     const started = now();
     this.logSpeechEngine('⚡ شروع راه‌اندازی موازی...');
     const tasks: Promise<void>[] = [];
+    // Side by side, but each started in a task of its own: their first steps together were a long task.
+    const inOwnTask = (run: () => Promise<void>) => yieldToMain().then(run);
     if (!this.tts.persianReady) tasks.push(warmUpTts(this).catch((e: unknown) => this.logSpeechEngine(`✗ TTS init error: ${errorText(e)}`)));
     if (!SpeakerDiarizer.instance.ready) {
-      tasks.push(warmUpDiarizer(this).catch((e: unknown) => this.logSpeechEngine(`✗ Diarizer init error: ${errorText(e)}`)));
+      tasks.push(inOwnTask(() => warmUpDiarizer(this)).catch((e: unknown) => this.logSpeechEngine(`✗ Diarizer init error: ${errorText(e)}`)));
     }
-    tasks.push(this.preloadModels().catch((e: unknown) => this.logSpeechEngine(`✗ Vosk init error: ${errorText(e)}`)));
+    tasks.push(inOwnTask(() => inOwnTask(() => this.preloadModels())).catch((e: unknown) => this.logSpeechEngine(`✗ Vosk init error: ${errorText(e)}`)));
     await Promise.all(tasks);
     this.logSpeechEngine(`⚡ راه‌اندازی کامل در ${now() - started}ms`);
     this.notifySpeechStatus();

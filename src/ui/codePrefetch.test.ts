@@ -1,13 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chunkGraphOf } from '../../scripts/chunkGraph';
-import {
-  CHUNK_GRAPH_ELEMENT_ID,
-  chunkOfLoader,
-  filesOfChunk,
-  prefetchCode,
-  resetCodePrefetchForTests,
-} from './codePrefetch';
+import { CHUNK_GRAPH_ELEMENT_ID, chunkOfLoader, filesOfChunk, linkCodeInSlices, LINKS_PER_TASK } from './codeLinks';
+import { prefetchCode, resetCodePrefetchForTests } from './codePrefetch';
 
 /** A built loader as the bundler writes it: the chunk's file name inside its `import()`. */
 const loader = (source: string) => Object.assign(() => undefined, { toString: () => source });
@@ -127,7 +122,26 @@ describe('fetching code ahead', () => {
     }
   });
 
-  it('does nothing without a graph or with a broken one', () => {
+  it('links a loader\'s missing files a few per task before it loads, each once', async () => {
+    const files = Array.from({ length: 9 }, (_, i) => `assets/F${i}-x.js`);
+    const el = document.createElement('script');
+    el.id = CHUNK_GRAPH_ELEMENT_ID;
+    el.textContent = JSON.stringify({ files, chunks: { 'Big-x.js': files.map((_, i) => i) } });
+    document.body.appendChild(el);
+    const own = document.createElement('link');
+    own.rel = 'modulepreload';
+    own.href = '/assets/F0-x.js';
+    document.head.appendChild(own);
+    const done = linkCodeInSlices(loader('()=>import(`./Big-x.js`)'));
+    // The first slice only, in the caller's task.
+    expect(preloads()).toHaveLength(1 + LINKS_PER_TASK);
+    await done;
+    expect(preloads().sort()).toEqual(files.map((f) => `/${f}`));
+  });
+
+  it('does nothing without a graph or with a broken one', async () => {
+    await linkCodeInSlices(loader('()=>import(`./Tab-c.js`)'));
+    expect(preloads()).toEqual([]);
     expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual([]);
     resetCodePrefetchForTests();
     const el = document.createElement('script');

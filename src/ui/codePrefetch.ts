@@ -8,41 +8,9 @@
  * ahead and the loader works as before.
  */
 import { whenIdle } from './afterFirstPaint';
-import { CHUNK_GRAPH_ELEMENT_ID, type ChunkGraph } from './chunkGraphFormat';
+import { addPreload, chunkOfLoader, filesOfChunk, linkedPaths, resetChunkGraphForTests } from './codeLinks';
 
-export { CHUNK_GRAPH_ELEMENT_ID };
-
-let graph: ChunkGraph | null | undefined;
 const asked = new Set<string>();
-
-function chunkGraph(): ChunkGraph | null {
-  if (graph !== undefined) return graph;
-  graph = null;
-  const text =
-    typeof document === 'undefined' ? null : document.getElementById(CHUNK_GRAPH_ELEMENT_ID)?.textContent;
-  if (!text) return graph;
-  try {
-    const parsed = JSON.parse(text) as Partial<ChunkGraph>;
-    if (Array.isArray(parsed.files) && parsed.chunks && typeof parsed.chunks === 'object')
-      graph = parsed as ChunkGraph;
-  } catch {
-    // A page without a usable graph loads each chunk when it is asked for.
-  }
-  return graph;
-}
-
-/** The chunk file a built loader imports (`import("./Name-hash.js")`), or null. */
-export function chunkOfLoader(load: () => unknown): string | null {
-  const m = /import\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)/.exec(String(load));
-  return m ? m[1] : null;
-}
-
-/** The files a chunk needs beyond the first screen's, from the graph; empty when unknown. */
-export function filesOfChunk(chunk: string, g: ChunkGraph | null = chunkGraph()): string[] {
-  const needs = g?.chunks[chunk];
-  if (!needs) return [];
-  return needs.map((i) => g.files[i]).filter((f): f is string => typeof f === 'string');
-}
 
 /** Links added per idle slice at least: each starts a fetch, and dozens at once made a long task of their own. */
 const LINKS_PER_SLICE = 4;
@@ -52,21 +20,12 @@ const waiting: string[] = [];
 let pumping = false;
 
 function pump(deadline?: IdleDeadline): void {
-  // The bundler's own loads add the same links; one per file is enough.
-  const linked = new Set(
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-      (l) => new URL(l.href, location.href).pathname,
-    ),
-  );
+  const linked = linkedPaths();
   const roomFor = (added: number) => added < LINKS_PER_SLICE || (deadline?.timeRemaining() ?? 0) > SLICE_SPARE_MS;
   for (let added = 0; roomFor(added) && waiting.length > 0;) {
     const href = `/${waiting.shift()!}`;
     if (linked.has(href)) continue;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = href;
-    link.crossOrigin = '';
-    document.head.appendChild(link);
+    addPreload(href);
     added++;
   }
   if (waiting.length > 0) whenIdle(pump);
@@ -91,7 +50,7 @@ export function prefetchCode(load: () => unknown): string[] {
 }
 
 export function resetCodePrefetchForTests(): void {
-  graph = undefined;
+  resetChunkGraphForTests();
   asked.clear();
   waiting.length = 0;
   pumping = false;

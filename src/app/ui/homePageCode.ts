@@ -6,8 +6,13 @@
  * step is one long task. The list follows the chunks the build makes.
  */
 import { LateCode, yieldToMain } from '../../platform/lateCode';
+import { linkCodeInSlices } from '../../ui/codeLinks';
+
+const loadPageState = () => import('../homePageState');
 
 export const homePageCode = new LateCode('home page state', async () => {
+  // All the steps' chunks are fetched together, not one after another's evaluation.
+  await linkCodeInSlices(loadPageState);
   await import('../../commands/extractEntities');
   await yieldToMain();
   await import('../../commands/parseSpokenDateTime');
@@ -23,5 +28,7 @@ export const homePageCode = new LateCode('home page state', async () => {
   await yieldToMain();
   await import('../../actions/intentExecutor');
   await yieldToMain();
-  return import('../homePageState');
+  await import('../../speech/speechEngine');
+  await yieldToMain();
+  return loadPageState();
 });

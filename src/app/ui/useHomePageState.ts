@@ -49,8 +49,10 @@ export function useHomePageState(
     };
     // A load that failed every try is started again by a retry or a queued action; this makes the page then.
     homePageCode.addListener(make);
+    // Its first fetches and links in a task of their own, not in the one that asks.
     const cancelLoad = afterNextPaint(() => {
-      homePageCode.start();
+      homePageCode.start(true);
+      // Code already in (a page shown again) brings no change to hear.
       make();
     });
     return () => {

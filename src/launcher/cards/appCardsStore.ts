@@ -5,6 +5,7 @@
  * the cards filled (the new-app pass) and lays them out.
  */
 import { clock, now, type TimerHandle } from '../../platform/clock';
+import { yieldToMain } from '../../platform/lateCode';
 import { log } from '../../platform/log';
 import { ChangeNotifier, SharedRun } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
@@ -43,6 +44,9 @@ const MAX_RECENT_ADDITIONS = 20;
 const minutesSince = (at: number, t: number): number => Math.trunc((t - at) / 60_000);
 
 let lastAddedAt: number | null = null;
+
+/** Apps sorted into their cards' groups per task on a first start's layout. */
+const APPS_GROUPED_PER_TASK = 24;
 
 export class AppCardsStore extends ChangeNotifier {
   private static singleton: AppCardsStore | null = null;
@@ -523,10 +527,12 @@ export class AppCardsStore extends ChangeNotifier {
     screenWidth: number,
   ): Promise<AutoLayoutResult> {
     await this.ensureAppCardsLoaded();
-    this.cards = [];
     const overrides = AppCategoryOverrides.instance;
     const groups = new Map<string, { apps: InstalledApp[]; iconKey: string; color: number }>();
-    for (const app of apps) {
+    // The apps are sorted into groups a slice per task, and the cards are laid out and drawn in tasks of
+    // their own: on a first start all of it came while the home already took taps.
+    for (const [i, app] of apps.entries()) {
+      if (i > 0 && i % APPS_GROUPED_PER_TASK === 0) await yieldToMain();
       const key = this.categoryKeyOf(app);
       const group = groups.get(key);
       if (group) {
@@ -541,6 +547,8 @@ export class AppCardsStore extends ChangeNotifier {
     const ordered = [...groups.entries()].sort(
       ([a, ga], [b, gb]) => comparePersianAlphabetical(categoryTitle(a), categoryTitle(b)) || gb.apps.length - ga.apps.length,
     );
+    await yieldToMain();
+    this.cards = [];
     const built = ordered.map(([key, g]) =>
       this.createAppCard({ apps: g.apps, categoryId: key, colorValue: g.color, iconKey: g.iconKey, page: 0, x: 0, y: 0, title: categoryTitle(key), size }),
     );
@@ -549,6 +557,7 @@ export class AppCardsStore extends ChangeNotifier {
     const page = laid.lastPage;
     const placed = laid.cards.length;
     this.maxPage = page;
+    await yieldToMain();
     this.startRefreshTimer();
     this.notifyListeners();
     await this.saveAppCards();

@@ -5,7 +5,7 @@ import { SimulatedPhone } from '../../host/simulatedPhone';
 import { EventChannel, MethodChannel, PlatformError, type ChannelValue } from '../channels';
 import { captureLog, setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
-import { connectWebSocketTransport, type WebSocketTransport } from './webSocket';
+import { connectWebSocketTransport, FRAMES_PER_TASK, WebSocketTransport } from './webSocket';
 import { countJsonValues } from './webSocketFrames';
 import { attachWebSocketServer, type AttachedWebSocketServer } from './webSocketServer';
 import { decodeMessage, encodeMessage, maxNesting } from './wireCodec';
@@ -343,5 +343,51 @@ describe('counting the values of a frame before decoding it', () => {
   it('stops just past the limit', () => {
     const many = JSON.stringify(Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, i])));
     expect(countJsonValues(many, 20_000)).toBe(20_001);
+  });
+});
+
+describe('sending in the page\'s tasks', () => {
+  /** A socket that keeps what is sent and can be closed as the device would. */
+  function fakeSocket() {
+    const sent: unknown[] = [];
+    const closeListeners: ((e: { code: number; reason: string }) => void)[] = [];
+    const socket = {
+      binaryType: '',
+      readyState: 1,
+      send: (data: string | Uint8Array) => void sent.push(decodeMessage(data)),
+      close: () => undefined,
+      addEventListener: (type: string, l: (e: never) => void) => {
+        if (type === 'close') closeListeners.push(l as (e: { code: number; reason: string }) => void);
+      },
+      dropped: () => {
+        socket.readyState = 3;
+        for (const l of closeListeners) l({ code: 1006, reason: '' });
+      },
+    };
+    return { socket, sent };
+  }
+  const nextTasks = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('sends a few frames per task, the rest after in the order they were asked', async () => {
+    const { socket, sent } = fakeSocket();
+    const t = new WebSocketTransport(socket);
+    const channels = Array.from({ length: FRAMES_PER_TASK * 2 + 1 }, (_, i) => `test/c${i}`);
+    for (const ch of channels) t.listen(ch, null, { success: () => undefined, error: () => undefined, endOfStream: () => undefined });
+    void t.invoke('test/last', 'go', null).catch(() => undefined);
+    expect(sent).toHaveLength(FRAMES_PER_TASK);
+    await nextTasks(4);
+    expect(sent.map((m) => (m as { ch: string }).ch)).toEqual([...channels, 'test/last']);
+  });
+
+  it('a socket that closes with frames still waiting fails their calls and sends none of them', async () => {
+    const { socket, sent } = fakeSocket();
+    const t = new WebSocketTransport(socket);
+    const calls = Array.from({ length: FRAMES_PER_TASK + 2 }, (_, i) => t.invoke(`test/c${i}`, 'go', null).catch((e: PlatformError) => e.code));
+    socket.dropped();
+    expect(await Promise.all(calls)).toEqual(calls.map(() => 'unavailable'));
+    await nextTasks(2);
+    expect(sent).toHaveLength(FRAMES_PER_TASK);
   });
 });

@@ -13,6 +13,7 @@ import {
   type MethodCallHandler,
 } from '../channels';
 import { clock } from '../clock';
+import { yieldToMain } from '../lateCode';
 import { log } from '../log';
 import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, maxJsonFrameBytes, maxPageFrameBytes, pageProtocols, type WireMessage } from './wireCodec';
 
@@ -31,6 +32,13 @@ export interface WebSocketLike {
 export type WebSocketConstructor = new (url: string, protocols?: string | string[]) => WebSocketLike;
 
 const OPEN = 1;
+
+/**
+ * Frames sent in one task at most; the rest go out in order in the tasks after.
+ * Each send is main-thread work, and a screen's dozen subscriptions set up in
+ * one commit were a long task of their own while the page already took taps.
+ */
+export const FRAMES_PER_TASK = 4;
 
 interface Pending {
   resolve: (v: ChannelValue) => void;
@@ -63,6 +71,10 @@ export class WebSocketTransport implements ChannelTransport {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly closeListeners = new Set<(code: number, reason: string) => void>();
   private closedFlag = false;
+  private sentThisTask = 0;
+  /** Frames past this task's share, in the order they were sent. */
+  private readonly queued: (string | Uint8Array)[] = [];
+  private nextTaskAsked = false;
 
   /** The socket must be open and past the hello (see `connectWebSocketTransport`). */
   constructor(private readonly socket: WebSocketLike) {
@@ -130,6 +142,19 @@ export class WebSocketTransport implements ChannelTransport {
 
   private sendFrame(frame: string | Uint8Array): boolean {
     if (this.closedFlag || this.socket.readyState !== OPEN) return false;
+    if (this.queued.length > 0 || this.sentThisTask >= FRAMES_PER_TASK) {
+      this.queued.push(frame);
+      return true;
+    }
+    return this.sendNow(frame);
+  }
+
+  private sendNow(frame: string | Uint8Array): boolean {
+    // The share starts again in the next task, which also sends what waits.
+    if (this.sentThisTask++ === 0 && !this.nextTaskAsked) {
+      this.nextTaskAsked = true;
+      void yieldToMain().then(() => this.nextTask());
+    }
     try {
       this.socket.send(frame);
       return true;
@@ -137,6 +162,17 @@ export class WebSocketTransport implements ChannelTransport {
       log(`[Channels] ✗ send failed: ${String(e)}`);
       return false;
     }
+  }
+
+  private nextTask(): void {
+    this.nextTaskAsked = false;
+    this.sentThisTask = 0;
+    // A socket that closed meanwhile has failed every call and stream already.
+    if (this.closedFlag || this.socket.readyState !== OPEN) {
+      this.queued.length = 0;
+      return;
+    }
+    while (this.queued.length > 0 && this.sentThisTask < FRAMES_PER_TASK) this.sendNow(this.queued.shift()!);
   }
 
   private onFrame(data: unknown): void {
@@ -197,6 +233,7 @@ export class WebSocketTransport implements ChannelTransport {
   private onClosed(code: number, reason: string): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
+    this.queued.length = 0;
     const error = new PlatformError(PlatformErrorCode.unavailable, `Connection to the device closed (${code}${reason ? `: ${reason}` : ''})`);
     const pending = [...this.pending.values()];
     this.pending.clear();

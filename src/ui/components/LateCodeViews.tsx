@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
 import { whenIdle } from '../afterFirstPaint';
+import { linkCodeInSlices } from '../codeLinks';
 import { prefetchCode } from '../codePrefetch';
 
 export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
@@ -82,7 +83,8 @@ export function lazyRetrying<P extends object>(name: string, load: () => Promise
 
 /** `source`: the loader as written, whose `import()` names the chunk to fetch ahead. */
 function lateComponent<P extends object>(name: string, load: () => Promise<Module<P>>, source: () => unknown): LateComponent<P> {
-  const code = new LateCode(name, load);
+  // Its files are linked a few per task first, so the load itself adds no burst of links.
+  const code = new LateCode(name, () => linkCodeInSlices(source).then(load));
   function Late(props: P) {
     return <AfterLateCode code={code}>{(m) => <m.default {...props} />}</AfterLateCode>;
   }

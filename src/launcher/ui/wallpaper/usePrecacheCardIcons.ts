@@ -5,6 +5,7 @@
  * goes away stops the decoding; the requests already queued go on.
  */
 import { useEffect } from 'react';
+import { yieldToMain } from '../../../platform/lateCode';
 import { AppIconCache, type IconApp } from '../../appIconCache';
 import { iconDecodes } from '../AppIconView';
 
@@ -23,11 +24,27 @@ export async function precacheCardIcons(apps: readonly IconApp[], open: boolean,
   }
 }
 
+// The cards drawn in one frame start their precache one per task, not all in that frame's callbacks.
+const cardsWaiting: (() => void)[] = [];
+let startingCards = false;
+
+async function startCardsInTurn(): Promise<void> {
+  startingCards = true;
+  while (cardsWaiting.length > 0) {
+    await yieldToMain();
+    cardsWaiting.shift()!();
+  }
+  startingCards = false;
+}
+
 /** Runs once per card view, after its first frame. */
 export function usePrecacheCardIcons(apps: readonly IconApp[], open: boolean): void {
   useEffect(() => {
     let mounted = true;
-    const frame = requestAnimationFrame(() => void precacheCardIcons(apps, open, () => mounted));
+    const frame = requestAnimationFrame(() => {
+      cardsWaiting.push(() => void (mounted ? precacheCardIcons(apps, open, () => mounted) : undefined));
+      if (!startingCards) void startCardsInTurn();
+    });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
