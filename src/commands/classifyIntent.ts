@@ -17,6 +17,7 @@ import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommand
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { commandBeforePurpose } from './statementFrame';
+import { correctedInOneGo } from './sentenceCorrection';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
 import { parseTranslationRequest } from './translationRequest';
@@ -160,8 +161,10 @@ export function classifyIntent(text: string): IntentResult {
 }
 
 function classifyUtterance(text: string): IntentResult {
-  const said = typeof text === 'string' ? text : '';
-  if (said.trim() === '') return result(IntentType.unknown, said, '', 0);
+  const given = typeof text === 'string' ? text : '';
+  if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
+  // «مامان رو بگیر، نه نه، سارا رو بگیر»: only the command as put right is done.
+  const said = correctedInOneGo(given, (words) => classifyUtterance(words).type !== IntentType.unknown);
   // «می‌شه …» with its half-space is the «میشه …» of a polite request.
   const input = recognisedCommand(said.replace(MAY_YOU, 'میشه '));
   let raw = input;

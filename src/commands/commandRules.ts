@@ -22,10 +22,11 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, 
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
+  // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
+  unsupportedSwitchRule,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,
-  unsupportedSwitchRule,
   contactLookupRule,
   ownScreenRule,
   ownSettingsRule,
