@@ -6,6 +6,7 @@
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
+import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
@@ -24,6 +25,7 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, 
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
+  ...ASSISTANT_RULES,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,

@@ -30,6 +30,9 @@ const NUMBER_WORD =
   /^(?:[0-9۰-۹]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ربع|نیم)$/;
 const UNIT_WORD = /^(?:دقیقه|ثانیه|ساعت|روز|هفته|ماه|دقیقه‌ای)$/;
 
+const SAYS_A_NUMBER_BEFORE =
+  /(?:^|\s)(?:[0-9۰-۹]+|صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ساعت)\s*$/;
+
 const key = (w: string) => normalizeForMatching(w.replace(/[،,.!?؟؛:«»"]/g, ''));
 
 /** How far the piece that starts at `i` runs: a preposition and a name, a number with its unit, a clock hour, or a name. */
@@ -84,6 +87,12 @@ function lastCorrection(text: string): Correction | null {
   for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [RESTATED, true]] as const) {
     re.lastIndex = 0;
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+      // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
+      const no = m.index + m[0].indexOf('نه');
+      if (re !== RESTATED && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
+        re.lastIndex = no + 2;
+        continue;
+      }
       if (best === null || m.index > best.at) best = { at: m.index, end: m.index + m[0].length, restatesOnly };
     }
   }

@@ -99,6 +99,8 @@ export function hasCommandVerb(text: string): boolean {
     const w = words[i];
     if (IMPERATIVE.test(w) || REQUEST_WORDS.has(w)) return true;
     if (w === 'می' && REQUEST_AFTER_MI.test(words[i + 1] ?? '')) return true;
+    // «نگهش دار»: «keep» is an imperative made with «دار».
+    if (w === 'دار' && /^نگه(?:ش|شون)?$/.test(words[i - 1] ?? '')) return true;
   }
   return false;
 }
