@@ -11,7 +11,7 @@ import { result, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
-import { IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
+import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
@@ -84,6 +84,7 @@ function letsAsCommand(t: string): string {
 // («… رو بگیر ولی با سیم دو»), how soon («همین الان», «زود»), and why («ببینم رسیده یا نه», «کارش دارم»).
 const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
 const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)$`);
+const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
 const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
 const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
@@ -101,6 +102,9 @@ function callWithoutTail(t: string): string {
   }
   const sim = SIM_AFTER_DIAL.exec(r);
   if (sim) r = `${sim[1]} ${sim[3]} ${sim[2]}`;
+  // «از سیم‌کارت دوم شماره‌ی بابا رو بگیر»: the line said first is read where it is said after the name.
+  const simFirst = SIM_BEFORE_DIAL.exec(r);
+  if (simFirst) r = `${simFirst[2]} ${simFirst[1]} ${simFirst[3]}`;
   return REASON_AFTER_DIAL.exec(r)?.[1] ?? r;
 }
 
@@ -157,8 +161,18 @@ export function classifyIntent(text: string): IntentResult {
     const first = classifyUtterance(asked);
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
-  return withNamesTidied(classifyUtterance(text));
+  const whole = classifyUtterance(text);
+  if (whole.type === IntentType.unknown && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string') {
+    // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
+    const first = CLAUSE_THEN_MORE.exec(text)?.[1];
+    const r = first === undefined ? undefined : classifyUtterance(first);
+    if (r !== undefined && OPENS_OR_SWITCHES.has(r.type)) return withNamesTidied(r);
+  }
+  return withNamesTidied(whole);
 }
+
+// The first clause has a verb of its own: a lone word before a comma («هوم، …») is a hesitation.
+const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
 
 function classifyUtterance(text: string): IntentResult {
   const given = typeof text === 'string' ? text : '';

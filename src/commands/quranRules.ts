@@ -24,13 +24,22 @@ export const namedVersesRule: CommandRule = {
   },
 };
 
+// «یونسو بخون», «نوح رو برام بخون»: a name and the read verb and nothing else. Nobody's name is
+// read aloud, and a sender's messages are asked for with «پیام»; so the surah is meant.
+const ONLY_A_NAME_READ =
+  /^(?:(?:لطفا|یه\s+بار|یه\s+دور)\s+)?\S+(?:\s+(?:رو|را)|و)?\s+(?:(?:برام|واسم|برامون)\s+)?(?:بخون|بخونش|تلاوت\s+(?:کن|بکن)|قرائت\s+(?:کن|بکن))(?:\s+(?:برام|واسم|لطفا))*$/;
+
+function onlyTheNameRead(text: string): boolean {
+  return ONLY_A_NAME_READ.test(text.trim());
+}
+
 export const readSurahRule: CommandRule = {
   name: 'readSurah',
   covers: '«قل هو الله رو بخون», «یاسین بخون», «سوره الکهف رو تلاوت کن»: a surah called by a whole name of its own is read',
   decide: ({ raw, norm, text }) => {
     if (!asksToReadAloud(text)) return undefined;
     const surah = spokenSurah(text);
-    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index))) return undefined;
+    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index) && !onlyTheNameRead(text))) return undefined;
     return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
   },
 };

@@ -14,6 +14,9 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
     IntentType.showRecents,
   ],
   [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  // «وای‌فای رو بزن», «بلوتوثو بزن»: a switch «hit» is turned on.
+  [/^(?:وای\s?فای|wifi|وای\s?فایو|وایفایو)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.wifiOn],
+  [/^(?:بلوتوث|بلوتوثو|bluetooth)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.bluetoothOn],
   [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   // «فعلاً چیزی نگو», «دیگه حرف نزن»: Veskor is asked to be quiet.
