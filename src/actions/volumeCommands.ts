@@ -273,13 +273,15 @@ const OTHER_DEVICE = /(^|\s)(?:تلویزیون|تلوزیون|تی وی|کول�
 const CLOSING_VERB = /^(.*?\S\s+(?:کن|بکن|کنید|کنین|ببند|ببندش|ببندید))[،,.!]?\s+(\S.*)$/;
 const CARRIES_LEVEL = /^(?:تا|رو|روی|به|در|یه\s+کم|یکم|کمی|[0-9۰-۹]|درصد|کامل|بیشتر|کمتر)(?:\s|$)/;
 
+const OBJECT_AFTER = /^(?:صدا|صدای|صداش|صداشو|صدات|صداتو|ولوم|والم|volume|زنگ|آلارم|الارم)(?:\s|$)/;
+
 /** The command's own words: the first clause when it is a command, and no reason said after its verb. */
 function withoutReason(s: string): string {
   const clause = /^([^،,.!؟?]+)[،,.!؟?]\s*\S/.exec(s)?.[1];
   const t = clause !== undefined && parseVolumeCommand(clause) !== null ? clause : s;
   const m = CLOSING_VERB.exec(t);
   // «بلندترش کن صدا رو»: the object said after the verb is part of the command.
-  return m !== null && !CARRIES_LEVEL.test(m[2]) && !hasAny(fold(m[2]), LOUDNESS_NAMED) ? m[1] : t;
+  return m !== null && !CARRIES_LEVEL.test(m[2]) && !OBJECT_AFTER.test(m[2]) ? m[1] : t;
 }
 
 export function parseVolumeCommand(text: string): VolumeCommand | null {

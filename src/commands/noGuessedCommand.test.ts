@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY } from './intentType';
+
+describe('a switch the phone has no command for is answered, never another command', () => {
+  it.each([
+    ['مکان‌یابی رو روشن کن، نقشه جامو نشون نمیده', 'location'],
+    ['موقعیت‌یاب گوشیو خاموش کن', 'location'],
+    ['حالت هواپیما رو بزن', 'airplaneMode'],
+    ['حالت پروازو بزن دارم سوار می‌شم', 'airplaneMode'],
+    ['کاری کن امشب هیچ نوتیفیکیشنی صدا نده', 'doNotDisturb'],
+    ['تا صبح اعلانا بی‌صدا باشن', 'doNotDisturb'],
+  ])('«%s» → no command for %s', (said, kind) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.unknown);
+    expect(r.entity(NO_COMMAND_ENTITY)).toBe(kind);
+  });
+
+  it('a switch inside what to be reminded of stays the reminder', () => {
+    const r = classifyIntent('امشب ساعت ده یادم بنداز لوکیشن رو خاموش کنم');
+    expect(r.type).toBe(IntentType.setReminder);
+    expect(r.entity('noteContent')).toBe('لوکیشن رو خاموش کنم');
+  });
+});
+
+describe('taking an alarm away never sets one', () => {
+  it.each([
+    'فردا لازم نیست بیدارم کنی، آلارم صبح رو بردار',
+    'نمی‌خواد یادم بندازی، یادآوری جلسه رو پاک کن',
+    'بیدارم نکن، زنگ ساعت شیش رو خاموش کن',
+  ])('«%s» is the cancel', (said) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.unknown);
+    expect(r.entity(NO_COMMAND_ENTITY)).toBe(CANCEL_REMINDER);
+  });
+
+  it('a reminder to take an alarm away is still a reminder', () => {
+    expect(classifyIntent('ساعت نه شب یادم بنداز آلارم فردا رو پاک کنم').type).toBe(IntentType.setReminder);
+  });
+});
+
+describe('the object and the verb decide, wherever the rest is said', () => {
+  it.each([
+    // A message written to someone is sent; a note needs the note's word.
+    ['اوم یه مسیج واسه امیر بنویس', IntentType.sms, { contact: 'امیر' }],
+    ['برای داداش یه پیامک بنویس که در رو باز کنه', IntentType.sms, { contact: 'داداش', smsBody: 'در رو باز کنه' }],
+    ['یه یادداشت بنویس شیر بخرم', IntentType.saveNote, { noteContent: 'شیر بخرم' }],
+    // The line to call on said first.
+    ['از خط دوم شماره‌ی داداش رو بگیر', IntentType.call, { contact: 'داداش', simSlot: '1' }],
+    // Something asked for inside the video site is searched there.
+    ['توی یوتیوب آموزش شطرنج بیار', IntentType.youtubeSearch, { query: 'اموزش شطرنج' }],
+    // «hit» on a switch turns it on, with or without a reason after it.
+    ['بلوتوثو بزن', IntentType.bluetoothOn, {}],
+    ['وای‌فای رو بزن می‌خوام آپدیت کنم', IntentType.wifiOn, {}],
+    ['چراغ‌قوه رو بزن، برق رفته', IntentType.flashlightOn, {}],
+  ])('«%s» → %s %o', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it.each([
+    ['یونس رو برام بخون', 'یونس'],
+    ['ابراهیمو بخون', 'ابراهیم'],
+    ['لقمان رو تلاوت کن', 'لقمان'],
+  ])('a surah named like a person, read and nothing else, is the surah: «%s»', (said, surah) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.readQuranSurah);
+    expect(r.entity('surahName')).toBe(surah);
+  });
+
+  it.each([
+    ['پیامای یوسف رو بخون', IntentType.readSmsFromContact],
+    ['یوسف رو بگیر', IntentType.call],
+  ])('the same name with a message word or a dial verb is the contact: «%s»', (said, type) => {
+    expect(classifyIntent(said).type).toBe(type);
+  });
+});
