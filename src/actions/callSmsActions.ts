@@ -340,7 +340,7 @@ export class CallSmsActions {
   }
 
   /** The recipient with the first words of the body when together they are a contact's whole name. */
-  private async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
+  async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
     const words = body.split(/\s+/).filter(Boolean);
     if (PHONE_NUMBER.test(normalizeForMatching(recipient))) return { recipient, body };
     for (let n = Math.min(2, words.length); n >= 1; n--) {

@@ -158,6 +158,16 @@ export class PhoneIntentExecutor implements IntentExecutor {
       const saved = await this.calls.savedNameOf(name, intent.normalizedText);
       if (saved !== name) entities = { ...(entities ?? intent.entities), [key]: saved };
     }
+    // «یه پیام بزن واسه علی رضایی»: a contact's whole name is never cut into a name and a message.
+    const to = (entities ?? intent.entities).contact;
+    const body = (entities ?? intent.entities).smsBody;
+    if ((intent.type === IntentType.sms || intent.type === IntentType.whatsapp) && to !== undefined && body !== undefined && body.trim() !== '') {
+      const whole = await this.calls.wholeName(to, body.trim());
+      if (whole.recipient !== to) {
+        const { smsBody: _said, ...rest } = entities ?? intent.entities;
+        entities = whole.body === '' ? { ...rest, contact: whole.recipient } : { ...rest, contact: whole.recipient, smsBody: whole.body };
+      }
+    }
     return entities === null ? intent : intent.withEntities(entities);
   }
 

@@ -16,7 +16,7 @@ import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
-import { commandBeforePurpose } from './statementFrame';
+import { commandBeforePurpose, commandBeforeStatement } from './statementFrame';
 import { correctedInOneGo } from './sentenceCorrection';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
@@ -127,13 +127,66 @@ const CARRIES_WHAT_FOLLOWS: ReadonlySet<IntentType> = new Set([
   IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
 ]);
 
+// Commands whose words after the verb are what they send, note, set or translate: a statement there is theirs.
+const CONTENT_FOLLOWS: ReadonlySet<IntentType> = new Set([
+  IntentType.sms, IntentType.whatsapp, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet, IntentType.translateText,
+]);
+// Read and shown before the reason too («دو تا پیام آخرمو بخون ببینم کی بوده»).
+const READS_BEFORE_REASON: ReadonlySet<IntentType> = new Set([IntentType.readLastSms, IntentType.readSmsFromContact, IntentType.checkTodaySms, IntentType.readNotes]);
+// Whose words may stand in a reason told after another command («… تلفنم زنگ خورد», «… پیدا کردم»).
+const WORDS_IN_A_REASON: ReadonlyMap<IntentType, RegExp> = new Map([
+  [IntentType.call, /زنگ|تماس|بگیر/],
+  [IntentType.globalSearch, /پیدا|بگرد|جستجو|سرچ/],
+  [IntentType.webSearch, /پیدا|بگرد|جستجو|سرچ|گوگل/],
+  [IntentType.readSmsFromContact, /پیام|مسیج|اس ام اس|فرستاده/],
+]);
+// An app's name may be any word: the head alone is too little to open one.
+const NAMES_AN_APP: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.closeApp]);
+
+/**
+ * «چراغ‌قوه رو خاموش کن کلیدمو پیدا کردم»: a command said before a statement of why. The command
+ * before it decides; when that is no command, a reading made from the statement's words is a guess.
+ */
+function beforeStatement(whole: IntentResult, raw: string, norm: string, input: string): IntentResult | undefined {
+  if (CONTENT_FOLLOWS.has(whole.type)) return undefined;
+  const split = commandBeforeStatement(norm);
+  if (split === undefined) return undefined;
+  const r = classifyPrepared(raw, split.head, input);
+  // «به بابا زنگ بزن خیلی وقته ازش خبر ندارم»: the same call, without the reason in its name.
+  // The object said after the verb («زنگ بزن به مامان کارش دارم») keeps the whole.
+  if (r.type === whole.type) {
+    return r.type === IntentType.call && r.entity('contact') !== undefined && whole.entity('contact') !== undefined ? r : undefined;
+  }
+  // Only where the whole's reading came from the statement's words alone.
+  const cue = WORDS_IN_A_REASON.get(whole.type);
+  if (cue === undefined || !cue.test(split.tail) || cue.test(split.head)) return undefined;
+  if ((OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) || READS_BEFORE_REASON.has(r.type)) return r;
+  // «آهنگو نگه دار، تلفنم زنگ خورد»: the command said is another; one made of the reason's words is a guess.
+  return result(IntentType.unknown, raw, norm, 0);
+}
+
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
+  const told = beforeStatement(whole, raw, norm, input);
+  if (told !== undefined) return { r: told, said: norm };
   const head = CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm);
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
-  return OPENS_OR_SWITCHES.has(r.type) ? { r, said: head } : { r: whole, said: norm };
+  return OPENS_OR_SWITCHES.has(r.type) || READS_BEFORE_REASON.has(r.type) ? { r, said: head } : { r: whole, said: norm };
+}
+
+/** The callee cut at the comma that ends the clause it starts in, or undefined when it runs over none. */
+function nameWithinClause(callee: string, said: string): string | undefined {
+  const clause = /^([^،,]+)[،,]\s*\S/.exec(said)?.[1];
+  if (clause === undefined) return undefined;
+  const inClause = normalizeForMatching(clause).trim();
+  const words = callee.split(' ');
+  for (let n = words.length - 1; n >= 1; n--) {
+    const head = words.slice(0, n).join(' ');
+    if (inClause.endsWith(` ${head}`) || inClause === head) return head;
+  }
+  return undefined;
 }
 
 const NAME_ENTITIES = ['contact', 'smsContact'] as const;
@@ -204,6 +257,9 @@ function classifyUtterance(text: string): IntentResult {
     // «ساعت شش صبح زنگ بزن»: a time where the callee would stand asks for a ring then, not a call.
     if (callee !== undefined && AT_A_TIME.test(callee)) return result(IntentType.setReminder, raw, norm, 0.8, reminderEntities(norm, raw));
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
+    // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
+    const named = callee === undefined ? undefined : nameWithinClause(callee, said);
+    if (named !== undefined) return r.withEntities({ ...r.entities, contact: named });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);

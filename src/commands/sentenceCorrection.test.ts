@@ -48,8 +48,9 @@ describe('a command put right while it is said does only the corrected command',
   });
 
   it('leaves «، همون …» alone when it restates nothing of the command', () => {
-    // An apposition that names no piece said before it changes nothing.
-    const said = 'به امیر زنگ بزن، همون که دیروز دیدیم';
-    expect(classifyIntent(said).normalizedText).toContain('همون');
+    // An apposition that names no piece said before it replaces nothing: the name stays.
+    const r = classifyIntent('به امیر زنگ بزن، همون که دیروز دیدیم');
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity('contact')).toBe('امیر');
   });
 });
