@@ -16,7 +16,7 @@ import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
-import { commandBeforePurpose, commandBeforeStatement } from './statementFrame';
+import { commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo } from './sentenceCorrection';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
@@ -119,6 +119,8 @@ const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
   IntentType.openApp, IntentType.closeApp, IntentType.openCamera, IntentType.openNotes, IntentType.openQuran,
   IntentType.openTranslator, IntentType.openCameraTranslator, IntentType.goHome, IntentType.flashlightOn,
   IntentType.flashlightOff, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
+  IntentType.scrollUp, IntentType.scrollDown, IntentType.goBack, IntentType.brightnessUp, IntentType.brightnessDown,
+  IntentType.lockScreen, IntentType.openNotifications,
 ]);
 
 // Commands whose words after the verb are their message, note, text or query: nothing there is a reason.
@@ -220,8 +222,32 @@ export function classifyIntent(text: string): IntentResult {
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];
     const r = first === undefined ? undefined : classifyUtterance(first);
     if (r !== undefined && OPENS_OR_SWITCHES.has(r.type)) return withNamesTidied(r);
+    const after = typeof text === 'string' ? switchAfterStatement(text) : undefined;
+    if (after !== undefined) return withNamesTidied(after);
   }
   return withNamesTidied(whole);
+}
+
+/**
+ * «زیر آفتاب صفحه دیده نمی‌شه روشنایی رو ببر ته»: a statement of why, then a switch or a screen
+ * command that ends the sentence. Tried only where a told verb ends the statement, the two
+ * nearest the end first.
+ */
+const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
+
+function switchAfterStatement(text: string): IntentResult | undefined {
+  const words = text.trim().split(/\s+/);
+  if (words.length < 4) return undefined;
+  let tried = 0;
+  for (let i = words.length - 2; i >= 2 && tried < 2; i--) {
+    const verb = normalizeForMatching(words[i - 1]);
+    // «بابا گفت چراغ‌ها رو خاموش کن»: a command someone else gave is told, not asked.
+    if (REPORTING_VERB.test(verb) || toldBy(verb) === Told.none) continue;
+    tried++;
+    const r = classifyUtterance(words.slice(i).join(' '));
+    if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
+  }
+  return undefined;
 }
 
 // The first clause has a verb of its own: a lone word before a comma («هوم، …») is a hesitation.

@@ -9,7 +9,7 @@ import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contact
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
@@ -35,6 +35,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   tapRule,
   wallpaperRule,
   homeScreenRule,
+  backRule,
   cameraRule,
   historyRule,
   recentAppsRule,

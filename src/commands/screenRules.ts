@@ -18,6 +18,8 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
   [/^(?:وای\s?فای|wifi|وای\s?فایو|وایفایو)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.wifiOn],
   [/^(?:بلوتوث|بلوتوثو|bluetooth)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.bluetoothOn],
   [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
+  // «روشنایی رو ببر ته», «نور رو تا ته زیاد کن»: as bright as it goes.
+  [/^(?:نور|روشنایی)(?:\s+(?:ی\s+)?(?:صفحه|گوشی))?\s+(?:رو\s+)?(?:ببر\s+(?:ته|بالا\s+بالا)|تا\s+ته\s+(?:ببر|زیاد\s+کن|بکش))$/, IntentType.brightnessUp],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   // «فعلاً چیزی نگو», «دیگه حرف نزن»: Veskor is asked to be quiet.
   [/^(?:(?:فعلا|دیگه|لطفا|الان)\s+)?(?:(?:چیزی|هیچی|هیچ\s+چی)\s+نگو|حرف\s+نزن|صحبت\s+نکن|ساکت\s+شو|ساکت\s+باش)$/, IntentType.stop],
@@ -29,7 +31,7 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
 ];
 
 // The last word of every wording above: a text ending otherwise is none of them.
-const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز|نگو|نزن|نکن|شو|باش)$/;
+const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز|نگو|نزن|نکن|شو|باش|ته|بالا|ببر|بکش|بزنش)$/;
 
 function colloquialCommand(t: string): IntentType | undefined {
   if (!COLLOQUIAL_LAST_WORD.test(t)) return undefined;
