@@ -178,24 +178,33 @@ function withoutReason(whole: IntentResult, raw: string, norm: string, input: st
   return OPENS_OR_SWITCHES.has(r.type) || READS_BEFORE_REASON.has(r.type) ? { r, said: head } : { r: whole, said: norm };
 }
 
-/** The callee cut at the comma that ends the clause it starts in, or undefined when it runs over none. */
+/** A name cut at the comma that ends the clause it starts in, or undefined when it runs over none. */
 function nameWithinClause(callee: string, said: string): string | undefined {
   const clause = /^([^،,]+)[،,]\s*\S/.exec(said)?.[1];
   if (clause === undefined) return undefined;
-  const inClause = normalizeForMatching(clause).trim();
+  const inClause = ` ${normalizeForMatching(clause).trim()} `;
+  if (inClause.includes(` ${callee} `)) return undefined;
   const words = callee.split(' ');
   for (let n = words.length - 1; n >= 1; n--) {
     const head = words.slice(0, n).join(' ');
-    if (inClause.endsWith(` ${head}`) || inClause === head) return head;
+    if (inClause.includes(` ${head} `)) return head;
   }
   return undefined;
 }
 
 const NAME_ENTITIES = ['contact', 'smsContact'] as const;
+const APP_NOUN = /^(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)$/;
+const APP_NOUN_THEN_NAME = /(?:^|\s)(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)\s+(?:ی\s+)?(?<name>\S+(?:\s+\S+)??)\s+(?:رو|را)\s/;
 
 /** «شماره‌ی عمو مهدی رو بگیر»: the name of whoever is called, written to or read from, without a loose ezafe. */
 function withNamesTidied(r: IntentResult): IntentResult {
   let entities: Record<string, string> | null = null;
+  // «اپ دیوار رو باز کن»: the word for an app names none; the name after it does.
+  const app = r.entity('app');
+  if (app !== undefined && APP_NOUN.test(app)) {
+    const named = APP_NOUN_THEN_NAME.exec(r.normalizedText)?.groups?.name;
+    if (named !== undefined) entities = { ...r.entities, app: named };
+  }
   for (const key of NAME_ENTITIES) {
     const name = r.entities[key];
     if (name === undefined) continue;
@@ -286,6 +295,10 @@ function classifyUtterance(text: string): IntentResult {
     // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
     const named = callee === undefined ? undefined : nameWithinClause(callee, said);
     if (named !== undefined) return r.withEntities({ ...r.entities, contact: named });
+    // «برنامه‌ی شاد رو باز کن، کلاس بچه شروع شده»: so does an app's.
+    const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
+    const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
+    if (appNamed !== undefined) return r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);
