@@ -76,3 +76,49 @@ describe('the object and the verb decide, wherever the rest is said', () => {
     expect(classifyIntent(said).type).toBe(type);
   });
 });
+
+describe('a command said with its reason, before or after it', () => {
+  it.each([
+    // Before a comma: the clause with the verb decides.
+    ['صفحه رو بده بالا، اول متن رو ندیدم', IntentType.scrollUp, {}],
+    ['اپلیکیشن بله رو باز کن، گروه خانواده پیام داده', IntentType.openApp, { app: 'بله' }],
+    ['زنگ بزن رضا کریمی، ببین کی میرسه', IntentType.call, { contact: 'رضا کریمی' }],
+    // After a told statement of why.
+    ['هیچی معلوم نیست روشنایی رو ببر ته', IntentType.brightnessUp, {}],
+    ['چراغ‌قوه رو خاموش کن گوشیمو پیدا کردم', IntentType.flashlightOff, {}],
+    ['به داداش زنگ بزن دو روزه ازش خبر ندارم', IntentType.call, { contact: 'داداش' }],
+    ['سه تا پیام آخرو بخون ببینم کی چی فرستاده', IntentType.readLastSms, { smsCount: '3' }],
+    // The screen before is no place to go to.
+    ['برگرد به صفحه‌ی قبلی', IntentType.goBack, {}],
+  ])('«%s» → %s %o', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it.each([
+    // A call read only from the words of the reason: the command said is the player's.
+    'آهنگو قطع کن، گوشیم داره زنگ می‌خوره',
+    // A command someone else gave.
+    'مامان گفت وای‌فای رو خاموش کن',
+  ])('«%s» acts on nothing the phone is told', (said) => {
+    expect(classifyIntent(said).type).toBe(IntentType.unknown);
+  });
+
+  it.each([
+    ['سوره‌ی الرحمن رو با صدای قاری پخش کن', 'الرحمن'],
+    ['سوره کهف رو با ترتیل برام بخون', 'کهف'],
+  ])('a surah named before its object mark is found whatever else is said: «%s»', (said, surah) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.readQuranSurah);
+    expect(r.entity('surahName')).toBe(surah);
+  });
+
+  it('the word for an app is never the app', () => {
+    expect(classifyIntent('اپ روبیکا رو باز کن').entity('app')).toBe('روبیکا');
+  });
+
+  it('something played with no app named opens no app', () => {
+    expect(classifyIntent('پخش کن شب‌های تهران رو، همون قدیمیه').type).not.toBe(IntentType.openApp);
+  });
+});
