@@ -108,6 +108,16 @@ function callWithoutTail(t: string): string {
   return REASON_AFTER_DIAL.exec(r)?.[1] ?? r;
 }
 
+// «زنگ بزن رضا کریمی، ببین جلسه برگزار می‌شه یا نه»: what the call is to find out, cut before the front
+// step takes «ببین» for a filler and the question joins the name.
+const CALL_THEN_ASK = /^(.*(?:زنگ|تماس|بگیر)[^،,؟?]*?)\s*[،,]?\s+(?:ببین|ببینم|بپرس|بپرسم)\s+\S.*$/;
+
+function withoutCallReason(said: string): string {
+  if (!said.includes('ببین') && !said.includes('بپرس')) return said;
+  if (SAYS_A_MESSAGE.test(said)) return said;
+  return CALL_THEN_ASK.exec(said)?.[1] ?? said;
+}
+
 // «اینستا رو ببند دیگه بسه»: «enough» after a command urges it; it stops nothing else.
 const ENOUGH_AFTER_COMMAND = /(\s(?:ببند|ببندش|کن|بکن|کنش|بده|بذار|بزار))\s+(?:دیگه\s+)?(?:بسه|کافیه)(?:\s+دیگه)?$/;
 const AT_A_TIME = /^(?:ساعت|فردا|امشب|صبح|ظهر|عصر|شب)(?:\s|$)/;
@@ -226,12 +236,16 @@ export function classifyIntent(text: string): IntentResult {
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
-  if (whole.type === IntentType.unknown && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string') {
+  if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string') {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];
     const r = first === undefined ? undefined : classifyUtterance(first);
     if (r !== undefined && OPENS_OR_SWITCHES.has(r.type)) return withNamesTidied(r);
-    const after = typeof text === 'string' ? switchAfterStatement(text) : undefined;
+    // «از این صفحه برگرد به قبلی اشتباهی اومدم»: the same with no comma.
+    const split = commandBeforeStatement(normalizeForMatching(text));
+    const head = split === undefined ? undefined : classifyUtterance(split.head);
+    if (head !== undefined && OPENS_OR_SWITCHES.has(head.type) && !NAMES_AN_APP.has(head.type)) return withNamesTidied(head);
+    const after = switchAfterStatement(text);
     if (after !== undefined) return withNamesTidied(after);
   }
   return withNamesTidied(whole);
@@ -260,6 +274,8 @@ function switchAfterStatement(text: string): IntentResult | undefined {
 }
 
 // The first clause has a verb of its own: a lone word before a comma («هوم، …») is a hesitation.
+// What a reason's words alone may be read as («ادامه‌ی متن …» as «go on»): a command before them wins.
+const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.resumeTts, IntentType.pauseTts, IntentType.repeatLast, IntentType.greeting]);
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
 
 function classifyUtterance(text: string): IntentResult {
@@ -268,7 +284,7 @@ function classifyUtterance(text: string): IntentResult {
   // «مامان رو بگیر، نه نه، سارا رو بگیر»: only the command as put right is done.
   const said = correctedInOneGo(given, (words) => classifyUtterance(words).type !== IntentType.unknown);
   // «می‌شه …» with its half-space is the «میشه …» of a polite request.
-  const input = recognisedCommand(said.replace(MAY_YOU, 'میشه '));
+  const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   let raw = input;
   let norm = '';
   try {

@@ -122,3 +122,20 @@ describe('a command said with its reason, before or after it', () => {
     expect(classifyIntent('پخش کن شب‌های تهران رو، همون قدیمیه').type).not.toBe(IntentType.openApp);
   });
 });
+
+describe('the command before words that alone read as another', () => {
+  it.each([
+    // «ادامه‌ی …» in the reason is no «go on».
+    ['متن رو بده پایین، ادامه‌ی داستان رو بخونم', IntentType.scrollDown, {}],
+    // Going back said with its own verb, before a statement.
+    ['برگرد به صفحه قبلی اشتباهی زدم', IntentType.goBack, {}],
+    // A call made to find something out: the question is no part of the name.
+    ['به فاطمه احمدی زنگ بزن، ببین کلید دستشه یا نه', IntentType.call, { contact: 'فاطمه احمدی' }],
+    // A control named by what is written on it.
+    ['اون دکمه‌ای که روش نوشته «بعدی» رو بزن', IntentType.clickOnText, { query: 'بعدی' }],
+  ])('«%s» → %s %o', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+});

@@ -13,7 +13,10 @@ const CONTROL = '(?:(?:دکمه|گزینه|کلید|ایکون|آیکون|لین
 const TAP_ON = new RegExp(`^(?:روی|رو|بر\\s+روی)\\s+${CONTROL}(?<what>\\S+(?:\\s+\\S+){0,3}?)\\s+${TAP_VERB}$`);
 const TAP_ON_AFTER = new RegExp(`^${TAP_VERB}\\s+(?:روی|رو|بر\\s+روی)\\s+${CONTROL}(?<what>\\S+(?:\\s+\\S+){0,3})$`);
 // «دکمه‌ی تایید رو بزن»: a control named by its kind needs no «روی».
-const CONTROL_NAMED = new RegExp(`^(?:دکمه|گزینه|کلید)(?:\\s+ی)?\\s+(?<what>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:رو|را)\\s+${TAP_VERB}$`);
+// «اون گزینه‌ای که روش نوشته ارسال رو لمس کن»: the control named by what is written on it.
+const CONTROL_NAMED = new RegExp(
+  `^(?:(?:اون|این|همون)\\s+)?(?:دکمه|گزینه|کلید)(?:\\s+ی|\\s+ای|ای)?\\s+(?:که\\s+(?:روش\\s+|رویش\\s+)?(?:نوشته|نوشته\\s+شده)\\s+)?(?<what>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:رو|را)\\s+${TAP_VERB}$`,
+);
 
 export const tapRule: CommandRule = {
   name: 'tap',

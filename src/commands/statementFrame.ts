@@ -96,9 +96,12 @@ export function commandBeforePurpose(text: string): string | undefined {
  * «چراغ‌قوه رو خاموش کن کلیدمو پیدا کردم», «آهنگ رو نگه دار تلفنم زنگ خورد»: the words up to the
  * first imperative, when what follows it tells something and asks nothing; undefined otherwise.
  */
+const GO_IMPERATIVE = /^(?:برگرد|برگردید|برو|برید|بیا|بیاید)$/;
+
 export function commandBeforeStatement(text: string): { head: string; tail: string } | undefined {
   const words = text.trim().split(/\s+/);
-  let at = words.findIndex((w) => IMPERATIVE.test(w) && !FORBIDDEN.test(w));
+  // «برگرد به قبلی …», «برو پایین …»: going is asked with its own imperatives too.
+  let at = words.findIndex((w) => (IMPERATIVE.test(w) && !FORBIDDEN.test(w)) || GO_IMPERATIVE.test(w));
   // «… نگه دار»: the imperative made with «دار».
   const keep = words.findIndex((w, i) => w === 'دار' && /^نگه(?:ش)?$/.test(words[i - 1] ?? ''));
   if (keep > 0 && (at < 0 || keep < at)) at = keep;
