@@ -16,7 +16,7 @@ import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
-import { commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo } from './sentenceCorrection';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
@@ -245,6 +245,9 @@ export function classifyIntent(text: string): IntentResult {
     const split = commandBeforeStatement(normalizeForMatching(text));
     const head = split === undefined ? undefined : classifyUtterance(split.head);
     if (head !== undefined && OPENS_OR_SWITCHES.has(head.type) && !NAMES_AN_APP.has(head.type)) return withNamesTidied(head);
+    // «برگرد به صفحه قبلی اشتباهی زدم»: a told verb ends it, the command runs up to it.
+    const told = commandBeforeToldEnd(text);
+    if (told !== undefined) return withNamesTidied(told);
     const after = switchAfterStatement(text);
     if (after !== undefined) return withNamesTidied(after);
   }
@@ -256,6 +259,18 @@ export function classifyIntent(text: string): IntentResult {
  * command that ends the sentence. Tried only where a told verb ends the statement, the two
  * nearest the end first.
  */
+function commandBeforeToldEnd(text: string): IntentResult | undefined {
+  const words = normalizeForMatching(text).trim().split(/\s+/);
+  if (words.length < 3 || toldBy(words[words.length - 1]) === Told.none) return undefined;
+  for (let k = 1; k <= 3 && words.length - k >= 2; k++) {
+    const head = words.slice(0, words.length - k).join(' ');
+    if (!asksToGoOrDo(head)) return undefined;
+    const r = classifyUtterance(head);
+    if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
+  }
+  return undefined;
+}
+
 const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
 
 function switchAfterStatement(text: string): IntentResult | undefined {

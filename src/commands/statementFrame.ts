@@ -98,6 +98,11 @@ export function commandBeforePurpose(text: string): string | undefined {
  */
 const GO_IMPERATIVE = /^(?:برگرد|برگردید|برو|برید|بیا|بیاید)$/;
 
+/** Whether the words ask to go somewhere or hold another command verb. */
+export function asksToGoOrDo(text: string): boolean {
+  return hasCommandVerb(text) || text.split(/\s+/).some((w) => GO_IMPERATIVE.test(w));
+}
+
 export function commandBeforeStatement(text: string): { head: string; tail: string } | undefined {
   const words = text.trim().split(/\s+/);
   // «برگرد به قبلی …», «برو پایین …»: going is asked with its own imperatives too.
