@@ -236,6 +236,13 @@ export function classifyIntent(text: string): IntentResult {
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
+  // «برنامه‌ی شاد رو باز کن، کلاس آنلاین شروع شده»: a command that lost its object to the words after a comma has it in its clause.
+  const object = OBJECT_OF.get(whole.type);
+  if (object !== undefined && whole.entity(object) === undefined && typeof text === 'string') {
+    const first = CLAUSE_THEN_MORE.exec(text)?.[1];
+    const r = first === undefined ? undefined : classifyUtterance(first);
+    if (r !== undefined && r.type === whole.type && r.entity(object) !== undefined) return withNamesTidied(r);
+  }
   if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string') {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];
@@ -289,6 +296,9 @@ function switchAfterStatement(text: string): IntentResult | undefined {
 }
 
 // The first clause has a verb of its own: a lone word before a comma («هوم، …») is a hesitation.
+const OBJECT_OF: ReadonlyMap<IntentType, string> = new Map([
+  [IntentType.openApp, 'app'], [IntentType.closeApp, 'app'], [IntentType.call, 'contact'], [IntentType.readQuranSurah, 'surahName'], [IntentType.openQuranSurah, 'surahName'],
+]);
 // What a reason's words alone may be read as («ادامه‌ی متن …» as «go on»): a command before them wins.
 const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.resumeTts, IntentType.pauseTts, IntentType.repeatLast, IntentType.greeting]);
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;

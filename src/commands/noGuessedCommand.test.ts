@@ -82,6 +82,8 @@ describe('a command said with its reason, before or after it', () => {
     // Before a comma: the clause with the verb decides.
     ['صفحه رو بده بالا، اول متن رو ندیدم', IntentType.scrollUp, {}],
     ['اپلیکیشن بله رو باز کن، گروه خانواده پیام داده', IntentType.openApp, { app: 'بله' }],
+    // The object lost to the words after the comma is found in the clause.
+    ['برنامه‌ی بازار رو باز کن، بازی آنلاین جدید اومده', IntentType.openApp, { app: 'بازار' }],
     ['زنگ بزن رضا کریمی، ببین کی میرسه', IntentType.call, { contact: 'رضا کریمی' }],
     // After a told statement of why.
     ['هیچی معلوم نیست روشنایی رو ببر ته', IntentType.brightnessUp, {}],
