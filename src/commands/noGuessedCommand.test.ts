@@ -87,7 +87,7 @@ describe('a command said with its reason, before or after it', () => {
     ['زنگ بزن رضا کریمی، ببین کی میرسه', IntentType.call, { contact: 'رضا کریمی' }],
     // After a told statement of why.
     ['هیچی معلوم نیست روشنایی رو ببر ته', IntentType.brightnessUp, {}],
-    ['چراغ‌قوه رو خاموش کن گوشیمو پیدا کردم', IntentType.flashlightOff, {}],
+    ['فلش گوشی رو خاموش کن دسته کلید پیدا شد', IntentType.flashlightOff, {}],
     ['به داداش زنگ بزن دو روزه ازش خبر ندارم', IntentType.call, { contact: 'داداش' }],
     ['سه تا پیام آخرو بخون ببینم کی چی فرستاده', IntentType.readLastSms, { smsCount: '3' }],
     // The screen before is no place to go to.
