@@ -243,7 +243,7 @@ export function classifyIntent(text: string): IntentResult {
     const r = first === undefined ? undefined : classifyUtterance(first);
     if (r !== undefined && r.type === whole.type && r.entity(object) !== undefined) return withNamesTidied(r);
   }
-  if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string') {
+  if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];
     const r = first === undefined ? undefined : classifyUtterance(first);
@@ -299,6 +299,9 @@ function switchAfterStatement(text: string): IntentResult | undefined {
 const OBJECT_OF: ReadonlyMap<IntentType, string> = new Map([
   [IntentType.openApp, 'app'], [IntentType.closeApp, 'app'], [IntentType.call, 'contact'], [IntentType.readQuranSurah, 'surahName'], [IntentType.openQuranSurah, 'surahName'],
 ]);
+// Every command of OPENS_OR_SWITCHES names one of these: without them no part of the text is one.
+const NAMES_A_SWITCH_OR_SCREEN =
+  /چراغ|فلش|وای|wifi|بلوتوث|bluetooth|نور|روشنایی|صفحه|برگرد|بالا|پایین|قفل|اعلان|نوتیف|دوربین|عکس|یادداشت|قران|قرآن|مترجم|ترجمه|هوم|home|خونه|خانه|اصلی|عقب|قبلی|اسکرول|scroll|لاک|lock|باز|بیار|ببند|وا کن/i;
 // What a reason's words alone may be read as («ادامه‌ی متن …» as «go on»): a command before them wins.
 const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.resumeTts, IntentType.pauseTts, IntentType.repeatLast, IntentType.greeting]);
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
