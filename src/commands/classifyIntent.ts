@@ -161,17 +161,19 @@ const NAMES_AN_APP: ReadonlySet<IntentType> = new Set([IntentType.openApp, Inten
  */
 function beforeStatement(whole: IntentResult, raw: string, norm: string, input: string): IntentResult | undefined {
   if (CONTENT_FOLLOWS.has(whole.type)) return undefined;
+  const cue = WORDS_IN_A_REASON.get(whole.type);
+  if (cue === undefined) return undefined;
   const split = commandBeforeStatement(norm);
   if (split === undefined) return undefined;
+  // Only where the whole's reading came from the statement's words alone, or a call's name took them in.
+  const fromTheStatement = cue.test(split.tail) && !cue.test(split.head);
+  const namedCall = whole.type === IntentType.call && whole.entity('contact') !== undefined;
+  if (!fromTheStatement && !namedCall) return undefined;
   const r = classifyPrepared(raw, split.head, input);
   // «به بابا زنگ بزن خیلی وقته ازش خبر ندارم»: the same call, without the reason in its name.
   // The object said after the verb («زنگ بزن به مامان کارش دارم») keeps the whole.
-  if (r.type === whole.type) {
-    return r.type === IntentType.call && r.entity('contact') !== undefined && whole.entity('contact') !== undefined ? r : undefined;
-  }
-  // Only where the whole's reading came from the statement's words alone.
-  const cue = WORDS_IN_A_REASON.get(whole.type);
-  if (cue === undefined || !cue.test(split.tail) || cue.test(split.head)) return undefined;
+  if (r.type === whole.type) return namedCall && r.entity('contact') !== undefined ? r : undefined;
+  if (!fromTheStatement) return undefined;
   if ((OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) || READS_BEFORE_REASON.has(r.type)) return r;
   // «آهنگو نگه دار، تلفنم زنگ خورد»: the command said is another; one made of the reason's words is a guess.
   return result(IntentType.unknown, raw, norm, 0);
