@@ -264,6 +264,29 @@ export class CallSmsActions {
   }
 
   /**
+   * «پیامای نخونده‌ی مریمو بخون», «به سارارو پیام بده»: a name said with the object marker on it is
+   * the contact saved without it. The name as said wins when a contact answers to it («خسرو»).
+   */
+  async savedNameOf(name: string, normalizedText = ''): Promise<string> {
+    // «امیرو بگیر» may reach here as «امی»: the word said decides.
+    const fromText = normalizedText === '' ? name : await this.nameAsSaved(name, normalizedText);
+    if (fromText !== name) return fromText;
+    const forms = withoutObjectMarker(name.trim());
+    if (forms.length < 2 || PHONE_NUMBER.test(name.trim())) return name;
+    const saves = async (form: string) => {
+      const wanted = normalizeForMatching(form);
+      const found = await this.resolver.findContactCandidates(form);
+      return found.some((c) => {
+        const saved = normalizeForMatching(c.name);
+        return saved === wanted || saved.startsWith(`${wanted} `);
+      });
+    };
+    if (await saves(forms[0])) return name;
+    for (const form of forms.slice(1)) if (await saves(form)) return form;
+    return name;
+  }
+
+  /**
    * «امیرو بگیر»: the object marker cut off the name may have taken a letter of it («امی» + «رو»
    * or «امیر» + «و»); the form a contact of the phone is saved under is the one meant.
    */
@@ -320,7 +343,7 @@ export class CallSmsActions {
   }
 
   /** The recipient with the first words of the body when together they are a contact's whole name. */
-  private async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
+  async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
     const words = body.split(/\s+/).filter(Boolean);
     if (PHONE_NUMBER.test(normalizeForMatching(recipient))) return { recipient, body };
     for (let n = Math.min(2, words.length); n >= 1; n--) {

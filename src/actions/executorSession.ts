@@ -48,4 +48,6 @@ export interface IntentExecutor {
    * saying it did not understand.
    */
   takesAnswer?(intent: IntentResult, session: ExecutorSession): boolean;
+  /** The intent with each name it holds as the phone's contacts have it («مریمو» → «مریم»). */
+  withNamesAsSaved?(intent: IntentResult): Promise<IntentResult>;
 }

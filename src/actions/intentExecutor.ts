@@ -42,6 +42,9 @@ function assertNever(type: never): never {
   throw new Error(`Unhandled intent type ${String(type)}`);
 }
 
+// Commands that name whom to call, write to or read from.
+const NAMED_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp, IntentType.readSmsFromContact]);
+
 // «صدای زنگ رو ۳۰ درصد کن» may be heard as a call for its «زنگ».
 const LOUDNESS_TYPES: ReadonlySet<IntentType> = new Set([
   IntentType.mute,
@@ -146,9 +149,32 @@ export class PhoneIntentExecutor implements IntentExecutor {
     return followUpType(intent.normalizedText, this.lastDevice) !== undefined;
   }
 
+  async withNamesAsSaved(intent: IntentResult): Promise<IntentResult> {
+    if (!NAMED_TYPES.has(intent.type)) return intent;
+    let entities: Record<string, string> | null = null;
+    for (const key of ['contact', 'smsContact'] as const) {
+      const name = intent.entity(key);
+      if (name === undefined || name.trim() === '') continue;
+      const saved = await this.calls.savedNameOf(name, intent.normalizedText);
+      if (saved !== name) entities = { ...(entities ?? intent.entities), [key]: saved };
+    }
+    // «یه پیام بزن واسه علی رضایی»: a contact's whole name is never cut into a name and a message.
+    const to = (entities ?? intent.entities).contact;
+    const body = (entities ?? intent.entities).smsBody;
+    if ((intent.type === IntentType.sms || intent.type === IntentType.whatsapp) && to !== undefined && body !== undefined && body.trim() !== '') {
+      const whole = await this.calls.wholeName(to, body.trim());
+      if (whole.recipient !== to) {
+        const { smsBody: _said, ...rest } = entities ?? intent.entities;
+        entities = whole.body === '' ? { ...rest, contact: whole.recipient } : { ...rest, contact: whole.recipient, smsBody: whole.body };
+      }
+    }
+    return entities === null ? intent : intent.withEntities(entities);
+  }
+
   /** Longer than 150 lines on purpose: one switch over every command type, so none is left unhandled (assertNever). */
-  async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+  async executeIntent(said: IntentResult, session: ExecutorSession): Promise<ActionResult> {
     this.session = session;
+    const intent = await this.withNamesAsSaved(said);
     const actions = session.actions;
     const log = this.host.log;
     const type = intent.type;

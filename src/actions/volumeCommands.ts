@@ -11,6 +11,7 @@ import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
+import { asksToSayAgain } from '../commands/assistantRules';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -267,9 +268,27 @@ const SETTINGS_SCREEN = /(^|\s)تنظیمات(?=\s|$)/;
 
 const OTHER_DEVICE = /(^|\s)(?:تلویزیون|تلوزیون|تی وی|کولر|بخاری|پنکه|رادیو|ماشین|ضبط ماشین|همسایه|همسایه ها|بچه ها)(?=\s|$)/;
 
+// «صدا رو کم کن بچه خوابه»: after a verb that closes the command, the words are its reason,
+// unless they carry on its level («… کم کن تا نصف», «… رو بذار رو پنجاه»).
+const CLOSING_VERB = /^(.*?\S\s+(?:کن|بکن|کنید|کنین|ببند|ببندش|ببندید))[،,.!]?\s+(\S.*)$/;
+const CARRIES_LEVEL = /^(?:تا|رو|روی|به|در|یه\s+کم|یکم|کمی|[0-9۰-۹]|درصد|کامل|بیشتر|کمتر)(?:\s|$)/;
+
+const OBJECT_AFTER = /^(?:صدا|صدای|صداش|صداشو|صدات|صداتو|ولوم|والم|volume|زنگ|آلارم|الارم)(?:\s|$)/;
+
+/** The command's own words: the first clause when it is a command, and no reason said after its verb. */
+function withoutReason(s: string): string {
+  const clause = /^([^،,.!؟?]+)[،,.!؟?]\s*\S/.exec(s)?.[1];
+  const t = clause !== undefined && parseVolumeCommand(clause) !== null ? clause : s;
+  const m = CLOSING_VERB.exec(t);
+  // «بلندترش کن صدا رو»: the object said after the verb is part of the command.
+  return m !== null && !CARRIES_LEVEL.test(m[2]) && !OBJECT_AFTER.test(m[2]) ? m[1] : t;
+}
+
 export function parseVolumeCommand(text: string): VolumeCommand | null {
-  const s = text.trim();
+  const s = withoutReason(text.trim());
   if (s === '') return null;
+  // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.
+  if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);
   if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t)) return null;
   // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.

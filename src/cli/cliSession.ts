@@ -180,7 +180,9 @@ export class RecordingExecutor implements IntentExecutor, Partial<DirectExecutor
     return this.inner.takesAnswer?.(intent, session) ?? false;
   }
 
-  executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+  async executeIntent(said: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+    // Recorded with the names the phone's contacts have, as the executor acts on them.
+    const intent = (await this.inner.withNamesAsSaved?.(said)) ?? said;
     return this.record(intent, () => this.inner.executeIntent(intent, session));
   }
 

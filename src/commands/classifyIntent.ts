@@ -11,12 +11,13 @@ import { result, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
-import { IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
+import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
-import { commandBeforePurpose } from './statementFrame';
+import { asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { correctedInOneGo } from './sentenceCorrection';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
 import { parseTranslationRequest } from './translationRequest';
@@ -83,6 +84,7 @@ function letsAsCommand(t: string): string {
 // («… رو بگیر ولی با سیم دو»), how soon («همین الان», «زود»), and why («ببینم رسیده یا نه», «کارش دارم»).
 const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
 const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)$`);
+const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
 const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
 const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
@@ -100,7 +102,20 @@ function callWithoutTail(t: string): string {
   }
   const sim = SIM_AFTER_DIAL.exec(r);
   if (sim) r = `${sim[1]} ${sim[3]} ${sim[2]}`;
+  // «از سیم‌کارت دوم شماره‌ی بابا رو بگیر»: the line said first is read where it is said after the name.
+  const simFirst = SIM_BEFORE_DIAL.exec(r);
+  if (simFirst) r = `${simFirst[2]} ${simFirst[1]} ${simFirst[3]}`;
   return REASON_AFTER_DIAL.exec(r)?.[1] ?? r;
+}
+
+// «زنگ بزن رضا کریمی، ببین جلسه برگزار می‌شه یا نه»: what the call is to find out, cut before the front
+// step takes «ببین» for a filler and the question joins the name.
+const CALL_THEN_ASK = /^(.*(?:زنگ|تماس|بگیر)[^،,؟?]*?)\s*[،,]?\s+(?:ببین|ببینم|بپرس|بپرسم)\s+\S.*$/;
+
+function withoutCallReason(said: string): string {
+  if (!said.includes('ببین') && !said.includes('بپرس')) return said;
+  if (SAYS_A_MESSAGE.test(said)) return said;
+  return CALL_THEN_ASK.exec(said)?.[1] ?? said;
 }
 
 // «اینستا رو ببند دیگه بسه»: «enough» after a command urges it; it stops nothing else.
@@ -114,6 +129,8 @@ const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
   IntentType.openApp, IntentType.closeApp, IntentType.openCamera, IntentType.openNotes, IntentType.openQuran,
   IntentType.openTranslator, IntentType.openCameraTranslator, IntentType.goHome, IntentType.flashlightOn,
   IntentType.flashlightOff, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
+  IntentType.scrollUp, IntentType.scrollDown, IntentType.goBack, IntentType.brightnessUp, IntentType.brightnessDown,
+  IntentType.lockScreen, IntentType.openNotifications,
 ]);
 
 // Commands whose words after the verb are their message, note, text or query: nothing there is a reason.
@@ -122,20 +139,84 @@ const CARRIES_WHAT_FOLLOWS: ReadonlySet<IntentType> = new Set([
   IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
 ]);
 
+// Commands whose words after the verb are what they send, note, set or translate: a statement there is theirs.
+const CONTENT_FOLLOWS: ReadonlySet<IntentType> = new Set([
+  IntentType.sms, IntentType.whatsapp, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet, IntentType.translateText,
+]);
+// Read and shown before the reason too («دو تا پیام آخرمو بخون ببینم کی بوده»).
+const READS_BEFORE_REASON: ReadonlySet<IntentType> = new Set([IntentType.readLastSms, IntentType.readSmsFromContact, IntentType.checkTodaySms, IntentType.readNotes]);
+// Whose words may stand in a reason told after another command («… تلفنم زنگ خورد», «… پیدا کردم»).
+const WORDS_IN_A_REASON: ReadonlyMap<IntentType, RegExp> = new Map([
+  [IntentType.call, /زنگ|تماس|بگیر/],
+  [IntentType.globalSearch, /پیدا|بگرد|جستجو|سرچ/],
+  [IntentType.webSearch, /پیدا|بگرد|جستجو|سرچ|گوگل/],
+  [IntentType.readSmsFromContact, /پیام|مسیج|اس ام اس|فرستاده/],
+]);
+// An app's name may be any word: the head alone is too little to open one.
+const NAMES_AN_APP: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.closeApp]);
+
+/**
+ * «چراغ‌قوه رو خاموش کن کلیدمو پیدا کردم»: a command said before a statement of why. The command
+ * before it decides; when that is no command, a reading made from the statement's words is a guess.
+ */
+function beforeStatement(whole: IntentResult, raw: string, norm: string, input: string): IntentResult | undefined {
+  if (CONTENT_FOLLOWS.has(whole.type)) return undefined;
+  const cue = WORDS_IN_A_REASON.get(whole.type);
+  if (cue === undefined) return undefined;
+  const split = commandBeforeStatement(norm);
+  if (split === undefined) return undefined;
+  // Only where the whole's reading came from the statement's words alone, or a call's name took them in.
+  const fromTheStatement = cue.test(split.tail) && !cue.test(split.head);
+  const namedCall = whole.type === IntentType.call && whole.entity('contact') !== undefined;
+  if (!fromTheStatement && !namedCall) return undefined;
+  const r = classifyPrepared(raw, split.head, input);
+  // «به بابا زنگ بزن خیلی وقته ازش خبر ندارم»: the same call, without the reason in its name.
+  // The object said after the verb («زنگ بزن به مامان کارش دارم») keeps the whole.
+  if (r.type === whole.type) return namedCall && r.entity('contact') !== undefined ? r : undefined;
+  if (!fromTheStatement) return undefined;
+  if ((OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) || READS_BEFORE_REASON.has(r.type)) return r;
+  // «آهنگو نگه دار، تلفنم زنگ خورد»: the command said is another; one made of the reason's words is a guess.
+  return result(IntentType.unknown, raw, norm, 0);
+}
+
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
+  const told = beforeStatement(whole, raw, norm, input);
+  if (told !== undefined) return { r: told, said: norm };
   const head = CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm);
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
-  return OPENS_OR_SWITCHES.has(r.type) ? { r, said: head } : { r: whole, said: norm };
+  return OPENS_OR_SWITCHES.has(r.type) || READS_BEFORE_REASON.has(r.type) ? { r, said: head } : { r: whole, said: norm };
+}
+
+/** A name cut at the comma that ends the clause it starts in, or undefined when it runs over none. */
+function nameWithinClause(callee: string, said: string): string | undefined {
+  const clause = /^([^،,]+)[،,]\s*\S/.exec(said)?.[1];
+  if (clause === undefined) return undefined;
+  const inClause = ` ${normalizeForMatching(clause).trim()} `;
+  if (inClause.includes(` ${callee} `)) return undefined;
+  const words = callee.split(' ');
+  for (let n = words.length - 1; n >= 1; n--) {
+    const head = words.slice(0, n).join(' ');
+    if (inClause.includes(` ${head} `)) return head;
+  }
+  return undefined;
 }
 
 const NAME_ENTITIES = ['contact', 'smsContact'] as const;
+const APP_NOUN = /^(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)$/;
+const APP_NOUN_THEN_NAME = /(?:^|\s)(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)\s+(?:ی\s+)?(?<name>\S+(?:\s+\S+)??)\s+(?:رو|را)\s/;
 
 /** «شماره‌ی عمو مهدی رو بگیر»: the name of whoever is called, written to or read from, without a loose ezafe. */
 function withNamesTidied(r: IntentResult): IntentResult {
   let entities: Record<string, string> | null = null;
+  // «اپ دیوار رو باز کن»: the word for an app names none; the name after it does.
+  const app = r.entity('app');
+  if (app !== undefined && APP_NOUN.test(app)) {
+    const named = APP_NOUN_THEN_NAME.exec(r.normalizedText)?.groups?.name;
+    if (named !== undefined) entities = { ...r.entities, app: named };
+  }
   for (const key of NAME_ENTITIES) {
     const name = r.entities[key];
     if (name === undefined) continue;
@@ -156,14 +237,84 @@ export function classifyIntent(text: string): IntentResult {
     const first = classifyUtterance(asked);
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
-  return withNamesTidied(classifyUtterance(text));
+  const whole = classifyUtterance(text);
+  // «برنامه‌ی شاد رو باز کن، کلاس آنلاین شروع شده»: a command that lost its object to the words after a comma has it in its clause.
+  const object = OBJECT_OF.get(whole.type);
+  if (object !== undefined && whole.entity(object) === undefined && typeof text === 'string') {
+    const first = CLAUSE_THEN_MORE.exec(text)?.[1];
+    const r = first === undefined ? undefined : classifyUtterance(first);
+    if (r !== undefined && r.type === whole.type && r.entity(object) !== undefined) return withNamesTidied(r);
+  }
+  if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
+    // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
+    const first = CLAUSE_THEN_MORE.exec(text)?.[1];
+    const r = first === undefined ? undefined : classifyUtterance(first);
+    if (r !== undefined && OPENS_OR_SWITCHES.has(r.type)) return withNamesTidied(r);
+    // «از این صفحه برگرد به قبلی اشتباهی اومدم»: the same with no comma.
+    const split = commandBeforeStatement(normalizeForMatching(text));
+    const head = split === undefined ? undefined : classifyUtterance(split.head);
+    if (head !== undefined && OPENS_OR_SWITCHES.has(head.type) && !NAMES_AN_APP.has(head.type)) return withNamesTidied(head);
+    // «برگرد به صفحه قبلی اشتباهی زدم»: a told verb ends it, the command runs up to it.
+    const told = commandBeforeToldEnd(text);
+    if (told !== undefined) return withNamesTidied(told);
+    const after = switchAfterStatement(text);
+    if (after !== undefined) return withNamesTidied(after);
+  }
+  return withNamesTidied(whole);
 }
 
+/**
+ * «زیر آفتاب صفحه دیده نمی‌شه روشنایی رو ببر ته»: a statement of why, then a switch or a screen
+ * command that ends the sentence. Tried only where a told verb ends the statement, the two
+ * nearest the end first.
+ */
+function commandBeforeToldEnd(text: string): IntentResult | undefined {
+  const words = normalizeForMatching(text).trim().split(/\s+/);
+  if (words.length < 3 || toldBy(words[words.length - 1]) === Told.none) return undefined;
+  for (let k = 1; k <= 3 && words.length - k >= 2; k++) {
+    const head = words.slice(0, words.length - k).join(' ');
+    if (!asksToGoOrDo(head)) return undefined;
+    const r = classifyUtterance(head);
+    if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
+  }
+  return undefined;
+}
+
+const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
+
+function switchAfterStatement(text: string): IntentResult | undefined {
+  const words = text.trim().split(/\s+/);
+  if (words.length < 4) return undefined;
+  let tried = 0;
+  for (let i = words.length - 2; i >= 2 && tried < 2; i--) {
+    const verb = normalizeForMatching(words[i - 1]);
+    // «بابا گفت چراغ‌ها رو خاموش کن»: a command someone else gave is told, not asked.
+    if (REPORTING_VERB.test(verb) || toldBy(verb) === Told.none) continue;
+    tried++;
+    const r = classifyUtterance(words.slice(i).join(' '));
+    if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
+  }
+  return undefined;
+}
+
+// The first clause has a verb of its own: a lone word before a comma («هوم، …») is a hesitation.
+const OBJECT_OF: ReadonlyMap<IntentType, string> = new Map([
+  [IntentType.openApp, 'app'], [IntentType.closeApp, 'app'], [IntentType.call, 'contact'], [IntentType.readQuranSurah, 'surahName'], [IntentType.openQuranSurah, 'surahName'],
+]);
+// Every command of OPENS_OR_SWITCHES names one of these: without them no part of the text is one.
+const NAMES_A_SWITCH_OR_SCREEN =
+  /چراغ|فلش|وای|wifi|بلوتوث|bluetooth|نور|روشنایی|صفحه|برگرد|بالا|پایین|قفل|اعلان|نوتیف|دوربین|عکس|یادداشت|قران|قرآن|مترجم|ترجمه|هوم|home|خونه|خانه|اصلی|عقب|قبلی|اسکرول|scroll|لاک|lock|باز|بیار|ببند|وا کن/i;
+// What a reason's words alone may be read as («ادامه‌ی متن …» as «go on»): a command before them wins.
+const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.resumeTts, IntentType.pauseTts, IntentType.repeatLast, IntentType.greeting]);
+const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
+
 function classifyUtterance(text: string): IntentResult {
-  const said = typeof text === 'string' ? text : '';
-  if (said.trim() === '') return result(IntentType.unknown, said, '', 0);
+  const given = typeof text === 'string' ? text : '';
+  if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
+  // «مامان رو بگیر، نه نه، سارا رو بگیر»: only the command as put right is done.
+  const said = correctedInOneGo(given, (words) => classifyUtterance(words).type !== IntentType.unknown);
   // «می‌شه …» with its half-space is the «میشه …» of a polite request.
-  const input = recognisedCommand(said.replace(MAY_YOU, 'میشه '));
+  const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   let raw = input;
   let norm = '';
   try {
@@ -187,6 +338,13 @@ function classifyUtterance(text: string): IntentResult {
     // «ساعت شش صبح زنگ بزن»: a time where the callee would stand asks for a ring then, not a call.
     if (callee !== undefined && AT_A_TIME.test(callee)) return result(IntentType.setReminder, raw, norm, 0.8, reminderEntities(norm, raw));
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
+    // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
+    const named = callee === undefined ? undefined : nameWithinClause(callee, said);
+    if (named !== undefined) return r.withEntities({ ...r.entities, contact: named });
+    // «برنامه‌ی شاد رو باز کن، کلاس بچه شروع شده»: so does an app's.
+    const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
+    const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
+    if (appNamed !== undefined) return r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);

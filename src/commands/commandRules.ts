@@ -6,32 +6,36 @@
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
+import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
-import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
+import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, writeMessageToRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, sendThenWriteRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, sendThenWriteRule, writeMessageToRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
+  // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
+  unsupportedSwitchRule,
+  ...ASSISTANT_RULES,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,
-  unsupportedSwitchRule,
   contactLookupRule,
   ownScreenRule,
   ownSettingsRule,
   tapRule,
   wallpaperRule,
   homeScreenRule,
+  backRule,
   cameraRule,
   historyRule,
   recentAppsRule,

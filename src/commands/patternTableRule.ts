@@ -195,6 +195,8 @@ function tableResult(
     const note = entities.noteContent.replace(/^(?:که|اینکه|این که)\s+/, '').trim();
     if (note !== '') entities.noteContent = note;
   }
+  // «پخش کن مرغ سحر رو»: something played with no app named is the player's, never an app opened.
+  if (type === IntentType.openApp && entities.app === undefined && PLAYED.test(text)) return undefined;
   // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
   if (type === IntentType.openApp && (NOTIFICATION_SHADE.test(entities.app ?? '') || NOTIFICATIONS_SAID.test(entities.app ?? ''))) {
     return result(IntentType.openNotifications, raw, norm, best.score);
@@ -205,6 +207,8 @@ function tableResult(
   }
   return result(type, raw, norm, best.score, entities);
 }
+
+const PLAYED = /(^|\s)(?:پخش|پلی|play)(?=\s|$)/;
 
 export const patternTableRule: CommandRule = {
   name: 'patternTable',

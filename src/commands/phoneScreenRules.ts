@@ -13,7 +13,10 @@ const CONTROL = '(?:(?:دکمه|گزینه|کلید|ایکون|آیکون|لین
 const TAP_ON = new RegExp(`^(?:روی|رو|بر\\s+روی)\\s+${CONTROL}(?<what>\\S+(?:\\s+\\S+){0,3}?)\\s+${TAP_VERB}$`);
 const TAP_ON_AFTER = new RegExp(`^${TAP_VERB}\\s+(?:روی|رو|بر\\s+روی)\\s+${CONTROL}(?<what>\\S+(?:\\s+\\S+){0,3})$`);
 // «دکمه‌ی تایید رو بزن»: a control named by its kind needs no «روی».
-const CONTROL_NAMED = new RegExp(`^(?:دکمه|گزینه|کلید)(?:\\s+ی)?\\s+(?<what>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:رو|را)\\s+${TAP_VERB}$`);
+// «اون گزینه‌ای که روش نوشته ارسال رو لمس کن»: the control named by what is written on it.
+const CONTROL_NAMED = new RegExp(
+  `^(?:(?:اون|این|همون)\\s+)?(?:دکمه|گزینه|کلید)(?:\\s+ی|\\s+ای|ای)?\\s+(?:که\\s+(?:روش\\s+|رویش\\s+)?(?:نوشته|نوشته\\s+شده)\\s+)?(?<what>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:رو|را)\\s+${TAP_VERB}$`,
+);
 
 export const tapRule: CommandRule = {
   name: 'tap',
@@ -45,7 +48,17 @@ export const wallpaperRule: CommandRule = {
 };
 
 // «برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی», «برو تو هوم»: the home screen, never a place on the map.
-const HOME_PLACE = /^(?:برو|بریم|برگرد|برگردیم)(?:\s+(?:به|تو|توی|رو))?\s+(?:صفحه\s+(?:ی\s+)?(?:اصلی|خانه|خونه|هوم)|هوم(?:\s+اسکرین|\s+پیج)?|home(?:\s+screen)?|لانچر|دسکتاپ)(?:\s+(?:گوشی|لطفا))?$/;
+const HOME_PLACE = /^(?:برو|بریم|برگرد|برگردیم)(?:\s+(?:به|تو|توی|رو))?\s+(?:همون\s+)?(?:صفحه\s+(?:ی\s+)?(?:اصلی|خانه|خونه|هوم)|هوم(?:\s+اسکرین|\s+پیج)?|home(?:\s+screen)?|لانچر|دسکتاپ)(?:\s+(?:گوشی|لطفا))?$/;
+
+// «برو به صفحه‌ی قبلی», «برگرد به قبلی»: the screen before, never a place to go to.
+const BACK_PLACE =
+  /^(?:(?:از\s+)?(?:این\s+)?(?:صفحه|برنامه)\s+)?(?:برو|بریم|برگرد|برگردیم)(?:\s+(?:به|تو|توی|رو))?\s+(?:(?:صفحه|منوی|منو)\s+(?:ی\s+)?)?(?:قبلی|قبل|عقب)(?:\s+(?:گوشی|لطفا))?$/;
+
+export const backRule: CommandRule = {
+  name: 'back',
+  covers: '«برو به صفحه‌ی قبلی», «از این صفحه برگرد به قبلی»: the screen before',
+  decide: ({ raw, norm, trimmed }) => (BACK_PLACE.test(trimmed) ? result(IntentType.goBack, raw, norm, 0.95) : undefined),
+};
 
 export const homeScreenRule: CommandRule = {
   name: 'homeScreen',
@@ -92,14 +105,17 @@ export const recentAppsRule: CommandRule = {
 };
 
 // «یه کم بیا پایین‌تر ببینم …», «برو بالاتر»: the page moved, whatever is said after why.
-const SCROLLED = /^(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:بیا|برو|بکش|بده|اسکرول\s+کن)\s+(?<way>پایین|پایینتر|پایین\s+تر|بالا|بالاتر|بالا\s+تر)(?:\s+(?:ببینم|تا|که)\s.+)?$/;
+const SCROLLED = /^(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:(?:صفحه|صفحه\s+ی\s+گوشی|متن|لیست)(?:\s+(?:رو|را)|و)?\s+)?(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:بیا|برو|بکش|بده|ببر|بیار|اسکرول\s+کن)\s+(?<way>پایین|پایینتر|پایین\s+تر|بالا|بالاتر|بالا\s+تر)(?:\s+(?:ببینم|تا|که)\s.+)?$/;
+// «صفحه رو بده پایین»: only a page moves so; «بده», «ببر» with no page named may be the volume's.
+const PAGE_NAMED = /^(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:صفحه|متن|لیست)/;
+const PAGE_ONLY_VERB = /(?:^|\s)(?:ببر|بیار)\s/;
 
 export const scrollRule: CommandRule = {
   name: 'scroll',
   covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «برو بالاتر»: the page scrolled the way said',
   decide: ({ raw, norm, trimmed }) => {
     const way = trimmed.includes('پایین') || trimmed.includes('بالا') ? SCROLLED.exec(trimmed)?.groups?.way : undefined;
-    if (way === undefined) return undefined;
+    if (way === undefined || (PAGE_ONLY_VERB.test(trimmed) && !PAGE_NAMED.test(trimmed))) return undefined;
     return result(way.startsWith('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
   },
 };

@@ -3,7 +3,7 @@
  * whole name with a read verb («یاسین بخون», «سوره‌ی الرحمن رو بخون»).
  */
 import { result, type CommandRule } from './commandRule';
-import { asksToReadAloud } from './intentGuards';
+import { asksToReadAloud, asksToReadSurah } from './intentGuards';
 import { IntentType } from './intentType';
 import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
 
@@ -24,13 +24,23 @@ export const namedVersesRule: CommandRule = {
   },
 };
 
+// «یونسو بخون», «نوح رو برام بخون»: a name and the read verb and nothing else. Nobody's name is
+// read aloud, and a sender's messages are asked for with «پیام»; so the surah is meant.
+const ONLY_A_NAME_READ =
+  /^(?:(?:لطفا|یه\s+بار|یه\s+دور)\s+)?\S+(?:\s+(?:رو|را)|و)?\s+(?:(?:برام|واسم|برامون)\s+)?(?:بخون|بخونش|تلاوت\s+(?:کن|بکن)|قرائت\s+(?:کن|بکن))(?:\s+(?:برام|واسم|لطفا))*$/;
+
+function onlyTheNameRead(text: string): boolean {
+  return ONLY_A_NAME_READ.test(text.trim());
+}
+
 export const readSurahRule: CommandRule = {
   name: 'readSurah',
   covers: '«قل هو الله رو بخون», «یاسین بخون», «سوره الکهف رو تلاوت کن»: a surah called by a whole name of its own is read',
   decide: ({ raw, norm, text }) => {
-    if (!asksToReadAloud(text)) return undefined;
+    // «سوره‌ی ملک رو با صدای قاری پخش کن»: a surah played is recited.
+    if (!asksToReadAloud(text) && !asksToReadSurah(text)) return undefined;
     const surah = spokenSurah(text);
-    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index))) return undefined;
+    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index) && !onlyTheNameRead(text))) return undefined;
     return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
   },
 };

@@ -145,15 +145,20 @@ const TAKE_AWAY =
 const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
 // A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
 const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
+const NO_LONGER_WANTED =
+  /^(?:(?:دیگه|دیگر|فردا|صبح|امشب)\s+)*(?:لازم\s+نیست|نمی\s?خواد|نمی\s?خوام|نیازی\s+نیست)\s+(?:\S+\s+){0,3}?(?:بیدارم|یادم)\s+(?:کنی|بکنی|بندازی|بیاری)(?=\s|$)|^(?:(?:دیگه|فردا|صبح)\s+)*(?:بیدارم|یادم)\s+(?:نکن|ننداز|نیار)(?=\s|$)/;
 
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
-    decide: ({ raw, norm, trimmed }) =>
-      !TIMER_WORD.test(trimmed) && !ASKS_TO_BE_REMINDED.test(trimmed) && CANCELS_SET_THING.test(trimmed)
+    decide: ({ raw, norm, trimmed }) => {
+      // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
+      const said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
+      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && CANCELS_SET_THING.test(said)
         ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
-        : undefined,
+        : undefined;
+    },
   },
   {
     name: 'timer',

@@ -14,7 +14,12 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
     IntentType.showRecents,
   ],
   [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  // «وای‌فای رو بزن», «بلوتوثو بزن»: a switch «hit» is turned on.
+  [/^(?:وای\s?فای|wifi|وای\s?فایو|وایفایو)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.wifiOn],
+  [/^(?:بلوتوث|بلوتوثو|bluetooth)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.bluetoothOn],
   [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
+  // «روشنایی رو ببر ته», «نور رو تا ته زیاد کن»: as bright as it goes.
+  [/^(?:نور|روشنایی)(?:\s+(?:ی\s+)?(?:صفحه|گوشی))?\s+(?:رو\s+)?(?:ببر\s+(?:ته|بالا\s+بالا)|تا\s+ته\s+(?:ببر|زیاد\s+کن|بکش))$/, IntentType.brightnessUp],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   // «فعلاً چیزی نگو», «دیگه حرف نزن»: Veskor is asked to be quiet.
   [/^(?:(?:فعلا|دیگه|لطفا|الان)\s+)?(?:(?:چیزی|هیچی|هیچ\s+چی)\s+نگو|حرف\s+نزن|صحبت\s+نکن|ساکت\s+شو|ساکت\s+باش)$/, IntentType.stop],
@@ -26,7 +31,7 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
 ];
 
 // The last word of every wording above: a text ending otherwise is none of them.
-const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز|نگو|نزن|نکن|شو|باش)$/;
+const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز|نگو|نزن|نکن|شو|باش|ته|بالا|ببر|بکش|بزنش)$/;
 
 function colloquialCommand(t: string): IntentType | undefined {
   if (!COLLOQUIAL_LAST_WORD.test(t)) return undefined;
@@ -35,8 +40,12 @@ function colloquialCommand(t: string): IntentType | undefined {
 }
 
 const UNSUPPORTED_SWITCH =
-  /(^|\s)(?:حالت تاریک|حالت شب|دارک مود|تم تاریک|dark mode|night mode|نور خودکار|روشنایی خودکار|روشنایی تطبیقی|auto brightness|چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
-const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|دربیار|در بیار)(?=\s|$)/;
+  /(^|\s)(?:حالت تاریک|حالت شب|دارک مود|تم تاریک|dark mode|night mode|نور خودکار|روشنایی خودکار|روشنایی تطبیقی|auto brightness|چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|موقعیت یاب|مکان یاب|مکانیاب|مکان یابی|مکانیابی|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?:و|ی)?(?=\s|$)/;
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?=\s|$)/;
+const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
+// «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
+const NOTIFICATIONS_SILENCED =
+  /(^|\s)(?:اعلان|اعلانی|اعلانها|اعلان ها|اعلانا|نوتیفیکیشن|نوتیفیکیشنی|نوتیفیکیشنها|نوتیفیکیشن ها|نوتیفیکیشنا|نوتیف|نوتیفا|پیامی|هیچ پیامی)\s+(?:.*\s)?(?:صدا\s+(?:نده|ندن|نکنه|نکنن)|صداش\s+(?:نیاد|درنیاد)|زنگ\s+(?:نزنه|نزنن|نخوره)|بی\s?صدا\s+(?:باشه|باشن|بشه|بشن))(?:\s|$)/;
 
 // Each switch with no command of its own, by the words that name it; mobile data when none of these does.
 const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
@@ -46,7 +55,7 @@ const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/خودکار|تطبیقی|auto bright/, 'autoBrightness'],
   [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
   [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
-  [/لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location/, 'location'],
+  [/لوکیشن|موقعیت مکانی|موقعیت یاب|مکان ?یاب|جی پی اس|gps|location/, 'location'],
 ];
 
 function unsupportedSwitch(t: string): string {
@@ -85,6 +94,9 @@ export const unsupportedSwitchRule: CommandRule = {
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
   decide: ({ raw, norm, text, trimmed }) => {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
+    // «… یادم بنداز دیتا رو روشن کنم»: a switch inside what to be reminded of is the reminder's.
+    if (REMINDED.test(text)) return undefined;
+    if (NOTIFICATIONS_SILENCED.test(text)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'doNotDisturb' });
     const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
     return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
   },

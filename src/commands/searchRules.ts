@@ -60,7 +60,7 @@ export function extractPhoneSearchQuery(normalizedText: string, detected: string
 // «یوتیوب کلیپ فوتبال دیشب رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: something of the video site asked
 // for by name is searched there; the site alone («یوتیوب رو بیار») is only opened.
 const FROM_VIDEO_SITE =
-  /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:رو|را)\s+(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
+  /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:(?:رو|را)\s+)?(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
 
 export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {

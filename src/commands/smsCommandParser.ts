@@ -103,8 +103,10 @@ const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
 /** «یه پیام بفرست بابا»: the words taken for the message are only whom it goes to, so there is no message yet. */
 export function bodyIsOnlyRecipient(body: string, recipient: string): boolean {
-  const b = normalizeForMatching(body).replace(/\s+/g, '');
-  return b !== '' && b === normalizeForMatching(recipient).replace(/\s+/g, '');
+  const b = normalizeForMatching(body).trim();
+  const r = normalizeForMatching(recipient).trim();
+  // «… واسه مریم موسوی» parsed as «مریم» and «موسوی»: the last words of the whole name are no message.
+  return b !== '' && (b.replace(/\s+/g, '') === r.replace(/\s+/g, '') || r.endsWith(` ${b}`));
 }
 
 /** The recipient words of a send command, or null. */

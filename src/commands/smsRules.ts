@@ -166,6 +166,27 @@ export const sendThenWriteRule: CommandRule = {
   },
 };
 
+// «یه پیامک واسه بابا بنویس», «برای مامان یه پیام بنویس که دیر میام»: a message written to someone is sent, never a note.
+const MESSAGE_NOUN = '(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)';
+const WRITE_VERB = '(?:بنویس|بنویسید|بنویسین|بنویسی)';
+const WRITE_MESSAGE_TO = new RegExp(
+  `^(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body>.+))?$` +
+    `|^(?:به|برای|واسه)\\s+(?<to2>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body2>.+))?$`,
+);
+
+export const writeMessageToRule: CommandRule = {
+  name: 'writeMessageTo',
+  covers: '«یه پیامک واسه بابا بنویس», «برای سارا یه پیام بنویس که رسیدم»: a message written to someone, its text asked for when not said',
+  decide: ({ raw, norm }) => {
+    if (!norm.includes('بنویس')) return undefined;
+    const g = WRITE_MESSAGE_TO.exec(norm)?.groups;
+    const to = g?.to ?? g?.to2;
+    if (to === undefined) return undefined;
+    const body = (g?.body ?? g?.body2 ?? '').trim();
+    return result(IntentType.sms, raw, norm, 0.9, body === '' ? { contact: to } : { contact: to, smsBody: body });
+  },
+};
+
 export const messengerSendRule: CommandRule = {
   name: 'messengerSend',
   covers: '«با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a messenger message to someone',

@@ -92,6 +92,29 @@ export function commandBeforePurpose(text: string): string | undefined {
   return why ? words.slice(0, at + 1).join(' ') : undefined;
 }
 
+/**
+ * «چراغ‌قوه رو خاموش کن کلیدمو پیدا کردم», «آهنگ رو نگه دار تلفنم زنگ خورد»: the words up to the
+ * first imperative, when what follows it tells something and asks nothing; undefined otherwise.
+ */
+const GO_IMPERATIVE = /^(?:برگرد|برگردید|برو|برید|بیا|بیاید)$/;
+
+/** Whether the words ask to go somewhere or hold another command verb. */
+export function asksToGoOrDo(text: string): boolean {
+  return hasCommandVerb(text) || text.split(/\s+/).some((w) => GO_IMPERATIVE.test(w));
+}
+
+export function commandBeforeStatement(text: string): { head: string; tail: string } | undefined {
+  const words = text.trim().split(/\s+/);
+  // «برگرد به قبلی …», «برو پایین …»: going is asked with its own imperatives too.
+  let at = words.findIndex((w) => (IMPERATIVE.test(w) && !FORBIDDEN.test(w)) || GO_IMPERATIVE.test(w));
+  // «… نگه دار»: the imperative made with «دار».
+  const keep = words.findIndex((w, i) => w === 'دار' && /^نگه(?:ش)?$/.test(words[i - 1] ?? ''));
+  if (keep > 0 && (at < 0 || keep < at)) at = keep;
+  if (at < 1 || at >= words.length - 1) return undefined;
+  const tail = words.slice(at + 1).join(' ');
+  return toldBy(tail) !== Told.none ? { head: words.slice(0, at + 1).join(' '), tail } : undefined;
+}
+
 /** Whether the sentence has a command verb: an imperative or a request. */
 export function hasCommandVerb(text: string): boolean {
   const words = text.split(/\s+/);
@@ -99,6 +122,8 @@ export function hasCommandVerb(text: string): boolean {
     const w = words[i];
     if (IMPERATIVE.test(w) || REQUEST_WORDS.has(w)) return true;
     if (w === 'می' && REQUEST_AFTER_MI.test(words[i + 1] ?? '')) return true;
+    // «نگهش دار»: «keep» is an imperative made with «دار».
+    if (w === 'دار' && /^نگه(?:ش|شون)?$/.test(words[i - 1] ?? '')) return true;
   }
   return false;
 }

@@ -1,0 +1,71 @@
+/**
+ * What is asked of Veskor's own talk, read by frame — what it said or was told, and the verb:
+ * its last words said again, kept, or it kept quiet for a while; the commands it was given shown.
+ * A complaint about how its voice came through says why, and decides nothing of the phone.
+ */
+import { result, type CommandRule } from './commandRule';
+import { IntentType } from './intentType';
+
+// «دوباره بگو», «یه بار دیگه بگو», «تکرارش کن», said at the end, after what went wrong if anything.
+const SAY_AGAIN =
+  /(?:^|\s)(?:(?:دوباره|مجدد|مجددا|باز|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه)\s+(?:بگو|بگید|بگین|بگی|تکرار\s+(?:کن|کنید|کنین))|تکرارش\s+(?:کن|کنید|کنین)|تکرار\s+(?:کن|کنید|کنین))(?:\s+(?:لطفا|ببینم))?$/;
+// What goes before it when it is for Veskor: its voice, not hearing it, not following it.
+const ABOUT_THE_VOICE =
+  /^(?:(?:صدات|صداتو|صدات\s+رو|صدا|حرفت|حرفتو|جوابت|جوابتو|اینو|این\s+رو|اون|اونو|همونو|همون\s+رو|نفهمیدم|متوجه\s+نشدم|نشنیدم|نشنیدمش|نفهمیدمش|چی|ببخشید|بیخشید)(?:\s|$)|[^\s]+\s+(?:نفهمیدم|نشنیدم|نیومد|نمیاد|نرسید))/;
+// Someone named to be told it is a message («به مامان دوباره بگو …»).
+const SOMEONE_TOLD = /(^|\s)(?:به|بهش|براش|واسش|برای|واسه)(\s|$)/;
+
+/** Whether the words (in their matching form) ask Veskor to say its last words again. */
+export function asksToSayAgain(trimmed: string): boolean {
+  const m = SAY_AGAIN.exec(trimmed);
+  if (m === null) return false;
+  const before = trimmed.slice(0, m.index).trim();
+  return before === '' || (ABOUT_THE_VOICE.test(before) && !SOMEONE_TOLD.test(before));
+}
+
+export const sayAgainRule: CommandRule = {
+  name: 'sayAgain',
+  covers: '«صدات قطع شد، یه بار دیگه بگو», «نفهمیدم دوباره بگو»: Veskor\'s last words again, whatever broke its voice',
+  decide: ({ raw, norm, trimmed }) => (asksToSayAgain(trimmed) ? result(IntentType.repeatLast, raw, norm, 0.9) : undefined),
+};
+
+// «جوابی که دادی», «حرفی که زدی», «چیزی که گفتی», «جوابتو», «اینی که گفتی»: what Veskor said last.
+const ITS_REPLY =
+  /(?:^|\s)(?:(?:این|اون)\s+)?(?:جوابی|جوابت|جوابتو|جواب\s?ات|حرفی|حرفت|حرفتو|چیزی|اینی|همونی|متنی)(?:\s+که\s+(?:الان\s+)?(?:دادی|زدی|گفتی|خوندی|نوشتی))?(?:\s+(?:رو|را))?(?=\s|$)/;
+const SAID_BY_IT = /(?:دادی|زدی|گفتی|خوندی|نوشتی|جوابت|جوابتو|حرفت|حرفتو)(?:\s|$)/;
+const KEEP_VERB =
+  /(?:^|\s)(?:نگهش\s+دار|نگه\s+دار|نگهدار|نگهداری\s+کن|ذخیره(?:ش|اش)?\s+(?:کن|بکن)|سیو(?:ش)?\s+(?:کن|بکن)|یادداشت(?:ش)?\s+(?:کن|بکن)|بنویسش|بنویس)(?:\s+(?:برام|واسم|برای\s+من|لطفا))*$/;
+
+// «… رو برای مامان بنویس» sends it; only «برام», «برای من» keep it.
+const SENT_TO = /(?:^|\s)(?:به|برای|واسه)\s+(?!من(?:\s|$))\S/;
+
+export const keepReplyRule: CommandRule = {
+  name: 'keepReply',
+  covers: '«این جوابی که دادی رو نگه دار», «حرفی که زدی رو یادداشت کن», «جوابتو ذخیره کن»: Veskor\'s last reply kept as a note',
+  decide: ({ raw, norm, trimmed }) =>
+    ITS_REPLY.test(trimmed) && SAID_BY_IT.test(trimmed) && KEEP_VERB.test(trimmed) && !SENT_TO.test(trimmed) ? result(IntentType.saveLast, raw, norm, 0.9) : undefined,
+};
+
+// «دستورایی که بهت دادم», «کارایی که امروز ازت خواستم», «چیزایی که بهت گفتم»: what Veskor was asked.
+const ITS_COMMANDS =
+  /(?:^|\s)(?:(?:لیست|فهرست|همه)\s+(?:ی\s+)?)?(?:دستورا|دستورات|دستورها|دستور\s+ها|دستورایی|دستوراتی|دستورهایی|فرمانها|فرمانهایی|کارایی|کارهایی|چیزایی|درخواستایی|درخواستهایی|درخواستها)(?:ی)?(?:\s+که\s+(?:\S+\s+){0,3}?(?:دادم|گفتم|خواستم|ازت\s+خواستم))(?=\s|$)/;
+const SHOW_VERB = /(?:^|\s)(?:بیار|بیارش|نشون\s+(?:بده|بدید)|نشونم\s+بده|نشان\s+بده|باز\s+کن|ببینم|بخون)(?:\s+(?:برام|واسم|لطفا))*$/;
+
+export const givenCommandsRule: CommandRule = {
+  name: 'givenCommands',
+  covers: '«لیست دستوراتی که بهت دادم رو نشون بده», «کارایی که امروز ازت خواستم رو بیار»: the history of what Veskor was asked',
+  decide: ({ raw, norm, trimmed }) =>
+    ITS_COMMANDS.test(trimmed) && SHOW_VERB.test(trimmed) ? result(IntentType.showHistory, raw, norm, 0.9) : undefined,
+};
+
+// «یه دقیقه حرف نزن», «چند لحظه ساکت باش», «یه کم چیزی نگو»: quiet for a while.
+const QUIET_FOR_A_WHILE =
+  /^(?:(?:یه|یک|چند|دو|سه|پنج|ده)\s+(?:دقیقه|لحظه|ثانیه|کم|ذره|خورده)|یکم|کمی)\s+(?:(?:چیزی|هیچی)\s+نگو|حرف\s+نزن|صحبت\s+نکن|ساکت\s+(?:شو|باش)|صدات\s+در\s+نیاد)$/;
+
+export const quietRule: CommandRule = {
+  name: 'quiet',
+  covers: '«یه دقیقه حرف نزن», «چند لحظه ساکت باش»: Veskor stops talking for now',
+  decide: ({ raw, norm, trimmed }) => (QUIET_FOR_A_WHILE.test(trimmed) ? result(IntentType.pauseTts, raw, norm, 0.9) : undefined),
+};
+
+export const ASSISTANT_RULES: readonly CommandRule[] = [sayAgainRule, keepReplyRule, givenCommandsRule, quietRule];

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { IntentType } from './intentType';
+
+describe('a command put right while it is said does only the corrected command', () => {
+  it.each([
+    // The correction says the whole command again.
+    ['علی رو بگیر نه نه داداش رو بگیر', IntentType.call, { contact: 'داداش' }],
+    ['به آبجی، نه، به بابا پیام بده بگو شام نمیام', IntentType.sms, { contact: 'بابا', smsBody: 'شام نمیام' }],
+    // Only the piece restated: a name after its preposition, the rest of the command kept.
+    ['به علی رضایی زنگ بزن نه ببخشید به بابا', IntentType.call, { contact: 'بابا' }],
+    // A fuller name for the one said.
+    ['زنگ بزن به زهرا، همون زهرا محمدی', IntentType.call, { contact: 'زهرا محمدی' }],
+    // A length restated keeps the timer word.
+    ['تایمر بیست و پنج دقیقه نه ببخشید سی دقیقه', IntentType.timerSet, { timerDuration: '1800' }],
+  ])('«%s» → %s %o', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it('keeps the day said before a corrected hour, and the hour is the corrected one', () => {
+    const r = classifyIntent('پس‌فردا ساعت نه، نه ببخشید، ساعت یازده یادم بنداز قبض برق رو بدم');
+    expect(r.type).toBe(IntentType.setReminder);
+    expect(r.entity('reminderTime')).toMatch(/T11:00/);
+    expect(r.entity('noteContent')).toBe('قبض برق رو بدم');
+  });
+
+  it('corrects an hour said bare after a comma', () => {
+    const r = classifyIntent('آلارم بذار ساعت شش، نه، هفت');
+    expect(r.entity('reminderTime')).toMatch(/T07:00/);
+  });
+
+  it('calls nobody when what the correction restates cannot be found', () => {
+    // «رضا» could replace the name or be a new command: nothing is guessed.
+    expect(classifyIntent('زنگ بزن به علی، نه، رضا').type).toBe(IntentType.unknown);
+  });
+
+  it.each([
+    // Nine, said twice in a number, is no correction.
+    ['به صفر نه یک دو سه چهار پنج شش هفت نه نه زنگ بزن', IntentType.call, { contact: '09123456799' }],
+    // A «no» inside the words to send is part of them.
+    ['به مامان پیام بده بگو نه ببخشید امشب نمیام', IntentType.sms, { contact: 'مامان' }],
+  ])('«%s» is no correction', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it('leaves «، همون …» alone when it restates nothing of the command', () => {
+    // An apposition that names no piece said before it replaces nothing: the name stays.
+    const r = classifyIntent('به امیر زنگ بزن، همون که دیروز دیدیم');
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity('contact')).toBe('امیر');
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * A command put right while it is said: «مامان رو بگیر، نه نه، سارا رو بگیر», «تایمر ده دقیقه، نه
+ * صبر کن، دوازده دقیقه بذار», «زنگ بزن به مریم، همون مریم رضایی». The words after the correction
+ * restate a piece of the words before it; the command is the first part with that piece replaced.
+ * When the restated piece cannot be found and the words after it are no command of their own,
+ * nothing is guessed: the correction alone is what is classified, and it is not understood.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+
+// «نه» with a word that takes back what was said, or «نه» set off by commas on both sides.
+const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+کن|وایسا|اشتباه\\s+شد|اشتباه\\s+گفتم|منظورم|یعنی|اصلا)';
+const NO_THEN_BACK = new RegExp(`(?:^|[\\s،,])نه\\s*[،,]?\\s*${TAKEN_BACK_WORD}(?:\\s*[،,]?\\s*${TAKEN_BACK_WORD})*\\s*[،,]?(?=\\s|$)`, 'g');
+const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
+// «، همون …», «، یعنی …»: the same thing said more fully; only a restatement, never a new command.
+const RESTATED = /[،,]\s*(?:همون|همان|یعنی|منظورم)(?=\s)/g;
+
+// What opens words that are told, written or translated: a «نه» there is part of them.
+const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی)(?:\s|$)/;
+
+// Words of a command's frame: a name or a number runs up to one of them.
+const FRAME_WORDS: ReadonlySet<string> = new Set(
+  [
+    'رو', 'را', 'زنگ', 'تماس', 'پیام', 'پیامک', 'مسیج', 'اس', 'بزن', 'بگیر', 'بگو', 'بنویس', 'بفرست', 'بده', 'بذار',
+    'بزار', 'کن', 'بکن', 'یادم', 'بنداز', 'بیدارم', 'الارم', 'آلارم', 'تایمر', 'که', 'بخون', 'باز', 'پخش', 'برای',
+    'واسه', 'به', 'با', 'از', 'تا', 'ساعت', 'فردا', 'امروز', 'امشب', 'پس‌فردا', 'صبح', 'ظهر', 'عصر', 'شب',
+  ].map((w) => normalizeForMatching(w)),
+);
+const NUMBER_WORD =
+  /^(?:[0-9۰-۹]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ربع|نیم)$/;
+const UNIT_WORD = /^(?:دقیقه|ثانیه|ساعت|روز|هفته|ماه|دقیقه‌ای)$/;
+
+const SAYS_A_NUMBER_BEFORE =
+  /(?:^|\s)(?:[0-9۰-۹]+|صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ساعت)\s*$/;
+
+const key = (w: string) => normalizeForMatching(w.replace(/[،,.!?؟؛:«»"]/g, ''));
+
+/** How far the piece that starts at `i` runs: a preposition and a name, a number with its unit, a clock hour, or a name. */
+function pieceEnd(words: readonly string[], i: number): number {
+  const k = words.map(key);
+  const numberRun = (from: number): number => {
+    let j = from;
+    while (j < k.length && (NUMBER_WORD.test(k[j]) || (k[j] === 'و' && j + 1 < k.length && NUMBER_WORD.test(k[j + 1])))) j++;
+    return j;
+  };
+  if (NUMBER_WORD.test(k[i])) {
+    const j = numberRun(i);
+    return j < k.length && UNIT_WORD.test(k[j]) ? j + 1 : j;
+  }
+  if (k[i] === 'ساعت') return numberRun(i + 1);
+  let j = i + 1;
+  while (j < k.length && !FRAME_WORDS.has(k[j])) j++;
+  return j;
+}
+
+function sameKind(a: string, b: string): boolean {
+  return a === b || (NUMBER_WORD.test(a) && NUMBER_WORD.test(b));
+}
+
+/** The last place in `before` where a piece of the kind `first` starts, or -1. */
+function restatedAt(before: readonly string[], first: string): number {
+  const f = key(first);
+  for (let i = before.length - 1; i >= 0; i--) {
+    const w = key(before[i]);
+    if (!sameKind(w, f)) continue;
+    // A number inside a number («بیست و دو») is restated from where it starts.
+    if (NUMBER_WORD.test(w)) {
+      let s = i;
+      while (s >= 2 && key(before[s - 1]) === 'و' && NUMBER_WORD.test(key(before[s - 2]))) s -= 2;
+      while (s >= 1 && NUMBER_WORD.test(key(before[s - 1]))) s--;
+      return s;
+    }
+    return i;
+  }
+  return -1;
+}
+
+interface Correction {
+  readonly before: string;
+  readonly after: string;
+  /** Only a fuller form of the same thing («، همون …»): never a command of its own. */
+  readonly restatesOnly: boolean;
+}
+
+function lastCorrection(text: string): Correction | null {
+  let best: { at: number; end: number; restatesOnly: boolean } | null = null;
+  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [RESTATED, true]] as const) {
+    re.lastIndex = 0;
+    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+      // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
+      const no = m.index + m[0].indexOf('نه');
+      if (re !== RESTATED && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
+        re.lastIndex = no + 2;
+        continue;
+      }
+      if (best === null || m.index > best.at) best = { at: m.index, end: m.index + m[0].length, restatesOnly };
+    }
+  }
+  if (best === null) return null;
+  const before = text.slice(0, best.at).replace(/[\s،,]+$/, '').trim();
+  const after = text.slice(best.end).replace(/^[\s،,]+/, '').trim();
+  if (before === '' || after === '' || CARRIED_WORDS.test(normalizeForMatching(before))) return null;
+  return { before, after, restatesOnly: best.restatesOnly };
+}
+
+/**
+ * The command as corrected, or the text as it is when it holds no correction. `isCommand` says
+ * whether words alone are a command (the classifier, without this step).
+ */
+export function correctedInOneGo(text: string, isCommand: (words: string) => boolean): string {
+  if (!/نه|همون|همان|یعنی|منظورم/.test(text)) return text;
+  const c = lastCorrection(text);
+  if (c === null) return text;
+  // The correction itself may be corrected again («… نه، نه ببخشید، …»): the first part is read the same way.
+  const before = correctedInOneGo(c.before, isCommand).split(/\s+/);
+  const after = c.after.split(/\s+/);
+  const at = restatedAt(before, after[0]);
+  if (at < 0) {
+    if (c.restatesOnly) return text;
+    return c.after;
+  }
+  const end = pieceEnd(before, at);
+  const afterPiece = pieceEnd(after, 0);
+  // A correction that goes on past its piece says the rest of the command anew.
+  const merged = afterPiece < after.length ? [...before.slice(0, at), ...after] : [...before.slice(0, at), ...after, ...before.slice(end)];
+  const joined = merged.join(' ').replace(/[،,]\s*$/, '');
+  if (c.restatesOnly && !isCommand(joined)) return text;
+  return joined;
+}
