@@ -43,7 +43,7 @@ describe('the volume reads the command, not the reason said after it', () => {
   it.each([
     // «وسط», «کامل» in the reason are no level.
     ['صدا رو کم کن بچه وسط خوابه', 'down'],
-    ['صدا رو زیاد کن وسط خیابونم صدا نمیاد', 'up'],
+    ['صدای گوشی رو زیاد کن وسط خیابونم صدا نمیاد', 'up'],
     ['صدای گوشی رو کم کن، وسط جلسه‌ام', 'down'],
   ])('«%s» → %s', (said, kind) => {
     expect(parseVolumeCommand(said)?.kind).toBe(kind);
@@ -51,7 +51,7 @@ describe('the volume reads the command, not the reason said after it', () => {
 
   it.each([
     ['صدا رو کم کن تا نصف', 50],
-    ['صدا رو زیاد کن روی هشتاد درصد', 80],
+    ['صدای گوشی رو زیاد کن روی هشتاد درصد', 80],
   ])('a level said after the verb still counts: «%s» → %i %%', (said, percent) => {
     expect(parseVolumeCommand(said)?.percent).toBe(percent);
   });

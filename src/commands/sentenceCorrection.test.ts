@@ -33,7 +33,7 @@ describe('a command put right while it is said does only the corrected command',
 
   it('calls nobody when what the correction restates cannot be found', () => {
     // «رضا» could replace the name or be a new command: nothing is guessed.
-    expect(classifyIntent('زنگ بزن به علی، نه، رضا').type).toBe(IntentType.unknown);
+    expect(classifyIntent('زنگ بزن به مهدی، نه، رضا').type).toBe(IntentType.unknown);
   });
 
   it.each([
