@@ -3,6 +3,7 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { playFrameOf } from '../commands/musicWords';
 import { createMusicKit, type MusicKit } from '../music/__fixtures__/musicKit';
+import { parseMusicCommand } from '../music/musicCommands';
 import { executeMusicCommand, playKnownTitle } from './musicFallback';
 
 // The seeded library: «مرغ سحر» and «شب‌های تهران» (شجریان, album «بیداد»), «باران», «باران پاییزی»
@@ -57,16 +58,18 @@ describe('a play said in any order, person or with its singer plays that song', 
   });
 });
 
-describe('the play frame', () => {
-  it.each<[string, string | null]>([
-    ['بذار ماه من رو', 'ماه من رو پخش کن'],
-    ['یکم گوگوش گوش بدیم', 'گوگوش رو پخش کن'],
-    ['آهنگ قبلی رو دوباره بذار', 'اهنگ قبلی رو بزن'],
-    ['حوصلم سر رفت بزن بعدی', 'بعدی رو بزن'],
-    ['یه سری آهنگای قدیمی هایده پلی کن', 'اهنگای هایده رو پخش کن'],
-    ['امروز هوا خوبه', null],
-  ])('«%s» → %s', (said, framed) => {
-    expect(playFrameOf(said)).toBe(framed);
+describe('the play frame, as the player reads it', () => {
+  it.each<[string, string | null, string | null]>([
+    ['بذار ماه من رو', 'play', 'ماه من'],
+    ['یکم گوگوش گوش بدیم', 'play', 'گوگوش'],
+    ['آهنگ قبلی رو دوباره بذار', 'previous', null],
+    ['حوصلم سر رفت بزن بعدی', 'next', null],
+    ['یه سری آهنگای قدیمی هایده پلی کن', 'playBy', 'هایده'],
+    ['امروز هوا خوبه', null, null],
+  ])('«%s» → %s %s', (said, intent, query) => {
+    const framed = playFrameOf(said);
+    const cmd = framed === null ? null : parseMusicCommand(framed);
+    expect(cmd === null ? null : [cmd.intent, cmd.query]).toEqual(intent === null ? null : [intent, query]);
   });
 });
 
