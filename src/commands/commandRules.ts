@@ -10,7 +10,7 @@ import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
-import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
+import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
@@ -42,6 +42,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   todaySmsRule,
   callHistoryRule,
   namedVersesRule,
+  surahWordRule,
   readSurahRule,
   openSurahRule,
   readMessagesRule,
