@@ -8,7 +8,7 @@ import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './app
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
@@ -32,6 +32,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   tapRule,
   wallpaperRule,
   homeScreenRule,
+  backRule,
   cameraRule,
   historyRule,
   recentAppsRule,
