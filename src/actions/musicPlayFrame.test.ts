@@ -53,6 +53,10 @@ describe('a play said in any order, person or with its singer plays that song', 
     await executeMusicCommand('آهنگ باران رو بذار');
     await executeMusicCommand('خسته شدم از این آهنگ، بزن بعدی');
     expect(kit.service.currentTrack?.displayTitle).not.toBe('باران');
+    const before = kit.service.currentTrack?.displayTitle;
+    // «another song» is no song called «دیگه».
+    await executeMusicCommand('یه ترانه‌ی دیگه بذار');
+    expect(kit.service.currentTrack?.displayTitle).not.toBe(before);
     await executeMusicCommand('ترانه‌ها رو قاطی پخش کن');
     expect(kit.service.isShuffleEnabled).toBe(true);
   });

@@ -11,8 +11,11 @@ import { hasCommandVerb } from './statementFrame';
 
 /** What is said after a screen command to say why («کارم تموم شد», «اشتباهی اومدم»): no command of its own. */
 function onlyAReason(rest: string): boolean {
-  return rest === '' || !hasCommandVerb(rest);
+  return rest === '' || PURPOSE.test(rest) || !hasCommandVerb(rest);
 }
+
+// «… ببینم …», «… تا …», «… می‌خوام اول متن رو بخونم»: what it is for.
+const PURPOSE = /^(?:ببینم|تا|که|چون|اخه|میخوام|می\s+خوام|میخواستم)(?:\s|$)/;
 
 // «روی گزینه‌ی ارسال بزن», «رو دکمه تایید کلیک کن», «کلیک کن روی ذخیره».
 const TAP_VERB = '(?:بزن|بزنید|بزنین|کلیک\\s+(?:کن|بکن|کنید|کنین)|ضربه\\s+(?:بزن|بزنید)|تپ\\s+(?:کن|کنید)|تاچ\\s+(?:کن|کنید)|لمس\\s+(?:کن|کنید))';
@@ -137,7 +140,7 @@ export const scrollRule: CommandRule = {
     const rest = (m?.groups?.rest ?? '').trim();
     // «بیا پایین چایی حاضره» is said to someone: a reason of any kind needs the page named or moved by hand.
     const thePage = m?.groups?.page !== undefined || /بکش|اسکرول|بده|بدش|ببر|بفرست|بنداز/.test(way ?? '');
-    if (way === undefined || !((thePage && onlyAReason(rest)) || rest === '' || /^(?:ببینم|تا|که)(?:\s|$)/.test(rest))) return undefined;
+    if (way === undefined || !((thePage && onlyAReason(rest)) || rest === '' || PURPOSE.test(rest))) return undefined;
     return result(way.includes('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
   },
 };

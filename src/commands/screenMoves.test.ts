@@ -17,6 +17,7 @@ describe('back, home and scroll by frame, whatever reason follows', () => {
     ['لیستو ببر بالا', IntentType.scrollUp],
     ['یه ذره صفحه رو بده بالاتر', IntentType.scrollUp],
     ['بالا بیا', IntentType.scrollUp],
+    ['صفحه رو بکش پایین می‌خوام ته متنو ببینم', IntentType.scrollDown],
   ])('«%s» → %s', (said, type) => {
     expect(classifyIntent(said).type).toBe(type);
   });
