@@ -14,6 +14,7 @@ import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
+import { SPEECH_RULES } from './speechRules';
 import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
@@ -37,6 +38,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   historyRule,
   recentAppsRule,
   scrollRule,
+  ...SPEECH_RULES,
   otherMessengerRule,
   messengerSendRule,
   ...ALARM_RULES,
