@@ -69,6 +69,7 @@ describe('the play frame, as the player reads it', () => {
     ['آهنگ قبلی رو دوباره بذار', 'previous', null],
     ['حوصلم سر رفت بزن بعدی', 'next', null],
     ['یه سری آهنگای قدیمی هایده پلی کن', 'playBy', 'هایده'],
+    ['از ابی یه ترانه بزار', 'playBy', 'ابی'],
     ['امروز هوا خوبه', null, null],
   ])('«%s» → %s %s', (said, intent, query) => {
     const framed = playFrameOf(said);

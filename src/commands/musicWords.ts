@@ -75,6 +75,7 @@ const SONGS_OF =
   /^(?:کار|کارا|کارای|کارهای|کارها|اهنگ|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه|ترانه\s+های|ترانهها)(?:ی)?(?:\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه))?(?:\s+(?:از|ی))?\s+(\S.*)$/;
 const PLURAL_OR_KIND = /^(?:کار|کارا|کارای|کارهای|کارها|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه\s+های|ترانهها)(?:\s|$)|^\S+\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه)\s/;
 const AGAIN = /(^|\s)(?:دوباره|مجدد|مجددا|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه)(?=\s|$)/g;
+const SOMETHING_OF = /^از\s+(.+?)\s+(?:(?:یه|یک|چند\s*تا|دو\s+سه\s+تا)\s+)?(?:چیزی|اهنگ|اهنگی|ترانه|ترانهای|کار|کاری|دونه)$/;
 const GENERIC_MUSIC = /^(?:(?:یه|یک)\s+)?(?:اهنگ|موزیک|موسیقی|ترانه)(?:ی)?$/;
 const OBJECT_MARK_END = /\s+(?:رو|را)$/;
 
@@ -98,6 +99,9 @@ function playClause(clause: string, wasCounted: boolean): string | null {
   }
   if (object === '') return null;
   if (NEXT_OR_PREVIOUS.test(object)) return `${object} رو بزن`;
+  // «از شجریان یه چیزی بذار»: something of a singer's.
+  const something = SOMETHING_OF.exec(object);
+  if (something !== null) return `اهنگای ${something[1]} رو پخش کن`;
   const of = SONGS_OF.exec(object);
   if (of !== null && (counted || PLURAL_OR_KIND.test(`${object} `) || /\s(?:از)\s/.test(object))) return `اهنگای ${of[1]} رو پخش کن`;
   return `${object} رو پخش کن`;

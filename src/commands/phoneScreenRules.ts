@@ -70,7 +70,7 @@ export const homeScreenRule: CommandRule = {
 
 // «از این صفحه برگرد به قبلی», «یه صفحه برگرد عقب», «بزن بک»: back one screen, with what says where from
 // or how far, and a reason after («… اشتباهی اومدم»).
-const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
+const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|برو(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
 const BACK_PART =
   '(?:از\\s+(?:این|اینجا|این\\s+صفحه|این\\s+پنجره|این\\s+منو)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|به\\s+(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|صفحه\\s+(?:ی\\s+)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
 const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART})*(?<rest>\\s.*)?$`);
@@ -79,7 +79,7 @@ export const backRule: CommandRule = {
   name: 'back',
   covers: '«از این صفحه برگرد به قبلی، اشتباهی اومدم», «یه صفحه برگرد عقب»: back one screen, whatever reason follows',
   decide: ({ raw, norm, trimmed }) => {
-    if (!/برگرد|عقب|بک|قبلی/.test(trimmed) || mentionsMusic(trimmed)) return undefined;
+    if (!/برگرد|عقب|بک|قبل/.test(trimmed) || mentionsMusic(trimmed)) return undefined;
     const back = BACKED.exec(trimmed);
     return back !== null && onlyAReason((back.groups?.rest ?? '').trim()) ? result(IntentType.goBack, raw, norm, 0.9) : undefined;
   },
@@ -114,7 +114,7 @@ export const historyRule: CommandRule = {
 
 // «آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps, never one app opened.
 const RECENT_APPS =
-  /^(?:اخرین\s+)?(?:برنامه|اپ|اپلیکیشن|برنامه\s+ها|برنامه ها|برنامهها|اپا|اپ\s+ها)(?:یی|ی|های|هایی)?(?:\s+(?:که\s+(?:اخیرا\s+)?(?:باز\s+(?:کردم|بود|شده)|استفاده\s+کردم|رفتم\s+توشون)|اخیر|اخیرم|باز))\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|ببینم)$/;
+  /^(?:اخرین\s+)?(?:برنامه|اپ|اپلیکیشن|برنامه\s+ها|برنامه ها|برنامهها|اپا|اپ\s+ها)(?:یی|ی|های|هایی)?(?:\s+(?:که\s+(?:اخیرا\s+)?(?:باز\s+(?:کردم|بود|شده|هستن|هستند|ان|مونده|موندن)|بازن|استفاده\s+کردم|رفتم\s+توشون)|اخیر|اخیرم|باز))\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|ببینم)$/;
 
 export const recentAppsRule: CommandRule = {
   name: 'recentApps',

@@ -9,6 +9,8 @@ describe('back, home and scroll by frame, whatever reason follows', () => {
     ['برگردین به صفحه قبل لطفا', IntentType.goBack],
     ['بزن بک دیگه', IntentType.goBack],
     ['برگرد عقب دیگه حوصلم سر رفت', IntentType.goBack],
+    // «برو به …» is a place on the map, unless it is the screen before.
+    ['برو به صفحه‌ی قبلی', IntentType.goBack],
     // Home: the phone's home screen, «خونه» said with the phone.
     ['برگرد به صفحه اصلی موبایل، دیگه کاری ندارم', IntentType.goHome],
     ['برگرد خونه‌ی گوشی', IntentType.goHome],
@@ -17,6 +19,7 @@ describe('back, home and scroll by frame, whatever reason follows', () => {
     ['لیستو ببر بالا', IntentType.scrollUp],
     ['یه ذره صفحه رو بده بالاتر', IntentType.scrollUp],
     ['بالا بیا', IntentType.scrollUp],
+    ['اپایی که بازن رو نشونم بده', IntentType.showRecents],
     ['صفحه رو بکش پایین می‌خوام ته متنو ببینم', IntentType.scrollDown],
   ])('«%s» → %s', (said, type) => {
     expect(classifyIntent(said).type).toBe(type);
