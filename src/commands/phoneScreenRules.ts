@@ -57,7 +57,7 @@ export const wallpaperRule: CommandRule = {
 // «برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی», «برو تو هوم», «برگرد خونه‌ی گوشی»: the home screen, never a
 // place on the map; a reason may follow («… کارم تموم شد»).
 const HOME_PLACE =
-  /^(?:برو|بریم|برگرد|برگردیم|برگردین|برگردید)(?:\s+(?:به|تو|توی|رو|روی))?\s+(?:صفحه\s+(?:ی\s+)?(?:اصلی|خانه|خونه|هوم)|خونه(?:\s+ی)?(?=\s+گوشی)|هوم(?:\s+اسکرین|\s+پیج)?|home(?:\s+screen)?|لانچر|دسکتاپ)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|لطفا))*(?<rest>\s.*)?$/;
+  /^(?:برو|بریم|برگرد|برگردیم|برگردین|برگردید)(?:\s+(?:به|تو|توی|رو|روی))?\s+(?:همون\s+)?(?:صفحه\s+(?:ی\s+)?(?:اصلی|خانه|خونه|هوم)|خونه(?:\s+ی)?(?=\s+گوشی)|هوم(?:\s+اسکرین|\s+پیج)?|home(?:\s+screen)?|لانچر|دسکتاپ)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|لطفا))*(?<rest>\s.*)?$/;
 
 export const homeScreenRule: CommandRule = {
   name: 'homeScreen',
@@ -72,7 +72,7 @@ export const homeScreenRule: CommandRule = {
 // or how far, and a reason after («… اشتباهی اومدم»).
 const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|برو(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
 const BACK_PART =
-  '(?:از\\s+(?:این|اینجا|این\\s+صفحه|این\\s+پنجره|این\\s+منو)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|به\\s+(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|صفحه\\s+(?:ی\\s+)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
+  '(?:(?:از\\s+)?(?:این\\s+)?(?:صفحه|برنامه|اپ|پنجره|منو)(?=\\s+برگرد)|از\\s+(?:اینجا|این)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|(?:به\\s+|تو\\s+|رو\\s+)?(?:(?:صفحه|منوی|منو)\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
 const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART})*(?<rest>\\s.*)?$`);
 
 export const backRule: CommandRule = {
@@ -126,7 +126,9 @@ export const recentAppsRule: CommandRule = {
 // «یه کم بیا پایین‌تر ببینم …», «برو بالاتر», «صفحه رو بده پایین، ادامه‌ی متن رو ببینم», «صفحه رو بکش بالا»:
 // the page moved, whatever is said after why. Only the screen's own nouns are moved so: «صدا رو بده پایین» is the volume's.
 const PAGE = '(?:صفحه|صفحه\\s+ی\\s+گوشی|صفحه\\s+گوشی|متن|لیست|پیج|اینجا)(?:\\s+(?:رو|را)|و)?';
-const SCROLL_VERB = '(?:بیا|برو|بکش|بکشش|بده|بدش|ببر|ببرش|بفرست|بنداز|اسکرول\\s+(?:کن|بکن)|اسکرولش\\s+کن)';
+const SCROLL_VERB = '(?:بیا|برو|بکش|بکشش|بده|بدش|ببر|ببرش|بیار|بیارش|بفرست|بنداز|اسکرول\\s+(?:کن|بکن)|اسکرولش\\s+کن)';
+// «بده پایین», «ببر بالا» with no page named may be the volume's or the brightness's.
+const PAGE_ONLY_VERB = /^(?:بده|بدش|ببر|ببرش|بیار|بیارش|بفرست|بنداز)\s|\s(?:بده|بدش|ببر|ببرش|بیار|بیارش|بفرست|بنداز)$/;
 const WAY = '(?:پایین\\s+تر|پایینتر|پایین|بالا\\s+تر|بالاتر|بالا)';
 const A_LITTLE = '(?:(?:یه\\s*کم|یکم|کمی|یه\\s+ذره|یه\\s+خورده)\\s+)?';
 const SCROLLED = new RegExp(`^${A_LITTLE}(?<page>${PAGE}\\s+)?${A_LITTLE}(?<move>${SCROLL_VERB}\\s+${WAY}|${WAY}\\s+${SCROLL_VERB})(?<rest>\\s.*)?$`);
@@ -139,8 +141,10 @@ export const scrollRule: CommandRule = {
     const way = m?.groups?.move;
     const rest = (m?.groups?.rest ?? '').trim();
     // «بیا پایین چایی حاضره» is said to someone: a reason of any kind needs the page named or moved by hand.
-    const thePage = m?.groups?.page !== undefined || /بکش|اسکرول|بده|بدش|ببر|بفرست|بنداز/.test(way ?? '');
-    if (way === undefined || !((thePage && onlyAReason(rest)) || rest === '' || PURPOSE.test(rest))) return undefined;
+    const pageNamed = m?.groups?.page !== undefined;
+    const thePage = pageNamed || /بکش|اسکرول/.test(way ?? '');
+    if (way === undefined || (!pageNamed && PAGE_ONLY_VERB.test(way))) return undefined;
+    if (!((thePage && onlyAReason(rest)) || rest === '' || PURPOSE.test(rest))) return undefined;
     return result(way.includes('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
   },
 };

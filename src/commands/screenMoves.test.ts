@@ -11,6 +11,7 @@ describe('back, home and scroll by frame, whatever reason follows', () => {
     ['برگرد عقب دیگه حوصلم سر رفت', IntentType.goBack],
     // «برو به …» is a place on the map, unless it is the screen before.
     ['برو به صفحه‌ی قبلی', IntentType.goBack],
+    ['این برنامه برگرد منوی قبل', IntentType.goBack],
     // Home: the phone's home screen, «خونه» said with the phone.
     ['برگرد به صفحه اصلی موبایل، دیگه کاری ندارم', IntentType.goHome],
     ['برگرد خونه‌ی گوشی', IntentType.goHome],
