@@ -107,6 +107,11 @@ async function playNamed(library: MusicLibrary, query: string, bySinger: boolean
   const named = namedInWords(library.tracks, query, bySinger ? BY_SINGER : undefined);
   if (named === null) return ActionResult.fail(bySinger ? `آهنگی از ${query} پیدا نکردم` : `آهنگی به اسم ${query} پیدا نکردم`);
   const { found } = named;
+  // Two songs answer the name as well: which one is asked, and nothing plays on a guess.
+  if (found.rivals !== undefined) {
+    const titles = [...new Set(found.rivals.map((t) => `«${t.displayTitle}»`))].slice(0, 3);
+    return ActionResult.fail(`کدوم آهنگ؟ ${titles.join(' یا ')}`);
+  }
   session?.log(`🎵 «${named.name}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
   const player = MusicPlayerService.instance;
   await player.initMusicService();

@@ -49,6 +49,17 @@ describe('a play said in any order, person or with its singer plays that song', 
     expect(kit.service.currentTrack).toBeNull();
   });
 
+  it('two songs that answer a name as well are asked about, and neither plays', async () => {
+    // «ماه» is a word of «ماه من» and the sound of «Mah»; neither is named whole.
+    const r = await executeMusicCommand('آهنگ ماه رو برام بذار');
+    expect(r.message).toContain('«ماه من»');
+    expect(r.message).toContain('«Mah»');
+    expect(kit.service.currentTrack).toBeNull();
+    // Named whole, or with its singer, one song answers.
+    await executeMusicCommand('ترانه‌ی ماه من رو پخش کن');
+    expect(kit.service.currentTrack?.displayTitle).toBe('ماه من');
+  });
+
   it('the player\'s own words said around a play verb work the player', async () => {
     await executeMusicCommand('آهنگ باران رو بذار');
     await executeMusicCommand('خسته شدم از این آهنگ، بزن بعدی');
