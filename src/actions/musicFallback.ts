@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { spokenSurah } from '../commands/surahLookup';
 import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
-import { namesShuffle } from '../commands/musicWords';
+import { namesShuffle, playFrameOf } from '../commands/musicWords';
 import { recognisedCommand } from '../commands/recognisedText';
 import { commandBeforePurpose } from '../commands/statementFrame';
 
@@ -40,7 +40,12 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   // The command as the rules read it: no filler around it («آهنگ بعدی لطفا»), no reason after it
   // («اون آهنگ باران رو بذار ببینم»).
   const said = musicCommandSaid(command);
-  const text = parseMusicCommand(said) === null ? (playerWording(said) ?? said) : said;
+  // «بذار شب‌های تهران رو», «یه کم Mah گوش بدیم؟ پخشش کن»: a play said in another order or person.
+  const framed = playFrameOf(recognisedCommand(command));
+  const first = parseMusicCommand(said);
+  // «یه آهنگ بذار از X»: a play of nothing named, when the frame finds a name after the verb, is a play of that name.
+  const namedByFrame = first?.intent === 'resume' && framed !== null && parseMusicCommand(framed)?.query;
+  const text = first === null ? (playerWording(said) ?? framed ?? said) : namedByFrame ? framed : said;
   const parsed = parseMusicCommand(text);
   if (!parsed) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   // «X رو پخش کن», «آهنگای X رو بذار»: X must really name a song, a singer or an album on the phone;
@@ -50,7 +55,24 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   if (named && !(MUSIC_WORD.test(text) && MUSIC_KIND.test(named))) {
     const library = await scannedLibrary(session);
     // The player says what it can of a library it cannot read.
-    if (library !== null && library.tracks.length > 0) return playNamed(library, named, parsed.intent === 'playBy', session);
+    if (library !== null && library.tracks.length > 0) {
+      const reframed = framed !== null && framed !== text ? parseMusicCommand(framed) : null;
+      // What the table read names nothing on the phone; the frame's reading may («ماه من رو بذار گوش بدیم»).
+      if (namedInWords(library.tracks, named, parsed.intent === 'playBy' ? BY_SINGER : undefined) === null) {
+        // «آهنگارو قاطی پخش کن», «آهنگ قبلی رو دوباره بذار»: the player's own words, not a title.
+        const own = playerWording(said);
+        if (own !== null) return executeMusicCommand(own, session);
+      }
+      if (reframed !== null && namedInWords(library.tracks, named, parsed.intent === 'playBy' ? BY_SINGER : undefined) === null) {
+        // Found or not, the frame's name is the one said, without fillers or reasons.
+        if ((reframed.intent === 'play' || reframed.intent === 'playBy') && reframed.query) {
+          return playNamed(library, reframed.query, reframed.intent === 'playBy', session);
+        } else {
+          return executeMusicCommand(framed!, session);
+        }
+      }
+      return playNamed(library, named, parsed.intent === 'playBy', session);
+    }
   }
   const replies: string[] = [];
   const done = await handleMusicCommand(
@@ -78,11 +100,18 @@ function musicCommandSaid(command: string): string {
 
 const MUSIC_WORD_START = /(\s)(?:یه\s+|یک\s+)?(?:آهنگ|اهنگ|ترانه|موزیک|موسیقی)/;
 
+const BY_SINGER: Parameters<typeof namedMusic>[2] = ['artist', 'album', 'title'];
+
 /** Plays the song `query` names, or every song of the singer or album it names; says so when it names none. */
 async function playNamed(library: MusicLibrary, query: string, bySinger: boolean, session?: MusicCaller): Promise<ActionResult> {
-  const named = namedInWords(library.tracks, query, bySinger ? ['artist', 'album', 'title'] : undefined);
+  const named = namedInWords(library.tracks, query, bySinger ? BY_SINGER : undefined);
   if (named === null) return ActionResult.fail(bySinger ? `آهنگی از ${query} پیدا نکردم` : `آهنگی به اسم ${query} پیدا نکردم`);
   const { found } = named;
+  // Two songs answer the name as well: which one is asked, and nothing plays on a guess.
+  if (found.rivals !== undefined) {
+    const titles = [...new Set(found.rivals.map((t) => `«${t.displayTitle}»`))].slice(0, 3);
+    return ActionResult.fail(`کدوم آهنگ؟ ${titles.join(' یا ')}`);
+  }
   session?.log(`🎵 «${named.name}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
   const player = MusicPlayerService.instance;
   await player.initMusicService();
@@ -141,13 +170,19 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
 export async function playKnownTitle(text: string, session?: MusicCaller): Promise<ActionResult | null> {
   const parsed = parseMusicCommand(text);
   const title = parsed?.intent === 'play' && parsed.query ? parsed.query : playedName(text);
-  if (title === null) return null;
+  // «بذار شب‌های تهران رو», «بارون رو برام بذار»: the play said in another order, person or with «برام».
+  const framed = playFrameOf(recognisedCommand(text));
+  const reframed = framed === null ? null : parseMusicCommand(framed);
+  const other = (reframed?.intent === 'play' || reframed?.intent === 'playBy') && reframed.query ? reframed : null;
+  if (title === null && other === null) return null;
   const library = await scannedLibrary(session);
   if (library === null || library.tracks.length === 0) return null;
   // Said without a music word, only a song, a singer or an album the library has by that very name is played.
   // «دلم گرفته باران پاییزی رو بذار»: what is said before the name (a feeling, a reason) is no part of it.
-  if (namedInWords(library.tracks, title) === null) return null;
-  return playNamed(library, title, false, session);
+  if (title !== null && namedInWords(library.tracks, title) !== null) return playNamed(library, title, false, session);
+  if (other === null || other.query === null) return null;
+  const bySinger = other.intent === 'playBy';
+  return namedInWords(library.tracks, other.query, bySinger ? BY_SINGER : undefined) === null ? null : playNamed(library, other.query, bySinger, session);
 }
 
 /** What the words name in the library, the words as said first, then the runs that end them; null for none. */
@@ -156,9 +191,40 @@ function namedInWords(
   said: string,
   fields?: Parameters<typeof namedMusic>[2],
 ): { name: string; found: NonNullable<ReturnType<typeof namedMusic>> } | null {
-  for (const name of [said, ...trailingRuns(said)]) {
+  const asSaid = said.trim();
+  // «مرغ سحرو»: the object mark run onto the name's last word.
+  const unmarked = /\S{2,}و$/.test(asSaid) ? asSaid.slice(0, -1) : null;
+  for (const name of unmarked === null ? [asSaid] : [asSaid, unmarked]) {
     const found = namedMusic(tracks, name, fields);
     if (found !== null) return { name, found };
+  }
+  const bySinger = titleBySinger(tracks, asSaid);
+  if (bySinger !== null) return bySinger;
+  for (const name of trailingRuns(asSaid)) {
+    const found = namedMusic(tracks, name, fields);
+    if (found !== null) return { name, found };
+  }
+  return null;
+}
+
+// «همون اجرای شجریان», «با صدای نوا», «از سینا بند»: words that lead a singer's name.
+const SINGER_LEAD = /^(?:(?:رو|را)\s+)?(?:(?:همون|همین|اون)\s+)?(?:(?:اجرای|اجرا|نسخه|ورژن)(?:\s+(?:قدیمی|جدید|اصلی))?\s+|با\s+صدای\s+|از\s+|ی\s+)?/;
+
+/**
+ * «لاو سینا بند», «مرغ سحر از شجریان»: a title said with its singer after it is that singer's song,
+ * the title and the singer both whole; null when no split of the words names both.
+ */
+function titleBySinger(tracks: MusicLibrary['tracks'], said: string): { name: string; found: NonNullable<ReturnType<typeof namedMusic>> } | null {
+  const words = said.split(/\s+/);
+  for (let k = words.length - 1; k >= 1; k--) {
+    const title = words.slice(0, k).join(' ');
+    const singer = words.slice(k).join(' ').replace(SINGER_LEAD, '').trim();
+    if (singer === '') continue;
+    const songs = namedMusic(tracks, title, ['title']);
+    const theirs = songs === null ? null : namedMusic(tracks, singer, ['artist', 'album']);
+    if (songs === null || theirs === null) continue;
+    const both = songs.tracks.filter((t) => theirs.tracks.includes(t));
+    if (both.length > 0) return { name: title, found: { kind: 'title', tracks: both } };
   }
   return null;
 }
@@ -196,7 +262,7 @@ function nameBeforePlayVerb(text: string): string | null {
 }
 
 // The player's verbs as people say them: «رد کن» and «عوضش کن» for the next song, «استپ» for stop.
-const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:ا|ها|های|ای)?(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
+const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:ا|ها|های|ای|ی)?(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
 const SKIPPED = /(^|\s)(?:رد\s+(?:کن|بکن|شو)|ردش\s+کن|عوض\s+کن|عوضش\s+کن|اسکیپ\s+کن|skip)(?=\s|$)/;
 const STOPPED = /(^|\s)(?:استپ\s+کن|استاپ\s+کن|stop|قطع\s+کن|قطعش\s+کن|تموم\s+کن|خاموش\s+کن|خاموشش\s+کن)(?=\s|$)/;
 const PAUSED = /(^|\s)(?:پاز\s+کن|پاوز\s+کن|pause|نگه\s+دار|نگهش\s+دار|وایسون)(?=\s|$)/;

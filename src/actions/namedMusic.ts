@@ -13,6 +13,8 @@ export interface NamedMusic {
   readonly kind: NamedMusicKind;
   /** The songs named, the best first. */
   readonly tracks: readonly MusicTrack[];
+  /** Titles that answer equally well, or none whole («ماه»: «ماه من» by a word, «Mah» by its sound): which is meant is asked. */
+  readonly rivals?: readonly MusicTrack[];
 }
 
 // Letters that sound alike in Persian; the recogniser writes any of them.
@@ -125,7 +127,12 @@ export function namedMusic(tracks: readonly MusicTrack[], query: string, kinds: 
       .filter((s) => s.score > 0)
       // The whole name before a part of one; a shorter title (closer to what was said) first.
       .sort((x, y) => y.score - x.score || fieldOf(x.track).length - fieldOf(y.track).length || x.at - y.at);
-    if (scored.length > 0) return { kind, tracks: scored.map((s) => s.track) };
+    if (scored.length === 0) continue;
+    const named = scored.map((s) => s.track);
+    // No title named whole, and more than one named in part or by its sound: none is a better guess.
+    const titles = new Set(named.map((t) => t.title));
+    if (kind === 'title' && scored[0].score < 3 && titles.size > 1) return { kind, tracks: named, rivals: named };
+    return { kind, tracks: named };
   }
   return null;
 }

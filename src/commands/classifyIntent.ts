@@ -129,7 +129,7 @@ const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
   IntentType.openApp, IntentType.closeApp, IntentType.openCamera, IntentType.openNotes, IntentType.openQuran,
   IntentType.openTranslator, IntentType.openCameraTranslator, IntentType.goHome, IntentType.flashlightOn,
   IntentType.flashlightOff, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
-  IntentType.scrollUp, IntentType.scrollDown, IntentType.goBack, IntentType.brightnessUp, IntentType.brightnessDown,
+  IntentType.goBack, IntentType.brightnessUp, IntentType.brightnessDown,
   IntentType.lockScreen, IntentType.openNotifications,
 ]);
 

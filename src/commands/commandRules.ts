@@ -11,10 +11,11 @@ import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
-import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
+import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
+import { SPEECH_RULES } from './speechRules';
 import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, writeMessageToRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
@@ -40,12 +41,14 @@ export const HEAD_RULES: readonly CommandRule[] = [
   historyRule,
   recentAppsRule,
   scrollRule,
+  ...SPEECH_RULES,
   otherMessengerRule,
   messengerSendRule,
   ...ALARM_RULES,
   todaySmsRule,
   callHistoryRule,
   namedVersesRule,
+  surahWordRule,
   readSurahRule,
   openSurahRule,
   readMessagesRule,

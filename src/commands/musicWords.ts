@@ -11,6 +11,9 @@ const PLAY_VERB = /(^|\s)پلی\s+(?:کن|بکن|کنید)(?=\s|$)/;
 // Shuffling is the player's alone: «شافل رو روشن کن» needs no music word.
 const SHUFFLE_WORD = /(^|\s)(?:شافل|شفل|shuffle)(?:و|رو)?(?=\s|$)/;
 
+// «پخش کن X رو»: the play verb alone plays a song or recites a surah; it opens no app and goes back nowhere.
+const PLAYED = /(^|\s)پخش(?:ش)?\s+(?:کن|بکن|کنید|کنین|کنی)(?=\s|$)/;
+
 /** What a music word may still mean: a search, a message or note about a song, its loudness. */
 const KEPT: ReadonlySet<IntentType> = new Set([
   IntentType.youtubeSearch,
@@ -40,10 +43,82 @@ export function namesShuffle(normalizedText: string): boolean {
 }
 
 export function mentionsMusic(normalizedText: string): boolean {
-  return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText) || SHUFFLE_WORD.test(normalizedText);
+  return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText) || SHUFFLE_WORD.test(normalizedText) || PLAYED.test(normalizedText);
 }
+
+const RECITED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah, IntentType.openQuran]);
 
 /** Whether a result of `type` for a text about music belongs to the music commands instead. */
 export function belongsToMusic(type: IntentType, normalizedText: string): boolean {
-  return !KEPT.has(type) && mentionsMusic(normalizedText);
+  if (KEPT.has(type)) return false;
+  if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && !PLAY_VERB.test(normalizedText) && !SHUFFLE_WORD.test(normalizedText)) return false;
+  return mentionsMusic(normalizedText);
+}
+
+// ---------------------------------------------------------------- the play frame
+
+// Who it is for and how many: «برام», «یه چند تا», «یه کم» name no song.
+const FOR_ME = /(^|\s)(?:برام|واسم|برامون|واسمون|برای\s+من|واسه\s+من|برای\s+ما)(?=\s|$)/g;
+const HOW_MANY = /^(?:(?:یه|یک)\s+)?(?:چند\s*تا|چندتایی|سری|یه\s+سری|کم|کمی|یکم|ذره|خورده|دو\s+سه\s+تا)\s+/;
+const LEADING_WORDS = /^(?:ببین|اوم|خب|خوب|لطفا|میشه|ممکنه|یه\s+لحظه|اون|این|همون|همین|یه|یک)\s+/;
+// «بزاری», «پخش کنی», «پلیش کن», «بذارش»: the play verb in every person and with its object pronoun.
+const PLAY_FORMS: readonly (readonly [RegExp, string])[] = [
+  [/(^|\s)(?:بذاری|بزاری|بذارین|بزارین|بذارید|بزارید|بذاریم|بزاریم|بذارش|بزارش|بزار|بگذار)(?=\s|$)/g, '$1بذار'],
+  [/(^|\s)(پخش|پلی)(?:ش)?\s+(?:کن|کنی|کنین|کنید|بکن|بکنی|بکنید|کنیم|کنش)(?=\s|$)/g, '$1$2 کن'],
+  [/(^|\s)(?:گوش\s+(?:بدیم|بدم|کنیم|کنم|بده|کن|بدیم\s+باهم))(?=\s|$)/g, '$1پخش کن'],
+];
+const PLAY_AT = /(^|\s)(?:بذار|پخش کن|پلی کن|بزن)(?=\s|$)/;
+// After the verb, a next or previous is the player's: «… بزن بعدی».
+const NEXT_OR_PREVIOUS = /^(?:(?:اهنگ|موزیک|ترانه|ترک)\s+)?(?:بعدی|قبلی)$/;
+// «کارای قدیمی شجریان», «چند تا آهنگ جدید از نوا»: songs of a singer, old or new.
+const SONGS_OF =
+  /^(?:کار|کارا|کارای|کارهای|کارها|اهنگ|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه|ترانه\s+های|ترانهها)(?:ی)?(?:\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه))?(?:\s+(?:از|ی))?\s+(\S.*)$/;
+const PLURAL_OR_KIND = /^(?:کار|کارا|کارای|کارهای|کارها|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه\s+های|ترانهها)(?:\s|$)|^\S+\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه)\s/;
+const AGAIN = /(^|\s)(?:دوباره|مجدد|مجددا|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه)(?=\s|$)/g;
+const SOMETHING_OF = /^از\s+(.+?)\s+(?:(?:یه|یک|چند\s*تا|دو\s+سه\s+تا)\s+)?(?:چیزی|اهنگ|اهنگی|ترانه|ترانهای|کار|کاری|دونه)$/;
+const GENERIC_MUSIC = /^(?:(?:یه|یک)\s+)?(?:اهنگ|موزیک|موسیقی|ترانه)(?:ی)?$/;
+const OBJECT_MARK_END = /\s+(?:رو|را)$/;
+
+function playClause(clause: string, wasCounted: boolean): string | null {
+  let t = clause.replace(FOR_ME, ' ').replace(AGAIN, ' ').replace(/\s+/g, ' ').trim();
+  for (const [re, to] of PLAY_FORMS) t = t.replace(re, to);
+  const at = PLAY_AT.exec(t);
+  if (at === null) return null;
+  const verbStart = at.index + at[1].length;
+  const before = t.slice(0, at.index).trim();
+  const after = t.slice(verbStart).replace(/^\S+(?:\s+کن)?/, '').trim();
+  const afterObject = (/^(.+?)\s+(?:رو|را)(?:\s|$)/.exec(after)?.[1] ?? after).trim();
+  // «آهنگ بذار X رو»: a music word alone before the verb names no song; what follows does.
+  const generic = GENERIC_MUSIC.test(before) && afterObject !== '';
+  let object = before !== '' && !generic && !NEXT_OR_PREVIOUS.test(afterObject) ? before.replace(OBJECT_MARK_END, '') : afterObject;
+  let counted = wasCounted;
+  for (let last = ''; last !== object; ) {
+    last = object;
+    if (HOW_MANY.test(object)) counted = true;
+    object = object.replace(HOW_MANY, '').replace(LEADING_WORDS, '');
+  }
+  if (object === '') return null;
+  if (NEXT_OR_PREVIOUS.test(object)) return `${object} رو بزن`;
+  // «از شجریان یه چیزی بذار»: something of a singer's.
+  const something = SOMETHING_OF.exec(object);
+  if (something !== null) return `اهنگای ${something[1]} رو پخش کن`;
+  const of = SONGS_OF.exec(object);
+  if (of !== null && (counted || PLURAL_OR_KIND.test(`${object} `) || /\s(?:از)\s/.test(object))) return `اهنگای ${of[1]} رو پخش کن`;
+  return `${object} رو پخش کن`;
+}
+
+/**
+ * A play command put in the form the player's table reads: «بذار شب‌های تهران رو» → «شب های تهران
+ * رو پخش کن», «ببین بارون رو برام بذار» → «بارون رو پخش کن», «یه کم Mah گوش بدیم؟ پخشش کن» → «mah
+ * رو پخش کن», «یه چند تا کار قدیمی شجریان پخش کن دلم تنگ شده» → «اهنگای شجریان رو پخش کن». The
+ * first clause that names what to play decides; null when none does.
+ */
+export function playFrameOf(text: string): string | null {
+  const clauses = text.split(/[،,؛;.!؟?]+/).map((c) => c.trim()).filter((c) => c !== '');
+  for (const clause of clauses) {
+    const t = clause.toLowerCase().replace(/[يى]/g, 'ی').replace(/ك/g, 'ک').replace(/آ/g, 'ا').replace(/\u200c/g, ' ').replace(/\s+/g, ' ');
+    const framed = playClause(t, false);
+    if (framed !== null) return framed;
+  }
+  return null;
 }

@@ -6,6 +6,16 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
+import { mentionsMusic } from './musicWords';
+import { hasCommandVerb } from './statementFrame';
+
+/** What is said after a screen command to say why («کارم تموم شد», «اشتباهی اومدم»): no command of its own. */
+function onlyAReason(rest: string): boolean {
+  return rest === '' || PURPOSE.test(rest) || !hasCommandVerb(rest);
+}
+
+// «… ببینم …», «… تا …», «… می‌خوام اول متن رو بخونم»: what it is for.
+const PURPOSE = /^(?:ببینم|تا|که|چون|اخه|میخوام|می\s+خوام|میخواستم)(?:\s|$)/;
 
 // «روی گزینه‌ی ارسال بزن», «رو دکمه تایید کلیک کن», «کلیک کن روی ذخیره».
 const TAP_VERB = '(?:بزن|بزنید|بزنین|کلیک\\s+(?:کن|بکن|کنید|کنین)|ضربه\\s+(?:بزن|بزنید)|تپ\\s+(?:کن|کنید)|تاچ\\s+(?:کن|کنید)|لمس\\s+(?:کن|کنید))';
@@ -47,23 +57,35 @@ export const wallpaperRule: CommandRule = {
   },
 };
 
-// «برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی», «برو تو هوم»: the home screen, never a place on the map.
-const HOME_PLACE = /^(?:برو|بریم|برگرد|برگردیم)(?:\s+(?:به|تو|توی|رو))?\s+(?:همون\s+)?(?:صفحه\s+(?:ی\s+)?(?:اصلی|خانه|خونه|هوم)|هوم(?:\s+اسکرین|\s+پیج)?|home(?:\s+screen)?|لانچر|دسکتاپ)(?:\s+(?:گوشی|لطفا))?$/;
-
-// «برو به صفحه‌ی قبلی», «برگرد به قبلی»: the screen before, never a place to go to.
-const BACK_PLACE =
-  /^(?:(?:از\s+)?(?:این\s+)?(?:صفحه|برنامه)\s+)?(?:برو|بریم|برگرد|برگردیم)(?:\s+(?:به|تو|توی|رو))?\s+(?:(?:صفحه|منوی|منو)\s+(?:ی\s+)?)?(?:قبلی|قبل|عقب)(?:\s+(?:گوشی|لطفا))?$/;
-
-export const backRule: CommandRule = {
-  name: 'back',
-  covers: '«برو به صفحه‌ی قبلی», «از این صفحه برگرد به قبلی»: the screen before',
-  decide: ({ raw, norm, trimmed }) => (BACK_PLACE.test(trimmed) ? result(IntentType.goBack, raw, norm, 0.95) : undefined),
-};
+// «برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی», «برو تو هوم», «برگرد خونه‌ی گوشی»: the home screen, never a
+// place on the map; a reason may follow («… کارم تموم شد»).
+const HOME_PLACE =
+  /^(?:برو|بریم|برگرد|برگردیم|برگردین|برگردید)(?:\s+(?:به|تو|توی|رو|روی))?\s+(?:همون\s+)?(?:صفحه\s+(?:ی\s+)?(?:اصلی|خانه|خونه|هوم)|خونه(?:\s+ی)?(?=\s+گوشی)|هوم(?:\s+اسکرین|\s+پیج)?|home(?:\s+screen)?|لانچر|دسکتاپ)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|لطفا))*(?<rest>\s.*)?$/;
 
 export const homeScreenRule: CommandRule = {
   name: 'homeScreen',
-  covers: '«برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی»: the home screen',
-  decide: ({ raw, norm, trimmed }) => (trimmed.startsWith('بر') && HOME_PLACE.test(trimmed) ? result(IntentType.goHome, raw, norm, 0.95) : undefined),
+  covers: '«برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی گوشی، کارم تموم شد»: the home screen',
+  decide: ({ raw, norm, trimmed }) => {
+    const home = trimmed.startsWith('بر') ? HOME_PLACE.exec(trimmed) : null;
+    return home !== null && onlyAReason((home.groups?.rest ?? '').trim()) ? result(IntentType.goHome, raw, norm, 0.95) : undefined;
+  },
+};
+
+// «از این صفحه برگرد به قبلی», «یه صفحه برگرد عقب», «بزن بک»: back one screen, with what says where from
+// or how far, and a reason after («… اشتباهی اومدم»).
+const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|برو(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
+const BACK_PART =
+  '(?:(?:از\\s+)?(?:این\\s+)?(?:صفحه|برنامه|اپ|پنجره|منو)(?=\\s+برگرد)|از\\s+(?:اینجا|این)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|(?:به\\s+|تو\\s+|رو\\s+)?(?:(?:صفحه|منوی|منو)\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
+const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART})*(?<rest>\\s.*)?$`);
+
+export const backRule: CommandRule = {
+  name: 'back',
+  covers: '«از این صفحه برگرد به قبلی، اشتباهی اومدم», «یه صفحه برگرد عقب»: back one screen, whatever reason follows',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!/برگرد|عقب|بک|قبل/.test(trimmed) || mentionsMusic(trimmed)) return undefined;
+    const back = BACKED.exec(trimmed);
+    return back !== null && onlyAReason((back.groups?.rest ?? '').trim()) ? result(IntentType.goBack, raw, norm, 0.9) : undefined;
+  },
 };
 
 // «دوربین جلو رو باز کن», «دوربین سلفی رو بیار»: the camera, whichever lens, never an app of a like name.
@@ -95,7 +117,7 @@ export const historyRule: CommandRule = {
 
 // «آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps, never one app opened.
 const RECENT_APPS =
-  /^(?:اخرین\s+)?(?:برنامه|اپ|اپلیکیشن|برنامه\s+ها|برنامه ها|برنامهها|اپا|اپ\s+ها)(?:یی|ی|های|هایی)?(?:\s+(?:که\s+(?:اخیرا\s+)?(?:باز\s+(?:کردم|بود|شده)|استفاده\s+کردم|رفتم\s+توشون)|اخیر|اخیرم|باز))\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|ببینم)$/;
+  /^(?:اخرین\s+)?(?:برنامه|اپ|اپلیکیشن|برنامه\s+ها|برنامه ها|برنامهها|اپا|اپ\s+ها)(?:یی|ی|های|هایی)?(?:\s+(?:که\s+(?:اخیرا\s+)?(?:باز\s+(?:کردم|بود|شده|هستن|هستند|ان|مونده|موندن)|بازن|استفاده\s+کردم|رفتم\s+توشون)|اخیر|اخیرم|باز))\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|ببینم)$/;
 
 export const recentAppsRule: CommandRule = {
   name: 'recentApps',
@@ -104,18 +126,28 @@ export const recentAppsRule: CommandRule = {
     (trimmed.includes('برنامه') || trimmed.includes('اپ')) && RECENT_APPS.test(trimmed) ? result(IntentType.showRecents, raw, norm, 0.95) : undefined,
 };
 
-// «یه کم بیا پایین‌تر ببینم …», «برو بالاتر»: the page moved, whatever is said after why.
-const SCROLLED = /^(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:(?:صفحه|صفحه\s+ی\s+گوشی|متن|لیست)(?:\s+(?:رو|را)|و)?\s+)?(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:بیا|برو|بکش|بده|ببر|بیار|اسکرول\s+کن)\s+(?<way>پایین|پایینتر|پایین\s+تر|بالا|بالاتر|بالا\s+تر)(?:\s+(?:ببینم|تا|که)\s.+)?$/;
-// «صفحه رو بده پایین»: only a page moves so; «بده», «ببر» with no page named may be the volume's.
-const PAGE_NAMED = /^(?:(?:یه\s*کم|یکم|کمی|یه\s+ذره)\s+)?(?:صفحه|متن|لیست)/;
-const PAGE_ONLY_VERB = /(?:^|\s)(?:ببر|بیار)\s/;
+// «یه کم بیا پایین‌تر ببینم …», «برو بالاتر», «صفحه رو بده پایین، ادامه‌ی متن رو ببینم», «صفحه رو بکش بالا»:
+// the page moved, whatever is said after why. Only the screen's own nouns are moved so: «صدا رو بده پایین» is the volume's.
+const PAGE = '(?:صفحه|صفحه\\s+ی\\s+گوشی|صفحه\\s+گوشی|متن|لیست|پیج|اینجا)(?:\\s+(?:رو|را)|و)?';
+const SCROLL_VERB = '(?:بیا|برو|بکش|بکشش|بده|بدش|ببر|ببرش|بیار|بیارش|بفرست|بنداز|اسکرول\\s+(?:کن|بکن)|اسکرولش\\s+کن)';
+// «بده پایین», «ببر بالا» with no page named may be the volume's or the brightness's.
+const PAGE_ONLY_VERB = /^(?:بده|بدش|ببر|ببرش|بیار|بیارش|بفرست|بنداز)\s|\s(?:بده|بدش|ببر|ببرش|بیار|بیارش|بفرست|بنداز)$/;
+const WAY = '(?:پایین\\s+تر|پایینتر|پایین|بالا\\s+تر|بالاتر|بالا)';
+const A_LITTLE = '(?:(?:یه\\s*کم|یکم|کمی|یه\\s+ذره|یه\\s+خورده)\\s+)?';
+const SCROLLED = new RegExp(`^${A_LITTLE}(?<page>${PAGE}\\s+)?${A_LITTLE}(?<move>${SCROLL_VERB}\\s+${WAY}|${WAY}\\s+${SCROLL_VERB})(?<rest>\\s.*)?$`);
 
 export const scrollRule: CommandRule = {
   name: 'scroll',
-  covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «برو بالاتر»: the page scrolled the way said',
+  covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «صفحه رو بکش بالا»: the page scrolled the way said',
   decide: ({ raw, norm, trimmed }) => {
-    const way = trimmed.includes('پایین') || trimmed.includes('بالا') ? SCROLLED.exec(trimmed)?.groups?.way : undefined;
-    if (way === undefined || (PAGE_ONLY_VERB.test(trimmed) && !PAGE_NAMED.test(trimmed))) return undefined;
-    return result(way.startsWith('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
+    const m = trimmed.includes('پایین') || trimmed.includes('بالا') ? SCROLLED.exec(trimmed) : null;
+    const way = m?.groups?.move;
+    const rest = (m?.groups?.rest ?? '').trim();
+    // «بیا پایین چایی حاضره» is said to someone: a reason of any kind needs the page named or moved by hand.
+    const pageNamed = m?.groups?.page !== undefined;
+    const thePage = pageNamed || /بکش|اسکرول/.test(way ?? '');
+    if (way === undefined || (!pageNamed && PAGE_ONLY_VERB.test(way))) return undefined;
+    if (!((thePage && onlyAReason(rest)) || rest === '' || PURPOSE.test(rest))) return undefined;
+    return result(way.includes('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
   },
 };

@@ -5,7 +5,7 @@
 import { result, type CommandRule } from './commandRule';
 import { asksToReadAloud, asksToReadSurah } from './intentGuards';
 import { IntentType } from './intentType';
-import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
+import { namedVersesIn, persianSurahNames, spokenSurah, surahAfterItsWord } from './surahLookup';
 
 /** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's. */
 const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
@@ -56,5 +56,22 @@ export const openSurahRule: CommandRule = {
     const surah = spokenSurah(text);
     if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index))) return undefined;
     return result(IntentType.openQuranSurah, raw, norm, 0.95, { surahName: surah.name });
+  },
+};
+
+// «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم»: the surah read out.
+const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش)(?=\s|$)/;
+// «… رو باز کن», «نشونم بده», «برو سر سوره …», «بیار»: the surah shown in the reader.
+const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|ببینم|open)(?=\s|$)/;
+
+export const surahWordRule: CommandRule = {
+  name: 'surahWord',
+  covers: '«سوره‌ی یاسین رو با صدای قاری برام پخش کن», «برو سر سوره‌ی کهف»: a surah named after «سوره», read or shown by the verb, whatever is said around it',
+  decide: ({ raw, norm, text }) => {
+    if (!text.includes('سوره')) return undefined;
+    const surah = surahAfterItsWord(text);
+    if (surah === null) return undefined;
+    const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
+    return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
 };

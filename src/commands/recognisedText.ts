@@ -438,7 +438,8 @@ const STATEMENT_VERB = /^(?:ن?می\u200c\S{2,}|\S{2,}(?:دم|تم)|دارم|د�
 // Anything that says when or what is carried: a reminder's subject is said after its verb on purpose.
 const KEEPS_WHAT_FOLLOWS = /[0-9۰-۹]|یاد|خبرم|بیدار|الارم|آلارم|هشدار|تایمر|ساعت|فردا|امشب|دقیقه/;
 const POLITE_AFTER = new Set(['لطفا', 'برام', 'واسم', 'دیگه']);
-const COMPLEMENT_OPENER = /^(?:به|با|از|تو|توی|برای|واسه|تا|روی|که|با|مثل)$/;
+// «صفحه رو بکش پایین …»: which way is the verb's too.
+const COMPLEMENT_OPENER = /^(?:به|با|از|تو|توی|برای|واسه|تا|روی|که|مثل|پایین|پایینتر|بالا|بالاتر|عقب|جلو|کنار)$/;
 // Every statement verb above holds one of these, and every command it follows «رو», «را» or «کن»: others are left at once.
 const STATEMENT_HINT = /می\u200c|[دت]م(?:\s|$)|دار|شد|هست|نیست|است/;
 const OBJECT_VERB_HINT = /(?:^|\s)(?:رو|را|کن|بکن)(?:\s|$)/;

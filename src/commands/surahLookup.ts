@@ -101,12 +101,15 @@ const SURAH_ALIASES: Readonly<Record<string, number>> = {
   'الحمد لله': 0,
   برائت: 8,
   برائه: 8,
+  طاها: 19,
   اسرا: 16,
   'بنی اسرائیل': 16,
   یاسین: 35,
   // The one-letter names are said by their letter's name.
   صاد: 37,
   مومن: 39,
+  الرحمان: 54,
+  رحمان: 54,
   سبا: 33,
   قاف: 49,
   'اذا وقعت': 55,
@@ -303,4 +306,30 @@ export function verseSpanOf(text: string): VerseSpan | null {
   const b = m[4] !== undefined ? Number(m[4]) : m[2] !== undefined ? Number.POSITIVE_INFINITY : a;
   if (Math.min(a, b) < 1) return null;
   return { from: Math.min(a, b), to: Math.max(a, b) };
+}
+
+// «سوره», «سوره‌ی», «سوره ی» said before the name.
+const SURAH_WORD = /^(?:سوره|سورهی|سوره‌ی)$/;
+const MOST_WORDS_IN_A_NAME = 4;
+
+/**
+ * «سوره‌ی یاسین رو با صدای قاری پخش کن», «الان که عصره سوره عصر رو بخون»: the surah named right after
+ * the word «سوره» (its name the longest run of words there that names one, a joined object mark
+ * «و» let go), whatever is said around it; null when no surah is named there.
+ */
+export function surahAfterItsWord(normalizedText: string): { index: number; name: string } | null {
+  const words = normalizedText.trim().split(/\s+/);
+  for (let i = 0; i < words.length - 1; i++) {
+    if (!SURAH_WORD.test(words[i])) continue;
+    const from = words[i + 1] === 'ی' ? i + 2 : i + 1;
+    for (let n = Math.min(MOST_WORDS_IN_A_NAME, words.length - from); n >= 1; n--) {
+      const name = words.slice(from, from + n).join(' ');
+      const index = surahByName(fold(name));
+      if (index >= 0) return { index, name };
+      const unmarked = name.length > 2 && name.endsWith('و') ? name.slice(0, -1).trim() : '';
+      const alsoIndex = unmarked === '' ? -1 : surahByName(fold(unmarked));
+      if (alsoIndex >= 0) return { index: alsoIndex, name: unmarked };
+    }
+  }
+  return null;
 }

@@ -132,6 +132,8 @@ const titleOnlyRow = new RegExp(`^(.+?)\\s+(?:رو|را|و)\\s+(?:بذار|بز�
 /** Words that name no song: «موزیک پخش کن» plays something. */
 const genericQueries = new Set(['اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'یه اهنگ', 'یک اهنگ', 'یه موزیک', 'یه چیزی', 'یه ترانه', 'رو']);
 
+const anotherOne = new Set(['دیگه', 'دیگه ای', 'دیگهای', 'دیگر', 'دیگری', 'بعدی']);
+
 let compiled: { re: RegExp; intent: MusicIntent }[] | null = null;
 
 /** Every row, built once: the everyday forms first, then the 26 base rows. */
@@ -162,6 +164,8 @@ function parseWith(rows: readonly { re: RegExp; intent: MusicIntent }[], n: stri
     const query = m[1] === undefined ? null : m[1].trim();
     if (query !== null && query.split(' ').length >= 9) continue;
     if ((intent === 'play' || intent === 'playBy') && query !== null && genericQueries.has(query)) return new MusicCommand('resume', null);
+    // «یه آهنگ دیگه بذار»: another song is the next one.
+    if (intent === 'play' && query !== null && anotherOne.has(query)) return new MusicCommand('next', null);
     return new MusicCommand(intent, query === '' ? null : query);
   }
   return null;
