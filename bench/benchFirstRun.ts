@@ -48,8 +48,12 @@ export async function coldSession(context: BrowserContext, page: Page, rate = 4)
   return cdp;
 }
 
-/** A Chromium trace of the timeline, script runs and CPU samples; `stop` ends it and gives its events. */
-export async function startTrace<E>(cdp: CDPSession): Promise<{ stop(): Promise<E[]> }> {
+/**
+ * A Chromium trace of the timeline, script runs and (unless `samples` is
+ * false) CPU samples; `stop` ends it and gives its events. Sampling slows
+ * script compiling several times over: leave it off to time that.
+ */
+export async function startTrace<E>(cdp: CDPSession, samples = true): Promise<{ stop(): Promise<E[]> }> {
   const events: E[] = [];
   cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as E[])));
   const done = new Promise<void>((resolve) => cdp.on('Tracing.tracingComplete', () => resolve()));
@@ -62,7 +66,7 @@ export async function startTrace<E>(cdp: CDPSession): Promise<{ stop(): Promise<
         'v8.execute',
         'v8',
         'blink.user_timing',
-        'disabled-by-default-v8.cpu_profiler',
+        ...(samples ? ['disabled-by-default-v8.cpu_profiler'] : []),
         'loading',
       ],
     },

@@ -5,10 +5,13 @@
  * and font arrived; the main thread's own time by kind (compiling and
  * evaluating each script, style, layout, paint, React's render and commit,
  * garbage collection) and the time it sat idle waiting. A tool for finding
- * what to cut, not a figure; run after `vite build` (`vite build --minify
- * false` keeps the function names).
+ * what to cut, not a figure; run after `vite build`. With SAMPLES=1 it
+ * also names the modules and functions that took the time (SELF=1: own
+ * time rather than time within, TOP=n: how many) (`vite build
+ * --minify false` keeps their names), but the sampling makes compiling
+ * several times slower, so the times are then not the page's.
  *
- *   tsx bench/firstPaintProfile.ts [loads]
+ *   [SAMPLES=1] tsx bench/firstPaintProfile.ts [loads]
  */
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -45,6 +48,8 @@ interface Timeline {
 }
 
 const LOADS = Number(process.argv[2] ?? 3);
+/** CPU samples name the modules and functions, but slow compiling several times over: its times are then not the page's. */
+const SAMPLES = process.env.SAMPLES === '1';
 const APP_READY = 'button[aria-label="خروج از حالت والپیپر"]';
 const MINIMAL_READY = 'button[aria-label="ready"]';
 
@@ -192,7 +197,7 @@ const moduleAt = (url: string, line: number): string => builtModuleAt(url, line)
 async function tracedLoad(context: BrowserContext, url: string, ready: string): Promise<Timeline> {
   const page = await context.newPage();
   try {
-    const trace = await startTrace<TraceEvent>(await coldSession(context, page));
+    const trace = await startTrace<TraceEvent>(await coldSession(context, page), SAMPLES);
     await page.goto(url, { waitUntil: 'commit' });
     const drawnMs = await waitDrawn(page, ready);
     const resources = (await page.evaluate((t) =>

@@ -4,7 +4,8 @@ declare module 'stylis' {
   export type Middleware = StylisPlugin;
   export type Element = StylisElement;
   export const prefixer: StylisPlugin;
-  /** The type of a rule's node ('rule') and of a media query's ('@media'). */
+  /** The types of a rule's node ('rule'), a media query's ('@media') and keyframes' ('@keyframes'). */
   export const RULESET: string;
   export const MEDIA: string;
+  export const KEYFRAMES: string;
 }

@@ -39,6 +39,7 @@ describe('the right-to-left flip run only where it can change a rule', () => {
     ['a radius with a slash', '.a{border-radius:4px/2px}'],
     ['a radius of one value and important', '.a{border-radius:4px !important}'],
     ['a shadow offset', '.a{box-shadow:3px 1px red;text-shadow:red 2px 0}'],
+    ['a small or negative shadow offset', '.a{box-shadow:0.5px 1px red}.b{box-shadow:-2px 0 red}.c{box-shadow:.5px 0 red}'],
     ['an inset shadow', '.a{box-shadow:inset 3px 0 red}'],
     ['a translation', '.a{transform:scale(2) translateX(10px)}'],
     ['a translation of two values', '.a{transform:translate(10px, 2px)}'],
@@ -49,6 +50,8 @@ describe('the right-to-left flip run only where it can change a rule', () => {
     ['a backtick', '.a{content:"`"}'],
     ['a nested rule and a media query', '.a{color:red;&:hover{right:2px}@media (min-width:600px){padding-left:8px}}'],
     ['keyframes', '@keyframes k{from{left:0}to{left:10px}}'],
+    ['keyframes with a shadow offset', '@keyframes k{from{box-shadow:2px 0 red}}'],
+    ['a shadow of a keyword that flips', '.a{box-shadow:inherit}'],
     ['a rule kept from the flip', '.a{/* @noflip */ left:0;right:2px}'],
     // What it leaves as it was: these take the short road.
     ['a colour and a size', '.a{color:#fff;width:10px;background-color:rgba(0, 0, 0, 0.5)}'],
@@ -58,6 +61,10 @@ describe('the right-to-left flip run only where it can change a rule', () => {
     ['a background without a percentage', '.a{background:url(x.png) no-repeat}'],
     ['a percentage elsewhere', '.a{width:50%;transform:scale(1.5)}'],
     ['a comment', '.a{/* a note */color:red}'],
+    ['keyframes of a turn', '@keyframes k{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}'],
+    ['no shadow', '.a:invalid{box-shadow:none}'],
+    ['a shadow with no sideways offset', '.a{box-shadow:0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14)}'],
+    ['a class named for the cache', '.muirtl-1x2y.rtl-b{color:red}'],
   ])('%s: the same CSS as the flip on every rule', (_name, body) => {
     expect(cssOf(rule(body), rtlWhereNeeded)).toEqual(cssOf(rule(body), rtlPlugin));
   });
@@ -69,6 +76,10 @@ describe('the right-to-left flip run only where it can change a rule', () => {
   it.each([
     ['.a{color:red;padding:6px 16px;border-radius:12px}', false],
     ['.a{transition:box-shadow 250ms}', false],
+    ['.a{box-shadow:0px 2px 1px red}', false],
+    ['.a{box-shadow:0.5px 2px 1px red}', true],
+    ['.muirtl-1x2y{color:red}', false],
+    ['.a{direction:rtl}', true],
     ['.a{padding-left:8px}', true],
     ['.a{padding:1px 2px 3px 4px}', true],
     ['.a{border-radius:4px 0}', true],
