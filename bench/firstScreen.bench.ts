@@ -208,7 +208,7 @@ export async function run(): Promise<void> {
     const appBytes = bytesOf(lastApp.scripts, dist);
     const minimalBytes = bytesOf(lastMinimal.scripts, minimalPage.dist);
     console.log(
-      `JavaScript before drawn: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ ${FIRST_SCREEN_LIMIT_KB} KB)`,
+      `JavaScript before drawn: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ 300 KB)`,
     );
     const appInteractive = bytesOf(lastApp.interactiveScripts, dist);
     const gated = beforeInteractiveSize(dist);
