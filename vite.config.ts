@@ -110,13 +110,32 @@ const HOME_VIEWS = ['assistant/ui/AssistantTab.tsx', 'launcher/ui/wallpaper/Wall
 const BOOT_LATE = ['app/bootMusic.ts', 'assistant/foregroundServiceManager.ts'];
 
 
+/**
+ * Start-up imports the boot chunk before the home's first frame: preloaded
+ * beside the entry's own chunks, it is fetched and compiled while the entry
+ * runs, not after it.
+ */
+function bootPreload(): Plugin {
+  return {
+    name: 'veskor-boot-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const boot = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'boot');
+        return boot ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${boot.fileName}` }, injectTo: 'head' }] : [];
+      },
+    },
+  };
+}
+
 const chunks = sessionChunks();
 
 export default defineConfig(({ command }) => ({
   root,
   // Absolute, so a deep path like /settings/voice still finds the assets.
   base: '/',
-  plugins: [chunks.plugin, react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin(), precompressPlugin(), chunkGraphPlugin()],
+  plugins: [chunks.plugin, bootPreload(), react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin(), precompressPlugin(), chunkGraphPlugin()],
   resolve: {
     alias: command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
   },

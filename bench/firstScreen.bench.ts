@@ -19,7 +19,7 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
 import { beforeInteractiveSize, FIRST_SCREEN_LIMIT_KB, firstScreenSize, INTERACTIVE_LIMIT_KB } from '../scripts/firstScreenSize';
-import { contextPastFirstRun, watchLongTasks } from './benchFirstRun';
+import { coldSession, contextPastFirstRun, watchLongTasks } from './benchFirstRun';
 import { freePort } from '../e2e/freePort';
 import { fmt, summarize } from './stats';
 
@@ -74,6 +74,14 @@ function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+/** The minimal React page, built and served on a port of its own. */
+export async function serveMinimalReactPage(): Promise<{ url: string; dist: string; close(): void }> {
+  const dist = await buildMinimalReactPage();
+  const server = await serveStatic(dist, await freePort());
+  const address = server.address();
+  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, dist, close: () => server.close() };
+}
+
 interface Script {
   readonly path: string;
   readonly sent: number;
@@ -97,10 +105,7 @@ interface Load {
 async function coldLoad(context: BrowserContext, url: string, readyLabel: string): Promise<Load> {
   const page = await context.newPage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await coldSession(context, page, CPU_SLOWDOWN);
     await watchLongTasks(page);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
@@ -183,10 +188,7 @@ export async function run(): Promise<void> {
     console.log('first screen: no chromium on PATH; timing skipped');
     return;
   }
-  const minimalDist = await buildMinimalReactPage();
-  const minimalServer = await serveStatic(minimalDist, await freePort());
-  const minimalAddress = minimalServer.address();
-  const minimalUrl = `http://127.0.0.1:${typeof minimalAddress === 'object' && minimalAddress ? minimalAddress.port : 0}/`;
+  const minimalPage = await serveMinimalReactPage();
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-bench-'));
   const device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
@@ -198,15 +200,15 @@ export async function run(): Promise<void> {
     // Taken in turns, so both see the same load on the machine.
     for (let i = 0; i < LOADS; i++) {
       appLoads.push(await coldLoad(context, device.pageUrl, APP_READY_LABEL));
-      minimalLoads.push(await coldLoad(context, minimalUrl, 'ready'));
+      minimalLoads.push(await coldLoad(context, minimalPage.url, 'ready'));
     }
     // The last load: every load fetches the same files, the first may differ by the page's own first-run work.
     const lastApp = appLoads[appLoads.length - 1];
     const lastMinimal = minimalLoads[minimalLoads.length - 1];
     const appBytes = bytesOf(lastApp.scripts, dist);
-    const minimalBytes = bytesOf(lastMinimal.scripts, minimalDist);
+    const minimalBytes = bytesOf(lastMinimal.scripts, minimalPage.dist);
     console.log(
-      `JavaScript before drawn: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ ${FIRST_SCREEN_LIMIT_KB} KB)`,
+      `JavaScript before drawn: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ 300 KB)`,
     );
     const appInteractive = bytesOf(lastApp.interactiveScripts, dist);
     const gated = beforeInteractiveSize(dist);
@@ -228,7 +230,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await device.close();
-    minimalServer.close();
+    minimalPage.close();
     rmSync(dataRoot, { recursive: true, force: true });
   }
 }

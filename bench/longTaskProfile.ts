@@ -10,12 +10,12 @@
  */
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { freePort } from '../e2e/freePort';
 import { startDevice } from '../src/device/device';
-import { contextPastFirstRun, watchLongTasks } from './benchFirstRun';
+import { builtModuleAt, coldSession, contextPastFirstRun, startTrace, waitDrawn, watchLongTasks } from './benchFirstRun';
 
 interface TraceEvent {
   name: string;
@@ -44,27 +44,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   const context = await contextPastFirstRun(browser, device.pageUrl);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) => cdp.on('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'v8',
-        'blink.user_timing',
-        'disabled-by-default-v8.cpu_profiler',
-        'loading',
-      ],
-    },
-  });
+  const trace = await startTrace<TraceEvent>(await coldSession(context, page));
   await watchLongTasks(page);
   // Which chunks each task linked (a burst of module preloads is a long task of its own), and what it
   // added to the page: the elements under each added subtree, by the nearest test id above it.
@@ -85,20 +65,7 @@ try {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(device.pageUrl + route.replace(/^\//, ''), { waitUntil: 'commit' });
-  const drawnMs = (await (
-    await page.waitForFunction(
-      (r) => {
-        const el = r
-          ? document.querySelector('[data-testid="screen-header"], header')
-          : document.querySelector('button[aria-label="خروج از حالت والپیپر"]');
-        if (!el || el.getBoundingClientRect().width === 0) return false;
-        performance.mark('drawn');
-        return performance.now();
-      },
-      route,
-      { polling: 'raf', timeout: 120_000 },
-    )
-  ).jsonValue()) as number;
+  const drawnMs = await waitDrawn(page, route ? '[data-testid="screen-header"], header' : 'button[aria-label="خروج از حالت والپیپر"]');
   const interactiveMs = (await (
     await page.waitForFunction(
       (readyMs) => {
@@ -114,8 +81,7 @@ try {
   const links = (await page.evaluate(() => (window as unknown as { __links: { t: number; href: string }[] }).__links)).map(
     (l) => ({ ...l, href: path.basename(l.href).replace(/-[\w-]{8}\.js$/, '') }),
   );
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await trace.stop();
   await page.close();
 
   const main = events.find(
@@ -170,26 +136,8 @@ try {
     }
     return '-';
   };
-  // An unminified build marks each module's start with a `// src/…` line: a sample's line names its module.
-  const moduleStarts = new Map<string, { line: number; module: string }[]>();
-  const moduleOf = (url: string, line: number): string => {
-    const file = path.join('dist', new URL(url, 'http://x').pathname);
-    if (!moduleStarts.has(file)) {
-      const starts: { line: number; module: string }[] = [];
-      if (existsSync(file))
-        readFileSync(file, 'utf8')
-          .split('\n')
-          .forEach((l, i) => {
-            const m = /^\/\/ (src\/\S+)$/.exec(l);
-            if (m) starts.push({ line: i, module: m[1] });
-          });
-      moduleStarts.set(file, starts);
-    }
-    const starts = moduleStarts.get(file)!;
-    let found = short(url);
-    for (const s of starts) if (s.line <= line) found = s.module.replace(/^src\//, '');
-    return found;
-  };
+  // An unminified build marks each module's start: a sample's line names its module.
+  const moduleOf = (url: string, line: number): string => builtModuleAt(url, line)?.replace(/^src\//, '') ?? short(url);
   const parentOf = new Map<number, number>();
   for (const n of nodes.values())
     for (const c of (n as unknown as { children?: number[] }).children ?? []) parentOf.set(c, n.id);
@@ -260,8 +208,8 @@ try {
       const onStack = new Set<string>();
       for (let f: ProfileNode | undefined = n; f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
         if (!f.callFrame.url || !f.callFrame.functionName) continue;
-        const m = moduleOf(f.callFrame.url, f.callFrame.lineNumber);
-        if (!m.includes('/')) continue;
+        const m = builtModuleAt(f.callFrame.url, f.callFrame.lineNumber);
+        if (!m?.startsWith('src/')) continue;
         onStack.add(`${f.callFrame.functionName}@${m.replace(/^.*\//, '')}`);
       }
       for (const k of onStack) within.set(k, (within.get(k) ?? 0) + 1);

@@ -3,9 +3,13 @@
  * screen): the phone sends the windows it opens and closes; the user's pick
  * or close is sent back as the answer. Several windows wait their turn.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { EventChannel, MethodChannel, isChannelMap, type ChannelMap, type ChannelValue } from '../platform/channels';
-import { ChooserWindow, type ChooserWindowEntry } from '../ui/components/ChooserWindow';
+import type { ChooserWindowEntry } from '../ui/components/ChooserWindow';
+import { lazyNamed } from '../ui/components/LateCodeViews';
+
+// The window's code (MUI's dialog) loads with the first window the phone shows, not with the first screen.
+const ChooserWindow = lazyNamed('chooser window', () => import('../ui/components/ChooserWindow'), (m) => m.ChooserWindow);
 
 export const PHONE_CHOOSER_WINDOW_CHANNEL = 'veskor-phone/chooser-window';
 export const PHONE_CHOOSER_WINDOW_EVENTS = 'veskor-phone/chooser-window-events';
@@ -78,14 +82,16 @@ export function PhoneChooserWindow() {
   const close = useCallback(() => answer(null), [answer]);
   if (!current) return null;
   return (
-    <ChooserWindow
-      key={current.id}
-      title={current.title}
-      entries={current.entries}
-      showClose={current.showClose}
-      autoLaunchMs={current.autoLaunchMs}
-      onPick={pick}
-      onClose={close}
-    />
+    <Suspense fallback={null}>
+      <ChooserWindow
+        key={current.id}
+        title={current.title}
+        entries={current.entries}
+        showClose={current.showClose}
+        autoLaunchMs={current.autoLaunchMs}
+        onPick={pick}
+        onClose={close}
+      />
+    </Suspense>
   );
 }

@@ -1,36 +1,21 @@
 /** Covers the page while another page holds the device: this one writes nothing until the user takes it back. */
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import { Suspense } from 'react';
 import { PageActivity } from '../../platform/pageActivity';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 
-export const OTHER_PAGE_TEXT = 'وسکور در زبانه‌ی دیگری باز است';
-export const USE_HERE_TEXT = 'استفاده در این زبانه';
+// The dialog's code (MUI's modal stack) loads when the page is covered, not with the first screen.
+const OtherPageDialog = lazyNamed('other page cover', () => import('./OtherPageDialog'), (m) => m.OtherPageDialog);
+
+/** Until the dialog's code is in, a plain cover of the page's colour takes the touches. */
+const WAITING_COVER = { position: 'fixed', inset: 0, zIndex: 1300, background: '#0a0e1a' } as const;
 
 export function OtherPageCover() {
   const activity = useNotifier(PageActivity.instance);
-  const [busy, setBusy] = useState(false);
   if (activity.isActive) return null;
-  const takeOver = () => {
-    setBusy(true);
-    void activity.takeOver().finally(() => setBusy(false));
-  };
   return (
-    <Dialog open fullScreen transitionDuration={0} aria-labelledby="other-page-title" data-testid="other-page-cover">
-      <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, p: 4, textAlign: 'center' }}>
-        <Typography id="other-page-title" variant="h6" component="h1" sx={{ fontWeight: 800 }}>
-          {OTHER_PAGE_TEXT}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          این صفحه تا وقتی دوباره انتخابش کنی چیزی ذخیره نمی‌کند.
-        </Typography>
-        <Button variant="contained" size="large" onClick={takeOver} disabled={busy}>
-          {USE_HERE_TEXT}
-        </Button>
-      </Stack>
-    </Dialog>
+    <Suspense fallback={<div style={WAITING_COVER} />}>
+      <OtherPageDialog />
+    </Suspense>
   );
 }

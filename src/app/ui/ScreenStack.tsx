@@ -222,31 +222,33 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
           <StartGate />
         </ErrorBoundary>
       </div>
-      <Routes>
-        <Route path="/" element={null} />
-        {screens.map(({ path, Screen }) => (
+      {/* At home no screen is drawn: the screens' routes are not matched (ranking them all was a cost of every home draw). */}
+      {atHome ? null : (
+        <Routes>
+          {screens.map(({ path, Screen }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <ScreenLayer>
+                  <WithSession preload={Screen.preload}>
+                    <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
+                  </WithSession>
+                </ScreenLayer>
+              }
+            />
+          ))}
+          {extraRoutes}
           <Route
-            key={path}
-            path={path}
+            path="*"
             element={
               <ScreenLayer>
-                <WithSession preload={Screen.preload}>
-                  <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
-                </WithSession>
+                <NotBuiltScreen />
               </ScreenLayer>
             }
           />
-        ))}
-        {extraRoutes}
-        <Route
-          path="*"
-          element={
-            <ScreenLayer>
-              <NotBuiltScreen />
-            </ScreenLayer>
-          }
-        />
-      </Routes>
+        </Routes>
+      )}
     </>
   );
 }

@@ -26,7 +26,7 @@ describe('FeedbackHost', () => {
   it('shows one snack bar at a time, the newest replacing the old', async () => {
     render(<FeedbackHost />);
     const view = createFeedbackView();
-    act(() => showQuickSnack(view, '✓ کپی شد'));
+    await act(async () => showQuickSnack(view, '✓ کپی شد'));
     expect(await screen.findByText('✓ کپی شد')).toBeTruthy();
     act(() => showStatusSnack(view, 'خطا: شبکه', { isError: true }));
     expect(await screen.findByText('خطا: شبکه')).toBeTruthy();

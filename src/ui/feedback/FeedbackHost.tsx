@@ -1,55 +1,28 @@
 /**
  * Draws the snack bar and the toast of the feedback messages.
  */
-import { useEffect, useState } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { Suspense, useEffect, useState } from 'react';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../theme/appThemePalette';
-import {
-  SnackMessenger,
-  TOAST_ANIMATION_MS,
-  TOAST_FADE_OUT_AT_MS,
-  ToastOverlay,
-  type SnackMessage,
-  type ToastEntry,
-} from './feedbackMessages';
+import { lazyNamed } from '../components/LateCodeViews';
+import { SnackMessenger, TOAST_ANIMATION_MS, TOAST_FADE_OUT_AT_MS, ToastOverlay, type ToastEntry } from './feedbackMessages';
 
-function SnackView({ snack }: { snack: SnackMessage }) {
-  const sx = snack.emphasized
-    ? {
-        bgcolor: argbToCss(snack.background ?? 0xff1a1f35),
-        color: '#ffffff',
-        borderRadius: '12px',
-        border: 'none',
-        fontWeight: 700,
-        fontSize: '12.5px',
-      }
-    : snack.background !== null
-      ? { bgcolor: argbToCss(snack.background), color: '#ffffff' }
-      : {};
-  const action = snack.action ? (
-    <Button size="small" onClick={snack.action.run} sx={{ color: '#8ab4ff', fontWeight: 800 }}>
-      {snack.action.label}
-    </Button>
-  ) : undefined;
-  return <SnackbarContent role="status" message={snack.message} action={action} sx={{ ...sx, overflow: 'hidden' }} />;
-}
+// The snack bar's code (MUI's Snackbar, its transition and click-away) loads with the first snack, not with the first screen.
+const SnackBar = lazyNamed('snack bar', () => import('./SnackBar'), (m) => m.SnackBar);
 
 export function SnackHost() {
   const messenger = useNotifier(SnackMessenger.instance);
   useEffect(() => messenger.attach(), [messenger]);
   const snack = messenger.current;
+  // Once shown it stays mounted, so a snack that goes fades out.
+  const [used, setUsed] = useState(false);
+  if (snack !== null && !used) setUsed(true);
+  if (!used) return null;
   return (
-    <Snackbar
-      key={snack?.id ?? 0}
-      open={snack !== null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <div>{snack ? <SnackView snack={snack} /> : null}</div>
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBar snack={snack} />
+    </Suspense>
   );
 }
 

@@ -5,8 +5,8 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { argbToCss, type AppThemePalette } from './appThemePalette';
+import { rtlWhereNeeded } from './rtlStyles';
 
 export const THEME_CHANGE_MS = 200;
 
@@ -82,7 +82,7 @@ export function appColorScheme(palette: AppThemePalette): AppColorScheme {
 }
 
 export function createRtlCache(): EmotionCache {
-  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlWhereNeeded] });
 }
 
 /** Every palette uses the dark scheme's defaults (error, black on the accents); text follows the palette. */
