@@ -370,10 +370,14 @@ const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
 const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
 const PLURAL_VERB_ENDING = /(?:ید|ین)(?:ش|شو)?(?=$|[\s؟?.!،,])/;
 
+// Words shaped like a polite imperative that are said as set phrases, never as a request: «ببخشید» is
+// "excuse me" (and opens a correction: «نه ببخشید …»), not "forgive".
+const SET_PHRASES: ReadonlySet<string> = new Set(['ببخشید', 'ببخشین', 'بفرمایید', 'بفرمایین']);
+
 /** «بخونیدش» → «بخونش», «بندازین» → «بنداز»; null for a word that is no plural imperative. */
 function singularOf(bare: string): string | null {
   // «بشین» is «sit», not «بشید» said everyday.
-  if (IMPERATIVE_WORDS.has(bare)) return null;
+  if (IMPERATIVE_WORDS.has(bare) || SET_PHRASES.has(bare)) return null;
   const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
   const verb = bare.slice(0, bare.length - joined.length);
   const known = SINGULAR_OF.get(verb);

@@ -31,6 +31,10 @@ describe('one singular for formal and everyday plural verbs', () => {
     // A noun or a word of another kind that ends in «ید» or «ین».
     ['عید رو تبریک بگو'],
     ['ماشین رو پیدا کن'],
+    // Set phrases shaped like a polite imperative.
+    ['ببخشید الان کجام'],
+    ['نه ببخشین منظورم فرداست'],
+    ['بفرمایید اینم شماره‌ش'],
   ])('keeps «%s»', (said) => {
     expect(singularVerb(said)).toBe(said);
   });

@@ -100,6 +100,13 @@ describe('spokenDigitsToNumerals', () => {
     ['کد سِه', 'کد 3'],
     [`کد دو${ZWNJ}تا`, 'کد 2'],
     [`کد نه${ZWNJ}صد`, 'کد 900'],
+    // «نه» alone or twice is "no"; it is nine beside another number word or digits, after «ساعت» or a word asking for a number.
+    ['بهش بگو نه نه امشب نمیام', 'بهش بگو نه نه امشب نمیام'],
+    ['پیام بده نه نه نه', 'پیام بده نه نه نه'],
+    ['نه نه سه', '993'],
+    ['ساعت نه نه', 'ساعت 99'],
+    ['کد نه نه', 'کد 99'],
+    ['0912 نه نه', '0912 99'],
     // Whitespace of any kind separates tokens.
     ['یک\nدو\tسه', '123'],
   ])('%j → %j', (input, expected) => {

@@ -287,6 +287,24 @@ function shouldWriteDigits(tokens: readonly string[], start: number, run: DigitR
   return units !== 1;
 }
 
+const NINE = dictationWordKey('نه');
+const HOUR_WORD = dictationWordKey('ساعت');
+const DIGIT_GROUP = /^[0-9۰-۹]+$/;
+
+/**
+ * «نه نه، فردا نمیام»: a run made only of «نه» is "no", said once or twice. It is nine only where a
+ * number is meant: a word asking for one before it («شماره», «کد»), «ساعت» right before it, a unit
+ * right after it («نه دقیقه»), or a group of digits beside it.
+ */
+function isSaidNo(tokens: readonly string[], start: number, run: DigitRun): boolean {
+  for (let k = start; k < run.end; k++) if (dictationWordKey(tokens[k]) !== NINE) return false;
+  for (let k = Math.max(0, start - 5); k < start; k++) if (NUMBER_CONTEXT.has(dictationWordKey(tokens[k]))) return false;
+  const before = start > 0 ? tokens[start - 1] : '';
+  const after = run.end < tokens.length ? tokens[run.end] : '';
+  if (dictationWordKey(before) === HOUR_WORD || COUNTERS.has(dictationWordKey(after))) return false;
+  return !DIGIT_GROUP.test(before) && !DIGIT_GROUP.test(after);
+}
+
 /** Writes runs of spoken digits as numerals where the context shows a number to be written. */
 export function spokenDigitsToNumerals(text: string): string {
   if (text.length === 0) return text;
@@ -306,7 +324,7 @@ function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): strin
     const run = readDigitRun(tokens, i);
     // «بیست و پنجم»: an ordinal's first part stays a word with it.
     const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && UNIT_ORDINALS.has(dictationWordKey(tokens[run.end + 1]));
-    if (!ordinalFollows && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
+    if (!ordinalFollows && !isSaidNo(tokens, i, run) && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
     else for (let k = i; k < run.end; k++) out.push(tokens[k]);
     i = run.end;
   }
