@@ -97,8 +97,10 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
 ];
 const DURATION_RES = builtOnFirstUse(() => DURATION_PARTS.map((p) => new RegExp(p.re, 'u')));
 // «… دیگه» wordings stand as words: a number right after a letter is no amount there.
+// «بعد از ظهر» is a part of the day: its «بعد» never makes the amount before it a time from now.
+const AFTERNOON_AHEAD = '(?!\\s*از\\s*ظهر|ازظهر)';
 const LATER_DURATION_RES = builtOnFirstUse(() =>
-  DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد)`, 'u')),
+  DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد${AFTERNOON_AHEAD})`, 'u')),
 );
 const DURATION_UNIT = /ساعت|ربع|دقیقه|ثانیه/;
 
@@ -120,7 +122,7 @@ export function parseSpokenDuration(text: string): DurationMs | null {
   return spokenAmount(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))).trim(), false);
 }
 
-const LATER = '(?:دیگه|بعد|بعدا|بعدش)';
+const LATER = `(?:دیگه|بعد${AFTERNOON_AHEAD}|بعدا|بعدش)`;
 const U = '([0-9]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پانزده|شانزده|هفده|هجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد)';
 const REL_THREE_QUARTERS = new RegExp(`سه\\s*ربع\\s*(?:ساعت)?\\s*${LATER}`);
 const REL_QUARTER = new RegExp(`(?:یه|یک|یک\\s*)?\\s*ربع\\s*(?:ساعت)?\\s*${LATER}`);
@@ -314,6 +316,8 @@ function applyPartOfDay(t: string, h: number): number {
     return h === 12 ? 0 : h;
   }
   const noon = t.includes('ظهر');
+  // «ده و نیم قبل از ظهر» is the morning's half past ten.
+  if (noon && /قبل\s*از\s*ظهر/.test(t)) return h === 12 ? 0 : h;
   if (noon && (t.includes('بعد از ظهر') || t.includes('بعدازظهر') || t.includes('بعد ازظهر'))) {
     return h >= 1 && h <= 6 ? h + 12 : h;
   }
@@ -386,7 +390,7 @@ export function minutesBeforeTheHour(t: string): string {
 }
 
 const HOUR_BEFORE_PART_OF_DAY = new RegExp(
-  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر)`,
+  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
 );
 
 /** The local date and time a Persian time expression names, or null. */

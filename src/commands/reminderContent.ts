@@ -90,6 +90,14 @@ const SHORT_UNITS = new Set(['ساعت', 'دقیقه']);
 const UNITS = new Set(['دقیقه', 'ساعت', 'روز', 'هفته', 'ماه', 'سال']);
 const LATER_WORDS = new Set(withFoldedAlef(['دیگه', 'بعد', 'بعدا', 'بعدش', 'بعدی', 'آینده']));
 
+/** Whether `words[k]` says "from now": the «بعد» of «بعد از ظهر» names the afternoon instead. */
+function saysLater(words: readonly string[], k: number): boolean {
+  if (!LATER_WORDS.has(words[k] ?? '')) return false;
+  if (words[k] !== 'بعد') return true;
+  const next = words[k + 1] ?? '';
+  return !(next === 'ازظهر' || (next === 'از' && words[k + 2] === 'ظهر'));
+}
+
 /** Where the amount said before `words[i]` begins: number words, «و», «یه», and with `units` «ساعت» or «دقیقه». */
 function amountStart(words: readonly string[], i: number, units: boolean): number {
   let start = i;
@@ -104,7 +112,7 @@ function amountStart(words: readonly string[], i: number, units: boolean): numbe
 /** Removes the first «amount unit later» (سه روز دیگه) from the words. */
 function removeRelativeAmount(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
-    if (!UNITS.has(words[i]) || !LATER_WORDS.has(words[i + 1])) continue;
+    if (!UNITS.has(words[i]) || !saysLater(words, i + 1)) continue;
     return [...words.slice(0, amountStart(words, i, false)), ...words.slice(i + 2)];
   }
   return words;
@@ -118,8 +126,8 @@ function removeHalfOrQuarter(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
     if (words[i] !== 'نیم' && words[i] !== 'ربع') continue;
     const next = words[i + 1];
-    if (next !== 'ساعت' && !LATER_WORDS.has(next)) continue;
-    const end = i + 2 < words.length && LATER_WORDS.has(words[i + 2]) ? i + 3 : i + 2;
+    if (next !== 'ساعت' && !saysLater(words, i + 1)) continue;
+    const end = saysLater(words, i + 2) ? i + 3 : i + 2;
     return [...words.slice(0, amountStart(words, i, true)), ...words.slice(end)];
   }
   return words;

@@ -263,6 +263,8 @@ const MINUTES = `(?:${D}{1,2}|(?:${UNDER_SIXTY})(?:\\s+و\\s+(?:${UNDER_SIXTY}))
 // «و بیست دقیقه», «و ۲۰»: the minutes said after the hour.
 const MINUTES_AFTER_HOUR = builtOnFirstUse(() => new RegExp(`^\\s+و\\s+${MINUTES}(?!${W})`, 'u'));
 
+const DAY_PARTS = ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'];
+
 const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
   { re: word('آینده|اینده'), needs: ['ینده'] },
   { re: word('بعدی'), needs: ['بعدی'] },
@@ -276,12 +278,17 @@ const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
   // «نه و نیم شب», «دو بعد از ظهر»: an hour said without «ساعت» before the part of the day.
   {
     re: blankPattern(
-      `(?<!${W})(?:${D}{1,2}|${HOUR_WORDS.join('|')})(?:\\s+و\\s+(?:نیم|ربع|${MINUTES}))?\\s+(?=(?:صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|ظهر|عصر|غروب|شب)(?!${W}))`,
+      `(?<!${W})(?:${D}{1,2}|${HOUR_WORDS.join('|')})(?:\\s+و\\s+(?:نیم|ربع|${MINUTES}))?\\s+(?=(?:صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|قبل\\s*ازظهر|ظهر|عصر|غروب|شب)(?!${W}))`,
     ),
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
   {
-    re: word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
+    // A part of the day is blanked with the word that narrows it: «سر ظهر», «اول صبح», «دم غروب».
+    re: new WordAlternatives([
+      ...['سر', 'اول', 'دم', 'لنگ', 'وسط', 'نزدیک'].flatMap((w) => DAY_PARTS.map((p) => `${w}\\s+${p}`)),
+      ...'بعد\\s*از\\s*ظهر|بعد\\s*ازظهر|بعدازظهر|قبل\\s*از\\s*ظهر|قبل\\s*ازظهر|شبانه'.split('|'),
+      ...DAY_PARTS,
+    ]),
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
   { re: blankPattern(`(?<!${W})${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}(?!${W})`), needs: ['/', '-', '.'] },

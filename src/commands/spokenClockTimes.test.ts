@@ -100,3 +100,31 @@ describe('the day a reminder is said back with', () => {
     expect(whenLabel(time, new Date(2027, 0, 5, 16, 0).getTime(), '۲۱:۰۰')).toBe('دوشنبه ۳ خرداد ۱۴۰۶ ساعت ۲۱:۰۰');
   });
 });
+
+describe('a part of the day said in several words is taken whole', () => {
+  it.each([
+    // «بعد از ظهر» is the afternoon, never «… بعد» (from now) and a stray «از».
+    ['یادم بنداز سه و ربع بعد از ظهر لباسا رو جمع کنم', local(2027, 1, 6, 15, 15), 'لباسا رو جمع کنم'],
+    ['فردا پنج و نیم بعد ازظهر یادم بنداز کلید رو بدم', local(2027, 1, 6, 17, 30), 'کلید رو بدم'],
+    // «قبل از ظهر» is the morning.
+    ['یادم بنداز فردا نه و ربع قبل از ظهر بیمه رو تمدید کنم', local(2027, 1, 6, 9, 15), 'بیمه رو تمدید کنم'],
+    ['یادم بنداز فردا یازده قبل ازظهر کارت رو بگیرم', local(2027, 1, 6, 11, 0), 'کارت رو بگیرم'],
+    // The word that narrows the part of the day goes with it.
+    ['فردا سر ظهر یادم بنداز گلا رو آب بدم', local(2027, 1, 6, 12, 0), 'گلا رو آب بدم'],
+    ['یادم بنداز نیمه شب شارژر رو بکشم', local(2027, 1, 6, 0, 0), 'شارژر رو بکشم'],
+  ])('«%s» rings at %s', (said, time, content) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.setReminder);
+    expect(r.entities.reminderTime).toBe(time);
+    expect(r.entities.noteContent).toBe(normalizeForMatching(content));
+  });
+
+  it('keeps «اول صبح» out of what to be reminded of', () => {
+    const r = classifyIntent('یادم بنداز فردا اول صبح قبض گاز رو بدم');
+    expect(r.entities.noteContent).toBe(normalizeForMatching('قبض گاز رو بدم'));
+  });
+
+  it('still reads «یه ربع بعد» as a quarter from now', () => {
+    expect(classifyIntent('یه ربع بعد یادم بنداز چایی رو بردارم').entities.reminderTime).toBe(local(2027, 1, 5, 16, 15));
+  });
+});
