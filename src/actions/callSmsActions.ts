@@ -18,6 +18,7 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { joinBlindKey } from '../text/joinBlindKey';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
@@ -260,7 +261,26 @@ export class CallSmsActions {
       const number = dialledPhoneNumber(name);
       return implausibleNumber(number) ?? this.callWithSimChoice(number, sim);
     }
-    return this.resolver.resolveNameAndAct('call', await this.nameAsSaved(name, intent.normalizedText), raw, null, sim);
+    const callee = await this.savedLeadingName(await this.nameAsSaved(name, intent.normalizedText));
+    return this.resolver.resolveNameAndAct('call', callee, raw, null, sim);
+  }
+
+  /**
+   * «زنگ بزن مامان دلم براش تنگ شده»: the longest leading words a contact is saved under are the callee,
+   * the rest is a reason. A name the phone holds whole stays whole, and one word after a saved name
+   * («علی رضایی» with only «علی» saved) may be a surname, so it is kept for the usual lookup.
+   */
+  private async savedLeadingName(name: string): Promise<string> {
+    const words = name.split(/\s+/).filter((w) => w !== '');
+    if (words.length < 3) return name;
+    for (let n = Math.min(words.length, 6); n >= 1; n--) {
+      if (n !== words.length && words.length - n < 2) continue;
+      const lead = words.slice(0, n).join(' ');
+      const key = joinBlindKey(normalizeForMatching(lead));
+      const found = await this.resolver.findContactCandidates(lead);
+      if (found.some((c) => joinBlindKey(normalizeForMatching(c.name)) === key)) return lead;
+    }
+    return name;
   }
 
   /**

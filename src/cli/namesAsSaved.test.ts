@@ -18,6 +18,8 @@ beforeEach(() => {
   // The seeded phone, and a contact whose own name ends in «و».
   const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
   phone.db.addContact({ name: 'خسرو', phones: ['09380009988'] });
+  // A two-word name whose first word alone is no contact.
+  phone.db.addContact({ name: 'عمه پری', phones: ['09380001122'] });
   phone.close();
 });
 afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
@@ -45,5 +47,29 @@ describe('a name said with the object marker on it is the contact saved without 
     const o = await run('سارارو بگیر');
     expect(o.entities.contact).toBe('سارا');
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual(['09127778899']);
+  }, 60_000);
+});
+
+describe('the callee is the longest leading words a contact is saved under; the rest is a reason', () => {
+  it.each([
+    ['زنگ بزن مامان دلم براش تنگ شده', '09121234567'],
+    ['یه زنگ به عمه پری بزن حالش خوب نبود', '09380001122'],
+    ['زنگ بزن عمه پری که کارش دارم الان'],
+  ])('«%s» calls %s', async (said, number = '09380001122') => {
+    const o = await run(said);
+    expect(o.intent).toBe('call');
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+});
+
+describe('a word of quantity never names a sender', () => {
+  it.each([
+    ['بقیه پیامای مامان رو بخون'],
+    ['همه‌ی پیامای مامانو بخون برام'],
+    ['کل پیامای مامان رو بخون'],
+  ])('«%s» reads from مامان', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('readSmsFromContact');
+    expect(o.entities.smsContact).toBe('مامان');
   }, 60_000);
 });
