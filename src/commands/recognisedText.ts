@@ -7,7 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
-import { splitAfterH } from '../text/joinedEndings';
+import { splitAfterH, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
@@ -144,7 +144,8 @@ const JOINED_PREFIX = /(^|\s)(ن?می[آ-ی]+)(?=\s|$|[،,.!?؟])/g;
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
-// A word ending in «ه» run onto its ezafe, its plural or an ending: «سورهی», «بچهها», «گرسنهام», «نخوندهمو».
+// A word ending in «ه» run onto its ezafe, its plural or an ending: «سورهی», «بچهها», «گرسنهام», «نخوندهمو»;
+// a known noun run onto its plural: «اپها».
 const H_JOINED = /(^|\s)([آ-ی]{4,})(?=\s|$|[،,.!?؟])/g;
 // «اساماس», «اساماسی»: the letters of SMS said as one word.
 const SMS_JOINED = /(^|\s)اساماس(?=ی|ها|\s|$)/g;
@@ -152,7 +153,7 @@ const SMS_JOINED = /(^|\s)اساماس(?=ی|ها|\s|$)/g;
 /** Half-spaces put back where the spoken text lost them. */
 export function restoreHalfSpaces(text: string): string {
   const prefixed = text.includes('می') || text.includes(' ها');
-  const joined = /ه[یاهمتشس]/.test(text) || text.includes('اساماس');
+  const joined = /ه[یاهمتشس]/.test(text) || text.includes('اساماس') || text.includes('ها');
   if (!prefixed && !joined) return text;
   const spaced = prefixed
     ? text
@@ -166,7 +167,7 @@ export function restoreHalfSpaces(text: string): string {
   if (!joined) return spaced;
   return spaced
     .replace(H_JOINED, (m, lead: string, word: string) => {
-      const split = splitAfterH(word);
+      const split = splitAfterH(word) ?? splitJoinedPlural(word);
       return split === null ? m : lead + split;
     })
     .replace(SMS_JOINED, `$1اس${ZWNJ}ام${ZWNJ}اس`);

@@ -44,6 +44,27 @@ describe('one singular for formal and everyday plural verbs', () => {
   });
 });
 
+describe('a plural run onto a known noun', () => {
+  it.each([
+    ['همهی اپها رو نشون بده', 'همه\u200cی اپ\u200cها رو نشون بده'],
+    ['عکسهای دیروزو بیار', 'عکس\u200cهای دیروزو بیار'],
+    ['آهنگهامو پخش کن', 'آهنگ\u200cهامو پخش کن'],
+    ['بقیهی پیامها رو بخون', 'بقیه\u200cی پیام\u200cها رو بخون'],
+    ['کتابهایی که خریدم', 'کتاب\u200cهایی که خریدم'],
+  ])('«%s» → «%s»', (said, written) => {
+    expect(restoreHalfSpaces(said)).toBe(written);
+  });
+
+  it.each([
+    // A word of its own, or a plural-looking word after no known noun.
+    ['تنها برو بیرون'],
+    ['به طاها زنگ بزن'],
+    ['انتهای خیابون'],
+  ])('keeps «%s»', (said) => {
+    expect(restoreHalfSpaces(said)).toBe(said);
+  });
+});
+
 describe('a word in «ه» run onto its ending', () => {
   it.each([
     // Ezafe, plural, «am», «ast» and the joined object, after a noun, an adjective, a participle.

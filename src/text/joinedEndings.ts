@@ -6,6 +6,7 @@
  * made from the dictionary by `scripts/buildWholeWordTable.ts`).
  */
 import { WHOLE_WORDS } from './dictionaryWholeWords';
+import { spellerLexicon } from './spellerLexicon';
 
 const ZWNJ = '\u200c';
 
@@ -17,11 +18,38 @@ const PLURAL_ENDINGS: readonly string[] = ['ها', 'های', 'هایی', 'هام
 /** The dictionary's shape of such a word: at least two letters, a letter other than «ا», «ه», an ending. */
 export const H_WORD_WITH_ENDING = new RegExp(`^([آ-ی]+[^\\sا]ه)(${[...PLURAL_ENDINGS, ...ENDINGS_AFTER_H].sort((a, b) => b.length - a.length).join('|')})$`);
 
+// Quantity words that are said before a noun and never end a word of their own: «همهی» is «همه‌ی».
+const EZAFE_HEADS: ReadonlySet<string> = new Set(['همه', 'بقیه']);
+
 /** «گرسنهام» → «گرسنه‌ام», «سورهی» → «سوره‌ی», «کوهها» → «کوه‌ها»; null for a word that is whole («الهام», «آگهی»). */
 export function splitAfterH(word: string): string | null {
   const m = H_WORD_WITH_ENDING.exec(word);
   if (m === null) return null;
   const [, head, ending] = m;
-  if (!PLURAL_ENDINGS.includes(ending) && WHOLE_WORDS.has(word)) return null;
+  if (!PLURAL_ENDINGS.includes(ending) && WHOLE_WORDS.has(word) && !(ending === 'ی' && EZAFE_HEADS.has(head))) return null;
   return `${head}${ZWNJ}${ending}`;
+}
+
+// The things a phone command names, beside the speller's everyday words: their plurals are said run
+// together too («اپها», «عکسهای دیروز», «آهنگهامو»).
+const PHONE_NOUNS: ReadonlySet<string> = new Set(
+  ('اپ اپلیکیشن عکس آهنگ اهنگ پیام پیامک مسیج مخاطب فایل تماس ویدیو ویدئو فیلم یادداشت یادآور یاداور آلارم الارم ' +
+    'هشدار تایمر آیه ایه صدا زنگ اعلان تنظیم دانلود آلبوم البوم عکاس کانال گروه لینک سیم کارت شماره رمز ایمیل ' +
+    'پادکست ترک اسکرین اسکرینشات شات استوری پست ویس وویس').split(' '),
+);
+// A word of its own that only looks like a plural of a short noun.
+const NOT_PLURALS: ReadonlySet<string> = new Set(['تنها', 'طاها', 'بها', 'رها', 'سها']);
+const JOINED_PLURAL = new RegExp(`^([آ-ی]+?[^\\sه])(${[...PLURAL_ENDINGS].sort((a, b) => b.length - a.length).join('|')})$`);
+
+/**
+ * «اپها» → «اپ‌ها», «عکسهای» → «عکس‌های»: a plural run onto a noun the word lists know. The spelling
+ * dictionary holds such plurals joined, so it cannot tell «اپها» from «تنها»; a known noun before the
+ * ending can. Null for any other word.
+ */
+export function splitJoinedPlural(word: string): string | null {
+  if (NOT_PLURALS.has(word)) return null;
+  const m = JOINED_PLURAL.exec(word);
+  if (m === null) return null;
+  const [, noun, ending] = m;
+  return PHONE_NOUNS.has(noun) || spellerLexicon.has(noun) ? `${noun}${ZWNJ}${ending}` : null;
 }
