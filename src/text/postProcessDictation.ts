@@ -291,11 +291,8 @@ const NINE = dictationWordKey('نه');
 const HOUR_WORD = dictationWordKey('ساعت');
 const DIGIT_GROUP = /^[0-9۰-۹]+$/;
 
-/**
- * «نه نه، فردا نمیام»: a run made only of «نه» is "no", said once or twice. It is nine only where a
- * number is meant: a word asking for one before it («شماره», «کد»), «ساعت» right before it, a unit
- * right after it («نه دقیقه»), or a group of digits beside it.
- */
+// «نه نه، فردا نمیام»: a run of «نه» alone is "no". It is nine after a word asking for a number
+// («شماره», «کد») or «ساعت», before a unit, or beside a group of digits.
 function isSaidNo(tokens: readonly string[], start: number, run: DigitRun): boolean {
   for (let k = start; k < run.end; k++) if (dictationWordKey(tokens[k]) !== NINE) return false;
   for (let k = Math.max(0, start - 5); k < start; k++) if (NUMBER_CONTEXT.has(dictationWordKey(tokens[k]))) return false;
