@@ -383,7 +383,8 @@ function singularOf(bare: string): string | null {
   const verb = bare.slice(0, bare.length - joined.length);
   const known = SINGULAR_OF.get(verb);
   if (known !== undefined) return known + joined;
-  const stem = /^ب(.+)(?:ید|ین)$/.exec(verb)?.[1];
+  // A stem that opens with «ا» takes «بی» in the imperative («بیفتید»): «بافتید» is "you wove".
+  const stem = /^ب([^اآ].*)(?:ید|ین)$/.exec(verb)?.[1];
   return stem !== undefined && isPresentStem(stem) ? `ب${stem}${joined}` : null;
 }
 

@@ -35,6 +35,8 @@ describe('one singular for formal and everyday plural verbs', () => {
     ['ببخشید الان کجام'],
     ['نه ببخشین منظورم فرداست'],
     ['بفرمایید اینم شماره‌ش'],
+    // A past verb shaped like one: «ب» and a stem in «ا» is never an imperative.
+    ['این شالو شما بافتید'],
   ])('keeps «%s»', (said) => {
     expect(singularVerb(said)).toBe(said);
   });
