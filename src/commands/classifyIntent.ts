@@ -18,6 +18,7 @@ import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo } from './sentenceCorrection';
+import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
 import { parseTranslationRequest } from './translationRequest';
@@ -231,6 +232,9 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
+  // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
+  const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
+  if (joined !== undefined) return joined;
   const asked = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (asked !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.

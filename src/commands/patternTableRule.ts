@@ -4,6 +4,7 @@
  * whatever generic verb the table matched; a message told to someone («به علی بگو …») is a
  * message whatever the table says.
  */
+import { GOES_SOMEWHERE } from './phoneScreenRules';
 import { result, type CommandRule } from './commandRule';
 import { extractAppName, extractIntentEntities, isKnownAppName } from './extractEntities';
 import {
@@ -162,6 +163,8 @@ function tableResult(
   if (type === IntentType.goBack && /(^|\s)(?:رو|را|برگردون|برگردونش|برگردان|برگردانید)(?=\s|$)/.test(text)) return undefined;
   // Back is said with its own word; «یه سر به مامان بزن» only sounds near «بزن بک».
   if (type === IntentType.goBack && !/(^|\s)(?:برگرد\S*|بازگشت|عقب|بک|back)(?=\s|$)/.test(text)) return undefined;
+  // «ساعت ده برگرد خونه», «برگرد به اینستا»: going somewhere, or at a time, is no Back of the screen.
+  if (type === IntentType.goBack && GOES_SOMEWHERE.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.

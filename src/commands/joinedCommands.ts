@@ -1,0 +1,54 @@
+/**
+ * «وای‌فای رو خاموش کن و بلوتوث رو روشن کن», «برگرد عقب و به مامان زنگ بزن»: two commands joined by
+ * «و». Each clause is understood on its own; the first is the command, and the second, when it is
+ * another, is carried on the result as left undone, so it is never merged into a third command nor
+ * lost without a word.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
+import { asksToGoOrDo } from './statementFrame';
+
+// Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
+const RUNS_ON: ReadonlySet<IntentType> = new Set([
+  IntentType.sms, IntentType.whatsapp, IntentType.call, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet,
+  IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
+]);
+// Readings a clause may get that ask the phone for nothing.
+const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
+const AND = /\s+و\s+/g;
+
+function sameCommand(a: IntentResult, b: IntentResult): boolean {
+  if (a.type !== b.type) return false;
+  const keys = new Set([...Object.keys(a.entities), ...Object.keys(b.entities)]);
+  for (const k of keys) if (a.entities[k] !== b.entities[k]) return false;
+  return true;
+}
+
+/**
+ * The first of two commands joined by «و», carrying the second as left undone; undefined when the
+ * text is not two commands (no «و» between two clauses that each ask something).
+ */
+export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
+  if (!text.includes(' و ')) return undefined;
+  for (const m of text.matchAll(AND)) {
+    const first = text.slice(0, m.index).trim();
+    const second = text.slice((m.index ?? 0) + m[0].length).trim();
+    const firstNorm = normalizeForMatching(first).trim();
+    const secondNorm = normalizeForMatching(second).trim();
+    if (firstNorm.split(' ').length < 2 || secondNorm.split(' ').length < 2) continue;
+    if (!asksToGoOrDo(firstNorm) || !asksToGoOrDo(secondNorm)) continue;
+    const a = classify(first);
+    if (ASKS_NOTHING.has(a.type)) continue;
+    // «به مامان بگو نون بخره و زود بیاد»: the «و» is inside what the first command carries.
+    if (RUNS_ON.has(a.type)) return undefined;
+    const b = classify(second);
+    if (ASKS_NOTHING.has(b.type)) return undefined;
+    return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: second });
+  }
+  return undefined;
+}
+
+/** What the reply adds for the command left undone. */
+export function leftUndoneReply(second: string): string {
+  return `«${second}» رو انجام ندادم؛ لطفا جدا بگو.`;
+}
