@@ -37,6 +37,10 @@ describe('two commands joined by «و»: the first is done, the second is said t
     ['یه لحظه برگرد عقب و تلگرامو باز کن', 'goBack', 'تلگرامو باز کن', /foreground/i],
     // A call after a screen move places no call.
     ['برو به صفحه اصلی و یه زنگ به داداش بزن', 'goHome', 'یه زنگ به داداش بزن', /call/i],
+    // «بعد» joins them too, and «اول» only says the order.
+    ['اول وای‌فای رو برام روشن کن بعدش بلوتوث گوشیمو خاموش کن', 'wifiOn', 'بلوتوث گوشیمو خاموش کن', /bluetooth/i],
+    // A level said with another command: the level is done, the player is left as it was.
+    ['صداشو یه کم کم کن و بعد بزن آهنگ بعدیو', 'volumeDown', 'بزن آهنگ بعدیو', /music|track/i],
   ])('«%s» → %s', async (said, intent, undone, untouched) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -63,6 +67,10 @@ describe('the object of the verb decides the command', () => {
     // Sent to someone: a message to them, its words asked for, never a surah opened.
     ['آیه الکرسی رو واسه داداش بفرست', ['sms']],
     ['اینو بفرست برای مامان', ['sms']],
+    // A word only near a table phrase in sound names nothing of it.
+    ['اسم داداشو عوض کن', ['unknown']],
+    ['برو بیرون', ['unknown']],
+    ['پس‌فردا ساعت هشت برو بیرون', ['unknown', 'setReminder']],
   ])('«%s» → one of %o, and nothing sent or called', async (said, intents) => {
     const o = await run(said);
     expect(intents).toContain(o.intent);

@@ -6,6 +6,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
+import { mentionsMusic } from './musicWords';
 import { asksToGoOrDo } from './statementFrame';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
@@ -15,7 +16,10 @@ const RUNS_ON: ReadonlySet<IntentType> = new Set([
 ]);
 // Readings a clause may get that ask the phone for nothing.
 const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
-const AND = /\s+و\s+/g;
+// «و», «بعد», «و بعدش», «، بعد»: what joins two commands said in a row.
+const AND = /\s*[،,]?\s+(?:و\s+(?:بعد|بعدش|بعدشم|سپس)|و|بعد|بعدش|بعدشم|سپس)\s+/g;
+// «اول برگرد عقب بعد …»: the order said before the first.
+const FIRST = /^(?:اول|اولش|اولا)\s+/;
 
 function sameCommand(a: IntentResult, b: IntentResult): boolean {
   if (a.type !== b.type) return false;
@@ -29,20 +33,23 @@ function sameCommand(a: IntentResult, b: IntentResult): boolean {
  * text is not two commands (no «و» between two clauses that each ask something).
  */
 export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
-  if (!text.includes(' و ')) return undefined;
+  if (!text.includes(' و ') && !text.includes('بعد') && !text.includes('سپس')) return undefined;
   for (const m of text.matchAll(AND)) {
-    const first = text.slice(0, m.index).trim();
+    const first = text.slice(0, m.index).trim().replace(FIRST, '');
     const second = text.slice((m.index ?? 0) + m[0].length).trim();
     const firstNorm = normalizeForMatching(first).trim();
     const secondNorm = normalizeForMatching(second).trim();
     if (firstNorm.split(' ').length < 2 || secondNorm.split(' ').length < 2) continue;
     if (!asksToGoOrDo(firstNorm) || !asksToGoOrDo(secondNorm)) continue;
     const a = classify(first);
-    if (ASKS_NOTHING.has(a.type)) continue;
+    // «آهنگ باران رو بذار و …»: the player's commands reach it not understood here, by their words.
+    const played = a.type === IntentType.unknown && Object.keys(a.entities).length === 0 && mentionsMusic(firstNorm);
+    if (ASKS_NOTHING.has(a.type) && !played) continue;
     // «به مامان بگو نون بخره و زود بیاد»: the «و» is inside what the first command carries.
     if (RUNS_ON.has(a.type)) return undefined;
     const b = classify(second);
-    if (ASKS_NOTHING.has(b.type)) return undefined;
+    // A second clause with a verb of its own is a second command, understood or not; it is only said to be left.
+    if (ASKS_NOTHING.has(b.type) && played) return undefined;
     return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: second });
   }
   return undefined;

@@ -149,6 +149,12 @@ const OPENED_OR_LEFT =
   /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;
 const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
 
+// Table rows whose thing must be said for the row to be read: a near sound of it is another word.
+const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
+  [IntentType.openQuran, /قر[آا]ن|کتاب\s+خدا|quran|مصحف|کلام\s+الله/i],
+  [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
+]);
+
 function tableResult(
   raw: string,
   norm: string,
@@ -165,6 +171,9 @@ function tableResult(
   if (type === IntentType.goBack && !/(^|\s)(?:برگرد\S*|بازگشت|عقب|بک|back)(?=\s|$)/.test(text)) return undefined;
   // «ساعت ده برگرد خونه», «برگرد به اینستا»: going somewhere, or at a time, is no Back of the screen.
   if (type === IntentType.goBack && GOES_SOMEWHERE.test(text)) return undefined;
+  // «اسم مامانو عوض کن» only sounds near «سیم رو عوض کن», «برو بیرون» near «برو قرآن»: the thing is named.
+  const noun = NOUN_OF.get(type);
+  if (noun !== undefined && !noun.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
@@ -188,6 +197,8 @@ function tableResult(
     const verbOnly = OPENED_OR_LEFT.exec(entities.query);
     if (verbOnly) return result(verbOnly.groups?.open ? IntentType.openApp : IntentType.closeApp, raw, norm, best.score, { app: 'یوتیوب' });
   }
+  // «فردا ساعت ده برو بیرون»: a place is named, or the verb itself was left as the query.
+  if (type === IntentType.mapsNavigate && entities.query !== undefined && /(^|\s)(?:برو|بیرون)(\s|$)/.test(entities.query)) return undefined;
   if (type === IntentType.mapsNavigate && entities.query !== undefined) {
     const place = mapQuery(entities.query);
     if (place === '') delete entities.query;

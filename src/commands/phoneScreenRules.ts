@@ -80,7 +80,7 @@ const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART}
 
 // «ساعت ده برگرد خونه», «برگرد به اینستا»: a place or a time said with «برگرد»; the back of a screen names neither.
 export const GOES_SOMEWHERE =
-  /(^|\s)(?:(?:به|تو|توی|سمت)\s+(?!(?:صفحه|منو|منوی|قبلی|قبل|عقب)(?:\s|$))\S+|خونه|خانه|ساعت|فردا|امشب|امروز|صبح|ظهر|عصر)(?=\s|$)/;
+  /(^|\s)(?:(?:به|تو|توی|سمت|سر)\s+(?!(?:صفحه|منو|منوی|قبلی|قبل|عقب)(?:\s|$))\S+|خونه|خانه|ساعت|فردا|امشب|امروز|صبح|ظهر|عصر)(?=\s|$)/;
 
 export const backRule: CommandRule = {
   name: 'back',
