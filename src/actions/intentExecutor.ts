@@ -180,7 +180,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
       const { [LEFT_UNDONE_ENTITY]: _second, ...entities } = said.entities;
       const done = await this.executeIntent(said.withEntities(entities), session);
       const note = leftUndoneReply(undone);
-      return done.success ? ActionResult.succeed(done.message === '' ? note : `${done.message}. ${note}`) : ActionResult.fail(`${done.message} ${note}`.trim());
+      const joined = done.message === '' ? note : `${done.message}${/[.!؟?…]$/.test(done.message) ? '' : '.'} ${note}`;
+      return done.success ? ActionResult.succeed(joined) : ActionResult.fail(`${done.message} ${note}`.trim());
     }
     this.session = session;
     const intent = await this.withNamesAsSaved(said);

@@ -71,6 +71,8 @@ describe('the object of the verb decides the command', () => {
     ['اسم داداشو عوض کن', ['unknown']],
     ['برو بیرون', ['unknown']],
     ['پس‌فردا ساعت هشت برو بیرون', ['unknown', 'setReminder']],
+    // Two things offered for one switch: no choice is made for the user.
+    ['چراغ قوه یا وای‌فای گوشی رو بزن', ['unknown']],
   ])('«%s» → one of %o, and nothing sent or called', async (said, intents) => {
     const o = await run(said);
     expect(intents).toContain(o.intent);
@@ -83,5 +85,17 @@ describe('the object of the verb decides the command', () => {
     const o = await run('به بابا بگو عکسا رو برای مامان بفرست');
     expect(o.intent).toBe('sms');
     expect(o.entities).toMatchObject({ contact: 'بابا', smsBody: 'عکسا رو برای مامان بفرست' });
+  }, 60_000);
+});
+
+describe('a command forbidden, then another asked', () => {
+  it.each([
+    ['به امیر زنگ نزن، به آبجی زنگ بزن لطفا', 'call', {}, ['09353334455']],
+    ['تلگرامو نبند و اینستا رو ببند', 'closeApp', { app: 'اینستا' }, []],
+  ])('«%s» does only what is asked', async (said, intent, entities, called) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities).toMatchObject(entities);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual(called);
   }, 60_000);
 });

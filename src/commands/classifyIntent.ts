@@ -16,7 +16,7 @@ import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
-import { asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
@@ -235,10 +235,13 @@ export function classifyIntent(text: string): IntentResult {
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;
-  const asked = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
-  if (asked !== undefined) {
+  // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
+  const asked = typeof text === 'string' ? askedAfterForbidden(normalizeForMatching(text)) : undefined;
+  if (asked !== undefined) return classifyIntent(asked);
+  const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
+  if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
-    const first = classifyUtterance(asked);
+    const first = classifyUtterance(question);
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
@@ -264,8 +267,12 @@ export function classifyIntent(text: string): IntentResult {
     const after = switchAfterStatement(text);
     if (after !== undefined) return withNamesTidied(after);
   }
+  // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
+  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   return withNamesTidied(whole);
 }
+
+const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 
 /**
  * «زیر آفتاب صفحه دیده نمی‌شه روشنایی رو ببر ته»: a statement of why, then a switch or a screen

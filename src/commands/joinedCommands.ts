@@ -11,9 +11,10 @@ import { asksToGoOrDo } from './statementFrame';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
 const RUNS_ON: ReadonlySet<IntentType> = new Set([
-  IntentType.sms, IntentType.whatsapp, IntentType.call, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet,
+  IntentType.sms, IntentType.whatsapp, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet,
   IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
 ]);
+const TOLD_ON_THE_CALL = /^(?:بهش\s+)?(?:بگو|بگید|بگین|بپرس|بپرسید|ببین|که)(?:\s|$)/;
 // Readings a clause may get that ask the phone for nothing.
 const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
 // «و», «بعد», «و بعدش», «، بعد»: what joins two commands said in a row.
@@ -47,6 +48,8 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     if (ASKS_NOTHING.has(a.type) && !played) continue;
     // «به مامان بگو نون بخره و زود بیاد»: the «و» is inside what the first command carries.
     if (RUNS_ON.has(a.type)) return undefined;
+    // «زنگ بزن به امیر و بگو دارم میام»: what to say on the call is the caller's to say.
+    if (a.type === IntentType.call && TOLD_ON_THE_CALL.test(secondNorm)) return undefined;
     const b = classify(second);
     // A second clause with a verb of its own is a second command, understood or not; it is only said to be left.
     if (ASKS_NOTHING.has(b.type) && played) return undefined;
