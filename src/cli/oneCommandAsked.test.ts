@@ -73,6 +73,9 @@ describe('the object of the verb decides the command', () => {
     ['پس‌فردا ساعت هشت برو بیرون', ['unknown', 'setReminder']],
     // Two things offered for one switch: no choice is made for the user.
     ['چراغ قوه یا وای‌فای گوشی رو بزن', ['unknown']],
+    // Someone called by voice is no silence; messages deleted are not read out instead.
+    ['آبجیمو صدا کن', ['unknown']],
+    ['همه‌ی پیامای بابا رو حذف کن', ['unknown']],
   ])('«%s» → one of %o, and nothing sent or called', async (said, intents) => {
     const o = await run(said);
     expect(intents).toContain(o.intent);

@@ -269,9 +269,12 @@ export function classifyIntent(text: string): IntentResult {
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
   if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.
+  if (READS_BEFORE_REASON.has(whole.type) && DELETES.test(whole.normalizedText)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   return withNamesTidied(whole);
 }
 
+const DELETES = /(^|\s)(?:پاک|حذف|پاکش|حذفش|پاکشون|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
 const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 
 /**

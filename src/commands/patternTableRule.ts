@@ -153,6 +153,8 @@ const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|you
 const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.openQuran, /قر[آا]ن|کتاب\s+خدا|quran|مصحف|کلام\s+الله/i],
   [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
+  // «سارا رو صدا کن» calls someone by voice; silence is «بی‌صدا», «ساکت», «قطع».
+  [IntentType.mute, /بی\s*صدا|سایلنت|ساکت|خفه|میوت|mute|silen|قطع/i],
 ]);
 
 function tableResult(
