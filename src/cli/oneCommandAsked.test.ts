@@ -76,6 +76,9 @@ describe('the object of the verb decides the command', () => {
     // Someone called by voice is no silence; messages deleted are not read out instead.
     ['آبجیمو صدا کن', ['unknown']],
     ['همه‌ی پیامای بابا رو حذف کن', ['unknown']],
+    // A switch asked for later is not thrown now.
+    ['امشب ساعت دوازده بلوتوث گوشیمو خاموش کن', ['unknown']],
+    ['بیست دقیقه دیگه نور صفحه رو کم کن', ['unknown']],
   ])('«%s» → one of %o, and nothing sent or called', async (said, intents) => {
     const o = await run(said);
     expect(intents).toContain(o.intent);

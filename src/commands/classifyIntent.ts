@@ -269,11 +269,14 @@ export function classifyIntent(text: string): IntentResult {
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
   if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch asked for later is not thrown now, and there is no timer for it.
+  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && LATER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.
   if (READS_BEFORE_REASON.has(whole.type) && DELETES.test(whole.normalizedText)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   return withNamesTidied(whole);
 }
 
+const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)|امشب|فردا|پس\s*فردا|\S+\s+(?:دقیقه|ساعت)\s+(?:دیگه|بعد))(?=\s|$)/;
 const DELETES = /(^|\s)(?:پاک|حذف|پاکش|حذفش|پاکشون|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
 const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 
