@@ -153,9 +153,9 @@ const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|you
 const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.openQuran, /قر[آا]ن|کتاب\s+خدا|quran|مصحف|کلام\s+الله/i],
   [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
-  // «سارا رو صدا کن» calls someone by voice; silence is «بی‌صدا», «ساکت», «قطع».
-  [IntentType.mute, /بی\s*صدا|سایلنت|ساکت|خفه|میوت|mute|silen|قطع/i],
 ]);
+
+const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;
 
 function tableResult(
   raw: string,
@@ -174,6 +174,8 @@ function tableResult(
   // «ساعت ده برگرد خونه», «برگرد به اینستا»: going somewhere, or at a time, is no Back of the screen.
   if (type === IntentType.goBack && GOES_SOMEWHERE.test(text)) return undefined;
   // «اسم مامانو عوض کن» only sounds near «سیم رو عوض کن», «برو بیرون» near «برو قرآن»: the thing is named.
+  // «سارا رو صدا کن» calls someone by voice; it silences nothing.
+  if (type === IntentType.mute && CALLED_BY_VOICE.test(text)) return undefined;
   const noun = NOUN_OF.get(type);
   if (noun !== undefined && !noun.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
