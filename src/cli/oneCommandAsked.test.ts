@@ -49,6 +49,16 @@ describe('two commands joined by «و»: the first is done, the second is said t
     expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
   }, 60_000);
 
+  it.each([
+    // An «و» inside a number joins no commands.
+    ['یه تایمر دو ساعت و نیم بذار لطفا واسه کیک', 'timerSet', { timerDuration: '9000' }],
+  ])('«%s» is one command: %s', async (said, intent, entities) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities).toMatchObject(entities);
+    expect(o.result.message).not.toContain('انجام ندادم');
+  }, 60_000);
+
   it('keeps an «و» inside the message it carries', async () => {
     const o = await run('به سارا بگو نون بخره و زود بیاد خونه');
     expect(o.intent).toBe('sms');

@@ -14,6 +14,14 @@ const RUNS_ON: ReadonlySet<IntentType> = new Set([
   IntentType.sms, IntentType.whatsapp, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet,
   IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
 ]);
+const NUMBER_AROUND =
+  /^(?:[0-9۰-۹]+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|بیست|سی|چهل|پنجاه|صد|ساعت|دقیقه|ثانیه|نیم|ربع|نصف)$/;
+// Commands that open a place, and those that go to a part of it.
+const NARROWS: ReadonlyMap<IntentType, ReadonlySet<IntentType>> = new Map([
+  [IntentType.openQuran, new Set<IntentType>([IntentType.openQuranSurah, IntentType.readQuranSurah])],
+  [IntentType.openNotes, new Set<IntentType>([IntentType.saveNote, IntentType.readNotes])],
+  [IntentType.openTranslator, new Set<IntentType>([IntentType.translateText])],
+]);
 const TOLD_ON_THE_CALL = /^(?:بهش\s+)?(?:بگو|بگید|بگین|بپرس|بپرسید|ببین|که)(?:\s|$)/;
 // Readings a clause may get that ask the phone for nothing.
 const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
@@ -42,6 +50,8 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     const secondNorm = normalizeForMatching(second).trim();
     if (firstNorm.split(' ').length < 2 || secondNorm.split(' ').length < 2) continue;
     if (!asksToGoOrDo(firstNorm) || !asksToGoOrDo(secondNorm)) continue;
+    // «یک ساعت و نیم»: an «و» inside a number joins no commands.
+    if (NUMBER_AROUND.test(firstNorm.split(' ').pop() ?? '') && NUMBER_AROUND.test(secondNorm.split(' ')[0] ?? '')) continue;
     const a = classify(first);
     // «آهنگ باران رو بذار و …»: the player's commands reach it not understood here, by their words.
     const played = a.type === IntentType.unknown && Object.keys(a.entities).length === 0 && mentionsMusic(firstNorm);
@@ -53,6 +63,8 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     const b = classify(second);
     // A second clause with a verb of its own is a second command, understood or not; it is only said to be left.
     if (ASKS_NOTHING.has(b.type) && played) return undefined;
+    // «قرآن رو باز کن و برو سر سوره‌ی کهف»: the second says where in what the first opened; it does both.
+    if (NARROWS.get(a.type)?.has(b.type) === true) return b;
     return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: second });
   }
   return undefined;
