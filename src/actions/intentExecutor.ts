@@ -16,7 +16,8 @@ import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, CANCEL_REMINDER, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
+import { leftUndoneReply } from '../commands/joinedCommands';
+import { ActionResult, CANCEL_REMINDER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
 import { noSwitchReply } from './noCommandReplies';
 import { openedObject } from './openedObject';
 import {
@@ -173,6 +174,15 @@ export class PhoneIntentExecutor implements IntentExecutor {
 
   /** Longer than 150 lines on purpose: one switch over every command type, so none is left unhandled (assertNever). */
   async executeIntent(said: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+    // «… و …»: the first of two commands is done, and the reply says the second was not.
+    const undone = said.entity(LEFT_UNDONE_ENTITY);
+    if (undone !== undefined) {
+      const { [LEFT_UNDONE_ENTITY]: _second, ...entities } = said.entities;
+      const done = await this.executeIntent(said.withEntities(entities), session);
+      const note = leftUndoneReply(undone);
+      const joined = done.message === '' ? note : `${done.message}${/[.!؟?…]$/.test(done.message) ? '' : '.'} ${note}`;
+      return done.success ? ActionResult.succeed(joined) : ActionResult.fail(`${done.message} ${note}`.trim());
+    }
     this.session = session;
     const intent = await this.withNamesAsSaved(said);
     const actions = session.actions;

@@ -6,7 +6,8 @@
 import { MethodChannel } from '../platform/channels';
 import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
-import { ActionResult } from '../commands/intentType';
+import { classifyIntent } from '../commands/classifyIntent';
+import { ActionResult, LEFT_UNDONE_ENTITY } from '../commands/intentType';
 import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
@@ -284,7 +285,14 @@ function withoutReason(s: string): string {
   return m !== null && !CARRIES_LEVEL.test(m[2]) && !OBJECT_AFTER.test(m[2]) ? m[1] : t;
 }
 
+// «صدا رو کم کن و آهنگ بعدی رو بذار»: a level said together with another command is left to the
+// understanding, which does the first of the two and says the other was not done.
+function joinedWithAnother(text: string): boolean {
+  return (text.includes(' و ') || text.includes('بعد')) && classifyIntent(text).entity(LEFT_UNDONE_ENTITY) !== undefined;
+}
+
 export function parseVolumeCommand(text: string): VolumeCommand | null {
+  if (joinedWithAnother(text)) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.

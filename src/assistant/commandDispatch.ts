@@ -11,7 +11,7 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText } from '../reminders/voiceReminder';
@@ -169,6 +169,8 @@ export class CommandDispatch {
     // «به علی زنگ بزن، نه ببخشید، به محمد»: only the command as put right is carried out.
     command = correctedInSentence(command);
     let r = classifyIntent(command);
+    // «صدا رو کم کن و آهنگ بعدی رو بذار»: of two commands the steps below see only the first.
+    if (r.entity(LEFT_UNDONE_ENTITY) !== undefined) command = r.rawText;
     // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
     const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
     if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {

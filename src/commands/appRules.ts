@@ -116,13 +116,14 @@ export const leaveAppRule: CommandRule = {
 };
 
 // «یه سر بزن به دیوار ببینم کسی جواب داده», «یه سر برو تو اینستا»: an app visited is opened; what follows is the reason.
-const VISIT = /^(?:(?:یه|یک)\s+)?سر\s+(?:بزن|برو|بزنیم)\s+(?:به|تو|توی)\s+(?<first>\S+)(?:\s+(?<second>\S+))?/;
+// «برگرد به اینستا», «برو تو تلگرام»: going to an app of the phone opens it too.
+const VISIT = /^(?:(?:(?:یه|یک)\s+)?سر\s+(?:بزن|برو|بزنیم)|برو|بریم|برگرد|برگردیم|برگردین|برگردید)\s+(?:به|تو|توی)\s+(?<first>\S+)(?:\s+(?<second>\S+))?/;
 
 export const visitAppRule: CommandRule = {
   name: 'visitApp',
-  covers: '«یه سر بزن به دیوار ببینم …», «یه سر برو تو اینستا»: an app of the phone visited is opened',
+  covers: '«یه سر بزن به دیوار ببینم …», «یه سر برو تو اینستا», «برگرد به تلگرام»: an app of the phone visited or gone back to is opened',
   decide: ({ raw, norm, trimmed }) => {
-    const m = trimmed.includes('سر ') ? VISIT.exec(trimmed) : null;
+    const m = trimmed.includes('سر ') || trimmed.startsWith('بر') ? VISIT.exec(trimmed) : null;
     if (m?.groups === undefined) return undefined;
     const { first, second } = m.groups;
     const app = [second === undefined ? undefined : `${first} ${second}`, first].find((a) => a !== undefined && isKnownAppName(a));

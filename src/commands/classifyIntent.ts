@@ -16,8 +16,9 @@ import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
-import { asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo } from './sentenceCorrection';
+import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
 import { parseTranslationRequest } from './translationRequest';
@@ -231,10 +232,16 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
-  const asked = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
-  if (asked !== undefined) {
+  // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
+  const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
+  if (joined !== undefined) return joined;
+  // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
+  const asked = typeof text === 'string' ? askedAfterForbidden(normalizeForMatching(text)) : undefined;
+  if (asked !== undefined) return classifyIntent(asked);
+  const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
+  if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
-    const first = classifyUtterance(asked);
+    const first = classifyUtterance(question);
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
@@ -260,8 +267,18 @@ export function classifyIntent(text: string): IntentResult {
     const after = switchAfterStatement(text);
     if (after !== undefined) return withNamesTidied(after);
   }
+  // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
+  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch asked for later is not thrown now, and there is no timer for it.
+  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && LATER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.
+  if (READS_BEFORE_REASON.has(whole.type) && DELETES.test(whole.normalizedText)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   return withNamesTidied(whole);
 }
+
+const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)|امشب|فردا|پس\s*فردا|\S+\s+(?:دقیقه|ساعت)\s+(?:دیگه|بعد))(?=\s|$)/;
+const DELETES = /(^|\s)(?:پاک|حذف|پاکش|حذفش|پاکشون|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
+const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 
 /**
  * «زیر آفتاب صفحه دیده نمی‌شه روشنایی رو ببر ته»: a statement of why, then a switch or a screen

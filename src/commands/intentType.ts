@@ -30,6 +30,12 @@ export const REPLY_TO_ENTITY = 'replyTo';
 /** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */
 export const UNREAD_ENTITY = 'smsFilter';
 
+/**
+ * Entity of a result said together with a second, different command («… رو خاموش کن و … رو روشن کن»):
+ * the second command's words. Only the first is done; the reply says the second was not.
+ */
+export const LEFT_UNDONE_ENTITY = 'leftUndone';
+
 /** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
 export const TIMER_ACTION_ENTITY = 'timerAction';
 

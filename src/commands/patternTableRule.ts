@@ -4,6 +4,7 @@
  * whatever generic verb the table matched; a message told to someone («به علی بگو …») is a
  * message whatever the table says.
  */
+import { GOES_SOMEWHERE } from './phoneScreenRules';
 import { result, type CommandRule } from './commandRule';
 import { extractAppName, extractIntentEntities, isKnownAppName } from './extractEntities';
 import {
@@ -148,6 +149,14 @@ const OPENED_OR_LEFT =
   /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;
 const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
 
+// Table rows whose thing must be said for the row to be read: a near sound of it is another word.
+const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
+  [IntentType.openQuran, /قر[آا]ن|کتاب\s+خدا|quran|مصحف|کلام\s+الله/i],
+  [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
+]);
+
+const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;
+
 function tableResult(
   raw: string,
   norm: string,
@@ -162,6 +171,13 @@ function tableResult(
   if (type === IntentType.goBack && /(^|\s)(?:رو|را|برگردون|برگردونش|برگردان|برگردانید)(?=\s|$)/.test(text)) return undefined;
   // Back is said with its own word; «یه سر به مامان بزن» only sounds near «بزن بک».
   if (type === IntentType.goBack && !/(^|\s)(?:برگرد\S*|بازگشت|عقب|بک|back)(?=\s|$)/.test(text)) return undefined;
+  // «ساعت ده برگرد خونه», «برگرد به اینستا»: going somewhere, or at a time, is no Back of the screen.
+  if (type === IntentType.goBack && GOES_SOMEWHERE.test(text)) return undefined;
+  // «اسم مامانو عوض کن» only sounds near «سیم رو عوض کن», «برو بیرون» near «برو قرآن»: the thing is named.
+  // «سارا رو صدا کن» calls someone by voice; it silences nothing.
+  if (type === IntentType.mute && CALLED_BY_VOICE.test(text)) return undefined;
+  const noun = NOUN_OF.get(type);
+  if (noun !== undefined && !noun.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
@@ -185,6 +201,8 @@ function tableResult(
     const verbOnly = OPENED_OR_LEFT.exec(entities.query);
     if (verbOnly) return result(verbOnly.groups?.open ? IntentType.openApp : IntentType.closeApp, raw, norm, best.score, { app: 'یوتیوب' });
   }
+  // «فردا ساعت ده برو بیرون»: a place is named, or the verb itself was left as the query.
+  if (type === IntentType.mapsNavigate && entities.query !== undefined && /(^|\s)(?:برو|بیرون)(\s|$)/.test(entities.query)) return undefined;
   if (type === IntentType.mapsNavigate && entities.query !== undefined) {
     const place = mapQuery(entities.query);
     if (place === '') delete entities.query;

@@ -78,12 +78,17 @@ const BACK_PART =
   '(?:(?:از\\s+)?(?:این\\s+)?(?:صفحه|برنامه|اپ|پنجره|منو)(?=\\s+برگرد)|از\\s+(?:اینجا|این)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|(?:به\\s+|تو\\s+|رو\\s+)?(?:(?:صفحه|منوی|منو)\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
 const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART})*(?<rest>\\s.*)?$`);
 
+// «ساعت ده برگرد خونه», «برگرد به اینستا»: a place or a time said with «برگرد»; the back of a screen names neither.
+export const GOES_SOMEWHERE =
+  /(^|\s)(?:(?:به|تو|توی|سمت|سر)\s+(?!(?:صفحه|منو|منوی|قبلی|قبل|عقب)(?:\s|$))\S+|خونه|خانه|ساعت|فردا|امشب|امروز|صبح|ظهر|عصر)(?=\s|$)/;
+
 export const backRule: CommandRule = {
   name: 'back',
   covers: '«از این صفحه برگرد به قبلی، اشتباهی اومدم», «یه صفحه برگرد عقب»: back one screen, whatever reason follows',
   decide: ({ raw, norm, trimmed }) => {
     if (!/برگرد|عقب|بک|قبل/.test(trimmed) || mentionsMusic(trimmed)) return undefined;
     const back = BACKED.exec(trimmed);
+    if (back !== null && GOES_SOMEWHERE.test(trimmed)) return undefined;
     return back !== null && onlyAReason((back.groups?.rest ?? '').trim()) ? result(IntentType.goBack, raw, norm, 0.9) : undefined;
   },
 };

@@ -4,6 +4,7 @@
  * فرستاده»), today's messages, a message in another messenger, a messenger chat opened.
  */
 import { result, type CommandRule } from './commandRule';
+import { asksToGoOrDo } from './statementFrame';
 import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
@@ -184,6 +185,29 @@ export const writeMessageToRule: CommandRule = {
     if (to === undefined) return undefined;
     const body = (g?.body ?? g?.body2 ?? '').trim();
     return result(IntentType.sms, raw, norm, 0.9, body === '' ? { contact: to } : { contact: to, smsBody: body });
+  },
+};
+
+// «سوره یس رو برای بابا بفرست», «اینو بفرست واسه مامان»: something named before the verb, sent to someone.
+// What it is does not decide the command; the words to send are asked for, never guessed from it.
+const SEND_VERB = '(?:بفرست|بفرستش|بفرستید|بفرستین|ارسال\\s+کن)';
+const TO_WHOM = '(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)';
+const SENT_TO = new RegExp(
+  `^(?<what>\\S.*?)\\s+(?:رو|را)\\s+(?:${TO_WHOM}\\s+${SEND_VERB}|${SEND_VERB}\\s+${TO_WHOM.replace('<to>', '<to2>')})$` +
+    `|^(?<what2>اینو|اونو|اینا|اونا)\\s+(?:${TO_WHOM.replace('<to>', '<to3>')}\\s+${SEND_VERB}|${SEND_VERB}\\s+${TO_WHOM.replace('<to>', '<to4>')})$`,
+);
+
+export const sendToRule: CommandRule = {
+  name: 'sendTo',
+  covers: '«سوره یس رو برای بابا بفرست», «اینو بفرست واسه مامان»: a thing sent to someone is a message to them, its words asked for',
+  decide: ({ raw, norm }) => {
+    if (!norm.includes('فرست') && !norm.includes('ارسال')) return undefined;
+    const g = SENT_TO.exec(norm.trim())?.groups;
+    const to = g?.to ?? g?.to2 ?? g?.to3 ?? g?.to4;
+    // «به بابا بگو اینو برای مامان بفرست»: a send inside what is told belongs to the message.
+    const what = g?.what ?? '';
+    if (asksToGoOrDo(what) || /(^|\s)(?:بگو|بگید|بگین|بنویس|زنگ|تماس)(\s|$)/.test(what)) return undefined;
+    return to === undefined ? undefined : result(IntentType.sms, raw, norm, 0.8, { contact: to });
   },
 };
 

@@ -72,6 +72,19 @@ export function forbidsRatherThanAsks(text: string): boolean {
   return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
 }
 
+/**
+ * «به علی زنگ نزن به سارا زنگ بزن», «اینستا رو نبند، تلگرامو ببند»: what is asked after a command
+ * forbidden, when something is; undefined otherwise.
+ */
+export function askedAfterForbidden(text: string): string | undefined {
+  const words = text.trim().split(/\s+/);
+  const at = words.findIndex((w) => FORBIDDEN.test(w.replace(/[،,.!]+$/, '')));
+  if (at < 1 || at >= words.length - 1) return undefined;
+  let rest = words.slice(at + 1);
+  while (rest.length > 0 && /^(?:[،,]|و|بلکه|فقط|ولی|اما)$/.test(rest[0])) rest = rest.slice(1);
+  return rest.length >= 2 && rest.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن')) ? rest.join(' ') : undefined;
+}
+
 // What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».
 const PURPOSE_START = new Set(['می', 'میخوام', 'میخواستم', 'که', 'تا', 'چون', 'چونکه', 'اخه', 'واسه', 'برای']);
 const FIRST_PERSON_VERB = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم)$/;

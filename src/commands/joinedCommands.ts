@@ -1,0 +1,76 @@
+/**
+ * «وای‌فای رو خاموش کن و بلوتوث رو روشن کن», «برگرد عقب و به مامان زنگ بزن»: two commands joined by
+ * «و». Each clause is understood on its own; the first is the command, and the second, when it is
+ * another, is carried on the result as left undone, so it is never merged into a third command nor
+ * lost without a word.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
+import { mentionsMusic } from './musicWords';
+import { asksToGoOrDo } from './statementFrame';
+
+// Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
+const RUNS_ON: ReadonlySet<IntentType> = new Set([
+  IntentType.sms, IntentType.whatsapp, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet,
+  IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
+]);
+const NUMBER_AROUND =
+  /^(?:[0-9۰-۹]+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|بیست|سی|چهل|پنجاه|صد|ساعت|دقیقه|ثانیه|نیم|ربع|نصف)$/;
+// Commands that open a place, and those that go to a part of it.
+const NARROWS: ReadonlyMap<IntentType, ReadonlySet<IntentType>> = new Map([
+  [IntentType.openQuran, new Set<IntentType>([IntentType.openQuranSurah, IntentType.readQuranSurah])],
+  [IntentType.openNotes, new Set<IntentType>([IntentType.saveNote, IntentType.readNotes])],
+  [IntentType.openTranslator, new Set<IntentType>([IntentType.translateText])],
+]);
+const TOLD_ON_THE_CALL = /^(?:بهش\s+)?(?:بگو|بگید|بگین|بپرس|بپرسید|ببین|که)(?:\s|$)/;
+// Readings a clause may get that ask the phone for nothing.
+const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
+// «و», «بعد», «و بعدش», «، بعد»: what joins two commands said in a row.
+const AND = /\s*[،,]?\s+(?:و\s+(?:بعد|بعدش|بعدشم|سپس)|و|بعد|بعدش|بعدشم|سپس)\s+/g;
+// «اول برگرد عقب بعد …»: the order said before the first.
+const FIRST = /^(?:اول|اولش|اولا)\s+/;
+
+function sameCommand(a: IntentResult, b: IntentResult): boolean {
+  if (a.type !== b.type) return false;
+  const keys = new Set([...Object.keys(a.entities), ...Object.keys(b.entities)]);
+  for (const k of keys) if (a.entities[k] !== b.entities[k]) return false;
+  return true;
+}
+
+/**
+ * The first of two commands joined by «و», carrying the second as left undone; undefined when the
+ * text is not two commands (no «و» between two clauses that each ask something).
+ */
+export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
+  if (!text.includes(' و ') && !text.includes('بعد') && !text.includes('سپس')) return undefined;
+  for (const m of text.matchAll(AND)) {
+    const first = text.slice(0, m.index).trim().replace(FIRST, '');
+    const second = text.slice((m.index ?? 0) + m[0].length).trim();
+    const firstNorm = normalizeForMatching(first).trim();
+    const secondNorm = normalizeForMatching(second).trim();
+    if (firstNorm.split(' ').length < 2 || secondNorm.split(' ').length < 2) continue;
+    if (!asksToGoOrDo(firstNorm) || !asksToGoOrDo(secondNorm)) continue;
+    // «یک ساعت و نیم»: an «و» inside a number joins no commands.
+    if (NUMBER_AROUND.test(firstNorm.split(' ').pop() ?? '') && NUMBER_AROUND.test(secondNorm.split(' ')[0] ?? '')) continue;
+    const a = classify(first);
+    // «آهنگ باران رو بذار و …»: the player's commands reach it not understood here, by their words.
+    const played = a.type === IntentType.unknown && Object.keys(a.entities).length === 0 && mentionsMusic(firstNorm);
+    if (ASKS_NOTHING.has(a.type) && !played) continue;
+    // «به مامان بگو نون بخره و زود بیاد»: the «و» is inside what the first command carries.
+    if (RUNS_ON.has(a.type)) return undefined;
+    // «زنگ بزن به امیر و بگو دارم میام»: what to say on the call is the caller's to say.
+    if (a.type === IntentType.call && TOLD_ON_THE_CALL.test(secondNorm)) return undefined;
+    const b = classify(second);
+    // A second clause with a verb of its own is a second command, understood or not; it is only said to be left.
+    if (ASKS_NOTHING.has(b.type) && played) return undefined;
+    // «قرآن رو باز کن و برو سر سوره‌ی کهف»: the second says where in what the first opened; it does both.
+    if (NARROWS.get(a.type)?.has(b.type) === true) return b;
+    return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: second });
+  }
+  return undefined;
+}
+
+/** What the reply adds for the command left undone. */
+export function leftUndoneReply(second: string): string {
+  return `«${second}» رو انجام ندادم؛ لطفا جدا بگو.`;
+}
