@@ -193,13 +193,9 @@ export function spokenSurah(text: string): { index: number; name: string } | nul
   const name = (extractSurahQuery(text) ?? '').replace(/(?:^|\s+)(?:رو|را|برام|واسم|برامون)(?:\s.*)?$/, '').trim();
   const index = name === '' ? -1 : surahByName(fold(name));
   if (index >= 0) return { index, name };
-  // «سوره‌ی ملک رو با صدای قاری پخش کن»: whatever else is said, the name stands between «سوره» and its object mark.
-  const marked = SURAH_THEN_MARK.exec(text)?.groups?.name ?? '';
-  const named = marked === '' ? -1 : surahByName(fold(marked));
-  return named < 0 ? null : { index: named, name: marked };
+  // «سوره‌ی ملک رو با صدای قاری پخش کن»: whatever else is said, the name stands right after «سوره».
+  return surahAfterItsWord(text);
 }
-
-const SURAH_THEN_MARK = /(?:^|\s)سوره\s+(?:ی\s+)?(?<name>\S+(?:\s+\S+)?)\s+(?:رو|را)(?:\s|$)/;
 
 /** Index 0..113 of the surah a request names, or -1. */
 export function findSurahIndex(text: string): number {
