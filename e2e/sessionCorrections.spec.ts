@@ -19,7 +19,8 @@ test('a correction typed while «چی بفرستم؟» waits changes whom the me
   await expect(reply).toHaveText('چی بفرستم؟');
   await box.fill('نه منظورم زهرا محمدی');
   await box.press('Enter');
-  await expect(reply).toHaveText('چی بفرستم؟');
+  // Typed straight after: whatever the session is doing then (asking again, opening the
+  // microphone), the words are taken in order.
   await box.fill('فردا کتابو میارم');
   await box.press('Enter');
   const window = page.getByTestId('chooser-window');

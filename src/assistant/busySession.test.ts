@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { ActionResult, IntentType } from '../commands/intentType';
 import { AssistantState } from '../actions/assistantState';
+import { SpeechModelMissingError } from '../speech/speechEngine';
 import { onBackgroundWake, type WakeTriggerHome } from './wakeTriggers';
 import { createSessionKit, settle, type SessionKit } from './__fixtures__/sessionKit';
 
@@ -98,6 +99,28 @@ describe('commands typed one after another while a reply is being said', () => {
     expect(kit.engine.spoken).toEqual(['چی بفرستم؟']);
     void kit.controller.typedCommandArrived('نه منظورم رضا');
     if (waitBetween) await kit.advance(0);
+    void kit.controller.typedCommandArrived('فردا صبح میام');
+    for (let i = 0; i < 40 && kit.executor.executed.length < 1; i++) await kit.advance(500);
+    expect(sent()).toEqual([[IntentType.sms, 'رضا', 'فردا صبح میام']]);
+  });
+
+  it.each([
+    ['opens', null],
+    ['finds it has no recogniser', 'missing'],
+  ])('a correction typed while the microphone for the answer %s is the answer, and the body after it goes to the corrected contact', async (_how, fails) => {
+    kit.engine.speakMs = 1000;
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('پیام بده به علی');
+    for (let i = 0; i < 20 && kit.controller.state !== AssistantState.speaking; i++) await kit.advance(50);
+    let open = () => {};
+    kit.engine.startGate = new Promise<void>((r) => (open = r));
+    if (fails) kit.engine.failStart = new SpeechModelMissingError('no model');
+    for (let i = 0; i < 20 && kit.controller.state !== AssistantState.commandListening; i++) await kit.advance(50);
+    void kit.controller.typedCommandArrived('نه منظورم رضا');
+    open();
+    kit.engine.startGate = null;
+    for (let i = 0; i < 20 && kit.engine.spoken.length < 2; i++) await kit.advance(50);
+    expect(kit.engine.spoken).toEqual(['چی بفرستم؟', 'چی بفرستم؟']);
     void kit.controller.typedCommandArrived('فردا صبح میام');
     for (let i = 0; i < 40 && kit.executor.executed.length < 1; i++) await kit.advance(500);
     expect(sent()).toEqual([[IntentType.sms, 'رضا', 'فردا صبح میام']]);

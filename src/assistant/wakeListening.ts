@@ -70,7 +70,10 @@ export function subscribeWake(
   s.partialSubscription = handle.partialResults.listen((t) => s.onWakeStreamText(t));
 }
 
-/** A command that came while a turn was busy; `cut` when it was typed over the turn's reply. */
+/**
+ * A command that came while a turn was busy; `cut` when it was typed over the turn's reply
+ * or while the turn's next listening pass was opening: the pass takes it as its words.
+ */
 interface QueuedCommand {
   text: string;
   typed: boolean;
@@ -103,12 +106,18 @@ export class WakeListening {
     const s = this.session;
     const command = text.trim();
     if (!command) return;
-    if (s.state === AssistantState.commandListening) {
+    if (s.state === AssistantState.commandListening && s.typedTextSink) {
       s.commandTyped = typed;
       // Enter ends the command: the pass being heard takes it as its last words.
-      if (s.typedTextSink) s.typedTextSink(command);
-      else s.speechEngine.publishFinalText(command);
+      s.typedTextSink(command);
       return;
+    }
+    if (s.state === AssistantState.commandListening) {
+      // The pass is still opening the microphone: it takes these words once it listens
+      // (or, if it never does, they wait for the turn to end), never as recognised speech
+      // that later typing would overwrite.
+      s.logAssistant(`⏳ در صف (${this.queued.length + 1}): "${command}"`);
+      return new Promise<void>((done) => this.queued.push({ text: command, typed, cut: true, done }));
     }
     s.clearListeningBlocks();
     const busy = s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle;

@@ -23,6 +23,8 @@ export class ScriptedSpeechEngine extends SpeechEngine {
   starts = 0;
   stops = 0;
   failStart: Error | null = null;
+  /** While set, a capture's start waits for it (a phone slow to open the microphone). */
+  startGate: Promise<void> | null = null;
   speakMs = 50;
 
   constructor() {
@@ -34,6 +36,7 @@ export class ScriptedSpeechEngine extends SpeechEngine {
       finalResults: this.finalController,
       partialResults: this.partialController,
       start: async () => {
+        if (this.startGate) await this.startGate;
         if (this.failStart) throw this.failStart;
         this.starts++;
         this.isListening = true;
