@@ -186,14 +186,15 @@ describe('typed commands', () => {
     dev = h.device as TestDevice;
   });
 
-  it('go to the command being heard as recognised text', async () => {
+  it('go to the listening pass as its words, also when typed while the pass is still opening the microphone', async () => {
     const heard: string[] = [];
     const session = shell.assistant;
-    session.speechEngine.finalController.listen((t) => heard.push(t));
-    session.speechEngine.forwardResults = true;
     session.setState(AssistantState.commandListening);
-    await shell.submitTypedCommand('  چراغ قوه گوشی رو روشن کن ');
-    expect(heard).toEqual(['چراغ قوه گوشی رو روشن کن']);
+    const early = shell.submitTypedCommand('  چراغ قوه گوشی رو روشن کن ');
+    session.listenForTyped((t) => heard.push(t));
+    await early;
+    await shell.submitTypedCommand('بلوتوث گوشیمو خاموش کن');
+    expect(heard).toEqual(['چراغ قوه گوشی رو روشن کن', 'بلوتوث گوشیمو خاموش کن']);
   });
 
   it('from idle are carried out at once on the phone, and a stop by the user no longer holds', async () => {
