@@ -57,6 +57,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // A wish and a polite question before it are no part of the name.
     ['می‌خواستم ببینم می‌شه به سارا زنگ بزنی', 'سارا', undefined],
     ['میخواستم ببینم میشه بابا رو بگیری', 'بابا', undefined],
+    ['بی زحمت شماره داداش رو بگیر', 'داداش', undefined],
+    // «نه» after the verb takes back whom: the one put right is called.
+    ['با امیر تماس بگیرید نه ببخشید به آبجی', 'ابجی', undefined],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -72,6 +75,8 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['به بابا ساعت پنج زنگ بزن'],
     // What one «takes» that is nobody, with a remark after it.
     ['عکس رو بگیر، نور خوبه'],
+    // A «نه» that names nobody leaves whom open.
+    ['با سارا یه تماس بگیر نه'],
   ])('«%s» places no call', async (said) => {
     const o = await run(said);
     expect(o.intent).not.toBe('call');
@@ -88,6 +93,10 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['یه پیامک فوری به بابا بفرست که در رو قفل کنه', 'بابا', 'در رو قفل کنه'],
     // Thanks set off by a comma inside the message are its own words.
     ['پیامک کن به علی رضایی: جلسه ساعت ده، ممنون', 'علی رضایی', 'جلسه ساعت ده، ممنون'],
+    // Whom taken back and said again whole: the message goes to the one put right, without the correction.
+    ['به بابا پیام بده نه به آبجی پیام بده بگو کلید پیشمه', 'ابجی', 'کلید پیشمه'],
+    // A greeting to the phone before the command is no part of the name.
+    ['سلام، یه پیامک به داداش بده بگو نون بخره', 'داداش', 'نون بخره'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
@@ -129,5 +138,22 @@ describe('messages asked about', () => {
     expect(o.entities).toMatchObject(entities);
     expect(o.entities.smsContact ?? '').not.toMatch(/کسی/);
     expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('what asks nothing of the phone is not acted on', () => {
+  it.each([
+    // Whom taken back and not said again whole.
+    ['به داداش پیام بده نه به آبجی'],
+    // Messages talked about, with no read asked.
+    ['پیامای گروه مدرسه خیلی زیاد شده'],
+    // No command saves or changes a contact: it is never saved as a note instead.
+    ['شماره جدید امیر رو سیو کن'],
+    ['سارا رو از مخاطبام حذف کن'],
+  ])('«%s» → unknown', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });

@@ -210,6 +210,9 @@ export const callFrameRule: CommandRule = {
 };
 
 const LATER_CALL: Record<string, string> = Object.freeze({});
+// A «نه» right after the verb takes back whom: «… نه به بابا», «… نه ببخشید با سارا».
+const CORRECTED = /^(?:نه|ببخشید)(?:\s|$)/;
+const CORRECTED_TO = new RegExp(`^(?:نه\\s+)*(?:ببخشید\\s+)?(?:به|با)\\s+(?<right>\\S+(?:\\s+\\S+){0,2}?)(?:\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB})?$`);
 
 /** The callee (and the line) of «به X زنگ بزن …» said with more after the verb or a line in it, or undefined. */
 function callBeforeMore(trimmed: string, norm: string): Record<string, string> | undefined {
@@ -218,6 +221,14 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   const name = m?.groups?.before?.trim();
   // «به سارا زنگ بزن فردا صبح», «به بابا ساعت پنج زنگ بزن»: a call asked for later is never placed now.
   if (name !== undefined && LATER_SAID.test(`${name} ${m?.groups?.tail ?? ''}`)) return LATER_CALL;
+  // «به مامان زنگ بزن نه به بابا»: the one put right is called; a «نه» that names nobody leaves it open.
+  const tail = m?.groups?.tail?.trim() ?? '';
+  if (name !== undefined && CORRECTED.test(tail)) {
+    const right = CORRECTED_TO.exec(tail)?.groups?.right;
+    if (right === undefined || NOT_ONLY_A_NAME.test(right)) return LATER_CALL;
+    const slot = parseSimSlot(norm);
+    return slot === null ? { contact: right } : { contact: right, simSlot: String(slot) };
+  }
   if (lined === trimmed && CALL_FRAME.test(trimmed)) return undefined;
   if (name === undefined || NOT_ONLY_A_NAME.test(name)) return undefined;
   const slot = parseSimSlot(norm);
@@ -229,3 +240,13 @@ function laterCall(raw: string, norm: string): IntentResult {
   const entities = reminderEntities(norm, raw);
   return entities.reminderTime === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.setReminder, raw, norm, 0.8, entities);
 }
+
+// «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
+const CONTACT_NOUN = /(^|\s)(?:شماره|شمارشو|شمارش|مخاطب|مخاطبام|مخاطبین|مخاطبا|کانتکت)(?:\s|$)/;
+const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
+
+export const contactEditRule: CommandRule = {
+  name: 'contactEdit',
+  covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
+  decide: ({ raw, norm, text }) => (CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+};

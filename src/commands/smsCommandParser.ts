@@ -308,7 +308,19 @@ const THROUGH_WHATSAPP = /\s+(?:(?:تو|توی|در|با|از\s+طریق|از)\s
 // A preposition or a messenger inside the name: another messenger («تو تلگرام») or a phrase the frame does not know.
 const NOT_IN_A_NAME = /(^|\s)(?:تو|توی|در|با|از|طریق|تلگرام|ایتا|بله|روبیکا|سروش|اینستا|اینستاگرام|telegram|وات\S*|whatsapp)(?=\s|$)/;
 
+// «… پیام بده نه به مامان …»: a «نه» opening the message takes back whom it is for.
+const TAKEN_BACK = /^(?:نه\s+)+(?:ببخشید\s+)?(?=(?:به|برای|واسه)\s)/;
+// «سلام، به مامان پیام بده …»: a greeting to the phone before the command.
+const GREETING_FIRST = /^(?:سلام|خب|اوکی)\s+(?=\S+\s)/;
+
 function framed(t: string): SentMessage | undefined {
+  const frame = framedAsSaid(t) ?? (GREETING_FIRST.test(t) ? framedAsSaid(t.replace(GREETING_FIRST, '')) : undefined);
+  if (frame === undefined || !TAKEN_BACK.test(frame.body)) return frame;
+  // Said again whole it is the message sent; else whom it is for is left open, and nothing is sent.
+  return framedAsSaid(frame.body.replace(TAKEN_BACK, '')) ?? { to: '', body: '', whatsapp: frame.whatsapp };
+}
+
+function framedAsSaid(t: string): SentMessage | undefined {
   for (const re of SEND_FRAMES) {
     const g = re.exec(t)?.groups;
     if (g?.to === undefined) continue;

@@ -4,7 +4,7 @@
  * فرستاده»), today's messages, a message in another messenger, a messenger chat opened.
  */
 import { result, type CommandRule } from './commandRule';
-import { asksToGoOrDo } from './statementFrame';
+import { asksToGoOrDo, Told, toldBy } from './statementFrame';
 import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
@@ -302,6 +302,8 @@ export const sendFrameRule: CommandRule = {
     if (!/پیام|مسیج|اس ام اس|sms|وات/.test(norm)) return undefined;
     const sent = sendFrame(norm, raw, normalizeForMatching);
     if (sent === undefined) return undefined;
+    // Whom it is for was taken back and not said again whole: nothing is guessed.
+    if (sent.to === '') return result(IntentType.unknown, raw, norm, 0);
     const entities: Record<string, string> = { contact: sent.to };
     if (sent.body !== '') entities.smsBody = sent.body;
     const slot = parseSimSlot(norm);
@@ -311,5 +313,19 @@ export const sendFrameRule: CommandRule = {
     const table = patternTableRule.decide(said);
     if (table?.type === type && table.entity('contact') === sent.to && table.entity('smsBody') === entities.smsBody) return table;
     return result(type, raw, norm, 0.95, entities);
+  },
+};
+
+// What asks about messages: a read verb, a question word, «ببین»; and the perfects that ask whether one came.
+const ASKS_OF_MESSAGES = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|نشون|نشونم|ببین|ببینم|بگو|چی|چیه|کی|کیه|چند|چندتا|کدوم|ایا|فرستاده|داده|اومده|امده|رسیده|نخونده)(?=\s|$)/;
+const MESSAGE_WORD = /پیام|مسیج|اس ام اس|اسمس|sms/;
+
+export const messagesToldAboutRule: CommandRule = {
+  name: 'messagesToldAbout',
+  covers: '«این پیامکای تبلیغاتی کلافم کرده», «پیامای گروه خیلی زیاد شده»: messages talked about, no read asked; nothing is read',
+  decide: ({ raw, norm, text }) => {
+    if (!MESSAGE_WORD.test(text) || /[?؟]/.test(raw) || ASKS_OF_MESSAGES.test(text)) return undefined;
+    const told = toldBy(text);
+    return (told & (Told.past | Told.present | Told.state)) !== 0 ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };
