@@ -97,6 +97,10 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['به بابا پیام بده نه به آبجی پیام بده بگو کلید پیشمه', 'ابجی', 'کلید پیشمه'],
     // A greeting to the phone before the command is no part of the name.
     ['سلام، یه پیامک به داداش بده بگو نون بخره', 'داداش', 'نون بخره'],
+    // «می‌گم که …» opens the message as «بگو که …» does; a verb is never a word of the name.
+    ['پیام بفرست به آبجی میگم که کلاس لغو شد', 'ابجی', 'کلاس لغو شد'],
+    // Told with no message noun: «که» opens what is told.
+    ['بگو به بابا که ماشین رو بردم', 'بابا', 'ماشین رو بردم'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
@@ -150,6 +154,8 @@ describe('what asks nothing of the phone is not acted on', () => {
     // No command saves or changes a contact: it is never saved as a note instead.
     ['شماره جدید امیر رو سیو کن'],
     ['سارا رو از مخاطبام حذف کن'],
+    // A language or the speaker after «بگو به» is nobody to send to.
+    ['بگو به انگلیسی که گرسنمه'],
   ])('«%s» → unknown', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

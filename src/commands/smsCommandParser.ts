@@ -268,9 +268,10 @@ const SPOKEN_FILLERS = new Set(
 const FRAME_NOUN = '(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(?:\\s+(?<adj>کوتاه|کوچیک|کوچک|کوچولو|فوری|متنی|جدید|واتساپی|واتس اپی|واتسپی))?';
 // «پیامک کن» only with its noun just before it; the others wherever they stand.
 const FRAME_VERB = '(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن|ارسال\\s+کن)';
-const FRAME_TO = '(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)';
+// Whom to: a name after its preposition, or the pronoun of someone the last turns were about («بهش»).
+const FRAME_TO = '(?:(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)|(?<him>بهش|بهشون|براش|براشون|واسش|واسشون))';
 // What opens the message when it is said: «که», «بگو», «و بگو», «بنویس».
-const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس)(?:\\s+که)?|که)';
+const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s+گم|میگم)(?:\\s+که)?|که)';
 const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
 const FRAME_OPENED_BODY = `${FRAME_OPEN}\\s+(?<body>\\S.*)`;
 
@@ -290,6 +291,8 @@ const SEND_FRAMES: readonly RegExp[] = [
   // «بفرست یه پیام به مامان …»
   new RegExp(`^${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
   new RegExp(`^${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_BODY}$`),
+  // «بگو به مامان که دیر میام»: told, with no message noun; «که» opens what is told.
+  new RegExp(`^(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
 ];
 // «به شماره‌ی مهسا پیام بده»: the word for a number names nobody.
 const NUMBER_NOUN = /^شماره(?:\s+ی)?\s+/;
@@ -306,6 +309,9 @@ export interface SentMessage {
 // «به زهرا تو واتساپ پیام بده», «به زهرا واتساپی پیام بده»: the messenger said after the name.
 const THROUGH_WHATSAPP = /\s+(?:(?:تو|توی|در|با|از\s+طریق|از)\s+(?:واتساپ|واتس\s+اپ|واتسپ|whatsapp)|واتساپی|واتس\s+اپی|واتسپی)$/;
 // A preposition or a messenger inside the name: another messenger («تو تلگرام») or a phrase the frame does not know.
+// «بگو به انگلیسی که …», «بگو به من که …»: a language or the speaker is nobody to send to.
+const NOBODY_TO_SEND_TO = /^(?:من|خودم|ما|خودمون|انگلیسی|عربی|فارسی|ترکی|فرانسوی|المانی|روسی|چینی|اسپانیایی|ایتالیایی|ژاپنی|کره ای|اردو)$/;
+const VERB_IN_NAME = /(^|\s)(?:می|نمی|بگم|بگی|بگو)(?=\s|$)/;
 const NOT_IN_A_NAME = /(^|\s)(?:تو|توی|در|با|از|طریق|تلگرام|ایتا|بله|روبیکا|سروش|اینستا|اینستاگرام|telegram|وات\S*|whatsapp)(?=\s|$)/;
 
 // «… پیام بده نه به مامان …»: a «نه» opening the message takes back whom it is for.
@@ -323,11 +329,14 @@ function framed(t: string): SentMessage | undefined {
 function framedAsSaid(t: string): SentMessage | undefined {
   for (const re of SEND_FRAMES) {
     const g = re.exec(t)?.groups;
-    if (g?.to === undefined) continue;
-    let to = g.to.trim().replace(NUMBER_NOUN, '');
+    const named = g?.to ?? g?.him;
+    if (g === undefined || named === undefined) continue;
+    let to = named.trim().replace(NUMBER_NOUN, '');
     const through = THROUGH_WHATSAPP.exec(to);
     if (through !== null) to = to.slice(0, through.index);
-    if (NOT_IN_A_NAME.test(to)) return undefined;
+    // A verb is no word of a name: the shorter reading of the next order may hold.
+    if (VERB_IN_NAME.test(to)) continue;
+    if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to)) return undefined;
     const whatsapp = through !== null || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
     return { to, body: (g.body ?? '').trim(), whatsapp };
   }
