@@ -270,7 +270,7 @@ export class CallSmsActions {
    * the rest is a reason. A name the phone holds whole stays whole, and one word after a saved name
    * («علی رضایی» with only «علی» saved) may be a surname, so it is kept for the usual lookup.
    */
-  private async savedLeadingName(name: string): Promise<string> {
+  async savedLeadingName(name: string): Promise<string> {
     const words = name.split(/\s+/).filter((w) => w !== '');
     if (words.length < 3) return name;
     for (let n = Math.min(words.length, 6); n >= 1; n--) {

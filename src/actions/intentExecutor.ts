@@ -156,7 +156,9 @@ export class PhoneIntentExecutor implements IntentExecutor {
     for (const key of ['contact', 'smsContact'] as const) {
       const name = intent.entity(key);
       if (name === undefined || name.trim() === '') continue;
-      const saved = await this.calls.savedNameOf(name, intent.normalizedText);
+      let saved = await this.calls.savedNameOf(name, intent.normalizedText);
+      // «زنگ بزن مامان دلم براش تنگ شده»: the callee is the saved name the words begin with.
+      if (intent.type === IntentType.call && key === 'contact') saved = await this.calls.savedLeadingName(saved);
       if (saved !== name) entities = { ...(entities ?? intent.entities), [key]: saved };
     }
     // «یه پیام بزن واسه علی رضایی»: a contact's whole name is never cut into a name and a message.

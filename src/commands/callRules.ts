@@ -7,7 +7,10 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber } from './intentGuards';
-import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
+import { commandBeforeStatement } from './statementFrame';
+import { withoutSimPhrase } from './simEntity';
+import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
+import { reminderEntities } from './reminderRules';
 
 const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
 
@@ -19,13 +22,36 @@ const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
 
 /** The name of «مامان رو بگیر» once nothing else took the text, or undefined. */
-function dialledContact(t: string): string | undefined {
-  // The wording ends in «بگیر» or a form of it.
+function dialledContact(t: string, raw: string): string | undefined {
+  // The wording ends in «بگیر» or a form of it, or says after it what is no part of the call.
   if (!t.includes('بگیر')) return undefined;
-  const m = DIAL_NAME.exec(t);
-  const name = m?.groups?.name?.trim();
+  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? ''))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
+}
+
+const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
+// Said after the dial verb: how soon, a hesitation of politeness, or what opens a reason or the words for the call.
+const ASIDE_ONLY = /^(?:(?:یه|یک)\s+لحظه|لطفا|الان|همین\s+الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی)(?:\s+(?:(?:یه|یک)\s+لحظه|لطفا|الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی))*$/;
+const ASIDE_OPENER = /^(?:بگو|بهش\s+بگو|و\s+بگو|ببین|ببینم|بپرس|بپرسم|چون|اخه|که|کارش|کارش\s+دارم|کار\s+دارم|باهاش|می\s+خوام|نمی\s+خوام|میخوام|دلم)(?:\s|$)/;
+// A time after it asks for a call later, which is no dial now.
+const LATER_SAID = /(^|\s)(?:ساعت|فردا|امشب|پس\s*فردا|بعدا|بعد\s+از|دقیقه\s+دیگه|ساعت\s+دیگه)(?=\s|$)/;
+
+/**
+ * «کیوانو بگیر یه لحظه», «مامان رو بگیر، بگو شام منتظرم نباشه», «بابامو بگیر خیلی وقته ازش خبر
+ * ندارم»: the words up to the dial verb, when what follows it is set off by a comma, asks nothing of
+ * the phone (a filler, how soon) or opens a reason or the words for the call; undefined otherwise.
+ */
+function dialWithoutAside(t: string, raw: string): string | undefined {
+  const words = t.trim().split(/\s+/);
+  const at = words.findIndex((w, i) => i >= 1 && DIAL_VERB_WORD.test(w));
+  if (at < 0 || at === words.length - 1) return undefined;
+  const head = words.slice(0, at + 1).join(' ');
+  const tail = words.slice(at + 1).join(' ');
+  if (LATER_SAID.test(tail)) return undefined;
+  const setOff = new RegExp(`${words[at]}\\s*[،,.!]`).test(raw);
+  const told = ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
+  return told ? head : undefined;
 }
 
 const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
@@ -120,7 +146,7 @@ export const dialRule: CommandRule = {
   covers: '«۰۹۱۲۳۴۵۶۷۸۹ رو بگیر», then «مامان رو بگیر», «بابا رو با سیم دو بگیر»: a number or a name dialled',
   decide: ({ raw, norm, text, trimmed }) => {
     // A dialled number first; a name dialled the same way only then.
-    const dialled = dialledNumber(text) ?? dialledContact(trimmed);
+    const dialled = dialledNumber(text) ?? dialledContact(trimmed, raw);
     if (dialled === undefined) return undefined;
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { contact: dialled };
@@ -158,6 +184,9 @@ const CALL_FRAME_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\
 const CALL_FRAME = new RegExp(
   `^(?:(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3})\\s+${CALL_FRAME_VERB}|${CALL_FRAME_VERB}\\s+(?:به|با)\\s+(?<after>\\S+(?:\\s+\\S+){0,3}))$`,
 );
+// «به سارا زنگ بزن و بهش بگو …», «با علی یه تماس بگیر، از سیم دوم»: the object said before the verb is
+// bounded by it, so whatever follows the verb (why, what to tell, the line) is no part of the name.
+const CALL_FRAME_THEN_MORE = new RegExp(`^(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3}?)\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB}(?<tail>\\s+\\S.*)?$`);
 // What such an object holds that is no person: the SIM, the speaker, a message to tell.
 const NOT_ONLY_A_NAME = /(^|\s)(?:سیم|سیمکارت|خط|از|با|ایرانسل|همراه|رایتل|شاتل|اسپیکر|بلندگو|بگو|که|و|رو|را|پیام|پیامک|اس)(?=\s|$)/;
 
@@ -167,6 +196,9 @@ export const callFrameRule: CommandRule = {
   decide: (said) => {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
+    const more = callBeforeMore(trimmed, norm);
+    if (more === LATER_CALL) return laterCall(raw, norm);
+    if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
     const m = CALL_FRAME.exec(trimmed);
     // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
     const name = (m?.groups?.before ?? m?.groups?.after)?.replace(/^شماره(?:\s+ی)?\s+/, '').trim();
@@ -175,4 +207,46 @@ export const callFrameRule: CommandRule = {
     const table = patternTableRule.decide(said);
     return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
+};
+
+const LATER_CALL: Record<string, string> = Object.freeze({});
+// A «نه» right after the verb takes back whom: «… نه به بابا», «… نه ببخشید با سارا».
+const CORRECTED = /^(?:نه|ببخشید)(?:\s|$)/;
+const CORRECTED_TO = new RegExp(`^(?:نه\\s+)*(?:ببخشید\\s+)?(?:به|با)\\s+(?<right>\\S+(?:\\s+\\S+){0,2}?)(?:\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB})?$`);
+
+/** The callee (and the line) of «به X زنگ بزن …» said with more after the verb or a line in it, or undefined. */
+function callBeforeMore(trimmed: string, norm: string): Record<string, string> | undefined {
+  const lined = trimmed.includes('سیم') || trimmed.includes('خط') ? withoutSimPhrase(trimmed) : trimmed;
+  const m = CALL_FRAME_THEN_MORE.exec(lined);
+  const name = m?.groups?.before?.trim();
+  // «به سارا زنگ بزن فردا صبح», «به بابا ساعت پنج زنگ بزن»: a call asked for later is never placed now.
+  if (name !== undefined && LATER_SAID.test(`${name} ${m?.groups?.tail ?? ''}`)) return LATER_CALL;
+  // «به مامان زنگ بزن نه به بابا»: the one put right is called; a «نه» that names nobody leaves it open.
+  const tail = m?.groups?.tail?.trim() ?? '';
+  if (name !== undefined && CORRECTED.test(tail)) {
+    const right = CORRECTED_TO.exec(tail)?.groups?.right;
+    if (right === undefined || NOT_ONLY_A_NAME.test(right)) return LATER_CALL;
+    const slot = parseSimSlot(norm);
+    return slot === null ? { contact: right } : { contact: right, simSlot: String(slot) };
+  }
+  if (lined === trimmed && CALL_FRAME.test(trimmed)) return undefined;
+  if (name === undefined || NOT_ONLY_A_NAME.test(name)) return undefined;
+  const slot = parseSimSlot(norm);
+  return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
+}
+
+/** «به سارا زنگ بزن فردا صبح»: a reminder to call then, when the time is read; else not understood. */
+function laterCall(raw: string, norm: string): IntentResult {
+  const entities = reminderEntities(norm, raw);
+  return entities.reminderTime === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.setReminder, raw, norm, 0.8, entities);
+}
+
+// «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
+const CONTACT_NOUN = /(^|\s)(?:شماره|شمارشو|شمارش|مخاطب|مخاطبام|مخاطبین|مخاطبا|کانتکت)(?:\s|$)/;
+const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
+
+export const contactEditRule: CommandRule = {
+  name: 'contactEdit',
+  covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
+  decide: ({ raw, norm, text }) => (CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };

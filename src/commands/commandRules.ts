@@ -5,7 +5,7 @@
  * open-app fallback last.
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
@@ -16,16 +16,17 @@ import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
-import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
+import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, sendFrameRule, todaySmsRule, toldToPronounRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, sendThenWriteRule, writeMessageToRule, sendToRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
+  contactEditRule,
   ...ASSISTANT_RULES,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
@@ -60,6 +61,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   messengerChatRule,
   dialRule,
   callFrameRule,
+  messagesToldAboutRule,
   patternTableRule,
   appAskedForRule,
 ];

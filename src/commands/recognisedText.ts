@@ -23,8 +23,11 @@ const LEADING: readonly (readonly string[])[] = [
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
   ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
-  ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
-].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+  ['می خواستم ببینم'], ['میخواستم ببینم'], ['می خوام ببینم'], ['میخوام ببینم'], ['خواستم ببینم'], ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['بی زحمت'], ['بیزحمت'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
+]
+  .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
+  // «می‌خواستم ببینم …» typed with its half-space is one word, whose matching form has a blank.
+  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا']]);
 // «پس فردا» is a day, not «پس» before a command.
 const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
 
@@ -191,6 +194,8 @@ function carriedFrom(ts: readonly Token[]): { from: number; politeAt: number } {
   for (let i = 1; i < ts.length; i++) {
     const key = ts[i].key;
     const before = ts[i - 1].key;
+    // «پیامک کن به سارا: …»: a colon opens what is carried.
+    if (/[:：]$/.test(ts[i - 1].said)) return { from: i, politeAt: -1 };
     if (opensWhatIsTold(key, before)) return { from: i + 1, politeAt: -1 };
     if ((key === 'کن' || key === 'کنی') && before === 'ترجمه') return { from: i + 1, politeAt: -1 };
     if (/^(?:بده|بدی|بفرست|بفرستی)$/.test(key) && MESSAGE_NOUNS.test(before)) return { from: i + 1, politeAt: -1 };
@@ -278,7 +283,10 @@ export function withoutFillers(text: string): string {
     const asked = parseTranslationRequest(rest);
     if (asked !== null) return asked.text === '';
     if (extractTargetLanguage(rest) !== null) return true;
-    return TELL_VERB.test(ts[ts.length - n - 1].key) && SOMEONE_TOLD.test(rest);
+    // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
+    const before = ts[ts.length - n - 1];
+    if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
+    return TELL_VERB.test(before.key) && SOMEONE_TOLD.test(rest);
   };
   for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length && !told(n); n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
     const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';

@@ -4,6 +4,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { containsAny, trimEdgePunctuation } from './commandTextHelpers';
+import { withoutSimPhrase } from './simEntity';
 
 /** Recipient and body of a send command; both empty when no split was found. */
 export interface SmsCommandParts {
@@ -260,3 +261,106 @@ const SPOKEN_FILLERS = new Set(
     'تمامی', 'کل', 'کلش', 'چندتا', 'دوتا', 'سه‌تا', 'سهتا', 'چندین',
   ].map(normalizeForMatching),
 );
+
+// ---------------------------------------------------------------- the send frame
+
+// The message noun with what may be said of it: «یه پیام کوتاه», «یه پیامک فوری», «یه پیام واتساپی».
+const FRAME_NOUN = '(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(?:\\s+(?<adj>کوتاه|کوچیک|کوچک|کوچولو|فوری|متنی|جدید|واتساپی|واتس اپی|واتسپی))?';
+// «پیامک کن» only with its noun just before it; the others wherever they stand.
+const FRAME_VERB = '(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن|ارسال\\s+کن)';
+// Whom to: a name after its preposition, or the pronoun of someone the last turns were about («بهش»).
+const FRAME_TO = '(?:(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)|(?<him>بهش|بهشون|براش|براشون|واسش|واسشون))';
+// What opens the message when it is said: «که», «بگو», «و بگو», «بنویس».
+const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s+گم|میگم)(?:\\s+که)?|که)';
+const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
+const FRAME_OPENED_BODY = `${FRAME_OPEN}\\s+(?<body>\\S.*)`;
+
+// The orders people say it in; in each the recipient ends at the noun, the verb or the message.
+// Where it comes last, the word that opens the message ends it, else its first word does (and the
+// phone's contacts may take more words of the message into a whole name when it is sent).
+const SEND_FRAMES: readonly RegExp[] = [
+  // «به سارا پیام بده …»
+  new RegExp(`^${FRAME_TO}\\s+${FRAME_NOUN}\\s+${FRAME_VERB}${FRAME_BODY}$`),
+  // «یه پیامک به مامان بفرست …»
+  new RegExp(`^${FRAME_NOUN}\\s+${FRAME_TO}\\s+${FRAME_VERB}${FRAME_BODY}$`),
+  // «بفرست برای آبجی یه پیامک …»
+  new RegExp(`^${FRAME_VERB}\\s+${FRAME_TO}\\s+${FRAME_NOUN}${FRAME_BODY}$`),
+  // «پیام بده به دکتر محمدی که …», «پیامک کن به سارا …»
+  new RegExp(`^${FRAME_NOUN}\\s+(?:${FRAME_VERB}|کن)\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
+  new RegExp(`^${FRAME_NOUN}\\s+(?:${FRAME_VERB}|کن)\\s+${FRAME_TO}${FRAME_BODY}$`),
+  // «بفرست یه پیام به مامان …»
+  new RegExp(`^${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
+  new RegExp(`^${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_BODY}$`),
+  // «بگو به مامان که دیر میام»: told, with no message noun; «که» opens what is told.
+  new RegExp(`^(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
+];
+// «به شماره‌ی مهسا پیام بده»: the word for a number names nobody.
+const NUMBER_NOUN = /^شماره(?:\s+ی)?\s+/;
+
+const WHATSAPP_WORD = /وات|whatsapp/;
+
+/** A send command taken apart by its frame: whom to, what, and whether it goes through the messenger. */
+export interface SentMessage {
+  readonly to: string;
+  readonly body: string;
+  readonly whatsapp: boolean;
+}
+
+// «به زهرا تو واتساپ پیام بده», «به زهرا واتساپی پیام بده»: the messenger said after the name.
+const THROUGH_WHATSAPP = /\s+(?:(?:تو|توی|در|با|از\s+طریق|از)\s+(?:واتساپ|واتس\s+اپ|واتسپ|whatsapp)|واتساپی|واتس\s+اپی|واتسپی)$/;
+// A preposition or a messenger inside the name: another messenger («تو تلگرام») or a phrase the frame does not know.
+// «بگو به انگلیسی که …», «بگو به من که …»: a language or the speaker is nobody to send to.
+const NOBODY_TO_SEND_TO = /^(?:من|خودم|ما|خودمون|انگلیسی|عربی|فارسی|ترکی|فرانسوی|المانی|روسی|چینی|اسپانیایی|ایتالیایی|ژاپنی|کره ای|اردو)$/;
+const VERB_IN_NAME = /(^|\s)(?:می|نمی|بگم|بگی|بگو)(?=\s|$)/;
+const NOT_IN_A_NAME = /(^|\s)(?:تو|توی|در|با|از|طریق|تلگرام|ایتا|بله|روبیکا|سروش|اینستا|اینستاگرام|telegram|وات\S*|whatsapp)(?=\s|$)/;
+
+// «… پیام بده نه به مامان …»: a «نه» opening the message takes back whom it is for.
+const TAKEN_BACK = /^(?:نه\s+)+(?:ببخشید\s+)?(?=(?:به|برای|واسه)\s)/;
+// «سلام، به مامان پیام بده …»: a greeting to the phone before the command.
+const GREETING_FIRST = /^(?:سلام|خب|اوکی)\s+(?=\S+\s)/;
+
+function framed(t: string): SentMessage | undefined {
+  const frame = framedAsSaid(t) ?? (GREETING_FIRST.test(t) ? framedAsSaid(t.replace(GREETING_FIRST, '')) : undefined);
+  if (frame === undefined || !TAKEN_BACK.test(frame.body)) return frame;
+  // Said again whole it is the message sent; else whom it is for is left open, and nothing is sent.
+  return framedAsSaid(frame.body.replace(TAKEN_BACK, '')) ?? { to: '', body: '', whatsapp: frame.whatsapp };
+}
+
+function framedAsSaid(t: string): SentMessage | undefined {
+  for (const re of SEND_FRAMES) {
+    const g = re.exec(t)?.groups;
+    const named = g?.to ?? g?.him;
+    if (g === undefined || named === undefined) continue;
+    let to = named.trim().replace(NUMBER_NOUN, '');
+    const through = THROUGH_WHATSAPP.exec(to);
+    if (through !== null) to = to.slice(0, through.index);
+    // A verb is no word of a name: the shorter reading of the next order may hold.
+    if (VERB_IN_NAME.test(to)) continue;
+    if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to)) return undefined;
+    const whatsapp = through !== null || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
+    return { to, body: (g.body ?? '').trim(), whatsapp };
+  }
+  return undefined;
+}
+
+// A colon, or a comma, that closes the send phrase opens the message: «پیامک کن به سارا: سلام، …».
+const MESSAGE_MARK = /[:：،,]/;
+
+/**
+ * The send frame of a command («به سارا پیام بده …», «بفرست برای آبجی یه پیامک: …», «یه پیام کوتاه
+ * بفرست واسه علی»), read on its matching form, `raw` giving the mark that opens the message; undefined
+ * when the text is no send command in one of these orders. What is said of the message («کوتاه»,
+ * «واتساپی») never joins the name.
+ */
+export function sendFrame(norm: string, raw: string, normalize: (s: string) => string): SentMessage | undefined {
+  const mark = MESSAGE_MARK.exec(raw);
+  if (mark !== null) {
+    const said = normalize(raw.slice(mark.index + 1)).trim();
+    // The head as the matching form has it (a number said in groups is one there), else as written.
+    const head = said !== '' && norm.trimEnd().endsWith(said) ? norm.trimEnd().slice(0, -said.length).trim() : normalize(raw.slice(0, mark.index)).trim();
+    const whole = framed(head) ?? framed(withoutSimPhrase(head));
+    if (whole !== undefined && whole.body === '') return { ...whole, body: said.replace(/^(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که)\s+/, '') };
+  }
+  // «با سیم دو به سارا پیام بده …»: the line said in the send phrase is no part of it.
+  return framed(norm.trim()) ?? (norm.includes('سیم') || norm.includes('خط') ? framed(withoutSimPhrase(norm).trim()) : undefined);
+}

@@ -4,7 +4,7 @@
  * فرستاده»), today's messages, a message in another messenger, a messenger chat opened.
  */
 import { result, type CommandRule } from './commandRule';
-import { asksToGoOrDo } from './statementFrame';
+import { asksToGoOrDo, Told, toldBy } from './statementFrame';
 import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
@@ -12,8 +12,12 @@ import {
   extractSmsSender,
   isSmsReadRequest,
   parseSmsReadCount,
+  sendFrame,
   withNotReadYetJoined,
 } from './smsCommandParser';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { parseSimSlot } from './simEntity';
+import { patternTableRule } from './patternTableRule';
 import { extractIntentEntities } from './extractEntities';
 
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
@@ -65,10 +69,20 @@ const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|�
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
+// «آخرین اس‌ام‌اس علی چی بود», «پیام آخر مامان رو بخون»: the newest message of one sender.
+const MESSAGE_NOUN_WORD = '(?:پیام|پیامک|مسیج|اس ام اس)';
+const LAST_OF_SENDER = new RegExp(
+  `^(?:(?:اخرین|اخری)\\s+${MESSAGE_NOUN_WORD}(?:ی)?|${MESSAGE_NOUN_WORD}\\s+(?:ی\\s+)?(?:اخر|اخری))(?:\\s+از)?\\s+(?<who>\\S+(?:\\s+\\S+){0,2}?)` +
+    '(?:\\s+(?:چی\\s+بود|چی\\s+بوده|چیه|چی\\s+بوده\\s+بود|(?:رو\\s+|را\\s+)?(?:بخون|بخونش|بخوان|نشون\\s+بده|نشونم\\s+بده)(?:\\s+(?:برام|واسم))?))$',
+);
+const NOT_A_SENDER = /(^|\s)(?:که|رو|را|برام|بهم|من|کی|کسی|اومده|امده|رسیده|فرستاده|داده)(?=\s|$)/;
+
 /** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
 function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: null };
+  const last = LAST_OF_SENDER.exec(t)?.groups?.who;
+  if (last !== undefined && !NOT_A_SENDER.test(last) && !SELF_SENDER.test(last)) return { sender: last, unread: null };
   if (asksUnreadRead(t)) return { sender: '', unread: 'unread' };
   if (UNREAD_COUNTED.test(t)) return { sender: '', unread: 'count' };
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
@@ -231,6 +245,17 @@ export const otherMessengerRule: CommandRule = {
   },
 };
 
+// «از صبح تا حالا کسی برام پیامک فرستاده؟», «کسی بهم پیام داده یا نه»: whether anything came is asked of today's messages.
+const ANYONE_SENT = new RegExp(
+  `(?:^|\\s)کسی\\s+(?:(?:برام|بهم|به\\s+من|واسم)\\s+)?(?:${MESSAGE_NOUN_WORD}|اس)\\s+(?:(?:برام|بهم|واسم)\\s+)?(?:فرستاده|داده|زده)(?:\\s+(?:یا\\s+نه|بود))?$`,
+);
+
+export const anyoneSentRule: CommandRule = {
+  name: 'anyoneSent',
+  covers: '«از صبح تا حالا کسی برام پیامک فرستاده؟», «کسی بهم پیام داده یا نه»: no sender named, so today\'s messages are checked',
+  decide: ({ raw, norm }) => (norm.includes('کسی') && ANYONE_SENT.test(norm.trim()) ? result(IntentType.checkTodaySms, raw, norm, 0.9) : undefined),
+};
+
 // «امروز خیلی پیام داشتم»: how many is told, not asked, unless a question word asks it.
 const TOLD_HOW_MANY = /(^|\s)(?:خیلی|کلی|یه\s+عالمه|زیاد|هیچ)\s+(?:پیام|پیامک|مسیج|اس ام اس)/;
 const ASKS = /(^|\s)(?:چند|چندتا|کی|کیا|چی|ایا|یا\s+نه|نه|بخون|بخونش|بخونشون|بخوان|بگو)(?=\s|$)/;
@@ -264,5 +289,43 @@ export const messengerChatRule: CommandRule = {
   decide: ({ raw, norm, text, trimmed }) => {
     const chatWith = text.includes('وات') || text.includes('whatsapp') ? messengerChatName(trimmed) : undefined;
     return chatWith === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, { contact: chatWith });
+  },
+};
+
+export const sendFrameRule: CommandRule = {
+  name: 'sendFrame',
+  covers:
+    '«به سارا پیام بده سلام خوبی», «یه پیامک به مامان بفرست …», «بفرست برای آبجی یه پیامک: …», «پیامک کن به سارا: …», «یه پیام کوتاه بفرست واسه علی»: ' +
+    'a message noun, a send verb and whom to, in any order; what follows is the message, whatever its first word («سلام …»)',
+  decide: (said) => {
+    const { raw, norm } = said;
+    if (!/پیام|مسیج|اس ام اس|sms|وات|بگو|بنویس/.test(norm)) return undefined;
+    const sent = sendFrame(norm, raw, normalizeForMatching);
+    if (sent === undefined) return undefined;
+    // Whom it is for was taken back and not said again whole: nothing is guessed.
+    if (sent.to === '') return result(IntentType.unknown, raw, norm, 0);
+    const entities: Record<string, string> = { contact: sent.to };
+    if (sent.body !== '') entities.smsBody = sent.body;
+    const slot = parseSimSlot(norm);
+    if (slot !== null && !sent.body.includes('سیم')) entities.simSlot = String(slot);
+    const type = sent.whatsapp ? IntentType.whatsapp : IntentType.sms;
+    // Where the table reads the same message to the same person, its reading (and confidence) stands.
+    const table = patternTableRule.decide(said);
+    if (table?.type === type && table.entity('contact') === sent.to && table.entity('smsBody') === entities.smsBody) return table;
+    return result(type, raw, norm, 0.95, entities);
+  },
+};
+
+// What asks about messages: a read verb, a question word, «ببین»; and the perfects that ask whether one came.
+const ASKS_OF_MESSAGES = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|نشون|نشونم|ببین|ببینم|بگو|چی|چیه|کی|کیه|چند|چندتا|کدوم|ایا|فرستاده|داده|اومده|امده|رسیده|نخونده)(?=\s|$)/;
+const MESSAGE_WORD = /پیام|مسیج|اس ام اس|اسمس|sms/;
+
+export const messagesToldAboutRule: CommandRule = {
+  name: 'messagesToldAbout',
+  covers: '«این پیامکای تبلیغاتی کلافم کرده», «پیامای گروه خیلی زیاد شده»: messages talked about, no read asked; nothing is read',
+  decide: ({ raw, norm, text }) => {
+    if (!MESSAGE_WORD.test(text) || /[?؟]/.test(raw) || ASKS_OF_MESSAGES.test(text)) return undefined;
+    const told = toldBy(text);
+    return (told & (Told.past | Told.present | Told.state)) !== 0 ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };

@@ -1,0 +1,165 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setConsoleLogging } from '../platform/log';
+import { setSharedRandom } from '../platform/sharedCallbacks';
+import { capturedIo } from './__fixtures__/capturedIo';
+import type { PhoneEffects } from './cliPhone';
+import { main } from './main';
+
+afterAll(() => setConsoleLogging(true));
+
+// The seeded phone's contacts: مامان, بابا, داداش, آبجی, سارا, امیر, علی رضایی, رضا کریمی, فاطمه احمدی, زهرا محمدی …
+const NUMBER: Readonly<Record<string, string>> = {
+  بابا: '09123456789',
+  داداش: '09122223344',
+  ابجی: '09353334455',
+  سارا: '09127778899',
+  امیر: '09380001122',
+  'علی رضایی': '09351234567',
+  'رضا کریمی': '09017654321',
+  'فاطمه احمدی': '09361239876',
+};
+
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-frames-'));
+  setSharedRandom({ nextInt: () => 0 });
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
+
+interface Ran {
+  intent: string;
+  entities: Record<string, string>;
+  phone: PhoneEffects;
+}
+
+async function run(said: string): Promise<Ran> {
+  const c = capturedIo([]);
+  expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot, said], c.io)).toBe(0);
+  return JSON.parse(c.out[0]) as Ran;
+}
+
+describe('a call: the callee is the name the frame bounds, whatever is said after the verb', () => {
+  it.each([
+    // «… رو بگیر» with a reason, a filler, the words to tell, or a clause set off by a comma after it.
+    ['داداشو بگیر، می‌خوام ببینم کجاست', 'داداش', undefined],
+    ['سارا رو بگیر لطفا یه لحظه', 'سارا', undefined],
+    ['امیرو بگیر بگو ماشینو آوردم', 'امیر', undefined],
+    ['فاطمه احمدی رو بگیر چون منتظر جوابشه', 'فاطمه احمدی', undefined],
+    // «به/با X … زنگ بزن / تماس بگیر»: the name ends at the verb; the line may follow it.
+    ['به آبجی زنگ بزن و بگو کلید پیش منه', 'ابجی', undefined],
+    ['با رضا کریمی یه زنگ بزن، با سیم دو', 'رضا کریمی', 1],
+    ['به علی رضایی تماس بگیر از خط دوم', 'علی رضایی', 1],
+    // Verb first, a reason after the name: the name shown is the one called.
+    ['زنگ بزن داداش حالش خوب نیست', 'داداش', undefined],
+    // A wish and a polite question before it are no part of the name.
+    ['می‌خواستم ببینم می‌شه به سارا زنگ بزنی', 'سارا', undefined],
+    ['میخواستم ببینم میشه بابا رو بگیری', 'بابا', undefined],
+    ['بی زحمت شماره داداش رو بگیر', 'داداش', undefined],
+    // «نه» after the verb takes back whom: the one put right is called.
+    ['با امیر تماس بگیرید نه ببخشید به آبجی', 'ابجی', undefined],
+  ])('«%s» calls %s', async (said, callee, simSlot) => {
+    const o = await run(said);
+    expect(o.intent).toBe('call');
+    expect(o.entities.contact).toBe(callee);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[callee]]);
+    if (simSlot !== undefined) expect(o.phone.placedCalls[0].simSlot).toBe(simSlot);
+  }, 60_000);
+
+  it.each([
+    // A time with the call asks for it later: nothing is dialled now.
+    ['مامانو بگیر ساعت پنج'],
+    ['به سارا زنگ بزن فردا صبح'],
+    ['به بابا ساعت پنج زنگ بزن'],
+    // What one «takes» that is nobody, with a remark after it.
+    ['عکس رو بگیر، نور خوبه'],
+    // A «نه» that names nobody leaves whom open.
+    ['با سارا یه تماس بگیر نه'],
+  ])('«%s» places no call', async (said) => {
+    const o = await run(said);
+    expect(o.intent).not.toBe('call');
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('a message: the noun, the send verb and whom to, in any order; what follows is the message', () => {
+  it.each([
+    // A message that opens with a greeting is sent, never answered as one.
+    ['به آبجی پیام بده سلام، رسیدم خونه', 'ابجی', 'سلام، رسیدم خونه'],
+    ['بفرست واسه داداش یه پیامک: سلام، شب دیر میام', 'داداش', 'سلام، شب دیر میام'],
+    // What is said of the message («فوری») is no part of the name.
+    ['یه پیامک فوری به بابا بفرست که در رو قفل کنه', 'بابا', 'در رو قفل کنه'],
+    // Thanks set off by a comma inside the message are its own words.
+    ['پیامک کن به علی رضایی: جلسه ساعت ده، ممنون', 'علی رضایی', 'جلسه ساعت ده، ممنون'],
+    // Whom taken back and said again whole: the message goes to the one put right, without the correction.
+    ['به بابا پیام بده نه به آبجی پیام بده بگو کلید پیشمه', 'ابجی', 'کلید پیشمه'],
+    // A greeting to the phone before the command is no part of the name.
+    ['سلام، یه پیامک به داداش بده بگو نون بخره', 'داداش', 'نون بخره'],
+    // «می‌گم که …» opens the message as «بگو که …» does; a verb is never a word of the name.
+    ['پیام بفرست به آبجی میگم که کلاس لغو شد', 'ابجی', 'کلاس لغو شد'],
+    // Told with no message noun: «که» opens what is told.
+    ['بگو به بابا که ماشین رو بردم', 'بابا', 'ماشین رو بردم'],
+  ])('«%s» → %s «%s»', async (said, to, body) => {
+    const o = await run(said);
+    expect(o.intent).toBe('sms');
+    expect(o.entities.contact).toBe(to);
+    expect(o.phone.sentSms).toMatchObject([{ number: NUMBER[to], body }]);
+  }, 60_000);
+
+  it('asks for the words when only «a short message» is said, with the adjective out of the name', async () => {
+    const o = await run('یه پیام کوچیک بده به سارا');
+    expect(o.intent).toBe('sms');
+    expect(o.entities.contact).toBe('سارا');
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // «واتساپی» makes it the messenger's, and the name stays the contact's alone.
+    ['یه پیام واتساپی به سارا بده بگو رسیدم', 'whatsapp', { contact: 'سارا', smsBody: 'رسیدم' }],
+    // Another messenger is never sent as an SMS.
+    ['به علی رضایی تو تلگرام پیام بده سلام', 'openApp', { app: 'تلگرام' }],
+  ])('«%s» → %s, no SMS', async (said, intent, entities) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities).toMatchObject(entities);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('messages asked about', () => {
+  it.each([
+    // The newest message of one sender, with «از» or without.
+    ['آخرین پیامک زهرا محمدی چی بود', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
+    ['پیام آخر از مامان رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
+    // Nobody named: whether anything came is today's messages.
+    ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
+    ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
+  ])('«%s» → %s %o', async (said, intent, entities) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities).toMatchObject(entities);
+    expect(o.entities.smsContact ?? '').not.toMatch(/کسی/);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('what asks nothing of the phone is not acted on', () => {
+  it.each([
+    // Whom taken back and not said again whole.
+    ['به داداش پیام بده نه به آبجی'],
+    // Messages talked about, with no read asked.
+    ['پیامای گروه مدرسه خیلی زیاد شده'],
+    // No command saves or changes a contact: it is never saved as a note instead.
+    ['شماره جدید امیر رو سیو کن'],
+    ['سارا رو از مخاطبام حذف کن'],
+    // A language or the speaker after «بگو به» is nobody to send to.
+    ['بگو به انگلیسی که گرسنمه'],
+  ])('«%s» → unknown', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
