@@ -77,3 +77,17 @@ describe('a remark about the Quran opens nothing', () => {
     expect((await run(said)).intent).toBe('openQuran');
   }, 60_000);
 });
+
+describe('a song asked for, then another command joined to it', () => {
+  it.each([
+    // A title with only a play verb is still the first command: the second is said to be left, never done instead.
+    ['شب‌های تهرانو برام بذار بعدش بلوتوث گوشیو خاموش کن', 'شب‌های تهران', 'بلوتوث گوشیو خاموش کن'],
+    ['آهنگ مرغ سحر رو برام پخش کن و نور صفحه رو کم کن', 'مرغ سحر', 'نور صفحه رو کم کن'],
+  ])('«%s» plays «%s» and says «%s» was not done', async (said, title, undone) => {
+    const c = await run(said);
+    const o = c as Ran & { music: { track: string | null }; reply: string };
+    expect(o.music.track).toBe(title);
+    expect(o.result.message).toContain(`«${undone}» رو انجام ندادم`);
+    expect(Object.keys(o.phone.changed)).toEqual([]);
+  }, 60_000);
+});
