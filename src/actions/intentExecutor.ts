@@ -16,7 +16,7 @@ import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { leftUndoneReply } from '../commands/joinedCommands';
+import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CANCEL_REMINDER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
 import { noSwitchReply } from './noCommandReplies';
 import { openedObject } from './openedObject';
@@ -180,10 +180,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const undone = said.entity(LEFT_UNDONE_ENTITY);
     if (undone !== undefined) {
       const { [LEFT_UNDONE_ENTITY]: _second, ...entities } = said.entities;
-      const done = await this.executeIntent(said.withEntities(entities), session);
-      const note = leftUndoneReply(undone);
-      const joined = done.message === '' ? note : `${done.message}${/[.!؟?…]$/.test(done.message) ? '' : '.'} ${note}`;
-      return done.success ? ActionResult.succeed(joined) : ActionResult.fail(`${done.message} ${note}`.trim());
+      return withUndoneNote(await this.executeIntent(said.withEntities(entities), session), undone);
     }
     this.session = session;
     const intent = await this.withNamesAsSaved(said);

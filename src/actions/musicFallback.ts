@@ -40,6 +40,16 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   // The command as the rules read it: no filler around it («آهنگ بعدی لطفا»), no reason after it
   // («اون آهنگ باران رو بذار ببینم»).
   const said = musicCommandSaid(command);
+  // «آهنگامو درهم پخش کن»: shuffled and played, not only set to shuffle.
+  if (playerWording(said) === SHUFFLE_ON && PLAY_SAID.test(normalizeMusicCommand(said))) {
+    const shuffled = await executeMusicCommand(SHUFFLE_ON, session);
+    const player = MusicPlayerService.instance;
+    if (!player.isMusicPlaying) {
+      await player.initMusicService();
+      await player.resume();
+    }
+    return shuffled;
+  }
   // «بذار شب‌های تهران رو», «یه کم Mah گوش بدیم؟ پخشش کن»: a play said in another order or person.
   const framed = playFrameOf(recognisedCommand(command));
   const first = parseMusicCommand(said);
@@ -65,7 +75,8 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
       }
       if (reframed !== null && namedInWords(library.tracks, named, parsed.intent === 'playBy' ? BY_SINGER : undefined) === null) {
         // Found or not, the frame's name is the one said, without fillers or reasons.
-        if ((reframed.intent === 'play' || reframed.intent === 'playBy') && reframed.query) {
+        // A kind of music the frame found («دلم یه آهنگ شاد می‌خواد، بذار») is the player's to choose, as said outright.
+        if ((reframed.intent === 'play' || reframed.intent === 'playBy') && reframed.query && !(MUSIC_WORD.test(framed!) && MUSIC_KIND.test(reframed.query))) {
           return playNamed(library, reframed.query, reframed.intent === 'playBy', session);
         } else {
           return executeMusicCommand(framed!, session);
@@ -88,8 +99,21 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   return ActionResult.silentWith(playerStatus());
 }
 
+// «آهنگ بعدی نه قبلی», «یه آهنگ از نوا نه، شجریان بذار»: the word before «نه» is taken back.
+const TAKEN_BACK = /^(?<before>.*?)(?<no>\S+)\s*[،,]?\s+نه(?:\s+نه)?\s*[،,]?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>\S.*)$/;
+
+/** The command as put right: what follows «نه» in place of the word before it, or said whole; null when no music command results. */
+function musicTakenBack(said: string): string | null {
+  const m = said.includes('نه') ? TAKEN_BACK.exec(said)?.groups : undefined;
+  if (m === undefined) return null;
+  const replaced = `${m.before}${m.said}`;
+  if (m.before.trim() !== '' && parseMusicCommand(replaced) !== null) return replaced;
+  return parseMusicCommand(m.said) !== null ? m.said : null;
+}
+
 function musicCommandSaid(command: string): string {
-  const said = recognisedCommand(command).replace(/^(?:اون|این|همون)\s+(?=(?:آهنگ|اهنگ|ترانه|موزیک))/, '');
+  const heard = recognisedCommand(command).replace(/^(?:اون|این|همون)\s+(?=(?:آهنگ|اهنگ|ترانه|موزیک))/, '');
+  const said = musicTakenBack(heard) ?? heard;
   if (parseMusicCommand(said) !== null) return said;
   // «دلم گرفته آهنگ … رو بذار»: what is said before the music word (a feeling, a reason) is no part of the command.
   const from = MUSIC_WORD_START.exec(said);
@@ -97,6 +121,9 @@ function musicCommandSaid(command: string): string {
   if (fromMusicWord !== null && parseMusicCommand(fromMusicWord) !== null) return fromMusicWord;
   return commandBeforePurpose(normalizeMusicCommand(said)) ?? said;
 }
+
+const SHUFFLE_ON = 'شفل روشن';
+const PLAY_SAID = /(^|\s)(?:پخش(?:ش)?\s+(?:کن|بکن|کنی)|پلی(?:ش)?\s+(?:کن|بکن)|بذار|بزار|بذارش|بزن)(?=\s|$)/;
 
 const MUSIC_WORD_START = /(\s)(?:یه\s+|یک\s+)?(?:آهنگ|اهنگ|ترانه|موزیک|موسیقی)/;
 
@@ -262,11 +289,13 @@ function nameBeforePlayVerb(text: string): string | null {
 }
 
 // The player's verbs as people say them: «رد کن» and «عوضش کن» for the next song, «استپ» for stop.
-const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:ا|ها|های|ای|ی)?(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
+// «آهنگامو», «موزیکمو»: with a plural, a possessive and the object mark run on.
+const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:ا|ها|های|ای|ی)?(?:م|ت|مون|تون)?(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
 const SKIPPED = /(^|\s)(?:رد\s+(?:کن|بکن|شو)|ردش\s+کن|عوض\s+کن|عوضش\s+کن|اسکیپ\s+کن|skip)(?=\s|$)/;
-const STOPPED = /(^|\s)(?:استپ\s+کن|استاپ\s+کن|stop|قطع\s+کن|قطعش\s+کن|تموم\s+کن|خاموش\s+کن|خاموشش\s+کن)(?=\s|$)/;
-const PAUSED = /(^|\s)(?:پاز\s+کن|پاوز\s+کن|pause|نگه\s+دار|نگهش\s+دار|وایسون)(?=\s|$)/;
-const SHUFFLED = /(^|\s)(?:شافل|شفل|تصادفی|رندوم|رندم|قاطی|shuffle)(?=\s|$)/;
+const STOPPED = /(^|\s)(?:(?:استپ|استاپ|قطع|تموم|خاموش)(?:ش|شون)?\s+(?:کن|بکن)|stop)(?=\s|$)/;
+const PAUSED = /(^|\s)(?:(?:پاز|پاوز)(?:ش)?\s+(?:کن|بکن)|pause|نگه\s+دار|نگهش\s+دار|وایسون|وایسونش)(?=\s|$)/;
+// «درهم», «قاطی پاتی», «بی‌ترتیب»: in no order.
+const SHUFFLED = /(^|\s)(?:شافل|شفل|تصادفی|رندوم|رندم|قاطی|درهم|در\s+هم|بی\s?ترتیب|بدون\s+ترتیب|shuffle)(?=\s|$)/;
 const PREVIOUS = /(^|\s)(?:قبلی|قبلیه|قبلیو|قبل)(?=\s|$)/;
 const REPEATED = /(^|\s)(?:تکرار|تکراری|ریپیت|repeat)(?=\s|$)/;
 const ALL_OF_THEM = /(^|\s)(?:اهنگا|اهنگها|اهنگ ها|همه|همشون|همه رو|لیست)(?=\s|$)/;
@@ -275,9 +304,9 @@ const ALL_OF_THEM = /(^|\s)(?:اهنگا|اهنگها|اهنگ ها|همه|هم�
 function playerWording(text: string): string | null {
   const t = normalizeMusicCommand(text);
   // «حالت شافل رو روشن کن»: shuffling is the player's alone, with or without a music word.
-  if (namesShuffle(t)) return 'شفل روشن';
+  if (namesShuffle(t)) return SHUFFLE_ON;
   if (!MUSIC_NOUN.test(t)) return null;
-  if (SHUFFLED.test(t)) return 'شفل روشن';
+  if (SHUFFLED.test(t)) return SHUFFLE_ON;
   if (PREVIOUS.test(t)) return 'اهنگ قبلی';
   if (REPEATED.test(t)) return ALL_OF_THEM.test(t) ? 'تکرار همه' : 'این اهنگ رو تکرار کن';
   if (SKIPPED.test(t)) return 'اهنگ بعدی';

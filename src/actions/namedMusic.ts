@@ -93,15 +93,20 @@ function fieldMatch(field: string, query: readonly string[], queryLatin: RegExp 
   return 0;
 }
 
-/** «شجریان مرغ سحر», «بیداد شجریان»: the singer said with a title or an album names that title or album. */
+/**
+ * «شجریان مرغ سحر», «بیداد شجریان»: the singer said with a title or an album names that title or
+ * album, as well as the name alone does: «باران نوا» is the whole «باران», before «باران پاییزی».
+ */
 function singerAnd(field: string, track: MusicTrack, query: readonly string[]): number {
+  let best = 0;
   for (let cut = 1; cut < query.length; cut++) {
     const [head, tail] = [query.slice(0, cut), query.slice(cut)];
     for (const [singer, name] of [[head, tail], [tail, head]]) {
-      if (fieldMatch(track.artist, singer, null) >= 2 && fieldMatch(field, name, null) >= 2) return 2;
+      const named = fieldMatch(track.artist, singer, null) >= 2 ? fieldMatch(field, name, null) : 0;
+      if (named >= 2 && named > best) best = named;
     }
   }
-  return 0;
+  return best;
 }
 
 const KINDS: readonly (readonly [NamedMusicKind, (t: MusicTrack) => string])[] = [

@@ -11,6 +11,7 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
+import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
@@ -170,14 +171,15 @@ export class CommandDispatch {
     command = correctedInSentence(command);
     let r = classifyIntent(command);
     // «صدا رو کم کن و آهنگ بعدی رو بذار»: of two commands the steps below see only the first.
-    if (r.entity(LEFT_UNDONE_ENTITY) !== undefined) command = r.rawText;
+    const undone = r.entity(LEFT_UNDONE_ENTITY);
+    if (undone !== undefined) command = r.rawText;
     // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
     const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
     if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {
       // «می‌خوام … گوش کنم» with a song of the library in it is that song.
-      if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command))) return;
+      if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command, undone))) return;
       // «دلم گرفته یه آهنگ … بذار»: a feeling said with a music command is still that command.
-      if (r.type === IntentType.unknown && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.runMusic(command))) return;
+      if (r.type === IntentType.unknown && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.runMusic(command, false, undone))) return;
       await s.enterCompanionChat(command);
       return;
     }
@@ -192,7 +194,7 @@ export class CommandDispatch {
 
     if (surah === null && this.music.claimsCommand?.(command)) {
       s.logAssistant(`🎵 music command: "${command}"`);
-      if (await this.runMusic(command)) return;
+      if (await this.runMusic(command, false, undone)) return;
     }
 
     s.logAssistant(`🧠 ${r.toString()}`);
@@ -201,17 +203,17 @@ export class CommandDispatch {
 
     if (unknown && this.music.mentionsMusic(command)) {
       s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
-      if (await this.runMusic(command)) return;
+      if (await this.runMusic(command, false, undone)) return;
     }
 
     // A music command the session's music side did not take is answered where the music commands are carried out.
     if (unknown && mentionsMusic(r.normalizedText)) {
-      await this.runMusic(command, true);
+      await this.runMusic(command, true, undone);
       return;
     }
 
     // «مرغ سحر رو بذار»: a song of the library said by its title alone.
-    if (unknown && (await this.playTitle(command))) return;
+    if (unknown && (await this.playTitle(command, undone))) return;
 
     if (unknown) {
       s.unknownAttempts++;
@@ -462,10 +464,12 @@ export class CommandDispatch {
    * takes the place of the one on screen. False when it was no music command, unless `always`
    * (then «not understood» is said).
    */
-  private async runMusic(command: string, always = false): Promise<boolean> {
+  /** `undone`: the second of two commands said, which the reply says was not done. */
+  private async runMusic(command: string, always = false, undone?: string): Promise<boolean> {
     const s = this.session;
-    const answer = await executeMusicCommand(command, s).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD));
-    if (answer.message === MUSIC_NOT_UNDERSTOOD && !always) return false;
+    const done = await executeMusicCommand(command, s).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD));
+    if (done.message === MUSIC_NOT_UNDERSTOOD && !always) return false;
+    const answer = withUndoneNote(done, undone);
     s.unknownAttempts = 0;
     s.logAssistant(`🎵 ${answer.message}`);
     s.lastReply = answer.message;
@@ -476,10 +480,12 @@ export class CommandDispatch {
   }
 
   /** A song of the library named in the command, played; false when none is. */
-  private async playTitle(command: string): Promise<boolean> {
+  private async playTitle(command: string, undone?: string): Promise<boolean> {
     const s = this.session;
-    const played = await playKnownTitle(command, s).catch(() => null);
-    if (!played) return false;
+    const title = await playKnownTitle(command, s).catch(() => null);
+    if (!title) return false;
+    const played = withUndoneNote(title, undone);
+    if (!played.silent) await speak(s, played.message);
     s.unknownAttempts = 0;
     s.lastReply = played.message;
     s.notify();

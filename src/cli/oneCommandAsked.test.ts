@@ -1,34 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../platform/log';
-import { setSharedRandom } from '../platform/sharedCallbacks';
-import { capturedIo } from './__fixtures__/capturedIo';
-import type { PhoneEffects } from './cliPhone';
-import { main } from './main';
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest } from './__fixtures__/oneRun';
 
-afterAll(() => setConsoleLogging(true));
-
-let dataRoot: string;
-beforeEach(() => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-one-'));
-  setSharedRandom({ nextInt: () => 0 });
-});
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
-
-interface Ran {
-  intent: string;
-  entities: Record<string, string>;
-  result: { success: boolean; message: string };
-  phone: PhoneEffects;
-}
-
-async function run(said: string): Promise<Ran> {
-  const c = capturedIo([]);
-  expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot, said], c.io)).toBe(0);
-  return JSON.parse(c.out[0]) as Ran;
-}
+const run = oneRunPerTest('veskor-one-');
 
 describe('two commands joined by «و»: the first is done, the second is said to be left undone', () => {
   it.each([

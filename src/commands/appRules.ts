@@ -8,6 +8,7 @@ import { result, type CommandRule } from './commandRule';
 import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEntities';
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { IntentType } from './intentType';
+import { hasCommandVerb } from './statementFrame';
 
 // Normalised once, so that «آلارم» and «قرآن» can match the normalised text at all.
 // prettier-ignore
@@ -83,6 +84,8 @@ export const namedAppRule: CommandRule = {
   },
 };
 
+const REFUSED = /(?:^|\s)(?:نه|نخیر|نمی\s?خوام)$/;
+
 export const appAskedForRule: CommandRule = {
   name: 'appAskedFor',
   covers: '«تلگرام رو نشونم بده», «اینستا رو وا کن», «بازش کن گالری», a short text naming a known app',
@@ -98,7 +101,8 @@ export const appAskedForRule: CommandRule = {
     }
     // The weakest reading: an app's name with at most one more word («گالری گوشی»); a sentence that
     // only mentions one («مهمونی جمعه ساعت هفته») opens nothing.
-    return openAppFallback(norm) && wordsBesideAppNames(norm) <= 1 ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
+    // «تلگرام نه»: an app named to be refused is never opened.
+    return openAppFallback(norm) && wordsBesideAppNames(norm) <= 1 && !REFUSED.test(norm) ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
   },
 };
 
@@ -119,6 +123,9 @@ export const leaveAppRule: CommandRule = {
 // «برگرد به اینستا», «برو تو تلگرام»: going to an app of the phone opens it too.
 const VISIT = /^(?:(?:(?:یه|یک)\s+)?سر\s+(?:بزن|برو|بزنیم)|برو|بریم|برگرد|برگردیم|برگردین|برگردید)\s+(?:به|تو|توی)\s+(?<first>\S+)(?:\s+(?<second>\S+))?/;
 
+// Places, people and times one visits: no app's name.
+const NO_APP_VISITED = /^(?:خونه|خونمون|خانه|مامان|مامانم|بابا|بابام|مادربزرگ|مادربزرگم|پدربزرگ|پدربزرگم|خاله|خالم|عمه|عمم|دایی|داییم|عمو|عموم|دوستم|همسایه|مغازه|سوپری|نونوایی|اونجا|اینجا|اون|این|بهش|بهشون|فردا|امشب|امروز|حموم|اشپزخونه|بچه|بچه\s?ها)$/;
+
 export const visitAppRule: CommandRule = {
   name: 'visitApp',
   covers: '«یه سر بزن به دیوار ببینم …», «یه سر برو تو اینستا», «برگرد به تلگرام»: an app of the phone visited or gone back to is opened',
@@ -127,6 +134,82 @@ export const visitAppRule: CommandRule = {
     if (m?.groups === undefined) return undefined;
     const { first, second } = m.groups;
     const app = [second === undefined ? undefined : `${first} ${second}`, first].find((a) => a !== undefined && isKnownAppName(a));
+    if (app !== undefined) return result(IntentType.openApp, raw, norm, 0.9, { app });
+    // «یه سر بزن به بازار ببین …»: a visit to a name the known list lacks is still an app's, asked of
+    // the phone's own apps when carried out; only with a visit verb, and a reason or nothing after it.
+    const rest = trimmed.slice((m.index ?? 0) + m[0].length - (second?.length ?? 0)).trim();
+    const visited = trimmed.includes('سر ') && !NO_APP_VISITED.test(first) && onlyWhatFor(rest);
+    return visited ? result(IntentType.openApp, raw, norm, 0.8, { app: first }) : undefined;
+  },
+};
+
+// The open verb in its everyday forms, before or after the app: «باز کن اینستاگرامو», «تلگرامو وا کن», «بازش کن دیوار».
+const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
+const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
+const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
+const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
+const OPEN_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}\\s+${OPEN_VERB}(?<rest>\\s.*)?$`);
+// What is said after the open to say what for: «ببینم چه خبره», «تا …», «که …».
+const WHAT_FOR = /^(?:ببینم|ببین|تا|که|چون|اخه|یه\s+نگاه|میخوام|می\s+خوام|میخواستم)(?:\s|$)/;
+
+/** What follows an open says why, or asks what the app will show («آپدیت چی اومده»): it commands nothing of its own. */
+function onlyWhatFor(rest: string): boolean {
+  return rest === '' || WHAT_FOR.test(rest) || !hasCommandVerb(rest);
+}
+
+/** The known app the words name, with the object's «و» run onto the last one allowed for («اینستاگرامو»). */
+function knownApp(words: string): string | undefined {
+  for (const w of /\S{3,}و$/.test(words) ? [words, words.slice(0, -1)] : [words]) {
+    const app = extractAppName(w);
+    // «قرآن رو باز کن», «دوربینو باز کن»: a name that is a command of its own is left to that command.
+    const form = normalizeForMatching(w);
+    if (app !== null && isKnownAppName(app) && normalizeForMatching(app) === form && !OWN_INTENT_NAMES.has(form)) return app;
+  }
+  return undefined;
+}
+
+/**
+ * An app opened by name, the open verb before or after it, and no more than a reason after: the
+ * app, or undefined. `bare` allows no reason at all (plain «X رو باز کن» is the table's).
+ */
+function openedWithReason(t: string, bare: boolean): string | undefined {
+  const m = OPEN_FIRST.exec(t) ?? OPEN_LAST.exec(t);
+  if (m?.groups === undefined) return undefined;
+  const rest = (m.groups.rest ?? '').trim();
+  if ((rest === '' && !bare) || !onlyWhatFor(rest)) return undefined;
+  const words = m.groups.app.split(/\s+/);
+  // «باز کن اینستاگرامو ببینم»: two words may be one name («همراه من») or a name and the reason's first word.
+  return knownApp(words.join(' ')) ?? (words.length === 2 && rest === '' ? undefined : knownApp(words[0]));
+}
+
+// «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
+const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
+
+export const openAppFrameRule: CommandRule = {
+  name: 'openAppFrame',
+  covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!/باز|وا\s|اجرا|بیار/.test(trimmed)) return undefined;
+    const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
+    if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
+      const app = openedWithReason(back.said, true);
+      // The app taken back is never opened: with no other app named, nothing is.
+      return app === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openApp, raw, norm, 0.9, { app });
+    }
+    const app = openedWithReason(trimmed, false);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
   },
+};
+
+// «عکسای امروز رو نشون بده», «فیلمامو بیار», «عکسهایی که دیروز گرفتم رو باز کن»: the phone's own photos are the gallery's.
+const PHOTOS_SHOWN =
+  /^(?:(?:همه|همه\s+ی|اخرین)\s+)?(?:عکس|فیلم|ویدیو|ویدئو)(?:\s*ها|\s*های|ا|ای|هام|امو|هامو|ام|ام\s+رو|ایی|هایی)(?:\s+(?:امروز|دیروز|دیشب|اخیر|جدید|تازه|گوشی|گوشیم|من|سفر|اخیرم)|\s+که\s+(?:\S+\s+){0,3}?(?:گرفتم|انداختم|گرفتیم|انداختیم))*(?:\s+(?:رو|را))?\s+(?:نشون\s+بده|نشونم\s+بده|نشان\s+بده|بیار|بیارش|باز\s+کن|ببینم)$/;
+
+export const photosShownRule: CommandRule = {
+  name: 'photosShown',
+  covers: '«عکسای امروز رو نشون بده», «فیلمامو بیار»: the phone\'s photos or videos shown open the gallery, never an app named «عکس»',
+  decide: ({ raw, norm, trimmed }) =>
+    (trimmed.includes('عکس') || trimmed.includes('فیلم') || trimmed.includes('ویدی')) && PHOTOS_SHOWN.test(trimmed)
+      ? result(IntentType.openApp, raw, norm, 0.9, { app: 'گالری' })
+      : undefined,
 };

@@ -4,7 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, photosShownRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
@@ -13,20 +13,21 @@ import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scro
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
+import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, sendFrameRule, todaySmsRule, toldToPronounRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [smartSelectRule, cameraTranslationRule, translationRule, callLogRule, replyToReadRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   contactEditRule,
+  openAppFrameRule,
   ...ASSISTANT_RULES,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
@@ -55,6 +56,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   readMessagesRule,
   ...QUESTION_RULES,
   shortDeviceFormRule,
+  photosShownRule,
   visitAppRule,
   namedAppRule,
   leaveAppRule,

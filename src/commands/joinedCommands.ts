@@ -5,8 +5,8 @@
  * lost without a word.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
-import { mentionsMusic } from './musicWords';
+import { ActionResult, IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
+import { asksToPlay } from './musicWords';
 import { asksToGoOrDo } from './statementFrame';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
@@ -54,7 +54,7 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     if (NUMBER_AROUND.test(firstNorm.split(' ').pop() ?? '') && NUMBER_AROUND.test(secondNorm.split(' ')[0] ?? '')) continue;
     const a = classify(first);
     // «آهنگ باران رو بذار و …»: the player's commands reach it not understood here, by their words.
-    const played = a.type === IntentType.unknown && Object.keys(a.entities).length === 0 && mentionsMusic(firstNorm);
+    const played = a.type === IntentType.unknown && Object.keys(a.entities).length === 0 && asksToPlay(firstNorm);
     if (ASKS_NOTHING.has(a.type) && !played) continue;
     // «به مامان بگو نون بخره و زود بیاد»: the «و» is inside what the first command carries.
     if (RUNS_ON.has(a.type)) return undefined;
@@ -73,4 +73,12 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
 /** What the reply adds for the command left undone. */
 export function leftUndoneReply(second: string): string {
   return `«${second}» رو انجام ندادم؛ لطفا جدا بگو.`;
+}
+
+/** The first command's result with the note on the second said after it (spoken, even where the first alone is shown silently). */
+export function withUndoneNote(done: ActionResult, undone: string | undefined): ActionResult {
+  if (undone === undefined) return done;
+  const note = leftUndoneReply(undone);
+  const joined = done.message === '' ? note : `${done.message}${/[.!؟?…]$/.test(done.message) ? '' : '.'} ${note}`;
+  return done.success ? ActionResult.succeed(joined) : ActionResult.fail(`${done.message} ${note}`.trim());
 }

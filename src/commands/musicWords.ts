@@ -46,6 +46,11 @@ export function mentionsMusic(normalizedText: string): boolean {
   return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText) || SHUFFLE_WORD.test(normalizedText) || PLAYED.test(normalizedText);
 }
 
+/** «مرغ سحر رو بذار» as much as «آهنگ باران رو بذار»: a music word, or a play verb with something to play. */
+export function asksToPlay(normalizedText: string): boolean {
+  return mentionsMusic(normalizedText) || playFrameOf(normalizedText) !== null;
+}
+
 const RECITED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah, IntentType.openQuran]);
 
 /** Whether a result of `type` for a text about music belongs to the music commands instead. */
@@ -115,10 +120,21 @@ function playClause(clause: string, wasCounted: boolean): string | null {
  */
 export function playFrameOf(text: string): string | null {
   const clauses = text.split(/[،,؛;.!؟?]+/).map((c) => c.trim()).filter((c) => c !== '');
+  let wished: string | null = null;
   for (const clause of clauses) {
     const t = clause.toLowerCase().replace(/[يى]/g, 'ی').replace(/ك/g, 'ک').replace(/آ/g, 'ا').replace(/\u200c/g, ' ').replace(/\s+/g, ' ');
+    // «دلم مرغ سحر رو می‌خواد، پخشش کن»: the verb alone plays what the clause before wished for.
+    if (wished !== null && BARE_PLAY.test(t)) return playClause(`${wished} بذار`, false);
     const framed = playClause(t, false);
     if (framed !== null) return framed;
+    const wish = WISHED.exec(t)?.groups;
+    wished = wish?.what ?? wish?.craved ?? wish?.wanted ?? wished;
   }
   return null;
 }
+
+// «دلم X رو می‌خواد», «دلم یه آهنگ از X خواسته», «هوس X کردم», «X می‌خوام»: what is wished for.
+const WISHED =
+  /^(?:(?:خیلی|الان|امشب|یهو)\s+)*(?:(?:دلم|دلمون)\s+(?:(?:خیلی|یهو|حسابی|بدجور|شدید|عجیب)\s+)?(?<what>.+?)(?:\s+(?:رو|را))?\s+(?:می\s?خواد|میخواد|خواسته|خواست|هوس\s+کرده|لک\s+زده)|هوس\s+(?<craved>.+?)\s+(?:کردم|کردیم)|(?<wanted>.+?)(?:\s+(?:رو|را))?\s+(?:می\s?خوام|میخوام|میخواستم|می\s+خواستم))$/;
+// «پخشش کن», «بذارش», «بزنش بره», «حالا بذار برام»: the play verb with nothing named.
+const BARE_PLAY = /^(?:(?:پس|حالا|خب|لطفا|زود)\s+)*(?:بذار|بزار|بذارش|بزارش|بزن|بزنش|پخش\s*(?:ش)?\s*کن|پخشش\s+کن|پلی\s*(?:ش)?\s*کن|پلیش\s+کن)(?:\s+(?:برام|واسم|بره|لطفا|دیگه))*$/;

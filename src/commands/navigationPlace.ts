@@ -67,7 +67,10 @@ export function navigationPlace(normalizedText: string): string | undefined {
       ?.groups?.place?.replace(/\s+(رو|را)$/, '')
       .replace(/^(به|تا)(\s+|$)/, '')
       .trim();
-    if (place) return place;
+    // «منو ببر صفحه‌ی قبلی»: a screen of the phone is gone to on the phone, never on the map.
+    if (place) return SCREEN_OF_THE_PHONE.test(place) ? undefined : place;
   }
   return undefined;
 }
+
+const SCREEN_OF_THE_PHONE = /^(?:صفحه|منو|منوی|پنجره|عقب|قبلی|قبل)(?:\s+(?:ی\s+)?(?:قبلی|قبل|اصلی|اول|گوشی|هوم))?$/;

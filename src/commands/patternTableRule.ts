@@ -19,6 +19,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { mapQuery } from './navigationPlace';
+import { asksForTheQuran } from './quranRules';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
 import { parseSpokenDuration } from './parseSpokenDateTime';
@@ -153,6 +154,8 @@ const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|you
 const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.openQuran, /قر[آا]ن|کتاب\s+خدا|quran|مصحف|کلام\s+الله/i],
   [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
+  // «دیوار رو وا کن» only sounds near «دوربین رو باز کن».
+  [IntentType.openCamera, /دوربین|کمرا|کامرا|camera|عکس|فیلم/i],
 ]);
 
 const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;
@@ -178,6 +181,7 @@ function tableResult(
   if (type === IntentType.mute && CALLED_BY_VOICE.test(text)) return undefined;
   const noun = NOUN_OF.get(type);
   if (noun !== undefined && !noun.test(text)) return undefined;
+  if (type === IntentType.openQuran && !asksForTheQuran(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.

@@ -8,6 +8,7 @@ import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
 import { mentionsMusic } from './musicWords';
 import { hasCommandVerb } from './statementFrame';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 /** What is said after a screen command to say why («کارم تموم شد», «اشتباهی اومدم»): no command of its own. */
 function onlyAReason(rest: string): boolean {
@@ -71,9 +72,9 @@ export const homeScreenRule: CommandRule = {
   },
 };
 
-// «از این صفحه برگرد به قبلی», «یه صفحه برگرد عقب», «بزن بک»: back one screen, with what says where from
+// «از این صفحه برگرد به قبلی», «یه صفحه برگرد عقب», «بزن بک», «منو ببر صفحه‌ی قبل»: back one screen, with what says where from
 // or how far, and a reason after («… اشتباهی اومدم»).
-const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|برو(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
+const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|(?:(?:منو|من\\s+رو|ما\\s+رو|مارو)\\s+)?(?:برو|ببر|ببرم)(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
 const BACK_PART =
   '(?:(?:از\\s+)?(?:این\\s+)?(?:صفحه|برنامه|اپ|پنجره|منو)(?=\\s+برگرد)|از\\s+(?:اینجا|این)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|(?:به\\s+|تو\\s+|رو\\s+)?(?:(?:صفحه|منوی|منو)\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
 const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART})*(?<rest>\\s.*)?$`);
@@ -82,11 +83,23 @@ const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART}
 export const GOES_SOMEWHERE =
   /(^|\s)(?:(?:به|تو|توی|سمت|سر)\s+(?!(?:صفحه|منو|منوی|قبلی|قبل|عقب)(?:\s|$))\S+|خونه|خانه|ساعت|فردا|امشب|امروز|صبح|ظهر|عصر)(?=\s|$)/;
 
+/**
+ * «اشتباهی اومدم اینجا، منو ببر صفحه‌ی قبلی»: what a screen command reads when a statement of why is
+ * said before it, up to a comma: the words after the last comma, when none before it commands.
+ */
+function afterItsReason(raw: string, trimmed: string): string {
+  const comma = Math.max(raw.lastIndexOf('،'), raw.lastIndexOf(','));
+  if (comma <= 0) return trimmed;
+  const before = normalizeForMatching(raw.slice(0, comma));
+  return hasCommandVerb(before) ? trimmed : normalizeForMatching(raw.slice(comma + 1)).trim();
+}
+
 export const backRule: CommandRule = {
   name: 'back',
-  covers: '«از این صفحه برگرد به قبلی، اشتباهی اومدم», «یه صفحه برگرد عقب»: back one screen, whatever reason follows',
-  decide: ({ raw, norm, trimmed }) => {
-    if (!/برگرد|عقب|بک|قبل/.test(trimmed) || mentionsMusic(trimmed)) return undefined;
+  covers: '«از این صفحه برگرد به قبلی، اشتباهی اومدم», «یه صفحه برگرد عقب», «اشتباهی زدم، برگرد عقب»: back one screen, whatever reason is said',
+  decide: ({ raw, norm, trimmed: said }) => {
+    if (!/برگرد|عقب|بک|قبل/.test(said) || mentionsMusic(said)) return undefined;
+    const trimmed = afterItsReason(raw, said);
     const back = BACKED.exec(trimmed);
     if (back !== null && GOES_SOMEWHERE.test(trimmed)) return undefined;
     return back !== null && onlyAReason((back.groups?.rest ?? '').trim()) ? result(IntentType.goBack, raw, norm, 0.9) : undefined;

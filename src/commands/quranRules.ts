@@ -5,6 +5,7 @@
 import { result, type CommandRule } from './commandRule';
 import { asksToReadAloud, asksToReadSurah } from './intentGuards';
 import { IntentType } from './intentType';
+import { hasCommandVerb } from './statementFrame';
 import { namedVersesIn, persianSurahNames, spokenSurah, surahAfterItsWord } from './surahLookup';
 
 /** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's. */
@@ -75,3 +76,15 @@ export const surahWordRule: CommandRule = {
     return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
 };
+
+// «قرآن», «قرآن کریم», «کتاب خدا»: the book named alone, which opens it.
+const THE_BOOK_ALONE = /^(?:(?:لطفا|یه\s+لحظه)\s+)?(?:قر[آا]ن|قر[آا]ن\s+کریم|کلام\s+الله|کتاب\s+خدا|مصحف|quran)(?:\s+(?:رو|را|لطفا))?$/;
+
+/**
+ * Whether a text the table reads as "open the Quran" asks for it: the book named alone, or with a
+ * verb that asks. «قرآن جیبی بابابزرگم هنوز تو طاقچه‌ست» tells of a book and opens nothing.
+ */
+export function asksForTheQuran(text: string): boolean {
+  const t = text.trim();
+  return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
+}

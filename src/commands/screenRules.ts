@@ -132,3 +132,18 @@ export const shortDeviceFormRule: CommandRule = {
     return short === undefined ? undefined : result(short, raw, norm, 0.9);
   },
 };
+
+// «انتخاب هوشمند رو بیار», «اسمارت سلکت رو باز کن تا یه تیکه از صفحه رو ترجمه کنم»: the tool opened, whatever it is for.
+const SMART_SELECT = /(^|\s)(?:انتخاب\s+(?:ی\s+)?هوشمند|سمارت\s+سلکت|اسمارت\s+سلکت|smart\s+select)(?:\s+(?:رو|را)|و)?(?=\s|$)/;
+const SMART_SELECT_OPENED = /(^|\s)(?:باز|بازش|بیار|بیارش|اجرا|بزن|فعال|روشن|open)(?=\s|$)/;
+
+export const smartSelectRule: CommandRule = {
+  name: 'smartSelect',
+  covers: '«انتخاب هوشمند رو بیار یه قسمت صفحه رو ترجمه کنم», «اسمارت سلکت رو باز کن»: the smart select tool, before what it will be used for',
+  decide: ({ raw, norm }) => {
+    const named = norm.includes('هوشمند') || norm.includes('سلکت') || norm.includes('select') ? SMART_SELECT.exec(norm) : null;
+    if (named === null) return undefined;
+    const rest = norm.slice(named.index + named[0].length).trim();
+    return rest === '' || SMART_SELECT_OPENED.test(norm) ? result(IntentType.smartSelect, raw, norm, 0.95) : undefined;
+  },
+};

@@ -1,0 +1,36 @@
+/**
+ * `veskor run --json` on a fresh data root per test: the command's intent, entities, reply and what
+ * it did to the simulated phone, the chooser answered with its first entry.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
+import { setConsoleLogging } from '../../platform/log';
+import { setSharedRandom } from '../../platform/sharedCallbacks';
+import type { PhoneEffects } from '../cliPhone';
+import { main } from '../main';
+import { capturedIo } from './capturedIo';
+
+export interface Ran {
+  intent: string;
+  entities: Record<string, string>;
+  result: { success: boolean; message: string };
+  phone: PhoneEffects;
+}
+
+/** Registers the data root's set-up and clean-up; the function returned runs one sentence. */
+export function oneRunPerTest(prefix: string): (said: string) => Promise<Ran> {
+  let dataRoot = '';
+  afterAll(() => setConsoleLogging(true));
+  beforeEach(() => {
+    dataRoot = mkdtempSync(path.join(os.tmpdir(), prefix));
+    setSharedRandom({ nextInt: () => 0 });
+  });
+  afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
+  return async (said) => {
+    const c = capturedIo([]);
+    expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot, said], c.io)).toBe(0);
+    return JSON.parse(c.out[0]) as Ran;
+  };
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, type Ran } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-apps-');
+
+/** The package brought to the front, or undefined when none was. */
+function opened(o: Ran): string | undefined {
+  const change = (o.phone.changed as Record<string, { to?: unknown } | undefined>).foregroundPackage;
+  return change === undefined ? undefined : String(change.to);
+}
+
+describe('an app of the phone opened as people say it', () => {
+  it.each([
+    // The open verb first, a reason after it that sounds like small talk.
+    ['باز کن تلگرامو ببینم کسی چی گفته', 'org.telegram.messenger'],
+    ['دیوارو وا کن که یه نگاه به آگهیا بندازم', 'ir.divar'],
+    // A visit to an app the known names lack is asked of the phone's own apps.
+    ['یه سر بزن به بازار', 'com.farsitel.bazaar'],
+    ['یه سر بزن به بازار ببین برنامه‌ی جدیدی اومده', 'com.farsitel.bazaar'],
+    // The app taken back is never opened; the one said after it is.
+    ['واتساپو نه، بله رو برام باز کن', 'ir.nasim'],
+    ['اینستا نه نه تلگرامو باز کن', 'org.telegram.messenger'],
+    // Photos shown are the gallery's, never an app called «عکس».
+    ['عکسای دیروز رو نشونم بده', 'com.google.android.apps.photos'],
+    ['فیلمایی که تو سفر گرفتم رو بیار', 'com.google.android.apps.photos'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(opened(o)).toBe(pkg);
+  }, 60_000);
+
+  it.each([
+    // Taken back with no other app named: nothing is guessed.
+    ['دیوار نه، اون یکی رو باز کن'],
+    // A visit to someone is no app.
+    ['یه سر بزن به خاله ببین حالش خوبه'],
+  ])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('the screen commands, whatever is said around them', () => {
+  it.each([
+    // «ببر» with a screen of the phone goes back; it opens no map.
+    ['منو ببر به صفحه‌ی قبل', 'goBack'],
+    ['دستم خورد، منو ببر صفحه قبلی', 'goBack'],
+    ['این صفحه رو نمی‌خواستم، برگرد عقب', 'goBack'],
+    // Smart select opened, whatever it is wanted for.
+    ['اسمارت سلکت رو باز کن یه تیکه از متن رو ترجمه کنم', 'smartSelect'],
+    ['انتخاب هوشمند رو بیار', 'smartSelect'],
+  ])('«%s» → %s, no app brought up', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it('still takes a place after «منو ببر» to the map', async () => {
+    const o = await run('منو ببر به پارک ملت');
+    expect(o.intent).toBe('mapsNavigate');
+    expect(o.entities.query).toBe('پارک ملت');
+  }, 60_000);
+});
+
+describe('a remark about the Quran opens nothing', () => {
+  it.each([
+    ['قرآن خونه‌ی مادربزرگم خیلی قدیمیه'],
+    ['یه قرآن کوچیک تو کیفم دارم'],
+  ])('«%s»', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it.each([['قرآن'], ['قرآن رو باز کن'], ['برو قرآن']])('«%s» still opens it', async (said) => {
+    expect((await run(said)).intent).toBe('openQuran');
+  }, 60_000);
+});
+
+describe('a song asked for, then another command joined to it', () => {
+  it.each([
+    // A title with only a play verb is still the first command: the second is said to be left, never done instead.
+    ['شب‌های تهرانو برام بذار بعدش بلوتوث گوشیو خاموش کن', 'شب‌های تهران', 'بلوتوث گوشیو خاموش کن'],
+    ['آهنگ مرغ سحر رو برام پخش کن و نور صفحه رو کم کن', 'مرغ سحر', 'نور صفحه رو کم کن'],
+  ])('«%s» plays «%s» and says «%s» was not done', async (said, title, undone) => {
+    const c = await run(said);
+    const o = c as Ran & { music: { track: string | null }; reply: string };
+    expect(o.music.track).toBe(title);
+    expect(o.result.message).toContain(`«${undone}» رو انجام ندادم`);
+    expect(Object.keys(o.phone.changed)).toEqual([]);
+  }, 60_000);
+});
