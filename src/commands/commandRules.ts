@@ -8,6 +8,7 @@ import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './app
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
+import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
@@ -27,6 +28,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   ...ASSISTANT_RULES,
+  ...NOTE_RULES,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,

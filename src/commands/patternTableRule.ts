@@ -153,6 +153,8 @@ const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|you
 const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.openQuran, /قر[آا]ن|کتاب\s+خدا|quran|مصحف|کلام\s+الله/i],
   [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
+  // «گوشی رو بذار» only sounds near «گوشی رو بگرد»: a search is asked with its verb.
+  [IntentType.globalSearch, /بگرد|جست|سرچ|پیدا|دنبال|search|find/i],
 ]);
 
 const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;

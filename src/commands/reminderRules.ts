@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
+import { CANCEL_REMINDER, CANCEL_TIMER, IntentType, NO_COMMAND_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
 
@@ -26,6 +26,8 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'زنگ هشدار بذار', 'زنگ هشدار', 'بیدارم کن', 'منو بیدار کن', 'بیدارم کن که', 'برای فردا بیدارم کن',
     'منو از خواب بیدار کن', 'یادم بناز', 'یادم به ناز', 'یادم بی ناز', 'یادم بیناز', 'یادم بینداز',
     'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
+    // «یادت بمونه …», «یادتون باشه …»: kept in mind for me is a reminder too.
+    'یادت بمونه', 'یادتون بمونه', 'یادتون باشه',
   ].map(normalizeForMatching),
 );
 
@@ -70,6 +72,16 @@ export function detectReminderCommand(normalizedText: string): boolean {
     if (similarToReminderVerb(`${w2} ${w3}`, 0.55) || similarToReminderVerb(w3, 0.6)) return true;
   }
   return false;
+}
+
+const ASKED_AT_THE_END = new RegExp(`(?:^|\\s)(?:${REMINDER_PHRASES_LONGEST_FIRST.filter((p) => p !== '').join('|')})(?:\\s+(?:لطفا|برام|واسم))?$`);
+
+/**
+ * «ساعت شش بیدارم کن», «فردا ساعت ده یادم بنداز»: the asking closes the reminder, so what is
+ * joined after it by «و» is no part of what to remind of.
+ */
+export function closedByItsAsking(normalizedText: string): boolean {
+  return ASKED_AT_THE_END.test(normalizedText.trim());
 }
 
 /** The text with every reminder phrase (longest first) cut out. */
@@ -162,11 +174,12 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   },
   {
     name: 'timer',
-    covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length, or taken away',
+    covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length; taken away, no command',
     // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
     decide: ({ raw, norm, text }) => {
       if (!TIMER_WORD.test(text)) return undefined;
-      if (TIMER_CANCEL.test(text)) return result(IntentType.timerSet, raw, norm, 0.95, { [TIMER_ACTION_ENTITY]: 'cancel' });
+      // Taken away, it is no timer set: no command stands for it, and none is done in its place.
+      if (TIMER_CANCEL.test(text)) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
       const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
       if (duration !== null && duration > 0) {
         return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });

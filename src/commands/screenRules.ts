@@ -39,9 +39,13 @@ function colloquialCommand(t: string): IntentType | undefined {
   return undefined;
 }
 
-const UNSUPPORTED_SWITCH =
-  /(^|\s)(?:حالت تاریک|حالت شب|دارک مود|تم تاریک|dark mode|night mode|نور خودکار|روشنایی خودکار|روشنایی تطبیقی|auto brightness|چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|موقعیت یاب|مکان یاب|مکانیاب|مکان یابی|مکانیابی|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?:و|ی)?(?=\s|$)/;
-const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?=\s|$)/;
+// Switches with no command of their own, by name; a name of two words may be said run together («حالتپرواز»).
+// prettier-ignore
+const UNSUPPORTED_NOUNS: readonly string[] = [
+  'حالت تاریک', 'حالت شب', 'دارک مود', 'تم تاریک', 'dark mode', 'night mode', 'نور خودکار', 'روشنایی خودکار', 'روشنایی تطبیقی', 'auto brightness', 'چرخش خودکار', 'چرخش صفحه', 'چرخش', 'اتو روتیت', 'روتیت', 'auto rotate', 'rotation', 'مزاحم نشو', 'حالت مزاحم', 'دو نات دیسترب', 'do not disturb', 'هات اسپات', 'هاتسپات', 'نقطه اتصال', 'hotspot', 'لوکیشن', 'موقعیت مکانی', 'موقعیت یاب', 'مکان یاب', 'مکانیاب', 'مکان یابی', 'مکانیابی', 'جی پی اس', 'gps', 'location', 'دیتا', 'دیتای', 'دیتاشو', 'دیتامو', 'اینترنت همراه', 'اینترنت موبایل', 'داده همراه', 'داده های همراه', 'داده موبایل', 'موبایل دیتا', 'mobile data', 'حالت پرواز', 'حالت هواپیما', 'پرواز', 'هواپیما', 'airplane', 'flight mode',
+];
+const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:و|ی)?(?=\\s|$)`);
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
 const NOTIFICATIONS_SILENCED =
@@ -55,7 +59,7 @@ const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/خودکار|تطبیقی|auto bright/, 'autoBrightness'],
   [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
   [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
-  [/لوکیشن|موقعیت مکانی|موقعیت یاب|مکان ?یاب|جی پی اس|gps|location/, 'location'],
+  [/لوکیشن|موقعیت ?مکانی|موقعیت ?یاب|مکان ?یاب|جی ?پی ?اس|gps|location/, 'location'],
 ];
 
 function unsupportedSwitch(t: string): string {
