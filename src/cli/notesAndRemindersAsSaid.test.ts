@@ -127,8 +127,17 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     expect(stored('reminders')).toBe('');
   }, 60_000);
 
+  it('an alarm taken away with why said after it sets none', async () => {
+    const o = await run('آلارم ساعت شش رو پاک کن امروز جمعه‌ست');
+    expect(o.intent).toBe('unknown');
+    expect(o.entities.noCommandFor).toBe('cancelReminder');
+    expect(stored('reminders')).toBe('');
+  }, 60_000);
+
   it.each([
     'ترجمه‌های این سایت همیشه عجیب غریبه',
+    'ساعت زنگ‌دار اتاقم خرابه',
+    'تو گوشیم یه فیلم هست که باید ببینی',
     'فلش گوشی داداشم خیلی پرنوره',
     'قرآن خطی مادربزرگم هنوز توی کمد قدیمیه',
     'گوشی رو بذار',
@@ -153,6 +162,11 @@ describe('asked of the phone in a question or of Veskor with a reason', () => {
   it.each([
     ['اون جوابی که دادی رو نگهش دار، بعدا لازمم میشه', 'saveLast'],
     ['فهرست کار هایی که امروز بهت گفتم رو بیار', 'showHistory'],
+    ['همه‌ی دستوراتی که امروز بهت دادم رو پاک کن', 'clearHistory'],
+    // The light moved one way is the screen's; the surah of that name needs its word.
+    ['نورشو بیار پایین‌تر', 'brightnessDown'],
+    ['روشنایی رو ببر بالاتر', 'brightnessUp'],
+    ['سوره‌ی نور رو بیار', 'openQuranSurah'],
   ])('«%s» → %s', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

@@ -59,11 +59,16 @@ const ITS_COMMANDS =
   /(?:^|\s)(?:(?:لیست|فهرست|همه)\s+(?:ی\s+)?)?(?:دستور|فرمان|کار|چیز|درخواست)(?:ات|ا|\s?ها)(?:یی|ی)?(?:\s+که\s+(?:\S+\s+){0,3}?(?:دادم|گفتم|خواستم|ازت\s+خواستم))(?=\s|$)/;
 const SHOW_VERB = /(?:^|\s)(?:بیار|بیارش|نشون\s+(?:بده|بدید)|نشونم\s+بده|نشان\s+بده|باز\s+کن|ببینم|بخون)(?:\s+(?:برام|واسم|لطفا))*$/;
 
+const CLEAR_VERB = /(?:^|\s)(?:پاک|پاکش|پاکشون|حذف|حذفش|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:برام|لطفا))*$/;
+
 export const givenCommandsRule: CommandRule = {
   name: 'givenCommands',
-  covers: '«لیست دستوراتی که بهت دادم رو نشون بده», «کارایی که امروز ازت خواستم رو بیار»: the history of what Veskor was asked',
-  decide: ({ raw, norm, trimmed }) =>
-    ITS_COMMANDS.test(trimmed) && SHOW_VERB.test(trimmed) ? result(IntentType.showHistory, raw, norm, 0.9) : undefined,
+  covers: '«لیست دستوراتی که بهت دادم رو نشون بده», «کارایی که امروز ازت خواستم رو بیار», «… رو پاک کن»: the history of what Veskor was asked, shown or cleared',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!ITS_COMMANDS.test(trimmed)) return undefined;
+    if (SHOW_VERB.test(trimmed)) return result(IntentType.showHistory, raw, norm, 0.9);
+    return CLEAR_VERB.test(trimmed) ? result(IntentType.clearHistory, raw, norm, 0.9) : undefined;
+  },
 };
 
 // «یه دقیقه حرف نزن», «چند لحظه ساکت باش», «یه کم چیزی نگو»: quiet for a while.

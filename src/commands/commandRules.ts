@@ -14,7 +14,7 @@ import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scro
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
+import { lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, todaySmsRule, toldToPronounRule } from './smsRules';
@@ -27,6 +27,7 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [cameraTranslationRule, 
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
+  lightMovedRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,

@@ -5,6 +5,7 @@
  * «قفلش کن», «بس کن»).
  */
 import { result, type CommandRule } from './commandRule';
+import { deviceCommand } from './intentGuards';
 import { IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
 // Short everyday forms the table's phrases miss, each the whole utterance.
@@ -103,6 +104,22 @@ export const unsupportedSwitchRule: CommandRule = {
     if (NOTIFICATIONS_SILENCED.test(text)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'doNotDisturb' });
     const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
     return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
+  },
+};
+
+// «نورو بیار پایین», «روشنایی رو بکش بالا»: the light moved one way is the screen's, never a surah of that name.
+const LIGHT_NAMED = /(^|\s)(?:نور|نورو|روشنایی|روشنایی رو)(?=\s|$)/;
+const TOLD_TO_SOMEONE = /(^|\s)(?:بگو|بگید|بنویس|بفرست|پیام|پیامک|بهش)(?=\s|$)/;
+const BRIGHTNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.brightnessUp, IntentType.brightnessDown]);
+
+export const lightMovedRule: CommandRule = {
+  name: 'lightMoved',
+  covers: '«نورو بیار پایین», «نور صفحه رو ببر بالا», «روشنایی رو کم کن»: the screen\'s light moved one way, before any surah named «نور»',
+  decide: ({ raw, norm, text }) => {
+    // Inside a reminder or a message it is theirs to carry.
+    if (!LIGHT_NAMED.test(text) || text.includes('سوره') || REMINDED.test(text) || TOLD_TO_SOMEONE.test(text)) return undefined;
+    const moved = deviceCommand(text);
+    return moved !== undefined && BRIGHTNESS_ROWS.has(moved) ? result(moved, raw, norm, 0.9) : undefined;
   },
 };
 

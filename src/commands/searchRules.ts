@@ -71,11 +71,14 @@ const PHONE_HOLDS = [
   new RegExp(`^${ON_THE_PHONE}\\s+${NAMED_THING}\\s+${IS_THERE}$`),
   new RegExp(`^${NAMED_THING}\\s+${ON_THE_PHONE}\\s+${IS_THERE}$`),
 ];
+// «تو گوشیم یه آهنگ هست که …», «تو گوشیم کلی عکس هست»: something one has, told of.
+const TOLD_ON_THE_PHONE = new RegExp(`^${ON_THE_PHONE}\\s+(?:یه|یک|کلی|خیلی|چند|چندتا|یه\\s+عالمه|هزار|هزارتا)\\s(?:.*\\s)?(?:هست|هستش|دارم)(?:\\s|$)`);
 const COUNTED_OR_TOLD = /(?:^|\s)(?:یه|یک|کلی|خیلی|همه|هزار|چند|چندتا|یه\s+عالمه|که|رو|را|جا|جای|شارژ|فضا|حافظه|ویروس)(?=\s|$)/;
 
 /** The thing said to be or asked to be on the phone («تو گوشی فایل قرارداد هست»), and whether it is only told of. */
 function onThePhone(text: string): { query: string; told: boolean } | undefined {
   if (!text.includes('گوشی') && !text.includes('موبایل')) return undefined;
+  if (TOLD_ON_THE_PHONE.test(text.trim())) return { query: '', told: true };
   for (const asked of PHONE_HOLDS) {
     const query = asked.exec(text.trim())?.groups?.query;
     // «تو گوشیم شماره‌ی سارا هست؟» is the contacts' to look up.
