@@ -19,7 +19,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
-import { ActionResult, CANCEL_REMINDER, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, IntentType, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -261,18 +261,19 @@ export class FeatureActions {
     }
   }
 
-  async executeTimerSet(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
-    // «تایمر رو بردار»: the timer set before is taken away, its notification and countdown both.
-    if (intent.entity(TIMER_ACTION_ENTITY) === 'cancel') {
-      try {
-        return (await cancelVoiceTimer((line) => this.log(line)))
-          ? ActionResult.succeed('تایمر رو برداشتم')
-          : ActionResult.fail('تایمری روشن نیست');
-      } catch (e) {
-        this.log(`✗ timer error: ${String(e)}`);
-        return ActionResult.fail('برداشتن تایمر ناموفق بود');
-      }
+  /** «تایمر رو بردار»: the timer Veskor set before is taken away, its notification and countdown both. */
+  async cancelOwnTimer(): Promise<ActionResult> {
+    try {
+      return (await cancelVoiceTimer((line) => this.log(line)))
+        ? ActionResult.succeed('تایمر رو برداشتم')
+        : ActionResult.fail('تایمری روشن نیست');
+    } catch (e) {
+      this.log(`✗ timer error: ${String(e)}`);
+      return ActionResult.fail('برداشتن تایمر ناموفق بود');
     }
+  }
+
+  async executeTimerSet(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(notAvailableReply);
     const duration = parseSpokenDuration(intent.rawText);
     if (duration === null) return ActionResult.fail('چند دقیقه تایمر بذارم؟');

@@ -17,7 +17,7 @@ import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { ActionResult, CANCEL_REMINDER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
 import { noSwitchReply } from './noCommandReplies';
 import { openedObject } from './openedObject';
 import {
@@ -214,6 +214,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     // reminder away is done on the reminders' own screen, which opens where the page has it.
     const noCommand = type === IntentType.unknown ? intent.entity(NO_COMMAND_ENTITY) : undefined;
     if (noCommand === CANCEL_REMINDER) return this.features.openScreen(CANCEL_REMINDER, actions);
+    if (noCommand === CANCEL_TIMER) return this.features.cancelOwnTimer();
     if (noCommand !== undefined) return ActionResult.fail(noSwitchReply(noCommand));
 
     // The player's own words come before any other reading of them: «قطعش کن» while a song is

@@ -5,6 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
+import { commandBeforeStatement } from './statementFrame';
 
 // «دوباره بگو», «یه بار دیگه بگو», «تکرارش کن», said at the end, after what went wrong if anything.
 const SAY_AGAIN =
@@ -42,20 +43,32 @@ const SENT_TO = /(?:^|\s)(?:به|برای|واسه)\s+(?!من(?:\s|$))\S/;
 export const keepReplyRule: CommandRule = {
   name: 'keepReply',
   covers: '«این جوابی که دادی رو نگه دار», «حرفی که زدی رو یادداشت کن», «جوابتو ذخیره کن»: Veskor\'s last reply kept as a note',
-  decide: ({ raw, norm, trimmed }) =>
-    ITS_REPLY.test(trimmed) && SAID_BY_IT.test(trimmed) && KEEP_VERB.test(trimmed) && !SENT_TO.test(trimmed) ? result(IntentType.saveLast, raw, norm, 0.9) : undefined,
+  decide: ({ raw, norm, trimmed }) => {
+    // «… رو نگه دار، لازمش دارم»: why it is kept, said after it, is no part of it.
+    const kept = keepsReply(trimmed) ? trimmed : commandBeforeStatement(trimmed)?.head;
+    return kept !== undefined && keepsReply(kept) ? result(IntentType.saveLast, raw, norm, 0.9) : undefined;
+  },
 };
+
+function keepsReply(t: string): boolean {
+  return ITS_REPLY.test(t) && SAID_BY_IT.test(t) && KEEP_VERB.test(t) && !SENT_TO.test(t);
+}
 
 // «دستورایی که بهت دادم», «کارایی که امروز ازت خواستم», «چیزایی که بهت گفتم»: what Veskor was asked.
 const ITS_COMMANDS =
-  /(?:^|\s)(?:(?:لیست|فهرست|همه)\s+(?:ی\s+)?)?(?:دستورا|دستورات|دستورها|دستور\s+ها|دستورایی|دستوراتی|دستورهایی|فرمانها|فرمانهایی|کارایی|کارهایی|چیزایی|درخواستایی|درخواستهایی|درخواستها)(?:ی)?(?:\s+که\s+(?:\S+\s+){0,3}?(?:دادم|گفتم|خواستم|ازت\s+خواستم))(?=\s|$)/;
+  /(?:^|\s)(?:(?:لیست|فهرست|همه)\s+(?:ی\s+)?)?(?:دستور|فرمان|کار|چیز|درخواست)(?:ات|ا|\s?ها)(?:یی|ی)?(?:\s+که\s+(?:\S+\s+){0,3}?(?:دادم|گفتم|خواستم|ازت\s+خواستم))(?=\s|$)/;
 const SHOW_VERB = /(?:^|\s)(?:بیار|بیارش|نشون\s+(?:بده|بدید)|نشونم\s+بده|نشان\s+بده|باز\s+کن|ببینم|بخون)(?:\s+(?:برام|واسم|لطفا))*$/;
+
+const CLEAR_VERB = /(?:^|\s)(?:پاک|پاکش|پاکشون|حذف|حذفش|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:برام|لطفا))*$/;
 
 export const givenCommandsRule: CommandRule = {
   name: 'givenCommands',
-  covers: '«لیست دستوراتی که بهت دادم رو نشون بده», «کارایی که امروز ازت خواستم رو بیار»: the history of what Veskor was asked',
-  decide: ({ raw, norm, trimmed }) =>
-    ITS_COMMANDS.test(trimmed) && SHOW_VERB.test(trimmed) ? result(IntentType.showHistory, raw, norm, 0.9) : undefined,
+  covers: '«لیست دستوراتی که بهت دادم رو نشون بده», «کارایی که امروز ازت خواستم رو بیار», «… رو پاک کن»: the history of what Veskor was asked, shown or cleared',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!ITS_COMMANDS.test(trimmed)) return undefined;
+    if (SHOW_VERB.test(trimmed)) return result(IntentType.showHistory, raw, norm, 0.9);
+    return CLEAR_VERB.test(trimmed) ? result(IntentType.clearHistory, raw, norm, 0.9) : undefined;
+  },
 };
 
 // «یه دقیقه حرف نزن», «چند لحظه ساکت باش», «یه کم چیزی نگو»: quiet for a while.

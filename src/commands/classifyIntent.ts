@@ -353,7 +353,10 @@ function classifyUtterance(text: string): IntentResult {
     // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
     const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|ببین|ببینم|بپرسم|تا|(?:باهاش\s+)?کار(?:ش)?\s+دارم)(?:\s|$)/.exec(callee) : null;
     // «ساعت شش صبح زنگ بزن»: a time where the callee would stand asks for a ring then, not a call.
-    if (callee !== undefined && AT_A_TIME.test(callee)) return result(IntentType.setReminder, raw, norm, 0.8, reminderEntities(norm, raw));
+    // «ساعت زنگ گوشیم خرابه» only tells how the clock is.
+    if (callee !== undefined && AT_A_TIME.test(callee) && !tellsRatherThanAsks(IntentType.setReminder, head)) {
+      return result(IntentType.setReminder, raw, norm, 0.8, reminderEntities(norm, raw));
+    }
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
     const named = callee === undefined ? undefined : nameWithinClause(callee, said);

@@ -46,8 +46,8 @@ describe('no wrong action', () => {
     expect(classifyIntent(said).type).toBe(IntentType.setReminder);
   });
 
-  it('a timer taken away stays the timer\'s own cancel', () => {
-    expect(classifyIntent('تایمر رو کنسل کن').entities).toEqual({ timerAction: 'cancel' });
+  it('a timer taken away sets no timer: it is the no-command of taking it away', () => {
+    expect(classifyIntent('تایمر رو کنسل کن')).toMatchObject({ type: IntentType.unknown, entities: { noCommandFor: 'cancelTimer' } });
   });
 
   it.each([

@@ -8,12 +8,13 @@ import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, photosSh
 import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
+import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
+import { lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, sendFrameRule, todaySmsRule, toldToPronounRule } from './smsRules';
@@ -28,7 +29,9 @@ export const HEAD_RULES: readonly CommandRule[] = [
   unsupportedSwitchRule,
   contactEditRule,
   openAppFrameRule,
+  lightMovedRule,
   ...ASSISTANT_RULES,
+  ...NOTE_RULES,
   contactSearchRule,
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,

@@ -244,7 +244,13 @@ export function extractNoteDeleteQuery(text: string): string | null {
 // «یادداشتی درباره نون دارم؟», «ببین چیزی راجع به قبض هست»: the asking words around what is looked for.
 const ASKED_ABOUT = /^(?:(?:ببین|ببینم)\s+)?(?:(?:تو|توی|در|بین)\s+)?(?:(?:چیزی|یادداشتی|یه چیزی)\s+)?(?:(?:درباره|دربارهی|درباره ی|راجع به|راجب|در مورد|مربوط به)\s+)(.+?)(?:\s+(?:دارم|داریم|هست|هستش|نوشتم|نوشته بودم|هست یا نه))?[?؟]?$/;
 
+// «یادداشتی که آدرس مطب توش بود», «نوتی که درباره قبض نوشتم»: the note told by what it holds.
+const NOTE_THAT_HELD =
+  /^(?:(?:توی|تو|در|از|بین)\s+)?(?:یادد?اشت|نوت)ی\s+که\s+(.+?)(?:\s+(?:توش|توشه|درش|داخلش))?(?:\s+(?:بود|هست|بوده|نوشتم|نوشته بودم|نوشته شده|نوشتی|داشت|داره|گفتم))?(?:\s+(?:رو|را))?$/;
+
 export function extractNoteSearchQuery(text: string): string | null {
+  const held = NOTE_THAT_HELD.exec(collapseBlanks(text.replace(SEARCH_VERBS, ' ').replace(/(^|\s)(?:برام|واسم|لطفا)(?=\s|$)/g, ' ')).trim());
+  if (held !== null) return ASKED_ABOUT.exec(held[1])?.[1].trim() ?? held[1].trim();
   const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(SEARCH_VERBS, ' '), NOTE_SEARCH_PHRASES);
   const asked = cut === null ? null : ASKED_ABOUT.exec(cut.replace(/\s+/g, ' ').trim());
   return asked ? asked[1].trim() : cut;

@@ -42,7 +42,7 @@ describe('durations read whole', () => {
   it.each(['تایمرمو بردار', 'شمارش معکوس رو متوقف کنید', 'تایمرو قطع کن', 'تایمر رو کنسل کنید'])(
     '«%s» takes the timer away',
     (text) => {
-      expect(classifyIntent(text)).toMatchObject({ type: IntentType.timerSet, entities: { timerAction: 'cancel' } });
+      expect(classifyIntent(text)).toMatchObject({ type: IntentType.unknown, entities: { noCommandFor: 'cancelTimer' } });
     },
   );
 });

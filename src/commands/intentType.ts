@@ -36,8 +36,11 @@ export const UNREAD_ENTITY = 'smsFilter';
  */
 export const LEFT_UNDONE_ENTITY = 'leftUndone';
 
-/** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
-export const TIMER_ACTION_ENTITY = 'timerAction';
+/**
+ * The `NO_COMMAND_ENTITY` of the timer asked to be taken away: no command sets nothing in its place;
+ * only the timer Veskor itself set is taken away.
+ */
+export const CANCEL_TIMER = 'cancelTimer';
 
 export enum IntentType {
   unknown = 'unknown',

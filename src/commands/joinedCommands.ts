@@ -7,6 +7,7 @@
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { ActionResult, IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
 import { asksToPlay } from './musicWords';
+import { closedByItsAsking } from './reminderRules';
 import { asksToGoOrDo } from './statementFrame';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
@@ -57,7 +58,8 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     const played = a.type === IntentType.unknown && Object.keys(a.entities).length === 0 && asksToPlay(firstNorm);
     if (ASKS_NOTHING.has(a.type) && !played) continue;
     // «به مامان بگو نون بخره و زود بیاد»: the «و» is inside what the first command carries.
-    if (RUNS_ON.has(a.type)) return undefined;
+    // «ساعت شش بیدارم کن و …»: a reminder closed by its asking carries nothing after it.
+    if (RUNS_ON.has(a.type) && !(a.type === IntentType.setReminder && closedByItsAsking(firstNorm))) return undefined;
     // «زنگ بزن به امیر و بگو دارم میام»: what to say on the call is the caller's to say.
     if (a.type === IntentType.call && TOLD_ON_THE_CALL.test(secondNorm)) return undefined;
     const b = classify(second);

@@ -6,7 +6,8 @@
  * action.
  */
 import { IntentType } from './intentType';
-import { forbidsRatherThanAsks, Told, toldBy } from './statementFrame';
+import { askedOnThePhone } from './searchRules';
+import { asksToGoOrDo, forbidsRatherThanAsks, Told, toldBy } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -95,8 +96,12 @@ export function isToldAbout(text: string): boolean {
   if (IMPERATIVE.test(t)) return false;
   // «ترجمه‌ی این متن سخته»: how it is, with no language to put it in.
   const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
-  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow;
+  // «ترجمه‌های این برنامه گاهی خنده‌دار می‌شه»: the translations themselves talked about, as they come out.
+  const aboutTranslations = TRANSLATIONS_AS_SUBJECT.test(t) && (toldBy(t) & (Told.present | Told.state | Told.past)) !== 0;
+  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations;
 }
+
+const TRANSLATIONS_AS_SUBJECT = /^(?:\S+\s+)?ترجمه\s?(?:ها|های|هاش|هات|ی)(?:\s|$)/;
 
 const NAMES_A_LANGUAGE = /انگلیسی|عربی|فارسی|ترکی|المانی|فرانسه|فرانسوی|روسی|چینی|اسپانیایی|english|arabic|persian/;
 
@@ -166,6 +171,22 @@ const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|�
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
+// Screens opened by naming them alone («قرآن», «یادداشتا»): said within a longer sentence with no verb, they are talked about.
+const OPENED_BY_NAME: ReadonlySet<IntentType> = new Set([
+  IntentType.openQuran, IntentType.openNotes, IntentType.openTranslator, IntentType.openCameraTranslator, IntentType.openCamera,
+]);
+// «… خیلی کم‌نوره», «… پرنوره», «… بی‌جونه»: a thing's state said with the copula ends the sentence.
+const STATE_SAID_LAST = /(?:^|\s)(?:(?:کم|پر|بی)\s?\S{2,}|\S{2,}\s+(?:تره|ترن))(?:ه|ست|یه)$/;
+// A screen's name said with words of where it is or how it is, and no verb: «قرآن جیبی بابام هنوز تو طاقچه‌ست».
+const VERBLESS_WORDS = 4;
+
+/** Whether a switch or a screen is only talked about: no verb asks anything of it, and the sentence says how it is. */
+function talkedAboutOnly(type: IntentType, text: string): boolean {
+  if (asksToGoOrDo(text) || /[?؟]/.test(text)) return false;
+  if (SWITCH_TYPES.has(type)) return STATE_SAID_LAST.test(text);
+  return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);
+}
+
 /**
  * Whether a result of `type` would act on a sentence that tells rather than asks: its verbs
  * make a statement and none is a command, or its only command is forbidden (`statementFrame.ts`).
@@ -178,9 +199,12 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
+  if (talkedAboutOnly(type, text)) return true;
   const told = toldBy(text);
   if (told === Told.none) return false;
   if (!READ_OR_FOUND.has(type)) return true;
+  // «تو گوشی فایل قرارداد هست»: whether it is there is asked with the copula.
+  if (type === IntentType.globalSearch && askedOnThePhone(text) !== undefined) return false;
   // «امیر دیروز بهم پیام داد» tells; «کی پیام داد؟», «امیر پیام داده؟» ask.
   if ((told & Told.plainPast) !== 0 && !ASKS_WHO_OR_WHAT.test(text)) return true;
   return (told & (Told.present | Told.state | Told.wish)) !== 0;

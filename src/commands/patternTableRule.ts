@@ -156,6 +156,8 @@ const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.switchSim, /سیم|sim|(^|\s)خط(\s|$)/i],
   // «دیوار رو وا کن» only sounds near «دوربین رو باز کن».
   [IntentType.openCamera, /دوربین|کمرا|کامرا|camera|عکس|فیلم/i],
+  // «گوشی رو بذار» only sounds near «گوشی رو بگرد»: a search is asked with its verb.
+  [IntentType.globalSearch, /بگرد|جست|سرچ|پیدا|دنبال|search|find/i],
 ]);
 
 const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;

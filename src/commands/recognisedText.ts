@@ -453,7 +453,7 @@ const STATEMENT_VERB = /^(?:ن?می\u200c\S{2,}|\S{2,}(?:دم|تم)|دارم|د�
 const KEEPS_WHAT_FOLLOWS = /[0-9۰-۹]|یاد|خبرم|بیدار|الارم|آلارم|هشدار|تایمر|ساعت|فردا|امشب|دقیقه/;
 const POLITE_AFTER = new Set(['لطفا', 'برام', 'واسم', 'دیگه']);
 // «صفحه رو بکش پایین …»: which way is the verb's too.
-const COMPLEMENT_OPENER = /^(?:به|با|از|تو|توی|برای|واسه|تا|روی|که|مثل|پایین|پایینتر|بالا|بالاتر|عقب|جلو|کنار)$/;
+const COMPLEMENT_OPENER = /^(?:به|با|از|تو|توی|برای|واسه|تا|رو|روی|که|مثل|پایین|پایینتر|بالا|بالاتر|عقب|جلو|کنار)$/;
 // Every statement verb above holds one of these, and every command it follows «رو», «را» or «کن»: others are left at once.
 const STATEMENT_HINT = /می\u200c|[دت]م(?:\s|$)|دار|شد|هست|نیست|است/;
 const OBJECT_VERB_HINT = /(?:^|\s)(?:رو|را|کن|بکن)(?:\s|$)/;

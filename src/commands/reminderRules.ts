@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
+import { CANCEL_REMINDER, CANCEL_TIMER, IntentType, NO_COMMAND_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
 
@@ -26,6 +26,8 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'زنگ هشدار بذار', 'زنگ هشدار', 'بیدارم کن', 'منو بیدار کن', 'بیدارم کن که', 'برای فردا بیدارم کن',
     'منو از خواب بیدار کن', 'یادم بناز', 'یادم به ناز', 'یادم بی ناز', 'یادم بیناز', 'یادم بینداز',
     'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
+    // «یادت بمونه …», «یادتون باشه …»: kept in mind for me is a reminder too.
+    'یادت بمونه', 'یادتون بمونه', 'یادتون باشه',
   ].map(normalizeForMatching),
 );
 
@@ -71,6 +73,21 @@ export function detectReminderCommand(normalizedText: string): boolean {
   }
   return false;
 }
+
+const ASKED_AT_THE_END = new RegExp(`(?:^|\\s)(?:${REMINDER_PHRASES_LONGEST_FIRST.filter((p) => p !== '').join('|')})(?:\\s+(?:لطفا|برام|واسم))?$`);
+
+/**
+ * «ساعت شش بیدارم کن», «فردا ساعت ده یادم بنداز»: the asking closes the reminder, so what is
+ * joined after it by «و» is no part of what to remind of.
+ */
+export function closedByItsAsking(normalizedText: string): boolean {
+  const t = normalizedText.trim();
+  // «آلارم ساعت هفت بذار»: an alarm named, its set verb last.
+  return ASKED_AT_THE_END.test(t) || (ALARM_NAMED.test(t) && SET_LAST.test(t));
+}
+
+const ALARM_NAMED = /(^|\s)(?:الارم|هشدار|زنگ\s+ساعت|یاداور|یاداوری)(?=\s|$)/;
+const SET_LAST = /(?:^|\s)(?:بذار|بزار|بگذار|بذارید|بذارین|(?:تنظیم|ست|کوک)\s+(?:کن|بکن|کنید|کنین))(?:\s+(?:لطفا|برام|واسم))?$/;
 
 /** The text with every reminder phrase (longest first) cut out. */
 export function stripReminderPhrases(normalizedText: string): string {
@@ -142,6 +159,8 @@ function formalContent(content: string): string {
 const SET_THING = '(?:یاداور|یاداوری|یاداورها|یاداوریها|یاداور ها|یاداوری ها|الارم|الارمها|الارم ها|هشدار|هشدارها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
 const TAKE_AWAY =
   '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|cancel|delete|remove)';
+const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
+const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
 const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
 // A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
 const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
@@ -154,19 +173,27 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     decide: ({ raw, norm, trimmed }) => {
       // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
-      const said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
-      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && CANCELS_SET_THING.test(said)
+      let said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
+      // «زنگ ساعت هفت رو خاموش کن دیگه بیدار شدم», «آلارم شش رو پاک کن امروز جمعه‌ست»: whatever is said after
+      // the verb that takes it away, it is taken away; an alarm set in the same words is another command.
+      if (!CANCELS_SET_THING.test(said)) {
+        const upTo = TAKE_AWAY_SAID.exec(said);
+        const head = upTo === null ? said : said.slice(0, upTo.index + upTo[0].length);
+        if (!SETS_ONE.test(head)) said = head;
+      }
+      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said) && CANCELS_SET_THING.test(said)
         ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined;
     },
   },
   {
     name: 'timer',
-    covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length, or taken away',
+    covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length; taken away, no command',
     // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
     decide: ({ raw, norm, text }) => {
       if (!TIMER_WORD.test(text)) return undefined;
-      if (TIMER_CANCEL.test(text)) return result(IntentType.timerSet, raw, norm, 0.95, { [TIMER_ACTION_ENTITY]: 'cancel' });
+      // Taken away, it is no timer set: no command stands for it, and none is done in its place.
+      if (TIMER_CANCEL.test(text)) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
       const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
       if (duration !== null && duration > 0) {
         return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });

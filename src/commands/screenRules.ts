@@ -5,6 +5,7 @@
  * «قفلش کن», «بس کن»).
  */
 import { result, type CommandRule } from './commandRule';
+import { deviceCommand } from './intentGuards';
 import { IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
 // Short everyday forms the table's phrases miss, each the whole utterance.
@@ -39,9 +40,13 @@ function colloquialCommand(t: string): IntentType | undefined {
   return undefined;
 }
 
-const UNSUPPORTED_SWITCH =
-  /(^|\s)(?:حالت تاریک|حالت شب|دارک مود|تم تاریک|dark mode|night mode|نور خودکار|روشنایی خودکار|روشنایی تطبیقی|auto brightness|چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|موقعیت یاب|مکان یاب|مکانیاب|مکان یابی|مکانیابی|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?:و|ی)?(?=\s|$)/;
-const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?=\s|$)/;
+// Switches with no command of their own, by name; a name of two words may be said run together («حالتپرواز»).
+// prettier-ignore
+const UNSUPPORTED_NOUNS: readonly string[] = [
+  'حالت تاریک', 'حالت شب', 'دارک مود', 'تم تاریک', 'dark mode', 'night mode', 'نور خودکار', 'روشنایی خودکار', 'روشنایی تطبیقی', 'auto brightness', 'چرخش خودکار', 'چرخش صفحه', 'چرخش', 'اتو روتیت', 'روتیت', 'auto rotate', 'rotation', 'مزاحم نشو', 'حالت مزاحم', 'دو نات دیسترب', 'do not disturb', 'هات اسپات', 'هاتسپات', 'نقطه اتصال', 'hotspot', 'لوکیشن', 'موقعیت مکانی', 'موقعیت یاب', 'مکان یاب', 'مکانیاب', 'مکان یابی', 'مکانیابی', 'جی پی اس', 'gps', 'location', 'دیتا', 'دیتای', 'دیتاشو', 'دیتامو', 'اینترنت همراه', 'اینترنت موبایل', 'داده همراه', 'داده های همراه', 'داده موبایل', 'موبایل دیتا', 'mobile data', 'حالت پرواز', 'حالت هواپیما', 'پرواز', 'هواپیما', 'airplane', 'flight mode',
+];
+const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:و|ی)?(?=\\s|$)`);
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
 const NOTIFICATIONS_SILENCED =
@@ -55,7 +60,7 @@ const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/خودکار|تطبیقی|auto bright/, 'autoBrightness'],
   [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
   [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
-  [/لوکیشن|موقعیت مکانی|موقعیت یاب|مکان ?یاب|جی پی اس|gps|location/, 'location'],
+  [/لوکیشن|موقعیت ?مکانی|موقعیت ?یاب|مکان ?یاب|جی ?پی ?اس|gps|location/, 'location'],
 ];
 
 function unsupportedSwitch(t: string): string {
@@ -99,6 +104,22 @@ export const unsupportedSwitchRule: CommandRule = {
     if (NOTIFICATIONS_SILENCED.test(text)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'doNotDisturb' });
     const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
     return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
+  },
+};
+
+// «نورو بیار پایین», «روشنایی رو بکش بالا»: the light moved one way is the screen's, never a surah of that name.
+const LIGHT_NAMED = /(^|\s)(?:نور|نورو|روشنایی|روشنایی رو)(?=\s|$)/;
+const TOLD_TO_SOMEONE = /(^|\s)(?:بگو|بگید|بنویس|بفرست|پیام|پیامک|بهش)(?=\s|$)/;
+const BRIGHTNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.brightnessUp, IntentType.brightnessDown]);
+
+export const lightMovedRule: CommandRule = {
+  name: 'lightMoved',
+  covers: '«نورو بیار پایین», «نور صفحه رو ببر بالا», «روشنایی رو کم کن»: the screen\'s light moved one way, before any surah named «نور»',
+  decide: ({ raw, norm, text }) => {
+    // Inside a reminder or a message it is theirs to carry.
+    if (!LIGHT_NAMED.test(text) || text.includes('سوره') || REMINDED.test(text) || TOLD_TO_SOMEONE.test(text)) return undefined;
+    const moved = deviceCommand(text);
+    return moved !== undefined && BRIGHTNESS_ROWS.has(moved) ? result(moved, raw, norm, 0.9) : undefined;
   },
 };
 

@@ -62,7 +62,48 @@ export function extractPhoneSearchQuery(normalizedText: string, detected: string
 const FROM_VIDEO_SITE =
   /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:(?:رو|را)\s+)?(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
 
+// «ببین تو گوشی فایل قرارداد هست», «عکس عروسی تو گوشیم هست یا نه؟»: asked whether the phone holds a thing
+// named plainly. A thing counted or told of («کلی عکس», «یه بازی … هست») is said about the phone, not asked.
+const ON_THE_PHONE = '(?:(?:تو|توی|در|داخل)\\s+)(?:گوشی|گوشیم|موبایل|موبایلم)';
+const IS_THERE = '(?:هست|هستش|موجوده)(?:\\s+یا\\s+نه)?';
+const NAMED_THING = '(?<query>(?:\\S+\\s+){0,3}\\S+?)';
+const PHONE_HOLDS = [
+  new RegExp(`^${ON_THE_PHONE}\\s+${NAMED_THING}\\s+${IS_THERE}$`),
+  new RegExp(`^${NAMED_THING}\\s+${ON_THE_PHONE}\\s+${IS_THERE}$`),
+];
+// «تو گوشیم یه آهنگ هست که …», «تو گوشیم کلی عکس هست»: something one has, told of.
+const TOLD_ON_THE_PHONE = new RegExp(`^${ON_THE_PHONE}\\s+(?:یه|یک|کلی|خیلی|چند|چندتا|یه\\s+عالمه|هزار|هزارتا)\\s(?:.*\\s)?(?:هست|هستش|دارم)(?:\\s|$)`);
+const COUNTED_OR_TOLD = /(?:^|\s)(?:یه|یک|کلی|خیلی|همه|هزار|چند|چندتا|یه\s+عالمه|که|رو|را|جا|جای|شارژ|فضا|حافظه|ویروس)(?=\s|$)/;
+
+/** The thing said to be or asked to be on the phone («تو گوشی فایل قرارداد هست»), and whether it is only told of. */
+function onThePhone(text: string): { query: string; told: boolean } | undefined {
+  if (!text.includes('گوشی') && !text.includes('موبایل')) return undefined;
+  if (TOLD_ON_THE_PHONE.test(text.trim())) return { query: '', told: true };
+  for (const asked of PHONE_HOLDS) {
+    const query = asked.exec(text.trim())?.groups?.query;
+    // «تو گوشیم شماره‌ی سارا هست؟» is the contacts' to look up.
+    if (query !== undefined && !/شماره|مخاطب/.test(query)) return { query, told: COUNTED_OR_TOLD.test(query) };
+  }
+  return undefined;
+}
+
+/** What the phone is asked whether it holds («تو گوشی فایل قرارداد هست»), or undefined. */
+export function askedOnThePhone(text: string): string | undefined {
+  const on = onThePhone(text);
+  return on === undefined || on.told ? undefined : on.query;
+}
+
 export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
+  {
+    name: 'askedOnThePhone',
+    covers: '«ببین تو گوشی فایل قرارداد هست», «عکس عروسی تو گوشیم هست یا نه»: whether the phone holds it, searched; «… کلی عکس هست» only told',
+    decide: ({ raw, norm, text }) => {
+      const on = onThePhone(text);
+      if (on === undefined) return undefined;
+      // «تو گوشیم کلی آهنگ هست»: told of, it is nobody to look up either.
+      return on.told ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.globalSearch, raw, norm, 0.9, { query: on.query });
+    },
+  },
   {
     name: 'fromVideoSite',
     covers: '«یوتیوب کلیپ فوتبال رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: a video asked for by name is searched in the site',

@@ -26,6 +26,15 @@ describe('a command put right while it is said does only the corrected command',
     expect(r.entity('noteContent')).toBe('قبض برق رو بدم');
   });
 
+  it.each([
+    // «نه» alone between two hours, or two lengths, takes the first back.
+    ['ساعت سه نه چهار بعدازظهر یادم بنداز دارو بخورم', 'reminderTime', /T16:00/],
+    ['ساعت هشت و نیم، نه، نه و نیم بیدارم کن', 'reminderTime', /T09:30/],
+    ['تایمر سی نه چهل ثانیه', 'timerDuration', /^40$/],
+  ])('«%s»: the number said again is the one set', (said, key, value) => {
+    expect(classifyIntent(said).entity(key)).toMatch(value);
+  });
+
   it('corrects an hour said bare after a comma', () => {
     const r = classifyIntent('آلارم بذار ساعت شش، نه، هفت');
     expect(r.entity('reminderTime')).toMatch(/T07:00/);
@@ -41,6 +50,8 @@ describe('a command put right while it is said does only the corrected command',
     ['به صفر نه یک دو سه چهار پنج شش هفت نه نه زنگ بزن', IntentType.call, { contact: '09123456799' }],
     // A «no» inside the words to send is part of them.
     ['به مامان پیام بده بگو نه ببخشید امشب نمیام', IntentType.sms, { contact: 'مامان' }],
+    // Digits said one by one, with a nine between them, stand where no hour or length does.
+    ['به صفر نه سه پنج نه یک دو سه چهار پنج شش زنگ بزن', IntentType.call, { contact: '09359123456' }],
   ])('«%s» is no correction', (said, type, entities) => {
     const r = classifyIntent(said);
     expect(r.type).toBe(type);

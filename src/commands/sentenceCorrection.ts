@@ -15,7 +15,28 @@ const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
 const RESTATED = /[،,]\s*(?:همون|همان|یعنی|منظورم)(?=\s)/g;
 
 // What opens words that are told, written or translated: a «نه» there is part of them.
-const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی)(?:\s|$)/;
+const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید))(?:\s|$)/;
+
+// «ساعت ده نه یازده», «ده نه دوازده دقیقه»: a number taken back by «نه» and said again where an hour
+// or a length stands — after «ساعت», or before a unit or a part of the day. Digits said one by one
+// («صفر نه یک») stand nowhere of the kind and are left.
+const ONE_NUMBER = '(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|بیست|سی|چهل|پنجاه|نیم|ربع)';
+const NUMBER_SAID = `${ONE_NUMBER}(?:\\s+و\\s+${ONE_NUMBER})*`;
+const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد)';
+// Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
+const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
+const NUMBER_TAKEN_BACK = new RegExp(
+  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+نه\\s*[،,]?\\s+(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+نه\\s*[،,]?\\s+(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  'g',
+);
+
+/** The text with a number taken back by «نه» and said again kept as said again. */
+function numberSaidAgain(text: string): string {
+  if (!/(^|\s)نه(\s|$)/.test(text)) return text;
+  return text.replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
+    `${lead}${hourWord ?? ''}${hour ?? length ?? ''}`,
+  );
+}
 
 // Words of a command's frame: a name or a number runs up to one of them.
 const FRAME_WORDS: ReadonlySet<string> = new Set(
@@ -106,8 +127,9 @@ function lastCorrection(text: string): Correction | null {
  * The command as corrected, or the text as it is when it holds no correction. `isCommand` says
  * whether words alone are a command (the classifier, without this step).
  */
-export function correctedInOneGo(text: string, isCommand: (words: string) => boolean): string {
-  if (!/نه|همون|همان|یعنی|منظورم/.test(text)) return text;
+export function correctedInOneGo(said: string, isCommand: (words: string) => boolean): string {
+  if (!/نه|همون|همان|یعنی|منظورم/.test(said)) return said;
+  const text = numberSaidAgain(said);
   const c = lastCorrection(text);
   if (c === null) return text;
   // The correction itself may be corrected again («… نه، نه ببخشید، …»): the first part is read the same way.

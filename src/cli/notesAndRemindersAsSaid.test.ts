@@ -1,0 +1,174 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setConsoleLogging } from '../platform/log';
+import { setSharedRandom } from '../platform/sharedCallbacks';
+import { ranCommand, type RanCommand } from './__fixtures__/ranCommand';
+
+afterAll(() => setConsoleLogging(true));
+
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-notes-'));
+  setSharedRandom({ nextInt: () => 0 });
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
+
+const run = (said: string): Promise<RanCommand> => ranCommand(dataRoot, said);
+
+function stored(kind: 'notes' | 'reminders'): string {
+  try {
+    return readFileSync(path.join(dataRoot, 'documents', `veskor_${kind}`, `${kind}.json`), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+describe('the notes by frame: made, kept, read or looked through, never the web', () => {
+  it.each([
+    // A new note made with its words after a colon, or after «که».
+    ['یه یادداشت تازه درست کن: کلید انباری پیش همسایه‌ست', 'کلید انباری پیش همسایه'],
+    ['نوت جدید بساز که بنزین ماشین رو چک کنم', 'بنزین ماشین رو چک کنم'],
+    // Kept as a note, the words said after or before it.
+    ['ثبت کن تو یادداشت‌ها: رمز اینترنت مهمونا ۱۲۳۴', 'رمز اینترنت مهمونا'],
+    ['سایز لباس بچه رو به عنوان یادداشت ذخیره کن', 'سایز لباس بچه'],
+  ])('«%s» saves the note «%s»', async (said, words) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    expect(o.result.success).toBe(true);
+    expect(stored('notes')).toContain(words);
+  }, 60_000);
+
+  it.each([
+    // The loanword, the recogniser's letters, any person of the verb.
+    ['ميشه نوتهامو واسم بخونين', 'readNotes'],
+    ['یادداشتامو برام بخونی', 'readNotes'],
+    // A note told by what it held is looked for in the notes, never on the web.
+    ['نوتی که رمز کمد توش بود رو برام پیدا کن', 'searchNotes'],
+    ['تو یادداشتام بگرد دنبال شماره تعمیرکار', 'searchNotes'],
+  ])('«%s» → %s, nothing opened', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('looks for what the note held, not for the words that name it', async () => {
+    const o = await run('یادداشتی که درباره بیمه ماشین بود رو پیدا کن');
+    expect(o.result.message).toContain('«بیمه ماشین»');
+  }, 60_000);
+
+  it('a note dictated with «نه نه» in it keeps its words as said', async () => {
+    const o = await run('یادداشت کن پس فردا نه نه صبح دندونپزشکی دارم');
+    expect(o.intent).toBe('saveNote');
+    expect(stored('notes')).toContain('دندونپزشکی دارم');
+  }, 60_000);
+});
+
+describe('an hour or a length taken back with «نه» and said again', () => {
+  it.each([
+    ['فردا ساعت هفت نه هشت شب یادم بنداز قبض آبو بدم', 'T20:00'],
+    ['پس فردا ساعت چهار نه پنج عصر خبرم کن برم باشگاه', 'T17:00'],
+  ])('«%s» is set at %s', async (said, at) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect(o.entities.noteContent).not.toMatch(/(^|\s)نه(\s|$)/);
+  }, 60_000);
+
+  it('a timer of the length said again, not of the numbers run together', async () => {
+    const o = await run('یه تایمر پونزده نه بیست دقیقه بذار');
+    expect(o.intent).toBe('timerSet');
+    expect(o.entities.timerDuration).toBe(String(20 * 60));
+  }, 60_000);
+});
+
+describe('reminders asked in other words', () => {
+  it('«یادت بمونه» with a Jalali day and an hour sets that day, titled without the asking words', async () => {
+    const o = await run('یادت بمونه بیستم اردیبهشت ساعت ده صبح تمدید بیمه');
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain('T10:00');
+    expect(o.result.message).toContain('اردیبهشت');
+    expect(o.entities.noteContent).toBe('تمدید بیمه');
+  }, 60_000);
+
+  it.each([
+    ['ساعت پنج و نیم بیدارم کن و بلوتوث هدفونو وصل کن', 'بلوتوث هدفونو وصل کن', /bluetooth/i],
+    ['فردا ساعت هشت یادم بنداز و صدای گوشی رو زیاد کن', 'صدای گوشی رو زیاد کن', /volume/i],
+  ])('«%s»: the wake-up is set and the command joined after it is left undone', async (said, undone, untouched) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.noteContent ?? '').not.toContain(undone.split(' ')[0]);
+    expect(o.result.message).toContain(`«${undone}» رو انجام ندادم`);
+    expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
+  }, 60_000);
+
+  it('a reminder whose subject joins two things by «و» keeps both', async () => {
+    const o = await run('ساعت نه شب یادم بنداز نون بخرم و ماست بگیرم');
+    expect(o.entities.noteContent).toContain('نون بخرم و ماست بگیرم');
+    expect(o.result.message).not.toContain('انجام ندادم');
+  }, 60_000);
+});
+
+describe('asked for what no command does, or only talked about: nothing acts', () => {
+  it.each([
+    // The timer taken away sets none, with a reason or a second verb said with it.
+    ['تایمری که گذاشتی رو کنسل کن دیگه لازم نیست', 'cancelTimer'],
+    ['شمارش معکوس رو قطع کن و پاکش کن', 'cancelTimer'],
+    // Switches with no command: said formally, with a reason, or run together.
+    ['لطفا گوشی رو بذارین رو حالت هواپیما، تو پروازیم', 'airplaneMode'],
+    ['هاتاسپات گوشیمو روشن کن', 'hotspot'],
+    ['موقعیتمکانی رو غیرفعال کن', 'location'],
+  ])('«%s» is the no-command %s', async (said, what) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.entities.noCommandFor).toBe(what);
+    expect(o.phone.changed).toEqual({});
+    expect(stored('reminders')).toBe('');
+  }, 60_000);
+
+  it('an alarm taken away with why said after it sets none', async () => {
+    const o = await run('آلارم ساعت شش رو پاک کن امروز جمعه‌ست');
+    expect(o.intent).toBe('unknown');
+    expect(o.entities.noCommandFor).toBe('cancelReminder');
+    expect(stored('reminders')).toBe('');
+  }, 60_000);
+
+  it.each([
+    'ترجمه‌های این سایت همیشه عجیب غریبه',
+    'ساعت زنگ‌دار اتاقم خرابه',
+    'تو گوشیم یه فیلم هست که باید ببینی',
+    'فلش گوشی داداشم خیلی پرنوره',
+    'قرآن خطی مادربزرگم هنوز توی کمد قدیمیه',
+    'گوشی رو بذار',
+    'تو گوشیم کلی آهنگ قدیمی هست',
+  ])('«%s» is a remark', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
+
+describe('asked of the phone in a question or of Veskor with a reason', () => {
+  it.each([
+    ['ببین توی گوشیم فیلم عروسی خواهرم هست', 'فیلم عروسی خواهرم'],
+    ['کارت واکسن تو موبایلم هست یا نه', 'کارت واکسن'],
+  ])('«%s» searches the phone for «%s»', async (said, query) => {
+    const o = await run(said);
+    expect(o.intent).toBe('globalSearch');
+    expect(o.entities.query).toBe(query);
+  }, 60_000);
+
+  it.each([
+    ['اون جوابی که دادی رو نگهش دار، بعدا لازمم میشه', 'saveLast'],
+    ['فهرست کار هایی که امروز بهت گفتم رو بیار', 'showHistory'],
+    ['همه‌ی دستوراتی که امروز بهت دادم رو پاک کن', 'clearHistory'],
+    // The light moved one way is the screen's; the surah of that name needs its word.
+    ['نورشو بیار پایین‌تر', 'brightnessDown'],
+    ['روشنایی رو ببر بالاتر', 'brightnessUp'],
+    ['سوره‌ی نور رو بیار', 'openQuranSurah'],
+  ])('«%s» → %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+  }, 60_000);
+});

@@ -1,0 +1,63 @@
+/**
+ * The notes, read by frame: the notes named (in any form: «یادداشتامو», «یادداشت هام», the
+ * loanword «نوتامو», «نوتی که …») and the verb said to them, whatever its person («بخون»,
+ * «بخونی», «بخونید»). A new note made with its words («یادداشت جدید بساز: …», «ذخیره کن به
+ * عنوان یادداشت: …») is written; the notes read out or looked through are never the web's.
+ */
+import { result, type CommandRule } from './commandRule';
+import { IntentType } from './intentType';
+
+// The notes as a word: «یادداشت», «یادداشتا», «یادداشتامو», «نوت», «نوتامو», «نوتی»; «ها…» may stand apart.
+const NOTE_WORD = '(?:یادداشت|نوت)(?:ا|ای|ام|امو|ات|اتو|ی|هام|هامو|ها|های|و)?';
+const PLURAL_APART = '(?:\\s+(?:ها|های|هام|هامو|هاتو|هارو))?';
+const NOTES = `(?:^|\\s)${NOTE_WORD}${PLURAL_APART}(?=\\s|$)`;
+const NOTES_NAMED = new RegExp(NOTES);
+
+// Read to me, in any person, «برام» before it or not: «بخون», «بخونی», «بخونین», «بخونش».
+const READ_OUT = /(?:^|\s)(?:بخون|بخونی|بخونید|بخونین|بخونش|بخونیشون|بخونشون|بخوان|بخوانید|بخوانی)(?:\s+(?:برام|واسم|لطفا))*$/;
+// Looked for: «پیدا کن», «پیداش کن», «بگرد», «جستجو کن», «سرچ کن», in any person.
+const FIND =
+  /(?:^|\s)(?:(?:پیدا|پیداش|جستجو|جستوجو|سرچ)\s+(?:کن|بکن|کنی|کنید|کنین)|بگرد|بگردی|بگردید|بگردین)(?:\s+(?:برام|واسم|لطفا))*$/;
+// Something else is asked of them or for another: writing, sending, deleting, or a reminder.
+const NOT_READ_OR_FOUND = /(?:^|\s)(?:بنویس|بفرست|بگو|پاک|حذف|یادم|یادت|بیدارم|خبرم|برای\s+(?!من)\S|به\s+(?!من)\S|واسه\s+(?!من)\S)/;
+
+// A new note made, its words after the verb: «یادداشت جدید بساز …», «یه نوت درست کن …».
+const MAKE_VERB = '(?:بساز|بسازید|بسازین|درست\\s+کن|ایجاد\\s+کن|باز\\s+کن|بذار|بزار)';
+const NEW_NOTE = new RegExp(`^(?:(?:یه|یک)\\s+)?(?:یادداشت|نوت)(?:\\s+(?:جدید|تازه))?\\s+${MAKE_VERB}\\s+(?:(?:که|با\\s+این\\s+متن)\\s+)?(?<content>\\S.*)$`);
+// Kept as a note, the words after it or before it: «ذخیره کن به عنوان یادداشت …», «… رو به عنوان یادداشت ذخیره کن».
+const KEEP_VERB = '(?:ذخیره|سیو|ثبت)\\s+(?:کن|بکن|کنید|کنین)';
+const AS_A_NOTE = '(?:به\\s+(?:عنوان|شکل|صورت)|تو|توی|در|توو)\\s+(?:(?:یه|یک)\\s+)?(?:یادداشت|نوت)(?:\\s+(?:ها|جدید))?';
+const KEPT_AS_NOTE_AFTER = new RegExp(`^${KEEP_VERB}\\s+${AS_A_NOTE}\\s+(?<content>\\S.*)$`);
+const KEPT_AS_NOTE_BEFORE = new RegExp(`^(?<content>\\S.*?)\\s+(?:(?:رو|را)\\s+)?${AS_A_NOTE}\\s+${KEEP_VERB}$`);
+// What the words before a note verb may be when they are no note: the assistant's reply, a reminder.
+const REPLY_OR_REMINDER = /(?:^|\s)(?:جوابی|جوابت|جوابتو|حرفی|حرفت|گفتی|دادی|یادم|یادت|بیدارم|خبرم)(?=\s|$)/;
+
+/** The words of a new note said with its making or keeping verb, or undefined when none is. */
+function newNoteContent(trimmed: string): string | undefined {
+  const m = NEW_NOTE.exec(trimmed) ?? KEPT_AS_NOTE_AFTER.exec(trimmed) ?? KEPT_AS_NOTE_BEFORE.exec(trimmed);
+  const content = m?.groups?.content?.trim();
+  if (content === undefined || content === '' || REPLY_OR_REMINDER.test(content)) return undefined;
+  return content;
+}
+
+export const newNoteRule: CommandRule = {
+  name: 'newNote',
+  covers: '«یادداشت جدید بساز: …», «ذخیره کن به عنوان یادداشت: …», «… رو تو یادداشت‌ها ثبت کن»: a note of the words said',
+  decide: ({ raw, norm, trimmed }) => {
+    const content = newNoteContent(trimmed);
+    return content === undefined ? undefined : result(IntentType.saveNote, raw, norm, 0.95, { noteContent: content });
+  },
+};
+
+export const readOrFindNotesRule: CommandRule = {
+  name: 'readOrFindNotes',
+  covers: '«نوتامو برام بخونی», «یادداشت هامو بخونید», «نوتی که … توش بود رو پیدا کن»: the notes read out or looked through, never the web',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!NOTES_NAMED.test(trimmed) || NOT_READ_OR_FOUND.test(trimmed)) return undefined;
+    if (FIND.test(trimmed)) return result(IntentType.searchNotes, raw, norm, 0.9);
+    if (READ_OUT.test(trimmed)) return result(IntentType.readNotes, raw, norm, 0.9);
+    return undefined;
+  },
+};
+
+export const NOTE_RULES: readonly CommandRule[] = [newNoteRule, readOrFindNotesRule];
