@@ -317,6 +317,18 @@ describe('the reading’s choices', () => {
     expect(piecesJoined(lines).map((l) => l.text)).toEqual(expected);
   });
 
+  const row = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
+  it.each([
+    // A small piece read apart inside a line's box, both on one row of print.
+    ['a piece inside a line, on its row', [piece('بت بسته', 457, 40, 569, 54), piece('سکوت پنج دانشگاه!', 227, 29, 622, 61)], [row(227, 29, 622, 61), row(196, 72, 622, 108)], ['بت بسته سکوت پنج دانشگاه!']],
+    // The same boxes where the finder saw two rows, or one row as tall as two lines of print: not one line's pieces.
+    ['a piece inside a line over two rows', [piece('الثاذ', 503, 24, 533, 42), piece('مرحيا الدخول؟', 327, 24, 533, 83)], [row(327, 24, 533, 50), row(327, 57, 533, 83)], ['الثاذ', 'مرحيا الدخول؟']],
+    ['a piece inside a line on a row of two lines', [piece('بت بسته', 457, 40, 569, 54), piece('سکوت پنج دانشگاه!', 227, 29, 622, 100)], [row(227, 29, 622, 100), row(227, 120, 622, 160), row(227, 180, 622, 220)], ['سکوت پنج دانشگاه!', 'بت بسته']],
+    ['lines one under another on their rows', [piece('ورود', 400, 97, 561, 125), piece('جلسه', 200, 159, 561, 187)], [row(200, 97, 561, 125), row(200, 159, 561, 187)], ['ورود', 'جلسه']],
+  ] as const)('lines on the loose line finder’s rows: %s', (_, lines, rows, expected) => {
+    expect(piecesJoined(lines, rows).map((l) => l.text)).toEqual(expected);
+  });
+
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
     const [joined] = piecesJoined([piece('ساختمان بعدی', 314, 222, 539, 252, 90), piece('؛', 300, 222, 310, 252, 0)]);
     expect(joined).toMatchObject({ box: { left: 300, top: 222, right: 539, bottom: 252 }, changed: true });

@@ -406,7 +406,7 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
-      for (const line of piecesJoined(kept).filter((l) => l.block === index)) {
+      for (const line of piecesJoined(kept, rows).filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed ||
@@ -440,6 +440,9 @@ class TesseractRecognizer implements TextRecognizer {
   }
 }
 
+/** A row this many times the print's height holds more than one line. */
+const TALLER_THAN_PRINT = 1.5;
+
 /** A line of the page reading: its text, box, confidence, the confidence of its Latin guesses, and its block. */
 export interface PageLine {
   readonly text: string;
@@ -457,18 +460,27 @@ export interface PageLine {
  * line came back two or three times over. The joined line is read again as a whole. Pieces further apart than
  * `PIECE_GAP` line heights stay apart: columns of a sign or a table.
  */
-export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
+export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = []): PageLine[] {
   const groups: PageLine[][] = [];
   const boxOf = (group: readonly PageLine[]) => group.map((l) => l.box).reduce(unionBox);
+  const print = printHeight(rows);
+  const centre = (b: Box) => (b.top + b.bottom) / 2;
+  // A row of the loose line finder no taller than one line of print, holding the middle of both boxes: a small piece
+  // read apart inside a line's box («بت بسته بذ» within «سکوت بسته …») shares too little of its height to tell.
+  const onOneRow = (a: Box, b: Box) =>
+    print !== null &&
+    verticalOverlap(a, b) > 0.5 &&
+    rows.some((r) => r.bottom - r.top <= TALLER_THAN_PRINT * print && [a, b].every((x) => centre(x) > r.top && centre(x) < r.bottom && horizontalOverlapOf(r, x) > 0.5));
   for (const line of [...lines].sort((a, b) => a.box.top - b.box.top)) {
     const height = line.box.bottom - line.box.top;
     const group = groups.find((g) => {
       const box = boxOf(g);
       const gap = Math.max(box.left, line.box.left) - Math.min(box.right, line.box.right);
+      if (gap > PIECE_GAP * height) return false;
       // They share most of the taller one's height: a piece spanning two rows shares little of it with either, and
       // joined, both rows would be read as one and lost.
       const shared = Math.min(box.bottom, line.box.bottom) - Math.max(box.top, line.box.top);
-      return 2 * shared > Math.max(height, box.bottom - box.top) && gap <= PIECE_GAP * height;
+      return 2 * shared > Math.max(height, box.bottom - box.top) || onOneRow(box, line.box);
     });
     if (group) group.push(line);
     else groups.push([line]);
@@ -479,7 +491,9 @@ export function piecesJoined(lines: readonly PageLine[]): PageLine[] {
       if (group.length === 1) return group[0];
       // Reading order across the row: right to left for Arabic script.
       const rtl = ARABIC_LETTER.test(group.map((l) => l.text).join(''));
-      const across = [...group].sort((a, b) => (rtl ? b.box.right - a.box.right : a.box.left - b.box.left));
+      // By their middles: a piece inside another's box comes where it lies in it.
+      const middle = (l: PageLine) => (l.box.left + l.box.right) / 2;
+      const across = [...group].sort((a, b) => (rtl ? middle(b) - middle(a) : middle(a) - middle(b)));
       const start = group.reduce((a, b) => ((order.get(a) ?? 0) <= (order.get(b) ?? 0) ? a : b));
       return {
         text: across.map((l) => l.text).join(' '),

@@ -64,6 +64,8 @@ export interface PrintSpec {
   readonly width: number;
   /** The type size in pixels; by default the largest from 12 to 96 that fills `fill` of the width. */
   readonly size?: number;
+  /** Each line's size as a share of `size` (a heading over small print), kept within 12–96 px; all at `size` unless told. */
+  readonly lineScales?: readonly number[];
   /** The share of the width the longest line takes when no size is given; 0.85 unless told. */
   readonly fill?: number;
   readonly font: (typeof printFonts)[number];
@@ -79,11 +81,16 @@ const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
 
 /** The picture as PNG bytes, and the type size it was set in. */
 export async function renderPrint(spec: PrintSpec): Promise<{ png: Buffer; size: number }> {
-  const longest = Math.max(...spec.lines.map((l) => [...l].length));
+  const scale = (i: number) => spec.lineScales?.[i] ?? 1;
+  // The widest line, in letters of the base size, is the one that fills the width.
+  const longest = Math.max(...spec.lines.map((l, i) => [...l].length * scale(i)));
   const size = spec.size ?? Math.max(12, Math.min(96, Math.floor((spec.width * (spec.fill ?? 0.85)) / (longest * 0.55))));
+  // Pango sizes are in 1024ths of a point, and a point is a pixel at 72 dpi.
+  const px = (i: number) => Math.max(12, Math.min(96, size * scale(i)));
+  const line = (l: string, i: number) => (scale(i) === 1 ? escape(l) : `<span size="${Math.round(px(i) * 1024)}">${escape(l)}</span>`);
   const text = await sharp({
     text: {
-      text: `<span foreground="black">${spec.lines.map(escape).join('\n')}</span>`,
+      text: `<span foreground="black">${spec.lines.map(line).join('\n')}</span>`,
       font: `${spec.font.family} ${size}`,
       ...(spec.font.file ? { fontfile: spec.font.file } : {}),
       dpi: 72,
