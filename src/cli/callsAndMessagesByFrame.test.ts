@@ -136,6 +136,7 @@ describe('messages asked about', () => {
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
+    ['کی بهم پیامک داده', 'checkTodaySms', {}],
   ])('«%s» → %s %o', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -156,6 +157,13 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['سارا رو از مخاطبام حذف کن'],
     // A language or the speaker after «بگو به» is nobody to send to.
     ['بگو به انگلیسی که گرسنمه'],
+    // What the speaker means to do, in the first person, asks nothing of the phone.
+    ['به نظرت به آبجی زنگ بزنم'],
+    ['بهتره یه پیامک به داداش بدم'],
+    // Two people offered is no choice made: nobody is guessed.
+    ['به داداش یا بابا زنگ بزن'],
+    ['امیر یا سارا رو بگیر'],
+    ['به آبجی یا مامان پیام بده بگو رسیدم'],
   ])('«%s» → unknown', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

@@ -148,6 +148,8 @@ export const dialRule: CommandRule = {
     // A dialled number first; a name dialled the same way only then.
     const dialled = dialledNumber(text) ?? dialledContact(trimmed, raw);
     if (dialled === undefined) return undefined;
+    // «سارا یا آبجی رو بگیر»: nobody is guessed.
+    if (EITHER.test(dialled)) return result(IntentType.unknown, raw, norm, 0);
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { contact: dialled };
     if (slot !== null) entities.simSlot = String(slot);
@@ -197,7 +199,7 @@ export const callFrameRule: CommandRule = {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
     const more = callBeforeMore(trimmed, norm);
-    if (more === LATER_CALL) return laterCall(raw, norm);
+    if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
     const m = CALL_FRAME.exec(trimmed);
     // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
@@ -209,7 +211,8 @@ export const callFrameRule: CommandRule = {
   },
 };
 
-const LATER_CALL: Record<string, string> = Object.freeze({});
+const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
+const EITHER = /\sیا\s/;
 // A «نه» right after the verb takes back whom: «… نه به بابا», «… نه ببخشید با سارا».
 const CORRECTED = /^(?:نه|ببخشید)(?:\s|$)/;
 const CORRECTED_TO = new RegExp(`^(?:نه\\s+)*(?:ببخشید\\s+)?(?:به|با)\\s+(?<right>\\S+(?:\\s+\\S+){0,2}?)(?:\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB})?$`);
@@ -220,12 +223,14 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   const m = CALL_FRAME_THEN_MORE.exec(lined);
   const name = m?.groups?.before?.trim();
   // «به سارا زنگ بزن فردا صبح», «به بابا ساعت پنج زنگ بزن»: a call asked for later is never placed now.
-  if (name !== undefined && LATER_SAID.test(`${name} ${m?.groups?.tail ?? ''}`)) return LATER_CALL;
+  if (name !== undefined && LATER_SAID.test(`${name} ${m?.groups?.tail ?? ''}`)) return CALL_NOT_PLACED;
+  // «به سارا یا آبجی زنگ بزن»: two people offered is no choice made.
+  if (name !== undefined && EITHER.test(name)) return CALL_NOT_PLACED;
   // «به مامان زنگ بزن نه به بابا»: the one put right is called; a «نه» that names nobody leaves it open.
   const tail = m?.groups?.tail?.trim() ?? '';
   if (name !== undefined && CORRECTED.test(tail)) {
     const right = CORRECTED_TO.exec(tail)?.groups?.right;
-    if (right === undefined || NOT_ONLY_A_NAME.test(right)) return LATER_CALL;
+    if (right === undefined || NOT_ONLY_A_NAME.test(right)) return CALL_NOT_PLACED;
     const slot = parseSimSlot(norm);
     return slot === null ? { contact: right } : { contact: right, simSlot: String(slot) };
   }
@@ -235,8 +240,8 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 
-/** «به سارا زنگ بزن فردا صبح»: a reminder to call then, when the time is read; else not understood. */
-function laterCall(raw: string, norm: string): IntentResult {
+/** «به سارا زنگ بزن فردا صبح»: a reminder to call then, when the time is read; else («… یا …», «… نه») not understood. */
+function callNotPlaced(raw: string, norm: string): IntentResult {
   const entities = reminderEntities(norm, raw);
   return entities.reminderTime === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.setReminder, raw, norm, 0.8, entities);
 }
@@ -249,4 +254,16 @@ export const contactEditRule: CommandRule = {
   name: 'contactEdit',
   covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
   decide: ({ raw, norm, text }) => (CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+};
+
+// «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
+const OWN_DOING = /(^|\s)(?:بزنم|بگیرم|بدم|بفرستم|بنویسم|نزنم|نگیرم|ندم|نفرستم|ننویسم|بزنیم|بدیم|بفرستیم)(?=\s|$)/;
+const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگیر/;
+const ASKED_OF_THE_PHONE = /(^|\s)(?:بزن|بگیر|بده|بفرست|بنویس|بگو|بخون|کن)(?=\s|$)/;
+
+export const ownDoingRule: CommandRule = {
+  name: 'ownDoing',
+  covers: '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody',
+  decide: ({ raw, norm, text }) =>
+    CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !ASKED_OF_THE_PHONE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
 };

@@ -5,7 +5,7 @@
  * open-app fallback last.
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
@@ -62,6 +62,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   dialRule,
   callFrameRule,
   messagesToldAboutRule,
+  ownDoingRule,
   patternTableRule,
   appAskedForRule,
 ];

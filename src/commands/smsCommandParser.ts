@@ -337,6 +337,8 @@ function framedAsSaid(t: string): SentMessage | undefined {
     // A verb is no word of a name: the shorter reading of the next order may hold.
     if (VERB_IN_NAME.test(to)) continue;
     if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to)) return undefined;
+    // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
+    if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };
     const whatsapp = through !== null || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
     return { to, body: (g.body ?? '').trim(), whatsapp };
   }
