@@ -47,6 +47,8 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['داداشو بگیر، می‌خوام ببینم کجاست', 'داداش', undefined],
     ['سارا رو بگیر لطفا یه لحظه', 'سارا', undefined],
     ['امیرو بگیر بگو ماشینو آوردم', 'امیر', undefined],
+    // What is told on the call may itself say «no need»: the call stands.
+    ['به سارا زنگ بزن بگو لازم نیست بیاد دنبالم', 'سارا', undefined],
     ['فاطمه احمدی رو بگیر چون منتظر جوابشه', 'فاطمه احمدی', undefined],
     // «به/با X … زنگ بزن / تماس بگیر»: the name ends at the verb; the line may follow it.
     ['به آبجی زنگ بزن و بگو کلید پیش منه', 'ابجی', undefined],
@@ -77,6 +79,10 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['عکس رو بگیر، نور خوبه'],
     // A «نه» that names nobody leaves whom open.
     ['با سارا یه تماس بگیر نه'],
+    // Taken back in the same breath, whichever side of the verb the callee is said.
+    ['آبجیمو بگیر، نه بیخیال'],
+    ['با امیر تماس بگیر، ولش کن'],
+    ['تماس بگیر با داداش، بی خیال'],
   ])('«%s» places no call', async (said) => {
     const o = await run(said);
     expect(o.intent).not.toBe('call');

@@ -34,6 +34,11 @@ const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
 // Said after the dial verb: how soon, a hesitation of politeness, or what opens a reason or the words for the call.
 const ASIDE_ONLY = /^(?:(?:یه|یک)\s+لحظه|لطفا|الان|همین\s+الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی)(?:\s+(?:(?:یه|یک)\s+لحظه|لطفا|الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی))*$/;
 const ASIDE_OPENER = /^(?:بگو|بهش\s+بگو|و\s+بگو|ببین|ببینم|بپرس|بپرسم|چون|اخه|که|کارش|کارش\s+دارم|کار\s+دارم|باهاش|می\s+خوام|نمی\s+خوام|میخوام|دلم)(?:\s|$)/;
+// «… ولش کن», «… بیخیال»: the call taken back in the same breath.
+const TAKEN_BACK = /(^|\s)(?:ولش|ولش\s+کن|بیخیال|بی\s+خیال|نمی\s+خواد|نمیخواد|لازم\s+نیست|کنسل|نزن|نگیر|نگیرش|صبر\s+کن|وایسا)(?=\s|$)/;
+// What is told on the call may say any of them («… بگو لازم نیست بیاد»).
+const TELLS_ON_THE_CALL = /^(?:و\s+)?(?:بهش\s+)?(?:بگو|بگی|بپرس|ببین|ببینم|که)(?:\s|$)/;
+const takenBack = (tail: string): boolean => TAKEN_BACK.test(tail) && !TELLS_ON_THE_CALL.test(tail);
 // A time after it asks for a call later, which is no dial now.
 const LATER_SAID = /(^|\s)(?:ساعت|فردا|امشب|پس\s*فردا|بعدا|بعد\s+از|دقیقه\s+دیگه|ساعت\s+دیگه)(?=\s|$)/;
 
@@ -48,7 +53,7 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
   if (at < 0 || at === words.length - 1) return undefined;
   const head = words.slice(0, at + 1).join(' ');
   const tail = words.slice(at + 1).join(' ');
-  if (LATER_SAID.test(tail)) return undefined;
+  if (LATER_SAID.test(tail) || takenBack(tail)) return undefined;
   const setOff = new RegExp(`${words[at]}\\s*[،,.!]`).test(raw);
   const told = ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
   return told ? head : undefined;
@@ -266,4 +271,19 @@ export const ownDoingRule: CommandRule = {
   covers: '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody',
   decide: ({ raw, norm, text }) =>
     CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !ASKED_OF_THE_PHONE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+};
+
+// The call verb, and what was said after it.
+const CALL_VERB_THEN = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین)|بگیر|بگیرش|بگیرین|بگیرید)\s+(\S.*)$/;
+const TELL_OPENER_WORD = /(^|\s)(?:بگو|بگی|بپرس|ببین|ببینم|که)(?=\s|$)/;
+
+export const callTakenBackRule: CommandRule = {
+  name: 'callTakenBack',
+  covers: '«زنگ بزن به بابا، ولش کن», «زنگ بزن به آبجی نه بیخیال»: a call taken back in the same breath is not placed',
+  decide: ({ raw, norm, text }) => {
+    const after = TAKEN_BACK.test(text) ? CALL_VERB_THEN.exec(text)?.[1] : undefined;
+    if (after === undefined) return undefined;
+    const at = TAKEN_BACK.exec(after)?.index ?? 0;
+    return TELL_OPENER_WORD.test(after.slice(0, at + 1)) ? undefined : result(IntentType.unknown, raw, norm, 0);
+  },
 };

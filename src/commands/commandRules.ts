@@ -5,7 +5,7 @@
  * open-app fallback last.
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
@@ -59,6 +59,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   namedAppRule,
   leaveAppRule,
   messengerChatRule,
+  callTakenBackRule,
   dialRule,
   callFrameRule,
   messagesToldAboutRule,
