@@ -177,3 +177,15 @@ describe('what asks nothing of the phone is not acted on', () => {
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
+
+describe('a call the speaker means to make, inside another command, stays that command', () => {
+  it.each([
+    ['یادداشت کن که پس‌فردا به داداش زنگ بزنم', 'saveNote'],
+    ['یه یادداشت بنویس که به آبجی پیام بدم', 'saveNote'],
+  ])('«%s» → %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});

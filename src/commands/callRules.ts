@@ -7,7 +7,7 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber } from './intentGuards';
-import { commandBeforeStatement } from './statementFrame';
+import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
 import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
@@ -264,13 +264,13 @@ export const contactEditRule: CommandRule = {
 // «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
 const OWN_DOING = /(^|\s)(?:بزنم|بگیرم|بدم|بفرستم|بنویسم|نزنم|نگیرم|ندم|نفرستم|ننویسم|بزنیم|بدیم|بفرستیم)(?=\s|$)/;
 const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگیر/;
-const ASKED_OF_THE_PHONE = /(^|\s)(?:بزن|بگیر|بده|بفرست|بنویس|بگو|بخون|کن)(?=\s|$)/;
 
 export const ownDoingRule: CommandRule = {
   name: 'ownDoing',
   covers: '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody',
   decide: ({ raw, norm, text }) =>
-    CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !ASKED_OF_THE_PHONE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+    // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
+    CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !asksToGoOrDo(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
 };
 
 // The call verb, and what was said after it.
