@@ -124,6 +124,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
   it.each([
     // «واتساپی» makes it the messenger's, and the name stays the contact's alone.
     ['یه پیام واتساپی به سارا بده بگو رسیدم', 'whatsapp', { contact: 'سارا', smsBody: 'رسیدم' }],
+    ['واتساپی به آبجی پیام بده که امروز کلاس تعطیله', 'whatsapp', { contact: 'ابجی', smsBody: 'امروز کلاس تعطیله' }],
+    // «ببین» after an object marker is the message's own verb, not a filler.
+    ['با واتساپ به داداش پیام بده بگو فیلما رو ببین', 'whatsapp', { contact: 'داداش', smsBody: 'فیلما رو ببین' }],
     // Another messenger is never sent as an SMS.
     ['به علی رضایی تو تلگرام پیام بده سلام', 'openApp', { app: 'تلگرام' }],
   ])('«%s» → %s, no SMS', async (said, intent, entities) => {
