@@ -181,10 +181,12 @@ describe('what asks nothing of the phone is not acted on', () => {
   }, 60_000);
 });
 
-describe('a call the speaker means to make, inside another command, stays that command', () => {
+describe('a call, a message or a number inside another command stays that command', () => {
   it.each([
     ['یادداشت کن که پس‌فردا به داداش زنگ بزنم', 'saveNote'],
     ['یه یادداشت بنویس که به آبجی پیام بدم', 'saveNote'],
+    // A note holding a number is the note, whatever is done to it.
+    ['یادداشتی که شماره بانک توش بود رو پاک کن', 'deleteNote'],
   ])('«%s» → %s', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

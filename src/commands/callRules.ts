@@ -252,13 +252,17 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 }
 
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
-const CONTACT_NOUN = /(^|\s)(?:شماره|شمارشو|شمارش|مخاطب|مخاطبام|مخاطبین|مخاطبا|کانتکت)(?:\s|$)/;
+// The contact is what is acted on: the number opens the command, or the address book is named.
+const CONTACT_NOUN = /^(?:شماره|شمارشو|شمارش)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
+// «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing.
+const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه/;
 const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
   covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
-  decide: ({ raw, norm, text }) => (CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+  decide: ({ raw, norm, text }) =>
+    CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
 };
 
 // «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
