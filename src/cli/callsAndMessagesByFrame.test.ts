@@ -137,6 +137,15 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
   }, 60_000);
 });
 
+describe('a contact looked up', () => {
+  it('«تو مخاطبام شماره‌ی …» names the contact, not «شماره …»', async () => {
+    const o = await run('توی گوشیم شماره سارا هست؟');
+    expect(o.intent).toBe('openApp');
+    expect(o.entities.contact).toBe('سارا');
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
 describe('messages asked about', () => {
   it.each([
     // The newest message of one sender, with «از» or without.

@@ -76,7 +76,8 @@ function contactLookedUp(text: string): string | undefined {
   for (const re of CONTACT_LOOKUPS) {
     // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
     // in it («پرستو», «خسرو») against the phone's contacts.
-    const name = re.exec(t)?.[1]?.trim();
+    // «تو گوشیم شماره‌ی امیر هست»: the word for a number names nobody.
+    const name = re.exec(t)?.[1]?.trim().replace(/^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(?=\S)/, '');
     if (name) return name;
   }
   return undefined;
