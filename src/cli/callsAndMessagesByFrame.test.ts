@@ -47,6 +47,8 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['داداشو بگیر، می‌خوام ببینم کجاست', 'داداش', undefined],
     ['سارا رو بگیر لطفا یه لحظه', 'سارا', undefined],
     ['امیرو بگیر بگو ماشینو آوردم', 'امیر', undefined],
+    // What is told on the call may itself say «no need»: the call stands.
+    ['به سارا زنگ بزن بگو لازم نیست بیاد دنبالم', 'سارا', undefined],
     ['فاطمه احمدی رو بگیر چون منتظر جوابشه', 'فاطمه احمدی', undefined],
     // «به/با X … زنگ بزن / تماس بگیر»: the name ends at the verb; the line may follow it.
     ['به آبجی زنگ بزن و بگو کلید پیش منه', 'ابجی', undefined],
@@ -77,6 +79,10 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['عکس رو بگیر، نور خوبه'],
     // A «نه» that names nobody leaves whom open.
     ['با سارا یه تماس بگیر نه'],
+    // Taken back in the same breath, whichever side of the verb the callee is said.
+    ['آبجیمو بگیر، نه بیخیال'],
+    ['با امیر تماس بگیر، ولش کن'],
+    ['تماس بگیر با داداش، بی خیال'],
   ])('«%s» places no call', async (said) => {
     const o = await run(said);
     expect(o.intent).not.toBe('call');
@@ -118,6 +124,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
   it.each([
     // «واتساپی» makes it the messenger's, and the name stays the contact's alone.
     ['یه پیام واتساپی به سارا بده بگو رسیدم', 'whatsapp', { contact: 'سارا', smsBody: 'رسیدم' }],
+    ['واتساپی به آبجی پیام بده که امروز کلاس تعطیله', 'whatsapp', { contact: 'ابجی', smsBody: 'امروز کلاس تعطیله' }],
+    // «ببین» after an object marker is the message's own verb, not a filler.
+    ['با واتساپ به داداش پیام بده بگو فیلما رو ببین', 'whatsapp', { contact: 'داداش', smsBody: 'فیلما رو ببین' }],
     // Another messenger is never sent as an SMS.
     ['به علی رضایی تو تلگرام پیام بده سلام', 'openApp', { app: 'تلگرام' }],
   ])('«%s» → %s, no SMS', async (said, intent, entities) => {
@@ -125,6 +134,15 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     expect(o.intent).toBe(intent);
     expect(o.entities).toMatchObject(entities);
     expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('a contact looked up', () => {
+  it('«تو مخاطبام شماره‌ی …» names the contact, not «شماره …»', async () => {
+    const o = await run('توی گوشیم شماره سارا هست؟');
+    expect(o.intent).toBe('openApp');
+    expect(o.entities.contact).toBe('سارا');
+    expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
 
@@ -136,6 +154,7 @@ describe('messages asked about', () => {
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
+    ['کی بهم پیامک داده', 'checkTodaySms', {}],
   ])('«%s» → %s %o', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -156,10 +175,31 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['سارا رو از مخاطبام حذف کن'],
     // A language or the speaker after «بگو به» is nobody to send to.
     ['بگو به انگلیسی که گرسنمه'],
+    // What the speaker means to do, in the first person, asks nothing of the phone.
+    ['به نظرت به آبجی زنگ بزنم'],
+    ['بهتره یه پیامک به داداش بدم'],
+    // Two people offered is no choice made: nobody is guessed.
+    ['به داداش یا بابا زنگ بزن'],
+    ['امیر یا سارا رو بگیر'],
+    ['به آبجی یا مامان پیام بده بگو رسیدم'],
   ])('«%s» → unknown', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
     expect(o.phone.sentSms).toEqual([]);
     expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('a call, a message or a number inside another command stays that command', () => {
+  it.each([
+    ['یادداشت کن که پس‌فردا به داداش زنگ بزنم', 'saveNote'],
+    ['یه یادداشت بنویس که به آبجی پیام بدم', 'saveNote'],
+    // A note holding a number is the note, whatever is done to it.
+    ['یادداشتی که شماره بانک توش بود رو پاک کن', 'deleteNote'],
+  ])('«%s» → %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });

@@ -7,7 +7,7 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber } from './intentGuards';
-import { commandBeforeStatement } from './statementFrame';
+import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
 import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
@@ -34,6 +34,11 @@ const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
 // Said after the dial verb: how soon, a hesitation of politeness, or what opens a reason or the words for the call.
 const ASIDE_ONLY = /^(?:(?:یه|یک)\s+لحظه|لطفا|الان|همین\s+الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی)(?:\s+(?:(?:یه|یک)\s+لحظه|لطفا|الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی))*$/;
 const ASIDE_OPENER = /^(?:بگو|بهش\s+بگو|و\s+بگو|ببین|ببینم|بپرس|بپرسم|چون|اخه|که|کارش|کارش\s+دارم|کار\s+دارم|باهاش|می\s+خوام|نمی\s+خوام|میخوام|دلم)(?:\s|$)/;
+// «… ولش کن», «… بیخیال»: the call taken back in the same breath.
+const TAKEN_BACK = /(^|\s)(?:ولش|ولش\s+کن|بیخیال|بی\s+خیال|نمی\s+خواد|نمیخواد|لازم\s+نیست|کنسل|نزن|نگیر|نگیرش|صبر\s+کن|وایسا)(?=\s|$)/;
+// What is told on the call may say any of them («… بگو لازم نیست بیاد»).
+const TELLS_ON_THE_CALL = /^(?:و\s+)?(?:بهش\s+)?(?:بگو|بگی|بپرس|ببین|ببینم|که)(?:\s|$)/;
+const takenBack = (tail: string): boolean => TAKEN_BACK.test(tail) && !TELLS_ON_THE_CALL.test(tail);
 // A time after it asks for a call later, which is no dial now.
 const LATER_SAID = /(^|\s)(?:ساعت|فردا|امشب|پس\s*فردا|بعدا|بعد\s+از|دقیقه\s+دیگه|ساعت\s+دیگه)(?=\s|$)/;
 
@@ -48,7 +53,7 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
   if (at < 0 || at === words.length - 1) return undefined;
   const head = words.slice(0, at + 1).join(' ');
   const tail = words.slice(at + 1).join(' ');
-  if (LATER_SAID.test(tail)) return undefined;
+  if (LATER_SAID.test(tail) || takenBack(tail)) return undefined;
   const setOff = new RegExp(`${words[at]}\\s*[،,.!]`).test(raw);
   const told = ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
   return told ? head : undefined;
@@ -71,7 +76,8 @@ function contactLookedUp(text: string): string | undefined {
   for (const re of CONTACT_LOOKUPS) {
     // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
     // in it («پرستو», «خسرو») against the phone's contacts.
-    const name = re.exec(t)?.[1]?.trim();
+    // «تو گوشیم شماره‌ی امیر هست»: the word for a number names nobody.
+    const name = re.exec(t)?.[1]?.trim().replace(/^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(?=\S)/, '');
     if (name) return name;
   }
   return undefined;
@@ -148,6 +154,8 @@ export const dialRule: CommandRule = {
     // A dialled number first; a name dialled the same way only then.
     const dialled = dialledNumber(text) ?? dialledContact(trimmed, raw);
     if (dialled === undefined) return undefined;
+    // «سارا یا آبجی رو بگیر»: nobody is guessed.
+    if (EITHER.test(dialled)) return result(IntentType.unknown, raw, norm, 0);
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { contact: dialled };
     if (slot !== null) entities.simSlot = String(slot);
@@ -197,7 +205,7 @@ export const callFrameRule: CommandRule = {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
     const more = callBeforeMore(trimmed, norm);
-    if (more === LATER_CALL) return laterCall(raw, norm);
+    if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
     const m = CALL_FRAME.exec(trimmed);
     // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
@@ -209,7 +217,8 @@ export const callFrameRule: CommandRule = {
   },
 };
 
-const LATER_CALL: Record<string, string> = Object.freeze({});
+const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
+const EITHER = /\sیا\s/;
 // A «نه» right after the verb takes back whom: «… نه به بابا», «… نه ببخشید با سارا».
 const CORRECTED = /^(?:نه|ببخشید)(?:\s|$)/;
 const CORRECTED_TO = new RegExp(`^(?:نه\\s+)*(?:ببخشید\\s+)?(?:به|با)\\s+(?<right>\\S+(?:\\s+\\S+){0,2}?)(?:\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB})?$`);
@@ -220,12 +229,14 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   const m = CALL_FRAME_THEN_MORE.exec(lined);
   const name = m?.groups?.before?.trim();
   // «به سارا زنگ بزن فردا صبح», «به بابا ساعت پنج زنگ بزن»: a call asked for later is never placed now.
-  if (name !== undefined && LATER_SAID.test(`${name} ${m?.groups?.tail ?? ''}`)) return LATER_CALL;
+  if (name !== undefined && LATER_SAID.test(`${name} ${m?.groups?.tail ?? ''}`)) return CALL_NOT_PLACED;
+  // «به سارا یا آبجی زنگ بزن»: two people offered is no choice made.
+  if (name !== undefined && EITHER.test(name)) return CALL_NOT_PLACED;
   // «به مامان زنگ بزن نه به بابا»: the one put right is called; a «نه» that names nobody leaves it open.
   const tail = m?.groups?.tail?.trim() ?? '';
   if (name !== undefined && CORRECTED.test(tail)) {
     const right = CORRECTED_TO.exec(tail)?.groups?.right;
-    if (right === undefined || NOT_ONLY_A_NAME.test(right)) return LATER_CALL;
+    if (right === undefined || NOT_ONLY_A_NAME.test(right)) return CALL_NOT_PLACED;
     const slot = parseSimSlot(norm);
     return slot === null ? { contact: right } : { contact: right, simSlot: String(slot) };
   }
@@ -235,18 +246,49 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 
-/** «به سارا زنگ بزن فردا صبح»: a reminder to call then, when the time is read; else not understood. */
-function laterCall(raw: string, norm: string): IntentResult {
+/** «به سارا زنگ بزن فردا صبح»: a reminder to call then, when the time is read; else («… یا …», «… نه») not understood. */
+function callNotPlaced(raw: string, norm: string): IntentResult {
   const entities = reminderEntities(norm, raw);
   return entities.reminderTime === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.setReminder, raw, norm, 0.8, entities);
 }
 
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
-const CONTACT_NOUN = /(^|\s)(?:شماره|شمارشو|شمارش|مخاطب|مخاطبام|مخاطبین|مخاطبا|کانتکت)(?:\s|$)/;
+// The contact is what is acted on: the number opens the command, or the address book is named.
+const CONTACT_NOUN = /^(?:شماره|شمارشو|شمارش)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
+// «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing.
+const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه/;
 const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
   covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
-  decide: ({ raw, norm, text }) => (CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+  decide: ({ raw, norm, text }) =>
+    CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+};
+
+// «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
+const OWN_DOING = /(^|\s)(?:بزنم|بگیرم|بدم|بفرستم|بنویسم|نزنم|نگیرم|ندم|نفرستم|ننویسم|بزنیم|بدیم|بفرستیم)(?=\s|$)/;
+const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگیر/;
+
+export const ownDoingRule: CommandRule = {
+  name: 'ownDoing',
+  covers: '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody',
+  decide: ({ raw, norm, text }) =>
+    // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
+    CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !asksToGoOrDo(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+};
+
+// The call verb, and what was said after it.
+const CALL_VERB_THEN = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین)|بگیر|بگیرش|بگیرین|بگیرید)\s+(\S.*)$/;
+const TELL_OPENER_WORD = /(^|\s)(?:بگو|بگی|بپرس|ببین|ببینم|که)(?=\s|$)/;
+
+export const callTakenBackRule: CommandRule = {
+  name: 'callTakenBack',
+  covers: '«زنگ بزن به بابا، ولش کن», «زنگ بزن به آبجی نه بیخیال»: a call taken back in the same breath is not placed',
+  decide: ({ raw, norm, text }) => {
+    const after = TAKEN_BACK.test(text) ? CALL_VERB_THEN.exec(text)?.[1] : undefined;
+    if (after === undefined) return undefined;
+    const at = TAKEN_BACK.exec(after)?.index ?? 0;
+    return TELL_OPENER_WORD.test(after.slice(0, at + 1)) ? undefined : result(IntentType.unknown, raw, norm, 0);
+  },
 };

@@ -5,7 +5,7 @@
  * open-app fallback last.
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, photosShownRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLogRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { NOTE_RULES } from './noteRules';
@@ -64,9 +64,11 @@ export const HEAD_RULES: readonly CommandRule[] = [
   namedAppRule,
   leaveAppRule,
   messengerChatRule,
+  callTakenBackRule,
   dialRule,
   callFrameRule,
   messagesToldAboutRule,
+  ownDoingRule,
   patternTableRule,
   appAskedForRule,
 ];

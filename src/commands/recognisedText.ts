@@ -220,7 +220,8 @@ function withoutInnerFillers(ts: Token[]): Token[] {
     const said = FIND_OUT.has(ts[i].key) && QUESTION_WORD.test(ts[i + 1]?.key ?? '') ? 0 : phraseAt(ts, i, INSIDE, false);
     // «… بگو شام حاضره ببین», «یادداشت کن نون یه لحظه»: said last, after the verb, even past what it carries.
     // Never the whole of what it carries («به علی بگو ببین»).
-    const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key);
+    // «… بگو عکسا رو ببین»: after an object marker «ببین» is that object's verb.
+    const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key) && !/^(?:رو|را)$/.test(ts[i - 1]?.key ?? '');
     const n = i < from || i === politeAt || closing ? said : 0;
     // «ساکت باش یه لحظه», «صبر کن یه لحظه»: after a verb alone it says for how long.
     const hasVerb = (): boolean => out.length > 2 && out.some((t) => IMPERATIVE_WORDS.has(t.key));

@@ -275,24 +275,27 @@ const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s
 const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
 const FRAME_OPENED_BODY = `${FRAME_OPEN}\\s+(?<body>\\S.*)`;
 
+// «با واتساپ …», «واتساپی …» said first: the messenger it goes through.
+const VIA = '(?<via>(?:(?:تو|توی|در|با|از\\s+طریق)\\s+(?:واتساپ|واتس\\s+اپ|واتسپ|whatsapp)|واتساپی|واتس\\s+اپی|واتسپی)\\s+)?';
+
 // The orders people say it in; in each the recipient ends at the noun, the verb or the message.
 // Where it comes last, the word that opens the message ends it, else its first word does (and the
 // phone's contacts may take more words of the message into a whole name when it is sent).
 const SEND_FRAMES: readonly RegExp[] = [
   // «به سارا پیام بده …»
-  new RegExp(`^${FRAME_TO}\\s+${FRAME_NOUN}\\s+${FRAME_VERB}${FRAME_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_TO}\\s+${FRAME_NOUN}\\s+${FRAME_VERB}${FRAME_BODY}$`),
   // «یه پیامک به مامان بفرست …»
-  new RegExp(`^${FRAME_NOUN}\\s+${FRAME_TO}\\s+${FRAME_VERB}${FRAME_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_NOUN}\\s+${FRAME_TO}\\s+${FRAME_VERB}${FRAME_BODY}$`),
   // «بفرست برای آبجی یه پیامک …»
-  new RegExp(`^${FRAME_VERB}\\s+${FRAME_TO}\\s+${FRAME_NOUN}${FRAME_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_VERB}\\s+${FRAME_TO}\\s+${FRAME_NOUN}${FRAME_BODY}$`),
   // «پیام بده به دکتر محمدی که …», «پیامک کن به سارا …»
-  new RegExp(`^${FRAME_NOUN}\\s+(?:${FRAME_VERB}|کن)\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
-  new RegExp(`^${FRAME_NOUN}\\s+(?:${FRAME_VERB}|کن)\\s+${FRAME_TO}${FRAME_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_NOUN}\\s+(?:${FRAME_VERB}|کن)\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_NOUN}\\s+(?:${FRAME_VERB}|کن)\\s+${FRAME_TO}${FRAME_BODY}$`),
   // «بفرست یه پیام به مامان …»
-  new RegExp(`^${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
-  new RegExp(`^${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
+  new RegExp(`^${VIA}${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_BODY}$`),
   // «بگو به مامان که دیر میام»: told, with no message noun; «که» opens what is told.
-  new RegExp(`^(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
+  new RegExp(`^${VIA}(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
 ];
 // «به شماره‌ی مهسا پیام بده»: the word for a number names nobody.
 const NUMBER_NOUN = /^شماره(?:\s+ی)?\s+/;
@@ -337,7 +340,9 @@ function framedAsSaid(t: string): SentMessage | undefined {
     // A verb is no word of a name: the shorter reading of the next order may hold.
     if (VERB_IN_NAME.test(to)) continue;
     if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to)) return undefined;
-    const whatsapp = through !== null || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
+    // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
+    if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };
+    const whatsapp = through !== null || g.via !== undefined || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
     return { to, body: (g.body ?? '').trim(), whatsapp };
   }
   return undefined;

@@ -247,13 +247,13 @@ export const otherMessengerRule: CommandRule = {
 
 // «از صبح تا حالا کسی برام پیامک فرستاده؟», «کسی بهم پیام داده یا نه»: whether anything came is asked of today's messages.
 const ANYONE_SENT = new RegExp(
-  `(?:^|\\s)کسی\\s+(?:(?:برام|بهم|به\\s+من|واسم)\\s+)?(?:${MESSAGE_NOUN_WORD}|اس)\\s+(?:(?:برام|بهم|واسم)\\s+)?(?:فرستاده|داده|زده)(?:\\s+(?:یا\\s+نه|بود))?$`,
+  `(?:^|\\s)(?:کسی|کی|کیا|چه\\s+کسی)\\s+(?:(?:برام|بهم|به\\s+من|واسم)\\s+)?(?:${MESSAGE_NOUN_WORD}|اس)\\s+(?:(?:برام|بهم|واسم)\\s+)?(?:فرستاده|داده|زده)(?:\\s+(?:یا\\s+نه|بود))?$`,
 );
 
 export const anyoneSentRule: CommandRule = {
   name: 'anyoneSent',
-  covers: '«از صبح تا حالا کسی برام پیامک فرستاده؟», «کسی بهم پیام داده یا نه»: no sender named, so today\'s messages are checked',
-  decide: ({ raw, norm }) => (norm.includes('کسی') && ANYONE_SENT.test(norm.trim()) ? result(IntentType.checkTodaySms, raw, norm, 0.9) : undefined),
+  covers: '«از صبح تا حالا کسی برام پیامک فرستاده؟», «کی بهم پیام داده»: no sender named, so today\'s messages are checked',
+  decide: ({ raw, norm }) => (/کسی|کی/.test(norm) && ANYONE_SENT.test(norm.trim()) ? result(IntentType.checkTodaySms, raw, norm, 0.9) : undefined),
 };
 
 // «امروز خیلی پیام داشتم»: how many is told, not asked, unless a question word asks it.
