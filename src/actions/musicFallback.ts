@@ -17,6 +17,41 @@ import { commandBeforePurpose } from '../commands/statementFrame';
 
 export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهمیدم';
 
+const WHICH_SONG = 'کدوم آهنگ؟';
+
+/** The titles a reply of the player offers to choose from («کدوم آهنگ؟ «باران» یا «باران پاییزی»»), or null when it asks nothing. */
+export function songsOffered(reply: string): readonly string[] | null {
+  if (!reply.startsWith(WHICH_SONG)) return null;
+  const titles = [...reply.matchAll(/«([^»]+)»/g)].map((m) => m[1]);
+  return titles.length > 1 ? titles : null;
+}
+
+const ORDINALS: readonly RegExp[] = [/(^|\s)(?:اولی|اولیه|اولیو|اول|یکمی|یکی\s+اول)(?=\s|$)/, /(^|\s)(?:دومی|دومیه|دومیو|دوم)(?=\s|$)/, /(^|\s)(?:سومی|سومیه|سومیو|سوم)(?=\s|$)/];
+
+/**
+ * Which of the titles offered an answer chooses: by its place («اولی», «دومی») or by a title said
+ * whole, the longest said first («باران پاییزی» before «باران»); null when it chooses none.
+ */
+export function songChosen(offered: readonly string[], answer: string): string | null {
+  const said = ` ${normalizeMusicCommand(answer)} `;
+  const byPlace = ORDINALS.findIndex((re) => re.test(said));
+  if (byPlace >= 0 && byPlace < offered.length) return offered[byPlace];
+  const named = [...offered].sort((a, b) => b.length - a.length).find((t) => said.includes(` ${normalizeMusicCommand(t)} `));
+  return named ?? null;
+}
+
+/** Plays the song of this very title, the one chosen after the player asked which. */
+export async function playChosenSong(title: string, session?: MusicCaller): Promise<ActionResult> {
+  const library = await scannedLibrary(session);
+  const track = library?.tracks.find((t) => t.displayTitle === title);
+  if (library === null || track === undefined) return ActionResult.fail(`آهنگی به اسم ${title} پیدا نکردم`);
+  const player = MusicPlayerService.instance;
+  await player.initMusicService();
+  void session?.hideOverlay();
+  await player.playTrackInQueue(track, library.tracks);
+  return ActionResult.silentWith(playerStatus());
+}
+
 const MUSIC_WORD = /آهنگ|اهنگ|موزیک|موسیقی|ترانه|music|song/;
 // What kind of music, not which: a mood, a style, an age.
 const MUSIC_KIND = /^(?:یه\s+|یک\s+)?(?:شاد|غمگین|اروم|آروم|آرام|ارام|سنتی|پاپ|رپ|راک|بی\s?کلام|قدیمی|جدید|عاشقانه|ملایم|انرژی\s?زا|تند|کلاسیک|محلی|ایرانی|خارجی|بندری)(?:\s+(?:و|یا)\s+\S+)?$/;
@@ -137,7 +172,7 @@ async function playNamed(library: MusicLibrary, query: string, bySinger: boolean
   // Two songs answer the name as well: which one is asked, and nothing plays on a guess.
   if (found.rivals !== undefined) {
     const titles = [...new Set(found.rivals.map((t) => `«${t.displayTitle}»`))].slice(0, 3);
-    return ActionResult.fail(`کدوم آهنگ؟ ${titles.join(' یا ')}`);
+    return ActionResult.fail(`${WHICH_SONG} ${titles.join(' یا ')}`);
   }
   session?.log(`🎵 «${named.name}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
   const player = MusicPlayerService.instance;

@@ -84,10 +84,28 @@ describe('a song asked for, then another command joined to it', () => {
     ['شب‌های تهرانو برام بذار بعدش بلوتوث گوشیو خاموش کن', 'شب‌های تهران', 'بلوتوث گوشیو خاموش کن'],
     ['آهنگ مرغ سحر رو برام پخش کن و نور صفحه رو کم کن', 'مرغ سحر', 'نور صفحه رو کم کن'],
   ])('«%s» plays «%s» and says «%s» was not done', async (said, title, undone) => {
-    const c = await run(said);
-    const o = c as Ran & { music: { track: string | null }; reply: string };
+    const [o] = await run.turns([said]);
     expect(o.music.track).toBe(title);
     expect(o.result.message).toContain(`«${undone}» رو انجام ندادم`);
     expect(Object.keys(o.phone.changed)).toEqual([]);
+  }, 60_000);
+});
+
+describe('the song asked about is chosen in the next turn', () => {
+  it.each([
+    // «ماه» names «ماه من» by a word and «Mah» by its sound: the player asks which.
+    [['ترانه‌ی ماه رو پخش کن', 'دومیو بذار'], 'Mah'],
+    [['یه کم آهنگ ماه گوش بدیم', 'همون ماه من'], 'ماه من'],
+  ])('%j plays «%s»', async (lines, title) => {
+    const [asked, chosen] = await run.turns(lines);
+    expect(asked.result.message).toMatch(/^کدوم آهنگ؟/);
+    expect(asked.music.track).toBeNull();
+    expect(chosen.music).toMatchObject({ track: title, playing: true });
+  }, 60_000);
+
+  it('an answer that chooses none is a command of its own', async () => {
+    const [, next] = await run.turns(['آهنگ ماه رو برام بذار', 'ولش کن، بلوتوثمو برام روشن کن']);
+    expect(next.intent).toBe('bluetoothOn');
+    expect(next.music.track).toBeNull();
   }, 60_000);
 });
