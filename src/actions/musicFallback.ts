@@ -86,7 +86,8 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
     return shuffled;
   }
   // «بذار شب‌های تهران رو», «یه کم Mah گوش بدیم؟ پخشش کن»: a play said in another order or person.
-  const framed = playFrameOf(recognisedCommand(command));
+  const heard = recognisedCommand(command);
+  const framed = playFrameOf(musicTakenBack(heard) ?? heard);
   const first = parseMusicCommand(said);
   // «یه آهنگ بذار از X»: a play of nothing named, when the frame finds a name after the verb, is a play of that name.
   const namedByFrame = first?.intent === 'resume' && framed !== null && parseMusicCommand(framed)?.query;
@@ -137,13 +138,24 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
 // «آهنگ بعدی نه قبلی», «یه آهنگ از نوا نه، شجریان بذار»: the word before «نه» is taken back.
 const TAKEN_BACK = /^(?<before>.*?)(?<no>\S+)\s*[،,]?\s+نه(?:\s+نه)?\s*[،,]?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>\S.*)$/;
 
-/** The command as put right: what follows «نه» in place of the word before it, or said whole; null when no music command results. */
+/** Whether words are a music command the player or the play frame reads. */
+function readsAsMusic(text: string): boolean {
+  return parseMusicCommand(text) !== null || playFrameOf(text) !== null;
+}
+
+/**
+ * The command as put right: what follows «نه» when it is a command of its own («… نه، مرغ سحر رو
+ * بذار»), else it in place of the word before «نه» («آهنگ بعدی نه قبلی»); null when no music command results.
+ */
 function musicTakenBack(said: string): string | null {
   const m = said.includes('نه') ? TAKEN_BACK.exec(said)?.groups : undefined;
   if (m === undefined) return null;
+  // Its own object marked, or a music word of its own: a whole command.
+  const whole = /(^|\s)(?:رو|را)(?=\s)|\Sو\s/.test(m.said) || MUSIC_WORD.test(m.said);
+  if (whole && readsAsMusic(m.said)) return m.said;
   const replaced = `${m.before}${m.said}`;
-  if (m.before.trim() !== '' && parseMusicCommand(replaced) !== null) return replaced;
-  return parseMusicCommand(m.said) !== null ? m.said : null;
+  if (m.before.trim() !== '' && readsAsMusic(replaced)) return replaced;
+  return readsAsMusic(m.said) ? m.said : null;
 }
 
 function musicCommandSaid(command: string): string {
@@ -229,7 +241,9 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
  * «مرغ سحر رو بذار», «می‌خوام ماه من رو گوش بدم»: a title said without a music word is played
  * when the library has that song; null leaves the command to the rest.
  */
-export async function playKnownTitle(text: string, session?: MusicCaller): Promise<ActionResult | null> {
+export async function playKnownTitle(said: string, session?: MusicCaller): Promise<ActionResult | null> {
+  // «مرغ سحر نه، باران رو بذار»: the title taken back is never played.
+  const text = musicTakenBack(said) ?? said;
   const parsed = parseMusicCommand(text);
   const title = parsed?.intent === 'play' && parsed.query ? parsed.query : playedName(text);
   // «بذار شب‌های تهران رو», «بارون رو برام بذار»: the play said in another order, person or with «برام».

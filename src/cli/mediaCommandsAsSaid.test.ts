@@ -20,6 +20,10 @@ describe('an app of the phone opened as people say it', () => {
     // The app taken back is never opened; the one said after it is.
     ['واتساپو نه، بله رو برام باز کن', 'ir.nasim'],
     ['اینستا نه نه تلگرامو باز کن', 'org.telegram.messenger'],
+    // Verb first, an app the known names lack, and a look after it.
+    ['باز کن بازارو ببینم آپدیتی هست', 'com.farsitel.bazaar'],
+    // The visit verb after the app.
+    ['یه سر به روبیکا بزن ببین کسی چیزی فرستاده', 'ir.resaneh1.iptv'],
     // Photos shown are the gallery's, never an app called «عکس».
     ['عکسای دیروز رو نشونم بده', 'com.google.android.apps.photos'],
     ['فیلمایی که تو سفر گرفتم رو بیار', 'com.google.android.apps.photos'],
@@ -32,8 +36,10 @@ describe('an app of the phone opened as people say it', () => {
   it.each([
     // Taken back with no other app named: nothing is guessed.
     ['دیوار نه، اون یکی رو باز کن'],
-    // A visit to someone is no app.
+    // A visit to someone, or a thing of the house opened, is no app.
     ['یه سر بزن به خاله ببین حالش خوبه'],
+    ['یه سر به همسایه بزن'],
+    ['باز کن یخچالو ببینم چی داریم'],
   ])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
@@ -63,10 +69,12 @@ describe('the screen commands, whatever is said around them', () => {
   }, 60_000);
 });
 
-describe('a remark about the Quran opens nothing', () => {
+describe('a remark about the Quran or about translating opens and translates nothing', () => {
   it.each([
     ['قرآن خونه‌ی مادربزرگم خیلی قدیمیه'],
     ['یه قرآن کوچیک تو کیفم دارم'],
+    ['ترجمه‌های این اپ گاهی بی‌معنیه'],
+    ['این برنامه خیلی بد ترجمه می‌کنه'],
   ])('«%s»', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
