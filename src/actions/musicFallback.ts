@@ -14,10 +14,18 @@ import { namedMusic } from './namedMusic';
 import { namesShuffle, playFrameOf } from '../commands/musicWords';
 import { recognisedCommand } from '../commands/recognisedText';
 import { commandBeforePurpose } from '../commands/statementFrame';
+import { reportsACommand } from '../commands/nonCommands';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهمیدم';
 
 const WHICH_SONG = 'کدوم آهنگ؟';
+
+/** «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish. */
+function toldBySomeoneElse(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t);
+}
 
 /** The titles a reply of the player offers to choose from («کدوم آهنگ؟ «باران» یا «باران پاییزی»»), or null when it asks nothing. */
 export function songsOffered(reply: string): readonly string[] | null {
@@ -72,6 +80,7 @@ function playerStatus(): string {
  * nothing itself (pause, next) answers with the player's state, shown without speech.
  */
 export async function executeMusicCommand(command: string, session?: MusicCaller): Promise<ActionResult> {
+  if (toldBySomeoneElse(command)) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   // The command as the rules read it: no filler around it («آهنگ بعدی لطفا»), no reason after it
   // («اون آهنگ باران رو بذار ببینم»).
   const said = musicCommandSaid(command);
@@ -242,6 +251,7 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
  * when the library has that song; null leaves the command to the rest.
  */
 export async function playKnownTitle(said: string, session?: MusicCaller): Promise<ActionResult | null> {
+  if (toldBySomeoneElse(said)) return null;
   // «مرغ سحر نه، باران رو بذار»: the title taken back is never played.
   const text = musicTakenBack(said) ?? said;
   const parsed = parseMusicCommand(text);

@@ -117,3 +117,11 @@ describe('the song asked about is chosen in the next turn', () => {
     expect(next.music.track).toBeNull();
   }, 60_000);
 });
+
+describe('a music command someone else gave is told, not asked', () => {
+  it.each([['آبجیم گفت ترانه‌ی بعدیو بزن'], ['بابا میگه شب‌های تهرانو برامون بذار']])('«%s» plays nothing', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.track).toBeNull();
+    expect(o.music.playing).toBe(false);
+  }, 60_000);
+});
