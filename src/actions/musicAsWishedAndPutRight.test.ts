@@ -19,11 +19,27 @@ describe('the music road: a wish then a bare play verb, a song taken back, the p
     // A title said whole with its singer is that song, never a question between it and a longer one.
     ['باران گروه نوا رو بزن بره', 'باران'],
     ['یه بار دیگه «باران» از نوا رو بذار', 'باران'],
-    // The word before «نه» is taken back: the one after it is played.
+    // Said as the recogniser gives it: no comma between the wish and the verb.
+    ['دلم شبهای تهرانو میخواد بذارش', 'شب‌های تهران'],
+    // The word before «نه» is taken back: the one after it is played, with or without a music word.
+    ['ماه من نه، باران پاییزی رو پخش کن', 'باران پاییزی'],
     ['ترانه‌ی ماه من نه، مرغ سحرو برام بذار', 'مرغ سحر'],
   ])('«%s» plays «%s»', async (said, title) => {
     await executeMusicCommand(said);
     expect(kit.service.currentTrack?.displayTitle).toBe(title);
+  });
+
+  it('a singer put right plays the second singer\'s songs', async () => {
+    await executeMusicCommand('یه ترانه از شجریان نه، گروه نوا رو بذار');
+    expect(kit.service.queue.map((t) => t.displayArtist)).toEqual(['گروه نوا', 'گروه نوا']);
+  });
+
+  it('the music named and «ادامه بده» plays on', async () => {
+    await executeMusicCommand('ترانه‌ی مرغ سحرو برام پخش کن');
+    await executeMusicCommand('این آهنگو استپش کن');
+    await executeMusicCommand('موزیکو ادامه بده');
+    expect(kit.service.currentTrack?.displayTitle).toBe('مرغ سحر');
+    expect(kit.service.isMusicPlaying).toBe(true);
   });
 
   it('a singer wished for plays all of theirs', async () => {

@@ -14,8 +14,51 @@ import { namedMusic } from './namedMusic';
 import { namesShuffle, playFrameOf } from '../commands/musicWords';
 import { recognisedCommand } from '../commands/recognisedText';
 import { commandBeforePurpose } from '../commands/statementFrame';
+import { reportsACommand } from '../commands/nonCommands';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهمیدم';
+
+const WHICH_SONG = 'کدوم آهنگ؟';
+
+/** «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish. */
+function toldBySomeoneElse(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t);
+}
+
+/** The titles a reply of the player offers to choose from («کدوم آهنگ؟ «باران» یا «باران پاییزی»»), or null when it asks nothing. */
+export function songsOffered(reply: string): readonly string[] | null {
+  if (!reply.startsWith(WHICH_SONG)) return null;
+  const titles = [...reply.matchAll(/«([^»]+)»/g)].map((m) => m[1]);
+  return titles.length > 1 ? titles : null;
+}
+
+const ORDINALS: readonly RegExp[] = [/(^|\s)(?:اولی|اولیه|اولیو|اول|یکمی|یکی\s+اول)(?=\s|$)/, /(^|\s)(?:دومی|دومیه|دومیو|دوم)(?=\s|$)/, /(^|\s)(?:سومی|سومیه|سومیو|سوم)(?=\s|$)/];
+
+/**
+ * Which of the titles offered an answer chooses: by its place («اولی», «دومی») or by a title said
+ * whole, the longest said first («باران پاییزی» before «باران»); null when it chooses none.
+ */
+export function songChosen(offered: readonly string[], answer: string): string | null {
+  const said = ` ${normalizeMusicCommand(answer)} `;
+  const byPlace = ORDINALS.findIndex((re) => re.test(said));
+  if (byPlace >= 0 && byPlace < offered.length) return offered[byPlace];
+  const named = [...offered].sort((a, b) => b.length - a.length).find((t) => said.includes(` ${normalizeMusicCommand(t)} `));
+  return named ?? null;
+}
+
+/** Plays the song of this very title, the one chosen after the player asked which. */
+export async function playChosenSong(title: string, session?: MusicCaller): Promise<ActionResult> {
+  const library = await scannedLibrary(session);
+  const track = library?.tracks.find((t) => t.displayTitle === title);
+  if (library === null || track === undefined) return ActionResult.fail(`آهنگی به اسم ${title} پیدا نکردم`);
+  const player = MusicPlayerService.instance;
+  await player.initMusicService();
+  void session?.hideOverlay();
+  await player.playTrackInQueue(track, library.tracks);
+  return ActionResult.silentWith(playerStatus());
+}
 
 const MUSIC_WORD = /آهنگ|اهنگ|موزیک|موسیقی|ترانه|music|song/;
 // What kind of music, not which: a mood, a style, an age.
@@ -37,6 +80,7 @@ function playerStatus(): string {
  * nothing itself (pause, next) answers with the player's state, shown without speech.
  */
 export async function executeMusicCommand(command: string, session?: MusicCaller): Promise<ActionResult> {
+  if (toldBySomeoneElse(command)) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   // The command as the rules read it: no filler around it («آهنگ بعدی لطفا»), no reason after it
   // («اون آهنگ باران رو بذار ببینم»).
   const said = musicCommandSaid(command);
@@ -51,7 +95,8 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
     return shuffled;
   }
   // «بذار شب‌های تهران رو», «یه کم Mah گوش بدیم؟ پخشش کن»: a play said in another order or person.
-  const framed = playFrameOf(recognisedCommand(command));
+  const heard = recognisedCommand(command);
+  const framed = playFrameOf(musicTakenBack(heard) ?? heard);
   const first = parseMusicCommand(said);
   // «یه آهنگ بذار از X»: a play of nothing named, when the frame finds a name after the verb, is a play of that name.
   const namedByFrame = first?.intent === 'resume' && framed !== null && parseMusicCommand(framed)?.query;
@@ -102,13 +147,24 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
 // «آهنگ بعدی نه قبلی», «یه آهنگ از نوا نه، شجریان بذار»: the word before «نه» is taken back.
 const TAKEN_BACK = /^(?<before>.*?)(?<no>\S+)\s*[،,]?\s+نه(?:\s+نه)?\s*[،,]?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>\S.*)$/;
 
-/** The command as put right: what follows «نه» in place of the word before it, or said whole; null when no music command results. */
+/** Whether words are a music command the player or the play frame reads. */
+function readsAsMusic(text: string): boolean {
+  return parseMusicCommand(text) !== null || playFrameOf(text) !== null;
+}
+
+/**
+ * The command as put right: what follows «نه» when it is a command of its own («… نه، مرغ سحر رو
+ * بذار»), else it in place of the word before «نه» («آهنگ بعدی نه قبلی»); null when no music command results.
+ */
 function musicTakenBack(said: string): string | null {
   const m = said.includes('نه') ? TAKEN_BACK.exec(said)?.groups : undefined;
   if (m === undefined) return null;
+  // Its own object marked, or a music word of its own: a whole command.
+  const whole = /(^|\s)(?:رو|را)(?=\s)|\Sو\s/.test(m.said) || MUSIC_WORD.test(m.said);
+  if (whole && readsAsMusic(m.said)) return m.said;
   const replaced = `${m.before}${m.said}`;
-  if (m.before.trim() !== '' && parseMusicCommand(replaced) !== null) return replaced;
-  return parseMusicCommand(m.said) !== null ? m.said : null;
+  if (m.before.trim() !== '' && readsAsMusic(replaced)) return replaced;
+  return readsAsMusic(m.said) ? m.said : null;
 }
 
 function musicCommandSaid(command: string): string {
@@ -137,7 +193,7 @@ async function playNamed(library: MusicLibrary, query: string, bySinger: boolean
   // Two songs answer the name as well: which one is asked, and nothing plays on a guess.
   if (found.rivals !== undefined) {
     const titles = [...new Set(found.rivals.map((t) => `«${t.displayTitle}»`))].slice(0, 3);
-    return ActionResult.fail(`کدوم آهنگ؟ ${titles.join(' یا ')}`);
+    return ActionResult.fail(`${WHICH_SONG} ${titles.join(' یا ')}`);
   }
   session?.log(`🎵 «${named.name}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
   const player = MusicPlayerService.instance;
@@ -194,7 +250,10 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
  * «مرغ سحر رو بذار», «می‌خوام ماه من رو گوش بدم»: a title said without a music word is played
  * when the library has that song; null leaves the command to the rest.
  */
-export async function playKnownTitle(text: string, session?: MusicCaller): Promise<ActionResult | null> {
+export async function playKnownTitle(said: string, session?: MusicCaller): Promise<ActionResult | null> {
+  if (toldBySomeoneElse(said)) return null;
+  // «مرغ سحر نه، باران رو بذار»: the title taken back is never played.
+  const text = musicTakenBack(said) ?? said;
   const parsed = parseMusicCommand(text);
   const title = parsed?.intent === 'play' && parsed.query ? parsed.query : playedName(text);
   // «بذار شب‌های تهران رو», «بارون رو برام بذار»: the play said in another order, person or with «برام».

@@ -9,7 +9,7 @@ import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
-import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
@@ -324,6 +324,11 @@ export class CommandDispatch {
   /** The answer to a question asked for what a command lacked: it fills that part, or is a new command. */
   async answerQuestion(pending: PendingQuestion, answer: string): Promise<void> {
     const s = this.session;
+    // «اولی», «باران پاییزی»: the song chosen; anything else is a command of its own.
+    if (pending.missing === 'song') {
+      if (!(await this.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
+      return;
+    }
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again.
     if (pending.missing === 'smsBody' && ref?.kind === 'correction') {
@@ -472,9 +477,31 @@ export class CommandDispatch {
     const answer = withUndoneNote(done, undone);
     s.unknownAttempts = 0;
     s.logAssistant(`🎵 ${answer.message}`);
+    // «کدوم آهنگ؟ …»: the next turn is the answer.
+    const offered = songsOffered(done.message);
+    if (offered !== null) {
+      s.memory.pending = { intent: classifyIntent(command), missing: 'song', offered };
+      await this.ask(answer.message);
+      await s.listenQuickFollowUp();
+      return true;
+    }
     s.lastReply = answer.message;
     s.notify();
     if (!answer.silent) await speak(s, answer.message);
+    await s.goBackToWake();
+    return true;
+  }
+
+  /** The song chosen in answer to «کدوم آهنگ؟», played; false when the answer chooses none of those offered. */
+  private async playChosen(offered: readonly string[], answer: string): Promise<boolean> {
+    const title = songChosen(offered, answer);
+    if (title === null) return false;
+    const s = this.session;
+    const played = await playChosenSong(title, s).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD));
+    s.logAssistant(`🎵 ${played.message}`);
+    s.lastReply = played.message;
+    s.notify();
+    if (!played.silent) await speak(s, played.message);
     await s.goBackToWake();
     return true;
   }

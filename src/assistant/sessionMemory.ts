@@ -25,7 +25,9 @@ const READ_ALOUD: ReadonlySet<IntentType> = new Set([
 /** A question asked for what a command lacked, and the entity its answer fills. */
 export interface PendingQuestion {
   intent: IntentResult;
-  missing: 'contact' | 'smsBody' | 'reminderTime';
+  missing: 'contact' | 'smsBody' | 'reminderTime' | 'song';
+  /** For a song: the titles offered to choose from. */
+  offered?: readonly string[];
 }
 
 /** The reminder last asked for, and the time it was set for (null when it was set for none). */

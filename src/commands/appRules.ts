@@ -123,13 +123,18 @@ export const leaveAppRule: CommandRule = {
 // «برگرد به اینستا», «برو تو تلگرام»: going to an app of the phone opens it too.
 const VISIT = /^(?:(?:(?:یه|یک)\s+)?سر\s+(?:بزن|برو|بزنیم)|برو|بریم|برگرد|برگردیم|برگردین|برگردید)\s+(?:به|تو|توی)\s+(?<first>\S+)(?:\s+(?<second>\S+))?/;
 
+const VISIT_VERB_LAST = /^(?:(?:یه|یک)\s+)?سر\s+(?<to>به|تو|توی)\s+(?<what>\S+(?:\s+\S+)?)\s+(?:بزن|بزنیم)(?<rest>\s.*)?$/;
+
 // Places, people and times one visits: no app's name.
-const NO_APP_VISITED = /^(?:خونه|خونمون|خانه|مامان|مامانم|بابا|بابام|مادربزرگ|مادربزرگم|پدربزرگ|پدربزرگم|خاله|خالم|عمه|عمم|دایی|داییم|عمو|عموم|دوستم|همسایه|مغازه|سوپری|نونوایی|اونجا|اینجا|اون|این|بهش|بهشون|فردا|امشب|امروز|حموم|اشپزخونه|بچه|بچه\s?ها)$/;
+const NO_APP_VISITED = /^(?:خونه|خونمون|خانه|مامان|مامانم|بابا|بابام|مادربزرگ|مادربزرگم|پدربزرگ|پدربزرگم|خاله|خالم|عمه|عمم|دایی|داییم|عمو|عموم|دوستم|همسایه|مغازه|سوپری|نونوایی|اونجا|اینجا|اون|این|بهش|بهشون|فردا|امشب|امروز|حموم|اشپزخونه|بچه|بچه\s?ها|در|درو|پنجره|یخچال|کمد|کشو|جعبه|بسته|کادو|ماشین|صندوق|چمدون|کیف|اینو|اونو|همینو)$/;
 
 export const visitAppRule: CommandRule = {
   name: 'visitApp',
   covers: '«یه سر بزن به دیوار ببینم …», «یه سر برو تو اینستا», «برگرد به تلگرام»: an app of the phone visited or gone back to is opened',
-  decide: ({ raw, norm, trimmed }) => {
+  decide: ({ raw, norm, trimmed: said }) => {
+    // «یه سر به دیوار بزن …»: the verb after the place reads as before it.
+    const inverted = said.includes('سر ') ? VISIT_VERB_LAST.exec(said)?.groups : undefined;
+    const trimmed = inverted === undefined ? said : `سر بزن ${inverted.to} ${inverted.what}${inverted.rest ?? ''}`;
     const m = trimmed.includes('سر ') || trimmed.startsWith('بر') ? VISIT.exec(trimmed) : null;
     if (m?.groups === undefined) return undefined;
     const { first, second } = m.groups;
@@ -179,7 +184,12 @@ function openedWithReason(t: string, bare: boolean): string | undefined {
   if ((rest === '' && !bare) || !onlyWhatFor(rest)) return undefined;
   const words = m.groups.app.split(/\s+/);
   // «باز کن اینستاگرامو ببینم»: two words may be one name («همراه من») or a name and the reason's first word.
-  return knownApp(words.join(' ')) ?? (words.length === 2 && rest === '' ? undefined : knownApp(words[0]));
+  const known = knownApp(words.join(' ')) ?? (words.length === 2 && rest === '' ? undefined : knownApp(words[0]));
+  const reasonAfter = rest !== '' || (words.length === 2 && WHAT_FOR.test(`${words[1]} `));
+  if (known !== undefined || !OPEN_FIRST.test(t) || !reasonAfter || (words.length === 2 && rest === '')) return known;
+  // «باز کن بازارو ببینم …»: one word the known names lack, opened and then looked at, is asked of the phone's own apps.
+  const word = words[0].replace(/(?<=\S{3})و$/, '');
+  return NO_APP_VISITED.test(word) || OWN_INTENT_NAMES.has(normalizeForMatching(word)) ? undefined : word;
 }
 
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.

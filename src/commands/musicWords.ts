@@ -125,6 +125,11 @@ export function playFrameOf(text: string): string | null {
     const t = clause.toLowerCase().replace(/[يى]/g, 'ی').replace(/ك/g, 'ک').replace(/آ/g, 'ا').replace(/\u200c/g, ' ').replace(/\s+/g, ' ');
     // «دلم مرغ سحر رو می‌خواد، پخشش کن»: the verb alone plays what the clause before wished for.
     if (wished !== null && BARE_PLAY.test(t)) return playClause(`${wished} بذار`, false);
+    // «دلم مرغ سحر می‌خواد بذارش»: the same said as one clause.
+    const inOne = WISH_THEN_PLAY.exec(t)?.groups;
+    const wishedInOne = inOne === undefined ? undefined : WISHED.exec(inOne.wish)?.groups;
+    const what = wishedInOne?.what ?? wishedInOne?.craved ?? wishedInOne?.wanted;
+    if (what !== undefined) return playClause(`${what} بذار`, false);
     const framed = playClause(t, false);
     if (framed !== null) return framed;
     const wish = WISHED.exec(t)?.groups;
@@ -136,5 +141,6 @@ export function playFrameOf(text: string): string | null {
 // «دلم X رو می‌خواد», «دلم یه آهنگ از X خواسته», «هوس X کردم», «X می‌خوام»: what is wished for.
 const WISHED =
   /^(?:(?:خیلی|الان|امشب|یهو)\s+)*(?:(?:دلم|دلمون)\s+(?:(?:خیلی|یهو|حسابی|بدجور|شدید|عجیب)\s+)?(?<what>.+?)(?:\s+(?:رو|را))?\s+(?:می\s?خواد|میخواد|خواسته|خواست|هوس\s+کرده|لک\s+زده)|هوس\s+(?<craved>.+?)\s+(?:کردم|کردیم)|(?<wanted>.+?)(?:\s+(?:رو|را))?\s+(?:می\s?خوام|میخوام|میخواستم|می\s+خواستم))$/;
+const WISH_THEN_PLAY = /^(?<wish>.+?)\s+(?:بذارش|بزارش|بزنش|پخشش\s+کن|پلیش\s+کن|بذار|بزار|پخش\s+کن)(?:\s+(?:برام|واسم|بره|لطفا))*$/;
 // «پخشش کن», «بذارش», «بزنش بره», «حالا بذار برام»: the play verb with nothing named.
 const BARE_PLAY = /^(?:(?:پس|حالا|خب|لطفا|زود)\s+)*(?:بذار|بزار|بذارش|بزارش|بزن|بزنش|پخش\s*(?:ش)?\s*کن|پخشش\s+کن|پلی\s*(?:ش)?\s*کن|پلیش\s+کن)(?:\s+(?:برام|واسم|بره|لطفا|دیگه))*$/;

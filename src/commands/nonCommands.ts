@@ -116,7 +116,7 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
 const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|خواست|خواسته)(?=\s|$)/;
 
 /** Whether the text's command verb comes after a verb that reports what someone else said. */
-function reportsACommand(t: string): boolean {
+export function reportsACommand(t: string): boolean {
   const reported = REPORTED.exec(t);
   if (reported === null) return false;
   const told = IMPERATIVE.exec(t);

@@ -20,6 +20,7 @@ import {
 } from './intentGuards';
 import { mapQuery } from './navigationPlace';
 import { asksForTheQuran } from './quranRules';
+import { asksForATranslation } from './translationRules';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
 import { parseSpokenDuration } from './parseSpokenDateTime';
@@ -184,6 +185,7 @@ function tableResult(
   const noun = NOUN_OF.get(type);
   if (noun !== undefined && !noun.test(text)) return undefined;
   if (type === IntentType.openQuran && !asksForTheQuran(text)) return undefined;
+  if (type === IntentType.translateText && !asksForATranslation(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.

@@ -74,7 +74,8 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «سیب به انگلیسی»: a few words and the language alone.
   [new RegExp(`^(?<text>\\S+(?:\\s+\\S+){0,3})\\s+${TO_LANG}$`), true],
   // «ترجمه‌ی ایستگاه اتوبوس»: no language, and maybe only talk about a translation.
-  [/^(?:ترجمه\s+ی|ترجمه|معنی|معنای)\s+(?<text>.+)$/, false],
+  // «ترجمه‌های این برنامه …» is the plural of the noun, no text after «ترجمه».
+  [/^(?:ترجمه\s+ی|ترجمه|معنی|معنای)\s+(?<text>(?!(?:ها|های|هاش|هاشون|هات|هامون|هاتون)(?:\s|$)).+)$/, false],
   // English: "what is thank you in persian", "what's the persian for thank you"
   [new RegExp(`^(?:what\\s+is|what's|whats)\\s+(?:the\\s+)?(?:word\\s+for\\s+)?(?<text>.+?)\\s+in\\s+${EN_LANG}$`), true],
   [new RegExp(`^(?:what\\s+is|what's|whats)\\s+the\\s+${EN_LANG}\\s+(?:word\\s+)?for\\s+(?<text>.+)$`), true],
@@ -105,7 +106,7 @@ const TEXT_TO_COME: readonly RegExp[] = [
 ];
 
 /** Words before a request that belong to no part of it. */
-const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
+const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|بگو\s+ببینم|ببینم|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
 const TAIL = /\s+(?:لطفا|لطفاً|please|for\s+me|برام|واسم)$/;
 
 /** Words naming what is translated, left at the text's start: «کلمه‌ی پنجره», «اینو», "the word". */

@@ -4,6 +4,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
+import { hasCommandVerb } from './statementFrame';
 import { parseTranslationRequest } from './translationRequest';
 
 // «good night رو ترجمه کن به فارسی»: the language said after the verb is read as if before it.
@@ -40,3 +41,13 @@ export const cameraTranslationRule: CommandRule = {
       ? result(IntentType.openCameraTranslator, raw, norm, 0.9)
       : undefined,
 };
+
+// «ترجمه‌های این برنامه …», «ترجمه‌هاش»: translations talked about, in the plural.
+// «این مترجم خوب ترجمه می‌کنه», «ترجمه کرده»: translating told of, not asked for.
+const TRANSLATIONS_TALKED_OF = /(^|\s)ترجمه\s?(?:ها|های|هاش|هاشون|هات|\s+(?:میکنه|می\s+کنه|میکنن|می\s+کنن|کرده|کرد|کردن|کردم|شده|کرده\s+بود))(?=\s|$)/;
+const A_LANGUAGE = /انگلیسی|عربی|فارسی|ترکی|فرانسه|فرانسوی|المانی|روسی|چینی|english|arabic|persian/;
+
+/** Whether a translation the table reads asks for one: not when translations are only talked of, with no verb that asks and no language. */
+export function asksForATranslation(text: string): boolean {
+  return !(TRANSLATIONS_TALKED_OF.test(text) && !hasCommandVerb(text) && !A_LANGUAGE.test(text));
+}

@@ -19,8 +19,14 @@ export interface Ran {
   phone: PhoneEffects;
 }
 
+/** One sentence run; `turns` runs several in one session, each line the next turn. */
+export interface RunOnce {
+  (said: string): Promise<Ran>;
+  turns(lines: readonly string[]): Promise<(Ran & { reply: string; music: { track: string | null; playing: boolean } })[]>;
+}
+
 /** Registers the data root's set-up and clean-up; the function returned runs one sentence. */
-export function oneRunPerTest(prefix: string): (said: string) => Promise<Ran> {
+export function oneRunPerTest(prefix: string): RunOnce {
   let dataRoot = '';
   afterAll(() => setConsoleLogging(true));
   beforeEach(() => {
@@ -28,9 +34,16 @@ export function oneRunPerTest(prefix: string): (said: string) => Promise<Ran> {
     setSharedRandom({ nextInt: () => 0 });
   });
   afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
-  return async (said) => {
+  const run = async (said: string): Promise<Ran> => {
     const c = capturedIo([]);
     expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot, said], c.io)).toBe(0);
     return JSON.parse(c.out[0]) as Ran;
   };
+  return Object.assign(run, {
+    turns: async (lines: readonly string[]) => {
+      const c = capturedIo([...lines]);
+      expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot], c.io)).toBe(0);
+      return c.out.map((l) => JSON.parse(l) as Ran & { reply: string; music: { track: string | null; playing: boolean } });
+    },
+  });
 }

@@ -20,6 +20,10 @@ describe('an app of the phone opened as people say it', () => {
     // The app taken back is never opened; the one said after it is.
     ['واتساپو نه، بله رو برام باز کن', 'ir.nasim'],
     ['اینستا نه نه تلگرامو باز کن', 'org.telegram.messenger'],
+    // Verb first, an app the known names lack, and a look after it.
+    ['باز کن بازارو ببینم آپدیتی هست', 'com.farsitel.bazaar'],
+    // The visit verb after the app.
+    ['یه سر به روبیکا بزن ببین کسی چیزی فرستاده', 'ir.resaneh1.iptv'],
     // Photos shown are the gallery's, never an app called «عکس».
     ['عکسای دیروز رو نشونم بده', 'com.google.android.apps.photos'],
     ['فیلمایی که تو سفر گرفتم رو بیار', 'com.google.android.apps.photos'],
@@ -32,8 +36,10 @@ describe('an app of the phone opened as people say it', () => {
   it.each([
     // Taken back with no other app named: nothing is guessed.
     ['دیوار نه، اون یکی رو باز کن'],
-    // A visit to someone is no app.
+    // A visit to someone, or a thing of the house opened, is no app.
     ['یه سر بزن به خاله ببین حالش خوبه'],
+    ['یه سر به همسایه بزن'],
+    ['باز کن یخچالو ببینم چی داریم'],
   ])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
@@ -63,10 +69,12 @@ describe('the screen commands, whatever is said around them', () => {
   }, 60_000);
 });
 
-describe('a remark about the Quran opens nothing', () => {
+describe('a remark about the Quran or about translating opens and translates nothing', () => {
   it.each([
     ['قرآن خونه‌ی مادربزرگم خیلی قدیمیه'],
     ['یه قرآن کوچیک تو کیفم دارم'],
+    ['ترجمه‌های این اپ گاهی بی‌معنیه'],
+    ['این برنامه خیلی بد ترجمه می‌کنه'],
   ])('«%s»', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -84,10 +92,36 @@ describe('a song asked for, then another command joined to it', () => {
     ['شب‌های تهرانو برام بذار بعدش بلوتوث گوشیو خاموش کن', 'شب‌های تهران', 'بلوتوث گوشیو خاموش کن'],
     ['آهنگ مرغ سحر رو برام پخش کن و نور صفحه رو کم کن', 'مرغ سحر', 'نور صفحه رو کم کن'],
   ])('«%s» plays «%s» and says «%s» was not done', async (said, title, undone) => {
-    const c = await run(said);
-    const o = c as Ran & { music: { track: string | null }; reply: string };
+    const [o] = await run.turns([said]);
     expect(o.music.track).toBe(title);
     expect(o.result.message).toContain(`«${undone}» رو انجام ندادم`);
     expect(Object.keys(o.phone.changed)).toEqual([]);
+  }, 60_000);
+});
+
+describe('the song asked about is chosen in the next turn', () => {
+  it.each([
+    // «ماه» names «ماه من» by a word and «Mah» by its sound: the player asks which.
+    [['ترانه‌ی ماه رو پخش کن', 'دومیو بذار'], 'Mah'],
+    [['یه کم آهنگ ماه گوش بدیم', 'همون ماه من'], 'ماه من'],
+  ])('%j plays «%s»', async (lines, title) => {
+    const [asked, chosen] = await run.turns(lines);
+    expect(asked.result.message).toMatch(/^کدوم آهنگ؟/);
+    expect(asked.music.track).toBeNull();
+    expect(chosen.music).toMatchObject({ track: title, playing: true });
+  }, 60_000);
+
+  it('an answer that chooses none is a command of its own', async () => {
+    const [, next] = await run.turns(['آهنگ ماه رو برام بذار', 'ولش کن، بلوتوثمو برام روشن کن']);
+    expect(next.intent).toBe('bluetoothOn');
+    expect(next.music.track).toBeNull();
+  }, 60_000);
+});
+
+describe('a music command someone else gave is told, not asked', () => {
+  it.each([['آبجیم گفت ترانه‌ی بعدیو بزن'], ['بابا میگه شب‌های تهرانو برامون بذار']])('«%s» plays nothing', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.track).toBeNull();
+    expect(o.music.playing).toBe(false);
   }, 60_000);
 });
