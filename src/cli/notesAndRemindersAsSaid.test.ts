@@ -47,15 +47,19 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     // A note told by what it held is looked for in the notes, never on the web.
     ['نوتی که رمز کمد توش بود رو برام پیدا کن', 'searchNotes'],
     ['تو یادداشتام بگرد دنبال شماره تعمیرکار', 'searchNotes'],
+    ['لطفا تو نوتام بگرد ببین کد پستی کجاست', 'searchNotes'],
   ])('«%s» → %s, nothing opened', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
-  it('looks for what the note held, not for the words that name it', async () => {
-    const o = await run('یادداشتی که درباره بیمه ماشین بود رو پیدا کن');
-    expect(o.result.message).toContain('«بیمه ماشین»');
+  it.each([
+    ['یادداشتی که درباره بیمه ماشین بود رو پیدا کن', 'بیمه ماشین'],
+    ['بی زحمت تو نوتام بگرد ببین کد پستی کجاست', 'کد پستی'],
+  ])('«%s» looks for «%s», not for the words that name the notes or ask', async (said, query) => {
+    const o = await run(said);
+    expect(o.result.message).toContain(`«${query}»`);
   }, 60_000);
 
   it('a note dictated with «نه نه» in it keeps its words as said', async () => {
@@ -127,6 +131,20 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     expect(stored('reminders')).toBe('');
   }, 60_000);
 
+  it.each([
+    ['وای فای گوشیمو خاموش کن نه بلوتوثش رو', 'wifiOff', /bluetooth|screenLocked/i],
+    ['فلش گوشیمو روشن کن لطفا، نه وای فای گوشی رو', 'flashlightOn', /wifi|screenLocked/i],
+  ])('«%s»: «not that one» after the command only sets it apart', async (said, intent, untouched) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
+  }, 60_000);
+
+  it('keeps «نه … رو» inside a message', async () => {
+    const o = await run('به داداش پیام بده بگو کتاب رو بیار نه دفتر رو');
+    expect(o.entities.smsBody).toBe('کتاب رو بیار نه دفتر رو');
+  }, 60_000);
+
   it('an alarm taken away with why said after it sets none', async () => {
     const o = await run('آلارم ساعت شش رو پاک کن امروز جمعه‌ست');
     expect(o.intent).toBe('unknown');
@@ -138,6 +156,7 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'ترجمه‌های این سایت همیشه عجیب غریبه',
     'ساعت زنگ‌دار اتاقم خرابه',
     'تو گوشیم یه فیلم هست که باید ببینی',
+    'پریشب هات اسپات رو روشن کرده بودم',
     'فلش گوشی داداشم خیلی پرنوره',
     'قرآن خطی مادربزرگم هنوز توی کمد قدیمیه',
     'گوشی رو بذار',

@@ -232,7 +232,7 @@ function cutQuery(text: string, phrases: readonly string[]): string | null {
 // «توی یادداشت‌هام», «یادداشتامو», «یاداشت‌های»: the notes themselves, said in any form, are no
 // part of the query. Taken whole first: the phrase list alone would leave «ها» of «یادداشت‌ها».
 const NOTES_NAMED =
-  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?یادد?اشت(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
+  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?(?:یادد?اشت|نوت)(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
 const SEARCH_VERBS = /(^|\s)(?:(?:رو|را)\s+)?(?:بگرد|بگردی|سرچ\s+کن|جستجو\s+کن|پیدا\s+کن)(?=\s|$)/g;
 
 /** The words naming the notes to delete, or null. */
@@ -248,7 +248,15 @@ const ASKED_ABOUT = /^(?:(?:ببین|ببینم)\s+)?(?:(?:تو|توی|در|بی
 const NOTE_THAT_HELD =
   /^(?:(?:توی|تو|در|از|بین)\s+)?(?:یادد?اشت|نوت)ی\s+که\s+(.+?)(?:\s+(?:توش|توشه|درش|داخلش))?(?:\s+(?:بود|هست|بوده|نوشتم|نوشته بودم|نوشته شده|نوشتی|داشت|داره|گفتم))?(?:\s+(?:رو|را))?$/;
 
+// «بی‌زحمت …», «ببین … کجاست»: the asking around what is looked for.
+const ASKING_AROUND = /(^|\s)(?:بی\s?زحمت|لطفا|ببین|ببینم|برام|واسم)(?=\s|$)|\s+(?:کجاست|کجا\s+بود|چیه|چی\s+بود|چی\s+بوده)$/g;
+
 export function extractNoteSearchQuery(text: string): string | null {
+  const query = noteSearchQuery(text);
+  return query === null ? null : collapseBlanks(query.replace(ASKING_AROUND, ' ')).trim() || query;
+}
+
+function noteSearchQuery(text: string): string | null {
   const held = NOTE_THAT_HELD.exec(collapseBlanks(text.replace(SEARCH_VERBS, ' ').replace(/(^|\s)(?:برام|واسم|لطفا)(?=\s|$)/g, ' ')).trim());
   if (held !== null) return ASKED_ABOUT.exec(held[1])?.[1].trim() ?? held[1].trim();
   const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(SEARCH_VERBS, ' '), NOTE_SEARCH_PHRASES);
