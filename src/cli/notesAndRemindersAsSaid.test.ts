@@ -62,6 +62,15 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     expect(o.result.message).toContain(`«${query}»`);
   }, 60_000);
 
+  it.each(['یادداشت آخرو پاک کن', 'اولین یادداشتمو حذف کن'])('«%s» asks which, deleting nothing by a guess', async (said) => {
+    await run('یادداشت کن آخر هفته کوه میریم');
+    const before = stored('notes');
+    const o = await run(said);
+    expect(o.intent).toBe('deleteNote');
+    expect(o.result.message).toBe('چی رو پاک کنم؟');
+    expect(stored('notes')).toBe(before);
+  }, 60_000);
+
   it('a note dictated with «نه نه» in it keeps its words as said', async () => {
     const o = await run('یادداشت کن پس فردا نه نه صبح دندونپزشکی دارم');
     expect(o.intent).toBe('saveNote');
@@ -88,6 +97,13 @@ describe('an hour or a length taken back with «نه» and said again', () => {
 });
 
 describe('reminders asked in other words', () => {
+  it('«یه یادآور بساز» sets one, titled by what follows «که»', async () => {
+    const o = await run('یه یادآوری بساز واسه پنجشنبه ساعت چهار عصر که برم سلمونی');
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain('T16:00');
+    expect(o.entities.noteContent).toBe('برم سلمونی');
+  }, 60_000);
+
   it('«یادت بمونه» with a Jalali day and an hour sets that day, titled without the asking words', async () => {
     const o = await run('یادت بمونه بیستم اردیبهشت ساعت ده صبح تمدید بیمه');
     expect(o.intent).toBe('setReminder');
@@ -182,6 +198,7 @@ describe('asked of the phone in a question or of Veskor with a reason', () => {
     ['اون جوابی که دادی رو نگهش دار، بعدا لازمم میشه', 'saveLast'],
     ['فهرست کار هایی که امروز بهت گفتم رو بیار', 'showHistory'],
     ['همه‌ی دستوراتی که امروز بهت دادم رو پاک کن', 'clearHistory'],
+    ['سیو کن اون جوابو', 'saveLast'],
     // The light moved one way is the screen's; the surah of that name needs its word.
     ['نورشو بیار پایین‌تر', 'brightnessDown'],
     ['روشنایی رو ببر بالاتر', 'brightnessUp'],

@@ -237,8 +237,14 @@ const SEARCH_VERBS = /(^|\s)(?:(?:رو|را)\s+)?(?:بگرد|بگردی|سرچ\s
 
 /** The words naming the notes to delete, or null. */
 export function extractNoteDeleteQuery(text: string): string | null {
-  return cutQuery(text.replace(NOTES_NAMED, ' '), NOTE_DELETE_PHRASES);
+  // The verb goes first, as whole words: «آخرو پاک کن» holds «رو پاک کن» inside its words.
+  const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(DELETE_VERB_SAID, ' '), NOTE_DELETE_PHRASES);
+  // «یادداشت آخرو پاک کن» names which by its place, not by its words: nothing is deleted by a guess.
+  return cut === null || WHICH_BY_PLACE.test(normalizeForMatching(cut).trim()) ? null : cut;
 }
+
+const DELETE_VERB_SAID = /(^|\s)(?:(?:رو|را)\s+)?(?:(?:پاک|حذف|پاکش|حذفش)\s+(?:کن|بکن|کنید|کنین)|بپاک)(?=\s|$)/g;
+const WHICH_BY_PLACE = /^(?:(?:این|اون)\s+)?(?:اخر|اخرو|اخری|اخریه|اخرین|اول|اولی|اولو|اولین|قبلی|قبلیه|جدید|جدیده|تازه)(?:\s+(?:رو|را))?$/;
 
 /** The words to search the notes for, or null. */
 // «یادداشتی درباره نون دارم؟», «ببین چیزی راجع به قبض هست»: the asking words around what is looked for.
