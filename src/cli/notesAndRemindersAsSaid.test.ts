@@ -156,6 +156,13 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
   }, 60_000);
 
+  it('two switches named for one verb: the first is switched, the second said to be left', async () => {
+    const o = await run('بلوتوث هدفون و وای فای خونه رو قطع کن');
+    expect(o.intent).toBe('bluetoothOff');
+    expect(o.result.message).toContain('«وای فای خونه رو قطع کن» رو انجام ندادم');
+    expect(Object.keys(o.phone.changed).filter((k) => /wifi|screenLocked/i.test(k))).toEqual([]);
+  }, 60_000);
+
   it('keeps «نه … رو» inside a message', async () => {
     const o = await run('به داداش پیام بده بگو کتاب رو بیار نه دفتر رو');
     expect(o.entities.smsBody).toBe('کتاب رو بیار نه دفتر رو');
