@@ -47,15 +47,28 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     // A note told by what it held is looked for in the notes, never on the web.
     ['نوتی که رمز کمد توش بود رو برام پیدا کن', 'searchNotes'],
     ['تو یادداشتام بگرد دنبال شماره تعمیرکار', 'searchNotes'],
+    ['لطفا تو نوتام بگرد ببین کد پستی کجاست', 'searchNotes'],
   ])('«%s» → %s, nothing opened', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
-  it('looks for what the note held, not for the words that name it', async () => {
-    const o = await run('یادداشتی که درباره بیمه ماشین بود رو پیدا کن');
-    expect(o.result.message).toContain('«بیمه ماشین»');
+  it.each([
+    ['یادداشتی که درباره بیمه ماشین بود رو پیدا کن', 'بیمه ماشین'],
+    ['بی زحمت تو نوتام بگرد ببین کد پستی کجاست', 'کد پستی'],
+  ])('«%s» looks for «%s», not for the words that name the notes or ask', async (said, query) => {
+    const o = await run(said);
+    expect(o.result.message).toContain(`«${query}»`);
+  }, 60_000);
+
+  it.each(['یادداشت آخرو پاک کن', 'اولین یادداشتمو حذف کن'])('«%s» asks which, deleting nothing by a guess', async (said) => {
+    await run('یادداشت کن آخر هفته کوه میریم');
+    const before = stored('notes');
+    const o = await run(said);
+    expect(o.intent).toBe('deleteNote');
+    expect(o.result.message).toBe('چی رو پاک کنم؟');
+    expect(stored('notes')).toBe(before);
   }, 60_000);
 
   it('a note dictated with «نه نه» in it keeps its words as said', async () => {
@@ -84,6 +97,13 @@ describe('an hour or a length taken back with «نه» and said again', () => {
 });
 
 describe('reminders asked in other words', () => {
+  it('«یه یادآور بساز» sets one, titled by what follows «که»', async () => {
+    const o = await run('یه یادآوری بساز واسه پنجشنبه ساعت چهار عصر که برم سلمونی');
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain('T16:00');
+    expect(o.entities.noteContent).toBe('برم سلمونی');
+  }, 60_000);
+
   it('«یادت بمونه» with a Jalali day and an hour sets that day, titled without the asking words', async () => {
     const o = await run('یادت بمونه بیستم اردیبهشت ساعت ده صبح تمدید بیمه');
     expect(o.intent).toBe('setReminder');
@@ -127,6 +147,27 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     expect(stored('reminders')).toBe('');
   }, 60_000);
 
+  it.each([
+    ['وای فای گوشیمو خاموش کن نه بلوتوثش رو', 'wifiOff', /bluetooth|screenLocked/i],
+    ['فلش گوشیمو روشن کن لطفا، نه وای فای گوشی رو', 'flashlightOn', /wifi|screenLocked/i],
+  ])('«%s»: «not that one» after the command only sets it apart', async (said, intent, untouched) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
+  }, 60_000);
+
+  it('two switches named for one verb: the first is switched, the second said to be left', async () => {
+    const o = await run('بلوتوث هدفون و وای فای خونه رو قطع کن');
+    expect(o.intent).toBe('bluetoothOff');
+    expect(o.result.message).toContain('«وای فای خونه رو قطع کن» رو انجام ندادم');
+    expect(Object.keys(o.phone.changed).filter((k) => /wifi|screenLocked/i.test(k))).toEqual([]);
+  }, 60_000);
+
+  it('keeps «نه … رو» inside a message', async () => {
+    const o = await run('به داداش پیام بده بگو کتاب رو بیار نه دفتر رو');
+    expect(o.entities.smsBody).toBe('کتاب رو بیار نه دفتر رو');
+  }, 60_000);
+
   it('an alarm taken away with why said after it sets none', async () => {
     const o = await run('آلارم ساعت شش رو پاک کن امروز جمعه‌ست');
     expect(o.intent).toBe('unknown');
@@ -138,6 +179,7 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'ترجمه‌های این سایت همیشه عجیب غریبه',
     'ساعت زنگ‌دار اتاقم خرابه',
     'تو گوشیم یه فیلم هست که باید ببینی',
+    'پریشب هات اسپات رو روشن کرده بودم',
     'فلش گوشی داداشم خیلی پرنوره',
     'قرآن خطی مادربزرگم هنوز توی کمد قدیمیه',
     'گوشی رو بذار',
@@ -163,6 +205,7 @@ describe('asked of the phone in a question or of Veskor with a reason', () => {
     ['اون جوابی که دادی رو نگهش دار، بعدا لازمم میشه', 'saveLast'],
     ['فهرست کار هایی که امروز بهت گفتم رو بیار', 'showHistory'],
     ['همه‌ی دستوراتی که امروز بهت دادم رو پاک کن', 'clearHistory'],
+    ['سیو کن اون جوابو', 'saveLast'],
     // The light moved one way is the screen's; the surah of that name needs its word.
     ['نورشو بیار پایین‌تر', 'brightnessDown'],
     ['روشنایی رو ببر بالاتر', 'brightnessUp'],

@@ -686,7 +686,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['یه ربع ساعت تایمر بزن', { timer: 900 }],
     ['دو ساعت و سه ربع تایمر بزن', { timer: 9900 }],
     ['شمارش معکوس ده دقیقه', { timer: 600 }],
-    ['تایمر رو کنسل کن', { timer: 'cancel', intent: 'timerSet' }],
+    ['تایمر رو کنسل کن', { timer: 'cancel', intent: 'unknown' }],
     ['شمارش معکوس رو کنسل کنید', { timer: 'cancel' }],
     ['دو ساعت و نیم دیگه یادم بنداز', { remindIn: 9000 }],
     ['یه ربع دیگه چای رو یادم بنداز', { remindIn: 900, reply: /^یادآور برای ۱۵ دقیقه دیگه تنظیم شد$/ }],

@@ -232,13 +232,19 @@ function cutQuery(text: string, phrases: readonly string[]): string | null {
 // «توی یادداشت‌هام», «یادداشتامو», «یاداشت‌های»: the notes themselves, said in any form, are no
 // part of the query. Taken whole first: the phrase list alone would leave «ها» of «یادداشت‌ها».
 const NOTES_NAMED =
-  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?یادد?اشت(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
+  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?(?:یادد?اشت|نوت)(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
 const SEARCH_VERBS = /(^|\s)(?:(?:رو|را)\s+)?(?:بگرد|بگردی|سرچ\s+کن|جستجو\s+کن|پیدا\s+کن)(?=\s|$)/g;
 
 /** The words naming the notes to delete, or null. */
 export function extractNoteDeleteQuery(text: string): string | null {
-  return cutQuery(text.replace(NOTES_NAMED, ' '), NOTE_DELETE_PHRASES);
+  // The verb goes first, as whole words: «آخرو پاک کن» holds «رو پاک کن» inside its words.
+  const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(DELETE_VERB_SAID, ' '), NOTE_DELETE_PHRASES);
+  // «یادداشت آخرو پاک کن» names which by its place, not by its words: nothing is deleted by a guess.
+  return cut === null || WHICH_BY_PLACE.test(normalizeForMatching(cut).trim()) ? null : cut;
 }
+
+const DELETE_VERB_SAID = /(^|\s)(?:(?:رو|را)\s+)?(?:(?:پاک|حذف|پاکش|حذفش)\s+(?:کن|بکن|کنید|کنین)|بپاک)(?=\s|$)/g;
+const WHICH_BY_PLACE = /^(?:(?:این|اون)\s+)?(?:اخر|اخرو|اخری|اخریه|اخرین|اول|اولی|اولو|اولین|قبلی|قبلیه|جدید|جدیده|تازه)(?:\s+(?:رو|را))?$/;
 
 /** The words to search the notes for, or null. */
 // «یادداشتی درباره نون دارم؟», «ببین چیزی راجع به قبض هست»: the asking words around what is looked for.
@@ -248,7 +254,15 @@ const ASKED_ABOUT = /^(?:(?:ببین|ببینم)\s+)?(?:(?:تو|توی|در|بی
 const NOTE_THAT_HELD =
   /^(?:(?:توی|تو|در|از|بین)\s+)?(?:یادد?اشت|نوت)ی\s+که\s+(.+?)(?:\s+(?:توش|توشه|درش|داخلش))?(?:\s+(?:بود|هست|بوده|نوشتم|نوشته بودم|نوشته شده|نوشتی|داشت|داره|گفتم))?(?:\s+(?:رو|را))?$/;
 
+// «بی‌زحمت …», «ببین … کجاست»: the asking around what is looked for.
+const ASKING_AROUND = /(^|\s)(?:بی\s?زحمت|لطفا|ببین|ببینم|برام|واسم)(?=\s|$)|\s+(?:کجاست|کجا\s+بود|چیه|چی\s+بود|چی\s+بوده)$/g;
+
 export function extractNoteSearchQuery(text: string): string | null {
+  const query = noteSearchQuery(text);
+  return query === null ? null : collapseBlanks(query.replace(ASKING_AROUND, ' ')).trim() || query;
+}
+
+function noteSearchQuery(text: string): string | null {
   const held = NOTE_THAT_HELD.exec(collapseBlanks(text.replace(SEARCH_VERBS, ' ').replace(/(^|\s)(?:برام|واسم|لطفا)(?=\s|$)/g, ' ')).trim());
   if (held !== null) return ASKED_ABOUT.exec(held[1])?.[1].trim() ?? held[1].trim();
   const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(SEARCH_VERBS, ' '), NOTE_SEARCH_PHRASES);

@@ -6,6 +6,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { ActionResult, IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
+import { textCues } from './intentGuards';
 import { asksToPlay } from './musicWords';
 import { closedByItsAsking } from './reminderRules';
 import { asksToGoOrDo } from './statementFrame';
@@ -42,8 +43,23 @@ function sameCommand(a: IntentResult, b: IntentResult): boolean {
  * The first of two commands joined by «و», carrying the second as left undone; undefined when the
  * text is not two commands (no «و» between two clauses that each ask something).
  */
+// «بلوتوث و وای‌فای رو خاموش کن»: two switches named for one verb.
+const TWO_FOR_ONE_VERB = /^(?<first>\S+(?:\s+\S+){0,2}?)\s+و\s+(?<second>\S+(?:\s+\S+){0,2}?)\s+(?<verb>(?:رو|را)\s+\S.*)$/;
+
+/** Two switches said for one verb: the first is switched, the second said to be left; undefined otherwise. */
+function twoSwitchesForOneVerb(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
+  const m = TWO_FOR_ONE_VERB.exec(normalizeForMatching(text).trim())?.groups;
+  if (m === undefined || textCues(m.first).devices.length !== 1 || textCues(m.second).devices.length !== 1) return undefined;
+  const a = classify(`${m.first} ${m.verb}`);
+  const b = classify(`${m.second} ${m.verb}`);
+  if (ASKS_NOTHING.has(a.type) || ASKS_NOTHING.has(b.type)) return undefined;
+  return a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: `${m.second} ${m.verb}` });
+}
+
 export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
   if (!text.includes(' و ') && !text.includes('بعد') && !text.includes('سپس')) return undefined;
+  const two = text.includes(' و ') ? twoSwitchesForOneVerb(text, classify) : undefined;
+  if (two !== undefined) return two;
   for (const m of text.matchAll(AND)) {
     const first = text.slice(0, m.index).trim().replace(FIRST, '');
     const second = text.slice((m.index ?? 0) + m[0].length).trim();

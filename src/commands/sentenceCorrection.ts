@@ -6,6 +6,7 @@
  * nothing is guessed: the correction alone is what is classified, and it is not understood.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { hasCommandVerb } from './statementFrame';
 
 // «نه» with a word that takes back what was said, or «نه» set off by commas on both sides.
 const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+کن|وایسا|اشتباه\\s+شد|اشتباه\\s+گفتم|منظورم|یعنی|اصلا)';
@@ -29,6 +30,21 @@ const NUMBER_TAKEN_BACK = new RegExp(
   `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+نه\\s*[،,]?\\s+(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+نه\\s*[،,]?\\s+(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
+
+// «بلوتوث رو خاموش کن نه وای‌فای رو»: «not that one», after the command is said whole, only sets it apart.
+const NOT_THAT_ONE = /^(.*\S)\s*[،,]?\s+نه\s+(?:\S+\s+){0,2}\S+\s+(?:رو|را)[.!]?$/;
+
+/** The command without a «نه …رو» that only says what it is not for, or the text as it is. */
+function withoutWhatItIsNot(text: string): string {
+  const m = NOT_THAT_ONE.exec(text.trim());
+  if (m === null) return text;
+  const command = m[1];
+  // «… نه نه داداش رو», «… نه ببخشید …»: taken back, which the correction reads; in a message, its words.
+  const not = text.trim().slice(command.length);
+  if (new RegExp(`^[\\s،,]*نه\\s*[،,]?\\s+${TAKEN_BACK_WORD}(?:\\s|$)`).test(not) || CARRIED_WORDS.test(normalizeForMatching(command))) return text;
+  const last = normalizeForMatching(command.split(/\s+/).pop() ?? '');
+  return hasCommandVerb(last) ? command : text;
+}
 
 /** The text with a number taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
@@ -129,7 +145,7 @@ function lastCorrection(text: string): Correction | null {
  */
 export function correctedInOneGo(said: string, isCommand: (words: string) => boolean): string {
   if (!/نه|همون|همان|یعنی|منظورم/.test(said)) return said;
-  const text = numberSaidAgain(said);
+  const text = numberSaidAgain(withoutWhatItIsNot(said));
   const c = lastCorrection(text);
   if (c === null) return text;
   // The correction itself may be corrected again («… نه، نه ببخشید، …»): the first part is read the same way.
