@@ -268,6 +268,7 @@ describe('the reading’s choices', () => {
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
     // A box that took in a line of small print beside a big one: a surer reading of a piece of it is no better.
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
+    ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });
