@@ -17,6 +17,7 @@ import {
   withArabicMarks,
   withFirstMarks,
   withPersianCommas,
+  withTanwinOnAlef,
   withoutStrayMarks,
 } from './textRecognizer';
 import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, shrunkRows, unreadBands, widenedToRow } from './printRows';
@@ -298,6 +299,17 @@ describe('the reading’s choices', () => {
     ['no guess', [{ text: 'ساعت', confidence: 40 }], 100],
   ] as const)('the confidence in a line’s Latin guesses: %s', (_, words, expected) => {
     expect(latinGuessConfidence(words)).toBe(expected);
+  });
+
+  it.each([
+    ['«ٌ» on an alef', 'امروز لطفاٌ', 'امروز لطفاً'],
+    ['«ٍ» on an alef before a mark', 'حتماٍ! فردا', 'حتماً! فردا'],
+    ['the mark read before its alef', 'حتمٌا.', 'حتماً.'],
+    // Elsewhere those marks are the letter's own («كتابٌ»), and a word with «ا» inside it keeps them.
+    ['«ٌ» on another letter', 'كتابٌ جديدٌ', 'كتابٌ جديدٌ'],
+    ['«ً» on an alef already', 'حتماً', 'حتماً'],
+  ])('tanwin on a final alef, %s: «%s» → «%s»', (_, line, expected) => {
+    expect(withTanwinOnAlef(line)).toBe(expected);
   });
 
   it.each([

@@ -283,6 +283,14 @@ export function withoutStrayMarks(line: string): string {
   return words.join(' ');
 }
 
+/**
+ * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
+ * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
+ */
+export function withTanwinOnAlef(line: string): string {
+  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
+}
+
 /** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
 const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
 
@@ -316,7 +324,7 @@ class TesseractRecognizer implements TextRecognizer {
   ) {}
 
   private marked(text: string): string {
-    const marks = withArabicMarks(withoutStrayMarks(text));
+    const marks = withTanwinOnAlef(withArabicMarks(withoutStrayMarks(text)));
     return this.readsPersian ? withPersianCommas(marks) : marks;
   }
 
