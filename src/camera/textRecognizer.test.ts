@@ -270,6 +270,7 @@ describe('the reading’s choices', () => {
     // A box that took in a line of small print beside a big one: a surer reading of a piece of it is no better.
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
+    ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });

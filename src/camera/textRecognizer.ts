@@ -186,8 +186,9 @@ function readsSameLine(line: string, raw: string): boolean {
  * Arabic-script word to compare takes it only when it is fairly sure.
  */
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
-  // However sure, a reading that lost most of the line's Arabic-script words read another part of its box.
-  if (raw.confidence > confidence) return readsSameLine(line, raw.text);
+  // However sure, a reading with fewer than half the line's words, none of them its Arabic-script ones, read another
+  // part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their place.
+  if (raw.confidence > confidence) return 2 * wordsOf(raw.text).length >= wordsOf(withoutStrayMarks(line)).length || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
   // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
   // and is surer than those marks replaces it, however sure the rest of the line was.
