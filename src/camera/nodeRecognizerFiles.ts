@@ -27,6 +27,14 @@ async function scaleImage(image: RecognizerImage, factor: number): Promise<Recog
   return sharp(image).resize({ width: Math.max(1, Math.round(width * factor)) }).png().toBuffer();
 }
 
+/** The size of a file's or bytes' picture, by sharp. */
+async function imageSize(image: RecognizerImage): Promise<{ width: number; height: number } | null> {
+  if (typeof image !== 'string' && !Buffer.isBuffer(image)) return null;
+  const { default: sharp } = await import('sharp');
+  const { width, height } = await sharp(image).metadata();
+  return width && height ? { width, height } : null;
+}
+
 export function nodeRecognizerFiles(root = 'node_modules'): RecognizerFiles {
-  return { langPath: () => (folder ??= linkedModels(root)), scaleImage };
+  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize };
 }

@@ -53,6 +53,21 @@ export async function printScale(measure: (factor: number) => Promise<number | n
   return print <= BIGGEST_PRINT ? firstFound : BEST_PRINT / print;
 }
 
+/** Rows shorter than this, in pixels, are read as other letters or not at all. */
+const SMALLEST_READ = 16;
+
+/**
+ * The rows of small print among big print, which the scale that brings the big print down (`factor`) would shrink
+ * below what reads (a note under a heading): rows of the picture at its own size, tall enough to be print and small
+ * enough to read there as they are.
+ */
+export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
+  return realRows(rows).filter((r) => {
+    const height = r.bottom - r.top;
+    return height >= MEASURABLE_PRINT && height <= BIGGEST_PRINT && height * factor < SMALLEST_READ;
+  });
+}
+
 /** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
@@ -167,4 +182,35 @@ export function fittedToRow(box: Box, rows: readonly Box[]): Box {
     .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
   if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
   return { ...box, top: under.top, bottom: under.bottom };
+}
+
+/** A band of white this tall (in pixels) between lines may hold a line of small print the page reading missed. */
+const SMALL_PRINT_BAND = 12;
+/** The share of a line's height kept clear of it above and below: its dots and tanwin reach past its box. */
+const MARKS_REACH = 0.3;
+
+/**
+ * The bands across a picture `height` pixels tall that no line read covers, above, between and below the lines read,
+ * each kept clear of the lines beside it, and tall enough to hold small print: tesseract sizes its line finding by
+ * the print around it, and a line of small print under big ones (a note under a heading), or one the scale that brings
+ * big print down shrank to specks, was left out whole.
+ */
+export function unreadBands(lines: readonly Box[], height: number): { top: number; bottom: number }[] {
+  const spans: { top: number; bottom: number }[] = [];
+  for (const box of [...lines].sort((a, b) => a.top - b.top)) {
+    const reach = Math.round(MARKS_REACH * (box.bottom - box.top));
+    const span = { top: box.top - reach, bottom: box.bottom + reach };
+    const last = spans[spans.length - 1];
+    if (last !== undefined && span.top <= last.bottom) last.bottom = Math.max(last.bottom, span.bottom);
+    else spans.push(span);
+  }
+  if (spans.length === 0) return [];
+  const bands: { top: number; bottom: number }[] = [];
+  let top = 0;
+  for (const span of [...spans, { top: height, bottom: height }]) {
+    const band = { top: Math.max(0, Math.round(top)), bottom: Math.min(height, Math.round(span.top)) };
+    if (band.bottom - band.top >= SMALL_PRINT_BAND) bands.push(band);
+    top = span.bottom;
+  }
+  return bands;
 }

@@ -17,9 +17,10 @@ import {
   withArabicMarks,
   withFirstMarks,
   withPersianCommas,
+  withTanwinOnAlef,
   withoutStrayMarks,
 } from './textRecognizer';
-import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, widenedToRow } from './printRows';
+import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -53,6 +54,22 @@ describe('print drawn fresh', () => {
       const blocks = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line);
       expect(blocks).toHaveLength(2);
       expect(cer(lines.join(' '), blocks.map((b) => b.text).join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
+  // Tesseract sizes its line finding by the print around it: a note under a heading, or one the scale that brings the
+  // heading down shrank to specks, was left out whole.
+  it.each([
+    [['لطفاً فردا ساعت پنج بیایید.', 'ورود ممنوع'], [1, 4], 900],
+  ])('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width) => {
+    const { png } = await renderPrint({ lines, lineScales, width, size: 24, font: printFonts[1], tilt: 0, noise: 0, random: () => 0 });
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(linesRead(lines, got)).toBe(lines.length);
+      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
     } finally {
       await recognizer.close();
     }
@@ -250,6 +267,10 @@ describe('the reading’s choices', () => {
     ['Western digits the Latin model gave a Persian word', 'اضطراری 15,8', 92, { text: 'اضطراری فردا', confidence: 80 }, true],
     ['a mostly Latin guess of a Persian line', 'Lab) cule) امروز', 92, { text: 'لطفاً رعایت امروز', confidence: 75 }, true],
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
+    // A box that took in a line of small print beside a big one: a surer reading of a piece of it is no better.
+    ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
+    ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
+    ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });
@@ -279,6 +300,17 @@ describe('the reading’s choices', () => {
     ['no guess', [{ text: 'ساعت', confidence: 40 }], 100],
   ] as const)('the confidence in a line’s Latin guesses: %s', (_, words, expected) => {
     expect(latinGuessConfidence(words)).toBe(expected);
+  });
+
+  it.each([
+    ['«ٌ» on an alef', 'امروز لطفاٌ', 'امروز لطفاً'],
+    ['«ٍ» on an alef before a mark', 'حتماٍ! فردا', 'حتماً! فردا'],
+    ['the mark read before its alef', 'حتمٌا.', 'حتماً.'],
+    // Elsewhere those marks are the letter's own («كتابٌ»), and a word with «ا» inside it keeps them.
+    ['«ٌ» on another letter', 'كتابٌ جديدٌ', 'كتابٌ جديدٌ'],
+    ['«ً» on an alef already', 'حتماً', 'حتماً'],
+  ])('tanwin on a final alef, %s: «%s» → «%s»', (_, line, expected) => {
+    expect(withTanwinOnAlef(line)).toBe(expected);
   });
 
   it.each([
@@ -327,6 +359,23 @@ describe('the reading’s choices', () => {
     ['lines one under another on their rows', [piece('ورود', 400, 97, 561, 125), piece('جلسه', 200, 159, 561, 187)], [row(200, 97, 561, 125), row(200, 159, 561, 187)], ['ورود', 'جلسه']],
   ] as const)('lines on the loose line finder’s rows: %s', (_, lines, rows, expected) => {
     expect(piecesJoined(lines, rows).map((l) => l.text)).toEqual(expected);
+  });
+
+  it.each([
+    ['white above, between and below two lines', [row(0, 100, 500, 130), row(0, 300, 500, 330)], [{ top: 0, bottom: 91 }, { top: 139, bottom: 291 }, { top: 339, bottom: 400 }]],
+    // Lines a line-spacing apart leave no band a line fits in; a piece beside a line is on its row.
+    ['lines close together', [row(0, 20, 500, 60), row(0, 70, 500, 110), row(200, 75, 300, 105)], [{ top: 122, bottom: 400 }]],
+    ['no line read', [], []],
+  ] as const)('bands of white that may hold small print: %s', (_, lines, expected) => {
+    expect(unreadBands(lines, 400)).toEqual(expected);
+  });
+
+  it.each([
+    // A heading brought down to a third: the note under it would be 6 px; specks and the heading itself are no notes.
+    ['a note under a heading, scaled down', [row(0, 20, 900, 120), row(500, 150, 900, 170), row(10, 200, 14, 204)], 0.32, [row(500, 150, 900, 170)]],
+    ['the same at its own size', [row(0, 20, 900, 120), row(500, 150, 900, 170)], 1, []],
+  ] as const)('rows of small print the scale would shrink: %s', (_, rows, factor, expected) => {
+    expect(shrunkRows(rows, factor)).toEqual(expected);
   });
 
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {

@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, unionBox, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, shrunkRows, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -17,6 +17,8 @@ export interface RecognizerFiles {
   readonly corePath?: string;
   /** The picture `factor` times its size (below 1), in a form tesseract reads; without it pictures are read as given. */
   readonly scaleImage?: (image: RecognizerImage, factor: number) => Promise<RecognizerImage>;
+  /** The picture's size in pixels, null when it cannot be told; without it no band of white is read again. */
+  readonly imageSize?: (image: RecognizerImage) => Promise<{ width: number; height: number } | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -140,6 +142,10 @@ const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 const UNSURE_LINE = 80;
 /** A row the first reading missed counts only when read this surely. */
 const FOUND_ROW = 60;
+/** A line of a band of white counts when read this surely: the band is read on its own, with no other print in it. */
+const FOUND_BAND_LINE = 50;
+/** Lines lower than this, in pixels, are specks and lone dots, not print. */
+const MEASURABLE_PRINT = 8;
 /** A raw reading this sure replaces a first reading of noise or mixed scripts. */
 const SURE_RAW = 60;
 
@@ -180,7 +186,9 @@ function readsSameLine(line: string, raw: string): boolean {
  * Arabic-script word to compare takes it only when it is fairly sure.
  */
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
-  if (raw.confidence > confidence) return true;
+  // However sure, a reading with fewer than half the line's words, none of them its Arabic-script ones, read another
+  // part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their place.
+  if (raw.confidence > confidence) return 2 * wordsOf(raw.text).length >= wordsOf(withoutStrayMarks(line)).length || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
   // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
   // and is surer than those marks replaces it, however sure the rest of the line was.
@@ -276,6 +284,14 @@ export function withoutStrayMarks(line: string): string {
   return words.join(' ');
 }
 
+/**
+ * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
+ * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
+ */
+export function withTanwinOnAlef(line: string): string {
+  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
+}
+
 /** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
 const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
 
@@ -303,12 +319,13 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly worker: Worker,
     private readonly persian: Worker | null,
     private readonly scaleImage: RecognizerFiles['scaleImage'],
+    private readonly imageSize: RecognizerFiles['imageSize'],
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
   ) {}
 
   private marked(text: string): string {
-    const marks = withArabicMarks(withoutStrayMarks(text));
+    const marks = withTanwinOnAlef(withArabicMarks(withoutStrayMarks(text)));
     return this.readsPersian ? withPersianCommas(marks) : marks;
   }
 
@@ -359,9 +376,10 @@ class TesseractRecognizer implements TextRecognizer {
     return betterLineReading(arabic, latin);
   }
 
-  /** The rows a loose line finder sees, as boxes. */
-  private async rows(image: RecognizerImage): Promise<Box[]> {
-    const { data } = await (this.persian ?? this.worker).recognize(image, lineFinding as never, { text: false, blocks: false, layoutBlocks: true });
+  /** The rows a loose line finder sees, as boxes; in `rectangle` alone when given. */
+  private async rows(image: RecognizerImage, rectangle?: Rectangle): Promise<Box[]> {
+    const options = rectangle ? { ...lineFinding, rectangle } : lineFinding;
+    const { data } = await (this.persian ?? this.worker).recognize(image, options as never, { text: false, blocks: false, layoutBlocks: true });
     // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
     const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
     return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => toBox(l.bbox))));
@@ -376,13 +394,62 @@ class TesseractRecognizer implements TextRecognizer {
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
     const factor = await this.readingScale(image);
-    if (factor === 1 || !this.scaleImage) return this.read(image);
-    const read = await this.read(await this.scaleImage(image, factor));
+    if (factor === 1 || !this.scaleImage) {
+      const { read, rows } = await this.read(image);
+      return this.withBandsRead(image, read, rows);
+    }
+    const { read } = await this.read(await this.scaleImage(image, factor));
     const back = (b: Box): Box => ({ left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
-    return { text: read.text, blocks: read.blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ ...l, box: back(l.box) })) })) };
+    const blocks = read.blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ ...l, box: back(l.box) })) }));
+    // Small print beside the big: its rows are read at the picture's own size, where no line of the scaled reading
+    // lies on them.
+    const rows = await this.rows(image);
+    const boxes = blocks.flatMap((b) => b.lines.map((l) => l.box));
+    const centre = (b: Box) => (b.top + b.bottom) / 2;
+    for (const row of shrunkRows(rows, factor)) {
+      if (boxes.some((b) => centre(b) > row.top && centre(b) < row.bottom && horizontalOverlapOf(b, row) > 0.3)) continue;
+      const reading = await this.readRow(image, row, [...rows, ...boxes]);
+      if (reading === null || reading.confidence < FOUND_ROW) continue;
+      const text = this.marked(reading.text);
+      boxes.push(row);
+      blocks.push({ text, box: row, lines: [{ text, box: row }] });
+    }
+    return this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows);
   }
 
-  private async read(image: RecognizerImage): Promise<RecognisedText> {
+  /**
+   * The reading with the lines of small print found in the bands of white it left (`unreadBands`), each band read on
+   * its own at the picture's own size, so that its print alone sizes the line finding. A line counts when read surely.
+   */
+  private async withBandsRead(image: RecognizerImage, read: RecognisedText, rows: readonly Box[]): Promise<RecognisedText> {
+    const size = this.imageSize ? await this.imageSize(image) : null;
+    if (size === null) return read;
+    // A line's box can reach over the small print beside it (read at a smaller scale, both fell in one box): where
+    // print lies is told by the rows under it.
+    const boxes = read.blocks.flatMap((b) => b.lines.map((l) => fittedToRow(l.box, rows)));
+    const blocks = [...read.blocks];
+    for (const band of unreadBands(boxes, size.height)) {
+      // Rows are found first, by the line finder alone, and only they are read: reading a band of white takes long.
+      const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
+      for (const box of found) {
+        const h = box.bottom - box.top;
+        // Marks of the line beside the band reach into it up to its edge; a raw reading takes white round the line,
+        // which must lie in the picture.
+        const atLine = (box.top <= band.top + 1 && band.top > 0) || (box.bottom >= band.bottom - 1 && band.bottom < size.height);
+        const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
+        if (h < MEASURABLE_PRINT || atLine || !inside) continue;
+        const row = await this.readRow(image, box, boxes);
+        if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
+        const text = this.marked(row.text);
+        boxes.push(box);
+        blocks.push({ text, box, lines: [{ text, box }] });
+      }
+    }
+    return blocks.length === read.blocks.length ? read : { text: blocks.map((b) => b.text).join('\n\n'), blocks };
+  }
+
+  /** The page's reading, and the rows the loose line finder saw on it. */
+  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[] }> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)) }))));
@@ -432,7 +499,7 @@ class TesseractRecognizer implements TextRecognizer {
       const text = this.marked(row.text);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
-    return { text: blocks.map((b) => b.text).join('\n\n'), blocks };
+    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows };
   }
 
   async close(): Promise<void> {
@@ -527,5 +594,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, langs.split('+').includes('fas'));
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, langs.split('+').includes('fas'));
 }

@@ -19,9 +19,21 @@ async function scaleInPage(image: RecognizerImage, factor: number): Promise<Reco
   }
 }
 
+/** The size of a frame, photo or blob; null for an address, which tesseract loads itself. */
+async function sizeInPage(image: RecognizerImage): Promise<{ width: number; height: number } | null> {
+  if (typeof image === 'string' || typeof createImageBitmap !== 'function') return null;
+  const bitmap = await createImageBitmap(image as ImageBitmapSource);
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
 export const webRecognizerFiles: RecognizerFiles = {
   workerPath: '/ocr/worker.min.js',
   corePath: '/ocr/core',
   langPath: '/ocr/lang',
   scaleImage: scaleInPage,
+  imageSize: sizeInPage,
 };
