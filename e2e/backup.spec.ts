@@ -93,7 +93,7 @@ test('a hostile archive is refused on the page and changes nothing', async ({ pa
   const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, unknown>;
   expect(prefs.veskor_forced_update_v1).toBeUndefined();
   expect(prefs.notes_sort_v1).toEqual({ t: 'string', v: 'date' });
-  expect(page.getByTestId('forced-update-page')).toHaveCount(0);
+  await expect(page.getByTestId('forced-update-page')).toHaveCount(0);
 });
 
 test('a ZIP bomb is refused in the page worker with a clear message, and the page goes on', async ({ page }) => {

@@ -4,6 +4,7 @@ import { axe } from './pageChecks';
 import { completeFirstRun, openHomeOutOfWallpaper } from './firstRun';
 import { injectPackageInstalled } from '../src/host/events';
 import { expect, test } from './fixtures';
+import { storedOnDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -15,6 +16,7 @@ test.beforeEach(async ({ device: started }) => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/drawer-${name}.png` });
 const calls = (method: string) => device.phone.callsTo('veskor/apps', method);
+const stored = (key: string) => storedOnDevice(device, key);
 
 async function openHome(page: Page): Promise<void> {
   await openHomeOutOfWallpaper(page, device.pageUrl);
@@ -147,7 +149,7 @@ test('chips: a category tile narrows the list, system apps off and on, the sort 
   await expect(tile(page, 'تلگرام')).toBeVisible();
   await page.getByRole('button', { name: 'کاربری' }).click();
   await expect(tile(page, 'تلفن')).toBeVisible();
-  await expect.poll(async () => JSON.parse(((await device.platform.preferences.load())['apps_launcher_prefs_v5'] as { v: string }).v)).toEqual({ showSystem: true, sort: 'asc', selectedCat: 'social' });
+  await expect.poll(() => stored('apps_launcher_prefs_v5')).toEqual({ showSystem: true, sort: 'asc', selectedCat: 'social' });
   await page.getByRole('button', { name: 'همه' }).click();
   await expect(tile(page, 'Chrome')).toBeVisible();
   await page.getByRole('button', { name: /مرتب‌سازی نام/ }).click();
@@ -279,7 +281,7 @@ test('the settings sheet changes the drawer at once; the dock fills with the pho
   await sheet.getByLabel('نمایش نوار پایین').check();
   await expect(sheet.getByRole('slider', { name: 'تعداد خانه‌ها' })).toBeVisible();
   await sheet.getByRole('radio', { name: 'دایره' }).first().click();
-  await expect.poll(async () => JSON.parse(((await device.platform.preferences.load())['apps_launcher_settings_v5'] as { v: string }).v)).toMatchObject({ showDock: true, iconShape: 'circle' });
+  await expect.poll(() => stored('apps_launcher_settings_v5')).toMatchObject({ showDock: true, iconShape: 'circle' });
   await page.keyboard.press('Escape');
   const dock = page.getByTestId('drawer-dock');
   await expect(dock).toBeVisible();
@@ -293,7 +295,7 @@ test('the settings sheet changes the drawer at once; the dock fills with the pho
   await expect(picker.getByRole('button', { name: 'Chrome (استفاده شده)' })).toBeDisabled();
   await picker.getByRole('button', { name: 'Gmail' }).click();
   await expect(dock.getByRole('button', { name: 'Gmail' })).toBeVisible();
-  await expect.poll(async () => ((await device.platform.preferences.load())['apps_dock_v1'] as { v: string[] }).v).toContain('com.google.android.gm');
+  await expect.poll(() => stored('apps_dock_v1')).toContain('com.google.android.gm');
 
   // A preset changes the grid; the reset brings every default back, the dock off with it, and keeps the dock list.
   await page.getByRole('button', { name: 'تنظیمات لانچر' }).click();
@@ -304,7 +306,7 @@ test('the settings sheet changes the drawer at once; the dock fills with the pho
   await expect(page.getByTestId('launcher-settings-sheet').getByTestId('chip-gridColumns')).toHaveText('۵');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('drawer-dock')).toHaveCount(0);
-  await expect.poll(async () => ((await device.platform.preferences.load())['apps_dock_v1'] as { v: string[] }).v).toContain('com.google.android.gm');
+  await expect.poll(() => stored('apps_dock_v1')).toContain('com.google.android.gm');
 
   // The theme sheet switches the drawer's palette.
   await page.getByRole('button', { name: 'تم لانچر' }).click();
@@ -328,7 +330,7 @@ test('a category tile dragged onto another takes its place; pulling the list dow
   await expect(tiles.nth(2)).toHaveAttribute('aria-label', first);
   await expect(tiles.nth(1)).toHaveAttribute('aria-label', third);
   await expect(page.getByTestId('category-menu')).toHaveCount(0);
-  await expect.poll(async () => Object.keys(JSON.parse(((await device.platform.preferences.load())['category_customizations_v1'] as { v: string }).v)).length).toBe(12);
+  await expect.poll(async () => Object.keys(((await stored('category_customizations_v1')) as object | undefined) ?? {}).length).toBe(12);
 
   const list = (await page.getByTestId('drawer-list').boundingBox())!;
   await touchSwipe(page, [206, list.y + 30], [206, list.y + 200]);

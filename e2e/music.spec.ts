@@ -94,8 +94,15 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.2);
   await screen.getByTestId('music-ab').click();
   await expect(abSheet.getByRole('button', { name: 'ثبت A: ۰:۰۰' })).toBeVisible();
+  // B is where the song is when the tap lands, however late that is on a busy machine.
+  await page.evaluate(() => {
+    const w = window as unknown as { markedB: Promise<number> };
+    w.markedB = new Promise((marked) =>
+      document.addEventListener('click', () => marked((document.getElementById('veskor-music-audio') as HTMLAudioElement).currentTime), { capture: true, once: true }),
+    );
+  });
   await abSheet.getByRole('button', { name: 'ثبت B' }).click();
-  await expect(snack).toHaveText(/^A-B فعال: ۰:۰۰ → ۰:۰[۱۲۳]$/);
+  await expect(snack).toHaveText(/^A-B فعال: ۰:۰۰ → ۰:۰[۱-۸]$/);
   await expect(screen.getByTestId('music-loop-chip')).toContainText('A-B:');
   await expect(screen.getByTestId('music-ab')).toHaveAttribute('aria-pressed', 'true');
   // Watched until the loop has come round (the time went back to A), never past B on the way.
@@ -109,7 +116,9 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
       { intervals: [100], timeout: 30_000 },
     )
     .toBe(true);
-  expect(Math.max(...seen)).toBeLessThan(2.6);
+  // The player looks at the position five times a second, so it turns back within a look or two past B.
+  const b = await page.evaluate(() => (window as unknown as { markedB: Promise<number> }).markedB);
+  expect(Math.max(...seen) - b).toBeLessThan(0.5);
   await shot(page, 'ab-repeat');
   await screen.getByTestId('music-ab').click();
   await shot(page, 'ab-sheet');

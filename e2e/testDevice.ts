@@ -35,6 +35,20 @@ export function storedPreference(dataRoot: string, key: string): unknown {
   }
 }
 
+/**
+ * The value a running device holds for one preference, a JSON text read as what it holds;
+ * undefined until it is first stored, so a poll for it waits instead of failing.
+ */
+export async function storedOnDevice(device: RunningDevice, key: string): Promise<unknown> {
+  const v = ((await device.platform.preferences.load()) as Record<string, { v?: unknown } | undefined>)[key]?.v;
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v) as unknown;
+  } catch {
+    return v;
+  }
+}
+
 /** A file under the data folder, its folders made on the way. */
 export function writeDataFile(dataRoot: string, relative: string, content: string): void {
   const file = path.join(dataRoot, relative);

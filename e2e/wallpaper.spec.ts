@@ -4,6 +4,7 @@ import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { framesDrawn, holdAndDrag, longPressUntil, mouseFling, touchDragUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
+import { storedOnDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
 
@@ -21,11 +22,7 @@ async function openHome(page: Page): Promise<Locator> {
   return pages;
 }
 
-async function stored(key: string): Promise<unknown> {
-  const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
-  const v = entries[key]?.v;
-  return typeof v === 'string' ? JSON.parse(v) : v;
-}
+const stored = (key: string) => storedOnDevice(device, key);
 
 
 test('a first start lays the app cards out; a card app launches, drags onto the shortcut row and back off', async ({ page }) => {

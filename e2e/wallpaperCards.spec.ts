@@ -4,6 +4,7 @@ import type { RunningDevice } from '../src/device/device';
 import { openWallpaperPages } from './firstRun';
 import { centreOf, framesDrawn, hold, holdAndDrag as holdAndDragTo, longPressUntil, pressAndHold } from './pointerGestures';
 import { expect, test } from './fixtures';
+import { storedOnDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -23,16 +24,7 @@ interface StoredCard {
   packages: string[];
 }
 
-async function stored(key: string): Promise<unknown> {
-  const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
-  const v = entries[key]?.v;
-  if (typeof v !== 'string') return v;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return v;
-  }
-}
+const stored = (key: string) => storedOnDevice(device, key);
 const storedCards = async (): Promise<StoredCard[]> => ((await stored('wallpaper_app_cards_v2')) as StoredCard[] | undefined) ?? [];
 
 const openHome = (page: Page): Promise<Locator> => openWallpaperPages(page, device.pageUrl);

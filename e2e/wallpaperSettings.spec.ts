@@ -7,6 +7,7 @@ import { openWallpaperPages } from './firstRun';
 import { expectSettles, sheetDragger } from './sheetDrag';
 import { centreOf, hold as holdStill, longPressUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
+import { storedOnDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -22,11 +23,7 @@ async function openHome(page: Page): Promise<Locator> {
   return openWallpaperPages(page, device.pageUrl);
 }
 
-async function stored(key: string): Promise<unknown> {
-  const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
-  const v = entries[key]?.v;
-  return typeof v === 'string' ? JSON.parse(v) : v;
-}
+const stored = (key: string) => storedOnDevice(device, key);
 
 /** Waits until no sheet is open or still closing over the page, so a press reaches the page. */
 async function sheetsGone(page: Page): Promise<void> {

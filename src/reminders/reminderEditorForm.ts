@@ -105,5 +105,7 @@ export async function saveReminderForm(f: ReminderForm, editing: Reminder | null
       customDays: days,
     });
   }
+  // The editor closes once the file holds the change, or stays open with the failure.
+  await store.lastSave;
   return null;
 }

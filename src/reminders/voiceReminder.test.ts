@@ -8,6 +8,8 @@ import { Preferences } from '../platform/preferences';
 import { notificationIdFor, timerNotificationId } from './notificationService';
 import { RepeatType } from '../commands/repeatType';
 import { ReminderStore } from './reminderStore';
+import { files } from '../platform/files';
+import { loadReminders, reminderFile } from './reminderFile';
 import {
   createReminder,
   executeSetReminder,
@@ -184,6 +186,24 @@ describe('a time said that has gone by', () => {
     await settle();
     expect(result.success).toBe(true);
     expect(ReminderStore.instance.reminders[0].time.getTime()).toBe(at);
+  });
+});
+
+describe('the reply to a reminder', () => {
+  it.each([
+    { file: 'writable', success: true, inFile: ['نون بخرم'] },
+    // A folder where the file should be: the save fails, and the reply must not say it is set.
+    { file: 'blocked', success: false, inFile: [] },
+  ])('with the reminders file $file says set only once the file holds it', async ({ file, success, inFile }) => {
+    await ReminderStore.instance.ensureLoaded();
+    if (file === 'blocked') await files().mkdir(await reminderFile());
+    const { ctx } = session();
+    const text = 'فردا ساعت ۸ یادم بنداز نون بخرم';
+    const result = await executeSetReminder(ctx, intent(text, { ...classifyIntent(text).entities }));
+    // Read before anything else runs: the page may be closed the moment the reply shows.
+    const held = file === 'blocked' ? [] : (await loadReminders()).map((r) => r.content);
+    expect(result.success).toBe(success);
+    expect(held).toEqual(inFile);
   });
 });
 

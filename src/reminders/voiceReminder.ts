@@ -109,9 +109,10 @@ export async function saveVoiceReminderPrefs(p: VoiceReminderPrefs): Promise<voi
 
 /**
  * The home page's reminder callback: stores a reminder the assistant was
- * given, with the voice defaults; `spoken` marks it as said (not typed). Its
- * activity-log lines go to `activityLog`; a failure is logged there and
- * rejects, so the spoken reply can say it was not set.
+ * given, with the voice defaults; `spoken` marks it as said (not typed). It
+ * resolves once the reminder is saved. Its activity-log lines go to
+ * `activityLog`; a failure (a save too) is logged there and rejects, so the
+ * spoken reply can say it was not set.
  */
 export async function createReminder(
   time: Date,
@@ -130,6 +131,8 @@ export async function createReminder(
       fromVoice: spoken,
       customDays,
     });
+    // Said set only once it is in the file: a page closed right after the reply must not lose it.
+    await store.lastSave;
     activityLog(`⏰ یادآور ثبت شد: ${content}`);
     return r;
   } catch (e) {

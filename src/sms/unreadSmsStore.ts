@@ -41,6 +41,7 @@ export class UnreadSmsStore extends ChangeNotifier {
   private unread: UnreadSms[] = [];
   private liveSubscription: StreamSubscription | null = null;
   private pending: Promise<void> | null = null;
+  private again: Promise<void> | null = null;
 
   /** A copy, newest first as the host lists them. */
   get unreadSmsList(): UnreadSms[] {
@@ -51,22 +52,32 @@ export class UnreadSmsStore extends ChangeNotifier {
     return this.unread.length;
   }
 
-  /** Concurrent callers share one request. */
+  /**
+   * Callers while a read is answered share one more read after it: the phone may have
+   * changed after the read was asked (a message came in), so its answer can miss that.
+   */
   refreshUnreadSms(): Promise<void> {
-    this.pending ??= (async () => {
-      try {
-        const raw = await new MethodChannel(SMS_HISTORY_CHANNEL).invokeMethod<ChannelValue>('getUnreadSms');
-        this.unread = (Array.isArray(raw) ? raw : [])
-          .map(unreadFrom)
-          .filter((m): m is UnreadSms => m !== null);
-        this.notifyListenersInBackground();
-      } catch (e) {
-        log(`[SmsUnread] refresh error: ${String(e)}`);
-      } finally {
-        this.pending = null;
-      }
-    })();
+    if (this.pending) {
+      this.again ??= this.pending.then(() => {
+        this.again = null;
+        return this.refreshUnreadSms();
+      });
+      return this.again;
+    }
+    this.pending = this.readUnread().finally(() => (this.pending = null));
     return this.pending;
+  }
+
+  private async readUnread(): Promise<void> {
+    try {
+      const raw = await new MethodChannel(SMS_HISTORY_CHANNEL).invokeMethod<ChannelValue>('getUnreadSms');
+      this.unread = (Array.isArray(raw) ? raw : [])
+        .map(unreadFrom)
+        .filter((m): m is UnreadSms => m !== null);
+      this.notifyListenersInBackground();
+    } catch (e) {
+      log(`[SmsUnread] refresh error: ${String(e)}`);
+    }
   }
 
   /** Once per process: every change of the phone's SMS store refreshes the list. */

@@ -186,15 +186,25 @@ describe('typed commands', () => {
     dev = h.device as TestDevice;
   });
 
-  it('go to the listening pass as its words, also when typed while the pass is still opening the microphone', async () => {
+  it.each([
+    { when: 'is heard', listening: true },
+    // The pass is still opening the microphone: the words wait for it, never lost or taken for speech.
+    { when: 'starts listening', listening: false },
+  ])('go to the command being heard, trimmed, once its pass $when', async ({ listening }) => {
     const heard: string[] = [];
     const session = shell.assistant;
+    const pass = (t: string) => heard.push(t);
     session.setState(AssistantState.commandListening);
-    const early = shell.submitTypedCommand('  چراغ قوه گوشی رو روشن کن ');
-    session.listenForTyped((t) => heard.push(t));
-    await early;
-    await shell.submitTypedCommand('بلوتوث گوشیمو خاموش کن');
-    expect(heard).toEqual(['چراغ قوه گوشی رو روشن کن', 'بلوتوث گوشیمو خاموش کن']);
+    if (listening) session.listenForTyped(pass);
+    const taken = shell.submitTypedCommand('  چراغ قوه گوشی رو روشن کن ');
+    if (!listening) {
+      await fake.advance(0);
+      expect(heard).toEqual([]);
+      session.listenForTyped(pass);
+    }
+    await taken;
+    expect(heard).toEqual(['چراغ قوه گوشی رو روشن کن']);
+    expect(dev.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
   });
 
   it('from idle are carried out at once on the phone, and a stop by the user no longer holds', async () => {

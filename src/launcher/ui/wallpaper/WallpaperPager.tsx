@@ -5,6 +5,7 @@ import { hapticFeedback } from '../../../platform/deviceFacilities';
 import type { AppCard } from '../../cards/appCardsStore';
 import { wallpaperDrag } from '../../cards/wallpaperViewState';
 import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
+import { useSlideIn } from './useSlideIn';
 import { bareButton, wallpaperItem as item, WALLPAPER_BOTTOM } from './wallpaperItemKit';
 
 /**
@@ -16,11 +17,8 @@ const SWIPE_MAX_MS = 450;
 
 export function OpenCardPager({ cards, openId, onShow, bottom, children }: { cards: readonly AppCard[]; openId: string; onShow(id: string): void; bottom: number; children: ReactNode }) {
   const start = useRef<{ x: number; y: number; id: number; at: number } | null>(null);
-  const shown = useRef<{ id: string; index: number } | null>(null);
   const index = Math.max(0, cards.findIndex((c) => c.id === openId));
-  const before = shown.current;
-  const slide = before === null || before.id === openId ? null : index > before.index ? 'vk-wp-from-left' : 'vk-wp-from-right';
-  shown.current = { id: openId, index };
+  const slide = useSlideIn({ id: openId, index }, (a, b) => a.id === b.id, (before, now) => now.index > before.index);
   const go = (step: number) => {
     const next = cards[index + step];
     if (!next) return;
@@ -32,7 +30,7 @@ export function OpenCardPager({ cards, openId, onShow, bottom, children }: { car
     <>
       <div
         key={openId}
-        className={slide ?? undefined}
+        className={slide}
         data-testid="open-card-pager"
         style={{ position: 'absolute', inset: 0, zIndex: 70, pointerEvents: 'none' }}
         onPointerDownCapture={(e) => (start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, at: e.timeStamp })}

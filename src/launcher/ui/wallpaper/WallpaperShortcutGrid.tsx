@@ -5,7 +5,7 @@
  * an app dragged out of a card onto the shortcut row becomes a shortcut,
  * and anything dropped on the remove band leaves the page.
  */
-import { memo, Suspense, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useDeferredValue, useMemo, useState } from 'react';
 import { DndContext, PointerSensor, useDroppable, useSensor, useSensors } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -29,6 +29,7 @@ import { useHoldToOpen } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { useDrawnInFrames } from './useDrawnInFrames';
+import { useSlideIn } from './useSlideIn';
 import { wallpaperItem, WALLPAPER_BOTTOM, WALLPAPER_TOP } from './wallpaperItemKit';
 import './wallpaperItems.css';
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
@@ -82,7 +83,6 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
   // Locked: nothing drags; a held shortcut or bar still opens its menu.
   const noSensors = useSensors();
   const locked = s.pages.layoutLocked;
-  const shownPage = useRef<number | null>(null);
   // The pages' first draw, once their stores are in, is a background one that React draws in slices: in the
   // frame the data arrives in it was one long task, while the compact bar already takes taps.
   const storesIn = useDeferredValue(s.pages.loaded && s.cards.loaded, false);
@@ -92,14 +92,12 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
   const cards = ready ? s.cards.appCardsOnPage(active) : [];
   // The shortcut row first, then each card, then the quick-launch bar: one part a frame at the first draw.
   const parts = useDrawnInFrames(ready ? contactCards.length + cards.length + 2 : 0);
+  // A new page slides in from the side it lies on: right to left, the next page waits on the left.
+  const slide = useSlideIn(ready ? active : null, (a, b) => a === b, (before, now) => now === loopPage(before, 1, s.pages.pages.length));
   if (!ready) return null;
 
   const width = window.innerWidth;
   const height = window.innerHeight;
-  // A new page slides in from the side it lies on: right to left, the next page waits on the left.
-  const before = shownPage.current;
-  const slide = before === null || before === active ? null : active === loopPage(before, 1, s.pages.pages.length) ? 'vk-wp-from-left' : 'vk-wp-from-right';
-  shownPage.current = active;
   const shortcuts = s.pages.currentWallpaperPagePackages().flatMap((p) => {
     const app = s.appsByPackage.get(p);
     return app ? [app] : [];
@@ -133,7 +131,7 @@ const WallpaperPagesBody = memo(function WallpaperPagesBody({
     >
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: WALLPAPER_TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
-        <div key={active} className={slide ?? undefined} data-testid="wallpaper-page" style={{ position: 'absolute', inset: 0 }}>
+        <div key={active} className={slide} data-testid="wallpaper-page" style={{ position: 'absolute', inset: 0 }}>
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: WALLPAPER_TOP, left: 0, right: 0, bottom: WALLPAPER_BOTTOM + gridHeight }}>
           {contactCards.slice(0, parts - 1).map((card) => (
             <ContactCardView
