@@ -151,6 +151,8 @@ describe('messages asked about', () => {
     // The newest message of one sender, with «از» or without.
     ['آخرین پیامک زهرا محمدی چی بود', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
     ['پیام آخر از مامان رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
+    // A plural said apart is no sender.
+    ['آخرین مسیج ها رو برام بخون', 'readLastSms', {}],
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],

@@ -75,7 +75,8 @@ const LAST_OF_SENDER = new RegExp(
   `^(?:(?:اخرین|اخری)\\s+${MESSAGE_NOUN_WORD}(?:ی)?|${MESSAGE_NOUN_WORD}\\s+(?:ی\\s+)?(?:اخر|اخری))(?:\\s+از)?\\s+(?<who>\\S+(?:\\s+\\S+){0,2}?)` +
     '(?:\\s+(?:چی\\s+بود|چی\\s+بوده|چیه|چی\\s+بوده\\s+بود|(?:رو\\s+|را\\s+)?(?:بخون|بخونش|بخوان|نشون\\s+بده|نشونم\\s+بده)(?:\\s+(?:برام|واسم))?))$',
 );
-const NOT_A_SENDER = /(^|\s)(?:که|رو|را|برام|بهم|من|کی|کسی|اومده|امده|رسیده|فرستاده|داده)(?=\s|$)/;
+// «آخرین پیام‌ها رو بخون»: a plural or an ending said apart names nobody.
+const NOT_A_SENDER = /(^|\s)(?:که|رو|را|برام|بهم|من|کی|کسی|اومده|امده|رسیده|فرستاده|داده|ها|های|هام|هامو|هارو|امو|مو)(?=\s|$)/;
 
 /** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
 function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
