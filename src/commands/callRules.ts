@@ -255,8 +255,9 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
 // The contact is what is acted on: the number opens the command, or the address book is named.
 const CONTACT_NOUN = /^(?:شماره|شمارشو|شمارش)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
-// «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing.
-const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه/;
+// «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing;
+// «شمارش معکوس» (a countdown) is no «شماره‌ش».
+const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس/;
 const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
