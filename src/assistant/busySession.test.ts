@@ -68,6 +68,20 @@ describe('a command that arrives while the one before is carried out', () => {
   });
 });
 
+describe('a command waiting when the stuck turn before it is reset', () => {
+  it('is carried out once the session listens again, not after some later turn', async () => {
+    const { started } = holdFirst();
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('ساعت چنده');
+    await started;
+    void kit.controller.typedCommandArrived('فلاش گوشی رو روشن کن');
+    await settle();
+    kit.controller.forceResetAssistant();
+    for (let i = 0; i < 20 && kit.executor.executed.length < 2; i++) await kit.advance(200);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن']);
+  });
+});
+
 describe('a command said from the background while the reply before is being said', () => {
   it('lets the reply end, then is carried out', async () => {
     kit.engine.speakMs = 5000;

@@ -205,6 +205,8 @@ export class WakeListening {
         s.speechModelMissing = false;
         s.logAssistant('🎧 شروع گوش دادن به Wake Word');
       }
+      // Listening again after a reset: a command typed during the stuck turn is next, not one after it.
+      this.takeQueued();
     } catch (e) {
       if (e instanceof SpeechModelMissingError) {
         // Retrying cannot help: the model's arrival starts listening (modelInstalled).
@@ -212,6 +214,8 @@ export class WakeListening {
         s.speechModelMissing = true;
         cancelSubscriptions(s);
         s.setState(AssistantState.idle);
+        // Typed commands need no recogniser.
+        this.takeQueued();
         return;
       }
       s.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
