@@ -1,25 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
+import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../platform/log';
-import { setSharedRandom } from '../platform/sharedCallbacks';
-import { ranCommand, type RanCommand } from './__fixtures__/ranCommand';
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest } from './__fixtures__/oneRun';
 
-afterAll(() => setConsoleLogging(true));
-
-let dataRoot: string;
-beforeEach(() => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-notes-'));
-  setSharedRandom({ nextInt: () => 0 });
-});
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
-
-const run = (said: string): Promise<RanCommand> => ranCommand(dataRoot, said);
+const run = oneRunPerTest('veskor-notes-');
 
 function stored(kind: 'notes' | 'reminders'): string {
   try {
-    return readFileSync(path.join(dataRoot, 'documents', `veskor_${kind}`, `${kind}.json`), 'utf8');
+    return readFileSync(path.join(run.root(), 'documents', `veskor_${kind}`, `${kind}.json`), 'utf8');
   } catch {
     return '';
   }

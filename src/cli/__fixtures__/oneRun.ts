@@ -23,6 +23,8 @@ export interface Ran {
 export interface RunOnce {
   (said: string): Promise<Ran>;
   turns(lines: readonly string[]): Promise<(Ran & { reply: string; music: { track: string | null; playing: boolean } })[]>;
+  /** The test's data root, to read what the run stored. */
+  root(): string;
 }
 
 /** Registers the data root's set-up and clean-up; the function returned runs one sentence. */
@@ -45,5 +47,6 @@ export function oneRunPerTest(prefix: string): RunOnce {
       expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot], c.io)).toBe(0);
       return c.out.map((l) => JSON.parse(l) as Ran & { reply: string; music: { track: string | null; playing: boolean } });
     },
+    root: () => dataRoot,
   });
 }
