@@ -1,14 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleLogging } from '../platform/log';
-import { setSharedRandom } from '../platform/sharedCallbacks';
-import { capturedIo } from './__fixtures__/capturedIo';
-import type { PhoneEffects } from './cliPhone';
-import { main } from './main';
-
-afterAll(() => setConsoleLogging(true));
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest } from './__fixtures__/oneRun';
 
 // The seeded phone's contacts: مامان, بابا, داداش, آبجی, سارا, امیر, علی رضایی, رضا کریمی, فاطمه احمدی, زهرا محمدی …
 const NUMBER: Readonly<Record<string, string>> = {
@@ -22,24 +13,7 @@ const NUMBER: Readonly<Record<string, string>> = {
   'فاطمه احمدی': '09361239876',
 };
 
-let dataRoot: string;
-beforeEach(() => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-frames-'));
-  setSharedRandom({ nextInt: () => 0 });
-});
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
-
-interface Ran {
-  intent: string;
-  entities: Record<string, string>;
-  phone: PhoneEffects;
-}
-
-async function run(said: string): Promise<Ran> {
-  const c = capturedIo([]);
-  expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot, said], c.io)).toBe(0);
-  return JSON.parse(c.out[0]) as Ran;
-}
+const run = oneRunPerTest('veskor-frames-');
 
 describe('a call: the callee is the name the frame bounds, whatever is said after the verb', () => {
   it.each([

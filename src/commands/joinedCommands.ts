@@ -89,7 +89,7 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
 }
 
 /** What the reply adds for the command left undone. */
-export function leftUndoneReply(second: string): string {
+function leftUndoneReply(second: string): string {
   return `«${second}» رو انجام ندادم؛ لطفا جدا بگو.`;
 }
 

@@ -41,7 +41,7 @@ function newNoteContent(trimmed: string): string | undefined {
   return content;
 }
 
-export const newNoteRule: CommandRule = {
+const newNoteRule: CommandRule = {
   name: 'newNote',
   covers: '«یادداشت جدید بساز: …», «ذخیره کن به عنوان یادداشت: …», «… رو تو یادداشت‌ها ثبت کن»: a note of the words said',
   decide: ({ raw, norm, trimmed }) => {
@@ -50,7 +50,7 @@ export const newNoteRule: CommandRule = {
   },
 };
 
-export const readOrFindNotesRule: CommandRule = {
+const readOrFindNotesRule: CommandRule = {
   name: 'readOrFindNotes',
   covers: '«نوتامو برام بخونی», «یادداشت هامو بخونید», «نوتی که … توش بود رو پیدا کن»: the notes read out or looked through, never the web',
   decide: ({ raw, norm, trimmed }) => {
