@@ -18,6 +18,9 @@ import { registerScreenPaths } from './screenRegistry';
 import '../homePageState';
 import '../../assistant/ui/AssistantTab';
 import '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
+// So are the views a swipe brings: the settings tab and the snack bar.
+import '../../settings/ui/SettingsTab';
+import '../../ui/feedback/SnackBar';
 
 let dev: TestDevice;
 

@@ -2,7 +2,7 @@
  * Views over code that loads late: a component that waits for its code (and
  * offers a retry when every try failed) and the panel that says so.
  */
-import { startTransition, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
@@ -46,8 +46,9 @@ function AfterLateCode<T>({ code, children }: { code: LateCode<T>; children: (va
   useLateCodeChanges(code);
   if (code.value !== null) return <>{children(code.value)}</>;
   if (code.status === 'failed') return <LateCodeFailedPanel onRetry={() => code.start()} />;
-  use(code.whenSettled());
-  return null;
+  // Thrown, not awaited with use(): in a transition React waits on a use() promise before it shows any fallback,
+  // so one view's code still loading held every navigation and tab change of the page until it came.
+  throw code.whenSettled();
 }
 
 /**
