@@ -36,6 +36,13 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['بی زحمت شماره داداش رو بگیر', 'داداش', undefined],
     // «نه» after the verb takes back whom: the one put right is called.
     ['با امیر تماس بگیرید نه ببخشید به آبجی', 'ابجی', undefined],
+    // Said fondly, with «my» or an object marker run on: the relation saved.
+    ['به داداش جونم زنگ بزن', 'داداش', undefined],
+    ['آبجی گلمو بگیر', 'ابجی', undefined],
+    ['زنگ بزن به بابا جان از سیم دو', 'بابا', 1],
+    // A question put to the callee after the name is what will be said on the call.
+    ['زنگ بزن امیر کجایی', 'امیر', undefined],
+    ['با بابا تماس بگیر چرا جواب نمیدی', 'بابا', undefined],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -64,6 +71,44 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
   }, 60_000);
 });
 
+describe('two people for one call or message: one is called or written to only once the user says which', () => {
+  it.each([
+    ['به داداش و آبجی زنگ بزن', 'زنگ بزنم'],
+    ['امیر و سارا رو بگیر', 'زنگ بزنم'],
+    ['برای بابا و داداش بفرست شام نمیام', 'پیام بفرستم'],
+  ])('«%s» asks whom, and does nothing yet', async (said, asked) => {
+    const o = await run(said);
+    expect(o.result.success).toBe(false);
+    expect(o.result.message).toContain(asked);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it('the answer to «به کی …؟» is the one called, and a message keeps its words', async () => {
+    const [, called] = await run.turns(['با امیر و سارا تماس بگیر', 'سارا']);
+    expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['سارا']]);
+    const [, sent] = await run.turns(['برای بابا و داداش بفرست شام نمیام', 'داداش']);
+    expect(sent.phone.sentSms).toMatchObject([{ number: NUMBER['داداش'], body: 'شام نمیام' }]);
+  }, 60_000);
+
+  it('an «و» that goes on with what to ask on the call names nobody else', async () => {
+    const o = await run('زنگ بزن به امیر و بپرس کی میاد');
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['امیر']]);
+  }, 60_000);
+});
+
+describe('a second callee said after the first call: the first is called, the reply says the second was not', () => {
+  it.each([
+    ['اول به امیر زنگ بزن بعد به بابا', 'امیر', 'بابا'],
+    ['به آبجی زنگ بزن بعدشم به داداش', 'ابجی', 'داداش'],
+    ['اول امیرو بگیر بعد به سارا', 'امیر', 'سارا'],
+  ])('«%s» calls %s and leaves %s', async (said, first, second) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[first]]);
+    expect(o.result.message).toContain(`به ${second} زنگ بزن`);
+  }, 60_000);
+});
+
 describe('a message: the noun, the send verb and whom to, in any order; what follows is the message', () => {
   it.each([
     // A message that opens with a greeting is sent, never answered as one.
@@ -81,11 +126,22 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['پیام بفرست به آبجی میگم که کلاس لغو شد', 'ابجی', 'کلاس لغو شد'],
     // Told with no message noun: «که» opens what is told.
     ['بگو به بابا که ماشین رو بردم', 'بابا', 'ماشین رو بردم'],
+    // «بفرست» alone with whom to on either side of it: the rest is the message, a greeting too.
+    ['بفرست برای امیر سلام چطوری', 'امیر', 'سلام چطوری'],
+    ['واسه سارا بفرست سلام', 'سارا', 'سلام'],
+    ['برای داداش بفرست که کلید زیر فرشه', 'داداش', 'کلید زیر فرشه'],
+    // Said fondly: the relation saved, and the endearment in no part of the message.
+    ['به بابا جونم پیام بده بگو دارم میام', 'بابا', 'دارم میام'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
     expect(o.entities.contact).toBe(to);
     expect(o.phone.sentSms).toMatchObject([{ number: NUMBER[to], body }]);
+  }, 60_000);
+
+  it('a thing named after «بفرست برای …» is no message: its words are asked for', async () => {
+    const o = await run('بفرست برای بابا عکس تولد رو');
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 
   it('asks for the words when only «a short message» is said, with the adjective out of the name', async () => {
@@ -131,6 +187,9 @@ describe('messages asked about', () => {
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
     ['کی بهم پیامک داده', 'checkTodaySms', {}],
+    // A relation with «my» or an endearment: the saved relation's messages.
+    ['آخرین پیام مامانم رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
+    ['پیامای داداش عزیزم رو بخون', 'readSmsFromContact', { smsContact: 'داداش' }],
   ])('«%s» → %s %o', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -164,6 +223,20 @@ describe('what asks nothing of the phone is not acted on', () => {
     expect(o.phone.sentSms).toEqual([]);
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
+});
+
+describe('a contact saved, changed or deleted', () => {
+  it.each([['یه مخاطب جدید بساز'], ['این شماره رو به اسم رضا سیو کن'], ['اسم امیر رو تو مخاطبام عوض کن']])(
+    '«%s» is answered honestly, nothing else done',
+    async (said) => {
+      const o = await run(said);
+      expect(o.result.message).toContain('مخاطب');
+      expect(o.result.message).not.toContain('متوجه نشدم');
+      expect(o.phone.placedCalls).toEqual([]);
+      expect(o.phone.sentSms).toEqual([]);
+    },
+    60_000,
+  );
 });
 
 describe('a call, a message or a number inside another command stays that command', () => {

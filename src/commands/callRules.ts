@@ -9,7 +9,7 @@ import { parseSimSlot } from './extractEntities';
 import { dialledNumber } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
-import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
+import { CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
 const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
@@ -203,7 +203,18 @@ export const callFrameRule: CommandRule = {
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
   decide: (said) => {
     const { raw, norm, trimmed } = said;
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر')) return undefined;
+    const then = thenAnother(trimmed);
+    if (then !== undefined) {
+      const alone = { ...said, norm: then.first, trimmed: then.first, text: then.first };
+      const first = dialRule.decide(alone) ?? callFrameRule.decide(alone);
+      if (first?.type === IntentType.call && first.entity('contact') !== undefined) {
+        return first.withEntities({ ...first.entities, [LEFT_UNDONE_ENTITY]: `${then.prep} ${then.other} زنگ بزن` });
+      }
+    }
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
+    const asked = ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name;
+    if (asked !== undefined && !NOT_ONLY_A_NAME.test(asked)) return result(IntentType.call, raw, norm, 0.9, { contact: asked });
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
@@ -216,6 +227,24 @@ export const callFrameRule: CommandRule = {
     return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
 };
+
+// «اول به مامان زنگ بزن بعد به بابا», «به سارا زنگ بزن بعدش به امیر»: a second callee said after the
+// first call, with the verb left out; only one call is placed, and the reply says the other was not.
+const THEN_ANOTHER =
+  /^(?:(?:اول|اولش|اولا)\s+)?(?<first>\S.*?)\s+(?:و\s+)?(?:بعد|بعدش|بعدشم|بعدم|سپس)\s+(?:هم\s+)?(?<prep>به|با)\s+(?<other>\S+(?:\s+\S+){0,2}?)(?:\s+هم)?$/;
+
+function thenAnother(trimmed: string): { first: string; prep: string; other: string } | undefined {
+  const g = trimmed.includes('بعد') || trimmed.includes('سپس') ? THEN_ANOTHER.exec(trimmed)?.groups : undefined;
+  if (g === undefined || NOT_ONLY_A_NAME.test(g.other) || LATER_SAID.test(g.other)) return undefined;
+  return { first: g.first, prep: g.prep, other: g.other };
+}
+
+// «زنگ بزن سارا کجایی», «زنگ بزن به امیر چرا نمیاد»: a question put to the callee after the name is
+// what the user will say on the call; the call is meant.
+const ASKED_OF_THE_CALLEE = new RegExp(
+  `^${CALL_FRAME_VERB}\\s+(?:(?:به|با)\\s+)?(?<name>\\S+(?:\\s+\\S+)?)\\s+` +
+    '(?:کجایی|کجاین|کجایین|کجاست|کجان|چطوری|چطورین|خوبی|خوبین|چرا|چیشد|چی\\s+شد|چیکار|چکار|کی\\s+میای|کی\\s+میاین|کی\\s+میاد)(?:\\s.*)?$',
+);
 
 const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
 const EITHER = /\sیا\s/;
@@ -254,17 +283,19 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
 // The contact is what is acted on: the number opens the command, or the address book is named.
-const CONTACT_NOUN = /^(?:شماره|شمارشو|شمارش)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
+const CONTACT_NOUN = /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
 // «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing;
 // «شمارش معکوس» (a countdown) is no «شماره‌ش».
 const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس/;
-const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
+const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت|درست)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)|بساز|بسازید|بسازین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
-  covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
+  covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact; the reply says so and nothing else is done',
   decide: ({ raw, norm, text }) =>
-    CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+    CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text)
+      ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_EDIT })
+      : undefined,
 };
 
 // «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
