@@ -132,6 +132,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['برای داداش بفرست که کلید زیر فرشه', 'داداش', 'کلید زیر فرشه'],
     // Said fondly: the relation saved, and the endearment in no part of the message.
     ['به بابا جونم پیام بده بگو دارم میام', 'بابا', 'دارم میام'],
+    // An answer to someone named is a message to them; what follows «بگو» or «که» is its words.
+    ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
+    ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
@@ -159,6 +162,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['با واتساپ به داداش پیام بده بگو فیلما رو ببین', 'whatsapp', { contact: 'داداش', smsBody: 'فیلما رو ببین' }],
     // Another messenger is never sent as an SMS.
     ['به علی رضایی تو تلگرام پیام بده سلام', 'openApp', { app: 'تلگرام' }],
+    // The messenger named after the message noun, and a chat opened with the marker run onto the name.
+    ['یه پیام واتساپ به امیر بده بگو کجایی', 'whatsapp', { contact: 'امیر', smsBody: 'کجایی' }],
+    ['واتساپ آبجیمو باز کن', 'whatsapp', { contact: 'ابجی' }],
   ])('«%s» → %s, no SMS', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -174,6 +180,24 @@ describe('a contact looked up', () => {
     expect(o.entities.contact).toBe('سارا');
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
+
+  it('a number asked to be sent to the speaker is said, not sent to anyone', async () => {
+    const o = await run('شماره امیر رو واسم بفرست');
+    expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('the call log named by who rang', () => {
+  it.each([['به کسی که آخرین بار زنگ زد زنگ بزن'], ['کسی که همین الان بهم زنگ زد رو بگیر']])(
+    '«%s» calls the last caller, never a contact named «کسی»',
+    async (said) => {
+      const o = await run(said);
+      expect(o.entities.callTarget).toBe('lastIncoming');
+      expect(o.phone.placedCalls).toHaveLength(1);
+    },
+    60_000,
+  );
 });
 
 describe('messages asked about', () => {

@@ -96,6 +96,8 @@ const MESSENGER = '(?:واتساپ|واتس اپ|واتسپ|whatsapp)';
 const SHOW_IT = '(?:باز\\s+(?:کن|بکن)|بیار|بیارش|بیار\\s+بالا|نشون\\s+بده|نشونم\\s+بده)';
 const CHAT_OPEN: readonly RegExp[] = [
   new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+${SHOW_IT}$`),
+  // «واتساپ داداشمو باز کن»: the marker said onto the name.
+  new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>(?:\\S+\\s+)?\\S{2,}?)(?:رو|و)\\s+${SHOW_IT}$`),
   new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
 ];
 
@@ -126,6 +128,21 @@ function otherMessenger(t: string): string | undefined {
   }
   return undefined;
 }
+
+// «جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده که میام»: an answer to someone named is a message to them.
+const REPLY_TO_SENDER =
+  /^جواب\s+(?:(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+)?(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+
+export const replyToSenderRule: CommandRule = {
+  name: 'replyToSender',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده»: a message to the one named, its words asked for when not said',
+  decide: ({ raw, norm }) => {
+    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : undefined;
+    const to = g?.to;
+    if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم)$/.test(to)) return undefined;
+    return result(IntentType.sms, raw, norm, 0.9, g?.body === undefined ? { contact: to } : { contact: to, smsBody: g.body });
+  },
+};
 
 export const replyToReadRule: CommandRule = {
   name: 'replyToRead',
