@@ -43,6 +43,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // A question put to the callee after the name is what will be said on the call.
     ['زنگ بزن امیر کجایی', 'امیر', undefined],
     ['با بابا تماس بگیر چرا جواب نمیدی', 'بابا', undefined],
+    // The line said after the dial verb; a polite «if» is still a request.
+    ['بابا رو بگیر با ایرانسل', 'بابا', 1],
+    ['اگه میشه به سارا زنگ بزن', 'سارا', undefined],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -64,6 +67,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['آبجیمو بگیر، نه بیخیال'],
     ['با امیر تماس بگیر، ولش کن'],
     ['تماس بگیر با داداش، بی خیال'],
+    // A call on a condition is none now.
+    ['وقتی رسیدی خونه به آبجی زنگ بزن'],
+    ['اگه دیر کردم با بابا تماس بگیر'],
   ])('«%s» places no call', async (said) => {
     const o = await run(said);
     expect(o.intent).not.toBe('call');

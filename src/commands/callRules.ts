@@ -55,7 +55,9 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
   const tail = words.slice(at + 1).join(' ');
   if (LATER_SAID.test(tail) || takenBack(tail)) return undefined;
   const setOff = new RegExp(`${words[at]}\\s*[،,.!]`).test(raw);
-  const told = ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
+  // «مامان رو بگیر با ایرانسل»: the line said after the verb.
+  const lineOnly = (tail.includes('سیم') || tail.includes('خط') || tail.startsWith('با ')) && withoutSimPhrase(tail).trim() === '';
+  const told = lineOnly || ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
   return told ? head : undefined;
 }
 
@@ -208,6 +210,8 @@ export const callFrameRule: CommandRule = {
   decide: (said) => {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر')) return undefined;
+    // «وقتی رسیدی به مامان زنگ بزن», «اگه دیر شد به بابا زنگ بزن»: a call on a condition is no call now.
+    if (ON_A_CONDITION.test(trimmed) && !POLITE_IF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0);
     const then = thenAnother(trimmed);
     if (then !== undefined) {
       const alone = { ...said, norm: then.first, trimmed: then.first, text: then.first };
@@ -231,6 +235,10 @@ export const callFrameRule: CommandRule = {
     return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
 };
+
+const ON_A_CONDITION = /^(?:وقتی|هر\s?وقت|هروقت|موقعی\s+که|زمانی\s+که|اگه|اگر|تا)\s+\S+\s+\S/;
+// «اگه میشه …», «اگه زحمتی نیست …»: only a request asked politely.
+const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت)(?:\s|$)/;
 
 // «اول به مامان زنگ بزن بعد به بابا», «به سارا زنگ بزن بعدش به امیر»: a second callee said after the
 // first call, with the verb left out; only one call is placed, and the reply says the other was not.
