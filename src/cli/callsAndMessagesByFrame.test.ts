@@ -187,6 +187,11 @@ describe('a contact looked up', () => {
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 
+  it('the contact looked up is the one «بهش» points at next', async () => {
+    const [, called] = await run.turns(['شماره آبجی رو بهم بگو', 'یه زنگ بهش بزن']);
+    expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['ابجی']]);
+  }, 60_000);
+
   it('a number asked to be sent to the speaker is said, not sent to anyone', async () => {
     const o = await run('شماره امیر رو واسم بفرست');
     expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
