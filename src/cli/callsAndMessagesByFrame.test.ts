@@ -46,6 +46,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // The line said after the dial verb; a polite «if» is still a request.
     ['بابا رو بگیر با ایرانسل', 'بابا', 1],
     ['اگه میشه به سارا زنگ بزن', 'سارا', undefined],
+    // A ring the callee sees is a call.
+    ['یه تک زنگ به امیر بزن', 'امیر', undefined],
+    ['یه میس بنداز برای سارا', 'سارا', undefined],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -141,6 +144,8 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // An answer to someone named is a message to them; what follows «بگو» or «که» is its words.
     ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
+    // The loanword for a text is a message noun.
+    ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
@@ -187,6 +192,12 @@ describe('a contact looked up', () => {
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 
+  it('«شماره‌ی خونه‌ی …» looks up the contact, the kind of number no part of the name', async () => {
+    const o = await run('شماره خونه علی رضایی چنده');
+    expect(o.entities.contact).toBe('علی رضایی');
+    expect(o.result.message).toContain('۰۲۱۸۸۰۰۱۱۲۲');
+  }, 60_000);
+
   it('the contact looked up is the one «بهش» points at next', async () => {
     const [, called] = await run.turns(['شماره آبجی رو بهم بگو', 'یه زنگ بهش بزن']);
     expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['ابجی']]);
@@ -225,6 +236,10 @@ describe('messages asked about', () => {
     // A relation with «my» or an endearment: the saved relation's messages.
     ['آخرین پیام مامانم رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
     ['پیامای داداش عزیزم رو بخون', 'readSmsFromContact', { smsContact: 'داداش' }],
+    // How many from someone: the having is no part of the sender.
+    ['چند تا پیام از بابا دارم', 'readSmsFromContact', { smsContact: 'بابا' }],
+    // The last call asked about is the list of calls.
+    ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
   ])('«%s» → %s %o', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

@@ -64,9 +64,9 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
 const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
 const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
 const CONTACT_LOOKUPS: readonly RegExp[] = [
-  /^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
   // «شماره‌ی داداش رو برام بفرست»: sent to the speaker is the number said and shown.
-  /^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)$/,
+  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)$/,
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
   new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
   /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
@@ -81,7 +81,7 @@ function contactLookedUp(text: string): string | undefined {
     // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
     // in it («پرستو», «خسرو») against the phone's contacts.
     // «تو گوشیم شماره‌ی امیر هست»: the word for a number names nobody.
-    const name = re.exec(t)?.[1]?.trim().replace(/^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(?=\S)/, '');
+    const name = re.exec(t)?.[1]?.trim().replace(/^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(?=\S)/, '');
     if (name) return name;
   }
   return undefined;
@@ -143,12 +143,14 @@ const LAST_CALLS_SHOWN =
   /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم)$/;
 // «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
 const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
+// «آخرین تماسم کی بود», «آخرین زنگ با کی بود»: when or with whom the last call was is read off the list.
+const LAST_CALL_ASKED = /^(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*\s+(?:کی|با\s+کی|از\s+کی|چه\s+ساعتی|کی\s+و\s+با\s+کی)\s+بود$/;
 
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
   decide: ({ raw, norm, text }) =>
-    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim())
+    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
       : undefined,
 };
@@ -209,7 +211,10 @@ export const callFrameRule: CommandRule = {
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
   decide: (said) => {
     const { raw, norm, trimmed } = said;
-    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر')) return undefined;
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس')) return undefined;
+    const ring = RING_ONCE.exec(trimmed)?.groups;
+    const rung = ring?.name ?? ring?.name2;
+    if (rung !== undefined && !NOT_ONLY_A_NAME.test(rung)) return result(IntentType.call, raw, norm, 0.9, { contact: rung });
     // «وقتی رسیدی به مامان زنگ بزن», «اگه دیر شد به بابا زنگ بزن»: a call on a condition is no call now.
     if (ON_A_CONDITION.test(trimmed) && !POLITE_IF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0);
     const then = thenAnother(trimmed);
@@ -236,6 +241,9 @@ export const callFrameRule: CommandRule = {
   },
 };
 
+// «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
+const RING_ONCE =
+  /^(?:(?:یه|یک)\s+)?(?:تک\s*زنگ|میس\s*کال|میس)\s+(?:(?:به|برای|واسه)\s+(?<name>\S+(?:\s+\S+)?)\s+(?:بزن|بنداز|بندازید|بزنید)|(?:بزن|بنداز|بندازید|بزنید)\s+(?:به|برای|واسه)\s+(?<name2>\S+(?:\s+\S+)?))$/;
 const ON_A_CONDITION = /^(?:وقتی|هر\s?وقت|هروقت|موقعی\s+که|زمانی\s+که|اگه|اگر|تا)\s+\S+\s+\S/;
 // «اگه میشه …», «اگه زحمتی نیست …»: only a request asked politely.
 const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت)(?:\s|$)/;

@@ -317,7 +317,7 @@ export const sendFrameRule: CommandRule = {
     'a message noun, a send verb and whom to, in any order; what follows is the message, whatever its first word («سلام …»)',
   decide: (said) => {
     const { raw, norm } = said;
-    if (!/پیام|مسیج|اس ام اس|sms|وات|بگو|بنویس|بفرست|ارسال/.test(norm)) return undefined;
+    if (!/پیام|مسیج|تکست|اس ام اس|sms|وات|بگو|بنویس|بفرست|ارسال/.test(norm)) return undefined;
     const sent = sendFrame(norm, raw, normalizeForMatching);
     if (sent === undefined) return undefined;
     // Whom it is for was taken back and not said again whole: nothing is guessed.
