@@ -169,6 +169,21 @@ describe('two contacts of one name', () => {
     expect(offered?.[1]).toBe(acted[0].phone);
   });
 
+  it.each(['call', 'sms'] as const)('a %s to a name only one contact sounds somewhat like waits for the chooser, and closing it does nothing', async (action) => {
+    device.phone.db.addContact({ name: 'مهران', phones: ['09120000004'] });
+    const { scriptChooser, chooserRequests } = await import('../host/channels/contactPicker');
+    scriptChooser(device.phone, () => null);
+    await resolver.resolveNameAndAct(action, 'تهرانی', 'به تهرانی زنگ بزن', action === 'sms' ? 'سلام' : null, null);
+    expect(chooserRequests(device.phone)[0]?.options.map((o) => o.phone)).toEqual(['09120000004']);
+    expect(acted).toEqual([]);
+  });
+
+  it('a name a contact holds as one of its words is called at once', async () => {
+    device.phone.db.addContact({ name: 'مهتاب شریفی', phones: ['09120000005'] });
+    await resolver.resolveNameAndAct('call', 'شریفی', 'به شریفی زنگ بزن', null, null);
+    expect(acted).toEqual([{ action: 'call', phone: '09120000005', slot: null }]);
+  });
+
   it('one contact of the name is called at once', async () => {
     device.phone.db.addContact({ name: 'نگار', phones: ['09120000001'] });
     device.phone.db.addContact({ name: 'نگار کاظمی', phones: ['09120000003'] });

@@ -42,6 +42,10 @@ export interface PhoneActs {
 export const PHONE_NUMBER = /^\+?\d{4,}$/;
 const maxShown = 25;
 const rapidRepeatSeconds = 45;
+// Below this likeness the one contact found only sounds somewhat like the name said («کامران» for
+// «مامان»): calling it would be a guess, so the chooser asks first.
+const sureOfOnlyMatch = 65;
+const farOff = (c: ContactCandidate): boolean => c.matchScore < sureOfOnlyMatch;
 export const contactPickerFailedReply = 'انتخاب مخاطب ناموفق بود';
 
 export function notFoundReply(name: string): string {
@@ -389,6 +393,10 @@ export class SpokenContactResolver {
       }
       return ActionResult.fail(notFoundReply(recipient));
     }
+    if (candidates.length === 1 && farOff(candidates[0])) {
+      this.host.log(`🤔 ${recipient}${tag}: the only match is far off → picker`);
+      return this.pickContactAndAct(action, body, candidates, simSlot, recipient);
+    }
     if (candidates.length === 1) {
       const only = candidates[0];
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
@@ -417,7 +425,7 @@ export class SpokenContactResolver {
     if (PHONE_NUMBER.test(r)) return this.acts.sms(r, body, null);
     const candidates = await this.findContactCandidates(r);
     if (candidates.length === 0) return ActionResult.fail(notFoundReply(r));
-    if (candidates.length > 1) return this.pickContactAndAct('sms', body, candidates, null, r);
+    if (candidates.length > 1 || farOff(candidates[0])) return this.pickContactAndAct('sms', body, candidates, null, r);
     const only = candidates[0];
     await ContactMemory.instance.rememberContactChoice(r, only.phone).catch(() => undefined);
     return this.acts.sms(only.phone, bodyForContact(body, r, only.name), null);
