@@ -49,6 +49,12 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // A ring the callee sees is a call.
     ['یه تک زنگ به امیر بزن', 'امیر', undefined],
     ['یه میس بنداز برای سارا', 'سارا', undefined],
+    ['یه تک بزن به امیر', 'امیر', undefined],
+    // Whom the user wants to talk to, then the phone asked to get them on the line.
+    ['میخوام با فاطمه احمدی صحبت کنم بگیرش', 'فاطمه احمدی', undefined],
+    ['منو به داداش وصل کن', 'داداش', undefined],
+    // The line named with «my» on the operator.
+    ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -77,6 +83,18 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     const o = await run(said);
     expect(o.intent).not.toBe('call');
     expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // A name nobody is saved under, however like a saved one it sounds: said not found, nobody guessed.
+    ['به سامان زنگ بزن', 'پیدا نکردم'],
+    ['به سامان پیام بده سلام', 'پیدا نکردم'],
+    ['با پرهام تماس بگیر', 'پیدا نکردم'],
+  ])('«%s» calls and writes to nobody: %s', async (said, reply) => {
+    const o = await run(said);
+    expect(o.result.message).toContain(reply);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });
 
@@ -146,6 +164,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
     // The loanword for a text is a message noun.
     ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
+    ['به آبجی جواب بده باشه میام', 'ابجی', 'باشه میام'],
+    // Whom to said before the verb: what follows is the message, however it reads on its own.
+    ['به امیر پیامک بزن کلید رو یادت نره', 'امیر', 'کلید رو یادت نره'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
@@ -238,6 +259,7 @@ describe('messages asked about', () => {
     ['پیامای داداش عزیزم رو بخون', 'readSmsFromContact', { smsContact: 'داداش' }],
     // How many from someone: the having is no part of the sender.
     ['چند تا پیام از بابا دارم', 'readSmsFromContact', { smsContact: 'بابا' }],
+    ['داداش چی پیام داده بود', 'readSmsFromContact', { smsContact: 'داداش' }],
     // The last call asked about is the list of calls.
     ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
   ])('«%s» → %s %o', async (said, intent, entities) => {

@@ -6,7 +6,7 @@
 import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
-import { dialledNumber } from './intentGuards';
+import { dialledNumber, textCues } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
 import { CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
@@ -211,7 +211,10 @@ export const callFrameRule: CommandRule = {
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
   decide: (said) => {
     const { raw, norm, trimmed } = said;
-    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس')) return undefined;
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل')) return undefined;
+    const talk = TALK_THEN_DIAL.exec(trimmed)?.groups;
+    const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
+    if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
     const ring = RING_ONCE.exec(trimmed)?.groups;
     const rung = ring?.name ?? ring?.name2;
     if (rung !== undefined && !NOT_ONLY_A_NAME.test(rung)) return result(IntentType.call, raw, norm, 0.9, { contact: rung });
@@ -243,7 +246,17 @@ export const callFrameRule: CommandRule = {
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
 const RING_ONCE =
-  /^(?:(?:یه|یک)\s+)?(?:تک\s*زنگ|میس\s*کال|میس)\s+(?:(?:به|برای|واسه)\s+(?<name>\S+(?:\s+\S+)?)\s+(?:بزن|بنداز|بندازید|بزنید)|(?:بزن|بنداز|بندازید|بزنید)\s+(?:به|برای|واسه)\s+(?<name2>\S+(?:\s+\S+)?))$/;
+  /^(?:(?:یه|یک)\s+)?(?:تک\s*زنگ|میس\s*کال|میس|تک)\s+(?:(?:به|برای|واسه)\s+(?<name>\S+(?:\s+\S+)?)\s+(?:بزن|بنداز|بندازید|بزنید)|(?:بزن|بنداز|بندازید|بزنید)\s+(?:به|برای|واسه)\s+(?<name2>\S+(?:\s+\S+)?))$/;
+// «می‌خوام با مریم حرف بزنم، بگیرش», «منو به بابا وصل کن», «وصلم کن به آبجی»: whom the user wants to
+// talk to, then the phone asked to get them on the line.
+const TALK_THEN_DIAL = new RegExp(
+  '^(?:(?:من\\s+)?(?:می\\s*خوام|می\\s*خواستم|باید|میشه)\\s+)?با\\s+(?<name>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:حرف\\s+بزنم?|صحبت\\s+کنم?)\\s+(?:(?:پس|لطفا)\\s+)?' +
+    '(?:بگیرش|بگیر|زنگ\\s+بزن|وصلم\\s+کن|وصل\\s+کن|شمارشو\\s+بگیر|شمارش\\s+رو\\s+بگیر)(?:\\s+(?:لطفا|برام))?$' +
+    '|^(?:منو\\s+)?(?:به|با)\\s+(?<name2>\\S+(?:\\s+\\S+){0,2}?)\\s+وصل(?:م)?\\s+(?:کن|کنید|کنین)$' +
+    '|^وصلم\\s+(?:کن|کنید|کنین)\\s+(?:به|با)\\s+(?<name3>\\S+(?:\\s+\\S+){0,2}?)$',
+);
+// What one is connected to that is nobody: a network, a device.
+const NOT_SOMEONE_TO_CALL = /(^|\s)(?:اینترنت|نت|شبکه|وای\s*فای|وایفای|wifi|بلوتوث|هندزفری|هدفون|هدست|ایرپاد|اسپیکر|بلندگو|تلویزیون|کامپیوتر|لپ\s*تاپ|ماشین|شارژ|شارژر|برق|vpn|فیلترشکن|فیلتر\s+شکن)(?=\s|$)/;
 const ON_A_CONDITION = /^(?:وقتی|هر\s?وقت|هروقت|موقعی\s+که|زمانی\s+که|اگه|اگر|تا)\s+\S+\s+\S/;
 // «اگه میشه …», «اگه زحمتی نیست …»: only a request asked politely.
 const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت)(?:\s|$)/;

@@ -65,7 +65,7 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
@@ -130,14 +130,16 @@ function otherMessenger(t: string): string | undefined {
 }
 
 // «جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده که میام»: an answer to someone named is a message to them.
+// «به مامان جواب بده باشه میگیرم»: the same with whom to before the verb.
+const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 const REPLY_TO_SENDER =
   /^جواب\s+(?:(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+)?(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
-  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده»: a message to the one named, its words asked for when not said',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
   decide: ({ raw, norm }) => {
-    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : undefined;
+    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
     const to = g?.to;
     if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم)$/.test(to)) return undefined;
     return result(IntentType.sms, raw, norm, 0.9, g?.body === undefined ? { contact: to } : { contact: to, smsBody: g.body });
