@@ -327,7 +327,7 @@ export class CallSmsActions {
     const fromText = normalizedText === '' ? name : await this.nameAsSaved(name, normalizedText);
     if (fromText !== name) return fromText;
     if (PHONE_NUMBER.test(name.trim())) return name;
-    const forms = [...new Set([...withoutObjectMarker(name.trim()), ...withoutEndearment(name.trim())])];
+    const forms = [...new Set(withoutObjectMarker(name.trim()).flatMap(withoutEndearment))];
     if (forms.length < 2) return name;
     const saves = async (form: string) => {
       const wanted = normalizeForMatching(form);

@@ -50,6 +50,8 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['یه تک زنگ به امیر بزن', 'امیر', undefined],
     ['یه میس بنداز برای سارا', 'سارا', undefined],
     ['یه تک بزن به امیر', 'امیر', undefined],
+    // The dial verb first, the marked object after it.
+    ['بگیر داداشو', 'داداش', undefined],
     // Whom the user wants to talk to, then the phone asked to get them on the line.
     ['میخوام با فاطمه احمدی صحبت کنم بگیرش', 'فاطمه احمدی', undefined],
     ['منو به داداش وصل کن', 'داداش', undefined],
@@ -260,6 +262,7 @@ describe('messages asked about', () => {
     // How many from someone: the having is no part of the sender.
     ['چند تا پیام از بابا دارم', 'readSmsFromContact', { smsContact: 'بابا' }],
     ['داداش چی پیام داده بود', 'readSmsFromContact', { smsContact: 'داداش' }],
+    ['آخرین پیام آبجیمو بخون', 'readSmsFromContact', { smsContact: 'ابجی' }],
     // The last call asked about is the list of calls.
     ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
   ])('«%s» → %s %o', async (said, intent, entities) => {

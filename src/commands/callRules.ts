@@ -17,6 +17,8 @@ const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرس�
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
   /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?(?:\s+(?:برام|واسم|لطفا|الان))*\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
+// «بگیر مامانو», «بگیرین بابا رو»: the verb first, the object marked after it.
+const DIAL_FIRST = /^(?:بگیر|بگیرین|بگیرید)\s+(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:برام|واسم|لطفا))?$/;
 // What one «takes» that is nobody's name.
 const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
@@ -25,7 +27,7 @@ const NOT_A_NAME =
 function dialledContact(t: string, raw: string): string | undefined {
   // The wording ends in «بگیر» or a form of it, or says after it what is no part of the call.
   if (!t.includes('بگیر')) return undefined;
-  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? ''))?.groups?.name?.trim();
+  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
 }
