@@ -292,6 +292,10 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['به داداش یا بابا زنگ بزن'],
     ['امیر یا سارا رو بگیر'],
     ['به آبجی یا مامان پیام بده بگو رسیدم'],
+    // A call made already, told or asked about: no verb asks for one.
+    ['آبجی، تو به من زنگ زدی؟'],
+    ['زنگ خونه رو زدن برو درو باز کن'],
+    ['سارا تماس گرفته بود'],
   ])('«%s» → unknown', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

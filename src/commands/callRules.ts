@@ -337,12 +337,22 @@ export const contactEditRule: CommandRule = {
 const OWN_DOING = /(^|\s)(?:بزنم|بگیرم|بدم|بفرستم|بنویسم|نزنم|نگیرم|ندم|نفرستم|ننویسم|بزنیم|بدیم|بفرستیم)(?=\s|$)/;
 const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگیر/;
 
+// «مریم، تو زنگ زدی؟», «زنگ در رو زدن»: a call or a message that was made, told or asked about.
+const MADE_ALREADY = /(^|\s)(?:زدی|زدم|زدین|زدید|زدن|زده|زد|نزدی|نزدم|نزد|نزدن|گرفتی|گرفتم|گرفت|گرفتن|گرفته|دادی|دادم|فرستادی|فرستادم|فرستاد|فرستادن)(?=\s|$)/;
+// Only a verb that asks for a call or a message makes it one then.
+const ASKS_A_CALL_OR_MESSAGE = /(^|\s)(?:بزن|بزنش|بزنید|بزنین|بگیر|بگیرش|بگیرید|بگیرین|بده|بدید|بدین|بفرست|بفرستش|بفرستید|بنویس|بگو|(?:پیامک|کال|تماس|اس ام اس|ارسال)\s+(?:کن|بکن))(?=\s|$)/;
+
 export const ownDoingRule: CommandRule = {
   name: 'ownDoing',
-  covers: '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody',
-  decide: ({ raw, norm, text }) =>
+  covers:
+    '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody; ' +
+    '«مریم، تو زنگ زدی؟», «زنگ در رو زدن، برو ببین کیه»: one made already, told or asked about',
+  decide: ({ raw, norm, text }) => {
+    if (!CALL_OR_MESSAGE.test(text)) return undefined;
     // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
-    CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !asksToGoOrDo(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+    if (OWN_DOING.test(text) && !asksToGoOrDo(text)) return result(IntentType.unknown, raw, norm, 0);
+    return MADE_ALREADY.test(text) && !ASKS_A_CALL_OR_MESSAGE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined;
+  },
 };
 
 // The call verb, and what was said after it.
