@@ -158,6 +158,8 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // «بفرست» alone with whom to on either side of it: the rest is the message, a greeting too.
     ['بفرست برای امیر سلام چطوری', 'امیر', 'سلام چطوری'],
     ['واسه سارا بفرست سلام', 'سارا', 'سلام'],
+    // Asked politely in the second person; the verbs of the message stay as said.
+    ['میشه برای امیر بفرستی که پولو بدی', 'امیر', 'پولو بدی'],
     ['برای داداش بفرست که کلید زیر فرشه', 'داداش', 'کلید زیر فرشه'],
     // Said fondly: the relation saved, and the endearment in no part of the message.
     ['به بابا جونم پیام بده بگو دارم میام', 'بابا', 'دارم میام'],

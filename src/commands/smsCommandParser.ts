@@ -273,7 +273,7 @@ const FRAME_VERB = '(?:بده|بدید|بدین|بفرست|بفرستید|بفر
 // Whom to: a name after its preposition, or the pronoun of someone the last turns were about («بهش»).
 const FRAME_TO = '(?:(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)|(?<him>بهش|بهشون|براش|براشون|واسش|واسشون))';
 // Without a message noun only «بفرست» sends words: «بده» or «بزن» alone give or hit something.
-const BARE_SEND = '(?:بفرست|بفرستید|بفرستین|ارسال\\s+کن)';
+const BARE_SEND = '(?:بفرست|بفرستید|بفرستین|بفرستی|ارسال\\s+کن)';
 // What opens the message when it is said: «که», «بگو», «و بگو», «بنویس».
 const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s+گم|میگم)(?:\\s+که)?|که)';
 const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
