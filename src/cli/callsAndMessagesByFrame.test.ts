@@ -201,6 +201,8 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // The messenger named after the message noun, and a chat opened with the marker run onto the name.
     ['یه پیام واتساپ به امیر بده بگو کجایی', 'whatsapp', { contact: 'امیر', smsBody: 'کجایی' }],
     ['واتساپ آبجیمو باز کن', 'whatsapp', { contact: 'ابجی' }],
+    // «واتساپی» as an adverb before a told message.
+    ['واتساپی به امیر بگو جلسه کنسله', 'whatsapp', { contact: 'امیر', smsBody: 'جلسه کنسله' }],
   ])('«%s» → %s, no SMS', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

@@ -183,7 +183,7 @@ export const messagesAskedRule: CommandRule = {
 };
 
 // «با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a message sent through the messenger.
-const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}(?=\\s|$)`);
+const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}|واتساپی|واتس\\s+اپی|واتسپی)(?=\\s|$)`);
 const MESSAGE_TO = /(^|\s)(?:به|برای|واسه)\s+\S+/;
 
 // «یه پیام به علی بفرست بنویس رسیدم»: «بنویس» after the send verb opens the message, it writes no note.
@@ -251,7 +251,9 @@ export const messengerSendRule: CommandRule = {
   decide: ({ raw, norm, text }) => {
     if (!text.includes('وات') && !text.includes('whatsapp')) return undefined;
     if (!THROUGH_MESSENGER.test(text) || !SENDS_SOMETHING.test(text) || !MESSAGE_TO.test(text)) return undefined;
-    const entities = extractIntentEntities(norm, { entityKeys: ['contact', 'smsBody'], type: IntentType.whatsapp });
+    // «واتساپی به بابا بگو …»: said as an adverb, the messenger reads as «تو واتساپ».
+    const through = norm.replace(/(^|\s)(?:واتساپی|واتس\s+اپی|واتسپی)(?=\s|$)/, '$1تو واتساپ');
+    const entities = extractIntentEntities(through, { entityKeys: ['contact', 'smsBody'], type: IntentType.whatsapp });
     return entities.contact === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, entities);
   },
 };
