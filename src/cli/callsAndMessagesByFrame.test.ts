@@ -116,6 +116,8 @@ describe('two people for one call or message: one is called or written to only o
   it('the answer to «به کی …؟» is the one called, and a message keeps its words', async () => {
     const [, called] = await run.turns(['با امیر و سارا تماس بگیر', 'سارا']);
     expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['سارا']]);
+    const [, first] = await run.turns(['به داداش و آبجی زنگ بزن', 'اول آبجی']);
+    expect(first.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['ابجی']]);
     const [, sent] = await run.turns(['برای بابا و داداش بفرست شام نمیام', 'داداش']);
     expect(sent.phone.sentSms).toMatchObject([{ number: NUMBER['داداش'], body: 'شام نمیام' }]);
   }, 60_000);
