@@ -302,6 +302,8 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['آبجی، تو به من زنگ زدی؟'],
     ['زنگ خونه رو زدن برو درو باز کن'],
     ['سارا تماس گرفته بود'],
+    // The phone answered is no message to anyone.
+    ['به گوشی جواب بده'],
   ])('«%s» → unknown', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

@@ -141,7 +141,8 @@ export const replyToSenderRule: CommandRule = {
   decide: ({ raw, norm }) => {
     const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
     const to = g?.to;
-    if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم)$/.test(to)) return undefined;
+    // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
+    if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم|سوالش|تلفن|تلفنش|گوشی|گوشیم|گوشیش|تماس|تماسش|زنگ|زنگش)$/.test(to)) return undefined;
     return result(IntentType.sms, raw, norm, 0.9, g?.body === undefined ? { contact: to } : { contact: to, smsBody: g.body });
   },
 };
