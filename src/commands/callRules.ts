@@ -214,14 +214,14 @@ export const callFrameRule: CommandRule = {
   decide: (said) => {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل')) return undefined;
-    const talk = TALK_THEN_DIAL.exec(trimmed)?.groups;
+    const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
     const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
     if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
-    const ring = RING_ONCE.exec(trimmed)?.groups;
+    const ring = trimmed.includes('تک') || trimmed.includes('میس') ? RING_ONCE.exec(trimmed)?.groups : undefined;
     const rung = ring?.name ?? ring?.name2;
     if (rung !== undefined && !NOT_ONLY_A_NAME.test(rung)) return result(IntentType.call, raw, norm, 0.9, { contact: rung });
     // «وقتی رسیدی به مامان زنگ بزن», «اگه دیر شد به بابا زنگ بزن»: a call on a condition is no call now.
-    if (ON_A_CONDITION.test(trimmed) && !POLITE_IF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0);
+    if (CONDITION_WORD.test(trimmed) && ON_A_CONDITION.test(trimmed) && !POLITE_IF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0);
     const then = thenAnother(trimmed);
     if (then !== undefined) {
       const alone = { ...said, norm: then.first, trimmed: then.first, text: then.first };
@@ -231,7 +231,7 @@ export const callFrameRule: CommandRule = {
       }
     }
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
-    const asked = ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name;
+    const asked = trimmed.startsWith('زنگ') || trimmed.startsWith('تماس') ? ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name : undefined;
     if (asked !== undefined && !NOT_ONLY_A_NAME.test(asked)) return result(IntentType.call, raw, norm, 0.9, { contact: asked });
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
@@ -259,6 +259,7 @@ const TALK_THEN_DIAL = new RegExp(
 );
 // What one is connected to that is nobody: a network, a device.
 const NOT_SOMEONE_TO_CALL = /(^|\s)(?:اینترنت|نت|شبکه|وای\s*فای|وایفای|wifi|بلوتوث|هندزفری|هدفون|هدست|ایرپاد|اسپیکر|بلندگو|تلویزیون|کامپیوتر|لپ\s*تاپ|ماشین|شارژ|شارژر|برق|vpn|فیلترشکن|فیلتر\s+شکن)(?=\s|$)/;
+const CONDITION_WORD = /^(?:وقتی|هر|موقعی|زمانی|اگه|اگر|تا)\s/;
 const ON_A_CONDITION = /^(?:وقتی|هر\s?وقت|هروقت|موقعی\s+که|زمانی\s+که|اگه|اگر|تا)\s+\S+\s+\S/;
 // «اگه میشه …», «اگه زحمتی نیست …»: only a request asked politely.
 const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت)(?:\s|$)/;
