@@ -133,6 +133,8 @@ describe('a second callee said after the first call: the first is called, the re
     ['اول به امیر زنگ بزن بعد به بابا', 'امیر', 'بابا'],
     ['به آبجی زنگ بزن بعدشم به داداش', 'ابجی', 'داداش'],
     ['اول امیرو بگیر بعد به سارا', 'امیر', 'سارا'],
+    // Another put before the one said: that one is called first.
+    ['به داداش زنگ بزن ولی اول به بابا', 'بابا', 'داداش'],
   ])('«%s» calls %s and leaves %s', async (said, first, second) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[first]]);

@@ -227,6 +227,8 @@ export const callFrameRule: CommandRule = {
       const alone = { ...said, norm: then.first, trimmed: then.first, text: then.first };
       const first = dialRule.decide(alone) ?? callFrameRule.decide(alone);
       if (first?.type === IntentType.call && first.entity('contact') !== undefined) {
+        // «… ولی اول به مامان»: the one said to come first is called, the other left.
+        if (then.before) return first.withEntities({ ...first.entities, contact: then.other, [LEFT_UNDONE_ENTITY]: then.first });
         return first.withEntities({ ...first.entities, [LEFT_UNDONE_ENTITY]: `${then.prep} ${then.other} زنگ بزن` });
       }
     }
@@ -269,10 +271,14 @@ const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\
 const THEN_ANOTHER =
   /^(?:(?:اول|اولش|اولا)\s+)?(?<first>\S.*?)\s+(?:و\s+)?(?:بعد|بعدش|بعدشم|بعدم|سپس)\s+(?:هم\s+)?(?<prep>به|با)\s+(?<other>\S+(?:\s+\S+){0,2}?)(?:\s+هم)?$/;
 
-function thenAnother(trimmed: string): { first: string; prep: string; other: string } | undefined {
-  const g = trimmed.includes('بعد') || trimmed.includes('سپس') ? THEN_ANOTHER.exec(trimmed)?.groups : undefined;
+// «به بابا زنگ بزن ولی اول به مامان»: another callee put before the one just said.
+const FIRST_ANOTHER = /^(?<first>\S.*?)\s+(?:ولی|اما|منتها)\s+(?:اول|اولش)\s+(?<prep>به|با)\s+(?<other>\S+(?:\s+\S+)?)$/;
+
+function thenAnother(trimmed: string): { first: string; prep: string; other: string; before: boolean } | undefined {
+  const after = trimmed.includes('بعد') || trimmed.includes('سپس') ? THEN_ANOTHER.exec(trimmed)?.groups : undefined;
+  const g = after ?? (trimmed.includes('اول') ? FIRST_ANOTHER.exec(trimmed)?.groups : undefined);
   if (g === undefined || NOT_ONLY_A_NAME.test(g.other) || LATER_SAID.test(g.other)) return undefined;
-  return { first: g.first, prep: g.prep, other: g.other };
+  return { first: g.first, prep: g.prep, other: g.other, before: after === undefined };
 }
 
 // «زنگ بزن سارا کجایی», «زنگ بزن به امیر چرا نمیاد»: a question put to the callee after the name is
