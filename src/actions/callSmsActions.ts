@@ -67,6 +67,27 @@ export function withoutObjectMarker(name: string): string[] {
   return forms;
 }
 
+// «آبجی جونم», «داداش گلم», «مامان جان»: what is said fondly after a name is no part of it.
+const ENDEARMENT = /(?:\s+(?:جون|جونم|جان|جانم|گلم|گل|عزیزم|عزیز|قشنگم|خوشگلم|نازم|نازنینم|خوبم|مهربونم))+$/;
+// «آبجیم», «داداشم»: the «my» run onto the last word, which a saved name seldom has.
+const MY_ON_IT = /(?<=\S{3})م$/;
+
+/**
+ * The name without the endearment said after it, then without the «my» run onto it as well
+ * («داداشم گلم» → «داداشم», «داداش»); the name as said alone when neither is there.
+ */
+export function withoutEndearment(name: string): string[] {
+  const forms = [name];
+  const plain = name.replace(ENDEARMENT, '').trim();
+  if (plain !== '' && plain !== name) forms.push(plain);
+  const mine = plain.replace(MY_ON_IT, '');
+  if (plain !== '' && mine !== plain) forms.push(mine);
+  return forms;
+}
+
+// «مامان و بگو بیاد», «… و بعدش …»: what follows such an «و» goes on with the command, it names nobody.
+const GOES_ON = /^(?:بگو|بگی|بپرس|ببین|ببینم|بهش|باهاش|براش|بعد|بعدش|که|زود|سریع|الان|حالا|همین)(?:\s|$)/;
+
 /** The recipient without SIM words, "another one" words and edge words. */
 export function cleanRecipient(recipient: string): string {
   return withoutSimCarrier(recipient)
@@ -261,8 +282,22 @@ export class CallSmsActions {
       const number = dialledPhoneNumber(name);
       return implausibleNumber(number) ?? this.callWithSimChoice(number, sim);
     }
+    const both = await this.twoPeople(name);
+    if (both !== undefined) return ActionResult.fail(`«${both[0]}» و «${both[1]}» رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
     const callee = await this.savedLeadingName(await this.nameAsSaved(name, intent.normalizedText));
     return this.resolver.resolveNameAndAct('call', callee, raw, null, sim);
+  }
+
+  /**
+   * «به مامان و بابا زنگ بزن»: two people named for one call or message, which goes to one only;
+   * undefined when the name has no «و» or a contact is saved under the whole of it.
+   */
+  private async twoPeople(name: string): Promise<readonly [string, string] | undefined> {
+    const parts = name.split(/\s+و\s+/).map((p) => p.trim());
+    if (parts.length !== 2 || parts.some((p) => p === '' || p.split(/\s+/).length > 3) || GOES_ON.test(parts[1])) return undefined;
+    const wanted = normalizeForMatching(name);
+    const found = await this.resolver.findContactCandidates(name);
+    return found.some((c) => normalizeForMatching(c.name) === wanted) ? undefined : [parts[0], parts[1]];
   }
 
   /**
@@ -272,7 +307,7 @@ export class CallSmsActions {
    */
   async savedLeadingName(name: string): Promise<string> {
     const words = name.split(/\s+/).filter((w) => w !== '');
-    if (words.length < 3) return name;
+    if (words.length < 3 || (await this.twoPeople(name)) !== undefined) return name;
     for (let n = Math.min(words.length, 6); n >= 1; n--) {
       if (n !== words.length && words.length - n < 2) continue;
       const lead = words.slice(0, n).join(' ');
@@ -291,8 +326,9 @@ export class CallSmsActions {
     // «امیرو بگیر» may reach here as «امی»: the word said decides.
     const fromText = normalizedText === '' ? name : await this.nameAsSaved(name, normalizedText);
     if (fromText !== name) return fromText;
-    const forms = withoutObjectMarker(name.trim());
-    if (forms.length < 2 || PHONE_NUMBER.test(name.trim())) return name;
+    if (PHONE_NUMBER.test(name.trim())) return name;
+    const forms = [...new Set(withoutObjectMarker(name.trim()).flatMap(withoutEndearment))];
+    if (forms.length < 2) return name;
     const saves = async (form: string) => {
       const wanted = normalizeForMatching(form);
       const found = await this.resolver.findContactCandidates(form);
@@ -353,6 +389,8 @@ export class CallSmsActions {
         numberIn(intent.normalizedText),
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
+    const both = await this.twoPeople(recipient);
+    if (both !== undefined) return ActionResult.fail(`یه پیام رو به «${both[0]}» و «${both[1]}» با هم نمی‌تونم بفرستم؛ به کی پیام بفرستم؟`);
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();
     const said = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');

@@ -3,6 +3,7 @@
  * (mobile data, airplane mode, rotation, dark mode, …) or the phone turned off. Nothing else is
  * done in its place.
  */
+import { CONTACT_EDIT } from '../commands/intentType';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -17,6 +18,7 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
 
 /** The honest answer to a switch with no command: that it is not done, and where the user does it. */
 export function noSwitchReply(what: string): string {
+  if (what === CONTACT_EDIT) return 'ذخیره، ویرایش و پاک کردن مخاطب از من برنمیاد؛ از برنامه‌ی مخاطبین گوشی انجامش بده';
   if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
   const name = SWITCH_NAMES[what] ?? SWITCH_NAMES.mobileData;
   return `روشن و خاموش کردن ${name} از من برنمیاد؛ از تنظیمات گوشی یا نوار بالای صفحه عوضش کن`;

@@ -308,7 +308,8 @@ export class CommandDispatch {
       await s.goBackToWake();
       return;
     }
-    const missing = result.success ? null : QUESTION_FOR.get(result.message);
+    // «… با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟»: a question after the reason for it is asked all the same.
+    const missing = result.success ? null : (QUESTION_FOR.get(result.message) ?? QUESTION_FOR.get(result.message.split('؛ ').pop() ?? ''));
     if (missing) {
       s.memory.pending = { intent: r, missing };
       await this.ask(result.message);

@@ -4,7 +4,7 @@
  * means, the last text translated, what was last read aloud, and the
  * question still waiting for its answer.
  */
-import { IntentType, type ActionResult, type IntentResult } from '../commands/intentType';
+import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
 import { now } from '../platform/clock';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
@@ -81,6 +81,9 @@ export class SessionMemory {
       const contact = intent.entity('contact')?.trim();
       if (contact) this.person = { value: contact, at };
     }
+    // «شماره‌ی سارا چنده» then «بهش زنگ بزن»: the contact looked up is the one spoken of.
+    const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
+    if (looked && result.success) this.person = { value: looked, at };
     if (READ_ALOUD.has(intent.type)) {
       const sender = SmsReader.instance.lastReadSender;
       if (sender) this.person = { value: sender, at };

@@ -59,6 +59,8 @@ const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
  */
 export function spokenName(text: string): string {
   return clean(text)
+    // «اول مامان», «اولش به بابا»: which of two said comes first.
+    .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     .replace(/\s+(?:بود|است|هست|رو|را)$/, '')
     .replace(/\u200c(?:ه|ست)$/, '')

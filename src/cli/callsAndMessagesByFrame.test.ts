@@ -36,6 +36,27 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['بی زحمت شماره داداش رو بگیر', 'داداش', undefined],
     // «نه» after the verb takes back whom: the one put right is called.
     ['با امیر تماس بگیرید نه ببخشید به آبجی', 'ابجی', undefined],
+    // Said fondly, with «my» or an object marker run on: the relation saved.
+    ['به داداش جونم زنگ بزن', 'داداش', undefined],
+    ['آبجی گلمو بگیر', 'ابجی', undefined],
+    ['زنگ بزن به بابا جان از سیم دو', 'بابا', 1],
+    // A question put to the callee after the name is what will be said on the call.
+    ['زنگ بزن امیر کجایی', 'امیر', undefined],
+    ['با بابا تماس بگیر چرا جواب نمیدی', 'بابا', undefined],
+    // The line said after the dial verb; a polite «if» is still a request.
+    ['بابا رو بگیر با ایرانسل', 'بابا', 1],
+    ['اگه میشه به سارا زنگ بزن', 'سارا', undefined],
+    // A ring the callee sees is a call.
+    ['یه تک زنگ به امیر بزن', 'امیر', undefined],
+    ['یه میس بنداز برای سارا', 'سارا', undefined],
+    ['یه تک بزن به امیر', 'امیر', undefined],
+    // The dial verb first, the marked object after it.
+    ['بگیر داداشو', 'داداش', undefined],
+    // Whom the user wants to talk to, then the phone asked to get them on the line.
+    ['میخوام با فاطمه احمدی صحبت کنم بگیرش', 'فاطمه احمدی', undefined],
+    ['منو به داداش وصل کن', 'داداش', undefined],
+    // The line named with «my» on the operator.
+    ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -57,10 +78,67 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['آبجیمو بگیر، نه بیخیال'],
     ['با امیر تماس بگیر، ولش کن'],
     ['تماس بگیر با داداش، بی خیال'],
+    // A call on a condition is none now.
+    ['وقتی رسیدی خونه به آبجی زنگ بزن'],
+    ['اگه دیر کردم با بابا تماس بگیر'],
   ])('«%s» places no call', async (said) => {
     const o = await run(said);
     expect(o.intent).not.toBe('call');
     expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // A name nobody is saved under, however like a saved one it sounds: said not found, nobody guessed.
+    ['به سامان زنگ بزن', 'پیدا نکردم'],
+    ['به سامان پیام بده سلام', 'پیدا نکردم'],
+    ['با پرهام تماس بگیر', 'پیدا نکردم'],
+  ])('«%s» calls and writes to nobody: %s', async (said, reply) => {
+    const o = await run(said);
+    expect(o.result.message).toContain(reply);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('two people for one call or message: one is called or written to only once the user says which', () => {
+  it.each([
+    ['به داداش و آبجی زنگ بزن', 'زنگ بزنم'],
+    ['امیر و سارا رو بگیر', 'زنگ بزنم'],
+    ['برای بابا و داداش بفرست شام نمیام', 'پیام بفرستم'],
+  ])('«%s» asks whom, and does nothing yet', async (said, asked) => {
+    const o = await run(said);
+    expect(o.result.success).toBe(false);
+    expect(o.result.message).toContain(asked);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it('the answer to «به کی …؟» is the one called, and a message keeps its words', async () => {
+    const [, called] = await run.turns(['با امیر و سارا تماس بگیر', 'سارا']);
+    expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['سارا']]);
+    const [, first] = await run.turns(['به داداش و آبجی زنگ بزن', 'اول آبجی']);
+    expect(first.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['ابجی']]);
+    const [, sent] = await run.turns(['برای بابا و داداش بفرست شام نمیام', 'داداش']);
+    expect(sent.phone.sentSms).toMatchObject([{ number: NUMBER['داداش'], body: 'شام نمیام' }]);
+  }, 60_000);
+
+  it('an «و» that goes on with what to ask on the call names nobody else', async () => {
+    const o = await run('زنگ بزن به امیر و بپرس کی میاد');
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['امیر']]);
+  }, 60_000);
+});
+
+describe('a second callee said after the first call: the first is called, the reply says the second was not', () => {
+  it.each([
+    ['اول به امیر زنگ بزن بعد به بابا', 'امیر', 'بابا'],
+    ['به آبجی زنگ بزن بعدشم به داداش', 'ابجی', 'داداش'],
+    ['اول امیرو بگیر بعد به سارا', 'امیر', 'سارا'],
+    // Another put before the one said: that one is called first.
+    ['به داداش زنگ بزن ولی اول به بابا', 'بابا', 'داداش'],
+  ])('«%s» calls %s and leaves %s', async (said, first, second) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[first]]);
+    expect(o.result.message).toContain(`به ${second} زنگ بزن`);
   }, 60_000);
 });
 
@@ -81,11 +159,32 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['پیام بفرست به آبجی میگم که کلاس لغو شد', 'ابجی', 'کلاس لغو شد'],
     // Told with no message noun: «که» opens what is told.
     ['بگو به بابا که ماشین رو بردم', 'بابا', 'ماشین رو بردم'],
+    // «بفرست» alone with whom to on either side of it: the rest is the message, a greeting too.
+    ['بفرست برای امیر سلام چطوری', 'امیر', 'سلام چطوری'],
+    ['واسه سارا بفرست سلام', 'سارا', 'سلام'],
+    // Asked politely in the second person; the verbs of the message stay as said.
+    ['میشه برای امیر بفرستی که پولو بدی', 'امیر', 'پولو بدی'],
+    ['برای داداش بفرست که کلید زیر فرشه', 'داداش', 'کلید زیر فرشه'],
+    // Said fondly: the relation saved, and the endearment in no part of the message.
+    ['به بابا جونم پیام بده بگو دارم میام', 'بابا', 'دارم میام'],
+    // An answer to someone named is a message to them; what follows «بگو» or «که» is its words.
+    ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
+    ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
+    // The loanword for a text is a message noun.
+    ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
+    ['به آبجی جواب بده باشه میام', 'ابجی', 'باشه میام'],
+    // Whom to said before the verb: what follows is the message, however it reads on its own.
+    ['به امیر پیامک بزن کلید رو یادت نره', 'امیر', 'کلید رو یادت نره'],
   ])('«%s» → %s «%s»', async (said, to, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');
     expect(o.entities.contact).toBe(to);
     expect(o.phone.sentSms).toMatchObject([{ number: NUMBER[to], body }]);
+  }, 60_000);
+
+  it('a thing named after «بفرست برای …» is no message: its words are asked for', async () => {
+    const o = await run('بفرست برای بابا عکس تولد رو');
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 
   it('asks for the words when only «a short message» is said, with the adjective out of the name', async () => {
@@ -103,6 +202,11 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['با واتساپ به داداش پیام بده بگو فیلما رو ببین', 'whatsapp', { contact: 'داداش', smsBody: 'فیلما رو ببین' }],
     // Another messenger is never sent as an SMS.
     ['به علی رضایی تو تلگرام پیام بده سلام', 'openApp', { app: 'تلگرام' }],
+    // The messenger named after the message noun, and a chat opened with the marker run onto the name.
+    ['یه پیام واتساپ به امیر بده بگو کجایی', 'whatsapp', { contact: 'امیر', smsBody: 'کجایی' }],
+    ['واتساپ آبجیمو باز کن', 'whatsapp', { contact: 'ابجی' }],
+    // «واتساپی» as an adverb before a told message.
+    ['واتساپی به امیر بگو جلسه کنسله', 'whatsapp', { contact: 'امیر', smsBody: 'جلسه کنسله' }],
   ])('«%s» → %s, no SMS', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -118,6 +222,35 @@ describe('a contact looked up', () => {
     expect(o.entities.contact).toBe('سارا');
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
+
+  it('«شماره‌ی خونه‌ی …» looks up the contact, the kind of number no part of the name', async () => {
+    const o = await run('شماره خونه علی رضایی چنده');
+    expect(o.entities.contact).toBe('علی رضایی');
+    expect(o.result.message).toContain('۰۲۱۸۸۰۰۱۱۲۲');
+  }, 60_000);
+
+  it('the contact looked up is the one «بهش» points at next', async () => {
+    const [, called] = await run.turns(['شماره آبجی رو بهم بگو', 'یه زنگ بهش بزن']);
+    expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['ابجی']]);
+  }, 60_000);
+
+  it('a number asked to be sent to the speaker is said, not sent to anyone', async () => {
+    const o = await run('شماره امیر رو واسم بفرست');
+    expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('the call log named by who rang', () => {
+  it.each([['به کسی که آخرین بار زنگ زد زنگ بزن'], ['کسی که همین الان بهم زنگ زد رو بگیر']])(
+    '«%s» calls the last caller, never a contact named «کسی»',
+    async (said) => {
+      const o = await run(said);
+      expect(o.entities.callTarget).toBe('lastIncoming');
+      expect(o.phone.placedCalls).toHaveLength(1);
+    },
+    60_000,
+  );
 });
 
 describe('messages asked about', () => {
@@ -131,6 +264,15 @@ describe('messages asked about', () => {
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
     ['کی بهم پیامک داده', 'checkTodaySms', {}],
+    // A relation with «my» or an endearment: the saved relation's messages.
+    ['آخرین پیام مامانم رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
+    ['پیامای داداش عزیزم رو بخون', 'readSmsFromContact', { smsContact: 'داداش' }],
+    // How many from someone: the having is no part of the sender.
+    ['چند تا پیام از بابا دارم', 'readSmsFromContact', { smsContact: 'بابا' }],
+    ['داداش چی پیام داده بود', 'readSmsFromContact', { smsContact: 'داداش' }],
+    ['آخرین پیام آبجیمو بخون', 'readSmsFromContact', { smsContact: 'ابجی' }],
+    // The last call asked about is the list of calls.
+    ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
   ])('«%s» → %s %o', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -158,12 +300,32 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['به داداش یا بابا زنگ بزن'],
     ['امیر یا سارا رو بگیر'],
     ['به آبجی یا مامان پیام بده بگو رسیدم'],
+    // A call made already, told or asked about: no verb asks for one.
+    ['آبجی، تو به من زنگ زدی؟'],
+    ['زنگ خونه رو زدن برو درو باز کن'],
+    ['سارا تماس گرفته بود'],
+    // The phone answered is no message to anyone.
+    ['به گوشی جواب بده'],
   ])('«%s» → unknown', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
     expect(o.phone.sentSms).toEqual([]);
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
+});
+
+describe('a contact saved, changed or deleted', () => {
+  it.each([['یه مخاطب جدید بساز'], ['این شماره رو به اسم رضا سیو کن'], ['اسم امیر رو تو مخاطبام عوض کن']])(
+    '«%s» is answered honestly, nothing else done',
+    async (said) => {
+      const o = await run(said);
+      expect(o.result.message).toContain('مخاطب');
+      expect(o.result.message).not.toContain('متوجه نشدم');
+      expect(o.phone.placedCalls).toEqual([]);
+      expect(o.phone.sentSms).toEqual([]);
+    },
+    60_000,
+  );
 });
 
 describe('a call, a message or a number inside another command stays that command', () => {

@@ -6,10 +6,10 @@
 import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
-import { dialledNumber } from './intentGuards';
+import { dialledNumber, textCues } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
-import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
+import { CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
 const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
@@ -17,6 +17,8 @@ const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرس�
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
   /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?(?:\s+(?:برام|واسم|لطفا|الان))*\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
+// «بگیر مامانو», «بگیرین بابا رو»: the verb first, the object marked after it.
+const DIAL_FIRST = /^(?:بگیر|بگیرین|بگیرید)\s+(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:برام|واسم|لطفا))?$/;
 // What one «takes» that is nobody's name.
 const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
@@ -25,7 +27,7 @@ const NOT_A_NAME =
 function dialledContact(t: string, raw: string): string | undefined {
   // The wording ends in «بگیر» or a form of it, or says after it what is no part of the call.
   if (!t.includes('بگیر')) return undefined;
-  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? ''))?.groups?.name?.trim();
+  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
 }
@@ -55,14 +57,18 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
   const tail = words.slice(at + 1).join(' ');
   if (LATER_SAID.test(tail) || takenBack(tail)) return undefined;
   const setOff = new RegExp(`${words[at]}\\s*[،,.!]`).test(raw);
-  const told = ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
+  // «مامان رو بگیر با ایرانسل»: the line said after the verb.
+  const lineOnly = (tail.includes('سیم') || tail.includes('خط') || tail.startsWith('با ')) && withoutSimPhrase(tail).trim() === '';
+  const told = lineOnly || ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;
   return told ? head : undefined;
 }
 
 const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
 const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
 const CONTACT_LOOKUPS: readonly RegExp[] = [
-  /^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  // «شماره‌ی داداش رو برام بفرست»: sent to the speaker is the number said and shown.
+  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)$/,
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
   new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
   /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
@@ -77,7 +83,7 @@ function contactLookedUp(text: string): string | undefined {
     // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
     // in it («پرستو», «خسرو») against the phone's contacts.
     // «تو گوشیم شماره‌ی امیر هست»: the word for a number names nobody.
-    const name = re.exec(t)?.[1]?.trim().replace(/^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(?=\S)/, '');
+    const name = re.exec(t)?.[1]?.trim().replace(/^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(?=\S)/, '');
     if (name) return name;
   }
   return undefined;
@@ -92,6 +98,8 @@ const LAST_DIALLED =
   '(?:(?:اخرین|اخری)\\s+(?:تماس|شماره|زنگ)(?:مو|م|\\s+ای|\\s+ی)?|(?:تماس|شماره|زنگ)(?:\\s+ی)?\\s+(?:اخر|اخری|قبلی)(?:مو|م)?)' +
   '(?:\\s+(?:که\\s+)?(?:(?:بهش|باهاش)\\s+)?(?:گرفتم|زدم|زنگ\\s+زدم|تماس\\s+گرفتم|داشتم))?' +
   '|(?:اخرین\\s+)?کسی\\s+(?:رو\\s+)?که\\s+(?:(?:بهش|باهاش)\\s+)?(?:زنگ\\s+زدم|تماس\\s+گرفتم|گرفتم)';
+// «کسی که آخرین بار بهم زنگ زد», «کسی که الان زنگ زد»: when is said of the call, it names nobody.
+const WHEN_RANG = '(?:(?:اخرین\\s+بار|این\\s+اخر|همین\\s+الان|الان|تازه|امروز|دیروز|دیشب)\\s+)?';
 const CALL_LOG: readonly (readonly [RegExp, string])[] = [
   [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
   // «آخرین تماس رو دوباره بگیر», «دوباره به شماره‌ی قبلی زنگ بزن», «شماره‌ی آخری که گرفتم رو برام بگیر».
@@ -100,8 +108,8 @@ const CALL_LOG: readonly (readonly [RegExp, string])[] = [
   [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
   [new RegExp(`^(?:دوباره\\s+)?(?:به\\s+)?همون\\s+شماره(?:\\s+ی)?(?:\\s+(?:اخری|اخر))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
   [new RegExp(`(?:تماس|زنگ)(?:\\s+(?:های|ها))?\\s+(?:ی\\s+)?(?:بی\\s?پاسخ|از\\s+دست\\s+رفته|جواب\\s+نداده|میس)(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}$`), 'lastMissed'],
-  [new RegExp(`(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)(?:\\s+(?:و\\s+)?جواب\\s+ندادم)?(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}$`), 'lastIncoming'],
-  [new RegExp(`^${CALL_VERB}\\s+به\\s+(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)$`), 'lastIncoming'],
+  [new RegExp(`(?:اخرین\\s+)?کسی\\s+که\\s+${WHEN_RANG}(?:بهم\\s+|به\\s+من\\s+)?${WHEN_RANG}زنگ\\s+(?:زد|زده\\s+بود|زده)(?:\\s+(?:و\\s+)?جواب\\s+ندادم)?(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}$`), 'lastIncoming'],
+  [new RegExp(`^${CALL_VERB}\\s+به\\s+(?:اخرین\\s+)?کسی\\s+که\\s+${WHEN_RANG}(?:بهم\\s+|به\\s+من\\s+)?${WHEN_RANG}زنگ\\s+(?:زد|زده\\s+بود|زده)$`), 'lastIncoming'],
 ];
 
 /** «آخرین شماره رو دوباره بگیر», «به تماس بی‌پاسخ زنگ بزن»: which call of the log to call, or undefined. */
@@ -137,12 +145,14 @@ const LAST_CALLS_SHOWN =
   /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم)$/;
 // «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
 const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
+// «آخرین تماسم کی بود», «آخرین زنگ با کی بود»: when or with whom the last call was is read off the list.
+const LAST_CALL_ASKED = /^(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*\s+(?:کی|با\s+کی|از\s+کی|چه\s+ساعتی|کی\s+و\s+با\s+کی)\s+بود$/;
 
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
   decide: ({ raw, norm, text }) =>
-    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim())
+    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
       : undefined,
 };
@@ -203,7 +213,28 @@ export const callFrameRule: CommandRule = {
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
   decide: (said) => {
     const { raw, norm, trimmed } = said;
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل')) return undefined;
+    const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
+    const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
+    if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
+    const ring = trimmed.includes('تک') || trimmed.includes('میس') ? RING_ONCE.exec(trimmed)?.groups : undefined;
+    const rung = ring?.name ?? ring?.name2;
+    if (rung !== undefined && !NOT_ONLY_A_NAME.test(rung)) return result(IntentType.call, raw, norm, 0.9, { contact: rung });
+    // «وقتی رسیدی به مامان زنگ بزن», «اگه دیر شد به بابا زنگ بزن»: a call on a condition is no call now.
+    if (CONDITION_WORD.test(trimmed) && ON_A_CONDITION.test(trimmed) && !POLITE_IF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0);
+    const then = thenAnother(trimmed);
+    if (then !== undefined) {
+      const alone = { ...said, norm: then.first, trimmed: then.first, text: then.first };
+      const first = dialRule.decide(alone) ?? callFrameRule.decide(alone);
+      if (first?.type === IntentType.call && first.entity('contact') !== undefined) {
+        // «… ولی اول به مامان»: the one said to come first is called, the other left.
+        if (then.before) return first.withEntities({ ...first.entities, contact: then.other, [LEFT_UNDONE_ENTITY]: then.first });
+        return first.withEntities({ ...first.entities, [LEFT_UNDONE_ENTITY]: `${then.prep} ${then.other} زنگ بزن` });
+      }
+    }
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
+    const asked = trimmed.startsWith('زنگ') || trimmed.startsWith('تماس') ? ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name : undefined;
+    if (asked !== undefined && !NOT_ONLY_A_NAME.test(asked)) return result(IntentType.call, raw, norm, 0.9, { contact: asked });
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
@@ -216,6 +247,46 @@ export const callFrameRule: CommandRule = {
     return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
 };
+
+// «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
+const RING_ONCE =
+  /^(?:(?:یه|یک)\s+)?(?:تک\s*زنگ|میس\s*کال|میس|تک)\s+(?:(?:به|برای|واسه)\s+(?<name>\S+(?:\s+\S+)?)\s+(?:بزن|بنداز|بندازید|بزنید)|(?:بزن|بنداز|بندازید|بزنید)\s+(?:به|برای|واسه)\s+(?<name2>\S+(?:\s+\S+)?))$/;
+// «می‌خوام با مریم حرف بزنم، بگیرش», «منو به بابا وصل کن», «وصلم کن به آبجی»: whom the user wants to
+// talk to, then the phone asked to get them on the line.
+const TALK_THEN_DIAL = new RegExp(
+  '^(?:(?:من\\s+)?(?:می\\s*خوام|می\\s*خواستم|باید|میشه)\\s+)?با\\s+(?<name>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:حرف\\s+بزنم?|صحبت\\s+کنم?)\\s+(?:(?:پس|لطفا)\\s+)?' +
+    '(?:بگیرش|بگیر|زنگ\\s+بزن|وصلم\\s+کن|وصل\\s+کن|شمارشو\\s+بگیر|شمارش\\s+رو\\s+بگیر)(?:\\s+(?:لطفا|برام))?$' +
+    '|^(?:منو\\s+)?(?:به|با)\\s+(?<name2>\\S+(?:\\s+\\S+){0,2}?)\\s+وصل(?:م)?\\s+(?:کن|کنید|کنین)$' +
+    '|^وصلم\\s+(?:کن|کنید|کنین)\\s+(?:به|با)\\s+(?<name3>\\S+(?:\\s+\\S+){0,2}?)$',
+);
+// What one is connected to that is nobody: a network, a device.
+const NOT_SOMEONE_TO_CALL = /(^|\s)(?:اینترنت|نت|شبکه|وای\s*فای|وایفای|wifi|بلوتوث|هندزفری|هدفون|هدست|ایرپاد|اسپیکر|بلندگو|تلویزیون|کامپیوتر|لپ\s*تاپ|ماشین|شارژ|شارژر|برق|vpn|فیلترشکن|فیلتر\s+شکن)(?=\s|$)/;
+const CONDITION_WORD = /^(?:وقتی|هر|موقعی|زمانی|اگه|اگر|تا)\s/;
+const ON_A_CONDITION = /^(?:وقتی|هر\s?وقت|هروقت|موقعی\s+که|زمانی\s+که|اگه|اگر|تا)\s+\S+\s+\S/;
+// «اگه میشه …», «اگه زحمتی نیست …»: only a request asked politely.
+const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت)(?:\s|$)/;
+
+// «اول به مامان زنگ بزن بعد به بابا», «به سارا زنگ بزن بعدش به امیر»: a second callee said after the
+// first call, with the verb left out; only one call is placed, and the reply says the other was not.
+const THEN_ANOTHER =
+  /^(?:(?:اول|اولش|اولا)\s+)?(?<first>\S.*?)\s+(?:و\s+)?(?:بعد|بعدش|بعدشم|بعدم|سپس)\s+(?:هم\s+)?(?<prep>به|با)\s+(?<other>\S+(?:\s+\S+){0,2}?)(?:\s+هم)?$/;
+
+// «به بابا زنگ بزن ولی اول به مامان»: another callee put before the one just said.
+const FIRST_ANOTHER = /^(?<first>\S.*?)\s+(?:ولی|اما|منتها)\s+(?:اول|اولش)\s+(?<prep>به|با)\s+(?<other>\S+(?:\s+\S+)?)$/;
+
+function thenAnother(trimmed: string): { first: string; prep: string; other: string; before: boolean } | undefined {
+  const after = trimmed.includes('بعد') || trimmed.includes('سپس') ? THEN_ANOTHER.exec(trimmed)?.groups : undefined;
+  const g = after ?? (trimmed.includes('اول') ? FIRST_ANOTHER.exec(trimmed)?.groups : undefined);
+  if (g === undefined || NOT_ONLY_A_NAME.test(g.other) || LATER_SAID.test(g.other)) return undefined;
+  return { first: g.first, prep: g.prep, other: g.other, before: after === undefined };
+}
+
+// «زنگ بزن سارا کجایی», «زنگ بزن به امیر چرا نمیاد»: a question put to the callee after the name is
+// what the user will say on the call; the call is meant.
+const ASKED_OF_THE_CALLEE = new RegExp(
+  `^${CALL_FRAME_VERB}\\s+(?:(?:به|با)\\s+)?(?<name>\\S+(?:\\s+\\S+)?)\\s+` +
+    '(?:کجایی|کجاین|کجایین|کجاست|کجان|چطوری|چطورین|خوبی|خوبین|چرا|چیشد|چی\\s+شد|چیکار|چکار|کی\\s+میای|کی\\s+میاین|کی\\s+میاد)(?:\\s.*)?$',
+);
 
 const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
 const EITHER = /\sیا\s/;
@@ -254,29 +325,41 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
 // The contact is what is acted on: the number opens the command, or the address book is named.
-const CONTACT_NOUN = /^(?:شماره|شمارشو|شمارش)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
+const CONTACT_NOUN = /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم)(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
 // «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing;
 // «شمارش معکوس» (a countdown) is no «شماره‌ش».
 const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس/;
-const CONTACT_EDITED = /(^|\s)(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)(?:\s|$)/;
+const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت|درست)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)|بساز|بسازید|بسازین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
-  covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact, so nothing else is done for it',
+  covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact; the reply says so and nothing else is done',
   decide: ({ raw, norm, text }) =>
-    CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+    CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text)
+      ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_EDIT })
+      : undefined,
 };
 
 // «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
 const OWN_DOING = /(^|\s)(?:بزنم|بگیرم|بدم|بفرستم|بنویسم|نزنم|نگیرم|ندم|نفرستم|ننویسم|بزنیم|بدیم|بفرستیم)(?=\s|$)/;
 const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگیر/;
 
+// «مریم، تو زنگ زدی؟», «زنگ در رو زدن»: a call or a message that was made, told or asked about.
+const MADE_ALREADY = /(^|\s)(?:زدی|زدم|زدین|زدید|زدن|زده|زد|نزدی|نزدم|نزد|نزدن|گرفتی|گرفتم|گرفت|گرفتن|گرفته|دادی|دادم|فرستادی|فرستادم|فرستاد|فرستادن)(?=\s|$)/;
+// Only a verb that asks for a call or a message makes it one then.
+const ASKS_A_CALL_OR_MESSAGE = /(^|\s)(?:بزن|بزنش|بزنید|بزنین|بگیر|بگیرش|بگیرید|بگیرین|بده|بدید|بدین|بفرست|بفرستش|بفرستید|بنویس|بگو|(?:پیامک|کال|تماس|اس ام اس|ارسال)\s+(?:کن|بکن))(?=\s|$)/;
+
 export const ownDoingRule: CommandRule = {
   name: 'ownDoing',
-  covers: '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody',
-  decide: ({ raw, norm, text }) =>
+  covers:
+    '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody; ' +
+    '«مریم، تو زنگ زدی؟», «زنگ در رو زدن، برو ببین کیه»: one made already, told or asked about',
+  decide: ({ raw, norm, text }) => {
+    if (!CALL_OR_MESSAGE.test(text)) return undefined;
     // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
-    CALL_OR_MESSAGE.test(text) && OWN_DOING.test(text) && !asksToGoOrDo(text) ? result(IntentType.unknown, raw, norm, 0) : undefined,
+    if (OWN_DOING.test(text) && !asksToGoOrDo(text)) return result(IntentType.unknown, raw, norm, 0);
+    return MADE_ALREADY.test(text) && !ASKS_A_CALL_OR_MESSAGE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined;
+  },
 };
 
 // The call verb, and what was said after it.

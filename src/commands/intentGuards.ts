@@ -518,6 +518,7 @@ const TELL_HEAD = new RegExp(
     '\\S+)?(?:\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین))(?:\\s+و)?)?|بهش|بهشون|براش|واسش)\\s+(بگو)(?=\\s|$)',
 );
 const BODY_START = /\s(که|بگو|بنویس)\s/;
+const WHOM_BEFORE = /^(?:\S+\s+){0,2}(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s*$/;
 // The send phrase names one of these (whole or as the start of a longer name); the tell phrase says «بگو».
 const SEND_HEAD_WORD = anyOf(['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp']);
 
@@ -535,6 +536,8 @@ export function sendCommandHead(normalizedText: string): string | undefined {
   if (head[0].trimEnd().endsWith('بگو')) return normalizedText.slice(0, headEnd).trim();
   const rest = normalizedText.slice(headEnd);
   const body = BODY_START.exec(rest + ' ');
+  // «به سارا پیامک بزن قرار فردا یادت نره»: with whom to said before it, the send verb closes the head.
+  if (!body && rest.trim() !== '' && WHOM_BEFORE.test(normalizedText.slice(0, head.index))) return normalizedText.slice(0, headEnd).trim();
   if (!body) return undefined;
   return normalizedText.slice(0, headEnd + body.index).trim();
 }

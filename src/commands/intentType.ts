@@ -13,6 +13,8 @@ export const MESSAGE_IN_ENTITY = 'messageIn';
  * («cancelReminder»). Nothing is done instead; the reply says so and where it is done.
  */
 export const NO_COMMAND_ENTITY = 'noCommandFor';
+/** The `NO_COMMAND_ENTITY` of a contact asked to be saved, changed or deleted. */
+export const CONTACT_EDIT = 'contactEdit';
 /** The `NO_COMMAND_ENTITY` of an alarm or a reminder asked to be taken away. */
 export const CANCEL_REMINDER = 'cancelReminder';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */

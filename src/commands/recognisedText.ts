@@ -47,7 +47,7 @@ const SOMEONE_TOLD = /(?:^|\s)(?:به|برای|واسه)\s(?!من(?:\s|$))|به�
 // After «میشه …» a request ends in the second person: its imperative is what the rules read.
 const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
   ['بدی', 'بده'], ['بگی', 'بگو'], ['بری', 'برو'], ['بیای', 'بیا'], ['کنی', 'کن'], ['بکنی', 'بکن'],
-  ['بذاری', 'بذار'], ['بزاری', 'بزار'], ['بیاری', 'بیار'], ['بزنی', 'بزن'], ['بگیری', 'بگیر'],
+  ['بذاری', 'بذار'], ['بزاری', 'بزار'], ['بیاری', 'بیار'], ['بزنی', 'بزن'], ['بگیری', 'بگیر'], ['بفرستی', 'بفرست'],
 ]);
 // «بفرستی», «بخونی», «بنویسی», «ببندی», «بگردی»: «ب…ی» drops its «ی».
 const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
@@ -123,7 +123,8 @@ function asImperatives(words: string[]): void {
     words[i] = asImperative(words[i]);
     changed = true;
     // What is to be told or translated keeps its own verbs.
-    if (TELLS.has(key) || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
+    // «میشه برای سارا بفرستی دیر میام»: what is sent follows the send verb with its own verbs too.
+    if (TELLS.has(key) || key === 'بفرستی' || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
   }
   if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
 }

@@ -8,12 +8,12 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 const SIM_PHRASE =
   /(^|\s)((با|از)\s+)?(سیم\s*کارت|سیمکارت|سیم)\s*(شماره\s+)?(یک|دو|سه|اول|دوم|سوم|یکم|\d)(م|ام|ش)?(?=\s|$)/g;
 
-// «با ایرانسل», «از خط همراه اول», «با سیم رایتل»: the SIM named by its operator.
+// «با ایرانسل», «از خط همراه اول», «با سیم رایتل», «با خط ایرانسلم»: the SIM named by its operator.
 const SIM_CARRIER_PHRASE =
-  /(^|\s)(?:(?:با|از|روی|رو)\s+)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+  /(^|\s)(?:(?:با|از|روی|رو)\s+)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(ایرانسل|همراه\s*اول|رایتل|شاتل)(?:م)?(?=\s|$)/g;
 // The operator's name alone, once the text is known to choose a SIM by it.
 const SIM_CARRIER_WORD =
-  /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+  /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?:م)?(?=\s|$)/g;
 
 const SIM_CARRIER_FIRST = new RegExp(SIM_CARRIER_PHRASE.source);
 

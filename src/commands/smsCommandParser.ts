@@ -259,17 +259,21 @@ const SPOKEN_FILLERS = new Set(
     // How many: «بقیه‌ی پیامای …», «همه‌شونو», «کل پیامای …», «چندتا».
     'بقیه', 'بقیه‌ی', 'بقیشو', 'بقیه‌شو', 'باقی', 'باقیش', 'همه‌شو', 'همشو', 'همه‌شونو', 'همشونو', 'همه‌ش', 'همش',
     'تمامی', 'کل', 'کلش', 'چندتا', 'دوتا', 'سه‌تا', 'سهتا', 'چندین',
+    // «چند تا پیام از مامان دارم»: the having is the speaker's.
+    'دارم', 'داشتم',
   ].map(normalizeForMatching),
 );
 
 // ---------------------------------------------------------------- the send frame
 
 // The message noun with what may be said of it: «یه پیام کوتاه», «یه پیامک فوری», «یه پیام واتساپی».
-const FRAME_NOUN = '(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(?:\\s+(?<adj>کوتاه|کوچیک|کوچک|کوچولو|فوری|متنی|جدید|واتساپی|واتس اپی|واتسپی))?';
+const FRAME_NOUN = '(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|تکست|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(?:\\s+(?<adj>کوتاه|کوچیک|کوچک|کوچولو|فوری|متنی|جدید|واتساپی|واتس اپی|واتسپی|واتساپ|واتس اپ|واتسپ))?';
 // «پیامک کن» only with its noun just before it; the others wherever they stand.
 const FRAME_VERB = '(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن|ارسال\\s+کن)';
 // Whom to: a name after its preposition, or the pronoun of someone the last turns were about («بهش»).
 const FRAME_TO = '(?:(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)|(?<him>بهش|بهشون|براش|براشون|واسش|واسشون))';
+// Without a message noun only «بفرست» sends words: «بده» or «بزن» alone give or hit something.
+const BARE_SEND = '(?:بفرست|بفرستید|بفرستین|بفرستی|ارسال\\s+کن)';
 // What opens the message when it is said: «که», «بگو», «و بگو», «بنویس».
 const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s+گم|میگم)(?:\\s+که)?|که)';
 const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
@@ -294,9 +298,13 @@ const SEND_FRAMES: readonly RegExp[] = [
   // «بفرست یه پیام به مامان …»
   new RegExp(`^${VIA}${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_OPENED_BODY}$`),
   new RegExp(`^${VIA}${FRAME_VERB}\\s+${FRAME_NOUN}\\s+${FRAME_TO}${FRAME_BODY}$`),
+  // «برای سارا بفرست سلام خوبی», «بفرست برای مامان دیر میام»: the send verb alone, whom to beside it, then the words.
+  new RegExp(`^${VIA}${FRAME_TO}\\s+(?<noun>)(?<bare>)${BARE_SEND}${FRAME_BODY}$`),
+  new RegExp(`^${VIA}${BARE_SEND}\\s+(?<noun>)(?<bare>)${FRAME_TO}${FRAME_BODY}$`),
   // «بگو به مامان که دیر میام»: told, with no message noun; «که» opens what is told.
   new RegExp(`^${VIA}(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
 ];
+const THING_SENT = /(?:^|\s)(?:رو|را|اینو|اونو|اینا|اونا|همینو)$/;
 // «به شماره‌ی مهسا پیام بده»: the word for a number names nobody.
 const NUMBER_NOUN = /^شماره(?:\s+ی)?\s+/;
 
@@ -334,6 +342,9 @@ function framedAsSaid(t: string): SentMessage | undefined {
     const g = re.exec(t)?.groups;
     const named = g?.to ?? g?.him;
     if (g === undefined || named === undefined) continue;
+    // «بفرست برای بابا عکس تولد رو»: with no message noun, a thing marked as the object is what is
+    // sent; as for «… رو برای بابا بفرست», the words are asked for, never taken from it.
+    const thing = g.bare !== undefined && THING_SENT.test(g.body ?? '');
     let to = named.trim().replace(NUMBER_NOUN, '');
     const through = THROUGH_WHATSAPP.exec(to);
     if (through !== null) to = to.slice(0, through.index);
@@ -343,7 +354,7 @@ function framedAsSaid(t: string): SentMessage | undefined {
     // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
     if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };
     const whatsapp = through !== null || g.via !== undefined || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
-    return { to, body: (g.body ?? '').trim(), whatsapp };
+    return { to, body: thing ? '' : (g.body ?? '').trim(), whatsapp };
   }
   return undefined;
 }

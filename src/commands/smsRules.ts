@@ -65,7 +65,7 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
@@ -96,6 +96,8 @@ const MESSENGER = '(?:واتساپ|واتس اپ|واتسپ|whatsapp)';
 const SHOW_IT = '(?:باز\\s+(?:کن|بکن)|بیار|بیارش|بیار\\s+بالا|نشون\\s+بده|نشونم\\s+بده)';
 const CHAT_OPEN: readonly RegExp[] = [
   new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+${SHOW_IT}$`),
+  // «واتساپ داداشمو باز کن»: the marker said onto the name.
+  new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>(?:\\S+\\s+)?\\S{2,}?)(?:رو|و)\\s+${SHOW_IT}$`),
   new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
 ];
 
@@ -126,6 +128,24 @@ function otherMessenger(t: string): string | undefined {
   }
   return undefined;
 }
+
+// «جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده که میام»: an answer to someone named is a message to them.
+// «به مامان جواب بده باشه میگیرم»: the same with whom to before the verb.
+const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+const REPLY_TO_SENDER =
+  /^جواب\s+(?:(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+)?(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+
+export const replyToSenderRule: CommandRule = {
+  name: 'replyToSender',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
+  decide: ({ raw, norm }) => {
+    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
+    const to = g?.to;
+    // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
+    if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم|سوالش|تلفن|تلفنش|گوشی|گوشیم|گوشیش|تماس|تماسش|زنگ|زنگش)$/.test(to)) return undefined;
+    return result(IntentType.sms, raw, norm, 0.9, g?.body === undefined ? { contact: to } : { contact: to, smsBody: g.body });
+  },
+};
 
 export const replyToReadRule: CommandRule = {
   name: 'replyToRead',
@@ -164,7 +184,7 @@ export const messagesAskedRule: CommandRule = {
 };
 
 // «با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a message sent through the messenger.
-const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}(?=\\s|$)`);
+const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}|واتساپی|واتس\\s+اپی|واتسپی)(?=\\s|$)`);
 const MESSAGE_TO = /(^|\s)(?:به|برای|واسه)\s+\S+/;
 
 // «یه پیام به علی بفرست بنویس رسیدم»: «بنویس» after the send verb opens the message, it writes no note.
@@ -232,7 +252,9 @@ export const messengerSendRule: CommandRule = {
   decide: ({ raw, norm, text }) => {
     if (!text.includes('وات') && !text.includes('whatsapp')) return undefined;
     if (!THROUGH_MESSENGER.test(text) || !SENDS_SOMETHING.test(text) || !MESSAGE_TO.test(text)) return undefined;
-    const entities = extractIntentEntities(norm, { entityKeys: ['contact', 'smsBody'], type: IntentType.whatsapp });
+    // «واتساپی به بابا بگو …»: said as an adverb, the messenger reads as «تو واتساپ».
+    const through = norm.replace(/(^|\s)(?:واتساپی|واتس\s+اپی|واتسپی)(?=\s|$)/, '$1تو واتساپ');
+    const entities = extractIntentEntities(through, { entityKeys: ['contact', 'smsBody'], type: IntentType.whatsapp });
     return entities.contact === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, entities);
   },
 };
@@ -300,7 +322,7 @@ export const sendFrameRule: CommandRule = {
     'a message noun, a send verb and whom to, in any order; what follows is the message, whatever its first word («سلام …»)',
   decide: (said) => {
     const { raw, norm } = said;
-    if (!/پیام|مسیج|اس ام اس|sms|وات|بگو|بنویس/.test(norm)) return undefined;
+    if (!/پیام|مسیج|تکست|اس ام اس|sms|وات|بگو|بنویس|بفرست|ارسال/.test(norm)) return undefined;
     const sent = sendFrame(norm, raw, normalizeForMatching);
     if (sent === undefined) return undefined;
     // Whom it is for was taken back and not said again whole: nothing is guessed.

@@ -169,6 +169,30 @@ describe('two contacts of one name', () => {
     expect(offered?.[1]).toBe(acted[0].phone);
   });
 
+  it.each(['call', 'sms'] as const)('a %s to a name only one contact sounds somewhat like is not made; the reply names that contact', async (action) => {
+    device.phone.db.addContact({ name: 'مهران', phones: ['09120000004'] });
+    const r = await resolver.resolveNameAndAct(action, 'تهرانی', 'به تهرانی زنگ بزن', action === 'sms' ? 'سلام' : null, null);
+    expect(r.success).toBe(false);
+    expect(r.message).toContain('«مهران»');
+    expect(acted).toEqual([]);
+  });
+
+  it('a dictated message to such a name is not sent either', async () => {
+    device.phone.db.addContact({ name: 'مهران', phones: ['09120000004'] });
+    expect((await resolver.sendSmsToSpokenRecipient('تهرانی', 'سلام')).success).toBe(false);
+    expect(acted).toEqual([]);
+  });
+
+  it.each([
+    // A short form that keeps the start of the name, and a name a contact holds as one of its words.
+    ['مهتی', 'مهتاب سلیمی'],
+    ['شریفی', 'مهتاب شریفی'],
+  ])('«%s» calls «%s» at once', async (said, saved) => {
+    device.phone.db.addContact({ name: saved, phones: ['09120000005'] });
+    await resolver.resolveNameAndAct('call', said, `به ${said} زنگ بزن`, null, null);
+    expect(acted).toEqual([{ action: 'call', phone: '09120000005', slot: null }]);
+  });
+
   it('one contact of the name is called at once', async () => {
     device.phone.db.addContact({ name: 'نگار', phones: ['09120000001'] });
     device.phone.db.addContact({ name: 'نگار کاظمی', phones: ['09120000003'] });

@@ -42,6 +42,30 @@ export interface PhoneActs {
 export const PHONE_NUMBER = /^\+?\d{4,}$/;
 const maxShown = 25;
 const rapidRepeatSeconds = 45;
+// Below this likeness the one contact found only sounds somewhat like the name said («کامران» or
+// «سامان» for «مامان»): calling it would be a guess. A short form keeps the name's start («فاطی»,
+// «فاطمه») or its letters in their order («ممد», «محمد»; «مامن», «مامان»).
+const sureOfOnlyMatch = 75;
+const sharedStart = 3;
+
+/** Whether every letter of `short` comes in `long`, in the same order. */
+function lettersInOrder(short: string, long: string): boolean {
+  let at = 0;
+  for (const ch of long) if (at < short.length && ch === short[at]) at++;
+  return at === short.length;
+}
+
+function farOff(c: ContactCandidate, said: string): boolean {
+  if (c.matchScore >= sureOfOnlyMatch) return false;
+  const spoken = normalizeSpokenText(said).split(/\s+/).filter((w) => w.length >= 2);
+  const saved = normalizeSpokenText(c.name).split(/\s+/);
+  return !spoken.some((w) => saved.some((n) => (w.length >= sharedStart && n.startsWith(w.slice(0, sharedStart))) || lettersInOrder(w, n)));
+}
+
+/** Nobody found under the name, with the one that only sounds like it named, and nothing done. */
+function onlyFarOffReply(said: string, c: ContactCandidate): ActionResult {
+  return ActionResult.fail(`${notFoundReply(said)}؛ نزدیک‌ترینش «${c.name}» بود، اگه منظورت اونه اسمشو بگو`);
+}
 export const contactPickerFailedReply = 'انتخاب مخاطب ناموفق بود';
 
 export function notFoundReply(name: string): string {
@@ -389,6 +413,10 @@ export class SpokenContactResolver {
       }
       return ActionResult.fail(notFoundReply(recipient));
     }
+    if (candidates.length === 1 && farOff(candidates[0], recipient)) {
+      this.host.log(`🤔 ${recipient}${tag}: the only match is far off → not found`);
+      return onlyFarOffReply(recipient, candidates[0]);
+    }
     if (candidates.length === 1) {
       const only = candidates[0];
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
@@ -417,6 +445,7 @@ export class SpokenContactResolver {
     if (PHONE_NUMBER.test(r)) return this.acts.sms(r, body, null);
     const candidates = await this.findContactCandidates(r);
     if (candidates.length === 0) return ActionResult.fail(notFoundReply(r));
+    if (candidates.length === 1 && farOff(candidates[0], r)) return onlyFarOffReply(r, candidates[0]);
     if (candidates.length > 1) return this.pickContactAndAct('sms', body, candidates, null, r);
     const only = candidates[0];
     await ContactMemory.instance.rememberContactChoice(r, only.phone).catch(() => undefined);
