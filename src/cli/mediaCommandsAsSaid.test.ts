@@ -125,3 +125,106 @@ describe('a music command someone else gave is told, not asked', () => {
     expect(o.music.playing).toBe(false);
   }, 60_000);
 });
+
+describe('an app named inside what the user means to do with it', () => {
+  it.each([
+    // Going into the app, then what for.
+    ['برو تو تپسی یه تاکسی بگیرم', 'com.tapsi.passenger'],
+    ['می‌خوام برم تو تلگرام', 'org.telegram.messenger'],
+    // By means of the app; the object may come first, and the recogniser runs the name together.
+    ['با اسنپ‌فود یه پیتزا سفارش بدم', 'app.snapp.snappfood'],
+    ['یه شام با اسنپ فود سفارش بدم', 'app.snapp.snappfood'],
+    ['از دیجی کالا یه هدفون بخرم', 'com.digikala'],
+    // Where the user goes afterwards is no part of the reason.
+    ['با اسنپ یه ماشین بگیرم برم فرودگاه', 'cab.snapp.passenger'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(opened(o)).toBe(pkg);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // Told of in the past, or someone rather than an app.
+    ['با اسنپ اومدم سر کار'],
+    ['دیروز با تپسی رفته بودم'],
+    ['با داداشم یه فیلم ببینم'],
+    // A word that is also an app's name, used as the everyday word.
+    ['با بله جوابشو بدم'],
+  ])('«%s» opens nothing and calls nobody', async (said) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('the phone’s own photos, messages and files looked for are searched on the phone', () => {
+  it.each([
+    ['عکس‌های عروسی رو پیدا کن', 'globalSearch'],
+    ['پیامای بانک ملت رو برام پیدا کن', 'globalSearch'],
+    ['تو پیامام دنبال رمز یکبار مصرف بگرد', 'globalSearch'],
+    ['فایل رزومه‌مو پیدا کن', 'globalSearch'],
+    // Something wanted anew, or the web named, is the web's.
+    ['یه عکس خوشگل برای پس‌زمینه پیدا کن', 'webSearch'],
+    ['تو گوگل عکس برج آزادی رو پیدا کن', 'webSearch'],
+  ])('«%s» → %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(opened(o) === 'com.android.chrome').toBe(intent === 'webSearch');
+  }, 60_000);
+});
+
+/** Where the screen's light went, or undefined when it did not move. */
+function lightMoved(o: Ran): 'up' | 'down' | undefined {
+  const change = (o.phone.changed as Record<string, { from?: number; to?: number } | undefined>).brightness;
+  if (change?.from === undefined || change.to === undefined) return undefined;
+  return change.to > change.from ? 'up' : 'down';
+}
+
+describe('a complaint about the screen’s light moves it the other way', () => {
+  it.each([
+    ['صفحه‌ی گوشی خیلی روشنه', 'down'],
+    ['نور صفحه زیادی تنده چشمام درد گرفت', 'down'],
+    ['چشمم اذیت میشه روشنایی زیاده', 'down'],
+    ['نور گوشی کمه', 'up'],
+    ['صفحه خیلی تاریکه هیچی نمی‌بینم', 'up'],
+  ])('«%s» → %s', async (said, way) => {
+    expect(lightMoved(await run(said))).toBe(way);
+  }, 60_000);
+
+  it.each([
+    // A room's light, the phone being on, a screen that was dark: nothing asked of the screen.
+    ['اتاقم خیلی تاریکه'],
+    ['نور آشپزخونه کمه'],
+    ['گوشی روشنه'],
+    ['دیشب صفحه خیلی تاریک بود'],
+  ])('«%s» leaves the light as it is', async (said) => {
+    const o = await run(said);
+    expect(lightMoved(o)).toBeUndefined();
+    expect(o.intent).toBe('unknown');
+  }, 60_000);
+});
+
+describe('a surah asked for by no name', () => {
+  type Turn = Ran & { reply: string; spoken?: string[] };
+
+  it.each([
+    [['یه سوره‌ی کوتاه برام بخون', 'کوثر'], 'سوره کوثر'],
+    [['یه سوره بخون', 'سوره‌ی ناس رو'], 'سوره ناس'],
+    [['یه سوره قشنگ برام بذار گوش بدم', 'الرحمن'], 'سوره الرحمن'],
+  ])('%j asks which, then reads the one named', async (lines, heading) => {
+    const [asked, answered] = (await run.turns(lines)) as Turn[];
+    // Nothing is picked for the user.
+    expect(asked.reply).toBe('کدوم سوره رو بخونم؟');
+    expect(asked.spoken ?? []).toEqual([]);
+    expect(answered.result.success).toBe(true);
+    expect(answered.spoken?.[0]).toBe(heading);
+  }, 60_000);
+
+  it('another command in the next turn is carried out as itself', async () => {
+    const [, next] = (await run.turns(['یه سوره بخون', 'نور رو کم کن'])) as Turn[];
+    expect(next.intent).toBe('brightnessDown');
+    expect(lightMoved(next)).toBe('down');
+    expect(next.spoken ?? []).not.toContain('سوره نور');
+  }, 60_000);
+});

@@ -192,6 +192,43 @@ function openedWithReason(t: string, bare: boolean): string | undefined {
   return NO_APP_VISITED.test(word) || OWN_INTENT_NAMES.has(normalizeForMatching(word)) ? undefined : word;
 }
 
+// «برو تو اسنپ یه ماشین بگیرم», «با اسنپ‌فود یه غذا سفارش بدم», «از دیجی‌کالا یه گوشی بخرم», «می‌خوام برم
+// تو اینستا»: a known app named inside what the user means to do with it is opened; the rest is the reason.
+const INTO_APP = /^(?:(?<want>می\s?خوام|می\s?خواستم)\s+)?(?:(?:یه|یک)\s+\S+\s+(?=با|از))?(?<how>(?:برو|بریم|برم)\s+(?:تو|توی|به|داخل)|با|از|تو|توی)\s+(?<rest>\S.*)$/;
+// What the user means to do, said as «I»: «بگیرم», «سفارش بدم», «پیدا کنم»; never a past «بودم».
+// The front step reads «می‌خوام … سفارش بدم» as the imperative it asks for («… سفارش بده»).
+const I_MEAN_TO = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم|بده|بگیر|بخر|بزن|بکن|کن|بنویس|ببین)$/;
+// «… یه ماشین بگیرم برم خونه»: where the user goes after it is no part of the reason's verb.
+const THEN_GO = /\s+(?:و\s+)?(?:برم|بریم)(?:\s+\S+){0,2}$/;
+const NOT_MEANT = /^(?:بودم|بودیم|بیشم)$/;
+// Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
+const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
+
+/** «اسنپفود», «دیجیکالا»: a known name of two words the front step ran together. */
+function runTogetherApp(word: string): string | undefined {
+  const app = extractAppName(word);
+  return app !== null && isKnownAppName(app) && normalizeForMatching(app).replace(/\s/g, '') === word ? app : undefined;
+}
+
+/** The app of a go-into or by-means-of frame as a plain open command («اسنپ رو باز کن»), or undefined. */
+export function appBeforePurpose(norm: string): string | undefined {
+  const m = INTO_APP.exec(norm.trim())?.groups;
+  if (m === undefined) return undefined;
+  const words = m.rest.split(/\s+/);
+  for (let n = Math.min(3, words.length); n >= 1; n--) {
+    const named = words.slice(0, n).join(' ');
+    const app = EVERYDAY_WORD_NAMES.has(named) ? undefined : (knownApp(named) ?? runTogetherApp(named));
+    if (app === undefined) continue;
+    const tail = words.slice(n).join(' ').replace(THEN_GO, '').split(' ').filter(Boolean);
+    const last = tail[tail.length - 1] ?? '';
+    const goes = m.how.startsWith('بر');
+    // With «با», «از», «تو» the reason is what makes it an open; going there needs none once it is wanted.
+    const meant = tail.length > 0 ? I_MEAN_TO.test(last) && !NOT_MEANT.test(last) : goes && m.want !== undefined;
+    return meant ? `${app} رو باز کن` : undefined;
+  }
+  return undefined;
+}
+
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 

@@ -21,9 +21,11 @@ import { correctedInOneGo } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
+import { lightComplainedOf } from './screenRules';
 import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
+import { appBeforePurpose } from './appRules';
 export { PHONE_SEARCH_MARKER, detectPhoneSearch, extractPhoneSearchQuery } from './searchRules';
 export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from './reminderRules';
 export { detectTodaySms } from './smsRules';
@@ -180,11 +182,25 @@ function beforeStatement(whole: IntentResult, raw: string, norm: string, input: 
   return result(IntentType.unknown, raw, norm, 0);
 }
 
+// What a known app named inside a purpose («با اسنپ یه ماشین بگیرم») may have been read as before.
+const OPENS_AN_APP_OR_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.openApp]);
+
+/** The open of a known app named inside a purpose, where nothing else or only a call to the app's name was read. */
+function appOfPurpose(whole: IntentResult, norm: string): string | undefined {
+  const callee = whole.type === IntentType.call ? whole.entity('contact')?.replace(/\s/g, '') : undefined;
+  // «تو سروش به داداش پیام بده»: an open that carries more than the app was read whole and stays so.
+  const plain = OPENS_AN_APP_OR_NOTHING.has(whole.type) && Object.keys(whole.entities).every((k) => k === 'app');
+  if (!plain && callee === undefined) return undefined;
+  const open = appBeforePurpose(norm);
+  // «با دیجی‌کالا یه گوشی بخرم» read as a call to «دیجی‌کالا …»: the callee was the app.
+  return open !== undefined && (callee === undefined || callee.startsWith(open.replace(/\s+رو\s+باز\s+کن$/, '').replace(/\s/g, ''))) ? open : undefined;
+}
+
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
   const told = beforeStatement(whole, raw, norm, input);
   if (told !== undefined) return { r: told, said: norm };
-  const head = CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm);
+  const head = (CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm)) ?? appOfPurpose(whole, norm);
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
@@ -371,7 +387,8 @@ function classifyUtterance(text: string): IntentResult {
     }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
-    const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;
+    // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
+    const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || lightComplainedOf(head.trim()) === r.type;
     if (
       r.type !== IntentType.unknown &&
       !ownScreenAsked &&

@@ -12,9 +12,9 @@ import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
-import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
+import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
+import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, sendFrameRule, todaySmsRule, toldToPronounRule } from './smsRules';
@@ -30,6 +30,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactEditRule,
   openAppFrameRule,
   lightMovedRule,
+  lightComplaintRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,
@@ -56,6 +57,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   surahWordRule,
   readSurahRule,
   openSurahRule,
+  unnamedSurahRule,
   readMessagesRule,
   ...QUESTION_RULES,
   shortDeviceFormRule,

@@ -126,6 +126,42 @@ export const lightMovedRule: CommandRule = {
   },
 };
 
+// «صفحه خیلی روشنه، چشمم درد گرفت», «نور گوشی کمه», «صفحه تاریکه هیچی نمی‌بینم»: a complaint about the
+// screen's light says which way it should go, as one about the sound does. A room's light or a
+// thing told of in the past is no complaint about the screen.
+const SCREEN_LIT = '(?:صفحه|صفحش|صفحه ش|صفحه ی گوشی|صفحه گوشی|صفحه گوشیم|صفحه ی گوشیم|گوشی|گوشیم|نور|نورش|نور صفحه|نور ی صفحه|نور گوشی|نور گوشیم|روشنایی|روشنایی صفحه|روشنایی گوشی)';
+// «صفحه روشنه», «گوشی روشنه» alone say the screen or the phone is on: a complaint says how much, or why.
+const HOW_MUCH = '(?<much>(?:\\s+(?:خیلی|زیادی|یکم|یه کم|کمی|یه خرده|بدجور|اصلا))*)';
+const TOO_BRIGHT = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+میکنه|اذیت\\s+شد|اذیت\\s+میشه|میزنه|زد|سوخت|میسوزه))?$`);
+const TOO_DARK = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:تاریکه|کمه|پایینه|ضعیفه|کم\\s?نوره|کدره|کم)(?<why>\\s+(?:هیچی|چیزی)\\s+(?:نمی\\s?بینم|نمی\\s?بینم|معلوم\\s+نیست|دیده\\s+نمیشه))?$`);
+// «چشمم درد گرفت نور زیاده»: the reason said before the complaint.
+// «نور گوشی کمه»: the light itself said to be low or high is a complaint however it is said.
+const LIGHT_ITSELF = /^(?:نور|نورش|روشنایی)(?:\s|$)/;
+const EYES_FIRST = /^(?:چشمم|چشمام|چشمامو|چشممو)\s+(?:درد\s+گرفت|درد\s+میکنه|اذیت\s+شد|اذیت\s+میشه|سوخت|میسوزه)\s+/;
+const NOTHING_SEEN_FIRST = /^(?:هیچی|چیزی)\s+(?:نمی\s?بینم|معلوم\s+نیست|دیده\s+نمیشه)\s+/;
+
+export const lightComplaintRule: CommandRule = {
+  name: 'lightComplaint',
+  covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of, moves its light the other way',
+  decide: ({ raw, norm, trimmed }) => {
+    const moved = lightComplainedOf(trimmed);
+    return moved === undefined ? undefined : result(moved, raw, norm, 0.85);
+  },
+};
+
+/** The way a complaint about the screen's light asks it to go, or undefined when the text makes none. */
+export function lightComplainedOf(text: string): IntentType | undefined {
+  if (!/صفحه|صفحش|گوشی|نور|روشنایی/.test(text)) return undefined;
+  const said = text.replace(/[،,.!]/g, ' ').replace(/\s+/g, ' ').trim();
+  const t = said.replace(EYES_FIRST, '').replace(NOTHING_SEEN_FIRST, '');
+  const reasonFirst = t !== said;
+  for (const [complaint, moved] of [[TOO_BRIGHT, IntentType.brightnessDown], [TOO_DARK, IntentType.brightnessUp]] as const) {
+    const m = complaint.exec(t)?.groups;
+    if (m !== undefined && (reasonFirst || LIGHT_ITSELF.test(t) || (m.much ?? '') !== '' || m.why !== undefined)) return moved;
+  }
+  return undefined;
+}
+
 export const ownScreenRule: CommandRule = {
   name: 'ownScreen',
   covers: '«مترجم دوربینی رو باز کن», «صفحه‌ی قرآن رو بیار», «پلیر رو باز کن», «لیست برنامه‌ها رو نشون بده»',

@@ -124,6 +124,9 @@ describe('findSurahIndex', () => {
     ['سوره صاد', 37],
     ['سوره قاف رو بخون', 49],
     ['سوره احقاف', 45],
+    // Two letters inside a longer name name nothing: «یه» is no part of a request for جاثیه.
+    ['یه سوره بخون', -1],
+    ['سوره یه', -1],
   ])('%s → %i', (text, expected) => {
     expect(findSurahIndex(text)).toBe(expected);
   });

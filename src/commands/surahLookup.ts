@@ -211,7 +211,8 @@ export function findSurahIndex(text: string): number {
   }
   for (let i = 0; i < FOLDED_NAMES.length; i++) {
     const n = FOLDED_NAMES[i];
-    if (n.includes(q)) return i;
+    // «یه» is inside «جاثیه»: a part of a name shorter than three letters names nothing.
+    if (q.length >= 3 && n.includes(q)) return i;
     // A one-letter name (ص, ق) counts only as a word of its own.
     if (n.length === 1 ? containsWord(q, n) : q.includes(n)) return i;
   }
