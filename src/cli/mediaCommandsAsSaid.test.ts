@@ -56,6 +56,10 @@ describe('the screen commands, whatever is said around them', () => {
     // Smart select opened, whatever it is wanted for.
     ['اسمارت سلکت رو باز کن یه تیکه از متن رو ترجمه کنم', 'smartSelect'],
     ['انتخاب هوشمند رو بیار', 'smartSelect'],
+    // The notification shade, never an app named by the words.
+    ['اعلانا رو بیار پایین', 'openNotifications'],
+    ['پنل نوتیفیکیشن رو باز کن', 'openNotifications'],
+    ['ببین کسی پیام داده، اعلان‌ها رو باز کن', 'openNotifications'],
   ])('«%s» → %s, no app brought up', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

@@ -10,7 +10,7 @@ import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
-import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
@@ -46,6 +46,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   cameraRule,
   historyRule,
   recentAppsRule,
+  notificationsShownRule,
   scrollRule,
   ...SPEECH_RULES,
   otherMessengerRule,
