@@ -40,6 +40,7 @@ describe('an app of the phone opened as people say it', () => {
     ['یه سر بزن به خاله ببین حالش خوبه'],
     ['یه سر به همسایه بزن'],
     ['باز کن یخچالو ببینم چی داریم'],
+    ['در کمد رو باز کن'],
   ])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
@@ -171,6 +172,9 @@ describe('the phone’s own photos, messages and files looked for are searched o
     // Something wanted anew, or the web named, is the web's.
     ['یه عکس خوشگل برای پس‌زمینه پیدا کن', 'webSearch'],
     ['تو گوگل عکس برج آزادی رو پیدا کن', 'webSearch'],
+    // A thing of one's own lost in the house is neither on the phone nor on the web.
+    ['عینکمو پیدا کن', 'unknown'],
+    ['سوییچ ماشینم رو پیدا کن', 'unknown'],
   ])('«%s» → %s', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

@@ -260,3 +260,32 @@ export const photosShownRule: CommandRule = {
       ? result(IntentType.openApp, raw, norm, 0.9, { app: 'گالری' })
       : undefined,
 };
+
+// «در یخچالو باز کن», «کلیدمو پیدا کن»: the door of a thing opened, or a thing of one's own looked for, is
+// no app and nothing on the phone or the web. An app said as one's own («اینستامو پیدا کن») is left to the rest.
+// Opened, such a word may still be an app the phone has and the names here lack («بامو باز کن»):
+// the opener asks the phone. Looked for, it is never the web's.
+const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:پیدا\s+(?:کن|بکن)|پیداش\s+(?:کن|بکن))(?:\s+(?:برام|واسم|لطفا))?$/;
+const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
+// The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
+const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
+
+/** The things a word of one's own may stand for: «تلگرامو» is تلگرام with its object mark, «کیفمو» my کیف. */
+function ownThingsNamed(word: string, marked: boolean, door: boolean): string[] | undefined {
+  if (door) return [word];
+  if (word.endsWith('مو')) return [word.slice(0, -1), word.slice(0, -2), ...(word.endsWith('امو') ? [word.slice(0, -3)] : [])];
+  return marked && word.endsWith('م') ? [word, word.slice(0, -1), ...(word.endsWith('ام') ? [word.slice(0, -2)] : [])] : undefined;
+}
+
+export const ownThingRule: CommandRule = {
+  name: 'ownThing',
+  covers: '«در یخچالو باز کن», «کلیدمو پیدا کن»: a door of the house or a thing of one\'s own is neither an app nor anything to search for',
+  decide: ({ raw, norm, trimmed }) => {
+    const door = DOOR_OF.exec(trimmed)?.groups;
+    const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups;
+    const things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
+    if (own?.lead !== undefined) things?.push(own.lead);
+    if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t))) return undefined;
+    return result(IntentType.unknown, raw, norm, 0);
+  },
+};

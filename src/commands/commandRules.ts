@@ -4,7 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, photosShownRule, visitAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
@@ -72,6 +72,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callFrameRule,
   messagesToldAboutRule,
   ownDoingRule,
+  ownThingRule,
   patternTableRule,
   appAskedForRule,
 ];
