@@ -236,3 +236,27 @@ describe('a surah asked for by no name', () => {
     expect(next.spoken ?? []).not.toContain('سوره نور');
   }, 60_000);
 });
+
+describe('a setting of the phone with no command here is answered honestly', () => {
+  it.each([
+    ['فونت گوشی رو یکم درشت‌تر کن', 'اندازه‌ی نوشته‌های گوشی'],
+    ['آهنگ زنگ گوشیمو عوض کن', 'آهنگ زنگ گوشی'],
+    // Set, the phone's language is no text to translate.
+    ['زبان گوشی رو فارسی کن', 'زبان گوشی'],
+    ['حالت صرفه‌جویی باتری رو فعال کن', 'حالت صرفه‌جویی باتری'],
+    // The number reader makes thirty of the last letter's name.
+    ['ان اف سی رو روشن کن', 'ان‌اف‌سی'],
+  ])('«%s» names %s and changes nothing', async (said, named) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.result.success).toBe(false);
+    expect(o.result.message).toContain(named);
+    expect(o.result.message).toContain('از من برنمیاد');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('the ring made softer is still the volume', async () => {
+    const o = await run('صدای زنگ گوشی رو کم کن');
+    expect(o.intent).toBe('volumeDown');
+  }, 60_000);
+});

@@ -14,7 +14,7 @@ import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRu
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
+import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, sendFrameRule, todaySmsRule, toldToPronounRule } from './smsRules';
@@ -27,6 +27,7 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [smartSelectRule, camera
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
+  unsupportedSettingRule,
   contactEditRule,
   openAppFrameRule,
   lightMovedRule,

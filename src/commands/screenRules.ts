@@ -45,6 +45,7 @@ function colloquialCommand(t: string): IntentType | undefined {
 // prettier-ignore
 const UNSUPPORTED_NOUNS: readonly string[] = [
   'حالت تاریک', 'حالت شب', 'دارک مود', 'تم تاریک', 'dark mode', 'night mode', 'نور خودکار', 'روشنایی خودکار', 'روشنایی تطبیقی', 'auto brightness', 'چرخش خودکار', 'چرخش صفحه', 'چرخش', 'اتو روتیت', 'روتیت', 'auto rotate', 'rotation', 'مزاحم نشو', 'حالت مزاحم', 'دو نات دیسترب', 'do not disturb', 'هات اسپات', 'هاتسپات', 'نقطه اتصال', 'hotspot', 'لوکیشن', 'موقعیت مکانی', 'موقعیت یاب', 'مکان یاب', 'مکانیاب', 'مکان یابی', 'مکانیابی', 'جی پی اس', 'gps', 'location', 'دیتا', 'دیتای', 'دیتاشو', 'دیتامو', 'اینترنت همراه', 'اینترنت موبایل', 'داده همراه', 'داده های همراه', 'داده موبایل', 'موبایل دیتا', 'mobile data', 'حالت پرواز', 'حالت هواپیما', 'پرواز', 'هواپیما', 'airplane', 'flight mode',
+  'صرفه جویی باتری', 'صرفه جویی شارژ', 'ذخیره باتری', 'ذخیره شارژ', 'بهینه سازی باتری', 'حالت کم مصرف', 'battery saver', 'power saving', 'ان اف سی', 'ان اف 30', 'nfc',
 ];
 const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:و|ی)?(?=\\s|$)`);
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
@@ -62,11 +63,31 @@ const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
   [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
   [/لوکیشن|موقعیت ?مکانی|موقعیت ?یاب|مکان ?یاب|جی ?پی ?اس|gps|location/, 'location'],
+  [/صرفه ?جویی|ذخیره|بهینه ?سازی|کم ?مصرف|battery|power saving/, 'batterySaver'],
+  // The number reader has made «سی» of «ان‌اف‌سی» thirty.
+  [/ان ?اف ?(?:سی|30)|nfc/, 'nfc'],
 ];
 
 function unsupportedSwitch(t: string): string {
   return UNSUPPORTED_KINDS.find(([named]) => named.test(t))?.[1] ?? 'mobileData';
 }
+
+// «فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو انگلیسی کن»: a setting of the phone with no
+// command of its own is answered honestly; the sound of the ring made louder or softer is the volume's.
+const UNSUPPORTED_SETTINGS: readonly (readonly [RegExp, string])[] = [
+  [/^(?:فونت|سایز\s+فونت|اندازه\s+(?:ی\s+)?(?:فونت|متن|نوشته\s?ها|خط)|نوشته\s?ها|نوشته\s?های|متن)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|صفحه))?(?:\s+(?:رو|را)|و)?\s+(?:(?:یه\s+کم|یکم|کمی)\s+)?(?:بزرگ|بزرگتر|درشت|درشت\s?تر|کوچیک|کوچیکتر|کوچک|کوچکتر|ریز|ریزتر|عوض|تغییر)\s+(?:کن|بکن|بده)$/, 'fontSize'],
+  [/^(?:اهنگ\s+(?:ی\s+)?زنگ|زنگ|رینگتون|ringtone)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایلم))?(?:م|مو|و)?(?:\s+(?:رو|را))?\s+(?:عوض|تغییر)\s+(?:کن|بکن|بده)$/, 'ringtone'],
+  [/^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|کیبورد|کیبوردم|صفحه\s+کلید)(?:\s+(?:رو|را))?\s+(?:(?:به\s+)?\S+\s+)?(?:عوض|تغییر)?\s*(?:کن|بکن|بده)$/, 'phoneLanguage'],
+];
+
+export const unsupportedSettingRule: CommandRule = {
+  name: 'unsupportedSetting',
+  covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن»: a setting with no command here is answered honestly',
+  decide: ({ raw, norm, trimmed }) => {
+    const setting = UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
+    return setting === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: setting });
+  },
+};
 
 // «تنظیمات وسکور», «تنظیمات دستیار», «تنظیمات خودتو باز کن»: Veskor's own settings, never the phone's.
 const OWN_SETTINGS =

@@ -15,10 +15,14 @@ function languageBeforeVerb(t: string): string {
   return m === null ? t : `${m[1]} ${m[3]} ${m[2]}`;
 }
 
+const PHONE_LANGUAGE = /^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|کیبورد|کیبوردم|صفحه\s+کلید)(?=\s)/;
+
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
   decide: ({ raw, norm }) => {
+    // «زبان گوشی رو انگلیسی کن» sets the phone's language; nothing is translated.
+    if (PHONE_LANGUAGE.test(norm)) return undefined;
     const translation = parseTranslationRequest(languageBeforeVerb(norm));
     if (translation === null) return undefined;
     // «اینو به عربی بگو» alone names the language; the text is asked for next.
