@@ -220,6 +220,8 @@ describe('a surah asked for by no name', () => {
     [['یه سوره‌ی کوتاه برام بخون', 'کوثر'], 'سوره کوثر'],
     [['یه سوره بخون', 'سوره‌ی ناس رو'], 'سوره ناس'],
     [['یه سوره قشنگ برام بذار گوش بدم', 'الرحمن'], 'سوره الرحمن'],
+    // The part of the book named by its number still names no surah.
+    [['یکی از سوره‌های کوتاه جزء سی رو بخون', 'توحید'], 'سوره اخلاص'],
   ])('%j asks which, then reads the one named', async (lines, heading) => {
     const [asked, answered] = (await run.turns(lines)) as Turn[];
     // Nothing is picked for the user.

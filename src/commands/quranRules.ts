@@ -83,14 +83,15 @@ const NAMING_NONE: ReadonlySet<string> = new Set(
   (
     'یه یک یدونه یه دونه دونه سوره ی سورهی کوتاه کوچیک کوچک بلند قشنگ خوب زیبا دلنشین ای دیگه هم از قران قرآن ' +
     'برام واسم برامون رو را لطفا بخون بخونش بخونی بخونید بخونین تلاوت قرائت کن بکن کنید کنین پخش بذار بزار بذارش پلی ' +
-    'گوش بدم باز بیار بیارش نشون نشونم بده هر یکی چند تا می خوام میخوام میشه دلم میخواد عزیز کریم'
+    'گوش بدم باز بیار بیارش نشون نشونم بده هر یکی چند تا می خوام میخوام میشه دلم میخواد عزیز کریم ها های جز جزء'
   ).split(' '),
 );
 
 /** Whether the text asks for a surah and names none. */
 function surahUnnamed(text: string): boolean {
   const words = text.trim().split(/\s+/);
-  return words.includes('سوره') && words.every((w) => NAMING_NONE.has(w));
+  // «… از جزء سی»: the part of the book said by its number still names no surah.
+  return words.includes('سوره') && words.every((w, i) => NAMING_NONE.has(w) || (/^\d{1,2}$/.test(w) && /^جزء?$/.test(words[i - 1] ?? '')));
 }
 
 export const unnamedSurahRule: CommandRule = {

@@ -222,3 +222,21 @@ describe('passages known by their own names', () => {
     expect(namedVerses('سوره نور رو بخون')).toBeNull();
   });
 });
+
+describe('a surah named by its place in the book, or after the verse said first', () => {
+  it.each<[string, number]>([
+    ['سوره‌ی اول قرآن رو بخون', 0],
+    ['سوره‌ی آخر قرآن', 113],
+    ['سوره دوم رو باز کن', 1],
+    ['سوره ۳۶ رو بخون', 35],
+    ['سوره‌ی سی و ششم رو بخون', 35],
+    ['سوره صد و چهاردهم', 113],
+    // There are 114: a place past the last names none.
+    ['سوره ۲۰۰ رو بخون', -1],
+    // The verse said first, the name after it without «سوره».
+    ['آیه ۲۵۵ بقره رو بخون', 1],
+    ['آیات ۱ تا ۵ یاسین رو بخون', 35],
+  ])('%s → %i', (text, expected) => {
+    expect(findSurahIndex(text)).toBe(expected);
+  });
+});
