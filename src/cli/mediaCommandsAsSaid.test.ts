@@ -262,3 +262,21 @@ describe('a setting of the phone with no command here is answered honestly', () 
     expect(o.intent).toBe('volumeDown');
   }, 60_000);
 });
+
+describe('someone sent to go and look, or what others did, is no command for the phone', () => {
+  it.each([
+    ['آیفون رو زدن برو ببین کیه'],
+    ['صدای بچه میاد برو ببین چی شده'],
+    ['یکی در زد، برو ببین کیه'],
+    ['مهمونا رسیدن برو درو باز کن'],
+  ])('«%s» opens, calls and moves nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('going into an app to see still opens it', async () => {
+    expect(opened(await run('برو تو روبیکا ببین چی شده'))).toBe('ir.resaneh1.iptv');
+  }, 60_000);
+});

@@ -341,6 +341,13 @@ const NAMES_A_SWITCH_OR_SCREEN =
 const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.resumeTts, IntentType.pauseTts, IntentType.repeatLast, IntentType.greeting]);
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
 
+/** Whether a reading would act on a sentence that is no command for the phone. */
+function vetoed(r: IntentResult, head: string, raw: string): boolean {
+  // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
+  const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || lightComplainedOf(head.trim()) === r.type;
+  return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head));
+}
+
 function classifyUtterance(text: string): IntentResult {
   const given = typeof text === 'string' ? text : '';
   if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
@@ -380,23 +387,15 @@ function classifyUtterance(text: string): IntentResult {
     // «برنامه‌ی شاد رو باز کن، کلاس بچه شروع شده»: so does an app's.
     const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
     const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
-    if (appNamed !== undefined) return r.withEntities({ ...r.entities, app: appNamed });
+    // The name cut at its clause is still asked whether it is a command for the phone at all.
+    if (appNamed !== undefined) return vetoed(r, head, raw) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);
     }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
-    // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
-    const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || lightComplainedOf(head.trim()) === r.type;
-    if (
-      r.type !== IntentType.unknown &&
-      !ownScreenAsked &&
-      (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head))
-    ) {
-      return result(IntentType.unknown, raw, norm, 0);
-    }
-    return r;
+    return vetoed(r, head, raw) ? result(IntentType.unknown, raw, norm, 0) : r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);
