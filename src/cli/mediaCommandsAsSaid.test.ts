@@ -27,6 +27,11 @@ describe('an app of the phone opened as people say it', () => {
     // Photos shown are the gallery's, never an app called «عکس».
     ['عکسای دیروز رو نشونم بده', 'com.google.android.apps.photos'],
     ['فیلمایی که تو سفر گرفتم رو بیار', 'com.google.android.apps.photos'],
+    // The word for an app before its name, and the object's «و» glued to the name, are no part of it:
+    // «بانک» alone would bring another bank's app first.
+    ['نرم‌افزار بانک ملت رو باز کن', 'com.bankmellat.mobilebank'],
+    ['بانک ملتو باز کن', 'com.bankmellat.mobilebank'],
+    ['فیلیمو باز کن', 'com.sabaidea.filimo'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');

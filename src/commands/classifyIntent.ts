@@ -223,6 +223,7 @@ function nameWithinClause(callee: string, said: string): string | undefined {
 
 const NAME_ENTITIES = ['contact', 'smsContact'] as const;
 const APP_NOUN = /^(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)$/;
+const APP_NOUN_BEFORE = /^(?:اپ|اپلیکیشن|برنامه|نرم\s?افزار|app)(?:\s+ی)?\s+(?<name>\S.*)$/;
 const APP_NOUN_THEN_NAME = /(?:^|\s)(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)\s+(?:ی\s+)?(?<name>\S+(?:\s+\S+)??)\s+(?:رو|را)\s/;
 
 /** «شماره‌ی عمو مهدی رو بگیر»: the name of whoever is called, written to or read from, without a loose ezafe. */
@@ -234,6 +235,9 @@ function withNamesTidied(r: IntentResult): IntentResult {
     const named = APP_NOUN_THEN_NAME.exec(r.normalizedText)?.groups?.name;
     if (named !== undefined) entities = { ...r.entities, app: named };
   }
+  // «نرم‌افزار بانک ملت»: the word for an app before the name is no part of it.
+  const afterNoun = app === undefined ? undefined : APP_NOUN_BEFORE.exec(app)?.groups?.name;
+  if (afterNoun !== undefined) entities = { ...r.entities, app: afterNoun };
   for (const key of NAME_ENTITIES) {
     const name = r.entities[key];
     if (name === undefined) continue;
