@@ -15,6 +15,7 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
   autoBrightness: 'روشنایی خودکار',
   batterySaver: 'حالت صرفه‌جویی باتری',
   nfc: 'ان‌اف‌سی',
+  vpn: 'فیلترشکن',
 };
 
 // Settings that are changed, not switched: what each is called in the answer.
@@ -26,6 +27,7 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
 
 /** The honest answer to a switch with no command: that it is not done, and where the user does it. */
 export function noSwitchReply(what: string): string {
+  if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
   const setting = SETTING_NAMES[what];
   if (setting !== undefined) return `عوض کردن ${setting} از من برنمیاد؛ از تنظیمات گوشی عوضش کن`;

@@ -253,6 +253,9 @@ describe('a setting of the phone with no command here is answered honestly', () 
     ['حالت صرفه‌جویی باتری رو فعال کن', 'حالت صرفه‌جویی باتری'],
     // The number reader makes thirty of the last letter's name.
     ['ان اف سی رو روشن کن', 'ان‌اف‌سی'],
+    ['فیلترشکن رو وصل کن', 'فیلترشکن'],
+    // A picture of the screen is no photo: the camera stays shut.
+    ['از صفحه‌ی گوشی یه عکس بگیر', 'اسکرین‌شات'],
   ])('«%s» names %s and changes nothing', async (said, named) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -262,9 +265,12 @@ describe('a setting of the phone with no command here is answered honestly', () 
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
-  it('the ring made softer is still the volume', async () => {
-    const o = await run('صدای زنگ گوشی رو کم کن');
-    expect(o.intent).toBe('volumeDown');
+  it.each([
+    // The ring made softer is still the volume, and a photo taken is the camera's.
+    ['صدای زنگ گوشی رو کم کن', 'volumeDown'],
+    ['ازم عکس بگیر', 'openCamera'],
+  ])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
 

@@ -46,6 +46,7 @@ function colloquialCommand(t: string): IntentType | undefined {
 const UNSUPPORTED_NOUNS: readonly string[] = [
   'حالت تاریک', 'حالت شب', 'دارک مود', 'تم تاریک', 'dark mode', 'night mode', 'نور خودکار', 'روشنایی خودکار', 'روشنایی تطبیقی', 'auto brightness', 'چرخش خودکار', 'چرخش صفحه', 'چرخش', 'اتو روتیت', 'روتیت', 'auto rotate', 'rotation', 'مزاحم نشو', 'حالت مزاحم', 'دو نات دیسترب', 'do not disturb', 'هات اسپات', 'هاتسپات', 'نقطه اتصال', 'hotspot', 'لوکیشن', 'موقعیت مکانی', 'موقعیت یاب', 'مکان یاب', 'مکانیاب', 'مکان یابی', 'مکانیابی', 'جی پی اس', 'gps', 'location', 'دیتا', 'دیتای', 'دیتاشو', 'دیتامو', 'اینترنت همراه', 'اینترنت موبایل', 'داده همراه', 'داده های همراه', 'داده موبایل', 'موبایل دیتا', 'mobile data', 'حالت پرواز', 'حالت هواپیما', 'پرواز', 'هواپیما', 'airplane', 'flight mode',
   'صرفه جویی باتری', 'صرفه جویی شارژ', 'ذخیره باتری', 'ذخیره شارژ', 'بهینه سازی باتری', 'حالت کم مصرف', 'battery saver', 'power saving', 'ان اف سی', 'ان اف 30', 'nfc',
+  'فیلترشکن', 'فیلتر شکن', 'وی پی ان', 'vpn',
 ];
 const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:و|ی)?(?=\\s|$)`);
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
@@ -66,6 +67,7 @@ const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/صرفه ?جویی|ذخیره|بهینه ?سازی|کم ?مصرف|battery|power saving/, 'batterySaver'],
   // The number reader has made «سی» of «ان‌اف‌سی» thirty.
   [/ان ?اف ?(?:سی|30)|nfc/, 'nfc'],
+  [/فیلتر ?شکن|وی پی ان|vpn/, 'vpn'],
 ];
 
 function unsupportedSwitch(t: string): string {
@@ -80,11 +82,18 @@ const UNSUPPORTED_SETTINGS: readonly (readonly [RegExp, string])[] = [
   [/^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|کیبورد|کیبوردم|صفحه\s+کلید)(?:\s+(?:رو|را))?\s+(?:(?:به\s+)?\S+\s+)?(?:عوض|تغییر)?\s*(?:کن|بکن|بده)$/, 'phoneLanguage'],
 ];
 
+// «اسکرین‌شات بگیر», «از صفحه عکس بگیر»: a picture of the screen, which no command takes; never the camera.
+const SCREENSHOT = /^(?:(?:یه|یک)\s+)?(?:اسکرین\s?شات|اسکرین|screenshot|عکس\s+از\s+صفحه(?:\s+(?:ی\s+)?گوشی)?|از\s+صفحه(?:\s+(?:ی\s+)?گوشی)?\s+(?:(?:یه|یک)\s+)?عکس)\s+(?:بگیر|بنداز|بگیرید|بگیرین)(?:\s+(?:برام|لطفا))?$/;
+
+// Every wording above holds one of these.
+const SETTING_HINT = /فونت|نوشته|متن|اندازه|زنگ|رینگ|ring|زبان|اسکرین|screen|صفحه/;
+
 export const unsupportedSettingRule: CommandRule = {
   name: 'unsupportedSetting',
-  covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن»: a setting with no command here is answered honestly',
+  covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن», «اسکرین‌شات بگیر»: a setting or a tool with no command here is answered honestly',
   decide: ({ raw, norm, trimmed }) => {
-    const setting = UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
+    if (!SETTING_HINT.test(trimmed)) return undefined;
+    const setting = SCREENSHOT.test(trimmed) ? 'screenshot' : UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
     return setting === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: setting });
   },
 };
