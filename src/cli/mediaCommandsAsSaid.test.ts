@@ -291,3 +291,15 @@ describe('someone sent to go and look, or what others did, is no command for the
     expect(opened(await run('برو تو روبیکا ببین چی شده'))).toBe('ir.resaneh1.iptv');
   }, 60_000);
 });
+
+describe('the text asked for after «چی رو ترجمه کنم؟»', () => {
+  it.each([
+    // A greeting or a question of small talk is the text, never a chat.
+    [['اینو ترجمه کن', 'سلام صبح بخیر'], 'Good morning'],
+    [['ترجمه‌ی این جمله رو برام بگو', 'حالت چطوره'], 'how are you'],
+  ])('%j translates the second turn', async (lines, english) => {
+    const [asked, answered] = await run.turns(lines);
+    expect(asked.reply).toBe('چی رو ترجمه کنم؟');
+    expect(answered.reply.toLowerCase()).toContain(english.toLowerCase());
+  }, 60_000);
+});
