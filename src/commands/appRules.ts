@@ -200,7 +200,7 @@ const INTO_APP = /^(?:(?<want>می\s?خوام|می\s?خواستم)\s+)?(?:(?:ی�
 const I_MEAN_TO = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم|بده|بگیر|بخر|بزن|بکن|کن|بنویس|ببین)$/;
 // «… یه ماشین بگیرم برم خونه»: where the user goes after it is no part of the reason's verb.
 const THEN_GO = /\s+(?:و\s+)?(?:برم|بریم)(?:\s+\S+){0,2}$/;
-const NOT_MEANT = /^(?:بودم|بودیم|بیشم)$/;
+const NOT_MEANT = /^(?:بودم|بودیم)$/;
 // Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
 const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
 
