@@ -7,6 +7,7 @@ import { escapeRegExp } from '../text/persianWordBoundary';
 import { result, type CommandRule } from './commandRule';
 import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEntities';
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
+import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
 
@@ -204,6 +205,14 @@ const NOT_MEANT = /^(?:بودم|بودیم)$/;
 // Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
 const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
 
+let knownFormsRunTogether: ReadonlySet<string> | undefined;
+
+/** Whether the words could be a known name as said, with a glued «و», or run together: a cheap look before the matcher's. */
+function mayNameAKnownApp(words: string): boolean {
+  knownFormsRunTogether ??= new Set(APP_ALIASES.map((a) => normalizeForMatching(a).replace(/\s/g, '')));
+  return isKnownAppNameForm(words) || isKnownAppNameForm(words.replace(/و$/, '')) || knownFormsRunTogether.has(words);
+}
+
 /** «اسنپفود», «دیجیکالا»: a known name of two words the front step ran together. */
 function runTogetherApp(word: string): string | undefined {
   const app = extractAppName(word);
@@ -217,7 +226,7 @@ export function appBeforePurpose(norm: string): string | undefined {
   const words = m.rest.split(/\s+/);
   for (let n = Math.min(3, words.length); n >= 1; n--) {
     const named = words.slice(0, n).join(' ');
-    const app = EVERYDAY_WORD_NAMES.has(named) ? undefined : (knownApp(named) ?? runTogetherApp(named));
+    const app = EVERYDAY_WORD_NAMES.has(named) || !mayNameAKnownApp(named) ? undefined : (knownApp(named) ?? runTogetherApp(named));
     if (app === undefined) continue;
     const tail = words.slice(n).join(' ').replace(THEN_GO, '').split(' ').filter(Boolean);
     const last = tail[tail.length - 1] ?? '';
@@ -281,6 +290,7 @@ export const ownThingRule: CommandRule = {
   name: 'ownThing',
   covers: '«در یخچالو باز کن», «کلیدمو پیدا کن»: a door of the house or a thing of one\'s own is neither an app nor anything to search for',
   decide: ({ raw, norm, trimmed }) => {
+    if (!trimmed.startsWith('در') && !trimmed.includes('پیدا')) return undefined;
     const door = DOOR_OF.exec(trimmed)?.groups;
     const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups;
     const things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);

@@ -85,14 +85,15 @@ const UNSUPPORTED_SETTINGS: readonly (readonly [RegExp, string])[] = [
 // «اسکرین‌شات بگیر», «از صفحه عکس بگیر»: a picture of the screen, which no command takes; never the camera.
 const SCREENSHOT = /^(?:(?:یه|یک)\s+)?(?:اسکرین\s?شات|اسکرین|screenshot|عکس\s+از\s+صفحه(?:\s+(?:ی\s+)?گوشی)?|از\s+صفحه(?:\s+(?:ی\s+)?گوشی)?\s+(?:(?:یه|یک)\s+)?عکس)\s+(?:بگیر|بنداز|بگیرید|بگیرین)(?:\s+(?:برام|لطفا))?$/;
 
-// Every wording above holds one of these.
+// Every wording above holds one of these, and ends in one of the others.
+const SETTING_LAST_WORD = /(?:کن|بکن|بده|بگیر|بنداز|بگیرید|بگیرین|برام|لطفا)$/;
 const SETTING_HINT = /فونت|نوشته|متن|اندازه|زنگ|رینگ|ring|زبان|اسکرین|screen|صفحه/;
 
 export const unsupportedSettingRule: CommandRule = {
   name: 'unsupportedSetting',
   covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن», «اسکرین‌شات بگیر»: a setting or a tool with no command here is answered honestly',
   decide: ({ raw, norm, trimmed }) => {
-    if (!SETTING_HINT.test(trimmed)) return undefined;
+    if (!SETTING_LAST_WORD.test(trimmed) || !SETTING_HINT.test(trimmed)) return undefined;
     const setting = SCREENSHOT.test(trimmed) ? 'screenshot' : UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
     return setting === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: setting });
   },
@@ -165,6 +166,8 @@ const HOW_MUCH = '(?<much>(?:\\s+(?:خیلی|زیادی|یکم|یه کم|کمی|
 const TOO_BRIGHT = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+میکنه|اذیت\\s+شد|اذیت\\s+میشه|میزنه|زد|سوخت|میسوزه))?$`);
 const TOO_DARK = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:تاریکه|کمه|پایینه|ضعیفه|کم\\s?نوره|کدره|کم)(?<why>\\s+(?:هیچی|چیزی)\\s+(?:نمی\\s?بینم|نمی\\s?بینم|معلوم\\s+نیست|دیده\\s+نمیشه))?$`);
 // «چشمم درد گرفت نور زیاده»: the reason said before the complaint.
+// The last word of every complaint below.
+const COMPLAINT_LAST_WORD = /(?:ه|ست|زیاد|کم|گرفت|شد|زد|سوخت|بینم|نیست|نمیشه)[،,.!]?$/;
 // «نور گوشی کمه»: the light itself said to be low or high is a complaint however it is said.
 const LIGHT_ITSELF = /^(?:نور|نورش|روشنایی)(?:\s|$)/;
 const EYES_FIRST = /^(?:چشمم|چشمام|چشمامو|چشممو)\s+(?:درد\s+گرفت|درد\s+میکنه|اذیت\s+شد|اذیت\s+میشه|سوخت|میسوزه)\s+/;
@@ -181,7 +184,7 @@ export const lightComplaintRule: CommandRule = {
 
 /** The way a complaint about the screen's light asks it to go, or undefined when the text makes none. */
 export function lightComplainedOf(text: string): IntentType | undefined {
-  if (!/صفحه|صفحش|گوشی|نور|روشنایی/.test(text)) return undefined;
+  if (!COMPLAINT_LAST_WORD.test(text) || !/صفحه|صفحش|گوشی|نور|روشنایی/.test(text)) return undefined;
   const said = text.replace(/[،,.!]/g, ' ').replace(/\s+/g, ' ').trim();
   const t = said.replace(EYES_FIRST, '').replace(NOTHING_SEEN_FIRST, '');
   const reasonFirst = t !== said;

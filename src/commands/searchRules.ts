@@ -105,7 +105,7 @@ const WANTED_ANEW = /(^|\s)(?:یه|یک|یدونه|چندتا|چند\s+تا)\s/;
 /** The query of a search of the phone's own data, or undefined when the text asks for none. */
 function ownDataSearched(text: string): string | undefined {
   const t = text.trim();
-  if (!FIND_VERB_LAST.test(t) || !OWN_DATA.test(t) || THE_WEB.test(t) || WANTED_ANEW.test(` ${t}`)) return undefined;
+  if (!/پیدا|بگرد|جستجو|سرچ/.test(t) || !FIND_VERB_LAST.test(t) || !OWN_DATA.test(t) || THE_WEB.test(t) || WANTED_ANEW.test(` ${t}`)) return undefined;
   return extractGlobalSearchQuery(t.replace(FIND_VERB_LAST, ' ').replace(/(^|\s)(?:دنبال|تو|توی|در|داخل)(?=\s|$)/g, ' '));
 }
 

@@ -195,12 +195,17 @@ function surahByName(q: string): number {
 const PLACE_WORDS: Readonly<Record<string, number>> = { اول: 0, یکم: 0, نخست: 0, اخر: 113, اخری: 113, اخرین: 113 };
 const IN_THE_BOOK = /\s+(?:قران|قرآن)$/;
 
+let saidAsOrdinal: RegExp | undefined;
+const SAID_AS_ORDINAL = {
+  test: (t: string): boolean => (saidAsOrdinal ??= new RegExp(`(?:^|\\s)(?:${NUMBER_WORD}(?:م|مین|\\s?ام|\\s?امین)|دوم|سوم|سیم)$`)).test(t),
+};
+
 function surahByPlace(q: string): number {
   const said = q.replace(IN_THE_BOOK, '');
   const word = PLACE_WORDS[said];
   if (word !== undefined) return word;
   // Said in digits, or as an ordinal («ششم»): a bare «یه» or «دو» counts nothing.
-  if (!/\d/.test(said) && !/(?:م|مین)$/.test(said)) return -1;
+  if (!/\d/.test(said) && !SAID_AS_ORDINAL.test(said)) return -1;
   const n = /^(\d{1,3})$/.exec(joinNumberParts(convertSpokenNumbersToDigits(withoutNumberSuffixes(said))))?.[1];
   return n !== undefined && Number(n) >= 1 && Number(n) <= 114 ? Number(n) - 1 : -1;
 }
