@@ -171,7 +171,9 @@ export class AppActions {
     // shorter name the entity kept.
     // «اسنپ‌فودو باز کن»: the object's «و» glued to the last word is no part of the label.
     const longer = longerSpokenName(name, intent.rawText);
-    for (const whole of longer === null ? [] : new Set([longer, longer.replace(/و$/, '')])) {
+    // «بانک ملتو باز کن»: the name itself may carry the glued «و»; only a label said whole is taken without it.
+    const unglued = /\S{3}و$/.test(name) ? name.replace(/و$/, '') : null;
+    for (const whole of new Set([...(longer === null ? [] : [longer, longer.replace(/و$/, '')]), ...(unglued === null ? [] : [unglued])])) {
       const wholeMatches = rankAppMatches(whole, apps).filter((m) => m.score >= 1);
       if (wholeMatches.length > 0) {
         this.host.log(`🔄 "${name}" → "${whole}"`);
@@ -190,7 +192,10 @@ export class AppActions {
       this.host.log(`🔄 "${name}" → "${said}" (${saidMatches.length} نتایج)`);
       return this.showAppChooserAndLaunch(saidMatches, said);
     }
-    const matches = rankAppMatches(name, apps);
+    // Without the «و» the name may be nearer a label than with it («بانک ملت» of «همراه بانک ملت»).
+    const gluedMatches = rankAppMatches(name, apps);
+    const ungluedMatches = unglued === null ? [] : rankAppMatches(unglued, apps);
+    const matches = (ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches;
     if (matches.length > 0) {
       this.host.log(
         `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,

@@ -8,7 +8,7 @@ import { asSaid } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { extractSurahQuery, findSurahIndex, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
+import { extractSurahQuery, findSurahIndex, spokenSurah, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
 import type { AssistantActions } from './assistantActions';
 import {
@@ -19,7 +19,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
-import { ActionResult, CANCEL_REMINDER, IntentType, type IntentResult } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -29,6 +29,11 @@ const quranNotAvailable = 'قرآن در دسترس نیست';
 const noteSeparator = '  •  ';
 
 /** The entity when present (even empty), else the extractor's answer on the raw text. */
+// What an answer to «کدوم سوره …؟» may be read as on its own: a name alone, or a surah command.
+const ANSWERS_A_SURAH_QUESTION: ReadonlySet<IntentType> = new Set([
+  IntentType.unknown, IntentType.readQuranSurah, IntentType.openQuranSurah, IntentType.openQuran, IntentType.openApp, IntentType.call,
+]);
+
 function entityOr(intent: IntentResult, key: string, extract: (text: string) => string | null): string {
   const v = intent.entity(key);
   return (v !== undefined ? v : (extract(intent.rawText) ?? '')).trim();
@@ -180,10 +185,32 @@ export class FeatureActions {
     return ActionResult.SILENT;
   }
 
+  /** After «کدوم سوره رو بخونم؟»: whether the next turn's surah is read or opened; null when nothing is asked. */
+  awaitingSurah: IntentType.readQuranSurah | IntentType.openQuranSurah | null = null;
+
+  /** Whether a turn answers «کدوم سوره …؟» by naming a surah. */
+  answersSurahQuestion(intent: IntentResult): boolean {
+    return this.awaitingSurah !== null && ANSWERS_A_SURAH_QUESTION.has(intent.type) && spokenSurah(`سوره ${intent.normalizedText}`) !== null;
+  }
+
+  /** The surah named in answer to «کدوم سوره …؟», read or opened as asked; null when the answer names none. */
+  async executeAwaitedSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult | null> {
+    const asked = this.awaitingSurah;
+    this.awaitingSurah = null;
+    // «یاسین», «کوثر رو», «سوره‌ی ملک»: the answer is the name, with or without the word for a surah.
+    const surah = spokenSurah(`سوره ${intent.normalizedText}`);
+    if (asked === null || surah === null || !ANSWERS_A_SURAH_QUESTION.has(intent.type)) return null;
+    const answered = new IntentResult({ ...intent, type: asked, entities: { surahName: surah.name } });
+    return asked === IntentType.readQuranSurah ? this.executeReadQuranSurah(answered, actions) : this.executeOpenQuranSurah(answered, actions);
+  }
+
   async executeOpenQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
-    if (name === '') return ActionResult.fail('کدوم سوره؟');
+    if (name === '') {
+      this.awaitingSurah = IntentType.openQuranSurah;
+      return ActionResult.fail('کدوم سوره؟');
+    }
     // A name that matches no surah is said so; a known one that fails to open is the opener's failure.
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
@@ -202,7 +229,10 @@ export class FeatureActions {
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
-    if (name === '') return ActionResult.fail('کدوم سوره رو بخونم؟');
+    if (name === '') {
+      this.awaitingSurah = IntentType.readQuranSurah;
+      return ActionResult.fail('کدوم سوره رو بخونم؟');
+    }
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     try {
       // «آیه ۵ سوره بقره», «آیت‌الکرسی»: only the verses named are read.

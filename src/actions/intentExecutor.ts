@@ -145,6 +145,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
   takesAnswer(intent: IntentResult, session: ExecutorSession): boolean {
     if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0 && yesOrNo(intent.normalizedText) !== null) return true;
     if (this.features.awaitingTranslation && intent.rawText.trim() !== '') return true;
+    if (this.features.answersSurahQuestion(intent)) return true;
     // Something the phone has no command for is answered, not met with «I didn't understand».
     if (intent.type === IntentType.unknown && intent.entity(NO_COMMAND_ENTITY) !== undefined) return true;
     return followUpType(intent.normalizedText, this.lastDevice) !== undefined;
@@ -203,6 +204,12 @@ export class PhoneIntentExecutor implements IntentExecutor {
     if (this.features.awaitingTranslation) {
       if (type === IntentType.stop || type === IntentType.goodbye || type === IntentType.translateText) this.features.awaitingTranslation = null;
       else if (intent.rawText.trim() !== '') return this.features.executeAwaitedTranslation(intent.rawText, actions);
+    }
+
+    // The surah named after «کدوم سوره رو بخونم؟»; any other command ends the question.
+    if (this.features.awaitingSurah !== null) {
+      const answered = await this.features.executeAwaitedSurah(intent, actions);
+      if (answered !== null) return answered;
     }
 
     // «حالا به عربی» right after a translation goes on with it; any other command ends that.

@@ -14,12 +14,25 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
   location: 'موقعیت مکانی',
   darkMode: 'حالت تاریک',
   autoBrightness: 'روشنایی خودکار',
+  batterySaver: 'حالت صرفه‌جویی باتری',
+  nfc: 'ان‌اف‌سی',
+  vpn: 'فیلترشکن',
+};
+
+// Settings that are changed, not switched: what each is called in the answer.
+const SETTING_NAMES: Readonly<Record<string, string>> = {
+  fontSize: 'اندازه‌ی نوشته‌های گوشی',
+  ringtone: 'آهنگ زنگ گوشی',
+  phoneLanguage: 'زبان گوشی',
 };
 
 /** The honest answer to a switch with no command: that it is not done, and where the user does it. */
 export function noSwitchReply(what: string): string {
   if (what === CONTACT_EDIT) return 'ذخیره، ویرایش و پاک کردن مخاطب از من برنمیاد؛ از برنامه‌ی مخاطبین گوشی انجامش بده';
+  if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
+  const setting = SETTING_NAMES[what];
+  if (setting !== undefined) return `عوض کردن ${setting} از من برنمیاد؛ از تنظیمات گوشی عوضش کن`;
   const name = SWITCH_NAMES[what] ?? SWITCH_NAMES.mobileData;
   return `روشن و خاموش کردن ${name} از من برنمیاد؛ از تنظیمات گوشی یا نوار بالای صفحه عوضش کن`;
 }

@@ -35,6 +35,10 @@ describe('parseVolumeCommand', () => {
     ['گوشی رو سایلنت کن', ['ringer', RingerMode.vibrate]],
     ['سایلنت رو خاموش کن', ['ringer', RingerMode.normal]],
     ['گوشی رو از ویبره دربیار', ['ringer', RingerMode.normal]],
+    // The ring silenced is the ringer's, with the half-space or run together as the recogniser gives it.
+    ['زنگ گوشی رو بیصدا کن', ['ringer', RingerMode.vibrate]],
+    ['گوشیمو بیصدا کن', ['ringer', RingerMode.vibrate]],
+    ['گوشیمو بی‌صدا کن', ['ringer', RingerMode.vibrate]],
     ['زنگ بزن به دایی', null],
     ['زنگ مدرسه', null],
     ['صدای اعلان رو قطع کن', [mute, notification, null]],

@@ -100,7 +100,7 @@ const UNDO_WORDS = phrases([
 const RING_WORDS = foldAll(['زنگ', 'رینگ', 'ringtone', 'ring']);
 const LEVEL_WORDS = phrases([
   'کم', 'زیاد', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
-  'سایلنت', 'ویبره',
+  'سایلنت', 'ویبره', 'بیصدا', 'بی صدا', 'بی‌صدا',
 ]);
 const VOLUME_WORDS = foldAll([
   'صدا', 'صدای', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'آلارم',
@@ -184,7 +184,7 @@ export function parseSpokenPercent(t: string): number | null {
 }
 
 const P = phrases;
-const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
+const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بیصدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
 const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);

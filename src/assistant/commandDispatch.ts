@@ -175,7 +175,9 @@ export class CommandDispatch {
     if (undone !== undefined) command = r.rawText;
     // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
     const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
-    if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {
+    // «سلام خوبی» after «چی رو ترجمه کنم؟» is the text asked for, not a wish to chat.
+    const answersAQuestion = s.executor.takesAnswer?.(r, s) ?? false;
+    if (s.companion.isCompanionChatTrigger(command) && !namesItsObject && !answersAQuestion) {
       // «می‌خوام … گوش کنم» with a song of the library in it is that song.
       if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command, undone))) return;
       // «دلم گرفته یه آهنگ … بذار»: a feeling said with a music command is still that command.

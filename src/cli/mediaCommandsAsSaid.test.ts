@@ -27,6 +27,11 @@ describe('an app of the phone opened as people say it', () => {
     // Photos shown are the gallery's, never an app called «عکس».
     ['عکسای دیروز رو نشونم بده', 'com.google.android.apps.photos'],
     ['فیلمایی که تو سفر گرفتم رو بیار', 'com.google.android.apps.photos'],
+    // The word for an app before its name, and the object's «و» glued to the name, are no part of it:
+    // «بانک» alone would bring another bank's app first.
+    ['نرم‌افزار بانک ملت رو باز کن', 'com.bankmellat.mobilebank'],
+    ['بانک ملتو باز کن', 'com.bankmellat.mobilebank'],
+    ['فیلیمو باز کن', 'com.sabaidea.filimo'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');
@@ -40,6 +45,7 @@ describe('an app of the phone opened as people say it', () => {
     ['یه سر بزن به خاله ببین حالش خوبه'],
     ['یه سر به همسایه بزن'],
     ['باز کن یخچالو ببینم چی داریم'],
+    ['در کمد رو باز کن'],
   ])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
@@ -56,6 +62,10 @@ describe('the screen commands, whatever is said around them', () => {
     // Smart select opened, whatever it is wanted for.
     ['اسمارت سلکت رو باز کن یه تیکه از متن رو ترجمه کنم', 'smartSelect'],
     ['انتخاب هوشمند رو بیار', 'smartSelect'],
+    // The notification shade, never an app named by the words.
+    ['اعلانا رو بیار پایین', 'openNotifications'],
+    ['پنل نوتیفیکیشن رو باز کن', 'openNotifications'],
+    ['ببین کسی پیام داده، اعلان‌ها رو باز کن', 'openNotifications'],
   ])('«%s» → %s, no app brought up', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -123,5 +133,173 @@ describe('a music command someone else gave is told, not asked', () => {
     const [o] = await run.turns([said]);
     expect(o.music.track).toBeNull();
     expect(o.music.playing).toBe(false);
+  }, 60_000);
+});
+
+describe('an app named inside what the user means to do with it', () => {
+  it.each([
+    // Going into the app, then what for.
+    ['برو تو تپسی یه تاکسی بگیرم', 'com.tapsi.passenger'],
+    ['می‌خوام برم تو تلگرام', 'org.telegram.messenger'],
+    // By means of the app; the object may come first, and the recogniser runs the name together.
+    ['با اسنپ‌فود یه پیتزا سفارش بدم', 'app.snapp.snappfood'],
+    ['یه شام با اسنپ فود سفارش بدم', 'app.snapp.snappfood'],
+    ['از دیجی کالا یه هدفون بخرم', 'com.digikala'],
+    // Where the user goes afterwards is no part of the reason.
+    ['با اسنپ یه ماشین بگیرم برم فرودگاه', 'cab.snapp.passenger'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(opened(o)).toBe(pkg);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // Told of in the past, or someone rather than an app.
+    ['با اسنپ اومدم سر کار'],
+    ['دیروز با تپسی رفته بودم'],
+    ['با داداشم یه فیلم ببینم'],
+    // A word that is also an app's name, used as the everyday word.
+    ['با بله جوابشو بدم'],
+  ])('«%s» opens nothing and calls nobody', async (said) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('the phone’s own photos, messages and files looked for are searched on the phone', () => {
+  it.each([
+    ['عکس‌های عروسی رو پیدا کن', 'globalSearch'],
+    ['پیامای بانک ملت رو برام پیدا کن', 'globalSearch'],
+    ['تو پیامام دنبال رمز یکبار مصرف بگرد', 'globalSearch'],
+    ['فایل رزومه‌مو پیدا کن', 'globalSearch'],
+    // Something wanted anew, or the web named, is the web's.
+    ['یه عکس خوشگل برای پس‌زمینه پیدا کن', 'webSearch'],
+    ['تو گوگل عکس برج آزادی رو پیدا کن', 'webSearch'],
+    // A thing of one's own lost in the house is neither on the phone nor on the web.
+    ['عینکمو پیدا کن', 'unknown'],
+    ['سوییچ ماشینم رو پیدا کن', 'unknown'],
+  ])('«%s» → %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(opened(o) === 'com.android.chrome').toBe(intent === 'webSearch');
+  }, 60_000);
+});
+
+/** Where the screen's light went, or undefined when it did not move. */
+function lightMoved(o: Ran): 'up' | 'down' | undefined {
+  const change = (o.phone.changed as Record<string, { from?: number; to?: number } | undefined>).brightness;
+  if (change?.from === undefined || change.to === undefined) return undefined;
+  return change.to > change.from ? 'up' : 'down';
+}
+
+describe('a complaint about the screen’s light moves it the other way', () => {
+  it.each([
+    ['صفحه‌ی گوشی خیلی روشنه', 'down'],
+    ['نور صفحه زیادی تنده چشمام درد گرفت', 'down'],
+    ['چشمم اذیت میشه روشنایی زیاده', 'down'],
+    ['نور گوشی کمه', 'up'],
+    ['صفحه خیلی تاریکه هیچی نمی‌بینم', 'up'],
+  ])('«%s» → %s', async (said, way) => {
+    expect(lightMoved(await run(said))).toBe(way);
+  }, 60_000);
+
+  it.each([
+    // A room's light, the phone being on, a screen that was dark: nothing asked of the screen.
+    ['اتاقم خیلی تاریکه'],
+    ['نور آشپزخونه کمه'],
+    ['گوشی روشنه'],
+    ['دیشب صفحه خیلی تاریک بود'],
+  ])('«%s» leaves the light as it is', async (said) => {
+    const o = await run(said);
+    expect(lightMoved(o)).toBeUndefined();
+    expect(o.intent).toBe('unknown');
+  }, 60_000);
+});
+
+describe('a surah asked for by no name', () => {
+  type Turn = Ran & { reply: string; spoken?: string[] };
+
+  it.each([
+    [['یه سوره‌ی کوتاه برام بخون', 'کوثر'], 'سوره کوثر'],
+    [['یه سوره بخون', 'سوره‌ی ناس رو'], 'سوره ناس'],
+    [['یه سوره قشنگ برام بذار گوش بدم', 'الرحمن'], 'سوره الرحمن'],
+    // The part of the book named by its number still names no surah.
+    [['یکی از سوره‌های کوتاه جزء سی رو بخون', 'توحید'], 'سوره اخلاص'],
+  ])('%j asks which, then reads the one named', async (lines, heading) => {
+    const [asked, answered] = (await run.turns(lines)) as Turn[];
+    // Nothing is picked for the user.
+    expect(asked.reply).toBe('کدوم سوره رو بخونم؟');
+    expect(asked.spoken ?? []).toEqual([]);
+    expect(answered.result.success).toBe(true);
+    expect(answered.spoken?.[0]).toBe(heading);
+  }, 60_000);
+
+  it('another command in the next turn is carried out as itself', async () => {
+    const [, next] = (await run.turns(['یه سوره بخون', 'نور رو کم کن'])) as Turn[];
+    expect(next.intent).toBe('brightnessDown');
+    expect(lightMoved(next)).toBe('down');
+    expect(next.spoken ?? []).not.toContain('سوره نور');
+  }, 60_000);
+});
+
+describe('a setting of the phone with no command here is answered honestly', () => {
+  it.each([
+    ['فونت گوشی رو یکم درشت‌تر کن', 'اندازه‌ی نوشته‌های گوشی'],
+    ['آهنگ زنگ گوشیمو عوض کن', 'آهنگ زنگ گوشی'],
+    // Set, the phone's language is no text to translate.
+    ['زبان گوشی رو فارسی کن', 'زبان گوشی'],
+    ['حالت صرفه‌جویی باتری رو فعال کن', 'حالت صرفه‌جویی باتری'],
+    // The number reader makes thirty of the last letter's name.
+    ['ان اف سی رو روشن کن', 'ان‌اف‌سی'],
+    ['فیلترشکن رو وصل کن', 'فیلترشکن'],
+    // A picture of the screen is no photo: the camera stays shut.
+    ['از صفحه‌ی گوشی یه عکس بگیر', 'اسکرین‌شات'],
+  ])('«%s» names %s and changes nothing', async (said, named) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.result.success).toBe(false);
+    expect(o.result.message).toContain(named);
+    expect(o.result.message).toContain('از من برنمیاد');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    // The ring made softer is still the volume, and a photo taken is the camera's.
+    ['صدای زنگ گوشی رو کم کن', 'volumeDown'],
+    ['ازم عکس بگیر', 'openCamera'],
+  ])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});
+
+describe('someone sent to go and look, or what others did, is no command for the phone', () => {
+  it.each([
+    ['آیفون رو زدن برو ببین کیه'],
+    ['صدای بچه میاد برو ببین چی شده'],
+    ['یکی در زد، برو ببین کیه'],
+    ['مهمونا رسیدن برو درو باز کن'],
+  ])('«%s» opens, calls and moves nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('going into an app to see still opens it', async () => {
+    expect(opened(await run('برو تو روبیکا ببین چی شده'))).toBe('ir.resaneh1.iptv');
+  }, 60_000);
+});
+
+describe('the text asked for after «چی رو ترجمه کنم؟»', () => {
+  it.each([
+    // A greeting or a question of small talk is the text, never a chat.
+    [['اینو ترجمه کن', 'سلام صبح بخیر'], 'Good morning'],
+    [['ترجمه‌ی این جمله رو برام بگو', 'حالت چطوره'], 'how are you'],
+  ])('%j translates the second turn', async (lines, english) => {
+    const [asked, answered] = await run.turns(lines);
+    expect(asked.reply).toBe('چی رو ترجمه کنم؟');
+    expect(answered.reply.toLowerCase()).toContain(english.toLowerCase());
   }, 60_000);
 });

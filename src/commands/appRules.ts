@@ -7,6 +7,7 @@ import { escapeRegExp } from '../text/persianWordBoundary';
 import { result, type CommandRule } from './commandRule';
 import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEntities';
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
+import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
 
@@ -192,6 +193,51 @@ function openedWithReason(t: string, bare: boolean): string | undefined {
   return NO_APP_VISITED.test(word) || OWN_INTENT_NAMES.has(normalizeForMatching(word)) ? undefined : word;
 }
 
+// «برو تو اسنپ یه ماشین بگیرم», «با اسنپ‌فود یه غذا سفارش بدم», «از دیجی‌کالا یه گوشی بخرم», «می‌خوام برم
+// تو اینستا»: a known app named inside what the user means to do with it is opened; the rest is the reason.
+const INTO_APP = /^(?:(?<want>می\s?خوام|می\s?خواستم)\s+)?(?:(?:یه|یک)\s+\S+\s+(?=با|از))?(?<how>(?:برو|بریم|برم)\s+(?:تو|توی|به|داخل)|با|از|تو|توی)\s+(?<rest>\S.*)$/;
+// What the user means to do, said as «I»: «بگیرم», «سفارش بدم», «پیدا کنم»; never a past «بودم».
+// The front step reads «می‌خوام … سفارش بدم» as the imperative it asks for («… سفارش بده»).
+const I_MEAN_TO = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم|بده|بگیر|بخر|بزن|بکن|کن|بنویس|ببین)$/;
+// «… یه ماشین بگیرم برم خونه»: where the user goes after it is no part of the reason's verb.
+const THEN_GO = /\s+(?:و\s+)?(?:برم|بریم)(?:\s+\S+){0,2}$/;
+const NOT_MEANT = /^(?:بودم|بودیم)$/;
+// Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
+const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
+
+let knownFormsRunTogether: ReadonlySet<string> | undefined;
+
+/** Whether the words could be a known name as said, with a glued «و», or run together: a cheap look before the matcher's. */
+function mayNameAKnownApp(words: string): boolean {
+  knownFormsRunTogether ??= new Set(APP_ALIASES.map((a) => normalizeForMatching(a).replace(/\s/g, '')));
+  return isKnownAppNameForm(words) || isKnownAppNameForm(words.replace(/و$/, '')) || knownFormsRunTogether.has(words);
+}
+
+/** «اسنپفود», «دیجیکالا»: a known name of two words the front step ran together. */
+function runTogetherApp(word: string): string | undefined {
+  const app = extractAppName(word);
+  return app !== null && isKnownAppName(app) && normalizeForMatching(app).replace(/\s/g, '') === word ? app : undefined;
+}
+
+/** The app of a go-into or by-means-of frame as a plain open command («اسنپ رو باز کن»), or undefined. */
+export function appBeforePurpose(norm: string): string | undefined {
+  const m = INTO_APP.exec(norm.trim())?.groups;
+  if (m === undefined) return undefined;
+  const words = m.rest.split(/\s+/);
+  for (let n = Math.min(3, words.length); n >= 1; n--) {
+    const named = words.slice(0, n).join(' ');
+    const app = EVERYDAY_WORD_NAMES.has(named) || !mayNameAKnownApp(named) ? undefined : (knownApp(named) ?? runTogetherApp(named));
+    if (app === undefined) continue;
+    const tail = words.slice(n).join(' ').replace(THEN_GO, '').split(' ').filter(Boolean);
+    const last = tail[tail.length - 1] ?? '';
+    const goes = m.how.startsWith('بر');
+    // With «با», «از», «تو» the reason is what makes it an open; going there needs none once it is wanted.
+    const meant = tail.length > 0 ? I_MEAN_TO.test(last) && !NOT_MEANT.test(last) : goes && m.want !== undefined;
+    return meant ? `${app} رو باز کن` : undefined;
+  }
+  return undefined;
+}
+
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
@@ -222,4 +268,34 @@ export const photosShownRule: CommandRule = {
     (trimmed.includes('عکس') || trimmed.includes('فیلم') || trimmed.includes('ویدی')) && PHOTOS_SHOWN.test(trimmed)
       ? result(IntentType.openApp, raw, norm, 0.9, { app: 'گالری' })
       : undefined,
+};
+
+// «در یخچالو باز کن», «کلیدمو پیدا کن»: the door of a thing opened, or a thing of one's own looked for, is
+// no app and nothing on the phone or the web. An app said as one's own («اینستامو پیدا کن») is left to the rest.
+// Opened, such a word may still be an app the phone has and the names here lack («بامو باز کن»):
+// the opener asks the phone. Looked for, it is never the web's.
+const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:پیدا\s+(?:کن|بکن)|پیداش\s+(?:کن|بکن))(?:\s+(?:برام|واسم|لطفا))?$/;
+const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
+// The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
+const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
+
+/** The things a word of one's own may stand for: «تلگرامو» is تلگرام with its object mark, «کیفمو» my کیف. */
+function ownThingsNamed(word: string, marked: boolean, door: boolean): string[] | undefined {
+  if (door) return [word];
+  if (word.endsWith('مو')) return [word.slice(0, -1), word.slice(0, -2), ...(word.endsWith('امو') ? [word.slice(0, -3)] : [])];
+  return marked && word.endsWith('م') ? [word, word.slice(0, -1), ...(word.endsWith('ام') ? [word.slice(0, -2)] : [])] : undefined;
+}
+
+export const ownThingRule: CommandRule = {
+  name: 'ownThing',
+  covers: '«در یخچالو باز کن», «کلیدمو پیدا کن»: a door of the house or a thing of one\'s own is neither an app nor anything to search for',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!trimmed.startsWith('در') && !trimmed.includes('پیدا')) return undefined;
+    const door = DOOR_OF.exec(trimmed)?.groups;
+    const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups;
+    const things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
+    if (own?.lead !== undefined) things?.push(own.lead);
+    if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t))) return undefined;
+    return result(IntentType.unknown, raw, norm, 0);
+  },
 };

@@ -21,9 +21,11 @@ import { correctedInOneGo } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
+import { lightComplainedOf } from './screenRules';
 import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
+import { appBeforePurpose } from './appRules';
 export { PHONE_SEARCH_MARKER, detectPhoneSearch, extractPhoneSearchQuery } from './searchRules';
 export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from './reminderRules';
 export { detectTodaySms } from './smsRules';
@@ -180,11 +182,25 @@ function beforeStatement(whole: IntentResult, raw: string, norm: string, input: 
   return result(IntentType.unknown, raw, norm, 0);
 }
 
+// What a known app named inside a purpose («با اسنپ یه ماشین بگیرم») may have been read as before.
+const OPENS_AN_APP_OR_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.openApp]);
+
+/** The open of a known app named inside a purpose, where nothing else or only a call to the app's name was read. */
+function appOfPurpose(whole: IntentResult, norm: string): string | undefined {
+  const callee = whole.type === IntentType.call ? whole.entity('contact')?.replace(/\s/g, '') : undefined;
+  // «تو سروش به داداش پیام بده»: an open that carries more than the app was read whole and stays so.
+  const plain = OPENS_AN_APP_OR_NOTHING.has(whole.type) && Object.keys(whole.entities).every((k) => k === 'app');
+  if (!plain && callee === undefined) return undefined;
+  const open = appBeforePurpose(norm);
+  // «با دیجی‌کالا یه گوشی بخرم» read as a call to «دیجی‌کالا …»: the callee was the app.
+  return open !== undefined && (callee === undefined || callee.startsWith(open.replace(/\s+رو\s+باز\s+کن$/, '').replace(/\s/g, ''))) ? open : undefined;
+}
+
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
   const told = beforeStatement(whole, raw, norm, input);
   if (told !== undefined) return { r: told, said: norm };
-  const head = CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm);
+  const head = (CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm)) ?? appOfPurpose(whole, norm);
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
@@ -207,6 +223,7 @@ function nameWithinClause(callee: string, said: string): string | undefined {
 
 const NAME_ENTITIES = ['contact', 'smsContact'] as const;
 const APP_NOUN = /^(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)$/;
+const APP_NOUN_BEFORE = /^(?:اپ|اپلیکیشن|برنامه|نرم\s?افزار|app)(?:\s+ی)?\s+(?<name>\S.*)$/;
 const APP_NOUN_THEN_NAME = /(?:^|\s)(?:اپ|اپلیکیشن|برنامه|نرم افزار|app)\s+(?:ی\s+)?(?<name>\S+(?:\s+\S+)??)\s+(?:رو|را)\s/;
 
 /** «شماره‌ی عمو مهدی رو بگیر»: the name of whoever is called, written to or read from, without a loose ezafe. */
@@ -218,6 +235,9 @@ function withNamesTidied(r: IntentResult): IntentResult {
     const named = APP_NOUN_THEN_NAME.exec(r.normalizedText)?.groups?.name;
     if (named !== undefined) entities = { ...r.entities, app: named };
   }
+  // «نرم‌افزار بانک ملت»: the word for an app before the name is no part of it.
+  const afterNoun = app === undefined ? undefined : APP_NOUN_BEFORE.exec(app)?.groups?.name;
+  if (afterNoun !== undefined) entities = { ...r.entities, app: afterNoun };
   for (const key of NAME_ENTITIES) {
     const name = r.entities[key];
     if (name === undefined) continue;
@@ -325,6 +345,15 @@ const NAMES_A_SWITCH_OR_SCREEN =
 const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.resumeTts, IntentType.pauseTts, IntentType.repeatLast, IntentType.greeting]);
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
 
+const LIGHT_MOVES: ReadonlySet<IntentType> = new Set([IntentType.brightnessUp, IntentType.brightnessDown]);
+
+/** Whether a reading would act on a sentence that is no command for the phone. */
+function vetoed(r: IntentResult, head: string, raw: string): boolean {
+  // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
+  const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || (LIGHT_MOVES.has(r.type) && lightComplainedOf(head.trim()) === r.type);
+  return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head));
+}
+
 function classifyUtterance(text: string): IntentResult {
   const given = typeof text === 'string' ? text : '';
   if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
@@ -364,22 +393,15 @@ function classifyUtterance(text: string): IntentResult {
     // «برنامه‌ی شاد رو باز کن، کلاس بچه شروع شده»: so does an app's.
     const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
     const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
-    if (appNamed !== undefined) return r.withEntities({ ...r.entities, app: appNamed });
+    // The name cut at its clause is still asked whether it is a command for the phone at all.
+    if (appNamed !== undefined) return vetoed(r, head, raw) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);
     }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
-    const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;
-    if (
-      r.type !== IntentType.unknown &&
-      !ownScreenAsked &&
-      (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head))
-    ) {
-      return result(IntentType.unknown, raw, norm, 0);
-    }
-    return r;
+    return vetoed(r, head, raw) ? result(IntentType.unknown, raw, norm, 0) : r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);

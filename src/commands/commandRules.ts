@@ -4,17 +4,17 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, photosShownRule, visitAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
-import { backRule, cameraRule, historyRule, homeScreenRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
+import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
-import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule } from './quranRules';
+import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSwitchRule } from './screenRules';
+import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, replyToSenderRule, sendFrameRule, todaySmsRule, toldToPronounRule } from './smsRules';
@@ -27,9 +27,11 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [smartSelectRule, camera
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
+  unsupportedSettingRule,
   contactEditRule,
   openAppFrameRule,
   lightMovedRule,
+  lightComplaintRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,
@@ -45,6 +47,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   cameraRule,
   historyRule,
   recentAppsRule,
+  notificationsShownRule,
   scrollRule,
   ...SPEECH_RULES,
   otherMessengerRule,
@@ -56,6 +59,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   surahWordRule,
   readSurahRule,
   openSurahRule,
+  unnamedSurahRule,
   readMessagesRule,
   ...QUESTION_RULES,
   shortDeviceFormRule,
@@ -69,6 +73,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callFrameRule,
   messagesToldAboutRule,
   ownDoingRule,
+  ownThingRule,
   patternTableRule,
   appAskedForRule,
 ];

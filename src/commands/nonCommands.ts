@@ -12,14 +12,16 @@ import { asksToGoOrDo, forbidsRatherThanAsks, Told, toldBy } from './statementFr
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
   /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|کلید برق|کلید|پریز|شیر اب|شیر گاز|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)(?:م|ت|ش|مون|تون|شون)?(?:و)?|چراغای|چراغهای|چراغ های)(?=\s|$)/;
-const DOOR = /^(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
+// «… برو درو باز کن»: a door wherever it is said.
+const DOOR = /(?:^|\s)(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
 // Errands for the world outside: news, orders, tickets, a cab.
 const ERRAND =
   /(^|\s)(?:اخبار|خبرهای|خبرای|تیتر|سفارش|بخر|بخرم|بخرین|بلیط|بلیت|تاکسی|رزرو|بشور|بشورم|تمیز|بخوابون|بپز|بپزم)(?=\s|$)/;
 // What a note, a reminder or a search holds may be any of the above.
 const HOLDS_CONTENT = /یادداشت|بنویس|نوت|ثبت|جستجو|سرچ|بگرد|گوگل|یوتیوب|یادم|یادت|یاداور|پیام|اس ام اس|بگو/;
 // Told about the past or about others: «دیروز», «گفت», a sentence ending in a past verb.
-const NARRATIVE = /(^|\s)(?:دیروز|دیشب|پریروز|همیشه|هیچوقت|هیچ وقت|گفت|گفته|میگه|می گه|باید|کاش)(?=\s|$)/;
+// «زنگ آیفون رو زدن»: what others did («they rang», «they came»), with no imperative, is told too.
+const NARRATIVE = /(^|\s)(?:دیروز|دیشب|پریروز|همیشه|هیچوقت|هیچ وقت|گفت|گفته|میگه|می گه|باید|کاش|زدن|زدند|اومدن|اومدند|رسیدن|رسیدند)(?=\s|$)/;
 const PAST_ENDING =
   /(?:^|\s)(?:شد|شدم|خورد|زد|کرد|کردم|بود|بودم|بودن|داد|رفت|رفتم|اومد|امد|دیدم|پاک کرد|میده|میزنه|می زنه|میگیره|می گیره|زدیم|کردیم)$/;
 // «نور رو کم کن، چشمم اذیت شد»: a command said with its reason is still a command.
@@ -32,10 +34,13 @@ const OPEN_VERB =
   /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|سر\s+بزن\s+(?:به|تو|توی)|open|launch)(?=\s|$)/;
 // What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
 const STATE_ENDING =
-  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|ریخته|بهم ریخته)$/;
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|تاریکه|کمه|زیاده|ریخته|بهم ریخته)$/;
 // A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
+
+// «… برو ببین کیه», «برو ببین چی شده»: go and look who or what it is, said to a person (the front step drops «ببین»).
+const GO_AND_SEE = /(?:^|\s)برو\s+(?:ببین\s+)?(?:کیه|کی\s+بود|کی\s+اومده|کی\s+هست|چیه|چی\s+شده|چی\s+بود|چه\s+خبره|چی\s+می\s?خواد)$/;
 
 // «دوربین گوشیم خیلی خوبه»: praise for a thing, asking nothing of it.
 const PRAISE_ENDING = /(?:^|\s)(?:خوبه|قشنگه|عالیه|محشره|معرکست|معرکه ست|بی نظیره|افتضاحه|داغونه|ضعیفه|پیچیده ست|پیچیدست)$/;
@@ -128,6 +133,9 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   const t = text.trim();
   if (reportsACommand(t)) return true;
   if (BARE_VERB.test(t)) return true;
+  // «زنگ خونه رو زدن، برو ببین کیه»: someone in the room is sent to look; nothing is asked of the phone.
+  const goneToSee = GO_AND_SEE.exec(t);
+  if (goneToSee !== null && !IMPERATIVE.test(t.slice(0, goneToSee.index))) return true;
   // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
   if (LOUDNESS.has(type) && /(^|\s)تنظیمات(?=\s|$)/.test(t)) return true;
   // A household thing is nobody to call or write to; there its words are a name or a service.

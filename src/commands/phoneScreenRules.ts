@@ -169,3 +169,18 @@ export const scrollRule: CommandRule = {
     return result(way.includes('پایین') ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
   },
 };
+
+// «اعلانا رو بیار پایین», «پنل اعلان رو باز کن», «نوتیفا رو ببینم», «… ببین کسی پیام داده، نوتیفا رو باز کن»:
+// the notifications shown, said as a whole clause at the end. Turning them off or silencing them is no such command.
+const NOTIFICATIONS_NAMED =
+  '(?:(?:نوار|پنل|صفحه|لیست|قسمت)(?:\\s+ی)?\\s+)?(?:اعلان|اعلانا|اعلانات|اعلانها|اعلان\\s?ها|اعلانامو|اعلانهامو|نوتیف|نوتیفا|نوتیفامو|نوتیفیکیشن|نوتیفیکیشنا|نوتیفیکیشن\\s?ها|نوتیفیکیشنامو)';
+const NOTIFICATIONS_SHOWN = new RegExp(
+  `(?:^|\\s)${NOTIFICATIONS_NAMED}(?:\\s+(?:رو|را))?\\s+(?:(?:بیار|بکش|بده)\\s+پایین|بازش?\\s+(?:کن|بکن)|(?:نشون|نشونم|نشان)\\s+بده|بیار|ببینم)(?:\\s+(?:برام|واسم|لطفا))?$`,
+);
+
+export const notificationsShownRule: CommandRule = {
+  name: 'notificationsShown',
+  covers: '«اعلانا رو بیار پایین», «پنل اعلان رو باز کن», «نوتیفا رو ببینم»: the notification shade opened, never an app of that name',
+  decide: ({ raw, norm, trimmed }) =>
+    (trimmed.includes('اعلان') || trimmed.includes('نوتیف')) && NOTIFICATIONS_SHOWN.test(trimmed) ? result(IntentType.openNotifications, raw, norm, 0.9) : undefined,
+};

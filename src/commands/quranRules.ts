@@ -77,6 +77,33 @@ export const surahWordRule: CommandRule = {
   },
 };
 
+// «یه سوره کوتاه بخون», «یه سوره‌ی قشنگ برام بذار گوش بدم»: a surah asked for without its name. No
+// surah is picked for the user; the reader asks which. Only words that name none may stand there.
+const NAMING_NONE: ReadonlySet<string> = new Set(
+  (
+    'یه یک یدونه یه دونه دونه سوره ی سورهی کوتاه کوچیک کوچک بلند قشنگ خوب زیبا دلنشین ای دیگه هم از قران قرآن ' +
+    'برام واسم برامون رو را لطفا بخون بخونش بخونی بخونید بخونین تلاوت قرائت کن بکن کنید کنین پخش بذار بزار بذارش پلی ' +
+    'گوش بدم باز بیار بیارش نشون نشونم بده هر یکی چند تا می خوام میخوام میشه دلم میخواد عزیز کریم ها های جز جزء'
+  ).split(' '),
+);
+
+/** Whether the text asks for a surah and names none. */
+function surahUnnamed(text: string): boolean {
+  const words = text.trim().split(/\s+/);
+  // «… از جزء سی»: the part of the book said by its number still names no surah.
+  return words.includes('سوره') && words.every((w, i) => NAMING_NONE.has(w) || (/^\d{1,2}$/.test(w) && /^جزء?$/.test(words[i - 1] ?? '')));
+}
+
+export const unnamedSurahRule: CommandRule = {
+  name: 'unnamedSurah',
+  covers: '«یه سوره کوتاه بخون», «یه سوره برام باز کن»: a surah asked for by no name is asked about, never picked',
+  decide: ({ raw, norm, text }) => {
+    if (!text.includes('سوره') || !surahUnnamed(text)) return undefined;
+    const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
+    return type === undefined ? undefined : result(type, raw, norm, 0.9, { surahName: '' });
+  },
+};
+
 // «قرآن», «قرآن کریم», «کتاب خدا»: the book named alone, which opens it.
 const THE_BOOK_ALONE = /^(?:(?:لطفا|یه\s+لحظه)\s+)?(?:قر[آا]ن|قر[آا]ن\s+کریم|کلام\s+الله|کتاب\s+خدا|مصحف|quran)(?:\s+(?:رو|را|لطفا))?$/;
 

@@ -45,6 +45,8 @@ function colloquialCommand(t: string): IntentType | undefined {
 // prettier-ignore
 const UNSUPPORTED_NOUNS: readonly string[] = [
   'حالت تاریک', 'حالت شب', 'دارک مود', 'تم تاریک', 'dark mode', 'night mode', 'نور خودکار', 'روشنایی خودکار', 'روشنایی تطبیقی', 'auto brightness', 'چرخش خودکار', 'چرخش صفحه', 'چرخش', 'اتو روتیت', 'روتیت', 'auto rotate', 'rotation', 'مزاحم نشو', 'حالت مزاحم', 'دو نات دیسترب', 'do not disturb', 'هات اسپات', 'هاتسپات', 'نقطه اتصال', 'hotspot', 'لوکیشن', 'موقعیت مکانی', 'موقعیت یاب', 'مکان یاب', 'مکانیاب', 'مکان یابی', 'مکانیابی', 'جی پی اس', 'gps', 'location', 'دیتا', 'دیتای', 'دیتاشو', 'دیتامو', 'اینترنت همراه', 'اینترنت موبایل', 'داده همراه', 'داده های همراه', 'داده موبایل', 'موبایل دیتا', 'mobile data', 'حالت پرواز', 'حالت هواپیما', 'پرواز', 'هواپیما', 'airplane', 'flight mode',
+  'صرفه جویی باتری', 'صرفه جویی شارژ', 'ذخیره باتری', 'ذخیره شارژ', 'بهینه سازی باتری', 'حالت کم مصرف', 'battery saver', 'power saving', 'ان اف سی', 'ان اف 30', 'nfc',
+  'فیلترشکن', 'فیلتر شکن', 'وی پی ان', 'vpn',
 ];
 const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:و|ی)?(?=\\s|$)`);
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
@@ -62,11 +64,40 @@ const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
   [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
   [/لوکیشن|موقعیت ?مکانی|موقعیت ?یاب|مکان ?یاب|جی ?پی ?اس|gps|location/, 'location'],
+  [/صرفه ?جویی|ذخیره|بهینه ?سازی|کم ?مصرف|battery|power saving/, 'batterySaver'],
+  // The number reader has made «سی» of «ان‌اف‌سی» thirty.
+  [/ان ?اف ?(?:سی|30)|nfc/, 'nfc'],
+  [/فیلتر ?شکن|وی پی ان|vpn/, 'vpn'],
 ];
 
 function unsupportedSwitch(t: string): string {
   return UNSUPPORTED_KINDS.find(([named]) => named.test(t))?.[1] ?? 'mobileData';
 }
+
+// «فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو انگلیسی کن»: a setting of the phone with no
+// command of its own is answered honestly; the sound of the ring made louder or softer is the volume's.
+const UNSUPPORTED_SETTINGS: readonly (readonly [RegExp, string])[] = [
+  [/^(?:فونت|سایز\s+فونت|اندازه\s+(?:ی\s+)?(?:فونت|متن|نوشته\s?ها|خط)|نوشته\s?ها|نوشته\s?های|متن)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|صفحه))?(?:\s+(?:رو|را)|و)?\s+(?:(?:یه\s+کم|یکم|کمی)\s+)?(?:بزرگ|بزرگتر|درشت|درشت\s?تر|کوچیک|کوچیکتر|کوچک|کوچکتر|ریز|ریزتر|عوض|تغییر)\s+(?:کن|بکن|بده)$/, 'fontSize'],
+  [/^(?:اهنگ\s+(?:ی\s+)?زنگ|زنگ|رینگتون|ringtone)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایلم))?(?:م|مو|و)?(?:\s+(?:رو|را))?\s+(?:عوض|تغییر)\s+(?:کن|بکن|بده)$/, 'ringtone'],
+  [/^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|کیبورد|کیبوردم|صفحه\s+کلید)(?:\s+(?:رو|را))?\s+(?:(?:به\s+)?\S+\s+)?(?:عوض|تغییر)?\s*(?:کن|بکن|بده)$/, 'phoneLanguage'],
+];
+
+// «اسکرین‌شات بگیر», «از صفحه عکس بگیر»: a picture of the screen, which no command takes; never the camera.
+const SCREENSHOT = /^(?:(?:یه|یک)\s+)?(?:اسکرین\s?شات|اسکرین|screenshot|عکس\s+از\s+صفحه(?:\s+(?:ی\s+)?گوشی)?|از\s+صفحه(?:\s+(?:ی\s+)?گوشی)?\s+(?:(?:یه|یک)\s+)?عکس)\s+(?:بگیر|بنداز|بگیرید|بگیرین)(?:\s+(?:برام|لطفا))?$/;
+
+// Every wording above holds one of these, and ends in one of the others.
+const SETTING_LAST_WORD = /(?:کن|بکن|بده|بگیر|بنداز|بگیرید|بگیرین|برام|لطفا)$/;
+const SETTING_HINT = /فونت|نوشته|متن|اندازه|زنگ|رینگ|ring|زبان|اسکرین|screen|صفحه/;
+
+export const unsupportedSettingRule: CommandRule = {
+  name: 'unsupportedSetting',
+  covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن», «اسکرین‌شات بگیر»: a setting or a tool with no command here is answered honestly',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!SETTING_LAST_WORD.test(trimmed) || !SETTING_HINT.test(trimmed)) return undefined;
+    const setting = SCREENSHOT.test(trimmed) ? 'screenshot' : UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
+    return setting === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: setting });
+  },
+};
 
 // «تنظیمات وسکور», «تنظیمات دستیار», «تنظیمات خودتو باز کن»: Veskor's own settings, never the phone's.
 const OWN_SETTINGS =
@@ -125,6 +156,44 @@ export const lightMovedRule: CommandRule = {
     return moved !== undefined && BRIGHTNESS_ROWS.has(moved) ? result(moved, raw, norm, 0.9) : undefined;
   },
 };
+
+// «صفحه خیلی روشنه، چشمم درد گرفت», «نور گوشی کمه», «صفحه تاریکه هیچی نمی‌بینم»: a complaint about the
+// screen's light says which way it should go, as one about the sound does. A room's light or a
+// thing told of in the past is no complaint about the screen.
+const SCREEN_LIT = '(?:صفحه|صفحش|صفحه ش|صفحه ی گوشی|صفحه گوشی|صفحه گوشیم|صفحه ی گوشیم|گوشی|گوشیم|نور|نورش|نور صفحه|نور ی صفحه|نور گوشی|نور گوشیم|روشنایی|روشنایی صفحه|روشنایی گوشی)';
+// «صفحه روشنه», «گوشی روشنه» alone say the screen or the phone is on: a complaint says how much, or why.
+const HOW_MUCH = '(?<much>(?:\\s+(?:خیلی|زیادی|یکم|یه کم|کمی|یه خرده|بدجور|اصلا))*)';
+const TOO_BRIGHT = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+میکنه|اذیت\\s+شد|اذیت\\s+میشه|میزنه|زد|سوخت|میسوزه))?$`);
+const TOO_DARK = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:تاریکه|کمه|پایینه|ضعیفه|کم\\s?نوره|کدره|کم)(?<why>\\s+(?:هیچی|چیزی)\\s+(?:نمی\\s?بینم|نمی\\s?بینم|معلوم\\s+نیست|دیده\\s+نمیشه))?$`);
+// «چشمم درد گرفت نور زیاده»: the reason said before the complaint.
+// The last word of every complaint below.
+const COMPLAINT_LAST_WORD = /(?:ه|ست|زیاد|کم|گرفت|شد|زد|سوخت|بینم|نیست|نمیشه)[،,.!]?$/;
+// «نور گوشی کمه»: the light itself said to be low or high is a complaint however it is said.
+const LIGHT_ITSELF = /^(?:نور|نورش|روشنایی)(?:\s|$)/;
+const EYES_FIRST = /^(?:چشمم|چشمام|چشمامو|چشممو)\s+(?:درد\s+گرفت|درد\s+میکنه|اذیت\s+شد|اذیت\s+میشه|سوخت|میسوزه)\s+/;
+const NOTHING_SEEN_FIRST = /^(?:هیچی|چیزی)\s+(?:نمی\s?بینم|معلوم\s+نیست|دیده\s+نمیشه)\s+/;
+
+export const lightComplaintRule: CommandRule = {
+  name: 'lightComplaint',
+  covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of, moves its light the other way',
+  decide: ({ raw, norm, trimmed }) => {
+    const moved = lightComplainedOf(trimmed);
+    return moved === undefined ? undefined : result(moved, raw, norm, 0.85);
+  },
+};
+
+/** The way a complaint about the screen's light asks it to go, or undefined when the text makes none. */
+export function lightComplainedOf(text: string): IntentType | undefined {
+  if (!COMPLAINT_LAST_WORD.test(text) || !/صفحه|صفحش|گوشی|نور|روشنایی/.test(text)) return undefined;
+  const said = text.replace(/[،,.!]/g, ' ').replace(/\s+/g, ' ').trim();
+  const t = said.replace(EYES_FIRST, '').replace(NOTHING_SEEN_FIRST, '');
+  const reasonFirst = t !== said;
+  for (const [complaint, moved] of [[TOO_BRIGHT, IntentType.brightnessDown], [TOO_DARK, IntentType.brightnessUp]] as const) {
+    const m = complaint.exec(t)?.groups;
+    if (m !== undefined && (reasonFirst || LIGHT_ITSELF.test(t) || (m.much ?? '') !== '' || m.why !== undefined)) return moved;
+  }
+  return undefined;
+}
 
 export const ownScreenRule: CommandRule = {
   name: 'ownScreen',

@@ -4,7 +4,7 @@
  */
 import { IntentType } from './intentType';
 import { result, type CommandRule } from './commandRule';
-import { blankEvery } from './commandTextHelpers';
+import { blankEvery, extractGlobalSearchQuery } from './commandTextHelpers';
 
 const PHONE_WORD = /(گوشی|موبایل)/;
 const SEARCH_WORD = /(بگرد|پیدا|جستجو|سرچ|دنبال)/;
@@ -93,6 +93,22 @@ export function askedOnThePhone(text: string): string | undefined {
   return on === undefined || on.told ? undefined : on.query;
 }
 
+// «عکسای گربه رو پیدا کن», «تو پیامام دنبال کد بگرد», «فیلمای تولد رو برام پیدا کن»: the phone's own
+// photos, videos, messages, contacts or files looked for are searched on the phone, never the web.
+// A thing wanted anew («یه عکس قشنگ برای پروفایلم پیدا کن») or a search said to be the web's is not theirs.
+const OWN_DATA =
+  /(^|\s)(?:تو|توی|در|داخل|بین|میون)?\s*(?:عکس|فیلم|ویدیو|ویدئو|گالری|اسکرین\s?شات|پیام|پیامک|اس\s+ام\s+اس|مسیج|مخاطب|مخاطبین|فایل|دانلود)(?:ها|های|ا|ای|هام|امو|ام|هامو|هایی|ایی|ی|م|مو|هامون|امون|ش|اش|هاش)?(?=\s|$)/;
+const FIND_VERB_LAST = /(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم|برامون))?(?:^|\s)(?:(?:پیدا|پیداش|جستجو|سرچ)\s+(?:کن|بکن|کنید|کنین)|بگرد|بگردید|بگردین)(?:\s+(?:برام|واسم|لطفا|ببینم))*$/;
+const THE_WEB = /(^|\s)(?:گوگل|اینترنت|نت|وب|سایت|یوتیوب|اینستا|اینستاگرام|google|web)(?=\s|$)/;
+const WANTED_ANEW = /(^|\s)(?:یه|یک|یدونه|چندتا|چند\s+تا)\s/;
+
+/** The query of a search of the phone's own data, or undefined when the text asks for none. */
+function ownDataSearched(text: string): string | undefined {
+  const t = text.trim();
+  if (!/پیدا|بگرد|جستجو|سرچ/.test(t) || !FIND_VERB_LAST.test(t) || !OWN_DATA.test(t) || THE_WEB.test(t) || WANTED_ANEW.test(` ${t}`)) return undefined;
+  return extractGlobalSearchQuery(t.replace(FIND_VERB_LAST, ' ').replace(/(^|\s)(?:دنبال|تو|توی|در|داخل)(?=\s|$)/g, ' '));
+}
+
 export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {
     name: 'askedOnThePhone',
@@ -120,6 +136,14 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
       if (searched === undefined) return undefined;
       const query = extractPhoneSearchQuery(text, searched);
       return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
+    },
+  },
+  {
+    name: 'ownDataSearch',
+    covers: '«عکسای گربه رو پیدا کن», «تو پیامام دنبال کد بگرد»: the phone\'s own photos, messages or contacts looked for are searched on the phone',
+    decide: ({ raw, norm, text }) => {
+      const query = ownDataSearched(text);
+      return query === undefined ? undefined : result(IntentType.globalSearch, raw, norm, 0.9, query === '' ? {} : { query });
     },
   },
 ];

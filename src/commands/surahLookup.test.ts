@@ -124,6 +124,9 @@ describe('findSurahIndex', () => {
     ['سوره صاد', 37],
     ['سوره قاف رو بخون', 49],
     ['سوره احقاف', 45],
+    // Two letters inside a longer name name nothing: «یه» is no part of a request for جاثیه.
+    ['یه سوره بخون', -1],
+    ['سوره یه', -1],
   ])('%s → %i', (text, expected) => {
     expect(findSurahIndex(text)).toBe(expected);
   });
@@ -217,5 +220,23 @@ describe('passages known by their own names', () => {
 
   it('«سوره نور» is the whole surah, not its verse of light', () => {
     expect(namedVerses('سوره نور رو بخون')).toBeNull();
+  });
+});
+
+describe('a surah named by its place in the book, or after the verse said first', () => {
+  it.each<[string, number]>([
+    ['سوره‌ی اول قرآن رو بخون', 0],
+    ['سوره‌ی آخر قرآن', 113],
+    ['سوره دوم رو باز کن', 1],
+    ['سوره ۳۶ رو بخون', 35],
+    ['سوره‌ی سی و ششم رو بخون', 35],
+    ['سوره صد و چهاردهم', 113],
+    // There are 114: a place past the last names none.
+    ['سوره ۲۰۰ رو بخون', -1],
+    // The verse said first, the name after it without «سوره».
+    ['آیه ۲۵۵ بقره رو بخون', 1],
+    ['آیات ۱ تا ۵ یاسین رو بخون', 35],
+  ])('%s → %i', (text, expected) => {
+    expect(findSurahIndex(text)).toBe(expected);
   });
 });

@@ -57,10 +57,14 @@ export const REMOVAL_ORDER: readonly (string | RegExp)[] = [
   'quran',
 ];
 
+const LEADING_VERSES = /^(?:از\s+)?(?:آیه|ایه|آیات|ایات)(?:\s+(?:ی|های))?\s+[\d۰-۹]{1,3}(?:\s*(?:تا|الی|-)\s*[\d۰-۹]{1,3})?\s+(?:از\s+|ی\s+)?(?=\S)/;
+
 /** The surah name left in a request (1 to 30 characters), or null. */
 export function extractSurahQuery(text: string): string | null {
   // «آیه ۵ سوره بقره»: the verse said before the surah is no part of its name.
   let t = text.trim().replace(/(^|\s)(?:از\s+)?(?:آیه|ایه|آیات|ایات)\s.*?(?=سوره)/, ' ');
+  // «آیه ۲۵۵ بقره»: the verse said first, the surah's name after it with no «سوره».
+  if (!t.includes('سوره')) t = t.replace(LEADING_VERSES, ' ');
   // A phrase the text lacks changes nothing; the «ی» pattern needs «سوره».
   for (const p of REMOVAL_ORDER) {
     t = typeof p === 'string' ? blankEvery(t, p) : t.replace(p, ' ');
@@ -182,7 +186,28 @@ function surahByName(q: string): number {
   // «الکهف», «الواقعه»: the Arabic article before a name the table writes without it.
   const bare = q.startsWith('ال') && q.length > 3 ? surahByName(q.slice(2)) : -1;
   if (bare >= 0) return bare;
+  const counted = surahByPlace(q);
+  if (counted >= 0) return counted;
   return q.length >= 3 ? surahByJoinBlindKey(q) : -1;
+}
+
+// «سوره‌ی اول», «سوره‌ی آخر قرآن», «سوره ۳۶», «سوره‌ی سی و ششم»: a surah named by its place in the book.
+const PLACE_WORDS: Readonly<Record<string, number>> = { اول: 0, یکم: 0, نخست: 0, اخر: 113, اخری: 113, اخرین: 113 };
+const IN_THE_BOOK = /\s+(?:قران|قرآن)$/;
+
+let saidAsOrdinal: RegExp | undefined;
+const SAID_AS_ORDINAL = {
+  test: (t: string): boolean => (saidAsOrdinal ??= new RegExp(`(?:^|\\s)(?:${NUMBER_WORD}(?:م|مین|\\s?ام|\\s?امین)|دوم|سوم|سیم)$`)).test(t),
+};
+
+function surahByPlace(q: string): number {
+  const said = q.replace(IN_THE_BOOK, '');
+  const word = PLACE_WORDS[said];
+  if (word !== undefined) return word;
+  // Said in digits, or as an ordinal («ششم»): a bare «یه» or «دو» counts nothing.
+  if (!/\d/.test(said) && !SAID_AS_ORDINAL.test(said)) return -1;
+  const n = /^(\d{1,3})$/.exec(joinNumberParts(convertSpokenNumbersToDigits(withoutNumberSuffixes(said))))?.[1];
+  return n !== undefined && Number(n) >= 1 && Number(n) <= 114 ? Number(n) - 1 : -1;
 }
 
 /**
@@ -211,7 +236,8 @@ export function findSurahIndex(text: string): number {
   }
   for (let i = 0; i < FOLDED_NAMES.length; i++) {
     const n = FOLDED_NAMES[i];
-    if (n.includes(q)) return i;
+    // «یه» is inside «جاثیه»: a part of a name shorter than three letters names nothing.
+    if (q.length >= 3 && n.includes(q)) return i;
     // A one-letter name (ص, ق) counts only as a word of its own.
     if (n.length === 1 ? containsWord(q, n) : q.includes(n)) return i;
   }

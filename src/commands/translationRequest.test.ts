@@ -54,6 +54,11 @@ describe('what a request is and is not', () => {
     // Only the language: the text is still to come.
     ['اینو به انگلیسی بگو', '', 'انگلیسی'],
     ['ترجمه کن به عربی', '', 'عربی'],
+    // The translation asked to be said or written: the words after «ترجمه‌ی» are the text,
+    // and «این جمله» points at a text still to come.
+    ['ترجمه‌ی see you soon رو بگو', 'see you soon', null],
+    ['ترجمه‌ی دلم برات تنگ شده رو برام به انگلیسی بنویس', 'دلم برات تنگ شده', 'انگلیسی'],
+    ['ترجمه‌ی این جمله رو بخون', '', null],
     // No request at all.
     ['به مامان بگو دیر میام', null, null],
     ['انگلیسی بلدی', null, null],
@@ -73,6 +78,13 @@ describe('what a request is and is not', () => {
 
   it('reads talk about a translation as no request, and a request about the past as one', () => {
     expect(classifyIntent('ترجمه‌ی این کتاب خیلی بد بود').type).toBe(IntentType.unknown);
+    // A translation named as a thing to fetch or send is none to make.
+    expect(classifyIntent('ترجمه‌ی سریال رو دانلود کن').type).toBe(IntentType.unknown);
+    expect(classifyIntent('ترجمه‌ی این نامه رو بفرست برای مریم').type).toBe(IntentType.unknown);
+    // The translator of the camera opened is still opened.
+    expect(classifyIntent('ترجمه با دوربین رو باز کن').type).toBe(IntentType.openCameraTranslator);
+    // The verb «ترجمه کن» said first is the request, whatever verb the text itself ends in.
+    expect(classifyIntent('ترجمه کن این فیلم رو دیدم').entity('translateText')).toBe(n('این فیلم رو دیدم'));
     expect(classifyIntent('ترجمه کن دیروز خیلی خسته بودم').entity('translateText')).toBe(n('دیروز خیلی خسته بودم'));
   });
 

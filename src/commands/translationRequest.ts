@@ -63,6 +63,8 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^(?<text>.+?)\\s+(?<language>${LANGUAGES})\\s*(?:ش|اش|یش)\\s+${ASKS_WHAT}$`), true],
   // «انگلیسیِ کتابخونه چیه», «عربیِ خداحافظ چی میشه»
   [new RegExp(`^(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
+  // «ترجمه‌ی good night رو بگو», «ترجمه‌ی این جمله رو برام بنویس»: the translation asked to be said or shown.
+  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)${MARK}\\s+${FOR_ME}(?:${TO_LANG}\\s+)?${FOR_ME}(?:بگو|بنویس|بخون|بده|نشون\\s+بده|نشونم\\s+بده)$`), true],
   // «فردا می‌بینمت رو انگلیسی کن», «تشکر می‌کنم رو به عربی بگو», «من خسته‌ام به انگلیسی بگو»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`), true],
   // «خیلی دوستت دارم رو ترجمه کن», «صبح بخیر رو برام به عربی ترجمه کن»
@@ -129,7 +131,7 @@ export function cleanRequestedText(text: string): string {
 const MAX_REQUEST = 400;
 const THROUGH_THE_CAMERA = /^(?:ترجمه|مترجم|ترجمه\s+ی)\s+(?:با\s+|از\s+)?(?:دوربین|کمره)(?:\s+(?:رو|را))?(?:\s+(?:باز\s+کن|بیار|بزن|روشن\s+کن))?$/;
 /** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
-const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
+const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
 const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
 const languageAtEdge = (text: string): string | null => {
   for (const re of LANGUAGE_AT_EDGE) {

@@ -15,10 +15,19 @@ function languageBeforeVerb(t: string): string {
   return m === null ? t : `${m[1]} ${m[3]} ${m[2]}`;
 }
 
+const PHONE_LANGUAGE = /^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|کیبورد|کیبوردم|صفحه\s+کلید)(?=\s)/;
+
+const TRANSLATION_AS_OBJECT =
+  /^ترجمه\s+(?!(?:کن|بکن|کنید|کنین|اش|ش)\s)(?!.*(?:دوربین|کمره|camera))(?:ی\s+)?(?:\S+\s+){1,3}?(?:رو|را)\s+(?!(?:بگو|بخون|بنویس|بده|نشون|نشونم|بیار|باز|بازش|اجرا|ترجمه|بفهمون|توضیح)(?:\s|$))\S+(?:\s+(?:کن|بکن|کنید|کنین))?(?:\s+(?:برای|به|واسه)\s+\S+(?:\s+\S+)?)?$/;
+
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
   decide: ({ raw, norm }) => {
+    // «زبان گوشی رو انگلیسی کن» sets the phone's language; nothing is translated.
+    // «ترجمه‌ی فیلم رو دانلود کن»: a translation named as a thing to do something else with is none asked for.
+    if (TRANSLATION_AS_OBJECT.test(norm)) return result(IntentType.unknown, raw, norm, 0);
+    if (PHONE_LANGUAGE.test(norm)) return undefined;
     const translation = parseTranslationRequest(languageBeforeVerb(norm));
     if (translation === null) return undefined;
     // «اینو به عربی بگو» alone names the language; the text is asked for next.

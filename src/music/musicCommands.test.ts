@@ -149,6 +149,9 @@ describe('the everyday music words', () => {
     ['قبلی رو بزن', 'previous', null],
     ['بعدیه رو پلی کن', 'next', null],
     ['ادامه اش بدید', 'resume', null],
+    // The rest of the song played goes on with it: no song is named «ادامه».
+    ['ادامه‌ی آهنگو پخش کن', 'resume', null],
+    ['بقیه‌ی موزیک رو بذار', 'resume', null],
     ['پخش رندوم رو فعال کن', 'shuffleOn', null],
     ['رندوم پلی کن', 'shuffleOn', null],
     ['تصادفی رو غیرفعال کن', 'shuffleOff', null],

@@ -117,6 +117,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^${speedWord}\\s+${objectMark}(?:کم|کمتر|پایین|کند)(?:\\s*(?:کن|بکن|بیار))?$`, 'speedDown'],
   [`^${speedWord}\\s+${objectMark}(?:نرمال|عادی|معمولی)(?:\\s*(?:کن|بکن))?$`, 'speedNormal'],
   [`^(?:ادامه\\s?(?:ش|اش)|ادامه\\s+(?:اهنگ|موزیک)\\s+(?:رو\\s+)?)\\s*(?:بده|بدید)?$`, 'resume'],
+  // «ادامه‌ی آهنگو پخش کن», «بقیه‌ی آهنگ رو بذار»: the rest of the song played is the song going on.
+  [`^(?:ادامه|بقیه)(?:\\s+ی)?\\s+${musicNoun}(?:و)?\\s+${objectMark}${playVerb}\\s*${verbTail}$`, 'resume'],
   // «موزیکو ادامه بده», «آهنگه رو از سر بگیر»: the music named, then going on.
   [`^(?:این\\s+)?${musicNoun}(?:و|ه)?\\s+(?:رو\\s+)?(?:ادامه\\s+(?:بده|بدید|بدین)|از\\s+سر\\s+بگیر|دوباره\\s+راه\\s+بنداز)$`, 'resume'],
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|ها|های)?\\s+از\\s+(.+?)\\s+(?:رو\\s+|و\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'playBy'],
