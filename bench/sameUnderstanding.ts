@@ -9,7 +9,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { classifyIntent } from '../src/commands/classifyIntent';
 import { intentPatternTable } from '../src/commands/intentPatterns';
 import { FakeClock, setClock, systemClock } from '../src/platform/clock';
@@ -89,4 +89,5 @@ function main(): void {
   }
 }
 
-main();
+// Run when called, not when another script takes the sentences from here.
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();
