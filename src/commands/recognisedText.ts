@@ -87,7 +87,9 @@ function tokens(text: string): Token[] {
 }
 
 // A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
-const isHesitation = (t: Token): boolean => HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
+// Every hesitation starts with «ا», «ه» or «u» once the marks before it are left out: other words are not unwrapped.
+const HESITATION_START = /^[،,.!?؟؛:«»"]*[اهu]/;
+const isHesitation = (t: Token): boolean => HESITATION_START.test(t.said) && HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
 
 // «هوم» is «home» where a place is named («برو به هوم», «هوم اسکرین»), a hesitation elsewhere.
 function isHomeScreen(ts: readonly Token[], at: number): boolean {
