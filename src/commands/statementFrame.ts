@@ -62,6 +62,8 @@ const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی
 // A command forbidden: «خاموشش نکن», «صفحه رو نچرخون», «بهش زنگ نزنید». «نشون بده» and «نگه دار» are no «ن» of negation.
 const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ید|ین|یدش|ینش|شون)?$`);
 
+const WORD_IN_NUN = /(?:^|\s)ن/;
+
 // «نمی‌خوام به مامان زنگ بزنم»: a wish not to, as «زنگ نزن» is.
 const NOT_WANTED = /(^|\s)(?:نمیخوام|نمیخواد|نمیخوایم|نمی\s+خوام|نمی\s+خواد|نمی\s+خوایم|لازم\s+نیست|لازم\s+ندارم)(?=\s|$)/;
 
@@ -77,6 +79,8 @@ export function forbidsRatherThanAsks(text: string): boolean {
  * forbidden, when something is; undefined otherwise.
  */
 export function askedAfterForbidden(text: string): string | undefined {
+  // A forbidden command is a word in «ن»: without one, nothing is looked for word by word.
+  if (!WORD_IN_NUN.test(text)) return undefined;
   const words = text.trim().split(/\s+/);
   const at = words.findIndex((w) => FORBIDDEN.test(w.replace(/[،,.!]+$/, '')));
   if (at < 1 || at >= words.length - 1) return undefined;
