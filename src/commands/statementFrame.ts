@@ -63,12 +63,15 @@ const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی
 const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ید|ین|یدش|ینش|شون)?$`);
 
 const WORD_IN_NUN = /(?:^|\s)ن/;
+const WORD_IN_NUN_OR_LAM = /(?:^|\s)[نل]/;
 
 // «نمی‌خوام به مامان زنگ بزنم»: a wish not to, as «زنگ نزن» is.
 const NOT_WANTED = /(^|\s)(?:نمیخوام|نمیخواد|نمیخوایم|نمی\s+خوام|نمی\s+خواد|نمی\s+خوایم|لازم\s+نیست|لازم\s+ندارم)(?=\s|$)/;
 
 /** Whether the sentence forbids what it names («روشنش نکن», «نمی‌خوام …») and asks for nothing besides. */
 export function forbidsRatherThanAsks(text: string): boolean {
+  // Both ways of forbidding start a word with «ن» or «لازم».
+  if (!WORD_IN_NUN_OR_LAM.test(text)) return false;
   const words = text.trim().split(/\s+/);
   const forbids = NOT_WANTED.test(text) || words.some((w) => FORBIDDEN.test(w));
   return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
