@@ -95,6 +95,7 @@ export function askedAfterForbidden(text: string): string | undefined {
 // What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».
 const PURPOSE_START = new Set(['می', 'میخوام', 'میخواستم', 'که', 'تا', 'چون', 'چونکه', 'اخه', 'واسه', 'برای']);
 const FIRST_PERSON_VERB = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم)$/;
+const firstPerson = (w: string): boolean => FIRST_PERSON_VERB.test(w) && !IMPERATIVE.test(w);
 
 /**
  * The command of «اسنپ رو باز کن می‌خوام ماشین بگیرم» without the reason said after it: the words up
@@ -107,7 +108,6 @@ export function commandBeforePurpose(text: string): string | undefined {
   if (at < 1 || at >= words.length - 1) return undefined;
   const tail = words.slice(at + 1);
   const last = tail[tail.length - 1];
-  const firstPerson = (w: string) => FIRST_PERSON_VERB.test(w) && !IMPERATIVE.test(w);
   const why = PURPOSE_START.has(tail[0]) || firstPerson(tail[0]) || firstPerson(last);
   return why ? words.slice(0, at + 1).join(' ') : undefined;
 }
