@@ -251,6 +251,9 @@ const NAMED_VERSES: readonly { readonly named: RegExp; readonly surahIndex: numb
   { named: /(^|\s)و\s?ان\s?یکاد(?=\s|$)/, surahIndex: 67, span: { from: 51, to: 52 } },
 ];
 
+// Each name above holds one of these words: a text without any names no verses, and is not searched.
+const NAMED_VERSE_WORDS: readonly string[] = ['الکرسی', 'الرسول', 'یجیب', 'ایه', 'یکاد'];
+
 /** «آیت‌الکرسی رو بخون»: the surah and verses a verse's own name stands for, or null. */
 export function namedVerses(text: string): { surahIndex: number; span: VerseSpan } | null {
   return namedVersesIn(normalizeForMatching(text));
@@ -258,6 +261,7 @@ export function namedVerses(text: string): { surahIndex: number; span: VerseSpan
 
 /** `namedVerses` of a text already in its matching form (the classifier's). */
 export function namedVersesIn(normalizedText: string): { surahIndex: number; span: VerseSpan } | null {
+  if (!NAMED_VERSE_WORDS.some((w) => normalizedText.includes(w))) return null;
   for (const v of NAMED_VERSES) if (v.named.test(normalizedText)) return { surahIndex: v.surahIndex, span: v.span };
   return null;
 }
