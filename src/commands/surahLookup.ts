@@ -154,6 +154,10 @@ const SURAH_ALIASES: Readonly<Record<string, number>> = {
 
 const fold = (s: string): string => normalizeForMatching(s).trim();
 const FOLDED_NAMES: readonly string[] = persianSurahNames.map(fold);
+// The first surah of each folded name, so a name is found without reading the whole list.
+const SURAH_OF_FOLDED_NAME: ReadonlyMap<string, number> = new Map(
+  FOLDED_NAMES.map((n, i) => [n, i] as const).reverse(),
+);
 const FOLDED_ALIASES: ReadonlyMap<string, number> = new Map(
   Object.entries(SURAH_ALIASES).map(([k, v]) => [fold(k), v]),
 );
@@ -175,8 +179,8 @@ function containsWord(text: string, word: string): boolean {
 
 /** The surah a name stands for as said: its table name or a common other name, with or without «ال»; -1 when none. */
 function surahByName(q: string): number {
-  const exact = FOLDED_NAMES.indexOf(q);
-  if (exact >= 0) return exact;
+  const exact = SURAH_OF_FOLDED_NAME.get(q);
+  if (exact !== undefined) return exact;
   const alias = FOLDED_ALIASES.get(q);
   if (alias !== undefined) return alias;
   // «الکهف», «الواقعه»: the Arabic article before a name the table writes without it.
