@@ -117,8 +117,9 @@ const APP_LEFTOVER_WORDS = [
 let leftoverWords: RegExp | undefined;
 // The leftover words cut as whole words: «باز» is cut from «بازار رو باز کن», not out of «بازار».
 function leftoverWordsPattern(): RegExp {
+  if (leftoverWords !== undefined) return leftoverWords;
   const longestFirst = [...APP_LEFTOVER_WORDS].sort((a, b) => b.length - a.length).map(escapeRegExp);
-  return (leftoverWords ??= new RegExp(`(^|\\s)(?:${longestFirst.join('|')})(?=\\s|$)`, 'g'));
+  return (leftoverWords = new RegExp(`(^|\\s)(?:${longestFirst.join('|')})(?=\\s|$)`, 'g'));
 }
 
 function withoutLeftoverWords(text: string): string {

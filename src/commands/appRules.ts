@@ -166,10 +166,12 @@ function onlyWhatFor(rest: string): boolean {
 /** The known app the words name, with the object's «و» run onto the last one allowed for («اینستاگرامو»). */
 function knownApp(words: string): string | undefined {
   for (const w of /\S{3,}و$/.test(words) ? [words, words.slice(0, -1)] : [words]) {
-    const app = extractAppName(w);
     // «قرآن رو باز کن», «دوربینو باز کن»: a name that is a command of its own is left to that command.
     const form = normalizeForMatching(w);
-    if (app !== null && isKnownAppName(app) && normalizeForMatching(app) === form && !OWN_INTENT_NAMES.has(form)) return app;
+    // Only words that are a known name as a whole can give one: the others are not searched.
+    if (!isKnownAppNameForm(form) || OWN_INTENT_NAMES.has(form)) continue;
+    const app = extractAppName(w);
+    if (app !== null && isKnownAppName(app) && normalizeForMatching(app) === form) return app;
   }
   return undefined;
 }

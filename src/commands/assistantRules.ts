@@ -35,6 +35,8 @@ const ITS_REPLY =
   /(?:^|\s)(?:(?:این|اون)\s+)?(?:جوابی|جوابت|جوابتو|جواب\s?ات|حرفی|حرفت|حرفتو|چیزی|اینی|همونی|متنی|(?<=(?:این|اون)\s)(?:جوابو|جواب))(?:\s+که\s+(?:الان\s+)?(?:دادی|زدی|گفتی|خوندی|نوشتی))?(?:\s+(?:رو|را))?(?=\s|$)/;
 // «این جوابو»: the answer pointed at is the one just given.
 const SAID_BY_IT = /(?:دادی|زدی|گفتی|خوندی|نوشتی|جوابت|جوابتو|حرفت|حرفتو|(?:این|اون)\s+(?:جوابو|جواب))(?:\s|$)/;
+// Every wording of SAID_BY_IT holds one of these words whole: a text without any is no reply kept.
+const SAID_BY_IT_HINT = /دادی|زدی|گفتی|خوندی|نوشتی|جواب|حرفت/;
 const KEEP_VERB =
   /(?:^|\s)(?:نگهش\s+دار|نگه\s+دار|نگهدار|نگهداری\s+کن|ذخیره(?:ش|اش)?\s+(?:کن|بکن)|سیو(?:ش)?\s+(?:کن|بکن)|یادداشت(?:ش)?\s+(?:کن|بکن)|بنویسش|بنویس)(?:\s+(?:برام|واسم|برای\s+من|لطفا))*$/;
 
@@ -45,6 +47,7 @@ export const keepReplyRule: CommandRule = {
   name: 'keepReply',
   covers: '«این جوابی که دادی رو نگه دار», «حرفی که زدی رو یادداشت کن», «جوابتو ذخیره کن»: Veskor\'s last reply kept as a note',
   decide: ({ raw, norm, trimmed }) => {
+    if (!SAID_BY_IT_HINT.test(trimmed)) return undefined;
     // «… رو نگه دار، لازمش دارم»: why it is kept, said after it, is no part of it.
     const kept = keepsReply(trimmed) ? trimmed : commandBeforeStatement(trimmed)?.head;
     return kept !== undefined && keepsReply(kept) ? result(IntentType.saveLast, raw, norm, 0.9) : undefined;

@@ -44,6 +44,18 @@ const takenBack = (tail: string): boolean => TAKEN_BACK.test(tail) && !TELLS_ON_
 // A time after it asks for a call later, which is no dial now.
 const LATER_SAID = /(^|\s)(?:ساعت|فردا|امشب|پس\s*فردا|بعدا|بعد\s+از|دقیقه\s+دیگه|ساعت\s+دیگه)(?=\s|$)/;
 
+// The dial verb followed by a mark that sets off what comes after it, one pattern per form of the verb.
+const SET_OFF_AFTER = new Map<string, RegExp>();
+
+function setOffAfter(verb: string): RegExp {
+  let re = SET_OFF_AFTER.get(verb);
+  if (re === undefined) {
+    re = new RegExp(`${verb}\\s*[،,.!]`);
+    SET_OFF_AFTER.set(verb, re);
+  }
+  return re;
+}
+
 /**
  * «کیوانو بگیر یه لحظه», «مامان رو بگیر، بگو شام منتظرم نباشه», «بابامو بگیر خیلی وقته ازش خبر
  * ندارم»: the words up to the dial verb, when what follows it is set off by a comma, asks nothing of
@@ -56,7 +68,7 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
   const head = words.slice(0, at + 1).join(' ');
   const tail = words.slice(at + 1).join(' ');
   if (LATER_SAID.test(tail) || takenBack(tail)) return undefined;
-  const setOff = new RegExp(`${words[at]}\\s*[،,.!]`).test(raw);
+  const setOff = setOffAfter(words[at]).test(raw);
   // «مامان رو بگیر با ایرانسل»: the line said after the verb.
   const lineOnly = (tail.includes('سیم') || tail.includes('خط') || tail.startsWith('با ')) && withoutSimPhrase(tail).trim() === '';
   const told = lineOnly || ASIDE_ONLY.test(tail) || ASIDE_OPENER.test(tail) || setOff || commandBeforeStatement(t)?.head === head;

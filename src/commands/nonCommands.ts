@@ -190,6 +190,8 @@ const VERBLESS_WORDS = 4;
 
 /** Whether a switch or a screen is only talked about: no verb asks anything of it, and the sentence says how it is. */
 function talkedAboutOnly(type: IntentType, text: string): boolean {
+  // Only switches and screens opened by name are read for it: the verbs of others are not looked at.
+  if (!SWITCH_TYPES.has(type) && !OPENED_BY_NAME.has(type)) return false;
   if (asksToGoOrDo(text) || /[?؟]/.test(text)) return false;
   if (SWITCH_TYPES.has(type)) return STATE_SAID_LAST.test(text);
   return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);

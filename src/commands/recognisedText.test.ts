@@ -23,6 +23,20 @@ describe('withoutFillers', () => {
     expect(withoutFillers(said)).toBe(left);
   });
 
+  // A filler of several words goes whole, whichever shorter filler shares its first or last word;
+  // a hesitation goes with the marks around it, a word that only begins like one stays.
+  it.each([
+    ['یه لحظه صبر کن چراغ قوه رو روشن کن', 'چراغ قوه رو روشن کن'],
+    ['خب پس به بابا زنگ بزن خیلی ممنون', 'به بابا زنگ بزن'],
+    ['به بابا زنگ بزن قربونت برم', 'به بابا زنگ بزن'],
+    ['به بابا زنگ بزن مرسی عزیزم', 'به بابا زنگ بزن'],
+    ['«اوم» به بابا زنگ بزن', 'به بابا زنگ بزن'],
+    ['اوم، به بابا زنگ بزن لطفا', 'به بابا زنگ بزن'],
+    ['لطفا به امیر زنگ بزن', 'به امیر زنگ بزن'],
+  ])('«%s» → «%s», the longest filler taken', (said, left) => {
+    expect(withoutFillers(said)).toBe(left);
+  });
+
   it.each([
     ['میشه به خاله زنگ بزنی؟', 'به خاله زنگ بزن؟'],
     ['میتونی ساعت رو بگی', 'ساعت رو بگو'],

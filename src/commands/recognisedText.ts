@@ -18,7 +18,7 @@ const ZWNJ = '\u200c';
 const HESITATION = /^(?:اوم+|ام+م|اه+م*|ا{3,}|هوم+|umm*|uh+)$/;
 
 // Said before a command without being part of it; each in its matching form.
-const LEADING: readonly (readonly string[])[] = [
+const LEADING: PhraseList = phraseList([
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
@@ -27,17 +27,19 @@ const LEADING: readonly (readonly string[])[] = [
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
   // «می‌خواستم ببینم …» typed with its half-space is one word, whose matching form has a blank.
-  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا']]);
+  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا']]),
+);
 // «پس فردا» is a day, not «پس» before a command.
 const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
 
 // Said after a command without being part of it.
-const TRAILING: readonly (readonly string[])[] = [
+const TRAILING: PhraseList = phraseList([
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
   ['ممنون'], ['ممنونم'], ['مرسی'], ['مرسی عزیزم'], ['ممنون عزیزم'], ['متشکرم'], ['سپاس'], ['دستت درد نکنه'],
   ['دستت درست'], ['قربونت'], ['قربونت برم'], ['قربون دستت'], ['فدات'], ['فدات شم'], ['خیلی ممنون'], ['خیلی مرسی'],
   ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتش رو بکش'], ['زحمتت نشه'], ['اگه امکانش هست'],
-].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' '))),
+);
 
 // «به علی بگو ممنون»: after a verb of telling someone, the closing words are what is to be told
 // («… رو به عربی بگو ممنون» tells a language, not a person).
@@ -85,7 +87,9 @@ function tokens(text: string): Token[] {
 }
 
 // A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
-const isHesitation = (t: Token): boolean => HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
+// Every hesitation starts with «ا», «ه» or «u» once the marks before it are left out: other words are not unwrapped.
+const HESITATION_START = /^[،,.!?؟؛:«»"]*[اهu]/;
+const isHesitation = (t: Token): boolean => HESITATION_START.test(t.said) && HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
 
 // «هوم» is «home» where a place is named («برو به هوم», «هوم اسکرین»), a hesitation elsewhere.
 function isHomeScreen(ts: readonly Token[], at: number): boolean {
@@ -93,14 +97,43 @@ function isHomeScreen(ts: readonly Token[], at: number): boolean {
   return /^(?:اسکرین|پیج|صفحه)$/.test(ts[at + 1]?.said ?? '') || /^(?:به|تو|توی|رو)$/.test(ts[at - 1]?.said ?? '');
 }
 
-/** How many tokens from `at` (forwards or backwards) one of the phrases takes, or 0. */
-function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly string[])[], backwards: boolean): number {
-  let best = 0;
+/** Phrases of words, found by the word they start with and by the word they end with. */
+interface PhraseList {
+  readonly byFirst: ReadonlyMap<string, readonly (readonly string[])[]>;
+  readonly byLast: ReadonlyMap<string, readonly (readonly string[])[]>;
+}
+
+function phraseList(phrases: readonly (readonly string[])[]): PhraseList {
+  const byFirst = new Map<string, (readonly string[])[]>();
+  const byLast = new Map<string, (readonly string[])[]>();
+  const add = (m: Map<string, (readonly string[])[]>, key: string, parts: readonly string[]): void => {
+    const list = m.get(key);
+    if (list === undefined) m.set(key, [parts]);
+    else list.push(parts);
+  };
   for (const parts of phrases) {
+    if (parts.length === 0) continue;
+    add(byFirst, parts[0], parts);
+    add(byLast, parts[parts.length - 1], parts);
+  }
+  return { byFirst, byLast };
+}
+
+/** How many tokens from `at` (forwards or backwards) one of the phrases takes, or 0. */
+function phraseAt(ts: readonly Token[], at: number, phrases: PhraseList, backwards: boolean): number {
+  const here = ts[at];
+  if (here === undefined) return 0;
+  // Only the phrases whose word at `at` is this token's can match.
+  const candidates = (backwards ? phrases.byLast : phrases.byFirst).get(here.key);
+  if (candidates === undefined) return 0;
+  let best = 0;
+  for (const parts of candidates) {
     if (parts.length <= best || parts.length > ts.length) continue;
     const from = backwards ? at - parts.length + 1 : at;
     if (from < 0) continue;
-    if (parts.every((p, i) => ts[from + i]?.key === p)) best = parts.length;
+    let i = 0;
+    while (i < parts.length && ts[from + i]?.key === parts[i]) i++;
+    if (i === parts.length) best = parts.length;
   }
   return best;
 }
@@ -181,8 +214,8 @@ export function restoreHalfSpaces(text: string): string {
 const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت/i;
 
 // Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
-const INSIDE: readonly (readonly string[])[] = [['ببین'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا']].map((words) =>
-  words.flatMap((w) => normalizeForMatching(w).split(' ')),
+const INSIDE: PhraseList = phraseList(
+  [['ببین'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا']].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' '))),
 );
 const MESSAGE_NOUNS = /^(?:پیام|پیامک|مسیج|اس ام اس|اس‌ام‌اس)$/;
 // «یادداشت کن …»: the note follows, and a word of politeness right after the verb is said to the phone.
@@ -212,6 +245,8 @@ function carriedFrom(ts: readonly Token[]): { from: number; politeAt: number } {
 const FIND_OUT = new Set(['ببین', 'ببینم', 'بپرس']);
 const QUESTION_WORD = /^(?:کی|چی|چیه|کجا|کجاست|چرا|چطور|چطوری|چجوری|چند|چندتا|اگه|اگر|ایا|آیا)$/;
 
+const holdsVerbAlready = (out: readonly Token[]): boolean => out.length > 2 && out.some((t) => IMPERATIVE_WORDS.has(t.key));
+
 function withoutInnerFillers(ts: Token[]): Token[] {
   if (ts.length < 2) return ts;
   const { from, politeAt } = carriedFrom(ts);
@@ -225,8 +260,7 @@ function withoutInnerFillers(ts: Token[]): Token[] {
     const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key) && !/^(?:رو|را)$/.test(ts[i - 1]?.key ?? '');
     const n = i < from || i === politeAt || closing ? said : 0;
     // «ساکت باش یه لحظه», «صبر کن یه لحظه»: after a verb alone it says for how long.
-    const hasVerb = (): boolean => out.length > 2 && out.some((t) => IMPERATIVE_WORDS.has(t.key));
-    if (n > 0 && out.length > 0 && (i + n < ts.length || hasVerb())) {
+    if (n > 0 && out.length > 0 && (i + n < ts.length || holdsVerbAlready(out))) {
       i += n;
       continue;
     }
@@ -237,8 +271,8 @@ function withoutInnerFillers(ts: Token[]): Token[] {
 }
 
 // «به عمو میشه زنگ بزنی»: the request asked from inside, before a verb in the second person.
-const ASKING_INSIDE: readonly (readonly string[])[] = [['میشه'], ['می شه'], ['ممکنه'], ['میتونی'], ['می تونی']].map((words) =>
-  words.flatMap((w) => normalizeForMatching(w).split(' ')),
+const ASKING_INSIDE: PhraseList = phraseList(
+  [['میشه'], ['می شه'], ['ممکنه'], ['میتونی'], ['می تونی']].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' '))),
 );
 
 // Verbs said with their noun («زنگ بزنی», «روشن کنی», «پیام بدی»).
@@ -264,6 +298,25 @@ function withoutAskingInside(ts: Token[]): Token[] {
   return ts;
 }
 
+/** How many tokens a filler said first takes, or 0. */
+function leadingFiller(ts: readonly Token[]): number {
+  const n = phraseAt(ts, 0, LEADING, false);
+  return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
+}
+
+/** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
+function closingIsTold(ts: readonly Token[], n: number): boolean {
+  const rest = ts.slice(0, ts.length - n).map((t) => t.key).join(' ');
+  // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
+  const asked = parseTranslationRequest(rest);
+  if (asked !== null) return asked.text === '';
+  if (extractTargetLanguage(rest) !== null) return true;
+  // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
+  const before = ts[ts.length - n - 1];
+  if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
+  return TELL_VERB.test(before.key) && SOMEONE_TOLD.test(rest);
+}
+
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
   if (!FILLER_HINT.test(text)) return text;
@@ -271,26 +324,11 @@ export function withoutFillers(text: string): string {
   let ts = all.filter((t, i) => !isHesitation(t) || isHomeScreen(all, i));
   if (ts.length === 0) return text.trim();
   let asked = false;
-  const leading = (): number => {
-    const n = phraseAt(ts, 0, LEADING, false);
-    return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
-  };
-  for (let n = leading(); n > 0 && n < ts.length; n = leading()) {
+  for (let n = leadingFiller(ts); n > 0 && n < ts.length; n = leadingFiller(ts)) {
     asked ||= ts.slice(0, n).some((t) => /شه|تونی|ممکن|زحمت/.test(t.key));
     ts = ts.slice(n);
   }
-  const told = (n: number): boolean => {
-    const rest = ts.slice(0, ts.length - n).map((t) => t.key).join(' ');
-    // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
-    const asked = parseTranslationRequest(rest);
-    if (asked !== null) return asked.text === '';
-    if (extractTargetLanguage(rest) !== null) return true;
-    // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
-    const before = ts[ts.length - n - 1];
-    if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
-    return TELL_VERB.test(before.key) && SOMEONE_TOLD.test(rest);
-  };
-  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length && !told(n); n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
+  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length && !closingIsTold(ts, n); n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
     const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);

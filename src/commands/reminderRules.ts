@@ -163,6 +163,8 @@ const TAKE_AWAY =
   '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|cancel|delete|remove)';
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
+// Every name of a thing set holds one of these words: a text without any takes nothing away.
+const NAMES_A_SET_THING = /یاداور|الارم|هشدار|زنگ|alarm|reminder/;
 const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
 // A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
 const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
@@ -174,6 +176,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     name: 'cancelReminder',
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     decide: ({ raw, norm, trimmed }) => {
+      if (!NAMES_A_SET_THING.test(trimmed)) return undefined;
       // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
       let said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
       // «زنگ ساعت هفت رو خاموش کن دیگه بیدار شدم», «آلارم شش رو پاک کن امروز جمعه‌ست»: whatever is said after

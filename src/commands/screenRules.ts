@@ -133,11 +133,16 @@ export const unsupportedSwitchRule: CommandRule = {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
     // «… یادم بنداز دیتا رو روشن کنم»: a switch inside what to be reminded of is the reminder's.
     if (REMINDED.test(text)) return undefined;
+    const unsupported = NOTIFICATIONS_SILENCED.test(text)
+      ? 'doNotDisturb'
+      : UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text)
+        ? unsupportedSwitch(text)
+        : undefined;
+    // The verbs are read only once a switch is named.
+    if (unsupported === undefined) return undefined;
     // «دیشب حالت پرواز رو روشن کرده بودم»: told of, it asks nothing.
     if ((toldBy(text) & Told.past) !== 0) return undefined;
-    if (NOTIFICATIONS_SILENCED.test(text)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'doNotDisturb' });
-    const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
-    return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
+    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
   },
 };
 

@@ -32,6 +32,7 @@ const NUMBER_TAKEN_BACK = new RegExp(
 );
 
 // «بلوتوث رو خاموش کن نه وای‌فای رو»: «not that one», after the command is said whole, only sets it apart.
+const NO_THEN_TAKEN_BACK = new RegExp(`^[\\s،,]*نه\\s*[،,]?\\s+${TAKEN_BACK_WORD}(?:\\s|$)`);
 const NOT_THAT_ONE = /^(.*\S)\s*[،,]?\s+نه\s+(?:\S+\s+){0,2}\S+\s+(?:رو|را)[.!]?$/;
 
 /** The command without a «نه …رو» that only says what it is not for, or the text as it is. */
@@ -41,7 +42,7 @@ function withoutWhatItIsNot(text: string): string {
   const command = m[1];
   // «… نه نه داداش رو», «… نه ببخشید …»: taken back, which the correction reads; in a message, its words.
   const not = text.trim().slice(command.length);
-  if (new RegExp(`^[\\s،,]*نه\\s*[،,]?\\s+${TAKEN_BACK_WORD}(?:\\s|$)`).test(not) || CARRIED_WORDS.test(normalizeForMatching(command))) return text;
+  if (NO_THEN_TAKEN_BACK.test(not) || CARRIED_WORDS.test(normalizeForMatching(command))) return text;
   const last = normalizeForMatching(command.split(/\s+/).pop() ?? '');
   return hasCommandVerb(last) ? command : text;
 }

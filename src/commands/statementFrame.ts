@@ -62,11 +62,16 @@ const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی
 // A command forbidden: «خاموشش نکن», «صفحه رو نچرخون», «بهش زنگ نزنید». «نشون بده» and «نگه دار» are no «ن» of negation.
 const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ید|ین|یدش|ینش|شون)?$`);
 
+const WORD_IN_NUN = /(?:^|\s)ن/;
+const WORD_IN_NUN_OR_LAM = /(?:^|\s)[نل]/;
+
 // «نمی‌خوام به مامان زنگ بزنم»: a wish not to, as «زنگ نزن» is.
 const NOT_WANTED = /(^|\s)(?:نمیخوام|نمیخواد|نمیخوایم|نمی\s+خوام|نمی\s+خواد|نمی\s+خوایم|لازم\s+نیست|لازم\s+ندارم)(?=\s|$)/;
 
 /** Whether the sentence forbids what it names («روشنش نکن», «نمی‌خوام …») and asks for nothing besides. */
 export function forbidsRatherThanAsks(text: string): boolean {
+  // Both ways of forbidding start a word with «ن» or «لازم».
+  if (!WORD_IN_NUN_OR_LAM.test(text)) return false;
   const words = text.trim().split(/\s+/);
   const forbids = NOT_WANTED.test(text) || words.some((w) => FORBIDDEN.test(w));
   return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
@@ -77,6 +82,8 @@ export function forbidsRatherThanAsks(text: string): boolean {
  * forbidden, when something is; undefined otherwise.
  */
 export function askedAfterForbidden(text: string): string | undefined {
+  // A forbidden command is a word in «ن»: without one, nothing is looked for word by word.
+  if (!WORD_IN_NUN.test(text)) return undefined;
   const words = text.trim().split(/\s+/);
   const at = words.findIndex((w) => FORBIDDEN.test(w.replace(/[،,.!]+$/, '')));
   if (at < 1 || at >= words.length - 1) return undefined;
@@ -88,6 +95,7 @@ export function askedAfterForbidden(text: string): string | undefined {
 // What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».
 const PURPOSE_START = new Set(['می', 'میخوام', 'میخواستم', 'که', 'تا', 'چون', 'چونکه', 'اخه', 'واسه', 'برای']);
 const FIRST_PERSON_VERB = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم)$/;
+const firstPerson = (w: string): boolean => FIRST_PERSON_VERB.test(w) && !IMPERATIVE.test(w);
 
 /**
  * The command of «اسنپ رو باز کن می‌خوام ماشین بگیرم» without the reason said after it: the words up
@@ -100,7 +108,6 @@ export function commandBeforePurpose(text: string): string | undefined {
   if (at < 1 || at >= words.length - 1) return undefined;
   const tail = words.slice(at + 1);
   const last = tail[tail.length - 1];
-  const firstPerson = (w: string) => FIRST_PERSON_VERB.test(w) && !IMPERATIVE.test(w);
   const why = PURPOSE_START.has(tail[0]) || firstPerson(tail[0]) || firstPerson(last);
   return why ? words.slice(0, at + 1).join(' ') : undefined;
 }

@@ -158,6 +158,10 @@ const SURAH_ALIASES: Readonly<Record<string, number>> = {
 
 const fold = (s: string): string => normalizeForMatching(s).trim();
 const FOLDED_NAMES: readonly string[] = persianSurahNames.map(fold);
+// The first surah of each folded name, so a name is found without reading the whole list.
+const SURAH_OF_FOLDED_NAME: ReadonlyMap<string, number> = new Map(
+  FOLDED_NAMES.map((n, i) => [n, i] as const).reverse(),
+);
 const FOLDED_ALIASES: ReadonlyMap<string, number> = new Map(
   Object.entries(SURAH_ALIASES).map(([k, v]) => [fold(k), v]),
 );
@@ -179,8 +183,8 @@ function containsWord(text: string, word: string): boolean {
 
 /** The surah a name stands for as said: its table name or a common other name, with or without «ال»; -1 when none. */
 function surahByName(q: string): number {
-  const exact = FOLDED_NAMES.indexOf(q);
-  if (exact >= 0) return exact;
+  const exact = SURAH_OF_FOLDED_NAME.get(q);
+  if (exact !== undefined) return exact;
   const alias = FOLDED_ALIASES.get(q);
   if (alias !== undefined) return alias;
   // «الکهف», «الواقعه»: the Arabic article before a name the table writes without it.
@@ -277,6 +281,9 @@ const NAMED_VERSES: readonly { readonly named: RegExp; readonly surahIndex: numb
   { named: /(^|\s)و\s?ان\s?یکاد(?=\s|$)/, surahIndex: 67, span: { from: 51, to: 52 } },
 ];
 
+// Each name above holds one of these words: a text without any names no verses, and is not searched.
+const NAMED_VERSE_WORDS: readonly string[] = ['الکرسی', 'الرسول', 'یجیب', 'ایه', 'یکاد'];
+
 /** «آیت‌الکرسی رو بخون»: the surah and verses a verse's own name stands for, or null. */
 export function namedVerses(text: string): { surahIndex: number; span: VerseSpan } | null {
   return namedVersesIn(normalizeForMatching(text));
@@ -284,6 +291,7 @@ export function namedVerses(text: string): { surahIndex: number; span: VerseSpan
 
 /** `namedVerses` of a text already in its matching form (the classifier's). */
 export function namedVersesIn(normalizedText: string): { surahIndex: number; span: VerseSpan } | null {
+  if (!NAMED_VERSE_WORDS.some((w) => normalizedText.includes(w))) return null;
   for (const v of NAMED_VERSES) if (v.named.test(normalizedText)) return { surahIndex: v.surahIndex, span: v.span };
   return null;
 }
