@@ -4,11 +4,12 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
+import { lastMarkByShape, withEndMarkByShape } from './printMarks';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, shrunkRows, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, rowsOfWords, shrunkRows, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -337,8 +338,10 @@ class TesseractRecognizer implements TextRecognizer {
     const left = Math.max(0, box.left - side);
     const top = Math.max(0, box.top - above);
     const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + below - top };
-    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true });
-    return { text: data.text.trim().replace(/\s*\n\s*/g, ' '), confidence: data.confidence };
+    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true, blocks: true });
+    const last = data.blocks?.at(-1)?.paragraphs.at(-1)?.lines.at(-1);
+    const text = data.text.trim().replace(/\s*\n\s*/g, ' ');
+    return { text: last ? withEndMarkByShape(text, lastMarkByShape(last)) : text, confidence: data.confidence };
   }
 
   /**
@@ -382,7 +385,7 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await (this.persian ?? this.worker).recognize(image, options as never, { text: false, blocks: false, layoutBlocks: true });
     // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
     const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
-    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => toBox(l.bbox))));
+    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => rowsOfWords(toBox(l.bbox), (l.words ?? []).map((w) => toBox(w.bbox))))));
   }
 
   /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
@@ -452,14 +455,16 @@ class TesseractRecognizer implements TextRecognizer {
   private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[] }> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
-    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)) }))));
+    const confidences = (data.blocks ?? []).flatMap((b) =>
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l) }))),
+    );
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
-        const { line: confidence, doubted } = confidences[at++] ?? { line: 0, doubted: 0 };
+        const { line: confidence, doubted, endMark } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null };
         const box = widenedToRow(fittedToRow(l.box, rows), rows);
-        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
+        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
       }),
     );
     // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
@@ -481,7 +486,8 @@ class TesseractRecognizer implements TextRecognizer {
           looksLikeNoise(line.text) ||
           hasStrayWord(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
+        const read = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
+        const text = withEndMarkByShape(read, line.endMark ?? null);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
         lines.push({ text, box });
@@ -517,6 +523,8 @@ export interface PageLine {
   readonly confidence: number;
   readonly doubted: number;
   readonly block: number;
+  /** The mark its last symbol is by its shape (`endMarkByShape`), when told. */
+  readonly endMark?: string | null;
   /** Whether its box is not the page reading's own (fitted to its row, or joined from pieces). */
   readonly changed: boolean;
 }
@@ -568,6 +576,7 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
         // Each piece weighs by its letters: a lone mark read unsure does not make the whole line unsure.
         confidence: group.reduce((sum, l) => sum + l.confidence * l.text.length, 0) / Math.max(1, group.reduce((sum, l) => sum + l.text.length, 0)),
         doubted: Math.min(...group.map((l) => l.doubted)),
+        endMark: across[across.length - 1].endMark,
         block: start.block,
         changed: true,
       };

@@ -1,0 +1,58 @@
+/**
+ * The mark ending a line of Arabic script, told by its shape. With both models loaded, the page reading writes «؛»
+ * or «:» for a comma or a stop, and «.» for a comma: the marks differ in how tall they stand against their width,
+ * which holds at every size and face (a stop about as tall as wide, «،» about twice, «؛» and «:» three times or
+ * more), while the models' guess does not.
+ */
+import type { Box } from './cameraBlocks';
+
+/** Below this height-to-width ratio a mark is a stop. */
+const DOT_SHAPE = 1.4;
+/** Below this, a comma; at or above it, a mark of two parts one over the other («؛», «:»). */
+const COMMA_SHAPE = 2.4;
+/** Marks narrower than this, in pixels, are too few pixels for their shape to tell. */
+const TELLING_WIDTH = 5;
+
+/** The models append left-to-right and right-to-left marks to what they read; they show nothing. */
+const withoutDirectionMarks = (text: string) => text.replace(/[\u200e\u200f]/gu, '').trim();
+
+const ARABIC_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/u;
+/** The marks a line's end is read as, one taken for another; a closing quote too, when nothing opened it. */
+const ALIKE_MARKS = /[.،,؛;:»]$/u;
+/** A line's last marks when they are of these (a stop read beside a comma: «سکوت.،»). */
+const ALIKE_MARKS_RUN = /[.،,؛;:»]+$/u;
+
+/** The end mark the last symbol of a line is by its shape: «.», «،», or null when it is no such mark or stands tall. */
+export function endMarkByShape(symbol: { readonly text: string; readonly box: Box }): string | null {
+  if (!ALIKE_MARKS.test(withoutDirectionMarks(symbol.text))) return null;
+  const width = symbol.box.right - symbol.box.left;
+  const height = symbol.box.bottom - symbol.box.top;
+  if (width < TELLING_WIDTH || height <= 0) return null;
+  const shape = height / width;
+  if (shape < DOT_SHAPE) return '.';
+  return shape < COMMA_SHAPE ? '،' : null;
+}
+
+type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
+
+/** The end mark a line's last symbol is by its shape, null when it is none or its shape does not tell. */
+export function lastMarkByShape(line: { readonly words: readonly { readonly symbols: readonly { readonly text: string; readonly bbox: Bbox }[] }[] }): string | null {
+  const symbol = line.words.at(-1)?.symbols.at(-1);
+  if (symbol === undefined) return null;
+  const { x0, y0, x1, y1 } = symbol.bbox;
+  return endMarkByShape({ text: symbol.text, box: { left: x0, top: y0, right: x1, bottom: y1 } });
+}
+
+/**
+ * A line of Arabic script with its end mark as its shape tells (`endMarkByShape`), when it ends in one of the marks
+ * taken for each other; any other line as it is.
+ */
+export function withEndMarkByShape(line: string, mark: string | null): string {
+  if (mark === null || !ARABIC_LETTER.test(line) || line.includes('«')) return line;
+  const bare = line.replace(/[\u200e\u200f]+$/u, '');
+  const run = ALIKE_MARKS_RUN.exec(bare)?.[0];
+  if (run === undefined) return line;
+  // A run of one mark («...») keeps all but its last; marks of several kinds are one mark read twice.
+  const kept = new Set(run).size === 1 ? run.length - 1 : 0;
+  return `${bare.slice(0, bare.length - run.length + kept)}${mark}`;
+}
