@@ -4,7 +4,7 @@
  * which holds at every size and face (a stop about as tall as wide, «،» about twice, «؛» and «:» three times or
  * more), while the models' guess does not.
  */
-import type { Box } from './cameraBlocks';
+import { normalizeCameraText, type Box } from './cameraBlocks';
 
 /** Below this height-to-width ratio a mark is a stop. */
 const DOT_SHAPE = 1.4;
@@ -55,4 +55,32 @@ export function withEndMarkByShape(line: string, mark: string | null): string {
   // A run of one mark («...») keeps all but its last; marks of several kinds are one mark read twice.
   const kept = new Set(run).size === 1 ? run.length - 1 : 0;
   return `${bare.slice(0, bare.length - run.length + kept)}${mark}`;
+}
+
+export const VOWEL_MARKS = /[\u064b-\u065f\u0670]/gu;
+
+/**
+ * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
+ * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
+ */
+export function withTanwinOnAlef(line: string): string {
+  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
+}
+
+/** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
+const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
+
+/**
+ * The Persian model reads the Arabic comma after a word as a hamza («امروز،» → «امروزء», «ورود،» → «ورود.ء»). A
+ * Persian word ends in a lone hamza after «ا» («امضاء»), not after «ها» or tanwin, or in a few words of its own
+ * (جزء، سوء، شیء), so any other hamza ending a word is the comma.
+ */
+export function withPersianCommas(line: string): string {
+  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
+    const bare = word.replace(VOWEL_MARKS, '');
+    // «ها», tanwin and short words («را», «تا») never take a hamza after them.
+    const afterAlef = bare.endsWith('ا') && bare.length > 3 && !bare.endsWith('ها') && !word.endsWith('\u064b');
+    if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
+    return `${word}،`;
+  });
 }

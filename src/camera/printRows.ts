@@ -236,3 +236,16 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
   }
   return bands;
 }
+
+export type Band = { readonly top: number; readonly bottom: number };
+
+/**
+ * Whether a row found in a band of white of a picture `size` big may be print: the marks of the lines beside the band
+ * reach into it up to its edge, and a raw reading takes white round the line, which must lie in the picture.
+ */
+export function mayBePrint(box: Box, band: Band, size: { width: number; height: number }): boolean {
+  const h = box.bottom - box.top;
+  const atLine = (box.top <= band.top + 1 && band.top > 0) || (box.bottom >= band.bottom - 1 && band.bottom < size.height);
+  const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
+  return !atLine && inside;
+}

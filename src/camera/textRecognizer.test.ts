@@ -16,10 +16,9 @@ import {
   replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
-  withPersianCommas,
-  withTanwinOnAlef,
   withoutStrayMarks,
 } from './textRecognizer';
+import { withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -67,9 +66,11 @@ describe('print drawn fresh', () => {
   // Tesseract sizes its line finding by the print around it: a note under a heading, or one the scale that brings the
   // heading down shrank to specks, was left out whole.
   it.each([
-    [['لطفاً فردا ساعت پنج بیایید.', 'ورود ممنوع'], [1, 4], 900],
-  ])('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width) => {
-    const got = await readClean({ lines, lineScales, width, size: 24, font: printFonts[1] });
+    [['لطفاً فردا ساعت پنج بیایید.', 'ورود ممنوع'], [1, 4], 900, 24, printFonts[1]],
+    // Found only when the band of white under the heading is looked at on its own, at the picture's own size.
+    [['Library', 'Open daily from nine'], [1, 0.18], 2560, 96, printFonts[3]],
+  ] as const)('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width, size, font) => {
+    const got = await readClean({ lines, lineScales, width, size, font });
     expect(linesRead(lines, got)).toBe(lines.length);
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);

@@ -4,12 +4,12 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { lastMarkByShape, withEndMarkByShape } from './printMarks';
+import { lastMarkByShape, VOWEL_MARKS, withEndMarkByShape, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, rowsOfWords, shrunkRows, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, mayBePrint, rawMargins, rowsOfWords, shrunkRows, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -20,6 +20,12 @@ export interface RecognizerFiles {
   readonly scaleImage?: (image: RecognizerImage, factor: number) => Promise<RecognizerImage>;
   /** The picture's size in pixels, null when it cannot be told; without it no band of white is read again. */
   readonly imageSize?: (image: RecognizerImage) => Promise<{ width: number; height: number } | null>;
+  /**
+   * Whether rows `top` to `bottom` of the picture hold any ink at all (null when it cannot be told): tesseract works
+   * over the whole picture for any rectangle of it, so looking for print in a band of white cost as much as reading a
+   * line of big print. Without it every band is looked at.
+   */
+  readonly inkIn?: (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -153,7 +159,6 @@ const SURE_RAW = 60;
 /** A reading this much less sure than the first is no better, whatever it reads. */
 const LESS_SURE = 30;
 
-const VOWEL_MARKS = /[\u064b-\u065f\u0670]/gu;
 const DIGIT = /\p{Nd}/gu;
 const withoutMarks = (word: string) => word.replace(VOWEL_MARKS, '');
 /** The Arabic-script letters of one word, without vowel marks, digits or punctuation. */
@@ -285,32 +290,6 @@ export function withoutStrayMarks(line: string): string {
   return words.join(' ');
 }
 
-/**
- * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
- * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
- */
-export function withTanwinOnAlef(line: string): string {
-  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
-}
-
-/** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
-const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
-
-/**
- * The Persian model reads the Arabic comma after a word as a hamza («امروز،» → «امروزء», «ورود،» → «ورود.ء»). A
- * Persian word ends in a lone hamza after «ا» («امضاء»), not after «ها» or tanwin, or in a few words of its own
- * (جزء، سوء، شیء), so any other hamza ending a word is the comma.
- */
-export function withPersianCommas(line: string): string {
-  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
-    const bare = word.replace(VOWEL_MARKS, '');
-    // «ها», tanwin and short words («را», «تا») never take a hamza after them.
-    const afterAlef = bare.endsWith('ا') && bare.length > 3 && !bare.endsWith('ها') && !word.endsWith('\u064b');
-    if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
-    return `${word}،`;
-  });
-}
-
 class TesseractRecognizer implements TextRecognizer {
   /**
    * `worker` reads the page with every model of the language; `single`, one model for the line's script, reads a
@@ -321,6 +300,7 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly persian: Worker | null,
     private readonly scaleImage: RecognizerFiles['scaleImage'],
     private readonly imageSize: RecognizerFiles['imageSize'],
+    private readonly inkIn: RecognizerFiles['inkIn'],
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
   ) {}
@@ -433,14 +413,10 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks = [...read.blocks];
     for (const band of unreadBands(boxes, size.height)) {
       // Rows are found first, by the line finder alone, and only they are read: reading a band of white takes long.
+      if (this.inkIn && (await this.inkIn(image, band.top, band.bottom)) === false) continue;
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
       for (const box of found) {
-        const h = box.bottom - box.top;
-        // Marks of the line beside the band reach into it up to its edge; a raw reading takes white round the line,
-        // which must lie in the picture.
-        const atLine = (box.top <= band.top + 1 && band.top > 0) || (box.bottom >= band.bottom - 1 && band.bottom < size.height);
-        const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
-        if (h < MEASURABLE_PRINT || atLine || !inside) continue;
+        if (box.bottom - box.top < MEASURABLE_PRINT || !mayBePrint(box, band, size)) continue;
         const row = await this.readRow(image, box, boxes);
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
@@ -603,5 +579,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, langs.split('+').includes('fas'));
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, langs.split('+').includes('fas'));
 }
