@@ -16,7 +16,7 @@ const TELLING_WIDTH = 5;
 /** The models append left-to-right and right-to-left marks to what they read; they show nothing. */
 const withoutDirectionMarks = (text: string) => text.replace(/[\u200e\u200f]/gu, '').trim();
 
-const ARABIC_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/u;
+const ARABIC_SCRIPT_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/u;
 /** The marks a line's end is read as, one taken for another; a closing quote too, when nothing opened it. */
 const ALIKE_MARKS = /[.،,؛;:»]$/u;
 /** A line's last marks when they are of these (a stop read beside a comma: «سکوت.،»). */
@@ -48,7 +48,7 @@ export function lastMarkByShape(line: { readonly words: readonly { readonly symb
  * taken for each other; any other line as it is.
  */
 export function withEndMarkByShape(line: string, mark: string | null): string {
-  if (mark === null || !ARABIC_LETTER.test(line) || line.includes('«')) return line;
+  if (mark === null || !ARABIC_SCRIPT_LETTER.test(line) || line.includes('«')) return line;
   const bare = line.replace(/[\u200e\u200f]+$/u, '');
   const run = ALIKE_MARKS_RUN.exec(bare)?.[0];
   if (run === undefined) return line;
@@ -83,4 +83,35 @@ export function withPersianCommas(line: string): string {
     if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
     return `${word}،`;
   });
+}
+
+/** Letters, marks and digits of the Arabic script's blocks. */
+export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+export const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+/** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
+const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
+export const hasStrayWord = (line: string) => line.split(' ').some((w) => STRAY_WORD.test(w));
+
+/** How sure the first reading was of a line's words of marks alone: their least confidence, or 100 when it has none. */
+export function strayWordConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
+  const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
+  return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
+}
+
+/** A mark that ends a word, read as a word of its own. */
+const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
+
+/**
+ * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
+ * joined to it («المخرج !» → «المخرج!»): neither script sets one apart from its word.
+ */
+export function withoutStrayMarks(line: string): string {
+  const words: string[] = [];
+  for (const word of line.split(' ')) {
+    if (STRAY_WORD.test(word)) continue;
+    if (LONE_END_MARK.test(word) && words.length > 0 && HAS_LETTER_OR_DIGIT.test(words[words.length - 1])) words[words.length - 1] += word;
+    else words.push(word);
+  }
+  return words.join(' ');
 }

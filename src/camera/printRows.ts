@@ -90,6 +90,27 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
   });
 }
 
+/**
+ * The lines of print under `line`, a line read at the scale `factor` that brings big print down, to read again each
+ * at a size of its own: rows (`realRows`) whose middle lies in it, pieces side by side on one row joined, each marked
+ * big when taller than the page reading takes as it is. None unless they lie one above another, or one of them is
+ * small print that scale shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
+ * beside it into one box, and big print brought down can swallow a small line beside it. With `always`, every one.
+ */
+export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const under = realRows(rows).filter((r) => r.bottom - r.top >= MEASURABLE_PRINT && centre(r) > line.top && centre(r) < line.bottom && horizontalOverlapOf(r, line) > 0.3);
+  const joined: Box[] = [];
+  for (const row of [...under].sort((a, b) => a.left - b.left)) {
+    const at = joined.findIndex((j) => verticalOverlap(j, row) > 0.5 && row.left - j.right <= PIECE_GAP * Math.min(j.bottom - j.top, row.bottom - row.top));
+    if (at < 0) joined.push(row);
+    else joined[at] = unionBox(joined[at], row);
+  }
+  const stacked = joined.some((a) => joined.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
+  if (!always && !stacked && shrunkRows(joined, factor).length === 0) return [];
+  return joined.sort((a, b) => a.top - b.top).map((box) => ({ box, big: box.bottom - box.top > BIGGEST_PRINT }));
+}
+
 /** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
@@ -235,17 +256,4 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     top = span.bottom;
   }
   return bands;
-}
-
-export type Band = { readonly top: number; readonly bottom: number };
-
-/**
- * Whether a row found in a band of white of a picture `size` big may be print: the marks of the lines beside the band
- * reach into it up to its edge, and a raw reading takes white round the line, which must lie in the picture.
- */
-export function mayBePrint(box: Box, band: Band, size: { width: number; height: number }): boolean {
-  const h = box.bottom - box.top;
-  const atLine = (box.top <= band.top + 1 && band.top > 0) || (box.bottom >= band.bottom - 1 && band.bottom < size.height);
-  const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
-  return !atLine && inside;
 }

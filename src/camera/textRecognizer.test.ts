@@ -11,15 +11,14 @@ import {
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
-  piecesJoined,
   recognisedFromTesseract,
   replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
-  withoutStrayMarks,
 } from './textRecognizer';
-import { withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { piecesJoined } from './pageLines';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -65,8 +64,12 @@ describe('print drawn fresh', () => {
 
   // Tesseract sizes its line finding by the print around it: a note under a heading, or one the scale that brings the
   // heading down shrank to specks, was left out whole.
+  // Big print brought down to the size it reads at swallowed two small lines above it into one box, read as noise;
+  // a small line close between big ones lay in the white kept clear of their marks.
   it.each([
     [['لطفاً فردا ساعت پنج بیایید.', 'ورود ممنوع'], [1, 4], 900, 24, printFonts[1]],
+    [['ساعت کار از هشت تا چهار', 'روزهای جمعه تعطیل است', 'نانوایی سنگک محله', 'نان تازه داریم'], [0.5, 0.53, 1.7, 1.3], 1920, 34, printFonts[1]],
+    [['سکوت کامل', 'نان تازه داریم', 'ساعت کار از هشت تا چهار', 'روزهای جمعه تعطیل', 'نانوایی سنگک محله'], [2.1, 0.8, 1.75, 2.08, 0.83], 1280, 40, printFonts[1]],
     // Found only when the band of white under the heading is looked at on its own, at the picture's own size.
     [['Library', 'Open daily from nine'], [1, 0.18], 2560, 96, printFonts[3]],
   ] as const)('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width, size, font) => {
@@ -408,6 +411,19 @@ describe('the reading’s choices', () => {
     ['the same at its own size', [row(0, 20, 900, 120), row(500, 150, 900, 170)], 1, []],
   ] as const)('rows of small print the scale would shrink: %s', (_, rows, factor, expected) => {
     expect(shrunkRows(rows, factor)).toEqual(expected);
+  });
+
+  it.each([
+    // A small line and a big one in one box of the scaled reading; the big one found in two pieces side by side.
+    ['a small line swallowed by big print', [row(1814, 88, 1905, 117), row(1689, 145, 1906, 190), row(1610, 156, 1788, 209)], 0.42, false,
+      [{ box: row(1814, 88, 1905, 117), big: false }, { box: row(1610, 145, 1906, 209), big: true }]],
+    ['two small lines merged into one box', [row(633, 225, 733, 234), row(598, 253, 733, 268)], 1, false,
+      [{ box: row(633, 225, 733, 234), big: false }, { box: row(598, 253, 733, 268), big: false }]],
+    ['a line alone on its row', [row(340, 210, 732, 250)], 1, false, []],
+    ['big print the scale leaves readable', [row(340, 100, 732, 170)], 0.45, false, []],
+    ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
+  ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
+    expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
   });
 
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
