@@ -18,6 +18,9 @@ const BIGGEST_PRINT = 48;
 const BEST_PRINT = 32;
 /** Rows this short measure specks and lone dots, not print. */
 const MEASURABLE_PRINT = 8;
+/** Row heights below this are small print, brought up to `SMALL_PRINT_TO`: 12 px print reads as other letters. */
+const SMALL_PRINT = 22;
+const SMALL_PRINT_TO = 28;
 /** Looks at smaller pictures before the print's height is settled. */
 const SCALE_LOOKS = 4;
 
@@ -50,7 +53,26 @@ export async function printScale(measure: (factor: number) => Promise<number | n
     factor = BEST_PRINT / print;
   }
   if (print === null || firstFound === null) return 1;
+  if (print < SMALL_PRINT && firstFound === 1) return SMALL_PRINT_TO / print;
   return print <= BIGGEST_PRINT ? firstFound : BEST_PRINT / print;
+}
+
+/**
+ * A row of the loose line finder parted into the lines its words lie on: in small print set close, the finder can
+ * take two lines into one row, which measures twice the print's height (and is read as its first line only). Words
+ * chained by any shared height make one line; lines that share none, each at least half as tall as the tallest, are
+ * rows of their own, each as wide as its words.
+ */
+export function rowsOfWords(row: Box, words: readonly Box[]): Box[] {
+  const lines: Box[] = [];
+  for (const word of [...words].filter((w) => w.bottom > w.top).sort((a, b) => a.top - b.top)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && word.top < last.bottom) lines[lines.length - 1] = unionBox(last, word);
+    else lines.push(word);
+  }
+  // A part much shorter than the others is specks or marks apart from their letters, not a line.
+  const tallest = Math.max(...lines.map((l) => l.bottom - l.top));
+  return lines.length < 2 || lines.some((l) => 2 * (l.bottom - l.top) < tallest) ? [row] : lines;
 }
 
 /** Rows shorter than this, in pixels, are read as other letters or not at all. */
@@ -66,6 +88,27 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
     const height = r.bottom - r.top;
     return height >= MEASURABLE_PRINT && height <= BIGGEST_PRINT && height * factor < SMALLEST_READ;
   });
+}
+
+/**
+ * The lines of print under `line`, a line read at the scale `factor` that brings big print down, to read again each
+ * at a size of its own: rows (`realRows`) whose middle lies in it, pieces side by side on one row joined, each marked
+ * big when taller than the page reading takes as it is. None unless they lie one above another, or one of them is
+ * small print that scale shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
+ * beside it into one box, and big print brought down can swallow a small line beside it. With `always`, every one.
+ */
+export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const under = realRows(rows).filter((r) => r.bottom - r.top >= MEASURABLE_PRINT && centre(r) > line.top && centre(r) < line.bottom && horizontalOverlapOf(r, line) > 0.3);
+  const joined: Box[] = [];
+  for (const row of [...under].sort((a, b) => a.left - b.left)) {
+    const at = joined.findIndex((j) => verticalOverlap(j, row) > 0.5 && row.left - j.right <= PIECE_GAP * Math.min(j.bottom - j.top, row.bottom - row.top));
+    if (at < 0) joined.push(row);
+    else joined[at] = unionBox(joined[at], row);
+  }
+  const stacked = joined.some((a) => joined.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
+  if (!always && !stacked && shrunkRows(joined, factor).length === 0) return [];
+  return joined.sort((a, b) => a.top - b.top).map((box) => ({ box, big: box.bottom - box.top > BIGGEST_PRINT }));
 }
 
 /** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */

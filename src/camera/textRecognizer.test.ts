@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { log } from '../platform/log';
 import { ocrFixtures } from './__fixtures__/ocrFixtures';
-import { buildBlocks } from './cameraBlocks';
+import { buildBlocks, normalizeCameraText } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
 import type { Block } from 'tesseract.js';
@@ -11,17 +11,15 @@ import {
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
-  piecesJoined,
   recognisedFromTesseract,
   replacesLatinLine,
   withArabicMarks,
   withFirstMarks,
-  withPersianCommas,
-  withTanwinOnAlef,
-  withoutStrayMarks,
 } from './textRecognizer';
-import { fittedToRow, printHeight, printScale, rawMargins, rowsAcross, shrunkRows, unreadBands, widenedToRow } from './printRows';
-import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
+import { withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { piecesJoined } from './pageLines';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
 describe('offline recognition of printed pages', () => {
@@ -44,35 +42,40 @@ describe('offline recognition of printed pages', () => {
 });
 
 describe('print drawn fresh', () => {
+  /** The lines read from clean print drawn as `spec` tells, by a recogniser for `language`. */
+  async function readClean(spec: Omit<PrintSpec, 'tilt' | 'noise' | 'random'>, language = 'auto'): Promise<string[]> {
+    const { png } = await renderPrint({ ...spec, tilt: 0, noise: 0, random: () => 0 });
+    const recognizer = await createTextRecognizer(language, nodeRecognizerFiles());
+    try {
+      return buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+    } finally {
+      await recognizer.close();
+    }
+  }
+
   // Rows of small dotted letters (پنج، بیایید) used to be taken for noise and dropped whole.
   it.each(['fa', 'auto'])('a plain two-line sign is read whole (%s)', async (language) => {
     const lines = ['خروج اضطراری', 'لطفاً فردا ساعت پنج بیایید.'];
     // A common size on a 900 px picture, as a sign is photographed.
-    const { png } = await renderPrint({ lines, width: 900, size: 40, font: printFonts[0], tilt: 0, noise: 0, random: () => 0 });
-    const recognizer = await createTextRecognizer(language, nodeRecognizerFiles());
-    try {
-      const blocks = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line);
-      expect(blocks).toHaveLength(2);
-      expect(cer(lines.join(' '), blocks.map((b) => b.text).join(' '))).toBeLessThanOrEqual(0.05);
-    } finally {
-      await recognizer.close();
-    }
+    const got = await readClean({ lines, width: 900, size: 40, font: printFonts[0] }, language);
+    expect(got).toHaveLength(2);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
   // Tesseract sizes its line finding by the print around it: a note under a heading, or one the scale that brings the
   // heading down shrank to specks, was left out whole.
+  // Big print brought down to the size it reads at swallowed two small lines above it into one box, read as noise;
+  // a small line close between big ones lay in the white kept clear of their marks.
   it.each([
-    [['لطفاً فردا ساعت پنج بیایید.', 'ورود ممنوع'], [1, 4], 900],
-  ])('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width) => {
-    const { png } = await renderPrint({ lines, lineScales, width, size: 24, font: printFonts[1], tilt: 0, noise: 0, random: () => 0 });
-    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
-    try {
-      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
-      expect(linesRead(lines, got)).toBe(lines.length);
-      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
-    } finally {
-      await recognizer.close();
-    }
+    [['لطفاً فردا ساعت پنج بیایید.', 'ورود ممنوع'], [1, 4], 900, 24, printFonts[1]],
+    [['ساعت کار از هشت تا چهار', 'روزهای جمعه تعطیل است', 'نانوایی سنگک محله', 'نان تازه داریم'], [0.5, 0.53, 1.7, 1.3], 1920, 34, printFonts[1]],
+    [['سکوت کامل', 'نان تازه داریم', 'ساعت کار از هشت تا چهار', 'روزهای جمعه تعطیل', 'نانوایی سنگک محله'], [2.1, 0.8, 1.75, 2.08, 0.83], 1280, 40, printFonts[1]],
+    // Found only when the band of white under the heading is looked at on its own, at the picture's own size.
+    [['Library', 'Open daily from nine'], [1, 0.18], 2560, 96, printFonts[3]],
+  ] as const)('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width, size, font) => {
+    const got = await readClean({ lines, lineScales, width, size, font });
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
   // Rows whose letters are mostly dots and tanwin were dropped as noise rows; a line's box that took in the next line's
@@ -82,16 +85,32 @@ describe('print drawn fresh', () => {
     [['خروج اضطراری', 'فوراً حتماً', 'طبقه دوم'], 1280],
     [['فروشگاه Samsung امروز تعطیل است'], 900],
   ])('%j at %i px comes back line by line, in order', async (lines, width) => {
-    const { png } = await renderPrint({ lines, width, size: Math.round(width / 20), font: printFonts[1], tilt: 0, noise: 0, random: () => 0 });
-    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
-    try {
-      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
-      expect(linesRead(lines, got)).toBe(lines.length);
-      expect(got.map((g) => lines.findIndex((l) => cer(l, g) <= 1 / 3))).toEqual(lines.map((_, i) => i));
-      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
-    } finally {
-      await recognizer.close();
-    }
+    const got = await readClean({ lines, width, size: Math.round(width / 20), font: printFonts[1] });
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(got.map((g) => lines.findIndex((l) => cer(l, g) <= 1 / 3))).toEqual(lines.map((_, i) => i));
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
+  // At 12 px tesseract reads dots and short letters as others and drops short words, and its line finder took two
+  // close lines for one row, read as the first alone.
+  it.each([
+    ['fa', ['کتاب‌ها را فردا بیاورید', 'در شمالی بسته است.'], printFonts[0]],
+    ['ar', ['المكتبة مغلقة اليوم', 'نفتح غدا صباحا.'], printFonts[1]],
+    ['auto', ['Doors close at nine', 'Use the side exit.'], printFonts[3]],
+  ] as const)('small print (%s) %j at 320 px is read whole', async (language, lines, font) => {
+    const got = await readClean({ lines, width: 320, size: 12, font }, language);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
+  // With both models loaded the page reading wrote «؛», «:» or «»» for the comma ending a line, and «.» for it.
+  it.each([
+    [['پرواز بعدی،'], 1920, 71, printFonts[2]],
+    [['سکوی دوم، بلیت', 'نگه دارید،'], 1920, 96, printFonts[2]],
+    [['سالن انتظار،', 'طبقه اول.'], 2560, 96, printFonts[0]],
+  ] as const)('%j at %i px in %i px print keeps its end marks', async (lines, width, size, font) => {
+    const got = await readClean({ lines, width, size, font });
+    expect(got.map((g) => normalizeCameraText(g).slice(-1))).toEqual(lines.map((l) => l.slice(-1)));
   }, 30_000);
 
   it.each([
@@ -209,6 +228,19 @@ describe('the reading’s choices', () => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
   });
 
+  const word = (top: number, bottom: number, left = 0) => ({ left, right: left + 40, top, bottom });
+  it.each([
+    ['one line’s words', [word(13, 25), word(16, 25, 50), word(10, 29, 100)], [{ left: 0, right: 500, top: 10, bottom: 46 }]],
+    // Small print set close: the finder took two lines into one row twice the print's height.
+    ['two lines’ words', [word(13, 25), word(16, 25, 50), word(34, 44), word(34, 46, 60)], [{ left: 0, right: 90, top: 13, bottom: 25 }, { left: 0, right: 100, top: 34, bottom: 46 }]],
+    // Tanwin and dots above a word share its height, however short they are.
+    ['a line with a word of marks above it', [word(10, 16), word(14, 40, 50)], [{ left: 0, right: 500, top: 10, bottom: 46 }]],
+    ['a line with a speck apart above it', [word(2, 5, 30), word(14, 40, 50), word(15, 38)], [{ left: 0, right: 500, top: 10, bottom: 46 }]],
+    ['no words', [], [{ left: 0, right: 500, top: 10, bottom: 46 }]],
+  ] as const)('a row parted into the lines of its words: %s', (_, words, expected) => {
+    expect(rowsOfWords({ left: 0, right: 500, top: 10, bottom: 46 }, words)).toEqual(expected);
+  });
+
   // Three lines of print, a row of dots under the first, and a short last line at the right.
   const rows = [
     { left: 0, right: 500, top: 0, bottom: 40 },
@@ -237,7 +269,10 @@ describe('the reading’s choices', () => {
   // The loose line finder's row height at each size of one picture, as `print` px print measures there.
   const clean = (print: number) => async (factor: number) => print * factor;
   it.each([
-    ['small print', clean(20), 1],
+    // Below 22 px rows tesseract reads dots and short letters as others: small print is brought up to 28 px.
+    ['small print', clean(20), 28 / 20],
+    ['print of 12 px', clean(12), 28 / 12],
+    ['print the page reading takes as it is', clean(24), 1],
     ['print at the biggest the page reading takes as it is', clean(48), 1],
     ['big print measured alike at every size', clean(130), 32 / 130],
     // Rows merge in twos wherever lines are taller than 30 px: the look that parts them settles the height, and no
@@ -376,6 +411,19 @@ describe('the reading’s choices', () => {
     ['the same at its own size', [row(0, 20, 900, 120), row(500, 150, 900, 170)], 1, []],
   ] as const)('rows of small print the scale would shrink: %s', (_, rows, factor, expected) => {
     expect(shrunkRows(rows, factor)).toEqual(expected);
+  });
+
+  it.each([
+    // A small line and a big one in one box of the scaled reading; the big one found in two pieces side by side.
+    ['a small line swallowed by big print', [row(1814, 88, 1905, 117), row(1689, 145, 1906, 190), row(1610, 156, 1788, 209)], 0.42, false,
+      [{ box: row(1814, 88, 1905, 117), big: false }, { box: row(1610, 145, 1906, 209), big: true }]],
+    ['two small lines merged into one box', [row(633, 225, 733, 234), row(598, 253, 733, 268)], 1, false,
+      [{ box: row(633, 225, 733, 234), big: false }, { box: row(598, 253, 733, 268), big: false }]],
+    ['a line alone on its row', [row(340, 210, 732, 250)], 1, false, []],
+    ['big print the scale leaves readable', [row(340, 100, 732, 170)], 0.45, false, []],
+    ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
+  ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
+    expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
   });
 
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {

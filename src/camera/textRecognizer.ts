@@ -4,11 +4,13 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, lastMarkByShape, strayWordConfidence, VOWEL_MARKS, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { piecesJoined } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, PIECE_GAP, printHeight, printScale, rowsAcross, rawMargins, shrunkRows, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowsAcross, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -19,6 +21,12 @@ export interface RecognizerFiles {
   readonly scaleImage?: (image: RecognizerImage, factor: number) => Promise<RecognizerImage>;
   /** The picture's size in pixels, null when it cannot be told; without it no band of white is read again. */
   readonly imageSize?: (image: RecognizerImage) => Promise<{ width: number; height: number } | null>;
+  /**
+   * Whether rows `top` to `bottom` of the picture hold any ink at all (null when it cannot be told): tesseract works
+   * over the whole picture for any rectangle of it, so looking for print in a band of white cost as much as reading a
+   * line of big print. Without it every band is looked at.
+   */
+  readonly inkIn?: (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -68,7 +76,6 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
   return { text, blocks: out };
 }
 
-const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 const LATIN_LETTER = /[A-Za-z]/;
 
 const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
@@ -98,6 +105,9 @@ export function needsArabicScriptReread(line: string): boolean {
  * («تخفیف لطفاً طبقه») is shorter than its default minimum in x-heights, and the whole line was lost.
  */
 export const lineFinding = { textord_min_linesize: '1.0' } as const;
+
+/** Whether two boxes lie on one line of print: most of the shorter one's height, and some of its width. */
+const onOneLine = (a: Box, b: Box) => verticalOverlap(a, b) > 0.5 && horizontalOverlapOf(a, b) > 0.3;
 
 /** One line's reading by one model: the text and tesseract's confidence (0–100). */
 interface LineReading {
@@ -136,7 +146,6 @@ export function latinGuessConfidence(words: readonly { readonly text: string; re
   return guesses.length === 0 ? 100 : Math.min(...guesses.map((w) => w.confidence));
 }
 
-const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 
 /** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
 const UNSURE_LINE = 80;
@@ -152,7 +161,6 @@ const SURE_RAW = 60;
 /** A reading this much less sure than the first is no better, whatever it reads. */
 const LESS_SURE = 30;
 
-const VOWEL_MARKS = /[\u064b-\u065f\u0670]/gu;
 const DIGIT = /\p{Nd}/gu;
 const withoutMarks = (word: string) => word.replace(VOWEL_MARKS, '');
 /** The Arabic-script letters of one word, without vowel marks, digits or punctuation. */
@@ -257,59 +265,6 @@ export function withArabicMarks(line: string): string {
   return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
 }
 
-/** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
-const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
-const hasStrayWord = (line: string) => line.split(' ').some((w) => STRAY_WORD.test(w));
-
-/** How sure the first reading was of a line's words of marks alone: their least confidence, or 100 when it has none. */
-export function strayWordConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
-  const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
-  return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
-}
-
-/** A mark that ends a word, read as a word of its own. */
-const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
-
-/**
- * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
- * joined to it («المخرج !» → «المخرج!»): neither script sets one apart from its word.
- */
-export function withoutStrayMarks(line: string): string {
-  const words: string[] = [];
-  for (const word of line.split(' ')) {
-    if (STRAY_WORD.test(word)) continue;
-    if (LONE_END_MARK.test(word) && words.length > 0 && HAS_LETTER_OR_DIGIT.test(words[words.length - 1])) words[words.length - 1] += word;
-    else words.push(word);
-  }
-  return words.join(' ');
-}
-
-/**
- * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
- * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
- */
-export function withTanwinOnAlef(line: string): string {
-  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
-}
-
-/** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
-const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
-
-/**
- * The Persian model reads the Arabic comma after a word as a hamza («امروز،» → «امروزء», «ورود،» → «ورود.ء»). A
- * Persian word ends in a lone hamza after «ا» («امضاء»), not after «ها» or tanwin, or in a few words of its own
- * (جزء، سوء، شیء), so any other hamza ending a word is the comma.
- */
-export function withPersianCommas(line: string): string {
-  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
-    const bare = word.replace(VOWEL_MARKS, '');
-    // «ها», tanwin and short words («را», «تا») never take a hamza after them.
-    const afterAlef = bare.endsWith('ا') && bare.length > 3 && !bare.endsWith('ها') && !word.endsWith('\u064b');
-    if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
-    return `${word}،`;
-  });
-}
-
 class TesseractRecognizer implements TextRecognizer {
   /**
    * `worker` reads the page with every model of the language; `single`, one model for the line's script, reads a
@@ -320,6 +275,7 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly persian: Worker | null,
     private readonly scaleImage: RecognizerFiles['scaleImage'],
     private readonly imageSize: RecognizerFiles['imageSize'],
+    private readonly inkIn: RecognizerFiles['inkIn'],
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
   ) {}
@@ -337,8 +293,10 @@ class TesseractRecognizer implements TextRecognizer {
     const left = Math.max(0, box.left - side);
     const top = Math.max(0, box.top - above);
     const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + below - top };
-    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true });
-    return { text: data.text.trim().replace(/\s*\n\s*/g, ' '), confidence: data.confidence };
+    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true, blocks: true });
+    const last = data.blocks?.at(-1)?.paragraphs.at(-1)?.lines.at(-1);
+    const text = data.text.trim().replace(/\s*\n\s*/g, ' ');
+    return { text: last ? withEndMarkByShape(text, lastMarkByShape(last)) : text, confidence: data.confidence };
   }
 
   /**
@@ -382,7 +340,7 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await (this.persian ?? this.worker).recognize(image, options as never, { text: false, blocks: false, layoutBlocks: true });
     // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
     const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
-    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => toBox(l.bbox))));
+    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => rowsOfWords(toBox(l.bbox), (l.words ?? []).map((w) => toBox(w.bbox))))));
   }
 
   /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
@@ -393,17 +351,41 @@ class TesseractRecognizer implements TextRecognizer {
   }
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
-    const factor = await this.readingScale(image);
-    if (factor === 1 || !this.scaleImage) {
-      const { read, rows } = await this.read(image);
-      return this.withBandsRead(image, read, rows);
+    const scale = await this.readingScale(image);
+    const scaled = scale === 1 || !this.scaleImage ? image : await this.scaleImage(image, scale);
+    const factor = scaled === image ? 1 : scale;
+    const { read, rows: scaledRows, unsure, lost } = await this.read(scaled);
+    const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
+    const rows = factor === 1 ? scaledRows : await this.rows(image);
+    // A line read unsure may hold lines of smaller print, which the line finding sized by bigger print beside them
+    // merged into its box, or which the scale that brought big print down shrank below what reads: rows found in its
+    // box alone, where only that print sizes the line finding, are read instead, each at a size of its own.
+    // Each line read once: pieces of one row read unsure both find the whole row.
+    const blocks: RecognisedBlock[] = [];
+    const again: RecognisedLine[] = [];
+    const sure = read.blocks.flatMap((b) => b.lines.filter((l) => !unsure.has(l.box)).map((l) => back(l.box)));
+    const size = this.imageSize ? await this.imageSize(image) : null;
+    // Whether the line gave way to lines read again in its box, or to those read in another's already.
+    const readAgain = async (box: Box, lostLine: boolean) => {
+      if (again.some((l) => onOneLine(l.box, box))) return true;
+      const others = [...sure, ...again.map((l) => l.box)];
+      const inside = await this.linesIn(image, scaled, box, factor, rows, others, lostLine, size?.height ?? Infinity);
+      again.push(...inside);
+      return inside.length > 0;
+    };
+    for (const block of read.blocks) {
+      const lines: RecognisedLine[] = [];
+      for (const line of block.lines) {
+        const box = back(line.box);
+        if (!unsure.has(line.box) || !(await readAgain(box, false))) lines.push({ ...line, box });
+      }
+      if (lines.length > 0) blocks.push({ ...block, box: back(block.box), text: lines.map((l) => l.text).join('\n'), lines });
     }
-    const { read } = await this.read(await this.scaleImage(image, factor));
-    const back = (b: Box): Box => ({ left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
-    const blocks = read.blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ ...l, box: back(l.box) })) }));
+    for (const box of lost) await readAgain(back(box), true);
+    for (const line of again) blocks.push({ text: line.text, box: line.box, lines: [line] });
+    if (factor === 1) return this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows);
     // Small print beside the big: its rows are read at the picture's own size, where no line of the scaled reading
     // lies on them.
-    const rows = await this.rows(image);
     const boxes = blocks.flatMap((b) => b.lines.map((l) => l.box));
     const centre = (b: Box) => (b.top + b.bottom) / 2;
     for (const row of shrunkRows(rows, factor)) {
@@ -415,6 +397,13 @@ class TesseractRecognizer implements TextRecognizer {
       blocks.push({ text, box: row, lines: [{ text, box: row }] });
     }
     return this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows);
+  }
+
+  /** The rows of `band` grown to the edges of the lines read above and below it (`lines`), and the grown band's edges. */
+  private async bandGrownToLines(image: RecognizerImage, band: { top: number; bottom: number }, lines: readonly Box[], size: { width: number; height: number }) {
+    const top = Math.round(Math.max(0, ...lines.filter((b) => b.bottom <= band.top).map((b) => b.bottom)));
+    const bottom = Math.round(Math.min(size.height, ...lines.filter((b) => b.top >= band.bottom).map((b) => b.top)));
+    return { rows: await this.rows(image, { left: 0, top, width: size.width, height: bottom - top }), top, bottom };
   }
 
   /**
@@ -430,14 +419,23 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks = [...read.blocks];
     for (const band of unreadBands(boxes, size.height)) {
       // Rows are found first, by the line finder alone, and only they are read: reading a band of white takes long.
+      if (this.inkIn && (await this.inkIn(image, band.top, band.bottom)) === false) continue;
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
-      for (const box of found) {
+      // The rows found again in the band grown to the lines beside it, looked for once a band.
+      let grown: Promise<{ rows: Box[]; top: number; bottom: number }> | null = null;
+      for (const seen of found) {
+        if (seen.bottom - seen.top < MEASURABLE_PRINT) continue;
+        // Marks of the line beside the band reach into it up to its edge, and so does small print closer to that line
+        // than the band keeps clear: looked at again up to the line, only a row apart from it is print.
+        const above = seen.top <= band.top + 1 && band.top > 0;
+        const below = seen.bottom >= band.bottom - 1 && band.bottom < size.height;
+        if (above || below) grown ??= this.bandGrownToLines(image, band, boxes, size);
+        const box = (above || below) && grown ? rowApartFromLines(seen, above, below, await grown) : seen;
+        if (box === null) continue;
         const h = box.bottom - box.top;
-        // Marks of the line beside the band reach into it up to its edge; a raw reading takes white round the line,
-        // which must lie in the picture.
-        const atLine = (box.top <= band.top + 1 && band.top > 0) || (box.bottom >= band.bottom - 1 && band.bottom < size.height);
+        // A raw reading takes white round the line, which must lie in the picture.
         const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
-        if (h < MEASURABLE_PRINT || atLine || !inside) continue;
+        if (h < MEASURABLE_PRINT || !inside) continue;
         const row = await this.readRow(image, box, boxes);
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
@@ -448,18 +446,55 @@ class TesseractRecognizer implements TextRecognizer {
     return blocks.length === read.blocks.length ? read : { text: blocks.map((b) => b.text).join('\n\n'), blocks };
   }
 
-  /** The page's reading, and the rows the loose line finder saw on it. */
-  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[] }> {
+  /**
+   * The lines of print in `box`, a line read unsure at the scale `factor` that brought big print down (`scaled`, the
+   * picture at that scale): rows found in the box alone at the picture's own size, each line of them read at its own
+   * size, small print as it is and big print scaled, and kept when read surely. None unless one line of small print
+   * that scale shrank below what reads is read so, or lines one above another, or the line was `lost` (read as no
+   * letter). `ink` is where other print lies, for how far a line read may reach up and down; `others`, the boxes of
+   * lines read surely or read again, whose rows are theirs; `height`, the picture's.
+   */
+  private async linesIn(image: RecognizerImage, scaled: RecognizerImage, box: Box, factor: number, ink: readonly Box[], others: readonly Box[], lost: boolean, height: number): Promise<RecognisedLine[]> {
+    // As wide as the rows it lies on, and with white above and below as far as the print around allows: the page
+    // reading's box can hold only part of a line it read unsure.
+    const row = ink.filter((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3).reduce(unionBox, box);
+    const margins = rawMargins(row, ink);
+    const wide = { ...row, top: Math.max(0, row.top - margins.above), bottom: Math.min(height, row.bottom + margins.below) };
+    const left = Math.max(0, Math.floor(wide.left));
+    const top = Math.floor(wide.top);
+    const found = await this.rows(image, { left, top, width: Math.ceil(wide.right) - left, height: Math.ceil(wide.bottom) - top });
+    // The white taken round it can reach the lines beside it, read on their own.
+    const rows = found.filter((r) => !others.some((o) => onOneLine(o, r)));
+    const around = [...rows, ...ink];
+    const scale = (b: Box): Box => ({ left: b.left * factor, top: b.top * factor, right: b.right * factor, bottom: b.bottom * factor });
+    const lines: RecognisedLine[] = [];
+    let small = false;
+    for (const line of linesToReadAgain(wide, rows, factor, lost)) {
+      const reading = line.big ? await this.readRow(scaled, scale(line.box), around.map(scale)) : await this.readRow(image, line.box, around);
+      if (reading === null || reading.confidence < FOUND_ROW || !HAS_LETTER_OR_DIGIT.test(reading.text)) continue;
+      small ||= !line.big;
+      lines.push({ text: this.marked(reading.text), box: line.box });
+    }
+    return small ? lines : [];
+  }
+
+  /**
+   * The page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, and
+   * those of its lines read again as no letter, left out.
+   */
+  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[]; unsure: ReadonlySet<Box>; lost: readonly Box[] }> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
-    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)) }))));
+    const confidences = (data.blocks ?? []).flatMap((b) =>
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l) }))),
+    );
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
-        const { line: confidence, doubted } = confidences[at++] ?? { line: 0, doubted: 0 };
+        const { line: confidence, doubted, endMark } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null };
         const box = widenedToRow(fittedToRow(l.box, rows), rows);
-        return { text: l.text, box, confidence, doubted, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
+        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
       }),
     );
     // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
@@ -471,6 +506,8 @@ class TesseractRecognizer implements TextRecognizer {
     // A picture of Persian print, where a line read all in Latin may be Persian the Latin model took.
     const persianPage = this.persian !== null && kept.some((l) => hasArabicScriptLetter(l.text));
     const blocks: RecognisedBlock[] = [];
+    const unsure = new Set<Box>();
+    const lost: Box[] = [];
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
       for (const line of piecesJoined(kept, rows).filter((l) => l.block === index)) {
@@ -481,9 +518,14 @@ class TesseractRecognizer implements TextRecognizer {
           looksLikeNoise(line.text) ||
           hasStrayWord(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const text = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
+        const read = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
+        const text = withEndMarkByShape(read, line.endMark ?? null);
+        if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
-        if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
+        if (!HAS_LETTER_OR_DIGIT.test(text)) {
+          lost.push(box);
+          continue;
+        }
         lines.push({ text, box });
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
@@ -496,10 +538,11 @@ class TesseractRecognizer implements TextRecognizer {
       // A row the page reading mixed up surely holds print; another one counts when read surely.
       if (row === null || (row.confidence < FOUND_ROW && !mixed.includes(box))) continue;
       read.push(box);
+      if (row.confidence < UNSURE_LINE) unsure.add(box);
       const text = this.marked(row.text);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
-    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows };
+    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost };
   }
 
   async close(): Promise<void> {
@@ -507,72 +550,14 @@ class TesseractRecognizer implements TextRecognizer {
   }
 }
 
-/** A row this many times the print's height holds more than one line. */
-const TALLER_THAN_PRINT = 1.5;
-
-/** A line of the page reading: its text, box, confidence, the confidence of its Latin guesses, and its block. */
-export interface PageLine {
-  readonly text: string;
-  readonly box: Box;
-  readonly confidence: number;
-  readonly doubted: number;
-  readonly block: number;
-  /** Whether its box is not the page reading's own (fitted to its row, or joined from pieces). */
-  readonly changed: boolean;
-}
-
 /**
- * Lines of the page reading that lie on one row, side by side or overlapping, joined into one: tesseract can cut a
- * line into pieces («دا ۳» and «ریم … دانشگاه»), and each piece read again reads its neighbours' words too, so the
- * line came back two or three times over. The joined line is read again as a whole. Pieces further apart than
- * `PIECE_GAP` line heights stay apart: columns of a sign or a table.
+ * The row `seen` at the edge of a band `above` it, `below` it or both, as found again in the band grown to the lines
+ * beside it (`grown`): that row when it lies apart from the lines at those edges, else null (their marks, or specks
+ * of noise filling the band).
  */
-export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = []): PageLine[] {
-  const groups: PageLine[][] = [];
-  const boxOf = (group: readonly PageLine[]) => group.map((l) => l.box).reduce(unionBox);
-  const print = printHeight(rows);
-  const centre = (b: Box) => (b.top + b.bottom) / 2;
-  // A row of the loose line finder no taller than one line of print, holding the middle of both boxes: a small piece
-  // read apart inside a line's box («بت بسته بذ» within «سکوت بسته …») shares too little of its height to tell.
-  const onOneRow = (a: Box, b: Box) =>
-    print !== null &&
-    verticalOverlap(a, b) > 0.5 &&
-    rows.some((r) => r.bottom - r.top <= TALLER_THAN_PRINT * print && [a, b].every((x) => centre(x) > r.top && centre(x) < r.bottom && horizontalOverlapOf(r, x) > 0.5));
-  for (const line of [...lines].sort((a, b) => a.box.top - b.box.top)) {
-    const height = line.box.bottom - line.box.top;
-    const group = groups.find((g) => {
-      const box = boxOf(g);
-      const gap = Math.max(box.left, line.box.left) - Math.min(box.right, line.box.right);
-      if (gap > PIECE_GAP * height) return false;
-      // They share most of the taller one's height: a piece spanning two rows shares little of it with either, and
-      // joined, both rows would be read as one and lost.
-      const shared = Math.min(box.bottom, line.box.bottom) - Math.max(box.top, line.box.top);
-      return 2 * shared > Math.max(height, box.bottom - box.top) || onOneRow(box, line.box);
-    });
-    if (group) group.push(line);
-    else groups.push([line]);
-  }
-  const order = new Map(lines.map((l, i) => [l, i]));
-  return groups
-    .map((group) => {
-      if (group.length === 1) return group[0];
-      // Reading order across the row: right to left for Arabic script.
-      const rtl = ARABIC_LETTER.test(group.map((l) => l.text).join(''));
-      // By their middles: a piece inside another's box comes where it lies in it.
-      const middle = (l: PageLine) => (l.box.left + l.box.right) / 2;
-      const across = [...group].sort((a, b) => (rtl ? middle(b) - middle(a) : middle(a) - middle(b)));
-      const start = group.reduce((a, b) => ((order.get(a) ?? 0) <= (order.get(b) ?? 0) ? a : b));
-      return {
-        text: across.map((l) => l.text).join(' '),
-        box: boxOf(group),
-        // Each piece weighs by its letters: a lone mark read unsure does not make the whole line unsure.
-        confidence: group.reduce((sum, l) => sum + l.confidence * l.text.length, 0) / Math.max(1, group.reduce((sum, l) => sum + l.text.length, 0)),
-        doubted: Math.min(...group.map((l) => l.doubted)),
-        block: start.block,
-        changed: true,
-      };
-    })
-    .sort((a, b) => a.box.top - b.box.top);
+function rowApartFromLines(seen: Box, above: boolean, below: boolean, grown: { rows: readonly Box[]; top: number; bottom: number }): Box | null {
+  const apart = (r: Box) => (!above || r.top > grown.top + 1) && (!below || r.bottom < grown.bottom - 1);
+  return grown.rows.find((r) => apart(r) && horizontalOverlapOf(r, seen) > 0.5 && verticalOverlap(r, seen) > 0.5) ?? null;
 }
 
 export async function createTextRecognizer(languageCode: string, files: RecognizerFiles): Promise<TextRecognizer> {
@@ -594,5 +579,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, langs.split('+').includes('fas'));
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, langs.split('+').includes('fas'));
 }

@@ -1,0 +1,77 @@
+/**
+ * Lines of the page reading that lie on one row, cut into pieces by tesseract, joined back into one line.
+ */
+import type { Box } from './cameraBlocks';
+import { ARABIC_LETTER } from './printMarks';
+import { horizontalOverlapOf, PIECE_GAP, printHeight, unionBox, verticalOverlap } from './printRows';
+
+/** A row this many times the print's height holds more than one line. */
+const TALLER_THAN_PRINT = 1.5;
+
+/** A line of the page reading: its text, box, confidence, the confidence of its Latin guesses, and its block. */
+export interface PageLine {
+  readonly text: string;
+  readonly box: Box;
+  readonly confidence: number;
+  readonly doubted: number;
+  readonly block: number;
+  /** The mark its last symbol is by its shape (`endMarkByShape`), when told. */
+  readonly endMark?: string | null;
+  /** Whether its box is not the page reading's own (fitted to its row, or joined from pieces). */
+  readonly changed: boolean;
+}
+
+/**
+ * Lines of the page reading that lie on one row, side by side or overlapping, joined into one: tesseract can cut a
+ * line into pieces («دا ۳» and «ریم … دانشگاه»), and each piece read again reads its neighbours' words too, so the
+ * line came back two or three times over. The joined line is read again as a whole. Pieces further apart than
+ * `PIECE_GAP` line heights stay apart: columns of a sign or a table.
+ */
+export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = []): PageLine[] {
+  const groups: PageLine[][] = [];
+  const boxOf = (group: readonly PageLine[]) => group.map((l) => l.box).reduce(unionBox);
+  const print = printHeight(rows);
+  const centre = (b: Box) => (b.top + b.bottom) / 2;
+  // A row of the loose line finder no taller than one line of print, holding the middle of both boxes: a small piece
+  // read apart inside a line's box («بت بسته بذ» within «سکوت بسته …») shares too little of its height to tell.
+  const onOneRow = (a: Box, b: Box) =>
+    print !== null &&
+    verticalOverlap(a, b) > 0.5 &&
+    rows.some((r) => r.bottom - r.top <= TALLER_THAN_PRINT * print && [a, b].every((x) => centre(x) > r.top && centre(x) < r.bottom && horizontalOverlapOf(r, x) > 0.5));
+  for (const line of [...lines].sort((a, b) => a.box.top - b.box.top)) {
+    const height = line.box.bottom - line.box.top;
+    const group = groups.find((g) => {
+      const box = boxOf(g);
+      const gap = Math.max(box.left, line.box.left) - Math.min(box.right, line.box.right);
+      if (gap > PIECE_GAP * height) return false;
+      // They share most of the taller one's height: a piece spanning two rows shares little of it with either, and
+      // joined, both rows would be read as one and lost.
+      const shared = Math.min(box.bottom, line.box.bottom) - Math.max(box.top, line.box.top);
+      return 2 * shared > Math.max(height, box.bottom - box.top) || onOneRow(box, line.box);
+    });
+    if (group) group.push(line);
+    else groups.push([line]);
+  }
+  const order = new Map(lines.map((l, i) => [l, i]));
+  return groups
+    .map((group) => {
+      if (group.length === 1) return group[0];
+      // Reading order across the row: right to left for Arabic script.
+      const rtl = ARABIC_LETTER.test(group.map((l) => l.text).join(''));
+      // By their middles: a piece inside another's box comes where it lies in it.
+      const middle = (l: PageLine) => (l.box.left + l.box.right) / 2;
+      const across = [...group].sort((a, b) => (rtl ? middle(b) - middle(a) : middle(a) - middle(b)));
+      const start = group.reduce((a, b) => ((order.get(a) ?? 0) <= (order.get(b) ?? 0) ? a : b));
+      return {
+        text: across.map((l) => l.text).join(' '),
+        box: boxOf(group),
+        // Each piece weighs by its letters: a lone mark read unsure does not make the whole line unsure.
+        confidence: group.reduce((sum, l) => sum + l.confidence * l.text.length, 0) / Math.max(1, group.reduce((sum, l) => sum + l.text.length, 0)),
+        doubted: Math.min(...group.map((l) => l.doubted)),
+        endMark: across[across.length - 1].endMark,
+        block: start.block,
+        changed: true,
+      };
+    })
+    .sort((a, b) => a.box.top - b.box.top);
+}

@@ -1,0 +1,117 @@
+/**
+ * The mark ending a line of Arabic script, told by its shape. With both models loaded, the page reading writes «؛»
+ * or «:» for a comma or a stop, and «.» for a comma: the marks differ in how tall they stand against their width,
+ * which holds at every size and face (a stop about as tall as wide, «،» about twice, «؛» and «:» three times or
+ * more), while the models' guess does not.
+ */
+import { normalizeCameraText, type Box } from './cameraBlocks';
+
+/** Below this height-to-width ratio a mark is a stop. */
+const DOT_SHAPE = 1.4;
+/** Below this, a comma; at or above it, a mark of two parts one over the other («؛», «:»). */
+const COMMA_SHAPE = 2.4;
+/** Marks narrower than this, in pixels, are too few pixels for their shape to tell. */
+const TELLING_WIDTH = 5;
+
+/** The models append left-to-right and right-to-left marks to what they read; they show nothing. */
+const withoutDirectionMarks = (text: string) => text.replace(/[\u200e\u200f]/gu, '').trim();
+
+const ARABIC_SCRIPT_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/u;
+/** The marks a line's end is read as, one taken for another; a closing quote too, when nothing opened it. */
+const ALIKE_MARKS = /[.،,؛;:»]$/u;
+/** A line's last marks when they are of these (a stop read beside a comma: «سکوت.،»). */
+const ALIKE_MARKS_RUN = /[.،,؛;:»]+$/u;
+
+/** The end mark the last symbol of a line is by its shape: «.», «،», or null when it is no such mark or stands tall. */
+export function endMarkByShape(symbol: { readonly text: string; readonly box: Box }): string | null {
+  if (!ALIKE_MARKS.test(withoutDirectionMarks(symbol.text))) return null;
+  const width = symbol.box.right - symbol.box.left;
+  const height = symbol.box.bottom - symbol.box.top;
+  if (width < TELLING_WIDTH || height <= 0) return null;
+  const shape = height / width;
+  if (shape < DOT_SHAPE) return '.';
+  return shape < COMMA_SHAPE ? '،' : null;
+}
+
+type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
+
+/** The end mark a line's last symbol is by its shape, null when it is none or its shape does not tell. */
+export function lastMarkByShape(line: { readonly words: readonly { readonly symbols: readonly { readonly text: string; readonly bbox: Bbox }[] }[] }): string | null {
+  const symbol = line.words.at(-1)?.symbols.at(-1);
+  if (symbol === undefined) return null;
+  const { x0, y0, x1, y1 } = symbol.bbox;
+  return endMarkByShape({ text: symbol.text, box: { left: x0, top: y0, right: x1, bottom: y1 } });
+}
+
+/**
+ * A line of Arabic script with its end mark as its shape tells (`endMarkByShape`), when it ends in one of the marks
+ * taken for each other; any other line as it is.
+ */
+export function withEndMarkByShape(line: string, mark: string | null): string {
+  if (mark === null || !ARABIC_SCRIPT_LETTER.test(line) || line.includes('«')) return line;
+  const bare = line.replace(/[\u200e\u200f]+$/u, '');
+  const run = ALIKE_MARKS_RUN.exec(bare)?.[0];
+  if (run === undefined) return line;
+  // A run of one mark («...») keeps all but its last; marks of several kinds are one mark read twice.
+  const kept = new Set(run).size === 1 ? run.length - 1 : 0;
+  return `${bare.slice(0, bare.length - run.length + kept)}${mark}`;
+}
+
+export const VOWEL_MARKS = /[\u064b-\u065f\u0670]/gu;
+
+/**
+ * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
+ * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
+ */
+export function withTanwinOnAlef(line: string): string {
+  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
+}
+
+/** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */
+const HAMZA_WORDS: ReadonlySet<string> = new Set(['جزء', 'سوء', 'شیء', 'شئ']);
+
+/**
+ * The Persian model reads the Arabic comma after a word as a hamza («امروز،» → «امروزء», «ورود،» → «ورود.ء»). A
+ * Persian word ends in a lone hamza after «ا» («امضاء»), not after «ها» or tanwin, or in a few words of its own
+ * (جزء، سوء، شیء), so any other hamza ending a word is the comma.
+ */
+export function withPersianCommas(line: string): string {
+  return line.replace(/([\u0621-\u064a\u066e-\u06d3\u06d5\u064b-\u0652]+?)[.،,]?\u0621[.،,]?(?=\s|$)/gu, (all, word: string) => {
+    const bare = word.replace(VOWEL_MARKS, '');
+    // «ها», tanwin and short words («را», «تا») never take a hamza after them.
+    const afterAlef = bare.endsWith('ا') && bare.length > 3 && !bare.endsWith('ها') && !word.endsWith('\u064b');
+    if (afterAlef || HAMZA_WORDS.has(normalizeCameraText(`${bare}ء`))) return all;
+    return `${word}،`;
+  });
+}
+
+/** Letters, marks and digits of the Arabic script's blocks. */
+export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+export const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+/** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
+const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
+export const hasStrayWord = (line: string) => line.split(' ').some((w) => STRAY_WORD.test(w));
+
+/** How sure the first reading was of a line's words of marks alone: their least confidence, or 100 when it has none. */
+export function strayWordConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
+  const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
+  return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
+}
+
+/** A mark that ends a word, read as a word of its own. */
+const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
+
+/**
+ * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
+ * joined to it («المخرج !» → «المخرج!»): neither script sets one apart from its word.
+ */
+export function withoutStrayMarks(line: string): string {
+  const words: string[] = [];
+  for (const word of line.split(' ')) {
+    if (STRAY_WORD.test(word)) continue;
+    if (LONE_END_MARK.test(word) && words.length > 0 && HAS_LETTER_OR_DIGIT.test(words[words.length - 1])) words[words.length - 1] += word;
+    else words.push(word);
+  }
+  return words.join(' ');
+}
