@@ -66,6 +66,35 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
   }, 60_000);
 });
 
+describe('a question asked for what a note or a reminder lacked, answered in the next turn', () => {
+  it.each([
+    ['یادداشت کن', 'کلید یدکی پیش خاله‌ست'],
+    ['یه یادداشت بنویس', 'قسط ماشین بیستم هر ماهه'],
+  ])('«%s» then «%s»: the answer is the note, word for word', async (asked, answer) => {
+    const [first, second] = await run.turns([asked, answer]);
+    expect(first.reply).toBe('چی رو یادداشت کنم؟');
+    expect(second.intent).toBe('saveNote');
+    expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([answer]);
+  }, 60_000);
+
+  it('«ولش کن» in answer saves no note', async () => {
+    const [, second] = await run.turns(['یادداشت کن', 'ولش کن']);
+    expect(second.intent).not.toBe('saveNote');
+    expect(stored('notes')).toBe('');
+  }, 60_000);
+
+  it.each([
+    ['یادم بنداز قبض گازو بدم', 'فردا ساعت ده'],
+    ['یادم بنداز قبض گازو بدم', 'پس فردا ساعت هفت عصر'],
+  ])('«%s» then «%s»: set for the day the answer named, never said to be moved', async (asked, answer) => {
+    const [first, second] = await run.turns([asked, answer]);
+    expect(first.reply).toBe('نگفتی چه ساعتی. دوباره بگو');
+    expect(second.intent).toBe('setReminder');
+    expect(second.reply).not.toContain('گذشته');
+    expect(second.reply).toMatch(/فردا ساعت/);
+  }, 60_000);
+});
+
 describe('an hour or a length taken back with «نه» and said again', () => {
   it.each([
     ['فردا ساعت هفت نه هشت شب یادم بنداز قبض آبو بدم', 'T20:00'],
@@ -109,6 +138,17 @@ describe('reminders asked in other words', () => {
     expect(o.entities.noteContent ?? '').not.toContain(undone.split(' ')[0]);
     expect(o.result.message).toContain(`«${undone}» رو انجام ندادم`);
     expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['یادم بنداز ساعت بیست دقیقه به هفت عصر لباسا رو از بند جمع کنم', 'لباسا رو از بند جمع کنم'],
+    ['پنج دقیقه به ده شب خبرم کن کتری رو خاموش کنم', 'کتری رو خاموش کنم'],
+    ['ساعت یازده کم ربع یادم بنداز ماشینو جابجا کنم', 'ماشینو جابجا کنم'],
+  ])('«%s» is stored as «%s», the clock time said before the hour left out', async (said, title) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    const content = (JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content);
+    expect(content).toEqual([title]);
   }, 60_000);
 
   it('a reminder whose subject joins two things by «و» keeps both', async () => {

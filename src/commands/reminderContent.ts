@@ -3,7 +3,7 @@
  * about, its repeat phrase and the weekdays it names.
  */
 import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
-import { normalizeDigits } from './parseSpokenDateTime';
+import { minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
@@ -152,7 +152,8 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
 
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
 export function extractReminderContent(text: string): string | null {
-  let t = text.trim();
+  // «ده دقیقه به شش» is one clock time: read as «ساعت 5:50», none of its words is left behind.
+  let t = minutesBeforeTheHour(text.trim());
   if (t === '') return null;
   const finder = PHRASE_FINDER();
   finder.scan(t);

@@ -49,6 +49,11 @@ export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
 export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+/**
+ * The words a reminder's time was given in when they are not the command's own (an answer to
+ * «نگفتی چه ساعتی», a correction), with the command's: whether a day was named is read from them.
+ */
+export const TIME_SAID_ENTITY = 'reminderTimeSaid';
 /** The title of a reminder said with no subject. */
 export const UNTITLED_REMINDER = 'یادآور';
 
@@ -227,7 +232,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
     } else if (kindName === 'none') {
       label = whenLabel(time, now(), hhmm);
       // «ساعت دو» said after two: the reminder is tomorrow's, and the reply says why.
-      if (movedToTomorrow(time, raw)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      if (movedToTomorrow(time, intent.entity(TIME_SAID_ENTITY) ?? raw)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
