@@ -247,3 +247,24 @@ describe('times and days as said', () => {
     expect(cardinalOfOrdinal(ordinal)).toBe(cardinal);
   });
 });
+
+describe('the night and tonight', () => {
+  // Said late in the evening, at 23:10, and early in the night, at 01:30.
+  const LATE = new Date(2026, 11, 21, 23, 10, 0);
+  const SMALL_HOURS = new Date(2026, 11, 22, 1, 30, 0);
+  it.each<[string, Date, Date | null]>([
+    // The small hours of the night come after midnight, never in the afternoon.
+    ['ساعت دو شب', LATE, at(12, 22, 2)],
+    ['امشب ساعت سه', LATE, at(12, 22, 3)],
+    ['امشب ساعت یک و نیم', LATE, at(12, 22, 1, 30)],
+    ['امشب ساعت چهار', SMALL_HOURS, at(12, 22, 4)],
+    // Tonight's evening hour gone by stays tonight's, to be refused; still ahead, it is tonight.
+    ['امشب ساعت ده', LATE, at(12, 21, 22)],
+    ['امشب ساعت یازده و نیم', LATE, at(12, 21, 23, 30)],
+    ['ساعت ده شب', LATE, at(12, 22, 22)],
+    ['ساعت هشت شب', SMALL_HOURS, at(12, 22, 20)],
+  ])('«%s» said at %s is %s', (said, when, expected) => {
+    setClock(new FakeClock(when));
+    expect(parseSpokenDateTime(said)).toEqual(expected);
+  });
+});

@@ -307,11 +307,15 @@ function minuteWords(t: string): number | null {
   return null;
 }
 
+// The last hour after midnight that «شب» still names.
+export const LAST_SMALL_HOUR = 4;
+
 /** Moves a 12-hour reading into the part of the day the text names. */
 function applyPartOfDay(t: string, h: number): number {
   // «شبانه» and «نصف شب» hold «شب», and every afternoon wording «ظهر».
   if (t.includes('شب')) {
-    if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h < 12 ? h + 12 : h;
+    // «ساعت دو شب» is two after midnight: the night's small hours are never the afternoon's.
+    if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h <= LAST_SMALL_HOUR ? h : h < 12 ? h + 12 : h;
     // An hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
     return h === 12 ? 0 : h;
   }
@@ -339,12 +343,15 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
-  // Today named: an hour gone by stays today's, to be refused, never moved to tomorrow.
-  if (SAYS_TODAY.test(t)) return at;
+  // «امشب ساعت دو»: tonight's small hours come after midnight, on the next date once today's have gone by.
+  if (SAYS_TONIGHT.test(t) && h <= LAST_SMALL_HOUR) return nextIfBefore(at, nowMs);
+  // Today or tonight named: an hour gone by stays today's, to be refused, never moved to tomorrow.
+  if (SAYS_TODAY.test(t) || SAYS_TONIGHT.test(t)) return at;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
 }
 
 const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
+const SAYS_TONIGHT = /(?:^|\s)امشب(?:\s|$)/;
 
 /** The same time a day later when it has passed. */
 function nextIfBefore(d: Date, nowMs: number): Date {
