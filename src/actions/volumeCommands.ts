@@ -239,8 +239,9 @@ function saysStep(t: string): boolean {
 /** The step a complaint about the sound asks for, or null. */
 function complaintStep(t: string): VolumeCommand | null {
   if (!COMPLAINT_HINT.test(t)) return null;
-  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(VolumeStream.media);
-  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(VolumeStream.media);
+  // «آلارم گوشیم صداش کمه» is about the alarm's sound, never the media's.
+  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(streamOf(t));
+  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(streamOf(t));
   return null;
 }
 
