@@ -150,6 +150,16 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
   return end < 0 ? t : t.slice(skipBlanks(t, end));
 }
 
+// How often it rings says when, not what: «هر روز», «هفتگی», «هر جمعه», «شنبه‌ها».
+const REPEAT_WORDS =
+  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روزهای\s*کاری)(?=\s|$)/g;
+const EVERY_BEFORE_WEEKDAY = /(^|\s)هر(?=\s+(?:(?:یک|دو|سه|چهار|پنج)\s?)?(?:شنبه|جمعه))/g;
+const PLURAL_WEEKDAY = /(شنبه|جمعه)[\s\u200c]?ها(?=\s|$)/g;
+
+function blankRepeatWords(t: string): string {
+  return t.replace(REPEAT_WORDS, '$1 ').replace(EVERY_BEFORE_WEEKDAY, '$1 ').replace(PLURAL_WEEKDAY, '$1');
+}
+
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
 export function extractReminderContent(text: string): string | null {
   // «ده دقیقه به شش» is one clock time: read as «ساعت 5:50», none of its words is left behind.
@@ -188,6 +198,7 @@ export function extractReminderContent(text: string): string | null {
     t = collapseBlanks(t);
     if (t.includes('نیم ساعت') || t.includes('ربع ساعت')) t = removeHalfOrQuarter(t.split(' ')).join(' ');
   }
+  t = blankRepeatWords(t);
   t = blankTimePhrases(t);
   t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
