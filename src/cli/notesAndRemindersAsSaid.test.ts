@@ -243,3 +243,20 @@ describe('asked of the phone in a question or of Veskor with a reason', () => {
     expect(o.intent).toBe(intent);
   }, 60_000);
 });
+
+describe('the time now asked, and the hour of something else', () => {
+  it.each([
+    ['ساعت چند شده', true],
+    ['میشه بگی الان ساعت چنده', true],
+    ['ساعت چند لطفا', true],
+    // When someone comes or does something is asked of a person, not of the clock.
+    ['ساعت چند میرسی خونه', false],
+    ['پس فردا ساعت چند پرواز داری', false],
+    ['ساعت چند باید دارومو بخورم', false],
+  ])('«%s» is answered with the time now: %s', async (said, now) => {
+    const o = await run(said);
+    expect(o.intent).toBe(now ? 'time' : 'unknown');
+    expect(o.result.message.startsWith('الان ساعت')).toBe(now);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
