@@ -212,6 +212,10 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'قرآن خطی مادربزرگم هنوز توی کمد قدیمیه',
     'گوشی رو بذار',
     'تو گوشیم کلی آهنگ قدیمی هست',
+    // Someone spoken to by name, or a clause that tells before a comma: no call, no app.
+    'سارا، تو به خاله زنگ زدی؟',
+    'داداش، دیشب به بابا زنگ زدی یا نه؟',
+    'یکی زنگ آیفون رو زد، برو درو وا کن',
   ])('«%s» is a remark', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
