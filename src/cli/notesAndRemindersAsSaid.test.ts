@@ -151,6 +151,18 @@ describe('reminders asked in other words', () => {
     expect(content).toEqual([title]);
   }, 60_000);
 
+  it.each([
+    // «صب» is the morning as it is said; «روزای کاری» the working days.
+    ['ساعت شیش صب بیدارم کن', 'T06:00', undefined],
+    ['روزای کاری ساعت هشت بیدارم کن', 'T08:00', 'روزهای کاری'],
+  ])('«%s» is set at %s with no title made of its time', async (said, at, label) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect(o.entities.noteContent).toBeUndefined();
+    if (label !== undefined) expect(o.result.message).toContain(label);
+  }, 60_000);
+
   it('a reminder whose subject joins two things by «و» keeps both', async () => {
     const o = await run('ساعت نه شب یادم بنداز نون بخرم و ماست بگیرم');
     expect(o.entities.noteContent).toContain('نون بخرم و ماست بگیرم');

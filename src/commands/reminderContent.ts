@@ -152,7 +152,7 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
 
 // How often it rings says when, not what: «هر روز», «هفتگی», «هر جمعه», «شنبه‌ها».
 const REPEAT_WORDS =
-  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روزهای\s*کاری)(?=\s|$)/g;
+  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روز(?:ه|\s)?ای\s*کاری)(?=\s|$)/g;
 const EVERY_BEFORE_WEEKDAY = /(^|\s)هر(?=\s+(?:(?:یک|دو|سه|چهار|پنج)\s?)?(?:شنبه|جمعه))/g;
 const PLURAL_WEEKDAY = /(شنبه|جمعه)[\s\u200c]?ها(?=\s|$)/g;
 
@@ -219,7 +219,7 @@ const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
   [/هر\s*هفته|هفتگی|هرهفته/, RepeatType.weekly],
   [/هر\s*ماه|ماهانه|هرماه/, RepeatType.monthly],
   [/هر\s*سال|سالانه|هرساله/, RepeatType.yearly],
-  [/روزهای\s*کاری|شنبه\s*تا\s*چهارشنبه/, RepeatType.weekdays],
+  [/روز(?:ه|\s)?ای\s*کاری|شنبه\s*تا\s*چهارشنبه/, RepeatType.weekdays],
   [/هر\s*(10|ده)\s*دقیقه/, RepeatType.every10min],
 ];
 
