@@ -95,6 +95,25 @@ describe('a question asked for what a note or a reminder lacked, answered in the
   }, 60_000);
 });
 
+describe('a reminder\'s time put right in the next turn', () => {
+  it.each([
+    // The hour alone, with its minutes, or the clock's whole phrase, after «نه».
+    ['ساعت شش بیدارم کن', 'نه شش و نیم', 'T06:30'],
+    ['یادم بنداز ساعت چهار عصر لباسا رو جمع کنم', 'نه پنج', 'T17:00'],
+    ['ساعت ده شب یادم بنداز گازو ببندم', 'نه ساعت ده و ربع شب', 'T22:15'],
+  ])('«%s» then «%s»: one reminder, at %s', async (first, fix, at) => {
+    const [, second] = await run.turns([first, fix]);
+    expect(second.intent).toBe('setReminder');
+    expect(second.entities.reminderTime).toContain(at);
+    expect((JSON.parse(stored('reminders')) as { time: string }[]).map((r) => r.time.slice(10, 16))).toEqual([at]);
+  }, 60_000);
+
+  it.each(['یادم بنداز ساعت هشت', 'آلارم بذار برای پنج و ربع'])('«%s» is titled as a reminder, not by its asking words', async (said) => {
+    await run(said);
+    expect((JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content)).toEqual(['یادآور']);
+  }, 60_000);
+});
+
 describe('an hour or a length taken back with «نه» and said again', () => {
   it.each([
     ['فردا ساعت هفت نه هشت شب یادم بنداز قبض آبو بدم', 'T20:00'],

@@ -68,8 +68,9 @@ export function subjectBeyondItsTime(text: string): string {
  * reminder keeps its words unless they say no more than when and how. '' when there is none.
  */
 export function reminderTitle(said: string, isAlarm: boolean): string {
-  if (isOnlyReminderPhrase(said)) return '';
   const subject = subjectBeyondItsTime(said);
+  // «یادم بنداز ساعت هشت»: the asking and its time, nothing to be reminded of.
+  if (isOnlyReminderPhrase(said) || isOnlyReminderPhrase(subject)) return '';
   return isAlarm || subject === '' ? subject : said;
 }
 
