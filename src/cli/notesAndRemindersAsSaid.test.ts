@@ -29,6 +29,17 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
   }, 60_000);
 
   it.each([
+    // «… برداری کن»: the whole verb goes, none of its letters stay with the note.
+    ['یادداشت برداری کن قسط وام عقب افتاده', 'قسط وام عقب افتاده'],
+    ['نوت‌برداری کن که کارت بانکی رو گم کردم', 'کارت بانکی رو گم کردم'],
+    // The user's words as said, half-spaces put back.
+    ['یادداشت کن بچه ها میخوان برن اردو', 'بچه‌ها می‌خوان برن اردو'],
+  ])('«%s» is kept as exactly «%s»', async (said, text) => {
+    await run(said);
+    expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([text]);
+  }, 60_000);
+
+  it.each([
     // The loanword, the recogniser's letters, any person of the verb.
     ['ميشه نوتهامو واسم بخونين', 'readNotes'],
     ['یادداشتامو برام بخونی', 'readNotes'],
