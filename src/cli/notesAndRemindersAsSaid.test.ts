@@ -32,6 +32,7 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     // «… برداری کن»: the whole verb goes, none of its letters stay with the note.
     ['یادداشت برداری کن قسط وام عقب افتاده', 'قسط وام عقب افتاده'],
     ['نوت‌برداری کن که کارت بانکی رو گم کردم', 'کارت بانکی رو گم کردم'],
+    ['یه نوت جدید بزن کد تخفیف آخر ماه تموم میشه', 'کد تخفیف آخر ماه تموم می‌شه'],
     // The user's words as said, half-spaces put back.
     ['یادداشت کن بچه ها میخوان برن اردو', 'بچه‌ها می‌خوان برن اردو'],
   ])('«%s» is kept as exactly «%s»', async (said, text) => {
@@ -149,6 +150,19 @@ describe('reminders asked in other words', () => {
     expect(o.intent).toBe('setReminder');
     expect(o.entities.reminderTime).toContain('T16:00');
     expect(o.entities.noteContent).toBe('برم سلمونی');
+  }, 60_000);
+
+  it.each([
+    // The loanword with its set verbs.
+    ['یه ریمایندر بذار واسه پنجشنبه ساعت یازده که برم پست', 'T11:00', 'برم پست'],
+    ['ریمایندر ست کن ساعت شش عصر کلاس یوگا', 'T18:00', 'کلاس یوگا'],
+    // A clock time said with its minutes and no «ساعت».
+    ['یادم بنداز بیست و یک و چهل دقیقه قرص فشار', 'T21:40', 'قرص فشار'],
+  ])('«%s» sets a reminder at %s about «%s»', async (said, at, title) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect((JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content)).toEqual([title]);
   }, 60_000);
 
   it('«یادت بمونه» with a Jalali day and an hour sets that day, titled without the asking words', async () => {

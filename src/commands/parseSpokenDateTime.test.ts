@@ -268,3 +268,17 @@ describe('the night and tonight', () => {
     expect(parseSpokenDateTime(said)).toEqual(expected);
   });
 });
+
+describe('a clock time said with its minutes and no «ساعت»', () => {
+  it.each<[string, Date | null]>([
+    ['22 و 30 دقیقه', at(12, 21, 22, 30)],
+    ['۸ و ۱۵ دقیقه شب', at(12, 21, 20, 15)],
+  ])('«%s» is %s', (said, expected) => {
+    expect(parseSpokenDateTime(said)).toEqual(expected);
+  });
+
+  it('with «دیگه» the minutes are a length from now, not a clock time', () => {
+    expect(parseSpokenDateTime('10 دقیقه دیگه')).toEqual(new Date(NOW.getTime() + 10 * MIN));
+    expect(parseSpokenDateTime('2 و 10 دقیقه دیگه')).not.toEqual(at(12, 21, 2, 10));
+  });
+});

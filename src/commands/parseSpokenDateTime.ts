@@ -396,6 +396,19 @@ export function minutesBeforeTheHour(t: string): string {
   return `${t.slice(0, hit.index)}ساعت ${h}:${m}${rest}`;
 }
 
+// «۲۲ و ۳۰ دقیقه» with no «ساعت»: a clock time, unless «دیگه» makes it a length from now.
+const CLOCK_WITH_MINUTES = /(?<!ساعت\s+)(?<![0-9۰-۹:])([0-9۰-۹]{1,2})\s+و\s+([0-9۰-۹]{1,2})\s+دقیقه(?!\s*(?:دیگه|دیگر|بعد))/g;
+
+/** The text with «۲۲ و ۳۰ دقیقه» said as «ساعت 22:30», or as it was. */
+export function clockWithMinutesSaid(t: string): string {
+  if (!t.includes('دقیقه')) return t;
+  return t.replace(CLOCK_WITH_MINUTES, (all, hour: string, minute: string) => {
+    const h = Number(normalizeDigits(hour));
+    const m = Number(normalizeDigits(minute));
+    return h <= 23 && m <= 59 ? `ساعت ${h}:${String(m).padStart(2, '0')}` : all;
+  });
+}
+
 const HOUR_BEFORE_PART_OF_DAY = new RegExp(
   `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
 );
@@ -404,7 +417,7 @@ const HOUR_BEFORE_PART_OF_DAY = new RegExp(
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
   const nowDate = new Date(nowMs);
-  const t = minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))));
+  const t = clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».

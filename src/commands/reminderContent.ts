@@ -3,7 +3,7 @@
  * about, its repeat phrase and the weekdays it names.
  */
 import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
-import { minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
+import { clockWithMinutesSaid, minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
@@ -27,6 +27,8 @@ const COMMAND_PHRASES = [
   'زنگ هشدار', 'بیدارم کن که', 'بیدارم کن', 'منو بیدار کن', 'منو از خواب بیدار کن', 'برای فردا بیدارم کن',
   'یادت نره که', 'یادت نره', 'یادم نره که', 'یادم نره', 'فراموش نکن که', 'فراموش نکن', 'فراموشم نشه که', 'فراموشم نشه',
   'نذار یادم بره که', 'نذار یادم بره',
+  'یادآور ست کن که', 'یادآور ست کن', 'ریمایندر بذار که', 'ریمایندر بذار', 'ریمایندر بزار که', 'ریمایندر بزار',
+  'ریمایندر ست کن که', 'ریمایندر ست کن', 'ریمایندر تنظیم کن که', 'ریمایندر تنظیم کن', 'ریمایندر بساز که', 'ریمایندر بساز',
   'remind me that', 'remind me to', 'remind me', 'wake me up', 'notify me that', 'notify me',
 ];
 
@@ -163,8 +165,8 @@ function blankRepeatWords(t: string): string {
 
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
 export function extractReminderContent(text: string): string | null {
-  // «ده دقیقه به شش» is one clock time: read as «ساعت 5:50», none of its words is left behind.
-  let t = minutesBeforeTheHour(text.trim());
+  // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
+  let t = clockWithMinutesSaid(minutesBeforeTheHour(text.trim()));
   if (t === '') return null;
   const finder = PHRASE_FINDER();
   finder.scan(t);
