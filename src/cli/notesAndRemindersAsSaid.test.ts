@@ -219,6 +219,10 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     // The timer taken away sets none, with a reason or a second verb said with it.
     ['تایمری که گذاشتی رو کنسل کن دیگه لازم نیست', 'cancelTimer'],
     ['شمارش معکوس رو قطع کن و پاکش کن', 'cancelTimer'],
+    // An alarm put aside, or the loanword's with a possessive: taken away, none set.
+    ['هشدار ساعت پنج و نیم رو بذار کنار', 'cancelReminder'],
+    ['ریمایندرامو پاک کن', 'cancelReminder'],
+    ['آلارممو کنسل کن', 'cancelReminder'],
     // Switches with no command: said formally, with a reason, or run together.
     ['لطفا گوشی رو بذارین رو حالت هواپیما، تو پروازیم', 'airplaneMode'],
     ['هاتاسپات گوشیمو روشن کن', 'hotspot'],

@@ -160,9 +160,13 @@ function formalContent(content: string): string {
 }
 
 // «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
-const SET_THING = '(?:یاداور|یاداوری|یاداورها|یاداوریها|یاداور ها|یاداوری ها|الارم|الارمها|الارم ها|هشدار|هشدارها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+// «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
+const SET_THING =
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+// «… رو بذار کنار»: put aside is taken away too.
 const TAKE_AWAY =
-  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|cancel|delete|remove)';
+  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|cancel|delete|remove)';
+const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
 const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
@@ -183,9 +187,9 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       if (!CANCELS_SET_THING.test(said)) {
         const upTo = TAKE_AWAY_SAID.exec(said);
         const head = upTo === null ? said : said.slice(0, upTo.index + upTo[0].length);
-        if (!SETS_ONE.test(head)) said = head;
+        if (!SETS_ONE.test(head.replace(PUT_ASIDE, ' '))) said = head;
       }
-      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said) && CANCELS_SET_THING.test(said)
+      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) && CANCELS_SET_THING.test(said)
         ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined;
     },
