@@ -120,7 +120,7 @@ describe('a reminder\'s time put right in the next turn', () => {
     expect((JSON.parse(stored('reminders')) as { time: string }[]).map((r) => r.time.slice(10, 16))).toEqual([at]);
   }, 60_000);
 
-  it.each(['یادم بنداز ساعت هشت', 'آلارم بذار برای پنج و ربع'])('«%s» is titled as a reminder, not by its asking words', async (said) => {
+  it.each(['یادم بنداز ساعت هشت', 'آلارم بذار برای پنج و ربع', 'یادم بنداز دهم همین ماه ساعت یازده صبح'])('«%s» is titled as a reminder, not by its asking words', async (said) => {
     await run(said);
     expect((JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content)).toEqual(['یادآور']);
   }, 60_000);

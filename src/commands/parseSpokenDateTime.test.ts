@@ -282,3 +282,16 @@ describe('a clock time said with its minutes and no «ساعت»', () => {
     expect(parseSpokenDateTime('2 و 10 دقیقه دیگه')).not.toEqual(at(12, 21, 2, 10));
   });
 });
+
+describe('a week, a month or a year ahead said with no amount', () => {
+  it.each<[string, Date]>([
+    ['ماه بعد ساعت ده', at(1, 21, 10, 0, 2027)],
+    ['هفته‌ی بعد ساعت نه', at(12, 28, 9)],
+    ['سال آینده ساعت هشت صبح', at(12, 21, 8, 0, 2027)],
+    // An amount said still counts, and a weekday with «هفته بعد» is that weekday.
+    ['دو هفته دیگه ساعت نه', at(1, 4, 9, 0, 2027)],
+    ['شنبه هفته بعد ساعت ده', at(1, 2, 10, 0, 2027)],
+  ])('«%s» is %s', (said, expected) => {
+    expect(parseSpokenDateTime(said)).toEqual(expected);
+  });
+});

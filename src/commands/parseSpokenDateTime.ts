@@ -338,6 +338,12 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (named === INVALID_DATE) return null;
   const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
+  // «ماه بعد», «هفته‌ی دیگه», «سال آینده» with no amount: one of them.
+  const one = ONE_UNIT_LATER.exec(t);
+  if (one !== null && dayOffset(t) === null) {
+    if (one[1] !== 'هفته') return addMonthsClamped(nowDate, one[1] === 'ماه' ? 1 : 12, h, m);
+    return atTime(nowDate, 7, h, m);
+  }
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
@@ -351,6 +357,8 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
 }
 
 const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
+// The unit right after the start or a word that is no amount.
+const ONE_UNIT_LATER = /(?:^|\s)(?:(?:یه|یک)\s+)?(هفته|ماه|سال)(?:\s+ی|\u200cی)?\s+(?:بعد|دیگه|دیگر|اینده|آینده)(?=\s|$)/;
 const SAYS_TONIGHT = /(?:^|\s)امشب(?:\s|$)/;
 
 /** The same time a day later when it has passed. */

@@ -64,6 +64,8 @@ describe('extractReminderContent', () => {
     // The month said with its word «ماه», apart or run together.
     ['یادم بنداز پنجم آبان ماه ساعت هشت دندونپزشکی', 'دندونپزشکی'],
     ['یادم بنداز دهم مهر\u200cماه تمدید بیمه', 'تمدید بیمه'],
+    // The object mark before an asking said last.
+    ['پنجشنبه ساعت شش عصر کلاس پیانو رو یادم بنداز', 'کلاس پیانو'],
     // «هر» that says no repeat stays.
     ['یادم بنداز هر کدوم از قبضا رو جدا بذارم', 'هر کدوم از قبضا رو جدا بذارم'],
   ])('«%s» is about «%s»', (text, expected) => {

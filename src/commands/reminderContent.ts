@@ -188,7 +188,8 @@ export function extractReminderContent(text: string): string | null {
     break;
   }
   const lastPhrase = !opened && saidLast && t.slice(0, saidLast.at).trim() !== '' ? saidLast.phrase : null;
-  if (lastPhrase !== null && saidLast) t = t.slice(0, saidLast.at).trim();
+  // «… کلاس زبان رو یادم بنداز»: the object mark before the asking is no part of the subject.
+  if (lastPhrase !== null && saidLast) t = t.slice(0, saidLast.at).trim().replace(/\s+(?:رو|را)$/, '');
   t = dropLeadingWord(t, LEADING_THAT_OR_OBJECT);
   // Without a «later» word the amount stays, and «نیم»/«ربع» goes only before «ساعت»; the words
   // joined are the text collapsed.

@@ -218,7 +218,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
-  const said = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  // Nothing left once the asking and the time are cut out: the reminder has no subject of its own.
+  const said = extracted && extracted.trim() !== '' ? extracted : '';
   // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
   // as a reminder, not by its trigger words nor by its time.
   const content = reminderTitle(said, namesAlarm(normalizeForMatching(raw))) || UNTITLED_REMINDER;
