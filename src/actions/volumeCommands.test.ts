@@ -63,6 +63,9 @@ describe('parseVolumeCommand', () => {
     ['آلارم گوشیم صداش کمه', [up, alarm, null]],
     ['زنگ ساعتم صداش خیلی بلنده', [down, alarm, null]],
     ['صداتو ندارم', [up, media, null]],
+    // «صدام کن» calls me; it sets no level, whatever number is said with it.
+    ['ده دقیقه دیگه صدام کن', null],
+    ['ساعت شش صدام بزن', null],
     // «صداشو قطع کن» asks the assistant to stop talking.
     ['صداشو قطع کن', null],
     ['صداش رو قطع کن', null],

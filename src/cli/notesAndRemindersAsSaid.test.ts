@@ -158,6 +158,8 @@ describe('reminders asked in other words', () => {
     ['ریمایندر ست کن ساعت شش عصر کلاس یوگا', 'T18:00', 'کلاس یوگا'],
     // A clock time said with its minutes and no «ساعت».
     ['یادم بنداز بیست و یک و چهل دقیقه قرص فشار', 'T21:40', 'قرص فشار'],
+    // Called at a time is woken then: a reminder, never the volume.
+    ['ساعت پنج و نیم صبح صدام کن', 'T05:30', 'یادآور'],
   ])('«%s» sets a reminder at %s about «%s»', async (said, at, title) => {
     const o = await run(said);
     expect(o.intent).toBe('setReminder');

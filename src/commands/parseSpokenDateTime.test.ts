@@ -291,6 +291,9 @@ describe('a week, a month or a year ahead said with no amount', () => {
     // An amount said still counts, and a weekday with «هفته بعد» is that weekday.
     ['دو هفته دیگه ساعت نه', at(1, 4, 9, 0, 2027)],
     ['شنبه هفته بعد ساعت ده', at(1, 2, 10, 0, 2027)],
+    // «همین موقع» is now's hour on the day named.
+    ['هفته بعد همین موقع', at(12, 28, 10)],
+    ['فردا همین ساعت', at(12, 22, 10)],
   ])('«%s» is %s', (said, expected) => {
     expect(parseSpokenDateTime(said)).toEqual(expected);
   });

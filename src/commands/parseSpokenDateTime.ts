@@ -357,6 +357,7 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
 }
 
 const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
+const SAME_TIME = /(?:^|\s)همین\s+(?:موقع|ساعت|وقت)(?=\s|$)/;
 // The unit right after the start or a word that is no amount.
 const ONE_UNIT_LATER = /(?:^|\s)(?:(?:یه|یک)\s+)?(هفته|ماه|سال)(?:\s+ی|\u200cی)?\s+(?:بعد|دیگه|دیگر|اینده|آینده)(?=\s|$)/;
 const SAYS_TONIGHT = /(?:^|\s)امشب(?:\s|$)/;
@@ -482,6 +483,12 @@ export function parseSpokenDateTime(text: string): Date | null {
       const minutes = e[2] === undefined ? null : e[2] === 'نیم' ? 30 : e[2] === 'ربع' ? 15 : parseNumberWords(e[2]);
       if (minutes !== null && minutes >= 0 && minutes <= 59) m = minutes;
     }
+  }
+  // «هفته‌ی بعد همین موقع», «فردا همین ساعت»: the hour of now, on the day named.
+  if (h === null && SAME_TIME.test(t)) {
+    h = nowDate.getHours();
+    m = nowDate.getMinutes();
+    return resolveDay(t, nowDate, nowMs, h, m, true);
   }
   if (h === null) {
     if (d !== null) return new Date(nowMs + d);

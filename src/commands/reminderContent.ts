@@ -27,7 +27,7 @@ const COMMAND_PHRASES = [
   'زنگ هشدار', 'بیدارم کن که', 'بیدارم کن', 'منو بیدار کن', 'منو از خواب بیدار کن', 'برای فردا بیدارم کن',
   'یادت نره که', 'یادت نره', 'یادم نره که', 'یادم نره', 'فراموش نکن که', 'فراموش نکن', 'فراموشم نشه که', 'فراموشم نشه',
   'نذار یادم بره که', 'نذار یادم بره',
-  'یادآور ست کن که', 'یادآور ست کن', 'ریمایندر بذار که', 'ریمایندر بذار', 'ریمایندر بزار که', 'ریمایندر بزار',
+  'صدام کن', 'صدام بزن', 'یادآور ست کن که', 'یادآور ست کن', 'ریمایندر بذار که', 'ریمایندر بذار', 'ریمایندر بزار که', 'ریمایندر بزار',
   'ریمایندر ست کن که', 'ریمایندر ست کن', 'ریمایندر تنظیم کن که', 'ریمایندر تنظیم کن', 'ریمایندر بساز که', 'ریمایندر بساز',
   'remind me that', 'remind me to', 'remind me', 'wake me up', 'notify me that', 'notify me',
 ];
@@ -159,8 +159,11 @@ const REPEAT_WORDS =
 const EVERY_BEFORE_WEEKDAY = /(^|\s)هر(?=\s+(?:(?:یک|دو|سه|چهار|پنج)\s?)?(?:شنبه|جمعه))/g;
 const PLURAL_WEEKDAY = /(شنبه|جمعه)[\s\u200c]?ها(?=\s|$)/g;
 
+// «همین موقع» says the hour is now's.
+const SAME_TIME_WORDS = /(^|\s)همین\s+(?:موقع|ساعت|وقت)(?=\s|$)/g;
+
 function blankRepeatWords(t: string): string {
-  return t.replace(REPEAT_WORDS, '$1 ').replace(EVERY_BEFORE_WEEKDAY, '$1 ').replace(PLURAL_WEEKDAY, '$1');
+  return t.replace(REPEAT_WORDS, '$1 ').replace(SAME_TIME_WORDS, '$1 ').replace(EVERY_BEFORE_WEEKDAY, '$1 ').replace(PLURAL_WEEKDAY, '$1');
 }
 
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */

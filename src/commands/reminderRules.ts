@@ -31,6 +31,8 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     // «یه یادآور بساز …»: made as a note is made.
     'یادآور بساز', 'یادآوری بساز', 'یادآور درست کن', 'یادآوری درست کن', 'یادآور ثبت کن', 'یادآوری ثبت کن',
     // The loanword and its set verb: «یه ریمایندر بذار …», «یادآور ست کن …».
+    // «ده دقیقه دیگه صدام کن»: called at a time is woken then.
+    'صدام کن', 'صدام بزن',
     'یادآور ست کن', 'ریمایندر بذار', 'ریمایندر بزار', 'ریمایندر ست کن', 'ریمایندر تنظیم کن', 'ریمایندر بساز',
   ].map(normalizeForMatching),
 );
@@ -51,7 +53,7 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 /** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
 // Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
 // without any of them is no reminder, which spares the phrase and similarity tests.
-const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار|ریمایندر/;
+const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار|ریمایندر|صدام/;
 
 const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
 
