@@ -85,6 +85,7 @@ export interface FeatureActionsOptions {
 }
 
 export const ASK_FOR_TRANSLATION = 'چی رو ترجمه کنم؟';
+export const ASK_NOTE_CONTENT = 'چی رو یادداشت کنم؟';
 
 export class FeatureActions {
   constructor(private readonly options: FeatureActionsOptions) {}
@@ -106,7 +107,7 @@ export class FeatureActions {
     // The note is kept in the user's own letters and digits, not the matching form.
     const found = entityOr(intent, 'noteContent', extractNoteContent);
     const content = found === '' ? '' : asSaid(found, intent.rawText).trim();
-    if (content === '') return ActionResult.fail('چی رو یادداشت کنم؟');
+    if (content === '') return ActionResult.fail(ASK_NOTE_CONTENT);
     if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
     try {
       await actions.saveVoiceNote(content);

@@ -239,8 +239,9 @@ function saysStep(t: string): boolean {
 /** The step a complaint about the sound asks for, or null. */
 function complaintStep(t: string): VolumeCommand | null {
   if (!COMPLAINT_HINT.test(t)) return null;
-  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(VolumeStream.media);
-  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(VolumeStream.media);
+  // «آلارم گوشیم صداش کمه» is about the alarm's sound, never the media's.
+  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(streamOf(t));
+  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(streamOf(t));
   return null;
 }
 
@@ -264,6 +265,8 @@ function streamOf(t: string): VolumeStream {
 /** The volume or ringer command a text gives, or null. */
 // «صداش خیلی بلند بود», «صدای خواننده‌ش قشنگه»: how a sound was, or that it is nice, asks nothing.
 const TOLD_OR_PRAISED = /(?:^|\s)(?:بود|بودن|بودش|قشنگه|قشنگ بود|خوبه|عالیه|محشره|دلنشینه|معرکه ست|معرکه‌ست)[.!؟?]?$/;
+// «ده دقیقه دیگه صدام کن»: call me, a wake-up, never a level.
+const CALL_ME = /(?:^|\s)صدام\s+(?:کن|بکن|کنی|کنید|بزن|بزنی)(?=\s|$)/;
 // «تنظیمات صدا رو باز کن»: the sound settings screen, never a level.
 const SETTINGS_SCREEN = /(^|\s)تنظیمات(?=\s|$)/;
 
@@ -298,7 +301,7 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.
   if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);
-  if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t)) return null;
+  if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t) || CALL_ME.test(t)) return null;
   // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.
   const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
   if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;

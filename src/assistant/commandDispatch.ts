@@ -15,7 +15,8 @@ import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
-import { noTimeText } from '../reminders/voiceReminder';
+import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
+import { ASK_NOTE_CONTENT } from '../actions/featureActions';
 import {
   bumpShortcutUsage,
   findLearnedShortcut,
@@ -51,6 +52,7 @@ const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
   [ASK_SMS_BODY, 'smsBody'],
   ['چی بنویسم؟', 'smsBody'],
   [noTimeText, 'reminderTime'],
+  [ASK_NOTE_CONTENT, 'noteContent'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */
@@ -345,7 +347,22 @@ export class CommandDispatch {
         await s.dispatchCommand(answer);
         return;
       }
-      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time) }));
+      const when = ref?.kind === 'timeCorrection' ? ref.when : answer;
+      await this.executeAndReply(
+        pending.intent.withEntities({ ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: `${pending.intent.rawText} ${when}` }),
+      );
+      return;
+    }
+    if (pending.missing === 'noteContent') {
+      // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
+      // «ولش کن» and the like drop it.
+      const own = classifyIntent(answer);
+      if (own.type === IntentType.stop || own.type === IntentType.goodbye) {
+        await s.dispatchCommand(answer);
+        return;
+      }
+      const said = answer.trim();
+      await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
@@ -403,7 +420,11 @@ export class CommandDispatch {
         const time = last === null ? null : correctedReminderTime(last.time, ref.when);
         if (last === null || time === null) return false;
         s.logAssistant('✏️ اصلاح: زمان یادآور');
-        const entities: Record<string, string> = { ...last.intent.entities, reminderTime: toLocalIsoDateTime(time) };
+        const entities: Record<string, string> = {
+          ...last.intent.entities,
+          reminderTime: toLocalIsoDateTime(time),
+          [TIME_SAID_ENTITY]: `${last.intent.rawText} ${ref.when}`,
+        };
         if (last.time !== null) entities[REPLACES_REMINDER_ENTITY] = toLocalIsoDateTime(last.time);
         else delete entities[REPLACES_REMINDER_ENTITY];
         await this.executeAndReply(last.intent.withEntities(entities));

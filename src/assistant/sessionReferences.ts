@@ -8,7 +8,7 @@
  */
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
-import { namesTimeOrDay } from '../commands/reminderCorrection';
+import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { languageCodeForName } from '../translation/translationLanguages';
 
 export type SessionReference =
@@ -82,7 +82,7 @@ export function recogniseSessionReference(text: string): SessionReference | null
     if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
-    if ((MEANT.test(t) || when.split(' ').length <= 3) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
+    if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
     const name = spokenName(rest);
     if (name === '' || NOT_A_NAME.has(name)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.

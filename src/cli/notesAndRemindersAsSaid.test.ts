@@ -29,6 +29,18 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
   }, 60_000);
 
   it.each([
+    // «… برداری کن»: the whole verb goes, none of its letters stay with the note.
+    ['یادداشت برداری کن قسط وام عقب افتاده', 'قسط وام عقب افتاده'],
+    ['نوت‌برداری کن که کارت بانکی رو گم کردم', 'کارت بانکی رو گم کردم'],
+    ['یه نوت جدید بزن کد تخفیف آخر ماه تموم میشه', 'کد تخفیف آخر ماه تموم می‌شه'],
+    // The user's words as said, half-spaces put back.
+    ['یادداشت کن بچه ها میخوان برن اردو', 'بچه‌ها می‌خوان برن اردو'],
+  ])('«%s» is kept as exactly «%s»', async (said, text) => {
+    await run(said);
+    expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([text]);
+  }, 60_000);
+
+  it.each([
     // The loanword, the recogniser's letters, any person of the verb.
     ['ميشه نوتهامو واسم بخونين', 'readNotes'],
     ['یادداشتامو برام بخونی', 'readNotes'],
@@ -66,6 +78,54 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
   }, 60_000);
 });
 
+describe('a question asked for what a note or a reminder lacked, answered in the next turn', () => {
+  it.each([
+    ['یادداشت کن', 'کلید یدکی پیش خاله‌ست'],
+    ['یه یادداشت بنویس', 'قسط ماشین بیستم هر ماهه'],
+  ])('«%s» then «%s»: the answer is the note, word for word', async (asked, answer) => {
+    const [first, second] = await run.turns([asked, answer]);
+    expect(first.reply).toBe('چی رو یادداشت کنم؟');
+    expect(second.intent).toBe('saveNote');
+    expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([answer]);
+  }, 60_000);
+
+  it('«ولش کن» in answer saves no note', async () => {
+    const [, second] = await run.turns(['یادداشت کن', 'ولش کن']);
+    expect(second.intent).not.toBe('saveNote');
+    expect(stored('notes')).toBe('');
+  }, 60_000);
+
+  it.each([
+    ['یادم بنداز قبض گازو بدم', 'فردا ساعت ده'],
+    ['یادم بنداز قبض گازو بدم', 'پس فردا ساعت هفت عصر'],
+  ])('«%s» then «%s»: set for the day the answer named, never said to be moved', async (asked, answer) => {
+    const [first, second] = await run.turns([asked, answer]);
+    expect(first.reply).toBe('نگفتی چه ساعتی. دوباره بگو');
+    expect(second.intent).toBe('setReminder');
+    expect(second.reply).not.toContain('گذشته');
+    expect(second.reply).toMatch(/فردا ساعت/);
+  }, 60_000);
+});
+
+describe('a reminder\'s time put right in the next turn', () => {
+  it.each([
+    // The hour alone, with its minutes, or the clock's whole phrase, after «نه».
+    ['ساعت شش بیدارم کن', 'نه شش و نیم', 'T06:30'],
+    ['یادم بنداز ساعت چهار عصر لباسا رو جمع کنم', 'نه پنج', 'T17:00'],
+    ['ساعت ده شب یادم بنداز گازو ببندم', 'نه ساعت ده و ربع شب', 'T22:15'],
+  ])('«%s» then «%s»: one reminder, at %s', async (first, fix, at) => {
+    const [, second] = await run.turns([first, fix]);
+    expect(second.intent).toBe('setReminder');
+    expect(second.entities.reminderTime).toContain(at);
+    expect((JSON.parse(stored('reminders')) as { time: string }[]).map((r) => r.time.slice(10, 16))).toEqual([at]);
+  }, 60_000);
+
+  it.each(['یادم بنداز ساعت هشت', 'آلارم بذار برای پنج و ربع', 'یادم بنداز دهم همین ماه ساعت یازده صبح'])('«%s» is titled as a reminder, not by its asking words', async (said) => {
+    await run(said);
+    expect((JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content)).toEqual(['یادآور']);
+  }, 60_000);
+});
+
 describe('an hour or a length taken back with «نه» and said again', () => {
   it.each([
     ['فردا ساعت هفت نه هشت شب یادم بنداز قبض آبو بدم', 'T20:00'],
@@ -92,6 +152,21 @@ describe('reminders asked in other words', () => {
     expect(o.entities.noteContent).toBe('برم سلمونی');
   }, 60_000);
 
+  it.each([
+    // The loanword with its set verbs.
+    ['یه ریمایندر بذار واسه پنجشنبه ساعت یازده که برم پست', 'T11:00', 'برم پست'],
+    ['ریمایندر ست کن ساعت شش عصر کلاس یوگا', 'T18:00', 'کلاس یوگا'],
+    // A clock time said with its minutes and no «ساعت».
+    ['یادم بنداز بیست و یک و چهل دقیقه قرص فشار', 'T21:40', 'قرص فشار'],
+    // Called at a time is woken then: a reminder, never the volume.
+    ['ساعت پنج و نیم صبح صدام کن', 'T05:30', 'یادآور'],
+  ])('«%s» sets a reminder at %s about «%s»', async (said, at, title) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect((JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content)).toEqual([title]);
+  }, 60_000);
+
   it('«یادت بمونه» with a Jalali day and an hour sets that day, titled without the asking words', async () => {
     const o = await run('یادت بمونه بیستم اردیبهشت ساعت ده صبح تمدید بیمه');
     expect(o.intent).toBe('setReminder');
@@ -111,6 +186,29 @@ describe('reminders asked in other words', () => {
     expect(Object.keys(o.phone.changed).filter((k) => untouched.test(k))).toEqual([]);
   }, 60_000);
 
+  it.each([
+    ['یادم بنداز ساعت بیست دقیقه به هفت عصر لباسا رو از بند جمع کنم', 'لباسا رو از بند جمع کنم'],
+    ['پنج دقیقه به ده شب خبرم کن کتری رو خاموش کنم', 'کتری رو خاموش کنم'],
+    ['ساعت یازده کم ربع یادم بنداز ماشینو جابجا کنم', 'ماشینو جابجا کنم'],
+  ])('«%s» is stored as «%s», the clock time said before the hour left out', async (said, title) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    const content = (JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content);
+    expect(content).toEqual([title]);
+  }, 60_000);
+
+  it.each([
+    // «صب» is the morning as it is said; «روزای کاری» the working days.
+    ['ساعت شیش صب بیدارم کن', 'T06:00', undefined],
+    ['روزای کاری ساعت هشت بیدارم کن', 'T08:00', 'روزهای کاری'],
+  ])('«%s» is set at %s with no title made of its time', async (said, at, label) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect(o.entities.noteContent).toBeUndefined();
+    if (label !== undefined) expect(o.result.message).toContain(label);
+  }, 60_000);
+
   it('a reminder whose subject joins two things by «و» keeps both', async () => {
     const o = await run('ساعت نه شب یادم بنداز نون بخرم و ماست بگیرم');
     expect(o.entities.noteContent).toContain('نون بخرم و ماست بگیرم');
@@ -123,6 +221,10 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     // The timer taken away sets none, with a reason or a second verb said with it.
     ['تایمری که گذاشتی رو کنسل کن دیگه لازم نیست', 'cancelTimer'],
     ['شمارش معکوس رو قطع کن و پاکش کن', 'cancelTimer'],
+    // An alarm put aside, or the loanword's with a possessive: taken away, none set.
+    ['هشدار ساعت پنج و نیم رو بذار کنار', 'cancelReminder'],
+    ['ریمایندرامو پاک کن', 'cancelReminder'],
+    ['آلارممو کنسل کن', 'cancelReminder'],
     // Switches with no command: said formally, with a reason, or run together.
     ['لطفا گوشی رو بذارین رو حالت هواپیما، تو پروازیم', 'airplaneMode'],
     ['هاتاسپات گوشیمو روشن کن', 'hotspot'],
@@ -172,6 +274,10 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'قرآن خطی مادربزرگم هنوز توی کمد قدیمیه',
     'گوشی رو بذار',
     'تو گوشیم کلی آهنگ قدیمی هست',
+    // Someone spoken to by name, or a clause that tells before a comma: no call, no app.
+    'سارا، تو به خاله زنگ زدی؟',
+    'داداش، دیشب به بابا زنگ زدی یا نه؟',
+    'یکی زنگ آیفون رو زد، برو درو وا کن',
   ])('«%s» is a remark', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -201,5 +307,22 @@ describe('asked of the phone in a question or of Veskor with a reason', () => {
   ])('«%s» → %s', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
+  }, 60_000);
+});
+
+describe('the time now asked, and the hour of something else', () => {
+  it.each([
+    ['ساعت چند شده', true],
+    ['میشه بگی الان ساعت چنده', true],
+    ['ساعت چند لطفا', true],
+    // When someone comes or does something is asked of a person, not of the clock.
+    ['ساعت چند میرسی خونه', false],
+    ['پس فردا ساعت چند پرواز داری', false],
+    ['ساعت چند باید دارومو بخورم', false],
+  ])('«%s» is answered with the time now: %s', async (said, now) => {
+    const o = await run(said);
+    expect(o.intent).toBe(now ? 'time' : 'unknown');
+    expect(o.result.message.startsWith('الان ساعت')).toBe(now);
+    expect(o.phone.changed).toEqual({});
   }, 60_000);
 });

@@ -6,7 +6,8 @@
 import { toPersianDigits } from '../text/persianDigits';
 import { jalaliToDate, jalaliMonthNames } from '../text/jalaliCalendar';
 import { spokenJalaliDate, toJalaliDate } from '../text/numberToPersianWords';
-import { parseNumberWords } from './parseSpokenDateTime';
+import { now } from '../platform/clock';
+import { dateFromWeekdayName, parseNumberWords } from './parseSpokenDateTime';
 
 export type CalendarAsk = 'date' | 'weekday' | 'until';
 
@@ -30,7 +31,7 @@ const UNTIL =
   /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+چند\s*روز\s+(?:مونده|مانده|دیگه|دیگر|باقیه)/;
 const WEEKDAY_ASK = /چند\s*شنبه|چه\s+روزی\s+از\s+هفته|روز\s+هفته|چه\s+روز\s+هفته|روز\s+چندم\s+هفته/;
 const DATE_ASK =
-  /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$/;
+  /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$|چه\s+(?:ماهی|سالی)(?:ه|\s+(?:است|هست))(?=\s|$)/;
 // A search about dates («درباره تاریخ ایران سرچ کن») asks nothing of the calendar.
 const SEARCHES = /(?:^|\s)(?:سرچ|جستجو|بگرد|گوگل|یوتیوب|درباره|راجع)(?=\s|$)/;
 const MONTH_NAMES = jalaliMonthNames.map((m) => m.replace(/آ/g, 'ا'));
@@ -58,7 +59,7 @@ function offsetOf(t: string): number {
 
 /** What a normalised text asks of the calendar, or null when it asks nothing of it. */
 export function parseCalendarQuestion(t: string): CalendarQuestion | null {
-  if (!/روز|چند|تاریخ|شنبه/.test(t) || SEARCHES.test(t)) return null;
+  if (!/روز|چند|تاریخ|شنبه|ماهی|سالی/.test(t) || SEARCHES.test(t)) return null;
   const until = UNTIL.exec(t);
   if (until) {
     const what = (until.groups?.what ?? until.groups?.what2 ?? '').trim();
@@ -73,7 +74,10 @@ export function parseCalendarQuestion(t: string): CalendarQuestion | null {
   const named = DAY_OF_MONTH.exec(t);
   const d = named?.groups ? dayNumber(named.groups.day) : null;
   const date = named?.groups && d !== null && d >= 1 && d <= 31 ? { month: MONTH_NAMES.indexOf(named.groups.month) + 1, day: d } : {};
-  return { ask: weekday ? 'weekday' : 'date', offset: offsetOf(t), ...date };
+  // «سه‌شنبه بعدی چندمه», «جمعه چندمه»: the coming day of that name.
+  const byName = weekday || named ? null : dateFromWeekdayName(t, 12, 0);
+  const offset = byName === null ? offsetOf(t) : Math.round((byName.getTime() - new Date(now()).setHours(12, 0, 0, 0)) / DAY_MS);
+  return { ask: weekday ? 'weekday' : 'date', offset, ...date };
 }
 
 /** The question as entities of the `date` result. */
@@ -122,7 +126,8 @@ export function calendarReply(q: CalendarQuestion, now: Date, timeZone: string):
   }
   const when = q.month !== undefined && q.day !== undefined ? named(q.month, q.day, false) : dayAt(q.offset);
   if (when === null) return 'اون روز رو توی تقویم پیدا نکردم';
-  const lead = q.month !== undefined && q.day !== undefined ? label(q.month, q.day) : DAY_WORDS[q.offset] ?? 'اون روز';
+  // A day further on is said by its weekday («سه‌شنبه روز …»).
+  const lead = q.month !== undefined && q.day !== undefined ? label(q.month, q.day) : DAY_WORDS[q.offset] ?? (q.offset > 0 ? WEEKDAYS_FROM_SUNDAY[when.getDay()] : 'اون روز');
   if (q.ask === 'weekday') return `${lead} ${WEEKDAYS_FROM_SUNDAY[when.getDay()]}${q.offset < 0 ? ' بود' : ' است'}`;
   const sentence = spokenJalaliDate(when, lead, localZone);
   return q.offset < 0 ? `${sentence} بود` : sentence;

@@ -12,6 +12,7 @@ import { IntentType } from './intentType';
 import { parseSpokenDuration } from './parseSpokenDateTime';
 import { everydayForm } from './spokenForms';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
 
 const MIN = 60_000;
 
@@ -128,6 +129,22 @@ describe('calendar questions', () => {
     ['دیروز چندم بود', /^دیروز روز پنجم دی .* بود$/],
   ])('%s', (text, want) => {
     expect(reply(text)).toMatch(want);
+  });
+
+  it.each([
+    // A weekday named is its coming day; «بعدی» the one after.
+    ['جمعه چندمه', /^جمعه روز یازدهم دی /],
+    ['سه شنبه بعدی چندمه', /^سه‌شنبه روز پانزدهم دی /],
+    // The month or the year asked is told with the date.
+    ['الان چه ماهیه', /^امروز روز ششم دی ماهه/],
+    ['امسال چه سالیه', /سال هزار و چهارصد و پنج$/],
+  ])('%s, asked on Sunday 6 Dey', (text, want) => {
+    setClock(new FakeClock(now));
+    try {
+      expect(reply(text)).toMatch(want);
+    } finally {
+      setClock(systemClock);
+    }
   });
 
   it.each(['درباره تاریخ روم سرچ کن', 'تاریخچه رو نشون بده', 'سلام'])('«%s» asks nothing of the calendar', (text) => {

@@ -5,6 +5,11 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { trimEdgePunctuation } from './commandTextHelpers';
 
 const NOTE_LEAD_PHRASES = [
+  // «یادداشت‌برداری کن» before «یادداشت بردار», which it holds.
+  'یادداشت برداری کن',
+  'یادداشت برداری بکن',
+  'نوت برداری کن',
+  'نوت برداری بکن',
   'یادداشت کن',
   'یادداشت بکن',
   'یادداشت بنویس',

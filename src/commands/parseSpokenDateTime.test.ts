@@ -247,3 +247,54 @@ describe('times and days as said', () => {
     expect(cardinalOfOrdinal(ordinal)).toBe(cardinal);
   });
 });
+
+describe('the night and tonight', () => {
+  // Said late in the evening, at 23:10, and early in the night, at 01:30.
+  const LATE = new Date(2026, 11, 21, 23, 10, 0);
+  const SMALL_HOURS = new Date(2026, 11, 22, 1, 30, 0);
+  it.each<[string, Date, Date | null]>([
+    // The small hours of the night come after midnight, never in the afternoon.
+    ['ساعت دو شب', LATE, at(12, 22, 2)],
+    ['امشب ساعت سه', LATE, at(12, 22, 3)],
+    ['امشب ساعت یک و نیم', LATE, at(12, 22, 1, 30)],
+    ['امشب ساعت چهار', SMALL_HOURS, at(12, 22, 4)],
+    // Tonight's evening hour gone by stays tonight's, to be refused; still ahead, it is tonight.
+    ['امشب ساعت ده', LATE, at(12, 21, 22)],
+    ['امشب ساعت یازده و نیم', LATE, at(12, 21, 23, 30)],
+    ['ساعت ده شب', LATE, at(12, 22, 22)],
+    ['ساعت هشت شب', SMALL_HOURS, at(12, 22, 20)],
+  ])('«%s» said at %s is %s', (said, when, expected) => {
+    setClock(new FakeClock(when));
+    expect(parseSpokenDateTime(said)).toEqual(expected);
+  });
+});
+
+describe('a clock time said with its minutes and no «ساعت»', () => {
+  it.each<[string, Date | null]>([
+    ['22 و 30 دقیقه', at(12, 21, 22, 30)],
+    ['۸ و ۱۵ دقیقه شب', at(12, 21, 20, 15)],
+  ])('«%s» is %s', (said, expected) => {
+    expect(parseSpokenDateTime(said)).toEqual(expected);
+  });
+
+  it('with «دیگه» the minutes are a length from now, not a clock time', () => {
+    expect(parseSpokenDateTime('10 دقیقه دیگه')).toEqual(new Date(NOW.getTime() + 10 * MIN));
+    expect(parseSpokenDateTime('2 و 10 دقیقه دیگه')).not.toEqual(at(12, 21, 2, 10));
+  });
+});
+
+describe('a week, a month or a year ahead said with no amount', () => {
+  it.each<[string, Date]>([
+    ['ماه بعد ساعت ده', at(1, 21, 10, 0, 2027)],
+    ['هفته‌ی بعد ساعت نه', at(12, 28, 9)],
+    ['سال آینده ساعت هشت صبح', at(12, 21, 8, 0, 2027)],
+    // An amount said still counts, and a weekday with «هفته بعد» is that weekday.
+    ['دو هفته دیگه ساعت نه', at(1, 4, 9, 0, 2027)],
+    ['شنبه هفته بعد ساعت ده', at(1, 2, 10, 0, 2027)],
+    // «همین موقع» is now's hour on the day named.
+    ['هفته بعد همین موقع', at(12, 28, 10)],
+    ['فردا همین ساعت', at(12, 22, 10)],
+  ])('«%s» is %s', (said, expected) => {
+    expect(parseSpokenDateTime(said)).toEqual(expected);
+  });
+});

@@ -307,11 +307,15 @@ function minuteWords(t: string): number | null {
   return null;
 }
 
+// The last hour after midnight that «شب» still names.
+export const LAST_SMALL_HOUR = 4;
+
 /** Moves a 12-hour reading into the part of the day the text names. */
 function applyPartOfDay(t: string, h: number): number {
   // «شبانه» and «نصف شب» hold «شب», and every afternoon wording «ظهر».
   if (t.includes('شب')) {
-    if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h < 12 ? h + 12 : h;
+    // «ساعت دو شب» is two after midnight: the night's small hours are never the afternoon's.
+    if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h <= LAST_SMALL_HOUR ? h : h < 12 ? h + 12 : h;
     // An hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
     return h === 12 ? 0 : h;
   }
@@ -334,17 +338,29 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (named === INVALID_DATE) return null;
   const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
+  // «ماه بعد», «هفته‌ی دیگه», «سال آینده» with no amount: one of them.
+  const one = ONE_UNIT_LATER.exec(t);
+  if (one !== null && dayOffset(t) === null) {
+    if (one[1] !== 'هفته') return addMonthsClamped(nowDate, one[1] === 'ماه' ? 1 : 12, h, m);
+    return atTime(nowDate, 7, h, m);
+  }
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
-  // Today named: an hour gone by stays today's, to be refused, never moved to tomorrow.
-  if (SAYS_TODAY.test(t)) return at;
+  // «امشب ساعت دو»: tonight's small hours come after midnight, on the next date once today's have gone by.
+  if (SAYS_TONIGHT.test(t) && h <= LAST_SMALL_HOUR) return nextIfBefore(at, nowMs);
+  // Today or tonight named: an hour gone by stays today's, to be refused, never moved to tomorrow.
+  if (SAYS_TODAY.test(t) || SAYS_TONIGHT.test(t)) return at;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
 }
 
 const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
+const SAME_TIME = /(?:^|\s)همین\s+(?:موقع|ساعت|وقت)(?=\s|$)/;
+// The unit right after the start or a word that is no amount.
+const ONE_UNIT_LATER = /(?:^|\s)(?:(?:یه|یک)\s+)?(هفته|ماه|سال)(?:\s+ی|\u200cی)?\s+(?:بعد|دیگه|دیگر|اینده|آینده)(?=\s|$)/;
+const SAYS_TONIGHT = /(?:^|\s)امشب(?:\s|$)/;
 
 /** The same time a day later when it has passed. */
 function nextIfBefore(d: Date, nowMs: number): Date {
@@ -389,6 +405,19 @@ export function minutesBeforeTheHour(t: string): string {
   return `${t.slice(0, hit.index)}ساعت ${h}:${m}${rest}`;
 }
 
+// «۲۲ و ۳۰ دقیقه» with no «ساعت»: a clock time, unless «دیگه» makes it a length from now.
+const CLOCK_WITH_MINUTES = /(?<!ساعت\s+)(?<![0-9۰-۹:])([0-9۰-۹]{1,2})\s+و\s+([0-9۰-۹]{1,2})\s+دقیقه(?!\s*(?:دیگه|دیگر|بعد))/g;
+
+/** The text with «۲۲ و ۳۰ دقیقه» said as «ساعت 22:30», or as it was. */
+export function clockWithMinutesSaid(t: string): string {
+  if (!t.includes('دقیقه')) return t;
+  return t.replace(CLOCK_WITH_MINUTES, (all, hour: string, minute: string) => {
+    const h = Number(normalizeDigits(hour));
+    const m = Number(normalizeDigits(minute));
+    return h <= 23 && m <= 59 ? `ساعت ${h}:${String(m).padStart(2, '0')}` : all;
+  });
+}
+
 const HOUR_BEFORE_PART_OF_DAY = new RegExp(
   `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
 );
@@ -397,7 +426,7 @@ const HOUR_BEFORE_PART_OF_DAY = new RegExp(
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
   const nowDate = new Date(nowMs);
-  const t = minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))));
+  const t = clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».
@@ -454,6 +483,12 @@ export function parseSpokenDateTime(text: string): Date | null {
       const minutes = e[2] === undefined ? null : e[2] === 'نیم' ? 30 : e[2] === 'ربع' ? 15 : parseNumberWords(e[2]);
       if (minutes !== null && minutes >= 0 && minutes <= 59) m = minutes;
     }
+  }
+  // «هفته‌ی بعد همین موقع», «فردا همین ساعت»: the hour of now, on the day named.
+  if (h === null && SAME_TIME.test(t)) {
+    h = nowDate.getHours();
+    m = nowDate.getMinutes();
+    return resolveDay(t, nowDate, nowMs, h, m, true);
   }
   if (h === null) {
     if (d !== null) return new Date(nowMs + d);

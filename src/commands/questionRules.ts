@@ -22,7 +22,23 @@ function asksAboutWeather(t: string, raw: string): boolean {
   return asks && WEATHER_QUESTION.some((re) => re.test(t));
 }
 
+// «ساعت چند میای», «فردا ساعت چند کلاس داری»: the hour of something else, asked of someone, is not
+// the time now. Only these may follow the asking words of the time now.
+const TIME_NOW_ASKED = /(?:^|\s)(?:ساعت\s+چند|چه\s+ساعتی)\s+(\S.*)$/;
+const AFTER_TIME_NOW = new Set(['است', 'هست', 'هستش', 'شده', 'شد', 'الان', 'دقیقه', 'دقیقست', 'دقیقه‌ست', 'لطفا', 'بگو', 'بگی', 'رو', 'را', 'ببینم', 'دیگه', 'مگه', 'میشه']);
+
+function asksTheHourOfSomethingElse(t: string): boolean {
+  const hit = TIME_NOW_ASKED.exec(t);
+  // The recogniser's «می‌شه» reaches here as two words.
+  return hit !== null && hit[1].replace(/(^|\s)می\s+شه(?=\s|$)/g, '$1میشه').split(/\s+/).some((w) => !AFTER_TIME_NOW.has(w.replace(/[?؟!.،]+$/, '')));
+}
+
 export const QUESTION_RULES: readonly CommandRule[] = [
+  {
+    name: 'hourOfSomethingElse',
+    covers: '«ساعت چند میای», «فردا ساعت چند کلاس داری»: when someone does something, not the time now; nothing is answered',
+    decide: ({ raw, norm, text }) => (asksTheHourOfSomethingElse(text) ? result(IntentType.unknown, raw, norm, 0.9) : undefined),
+  },
   {
     name: 'calendar',
     covers: '«امروز چندمه؟», «پنجشنبه چندمه», «تا عید چند روز مونده»: the date asked',

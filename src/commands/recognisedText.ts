@@ -533,9 +533,17 @@ export function minutesLeftAsBefore(text: string): string {
   return text.includes('ونده') || text.includes('انده') ? text.replace(LEFT_BEFORE_THE_HOUR, '$1 به ') : text;
 }
 
+// «ساعت هفت صب»: the morning as it is said and often typed.
+const MORNING_AS_SAID = /(^|\s)صب(?=\s|$)/g;
+
+/** «صب» spelt «صبح», so that the hour said with it is a morning's and no title keeps it. */
+export function morningAsSpelt(text: string): string {
+  return text.includes('صب') ? text.replace(MORNING_AS_SAID, '$1صبح') : text;
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(minutesLeftAsBefore(persianLetters(text)))))))),
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(persianLetters(text))))))))),
   );
 }

@@ -55,6 +55,23 @@ describe('extractReminderContent', () => {
     expect(extractReminderContent(text)).toBe(expected);
   });
 
+  it.each<[string, string]>([
+    // How often it rings is no part of what it is about.
+    ['یادم بنداز هر جمعه ساعت ده صبح گلدونا رو آب بدم', 'گلدونا رو آب بدم'],
+    ['یادم بنداز روزانه ساعت نه شب فشارمو بگیرم', 'فشارمو بگیرم'],
+    ['یادم بنداز هر دوشنبه و چهارشنبه ساعت شش استخر', 'استخر'],
+    ['یادم بنداز شنبه\u200cها ساعت هشت کلاس گیتار', 'کلاس گیتار'],
+    // The month said with its word «ماه», apart or run together.
+    ['یادم بنداز پنجم آبان ماه ساعت هشت دندونپزشکی', 'دندونپزشکی'],
+    ['یادم بنداز دهم مهر\u200cماه تمدید بیمه', 'تمدید بیمه'],
+    // The object mark before an asking said last.
+    ['پنجشنبه ساعت شش عصر کلاس پیانو رو یادم بنداز', 'کلاس پیانو'],
+    // «هر» that says no repeat stays.
+    ['یادم بنداز هر کدوم از قبضا رو جدا بذارم', 'هر کدوم از قبضا رو جدا بذارم'],
+  ])('«%s» is about «%s»', (text, expected) => {
+    expect(extractReminderContent(text)).toBe(expected);
+  });
+
   it('keeps words that merely contain a month name', () => {
     // «دیوار» holds «دی», «مهربان» holds «مهر».
     expect(extractReminderContent('یادم بنداز دیوار رو رنگ کنم')).toBe('دیوار رو رنگ کنم');

@@ -3,7 +3,7 @@
  * about, its repeat phrase and the weekdays it names.
  */
 import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
-import { normalizeDigits } from './parseSpokenDateTime';
+import { clockWithMinutesSaid, minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
@@ -27,6 +27,8 @@ const COMMAND_PHRASES = [
   'زنگ هشدار', 'بیدارم کن که', 'بیدارم کن', 'منو بیدار کن', 'منو از خواب بیدار کن', 'برای فردا بیدارم کن',
   'یادت نره که', 'یادت نره', 'یادم نره که', 'یادم نره', 'فراموش نکن که', 'فراموش نکن', 'فراموشم نشه که', 'فراموشم نشه',
   'نذار یادم بره که', 'نذار یادم بره',
+  'صدام کن', 'صدام بزن', 'یادآور ست کن که', 'یادآور ست کن', 'ریمایندر بذار که', 'ریمایندر بذار', 'ریمایندر بزار که', 'ریمایندر بزار',
+  'ریمایندر ست کن که', 'ریمایندر ست کن', 'ریمایندر تنظیم کن که', 'ریمایندر تنظیم کن', 'ریمایندر بساز که', 'ریمایندر بساز',
   'remind me that', 'remind me to', 'remind me', 'wake me up', 'notify me that', 'notify me',
 ];
 
@@ -68,8 +70,9 @@ export function subjectBeyondItsTime(text: string): string {
  * reminder keeps its words unless they say no more than when and how. '' when there is none.
  */
 export function reminderTitle(said: string, isAlarm: boolean): string {
-  if (isOnlyReminderPhrase(said)) return '';
   const subject = subjectBeyondItsTime(said);
+  // «یادم بنداز ساعت هشت»: the asking and its time, nothing to be reminded of.
+  if (isOnlyReminderPhrase(said) || isOnlyReminderPhrase(subject)) return '';
   return isAlarm || subject === '' ? subject : said;
 }
 
@@ -150,9 +153,23 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
   return end < 0 ? t : t.slice(skipBlanks(t, end));
 }
 
+// How often it rings says when, not what: «هر روز», «هفتگی», «هر جمعه», «شنبه‌ها».
+const REPEAT_WORDS =
+  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روز(?:ه|\s)?ای\s*کاری)(?=\s|$)/g;
+const EVERY_BEFORE_WEEKDAY = /(^|\s)هر(?=\s+(?:(?:یک|دو|سه|چهار|پنج)\s?)?(?:شنبه|جمعه))/g;
+const PLURAL_WEEKDAY = /(شنبه|جمعه)[\s\u200c]?ها(?=\s|$)/g;
+
+// «همین موقع» says the hour is now's.
+const SAME_TIME_WORDS = /(^|\s)همین\s+(?:موقع|ساعت|وقت)(?=\s|$)/g;
+
+function blankRepeatWords(t: string): string {
+  return t.replace(REPEAT_WORDS, '$1 ').replace(SAME_TIME_WORDS, '$1 ').replace(EVERY_BEFORE_WEEKDAY, '$1 ').replace(PLURAL_WEEKDAY, '$1');
+}
+
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
 export function extractReminderContent(text: string): string | null {
-  let t = text.trim();
+  // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
+  let t = clockWithMinutesSaid(minutesBeforeTheHour(text.trim()));
   if (t === '') return null;
   const finder = PHRASE_FINDER();
   finder.scan(t);
@@ -174,7 +191,8 @@ export function extractReminderContent(text: string): string | null {
     break;
   }
   const lastPhrase = !opened && saidLast && t.slice(0, saidLast.at).trim() !== '' ? saidLast.phrase : null;
-  if (lastPhrase !== null && saidLast) t = t.slice(0, saidLast.at).trim();
+  // «… کلاس زبان رو یادم بنداز»: the object mark before the asking is no part of the subject.
+  if (lastPhrase !== null && saidLast) t = t.slice(0, saidLast.at).trim().replace(/\s+(?:رو|را)$/, '');
   t = dropLeadingWord(t, LEADING_THAT_OR_OBJECT);
   // Without a «later» word the amount stays, and «نیم»/«ربع» goes only before «ساعت»; the words
   // joined are the text collapsed.
@@ -187,6 +205,7 @@ export function extractReminderContent(text: string): string | null {
     t = collapseBlanks(t);
     if (t.includes('نیم ساعت') || t.includes('ربع ساعت')) t = removeHalfOrQuarter(t.split(' ')).join(' ');
   }
+  t = blankRepeatWords(t);
   t = blankTimePhrases(t);
   t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
@@ -207,7 +226,7 @@ const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
   [/هر\s*هفته|هفتگی|هرهفته/, RepeatType.weekly],
   [/هر\s*ماه|ماهانه|هرماه/, RepeatType.monthly],
   [/هر\s*سال|سالانه|هرساله/, RepeatType.yearly],
-  [/روزهای\s*کاری|شنبه\s*تا\s*چهارشنبه/, RepeatType.weekdays],
+  [/روز(?:ه|\s)?ای\s*کاری|شنبه\s*تا\s*چهارشنبه/, RepeatType.weekdays],
   [/هر\s*(10|ده)\s*دقیقه/, RepeatType.every10min],
 ];
 

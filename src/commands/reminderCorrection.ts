@@ -6,6 +6,7 @@
 import { now } from '../platform/clock';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
+import { blankTimePhrases } from './reminderSubjectBlanks';
 
 const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
   [/(^|\s)پس\s?فردا(\s|$)/, 2],
@@ -24,17 +25,37 @@ function onDay(day: Date, days: number, h: number, m: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, h, m, 0, 0);
 }
 
-/** Whether the words name a time or a day, so that a correction puts a reminder's time right. */
-export function namesTimeOrDay(said: string): boolean {
+function namesTimeOrDayAsSaid(said: string): boolean {
   const t = normalizeForMatching(said);
   return parseSpokenDateTime(said) !== null || dayOffsetSaid(t) !== null || dateFromWeekdayName(t, 0, 0) !== null;
+}
+
+// «نه هشت», «هفت و نیم»: an hour said alone, in answer or to put one right, is the clock's.
+const BARE_HOUR = /^(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?:\s|$)/;
+
+/** The words with «ساعت» before an hour said alone; as they were otherwise. */
+function withHourWord(said: string): string {
+  const t = said.trim();
+  return BARE_HOUR.test(t) && !namesTimeOrDayAsSaid(t) ? `ساعت ${t}` : t;
+}
+
+/** Whether the words name a time or a day, so that a correction puts a reminder's time right. */
+export function namesTimeOrDay(said: string): boolean {
+  return namesTimeOrDayAsSaid(withHourWord(said));
+}
+
+/** Whether the words say nothing but a time or a day («ساعت هفت و نیم صبح», «پس فردا ساعت ده»). */
+export function onlyTimeOrDay(said: string): boolean {
+  const t = withHourWord(said);
+  return namesTimeOrDayAsSaid(t) && blankTimePhrases(normalizeForMatching(t)).trim() === '';
 }
 
 /**
  * The time a reminder set for `was` (null when none was said) gets from the words of a correction;
  * null when they give none. An hour without a day keeps the reminder's day while it is still ahead.
  */
-export function correctedReminderTime(was: Date | null, said: string): Date | null {
+export function correctedReminderTime(was: Date | null, saidAsIs: string): Date | null {
+  const said = withHourWord(saidAsIs);
   const t = normalizeForMatching(said);
   const clock = parseSpokenDateTime(said);
   const offset = dayOffsetSaid(t);
@@ -44,7 +65,8 @@ export function correctedReminderTime(was: Date | null, said: string): Date | nu
     const h = clock.getHours();
     const m = clock.getMinutes();
     // «نه منظورم ساعت نه بود» for a reminder at five in the afternoon: the next nine of that day.
-    const hours = h < 12 && !PART_OF_DAY.test(t) ? [h, h + 12] : [h];
+    // «نه پنج» for one at four in the afternoon stays in the afternoon.
+    const hours = h < 12 && !PART_OF_DAY.test(t) ? (was.getHours() >= 12 ? [h + 12, h] : [h, h + 12]) : [h];
     for (const hour of hours) {
       const same = onDay(was, 0, hour, m);
       if (same.getTime() > now()) return same;

@@ -30,6 +30,10 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'یادت بمونه', 'یادتون بمونه', 'یادتون باشه',
     // «یه یادآور بساز …»: made as a note is made.
     'یادآور بساز', 'یادآوری بساز', 'یادآور درست کن', 'یادآوری درست کن', 'یادآور ثبت کن', 'یادآوری ثبت کن',
+    // The loanword and its set verb: «یه ریمایندر بذار …», «یادآور ست کن …».
+    // «ده دقیقه دیگه صدام کن»: called at a time is woken then.
+    'صدام کن', 'صدام بزن',
+    'یادآور ست کن', 'ریمایندر بذار', 'ریمایندر بزار', 'ریمایندر ست کن', 'ریمایندر تنظیم کن', 'ریمایندر بساز',
   ].map(normalizeForMatching),
 );
 
@@ -49,7 +53,7 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 /** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
 // Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
 // without any of them is no reminder, which spares the phrase and similarity tests.
-const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
+const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار|ریمایندر|صدام/;
 
 const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
 
@@ -158,9 +162,13 @@ function formalContent(content: string): string {
 }
 
 // «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
-const SET_THING = '(?:یاداور|یاداوری|یاداورها|یاداوریها|یاداور ها|یاداوری ها|الارم|الارمها|الارم ها|هشدار|هشدارها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+// «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
+const SET_THING =
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+// «… رو بذار کنار»: put aside is taken away too.
 const TAKE_AWAY =
-  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|cancel|delete|remove)';
+  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|cancel|delete|remove)';
+const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
 // Every name of a thing set holds one of these words: a text without any takes nothing away.
@@ -184,9 +192,9 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       if (!CANCELS_SET_THING.test(said)) {
         const upTo = TAKE_AWAY_SAID.exec(said);
         const head = upTo === null ? said : said.slice(0, upTo.index + upTo[0].length);
-        if (!SETS_ONE.test(head)) said = head;
+        if (!SETS_ONE.test(head.replace(PUT_ASIDE, ' '))) said = head;
       }
-      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said) && CANCELS_SET_THING.test(said)
+      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) && CANCELS_SET_THING.test(said)
         ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined;
     },

@@ -301,7 +301,7 @@ const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
 const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+)?(?:اول|دوم|سوم|سیم|پونزده|شونزده|(?:${UNDER_SIXTY})(?:م|\\u200C?ام|\\s+ام)?)`;
 const MONTH_WORDS = builtOnFirstUse((): readonly Blank[] =>
   JALALI_MONTHS.map((m) => ({
-    re: blankPattern(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`),
+    re: blankPattern(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:[\\s\\u200C]?ماه)?(?!${W})`),
     needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
   })),
 );

@@ -19,7 +19,7 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { JALALI_MONTHS, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, LAST_SMALL_HOUR, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
 import { namesMissingJalaliDate } from '../commands/jalaliDates';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
@@ -49,6 +49,11 @@ export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
 export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+/**
+ * The words a reminder's time was given in when they are not the command's own (an answer to
+ * «نگفتی چه ساعتی», a correction), with the command's: whether a day was named is read from them.
+ */
+export const TIME_SAID_ENTITY = 'reminderTimeSaid';
 /** The title of a reminder said with no subject. */
 export const UNTITLED_REMINDER = 'یادآور';
 
@@ -198,7 +203,10 @@ function movedToTomorrow(time: Date, raw: string): boolean {
   const today = new Date(now());
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const sameDay = time.getFullYear() === tomorrow.getFullYear() && time.getMonth() === tomorrow.getMonth() && time.getDate() === tomorrow.getDate();
-  return sameDay && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(normalizeForMatching(raw));
+  const said = normalizeForMatching(raw);
+  // «ساعت دو شب» said in the evening is the coming night's, moved nowhere.
+  const smallHours = time.getHours() <= LAST_SMALL_HOUR && said.includes('شب');
+  return sameDay && !smallHours && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
 }
 
 export async function executeSetReminder(ctx: SetReminderContext, intent: IntentResult): Promise<ActionResult> {
@@ -210,7 +218,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
-  const said = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  // Nothing left once the asking and the time are cut out: the reminder has no subject of its own.
+  const said = extracted && extracted.trim() !== '' ? extracted : '';
   // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
   // as a reminder, not by its trigger words nor by its time.
   const content = reminderTitle(said, namesAlarm(normalizeForMatching(raw))) || UNTITLED_REMINDER;
@@ -227,7 +236,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
     } else if (kindName === 'none') {
       label = whenLabel(time, now(), hhmm);
       // «ساعت دو» said after two: the reminder is tomorrow's, and the reply says why.
-      if (movedToTomorrow(time, raw)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      if (movedToTomorrow(time, intent.entity(TIME_SAID_ENTITY) ?? raw)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
