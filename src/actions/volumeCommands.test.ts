@@ -36,7 +36,7 @@ describe('parseVolumeCommand', () => {
     ['سایلنت رو خاموش کن', ['ringer', RingerMode.normal]],
     ['گوشی رو از ویبره دربیار', ['ringer', RingerMode.normal]],
     // The ring silenced is the ringer's, with the half-space or run together as the recogniser gives it.
-    ['زنگ گوشی رو بیصدا کن', ['ringer', RingerMode.vibrate]],
+    ['زنگ تلفنمو بیصدا کن', ['ringer', RingerMode.vibrate]],
     ['گوشیمو بیصدا کن', ['ringer', RingerMode.vibrate]],
     ['گوشیمو بی‌صدا کن', ['ringer', RingerMode.vibrate]],
     ['زنگ بزن به دایی', null],

@@ -39,7 +39,7 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // Said fondly, with «my» or an object marker run on: the relation saved.
     ['به داداش جونم زنگ بزن', 'داداش', undefined],
     ['آبجی گلمو بگیر', 'ابجی', undefined],
-    ['زنگ بزن به بابا جان از سیم دو', 'بابا', 1],
+    ['زنگ بزن به داداش جان از سیم دو', 'داداش', 1],
     // A question put to the callee after the name is what will be said on the call.
     ['زنگ بزن امیر کجایی', 'امیر', undefined],
     ['با بابا تماس بگیر چرا جواب نمیدی', 'بابا', undefined],
@@ -134,7 +134,7 @@ describe('a second callee said after the first call: the first is called, the re
     ['به آبجی زنگ بزن بعدشم به داداش', 'ابجی', 'داداش'],
     ['اول امیرو بگیر بعد به سارا', 'امیر', 'سارا'],
     // Another put before the one said: that one is called first.
-    ['به داداش زنگ بزن ولی اول به بابا', 'بابا', 'داداش'],
+    ['به آبجی زنگ بزن ولی اول به امیر', 'امیر', 'ابجی'],
   ])('«%s» calls %s and leaves %s', async (said, first, second) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[first]]);
