@@ -130,6 +130,16 @@ function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
   return lines;
 }
 
+/**
+ * Whether some rows (`realRows`) lying along each other share much of their height, as pieces of one big line do (its
+ * dots and tall letters above, its body below): lines of print lie one under another. The line finder breaks big
+ * print so, into rows no taller than small print's.
+ */
+export function rowsInPieces(rows: readonly Box[]): boolean {
+  const real = realRows(rows);
+  return real.some((a) => real.some((b) => a !== b && verticalOverlap(a, b) > SHARED_BY_PIECES && verticalOverlap(a, b) < 1 && horizontalOverlapOf(a, b) > 0.5));
+}
+
 export const verticalOverlap = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) / Math.max(1, Math.min(a.bottom - a.top, b.bottom - b.top));
 

@@ -20,7 +20,7 @@ import {
   withTanwinOnAlef,
   withoutStrayMarks,
 } from './textRecognizer';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -74,6 +74,21 @@ describe('print drawn fresh', () => {
       const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
       expect(linesRead(lines, got)).toBe(lines.length);
       expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
+  // The line finder broke one line of big print into rows of its pieces, each as short as small print: read at that
+  // size, it came back as pieces of letters on three lines.
+  it('big print found in pieces is read whole', async () => {
+    const lines = ['خفیف تخفیف؟'];
+    const { png } = await renderPrint({ lines, width: 1920, size: 69, font: printFonts[0], tilt: 0, noise: 0, random: () => 0 });
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(got).toHaveLength(1);
+      expect(cer(lines[0], got[0])).toBeLessThanOrEqual(0.05);
     } finally {
       await recognizer.close();
     }
@@ -380,6 +395,16 @@ describe('the reading’s choices', () => {
     ['the same at its own size', [row(0, 20, 900, 120), row(500, 150, 900, 170)], 1, []],
   ] as const)('rows of small print the scale would shrink: %s', (_, rows, factor, expected) => {
     expect(shrunkRows(rows, factor)).toEqual(expected);
+  });
+
+  it.each([
+    // A big line's dots and tall letters above, its body below, and its lower dots.
+    ['pieces of one big line', [row(747, 69, 1171, 100), row(756, 87, 1171, 115), row(833, 121, 1063, 130)], true],
+    ['lines one under another', [row(0, 20, 500, 60), row(0, 70, 500, 110)], false],
+    ['lines close enough to touch', [row(0, 20, 500, 60), row(0, 58, 500, 98)], false],
+    ['pieces side by side on one row', [row(0, 20, 200, 60), row(260, 24, 500, 58)], false],
+  ] as const)('rows in pieces: %s', (_, rows, expected) => {
+    expect(rowsInPieces(rows)).toBe(expected);
   });
 
   it.each([
