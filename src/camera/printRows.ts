@@ -72,7 +72,7 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
  * The lines of print under `line`, a line read at the scale `factor` that brings big print down, to read again each
  * at a size of its own: rows (`realRows`) whose middle lies in it, pieces side by side on one row joined, each marked
  * big when taller than the page reading takes as it is. None unless they lie one above another, or one of them is
- * small print that scale shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
+ * small print that a scale below 1 shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
  * beside it into one box, and big print brought down can swallow a small line beside it. With `always`, every one.
  */
 export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
@@ -85,7 +85,7 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
     else joined[at] = unionBox(joined[at], row);
   }
   const stacked = joined.some((a) => joined.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
-  if (!always && !stacked && shrunkRows(joined, factor).length === 0) return [];
+  if (!always && !stacked && (factor >= 1 || shrunkRows(joined, factor).length === 0)) return [];
   return joined.sort((a, b) => a.top - b.top).map((box) => ({ box, big: box.bottom - box.top > BIGGEST_PRINT }));
 }
 

@@ -414,6 +414,8 @@ describe('the reading’s choices', () => {
     ['two small lines merged into one box', [row(633, 225, 733, 234), row(598, 253, 733, 268)], 1, false,
       [{ box: row(633, 225, 733, 234), big: false }, { box: row(598, 253, 733, 268), big: false }]],
     ['a line alone on its row', [row(340, 210, 732, 250)], 1, false, []],
+    // At the picture's own size nothing was shrunk: a speck beside a line is no small print.
+    ['a line and a speck beside it, unscaled', [row(400, 150, 900, 180), row(1000, 160, 1030, 175)], 1, false, []],
     ['big print the scale leaves readable', [row(340, 100, 732, 170)], 0.45, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {

@@ -152,6 +152,9 @@ const MEASURABLE_PRINT = 8;
 /** A raw reading this sure replaces a first reading of noise or mixed scripts. */
 const SURE_RAW = 60;
 
+/** A row at a band's edge this share of the picture's width wide is specks of noise, not print beside a line. */
+const NOISE_ACROSS = 0.95;
+
 /** A page read again this much surer is read better. */
 const SURER_PAGE = 5;
 
@@ -488,8 +491,10 @@ class TesseractRecognizer implements TextRecognizer {
         // than the band keeps clear: looked at again up to the line, only a row apart from it is print.
         const above = seen.top <= band.top + 1 && band.top > 0;
         const below = seen.bottom >= band.bottom - 1 && band.bottom < size.height;
-        if (above || below) grown ??= this.bandGrownToLines(image, band, boxes, size);
-        const box = (above || below) && grown ? rowApartFromLines(seen, above, below, await grown) : seen;
+        // Specks of noise over the band make rows across all the picture's width, which no line of print fills.
+        const across = seen.right - seen.left >= NOISE_ACROSS * size.width;
+        if ((above || below) && !across) grown ??= this.bandGrownToLines(image, band, boxes, size);
+        const box = above || below ? (grown && !across ? rowApartFromLines(seen, above, below, await grown) : null) : seen;
         if (box === null) continue;
         const h = box.bottom - box.top;
         // A raw reading takes white round the line, which must lie in the picture.
