@@ -74,6 +74,7 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
  * big when taller than the page reading takes as it is. None unless they lie one above another, or one of them is
  * small print that a scale below 1 shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
  * beside it into one box, and big print brought down can swallow a small line beside it. With `always`, every one.
+ * Short rows close to big print are its marks and left out.
  */
 export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
@@ -84,9 +85,15 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
     if (at < 0) joined.push(row);
     else joined[at] = unionBox(joined[at], row);
   }
-  const stacked = joined.some((a) => joined.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
-  if (!always && !stacked && (factor >= 1 || shrunkRows(joined, factor).length === 0)) return [];
-  return joined.sort((a, b) => a.top - b.top).map((box) => ({ box, big: box.bottom - box.top > BIGGEST_PRINT }));
+  // A short row close above or below big print is its dots and tanwin, no line of its own.
+  const height = (r: Box) => r.bottom - r.top;
+  const big = joined.filter((r) => height(r) > BIGGEST_PRINT);
+  const marksOfBig = (r: Box) =>
+    big.some((b) => 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b));
+  const lines = joined.filter((r) => !marksOfBig(r));
+  const stacked = lines.some((a) => lines.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
+  if (!always && !stacked && (factor >= 1 || shrunkRows(lines, factor).length === 0)) return [];
+  return lines.sort((a, b) => a.top - b.top).map((box) => ({ box, big: height(box) > BIGGEST_PRINT }));
 }
 
 /** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */

@@ -417,6 +417,7 @@ describe('the reading’s choices', () => {
     // At the picture's own size nothing was shrunk: a speck beside a line is no small print.
     ['a line and a speck beside it, unscaled', [row(400, 150, 900, 180), row(1000, 160, 1030, 175)], 1, false, []],
     ['big print the scale leaves readable', [row(340, 100, 732, 170)], 0.45, false, []],
+    ['the dots and tanwin above big print', [row(600, 100, 1500, 115), row(600, 120, 1500, 220)], 0.4, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
