@@ -94,8 +94,9 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
  * The lines of print under `line`, a line read at the scale `factor` that brings big print down, to read again each
  * at a size of its own: rows (`realRows`) whose middle lies in it, pieces side by side on one row joined, each marked
  * big when taller than the page reading takes as it is. None unless they lie one above another, or one of them is
- * small print that scale shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
+ * small print that a scale below 1 shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
  * beside it into one box, and big print brought down can swallow a small line beside it. With `always`, every one.
+ * Short rows close to big print are its marks and left out.
  */
 export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
@@ -106,9 +107,15 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
     if (at < 0) joined.push(row);
     else joined[at] = unionBox(joined[at], row);
   }
-  const stacked = joined.some((a) => joined.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
-  if (!always && !stacked && shrunkRows(joined, factor).length === 0) return [];
-  return joined.sort((a, b) => a.top - b.top).map((box) => ({ box, big: box.bottom - box.top > BIGGEST_PRINT }));
+  // A short row close above or below big print is its dots and tanwin, no line of its own.
+  const height = (r: Box) => r.bottom - r.top;
+  const big = joined.filter((r) => height(r) > BIGGEST_PRINT);
+  const marksOfBig = (r: Box) =>
+    big.some((b) => 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b));
+  const lines = joined.filter((r) => !marksOfBig(r));
+  const stacked = lines.some((a) => lines.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
+  if (!always && !stacked && (factor >= 1 || shrunkRows(lines, factor).length === 0)) return [];
+  return lines.sort((a, b) => a.top - b.top).map((box) => ({ box, big: height(box) > BIGGEST_PRINT }));
 }
 
 /** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */
@@ -150,6 +157,16 @@ function lineRows(rows: readonly Box[]): { box: Box; rows: Box[] }[] {
     }
   }
   return lines;
+}
+
+/**
+ * Whether some rows (`realRows`) lying along each other share much of their height, as pieces of one big line do (its
+ * dots and tall letters above, its body below): lines of print lie one under another. The line finder breaks big
+ * print so, into rows no taller than small print's.
+ */
+export function rowsInPieces(rows: readonly Box[]): boolean {
+  const real = realRows(rows);
+  return real.some((a) => real.some((b) => a !== b && verticalOverlap(a, b) > SHARED_BY_PIECES && verticalOverlap(a, b) < 1 && horizontalOverlapOf(a, b) > 0.5));
 }
 
 export const verticalOverlap = (a: Box, b: Box) =>
@@ -256,4 +273,14 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     top = span.bottom;
   }
   return bands;
+}
+
+/**
+ * The row `seen` at the edge of a band `above` it, `below` it or both, as found again in the band grown to the lines
+ * beside it (`grown`): that row when it lies apart from the lines at those edges, else null (their marks, or specks
+ * of noise filling the band).
+ */
+export function rowApartFromLines(seen: Box, above: boolean, below: boolean, grown: { rows: readonly Box[]; top: number; bottom: number }): Box | null {
+  const apart = (r: Box) => (!above || r.top > grown.top + 1) && (!below || r.bottom < grown.bottom - 1);
+  return grown.rows.find((r) => apart(r) && horizontalOverlapOf(r, seen) > 0.5 && verticalOverlap(r, seen) > 0.5) ?? null;
 }

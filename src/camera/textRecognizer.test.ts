@@ -18,7 +18,7 @@ import {
 } from './textRecognizer';
 import { withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -76,6 +76,21 @@ describe('print drawn fresh', () => {
     const got = await readClean({ lines, lineScales, width, size, font });
     expect(linesRead(lines, got)).toBe(lines.length);
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
+  // The line finder broke one line of big print into rows of its pieces, each as short as small print: read at that
+  // size, it came back as pieces of letters on three lines.
+  it('big print found in pieces is read whole', async () => {
+    const lines = ['خفیف تخفیف؟'];
+    const { png } = await renderPrint({ lines, width: 1920, size: 69, font: printFonts[0], tilt: 0, noise: 0, random: () => 0 });
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(got).toHaveLength(1);
+      expect(cer(lines[0], got[0])).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
   }, 30_000);
 
   // Rows whose letters are mostly dots and tanwin were dropped as noise rows; a line's box that took in the next line's
@@ -414,13 +429,26 @@ describe('the reading’s choices', () => {
   });
 
   it.each([
+    // A big line's dots and tall letters above, its body below, and its lower dots.
+    ['pieces of one big line', [row(747, 69, 1171, 100), row(756, 87, 1171, 115), row(833, 121, 1063, 130)], true],
+    ['lines one under another', [row(0, 20, 500, 60), row(0, 70, 500, 110)], false],
+    ['lines close enough to touch', [row(0, 20, 500, 60), row(0, 58, 500, 98)], false],
+    ['pieces side by side on one row', [row(0, 20, 200, 60), row(260, 24, 500, 58)], false],
+  ] as const)('rows in pieces: %s', (_, rows, expected) => {
+    expect(rowsInPieces(rows)).toBe(expected);
+  });
+
+  it.each([
     // A small line and a big one in one box of the scaled reading; the big one found in two pieces side by side.
     ['a small line swallowed by big print', [row(1814, 88, 1905, 117), row(1689, 145, 1906, 190), row(1610, 156, 1788, 209)], 0.42, false,
       [{ box: row(1814, 88, 1905, 117), big: false }, { box: row(1610, 145, 1906, 209), big: true }]],
     ['two small lines merged into one box', [row(633, 225, 733, 234), row(598, 253, 733, 268)], 1, false,
       [{ box: row(633, 225, 733, 234), big: false }, { box: row(598, 253, 733, 268), big: false }]],
     ['a line alone on its row', [row(340, 210, 732, 250)], 1, false, []],
+    // At the picture's own size nothing was shrunk: a speck beside a line is no small print.
+    ['a line and a speck beside it, unscaled', [row(400, 150, 900, 180), row(1000, 160, 1030, 175)], 1, false, []],
     ['big print the scale leaves readable', [row(340, 100, 732, 170)], 0.45, false, []],
+    ['the dots and tanwin above big print', [row(600, 100, 1500, 115), row(600, 120, 1500, 220)], 0.4, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);

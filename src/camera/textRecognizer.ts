@@ -10,7 +10,7 @@ import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowsAcross, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -157,6 +157,12 @@ const FOUND_BAND_LINE = 50;
 const MEASURABLE_PRINT = 8;
 /** A raw reading this sure replaces a first reading of noise or mixed scripts. */
 const SURE_RAW = 60;
+
+/** A row at a band's edge this share of the picture's width wide is specks of noise, not print beside a line. */
+const NOISE_ACROSS = 0.95;
+
+/** A page read again this much surer is read better. */
+const SURER_PAGE = 5;
 
 /** A reading this much less sure than the first is no better, whatever it reads. */
 const LESS_SURE = 30;
@@ -352,11 +358,23 @@ class TesseractRecognizer implements TextRecognizer {
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
     const scale = await this.readingScale(image);
-    const scaled = scale === 1 || !this.scaleImage ? image : await this.scaleImage(image, scale);
-    const factor = scaled === image ? 1 : scale;
-    const { read, rows: scaledRows, unsure, lost } = await this.read(scaled);
+    let scaled = scale === 1 || !this.scaleImage ? image : await this.scaleImage(image, scale);
+    let factor = scaled === image ? 1 : scale;
+    let page = await this.read(scaled);
+    // Big print the line finder broke into pieces measures as print of their height, and read there, comes back as
+    // pieces of letters on lines of their own: a page read unsure on rows in pieces is read again at half the size,
+    // and that reading is kept when surer, or as sure and on whole rows.
+    // There the rows of the picture's own size are those pieces, and the smaller reading's rows tell where lines lie.
+    let inPieces = false;
+    if (this.scaleImage && page.confidence < UNSURE_LINE && rowsInPieces(page.rows)) {
+      const smaller = await this.scaleImage(image, factor / 2);
+      const again = await this.read(smaller);
+      const whole = !rowsInPieces(again.rows) && again.confidence >= page.confidence;
+      if (whole || again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor, inPieces] = [again, smaller, factor / 2, true];
+    }
+    const { read, rows: scaledRows, unsure, lost } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
-    const rows = factor === 1 ? scaledRows : await this.rows(image);
+    const rows = inPieces ? scaledRows.map(back) : factor === 1 ? scaledRows : await this.rows(image);
     // A line read unsure may hold lines of smaller print, which the line finding sized by bigger print beside them
     // merged into its box, or which the scale that brought big print down shrank below what reads: rows found in its
     // box alone, where only that print sizes the line finding, are read instead, each at a size of its own.
@@ -377,11 +395,11 @@ class TesseractRecognizer implements TextRecognizer {
       const lines: RecognisedLine[] = [];
       for (const line of block.lines) {
         const box = back(line.box);
-        if (!unsure.has(line.box) || !(await readAgain(box, false))) lines.push({ ...line, box });
+        if (inPieces || !unsure.has(line.box) || !(await readAgain(box, false))) lines.push({ ...line, box });
       }
       if (lines.length > 0) blocks.push({ ...block, box: back(block.box), text: lines.map((l) => l.text).join('\n'), lines });
     }
-    for (const box of lost) await readAgain(back(box), true);
+    for (const box of inPieces ? [] : lost) await readAgain(back(box), true);
     for (const line of again) blocks.push({ text: line.text, box: line.box, lines: [line] });
     if (factor === 1) return this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows);
     // Small print beside the big: its rows are read at the picture's own size, where no line of the scaled reading
@@ -429,8 +447,10 @@ class TesseractRecognizer implements TextRecognizer {
         // than the band keeps clear: looked at again up to the line, only a row apart from it is print.
         const above = seen.top <= band.top + 1 && band.top > 0;
         const below = seen.bottom >= band.bottom - 1 && band.bottom < size.height;
-        if (above || below) grown ??= this.bandGrownToLines(image, band, boxes, size);
-        const box = (above || below) && grown ? rowApartFromLines(seen, above, below, await grown) : seen;
+        // Specks of noise over the band make rows across all the picture's width, which no line of print fills.
+        const across = seen.right - seen.left >= NOISE_ACROSS * size.width;
+        if ((above || below) && !across) grown ??= this.bandGrownToLines(image, band, boxes, size);
+        const box = above || below ? (grown && !across ? rowApartFromLines(seen, above, below, await grown) : null) : seen;
         if (box === null) continue;
         const h = box.bottom - box.top;
         // A raw reading takes white round the line, which must lie in the picture.
@@ -479,10 +499,10 @@ class TesseractRecognizer implements TextRecognizer {
   }
 
   /**
-   * The page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, and
-   * those of its lines read again as no letter, left out.
+   * The page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those
+   * of its lines read again as no letter, left out, and how sure tesseract was of the page.
    */
-  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[]; unsure: ReadonlySet<Box>; lost: readonly Box[] }> {
+  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[]; unsure: ReadonlySet<Box>; lost: readonly Box[]; confidence: number }> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
@@ -542,22 +562,12 @@ class TesseractRecognizer implements TextRecognizer {
       const text = this.marked(row.text);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
-    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost };
+    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost, confidence: data.confidence };
   }
 
   async close(): Promise<void> {
     await Promise.all([this.worker.terminate(), this.persian?.terminate()]);
   }
-}
-
-/**
- * The row `seen` at the edge of a band `above` it, `below` it or both, as found again in the band grown to the lines
- * beside it (`grown`): that row when it lies apart from the lines at those edges, else null (their marks, or specks
- * of noise filling the band).
- */
-function rowApartFromLines(seen: Box, above: boolean, below: boolean, grown: { rows: readonly Box[]; top: number; bottom: number }): Box | null {
-  const apart = (r: Box) => (!above || r.top > grown.top + 1) && (!below || r.bottom < grown.bottom - 1);
-  return grown.rows.find((r) => apart(r) && horizontalOverlapOf(r, seen) > 0.5 && verticalOverlap(r, seen) > 0.5) ?? null;
 }
 
 export async function createTextRecognizer(languageCode: string, files: RecognizerFiles): Promise<TextRecognizer> {
