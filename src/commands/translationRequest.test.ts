@@ -82,7 +82,9 @@ describe('what a request is and is not', () => {
     expect(classifyIntent('ترجمه‌ی سریال رو دانلود کن').type).toBe(IntentType.unknown);
     expect(classifyIntent('ترجمه‌ی این نامه رو بفرست برای مریم').type).toBe(IntentType.unknown);
     // The translator of the camera opened is still opened.
-    expect(classifyIntent('ترجمه با دوربین گوشی رو باز کن').type).toBe(IntentType.openCameraTranslator);
+    for (const said of ['ترجمه با دوربین گوشی رو باز کن', 'ترجمه با دوربین رو برام باز کن', 'ترجمه از طریق دوربین رو بیار']) {
+      expect(classifyIntent(said).type, said).toBe(IntentType.openCameraTranslator);
+    }
     // The verb «ترجمه کن» said first is the request, whatever verb the text itself ends in.
     expect(classifyIntent('ترجمه کن این فیلم رو دیدم').entity('translateText')).toBe(n('این فیلم رو دیدم'));
     expect(classifyIntent('ترجمه کن دیروز خیلی خسته بودم').entity('translateText')).toBe(n('دیروز خیلی خسته بودم'));

@@ -41,12 +41,14 @@ export const translationRule: CommandRule = {
 // translating, so its translator opens; the words before are what it will be pointed at.
 const WITH_CAMERA = /(^|\s)(?:با|از|توی|تو|از\s+طریق)\s+(?:دوربین|کمرا|camera)(?:\s+(?:گوشی|گوشیم|موبایل))?(?=\s)/;
 const TRANSLATE_VERB = /(^|\s)ترجمه(?:\s*ش)?\s+(?:کن|بکن|کنم|کنی|کنه|کنید|کنین)(?=\s|$)/;
+// «ترجمه با دوربین گوشی رو برام باز کن»: the camera's translation named first, then opened.
+const CAMERA_TRANSLATION_OPENED = /^ترجمه\s.*(?:^|\s)(?:(?:باز|بازش|اجرا|اجراش)\s+(?:کن|بکن|کنید|کنین)|بیار|بیارش)$/;
 
 export const cameraTranslationRule: CommandRule = {
   name: 'cameraTranslation',
-  covers: '«منو رو با دوربین ترجمه کن», «با دوربین گوشی ترجمه کنم»: a translation through the camera opens its translator',
+  covers: '«منو رو با دوربین ترجمه کن», «با دوربین گوشی ترجمه کنم», «ترجمه با دوربین رو برام باز کن»: a translation through the camera opens its translator',
   decide: ({ raw, norm, text }) =>
-    text.includes('ترجمه') && WITH_CAMERA.test(text) && TRANSLATE_VERB.test(text)
+    text.includes('ترجمه') && WITH_CAMERA.test(text) && (TRANSLATE_VERB.test(text) || CAMERA_TRANSLATION_OPENED.test(text))
       ? result(IntentType.openCameraTranslator, raw, norm, 0.9)
       : undefined,
 };
