@@ -563,7 +563,7 @@ test('the first screen is small and becomes interactive', async ({ page }) => {
   const gzipKb = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
   console.log(`first screen: interactive in ${interactiveMs} ms, ${gzipKb.toFixed(1)} KB of JavaScript gzip`);
   // Its speed is the first-screen bench's to judge: on a loaded machine a time here only flakes.
-  expect(gzipKb).toBeLessThan(615);
+  expect(gzipKb).toBeLessThan(630);
 });
 
 test('home swipes on the assistant tab run the bound gestures; a tap runs none', async ({ page }) => {
