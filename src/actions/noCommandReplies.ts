@@ -30,6 +30,7 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
 export function noSwitchReply(what: string): string {
   if (what === CONTACT_EDIT) return 'ذخیره، ویرایش و پاک کردن مخاطب از من برنمیاد؛ از برنامه‌ی مخاطبین گوشی انجامش بده';
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
+  if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';
   if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
   const setting = SETTING_NAMES[what];
   if (setting !== undefined) return `عوض کردن ${setting} از من برنمیاد؛ از تنظیمات گوشی عوضش کن`;

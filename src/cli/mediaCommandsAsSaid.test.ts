@@ -256,6 +256,9 @@ describe('a setting of the phone with no command here is answered honestly', () 
     ['فیلترشکن رو وصل کن', 'فیلترشکن'],
     // A picture of the screen is no photo: the camera stays shut.
     ['از صفحه‌ی گوشی یه عکس بگیر', 'اسکرین‌شات'],
+    // Notifications turned off, all or one app's: neither the shade opened nor the speech stopped.
+    ['اعلانای گوشیمو خاموش کن', 'اعلان‌ها'],
+    ['نوتیفیکیشنای واتساپ رو قطع کن لطفا', 'اعلان‌ها'],
   ])('«%s» names %s and changes nothing', async (said, named) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -269,6 +272,9 @@ describe('a setting of the phone with no command here is answered honestly', () 
     // The ring made softer is still the volume, and a photo taken is the camera's.
     ['صدای زنگ گوشی رو کم کن', 'volumeDown'],
     ['ازم عکس بگیر', 'openCamera'],
+    // The sound of notifications silenced is the volume's; the shade asked for still opens.
+    ['صدای نوتیفیکیشنا رو قطع کن', 'mute'],
+    ['اعلانامو باز کن ببینم', 'openNotifications'],
   ])('«%s» is still %s', async (said, intent) => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);

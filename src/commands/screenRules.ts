@@ -55,6 +55,11 @@ const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خب�
 const NOTIFICATIONS_SILENCED =
   /(^|\s)(?:اعلان|اعلانی|اعلانها|اعلان ها|اعلانا|نوتیفیکیشن|نوتیفیکیشنی|نوتیفیکیشنها|نوتیفیکیشن ها|نوتیفیکیشنا|نوتیف|نوتیفا|پیامی|هیچ پیامی)\s+(?:.*\s)?(?:صدا\s+(?:نده|ندن|نکنه|نکنن)|صداش\s+(?:نیاد|درنیاد)|زنگ\s+(?:نزنه|نزنن|نخوره)|بی\s?صدا\s+(?:باشه|باشن|بشه|بشن))(?:\s|$)/;
 
+// «اعلان‌ها رو خاموش کن», «نوتیفیکیشن تلگرام رو قطع کن»: notifications turned off, all or an app's, have no
+// command; never the shade opened or the speech stopped. Their sound silenced («صدای اعلان …») is the volume's.
+const NOTIFICATIONS_OFF =
+  /^(?:(?:همه|همه ی|تمام)\s+)?(?:اعلان|اعلانها|اعلان ها|اعلانا|اعلانای|اعلانات|نوتیفیکیشن|نوتیفیکیشنها|نوتیفیکیشن ها|نوتیفیکیشنا|نوتیفیکیشنای|نوتیف|نوتیفا|notification|notifications)(?:\s+(?:ی\s+)?\S+){0,3}?(?:\s+(?:رو|را))?\s+(?:خاموش|قطع|غیرفعال|غیر فعال|بلاک|مسدود)\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:لطفا|برام))?$/;
+
 // Each switch with no command of its own, by the words that name it; mobile data when none of these does.
 const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/پرواز|هواپیما|airplane|flight/, 'airplaneMode'],
@@ -135,9 +140,11 @@ export const unsupportedSwitchRule: CommandRule = {
     if (REMINDED.test(text)) return undefined;
     const unsupported = NOTIFICATIONS_SILENCED.test(text)
       ? 'doNotDisturb'
-      : UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text)
-        ? unsupportedSwitch(text)
-        : undefined;
+      : NOTIFICATIONS_OFF.test(trimmed)
+        ? 'notifications'
+        : UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text)
+          ? unsupportedSwitch(text)
+          : undefined;
     // The verbs are read only once a switch is named.
     if (unsupported === undefined) return undefined;
     // «دیشب حالت پرواز رو روشن کرده بودم»: told of, it asks nothing.
