@@ -118,12 +118,19 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
   return lines.sort((a, b) => a.top - b.top).map((box) => ({ box, big: height(box) > BIGGEST_PRINT }));
 }
 
-/** The loose line finder's rows but those spanning two shorter ones: specks of noise or a block's frame joined them. */
+/**
+ * The loose line finder's rows but those spanning two shorter lines: specks of noise or a block's frame joined them.
+ * A line's own dots and tanwin, found apart as rows under half the print's height, are no lines it spans: a whole
+ * line over them is still the line.
+ */
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
   const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
-  return rows.filter((r) => height(r) > 0 && rows.filter((o) => spans(r, o)).length < 2);
+  const spanning = (r: Box, among: readonly Box[]) => among.filter((o) => spans(r, o)).length >= 2;
+  const print = Math.max(0, ...rows.filter((r) => !spanning(r, rows)).map(height));
+  const lines = rows.filter((o) => 2 * height(o) >= print);
+  return rows.filter((r) => height(r) > 0 && !spanning(r, lines));
 }
 
 /**

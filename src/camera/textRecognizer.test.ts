@@ -239,6 +239,8 @@ describe('the reading’s choices', () => {
     ['a line in two pieces inside a frame of noise', [[0, 84], [34, 50], [34, 54]], 20],
     // Specks of noise joined into one row over the whole picture: it spans the two lines and is no line itself.
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
+    // A whole line found with its dots, tanwin and last word apart as rows in it: those are still the line.
+    ['a line over its own marks and last word', [[0, 66], [16, 25], [56, 64], [16, 30], [24, 66]], 66],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
   });
@@ -449,6 +451,9 @@ describe('the reading’s choices', () => {
     ['a line and a speck beside it, unscaled', [row(400, 150, 900, 180), row(1000, 160, 1030, 175)], 1, false, []],
     ['big print the scale leaves readable', [row(340, 100, 732, 170)], 0.45, false, []],
     ['the dots and tanwin above big print', [row(600, 100, 1500, 115), row(600, 120, 1500, 220)], 0.4, false, []],
+    // Found again in its box, a whole line came with its dots, tanwin and last word as rows of their own, which were
+    // taken for small lines and read in its place: only the last word was kept.
+    ['a whole line over its own marks and last word', [row(526, 85, 992, 151), row(969, 101, 977, 110), row(916, 141, 933, 149), row(419, 101, 578, 115), row(342, 109, 511, 151)], 0.6, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
