@@ -58,7 +58,7 @@ export async function run(): Promise<void> {
             const tilt = random.nextInt(2001) / 1000 - 1;
             // From half to twice the picture's size, one line to another.
             const lineScales = set.mixed ? text.map(() => 0.5 + random.nextInt(1501) / 1000) : undefined;
-            const { png, size } = await renderPrint({ lines: text, lineScales, width, fill, font, tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 });
+            const { png, size, sizes: drawn } = await renderPrint({ lines: text, lineScales, width, fill, font, tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 });
             const started = performance.now();
             const recognised = await recognizers[lang === 'ar' ? 'ar' : 'auto'].recognize(png);
             times.push(performance.now() - started);
@@ -75,7 +75,7 @@ export async function run(): Promise<void> {
             if (rate > 0.05 || linesBack < text.length) {
               // VESKOR_BENCH_PICTURES=folder keeps the pictures read badly, to look at.
               if (process.env.VESKOR_BENCH_PICTURES) writeFileSync(path.join(process.env.VESKOR_BENCH_PICTURES, `${seed}-${set.mixed ? 'mixed-' : ''}${width}-${p}.png`), png);
-              const sizes = lineScales ? lineScales.map((k) => Math.round(Math.max(12, Math.min(96, size * k)))).join('/') : String(size);
+              const sizes = lineScales ? drawn.join('/') : String(size);
               console.log(`  ${lang}, ${font.family} ${sizes} px, ${text.length} lines: ${fmt(100 * rate, 1)} %, «${text.join(' / ')}» read «${got.join(' / ')}»`);
             }
           }

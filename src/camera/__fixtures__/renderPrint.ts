@@ -64,7 +64,10 @@ export interface PrintSpec {
   readonly width: number;
   /** The type size in pixels; by default the largest from 12 to 96 that fills `fill` of the width. */
   readonly size?: number;
-  /** Each line's size as a share of `size` (a heading over small print), kept within 12–96 px; all at `size` unless told. */
+  /**
+   * Each line's size as a share of `size` (a heading over small print), kept within 12–96 px and smaller still when
+   * the line would not fit the width on one line; all at `size` unless told.
+   */
   readonly lineScales?: readonly number[];
   /** The share of the width the longest line takes when no size is given; 0.85 unless told. */
   readonly fill?: number;
@@ -79,24 +82,33 @@ export interface PrintSpec {
 
 const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The picture as PNG bytes, and the type size it was set in. */
-export async function renderPrint(spec: PrintSpec): Promise<{ png: Buffer; size: number }> {
+/** The picture as PNG bytes, the type size it was set in, and each line's size as drawn. */
+export async function renderPrint(spec: PrintSpec): Promise<{ png: Buffer; size: number; sizes: number[] }> {
   const scale = (i: number) => spec.lineScales?.[i] ?? 1;
   // The widest line, in letters of the base size, is the one that fills the width.
   const longest = Math.max(...spec.lines.map((l, i) => [...l].length * scale(i)));
   const size = spec.size ?? Math.max(12, Math.min(96, Math.floor((spec.width * (spec.fill ?? 0.85)) / (longest * 0.55))));
+  const room = Math.round(spec.width * 0.95);
+  const face = { font: `${spec.font.family} ${size}`, ...(spec.font.file ? { fontfile: spec.font.file } : {}), dpi: 72 };
   // Pango sizes are in 1024ths of a point, and a point is a pixel at 72 dpi.
-  const px = (i: number) => Math.max(12, Math.min(96, size * scale(i)));
-  const line = (l: string, i: number) => (scale(i) === 1 ? escape(l) : `<span size="${Math.round(px(i) * 1024)}">${escape(l)}</span>`);
+  const sized = (l: string, px: number) => `<span size="${Math.round(px * 1024)}">${escape(l)}</span>`;
+  // A line in a size of its own is drawn on one line, as a sign is: one the width would wrap is set smaller to fit.
+  const sizes = await Promise.all(
+    spec.lines.map(async (l, i) => {
+      const px = Math.max(12, Math.min(96, size * scale(i)));
+      if (scale(i) === 1) return px;
+      const drawn = (await sharp({ text: { ...face, text: sized(l, px) } }).metadata()).width ?? 0;
+      return drawn > room ? Math.floor((px * room) / drawn) : px;
+    }),
+  );
+  const line = (l: string, i: number) => (scale(i) === 1 ? escape(l) : sized(l, sizes[i]));
   const text = await sharp({
     text: {
+      ...face,
       text: `<span foreground="black">${spec.lines.map(line).join('\n')}</span>`,
-      font: `${spec.font.family} ${size}`,
-      ...(spec.font.file ? { fontfile: spec.font.file } : {}),
-      dpi: 72,
       rgba: true,
       spacing: Math.round(size * 0.5),
-      width: Math.round(spec.width * 0.95),
+      width: room,
     },
   })
     .png()
@@ -116,5 +128,5 @@ export async function renderPrint(spec: PrintSpec): Promise<{ png: Buffer; size:
     .resize({ width: spec.width, fit: 'fill', height: Math.round((flat.info.height * spec.width) / flat.info.width) })
     .png()
     .toBuffer();
-  return { png, size };
+  return { png, size, sizes };
 }
