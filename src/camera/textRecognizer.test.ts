@@ -93,6 +93,22 @@ describe('print drawn fresh', () => {
     }
   }, 30_000);
 
+  // Read again in its own box, a line read unsure was found as one whole row with its dots, tanwin and a word apart as
+  // rows inside it; those were taken for small lines and read in its place, as pieces of letters.
+  it('a line of big print read again in its box is read whole, not as its marks', async () => {
+    const lines = ['ایستگاه داریم طبقه لطفاً.', 'دوم عصر لطفاً عصر کتاب‌ها!', 'داریم طبقه', 'اضطراری کتابخانه ورود؟', 'حتماً خرید مترو،', 'تخفیف طبقه پنج بعدی تخفیف فردا،', 'ایستگاه پنج کنید بعدی کتاب‌ها.'];
+    const noise = seededRandom(523);
+    const { png } = await renderPrint({ lines, width: 1280, size: 54, font: printFonts[2], tilt: -0.4, noise: 12, random: () => noise.nextInt(1_000_000) / 1_000_000 });
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(linesRead(lines, got)).toBe(lines.length);
+      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
   // Rows whose letters are mostly dots and tanwin were dropped as noise rows; a line's box that took in the next line's
   // dots sorted it out of order; a Latin word among Persian ones stays Latin.
   it.each([
