@@ -75,7 +75,7 @@ export async function run(): Promise<void> {
             if (rate > 0.05 || linesBack < text.length) {
               // VESKOR_BENCH_PICTURES=folder keeps the pictures read badly, to look at.
               if (process.env.VESKOR_BENCH_PICTURES) writeFileSync(path.join(process.env.VESKOR_BENCH_PICTURES, `${seed}-${set.mixed ? 'mixed-' : ''}${width}-${p}.png`), png);
-              const sizes = lineScales ? drawn.join('/') : String(size);
+              const sizes = lineScales ? drawn.map((s) => Math.round(s)).join('/') : String(size);
               console.log(`  ${lang}, ${font.family} ${sizes} px, ${text.length} lines: ${fmt(100 * rate, 1)} %, «${text.join(' / ')}» read «${got.join(' / ')}»`);
             }
           }
