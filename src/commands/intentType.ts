@@ -27,6 +27,8 @@ export const CONTACT_SCREEN = 'contact';
 
 /** Entity of a `call` result whose number is in the call log: «lastDialled», «lastMissed», «lastIncoming». */
 export const CALL_TARGET_ENTITY = 'callTarget';
+/** Set on a call or message whose `contact` is a number taken from the phone (a sender read, the call log): dialled as stored. */
+export const STORED_NUMBER_ENTITY = 'numberAsStored';
 /** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
 export const REPLY_TO_ENTITY = 'replyTo';
 /** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */
