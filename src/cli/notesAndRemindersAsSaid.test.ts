@@ -225,6 +225,10 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     ['هشدار ساعت پنج و نیم رو بذار کنار', 'cancelReminder'],
     ['ریمایندرامو پاک کن', 'cancelReminder'],
     ['آلارممو کنسل کن', 'cancelReminder'],
+    // The time of one already set moved: no command does it, and none is added beside it.
+    ['زنگ ساعت پس فردا رو بکن ساعت شش', 'changeReminder'],
+    ['یادآورمو بنداز جلوتر', 'changeReminder'],
+    ['ساعت هشدار شب رو عوض کن', 'changeReminder'],
     // Switches with no command: said formally, with a reason, or run together.
     ['لطفا گوشی رو بذارین رو حالت هواپیما، تو پروازیم', 'airplaneMode'],
     ['هاتاسپات گوشیمو روشن کن', 'hotspot'],
@@ -256,6 +260,15 @@ describe('asked for what no command does, or only talked about: nothing acts', (
   it('keeps «نه … رو» inside a message', async () => {
     const o = await run('به داداش پیام بده بگو کتاب رو بیار نه دفتر رو');
     expect(o.entities.smsBody).toBe('کتاب رو بیار نه دفتر رو');
+  }, 60_000);
+
+  it.each([
+    ['هشدار رو بذار برای ساعت هفت و ربع', '07:15'],
+    ['پس فردا ساعت نه صبح آلارم بزار', '09:00'],
+  ])('«%s», pointing at none set, sets one at %s', async (said, hour) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(`T${hour}`);
   }, 60_000);
 
   it('an alarm taken away with why said after it sets none', async () => {

@@ -17,6 +17,8 @@ export const NO_COMMAND_ENTITY = 'noCommandFor';
 export const CONTACT_EDIT = 'contactEdit';
 /** The `NO_COMMAND_ENTITY` of an alarm or a reminder asked to be taken away. */
 export const CANCEL_REMINDER = 'cancelReminder';
+/** A `NO_COMMAND_ENTITY`: the time of an alarm or reminder already set, changed; no command does it. */
+export const CHANGE_REMINDER = 'changeReminder';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 
