@@ -271,6 +271,21 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     expect(o.entities.reminderTime).toContain(`T${hour}`);
   }, 60_000);
 
+  it.each([
+    'نوت کن نه دیگه نمیخواد',
+    'یه پیامک به داداش بفرست نه بیخیالش',
+    'با آبجی تماس بگیر نه نه ولش کن',
+  ])('«%s»: asked and let go in one breath, nothing is kept, sent or called', async (said) => {
+    const o = await run(said);
+    expect(['call', 'sms', 'saveNote']).not.toContain(o.intent);
+    expect([o.phone.placedCalls, o.phone.sentSms, stored('notes')]).toEqual([[], [], '']);
+  }, 60_000);
+
+  it('keeps «نه …» as the words when they follow «بگو»', async () => {
+    const o = await run('به داداش پیام بده بگو نه بیخیال');
+    expect(o.phone.sentSms.map((m) => m.body)).toEqual(['نه بیخیال']);
+  }, 60_000);
+
   it('an alarm taken away with why said after it sets none', async () => {
     const o = await run('آلارم ساعت شش رو پاک کن امروز جمعه‌ست');
     expect(o.intent).toBe('unknown');

@@ -8,6 +8,7 @@ import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThing
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
+import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
@@ -21,7 +22,7 @@ import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChat
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [smartSelectRule, cameraTranslationRule, translationRule, callLogRule, replyToReadRule, replyToSenderRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [letGoRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, replyToReadRule, replyToSenderRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
