@@ -5,7 +5,7 @@
  * open-app fallback last.
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
@@ -29,6 +29,8 @@ export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   unsupportedSettingRule,
+  // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
+  callLaterRule,
   contactEditRule,
   openAppFrameRule,
   lightMovedRule,

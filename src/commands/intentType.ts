@@ -19,6 +19,8 @@ export const CONTACT_EDIT = 'contactEdit';
 export const CANCEL_REMINDER = 'cancelReminder';
 /** A `NO_COMMAND_ENTITY`: the time of an alarm or reminder already set, changed; no command does it. */
 export const CHANGE_REMINDER = 'changeReminder';
+/** A `NO_COMMAND_ENTITY`: a call asked for later with no hour; no call waits to be placed. */
+export const CALL_LATER = 'callLater';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 
