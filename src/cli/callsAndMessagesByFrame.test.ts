@@ -278,6 +278,9 @@ describe('messages asked about', () => {
     ['پیام آخر از مامان رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
     // A plural said apart is no sender.
     ['آخرین مسیج ها رو برام بخون', 'readLastSms', {}],
+    // How they are read, one after another, is no sender either.
+    ['دونه به دونه پیامکارو بخون', 'readLastSms', {}],
+    ['مسیجای زهرا محمدی رو تک تک بخون', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
