@@ -265,6 +265,9 @@ describe('asked for what no command does, or only talked about: nothing acts', (
   it.each([
     ['هشدار رو بذار برای ساعت هفت و ربع', '07:15'],
     ['پس فردا ساعت نه صبح آلارم بزار', '09:00'],
+    // The phone's alarm, or one of a day with the set verb, is set, not moved.
+    ['هشدار گوشیمو برای شش و ربع ست کن', '06:15'],
+    ['آلارم پس فردا رو تنظیم کن برای ساعت پنج', '05:00'],
   ])('«%s», pointing at none set, sets one at %s', async (said, hour) => {
     const o = await run(said);
     expect(o.intent).toBe('setReminder');
