@@ -22,7 +22,7 @@ import { joinBlindKey } from '../text/joinBlindKey';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
-import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
 import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
@@ -42,6 +42,19 @@ function implausibleNumber(number: string): ActionResult | null {
   if (isPlausibleIranianNumber(number)) return null;
   const digits = number.replace(/\D/g, '').length;
   return ActionResult.fail(`شماره رو ${toPersianDigits(String(digits))} رقمی شنیدم که درست نیست؛ شماره رو دوباره بگو`);
+}
+
+/**
+ * The number dialled: one said by the user gets a mobile's national 0 back; one taken from the
+ * phone's own data goes out exactly as stored, whatever its length.
+ */
+function asDialled(intent: IntentResult, number: string): string {
+  return intent.entity(STORED_NUMBER_ENTITY) !== undefined ? number : dialledPhoneNumber(number);
+}
+
+/** A stored number is never refused for its length: the phone has it, so it was dialled or sent from. */
+function refusedNumber(intent: IntentResult, number: string): ActionResult | null {
+  return intent.entity(STORED_NUMBER_ENTITY) !== undefined ? null : implausibleNumber(number);
 }
 
 // Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).
@@ -279,8 +292,8 @@ export class CallSmsActions {
     const sim = await simSlotOf(intent);
     this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
     if (PHONE_NUMBER.test(name)) {
-      const number = dialledPhoneNumber(name);
-      return implausibleNumber(number) ?? this.callWithSimChoice(number, sim);
+      const number = asDialled(intent, name);
+      return refusedNumber(intent, number) ?? this.callWithSimChoice(number, sim);
     }
     const both = await this.twoPeople(name);
     if (both !== undefined) return ActionResult.fail(`«${both[0]}» و «${both[1]}» رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
@@ -423,8 +436,8 @@ export class CallSmsActions {
     this.host.log(
       `📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`,
     );
-    const number = dialledPhoneNumber(normalizeForMatching(recipient));
-    if (PHONE_NUMBER.test(number)) return implausibleNumber(number) ?? this.sendSmsWithSimChoice(number, body, sim);
+    const number = asDialled(intent, normalizeForMatching(recipient));
+    if (PHONE_NUMBER.test(number)) return refusedNumber(intent, number) ?? this.sendSmsWithSimChoice(number, body, sim);
     return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim);
   }
 

@@ -12,7 +12,7 @@ import { mentionsMusic } from '../commands/musicWords';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
@@ -471,6 +471,9 @@ export class CommandDispatch {
     const entities: Record<string, string> = { ...r.entities };
     delete entities.contact;
     if (person !== null) entities.contact = person;
+    // A sender or caller known only by number is dialled as the phone has it: a short service
+    // number must not turn into a mobile by a national 0 put in front.
+    if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
     if (r.type === IntentType.sms && !entities.smsBody && pronoun.rest !== '') entities.smsBody = pronoun.rest;
     this.session.logAssistant(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
     return r.withEntities(entities);

@@ -100,6 +100,24 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
   }, 60_000);
 });
 
+describe('a call asked for later with no clock hour', () => {
+  it.each([
+    'پس فردا با خاله تماس بگیر',
+    'به آبجی زنگ بزنین غروب',
+    'یه ربع دیگه زنگ بزن به داداش',
+  ])('«%s» dials nobody and sets no reminder at an hour of its own', async (said) => {
+    const o = await run(said);
+    expect({ intent: o.intent, calls: o.phone.placedCalls }).toEqual({ intent: 'unknown', calls: [] });
+    expect(o.result.message).toContain('از من برنمیاد');
+  }, 60_000);
+
+  it('with the clock hour said, reminds the user to call then', async () => {
+    const o = await run('ساعت هفت شب به خاله زنگ بزن');
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain('T19:00');
+  }, 60_000);
+});
+
 describe('two people for one call or message: one is called or written to only once the user says which', () => {
   it.each([
     ['به داداش و آبجی زنگ بزن', 'زنگ بزنم'],
@@ -260,6 +278,9 @@ describe('messages asked about', () => {
     ['پیام آخر از مامان رو بخون', 'readSmsFromContact', { smsContact: 'مامان' }],
     // A plural said apart is no sender.
     ['آخرین مسیج ها رو برام بخون', 'readLastSms', {}],
+    // How they are read, one after another, is no sender either.
+    ['دونه به دونه پیامکارو بخون', 'readLastSms', {}],
+    ['مسیجای زهرا محمدی رو تک تک بخون', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],

@@ -225,6 +225,10 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     ['هشدار ساعت پنج و نیم رو بذار کنار', 'cancelReminder'],
     ['ریمایندرامو پاک کن', 'cancelReminder'],
     ['آلارممو کنسل کن', 'cancelReminder'],
+    // The time of one already set moved: no command does it, and none is added beside it.
+    ['زنگ ساعت پس فردا رو بکن ساعت شش', 'changeReminder'],
+    ['یادآورمو بنداز جلوتر', 'changeReminder'],
+    ['ساعت هشدار شب رو عوض کن', 'changeReminder'],
     // Switches with no command: said formally, with a reason, or run together.
     ['لطفا گوشی رو بذارین رو حالت هواپیما، تو پروازیم', 'airplaneMode'],
     ['هاتاسپات گوشیمو روشن کن', 'hotspot'],
@@ -256,6 +260,33 @@ describe('asked for what no command does, or only talked about: nothing acts', (
   it('keeps «نه … رو» inside a message', async () => {
     const o = await run('به داداش پیام بده بگو کتاب رو بیار نه دفتر رو');
     expect(o.entities.smsBody).toBe('کتاب رو بیار نه دفتر رو');
+  }, 60_000);
+
+  it.each([
+    ['هشدار رو بذار برای ساعت هفت و ربع', '07:15'],
+    ['پس فردا ساعت نه صبح آلارم بزار', '09:00'],
+    // The phone's alarm, or one of a day with the set verb, is set, not moved.
+    ['هشدار گوشیمو برای شش و ربع ست کن', '06:15'],
+    ['آلارم پس فردا رو تنظیم کن برای ساعت پنج', '05:00'],
+  ])('«%s», pointing at none set, sets one at %s', async (said, hour) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(`T${hour}`);
+  }, 60_000);
+
+  it.each([
+    'نوت کن نه دیگه نمیخواد',
+    'یه پیامک به داداش بفرست نه بیخیالش',
+    'با آبجی تماس بگیر نه نه ولش کن',
+  ])('«%s»: asked and let go in one breath, nothing is kept, sent or called', async (said) => {
+    const o = await run(said);
+    expect(['call', 'sms', 'saveNote']).not.toContain(o.intent);
+    expect([o.phone.placedCalls, o.phone.sentSms, stored('notes')]).toEqual([[], [], '']);
+  }, 60_000);
+
+  it('keeps «نه …» as the words when they follow «بگو»', async () => {
+    const o = await run('به داداش پیام بده بگو نه بیخیال');
+    expect(o.phone.sentSms.map((m) => m.body)).toEqual(['نه بیخیال']);
   }, 60_000);
 
   it('an alarm taken away with why said after it sets none', async () => {

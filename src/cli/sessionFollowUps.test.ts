@@ -177,3 +177,18 @@ describe('a song asked for with more said around it', () => {
     expect(o.reply).toContain('پیدا نکردم');
   }, 60_000);
 });
+
+describe('a number the phone has, pointed at after its message was read', () => {
+  // The newest message seeded comes from a short service number that no contact has.
+  it.each([
+    [['آخرین پیاممو بخون', 'بهش زنگ بزن'], { calls: ['9830001234'], sms: [] }],
+    [['پیام آخرو بخون', 'یه پیام بهش بده بنویس ممنونم'], { calls: [], sms: ['9830001234'] }],
+    // A mobile said without its 0 still gets it.
+    [['زنگ بزن به ۹۱۲۵۵۵۶۶۷۷'], { calls: ['09125556677'], sms: [] }],
+  ])('%j', async (lines, want) => {
+    const outcomes = await session(lines);
+    const calls = outcomes.flatMap((o) => o.phone.placedCalls).map((c) => c.number);
+    const sms = outcomes.flatMap((o) => o.phone.sentSms).map((m) => m.number);
+    expect({ calls, sms }).toEqual(want);
+  }, 60_000);
+});

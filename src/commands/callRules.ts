@@ -9,7 +9,7 @@ import { parseSimSlot } from './extractEntities';
 import { dialledNumber, textCues } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
-import { CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
+import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
 const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
@@ -167,6 +167,25 @@ export const callHistoryRule: CommandRule = {
     CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
       : undefined,
+};
+
+// «فردا به علی زنگ بزن», «بعد از ظهر زنگ بزن به داداش»: a call asked for later with only a day or a part
+// of it, or in so many minutes; no call waits, and any hour chosen for a reminder would be a guess.
+// A clock hour said («ساعت پنج …») is read as a reminder to call then, elsewhere.
+const CALL_ASKED = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین))(?=\s|$)/;
+const VAGUE_LATER = /(?:^|\s)(?:\S+\s+(?:دقیقه|ساعت|ربع)\s+(?:دیگه|بعد)|فردا|پس\s?فردا|امشب|بعدا|بعد\s+از\s+ظهر|بعد\s+ظهر|بعدازظهر|عصر|غروب|اخر\s+شب|اول\s+صبح|صبح|ظهر|شب)(?=\s|$)/;
+const HOUR_SAID = /(?:^|\s)(?:ساعت\s+(?!دیگه|بعد)\S+|\d+)(?=\s|$)/;
+const REMINDER_ASKED = /(?:^|\s)(?:یادم|یادت|یاداوری|یاداور|خبرم|بیدارم)(?=\s|$)/;
+const TOLD_ON_IT = /(?:^|\s)(?:بگو|بگید|بگین|بپرس|که)(?=\s|$)/;
+
+export const callLaterRule: CommandRule = {
+  name: 'callLater',
+  covers: '«فردا به علی زنگ بزن», «به مامان زنگ بزن عصر»: a call for later with no hour is answered honestly, never dialled now nor set at a guessed hour',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!CALL_ASKED.test(trimmed) || !VAGUE_LATER.test(trimmed) || HOUR_SAID.test(trimmed)) return undefined;
+    if (REMINDER_ASKED.test(trimmed) || TOLD_ON_IT.test(trimmed)) return undefined;
+    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CALL_LATER });
+  },
 };
 
 export const dialRule: CommandRule = {

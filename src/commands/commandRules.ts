@@ -5,9 +5,10 @@
  * open-app fallback last.
  */
 import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactSearchRule, dialRule, ownDoingRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
+import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
@@ -21,13 +22,15 @@ import { anyoneSentRule, messagesAskedRule, messagesToldAboutRule, messengerChat
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [smartSelectRule, cameraTranslationRule, translationRule, callLogRule, replyToReadRule, replyToSenderRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [letGoRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, replyToReadRule, replyToSenderRule, toldToPronounRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   unsupportedSettingRule,
+  // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
+  callLaterRule,
   contactEditRule,
   openAppFrameRule,
   lightMovedRule,

@@ -17,6 +17,10 @@ export const NO_COMMAND_ENTITY = 'noCommandFor';
 export const CONTACT_EDIT = 'contactEdit';
 /** The `NO_COMMAND_ENTITY` of an alarm or a reminder asked to be taken away. */
 export const CANCEL_REMINDER = 'cancelReminder';
+/** A `NO_COMMAND_ENTITY`: the time of an alarm or reminder already set, changed; no command does it. */
+export const CHANGE_REMINDER = 'changeReminder';
+/** A `NO_COMMAND_ENTITY`: a call asked for later with no hour; no call waits to be placed. */
+export const CALL_LATER = 'callLater';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 
@@ -27,6 +31,8 @@ export const CONTACT_SCREEN = 'contact';
 
 /** Entity of a `call` result whose number is in the call log: «lastDialled», «lastMissed», «lastIncoming». */
 export const CALL_TARGET_ENTITY = 'callTarget';
+/** Set on a call or message whose `contact` is a number taken from the phone (a sender read, the call log): dialled as stored. */
+export const STORED_NUMBER_ENTITY = 'numberAsStored';
 /** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
 export const REPLY_TO_ENTITY = 'replyTo';
 /** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */

@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { CANCEL_REMINDER, CANCEL_TIMER, IntentType, NO_COMMAND_ENTITY } from './intentType';
+import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
 
@@ -179,6 +179,17 @@ const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?
 const NO_LONGER_WANTED =
   /^(?:(?:دیگه|دیگر|فردا|صبح|امشب)\s+)*(?:لازم\s+نیست|نمی\s?خواد|نمی\s?خوام|نیازی\s+نیست)\s+(?:\S+\s+){0,3}?(?:بیدارم|یادم)\s+(?:کنی|بکنی|بندازی|بیاری)(?=\s|$)|^(?:(?:دیگه|فردا|صبح)\s+)*(?:بیدارم|یادم)\s+(?:نکن|ننداز|نیار)(?=\s|$)/;
 
+// «آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب», «ساعت زنگ صبح رو عوض کن»: one already set,
+// pointed at by what it is for (a day, an hour, a possessive) or by a verb of change, moved to
+// another time. No command moves one; setting another would leave both ringing.
+const SET_THING_POINTED_AT = new RegExp(
+  `^(?:ساعت\\s+)?${SET_THING}(?!\\s+(?:ی\\s+)?(?:گوشی|گوشیم|موبایل|موبایلم)(?:\\s|$))(?:\\s+(?:ی\\s+)?(?!رو|را)\\S+){1,3}\\s+(?:رو|را)\\s|^(?:ساعت\\s+)?(?:یاداورم|یاداوریم|الارمم|هشدارم|یاداورمو|یاداوریمو|الارممو|هشدارمو)(?:\\s+(?:رو|را))?\\s`,
+);
+const MOVED_TO =
+  /(?:^|\s)(?:(?<!(?:تنظیم|ست|کوک)\s)(?:بذار|بزار|بذارش|بزارش|بکن|بکنش|کن|کنش)\s+(?:برای|رو|روی|به|واسه|ساعت)\s+\S+|(?<!(?:تنظیم|ست|کوک)\s)(?:بکن|بکنش|کن|کنش)$|عوض\s+(?:کن|بکن)|عوضش\s+کن|تغییر\s+(?:بده|بدید)|جا\s?به\s?جا\s+کن|(?:بنداز|بندازش|ببر|ببرش|بکش)\s+(?:عقب|جلو|جلوتر|عقب\s?تر))(?=\s|$)/;
+const SET_THING_SAID = new RegExp(`(?:^|\\s)${SET_THING}(?=\\s|$)`);
+const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر)(?=\s|$)/;
+
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
@@ -197,6 +208,17 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) && CANCELS_SET_THING.test(said)
         ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined;
+    },
+  },
+  {
+    name: 'reminderMoved',
+    covers: '«آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب»: the time of one already set changed; answered honestly, none added',
+    decide: ({ raw, norm, trimmed }) => {
+      if (!SET_THING_SAID.test(trimmed) || !MOVED_TO.test(trimmed)) return undefined;
+      // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
+      if (!SET_THING_POINTED_AT.test(trimmed) && !CHANGE_NAMED.test(trimmed)) return undefined;
+      if (ASKS_TO_BE_REMINDED.test(trimmed) || TAKE_AWAY_SAID.test(trimmed)) return undefined;
+      return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CHANGE_REMINDER });
     },
   },
   {

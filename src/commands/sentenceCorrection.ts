@@ -6,6 +6,8 @@
  * nothing is guessed: the correction alone is what is classified, and it is not understood.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { result, type CommandRule } from './commandRule';
+import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
 
 // «نه» with a word that takes back what was said, or «نه» set off by commas on both sides.
@@ -165,3 +167,22 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
   if (c.restatesOnly && !isCommand(joined)) return text;
   return joined;
 }
+
+// «یادداشت کن نه نه دیگه لازم نیست», «یادم بنداز، نه ولش کن»: a command and then «نه» with words
+// that let it go; nothing is left to do. After «بگو», «بنویس» or «که» the words are what is told.
+const LET_GO_AT_THE_END =
+  /(?:^|\s)(\S+)\s+(?:نه\s+)+(?:دیگه\s+|اصلا\s+)?(?:ولش|ولش\s+کن|ولش\s+کنید|ولش\s+کنین|بیخیال|بی\s+خیال|بیخیالش|بیخیالش\s+شو|نمی\s?خواد|لازم\s+نیست|نمی\s?خوام|کنسل|کنسلش\s+کن)(?:\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$/;
+const TOLD_OPENER = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که|بپرس)$/;
+
+/** Whether the command is let go in the same breath it was asked («… نه بیخیال»). */
+function letGoInTheSameBreath(norm: string): boolean {
+  const m = LET_GO_AT_THE_END.exec(norm.trim());
+  if (m === null || TOLD_OPENER.test(m[1])) return false;
+  return hasCommandVerb(norm.slice(0, m.index + m[0].indexOf(m[1]) + m[1].length));
+}
+
+export const letGoRule: CommandRule = {
+  name: 'letGo',
+  covers: '«… نه بیخیال», «… نه نه دیگه لازم نیست» after a command: taken back, nothing done',
+  decide: ({ raw, norm }) => (letGoInTheSameBreath(norm) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+};

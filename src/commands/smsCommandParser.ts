@@ -188,9 +188,12 @@ const SENDER_FILLERS = new Set(
   ),
 );
 
+// «تک تک», «دونه دونه», «یکی یکی»: how the messages are read, one after another; never a sender.
+const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه|همشونو|همشون|همه\s+ی)(?=\s|$)/g;
+
 /** The sender named by a read request (normalised utterance), or null. */
 export function extractSmsSender(text: string): string | null {
-  let s = normalizeForMatching(text).trim().replace(SAID_SMS, 'پیامک');
+  let s = normalizeForMatching(text).trim().replace(SAID_SMS, 'پیامک').replace(ONE_BY_ONE, ' ').replace(/\s+/g, ' ').trim();
   if (s === '') return null;
   s = s.replace(LEADING_COUNT, '').trim();
   if (s === '') return null;
@@ -215,7 +218,7 @@ export function extractSmsSender(text: string): string | null {
 
 // A message word in any of its forms («پیاممو», «پیامکامو», «مسیجاشو») or a word saying which
 // messages («جدیدمو», «آخرمو», «قبلیا») is never a sender's name.
-export const MESSAGE_WORD_FORM = /^(?:پیام|پیامک|مسیج|اسمس|sms)(?:ها|های|هام|هامو|هاشو|ای|ا|ام|امو|اشو|ات|اتو|اش|م|مو|ت|تو|ش|شو|ی|یم)?$/;
+export const MESSAGE_WORD_FORM = /^(?:پیام|پیامک|مسیج|اسمس|sms)(?:(?:ها|های|هام|هامو|هاشو|ای|ا|ام|امو|اشو|ات|اتو|اش|م|مو|ت|تو|ش|شو|ی|یم)|(?:ها|ا)?رو)?$/;
 // Which messages: how new, whether read, which day; with a plural, a possessive or an object ending.
 const WHICH_MESSAGES =
   /^(?:اخر|اخری|اخرین|جدید|تازه|اخیر|قبلی|دریافتی|نخونده|نخوانده|نخوندم|امروز|دیروز|دیشب|امشب|امروزی|دیروزی|صبح|فوری|مهم)(?:ی|ای|ا|ها|های|ه)?(?:م|ام|ت|ش|مون|تون|شون)?(?:و|رو)?$/;
