@@ -459,10 +459,7 @@ export class CommandDispatch {
     }
   }
 
-  /**
-   * «بهش زنگ بزن»: the pronoun is the person the last turns were about. With
-   * nobody to point at the contact is left out, so the session asks who.
-   */
+  /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
   private withPerson(r: IntentResult): IntentResult {
     if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
     const pronoun = pronounContact(r.entity('contact') ?? '');
@@ -471,8 +468,7 @@ export class CommandDispatch {
     const entities: Record<string, string> = { ...r.entities };
     delete entities.contact;
     if (person !== null) entities.contact = person;
-    // A sender or caller known only by number is dialled as the phone has it: a short service
-    // number must not turn into a mobile by a national 0 put in front.
+    // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
     if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
     if (r.type === IntentType.sms && !entities.smsBody && pronoun.rest !== '') entities.smsBody = pronoun.rest;
     this.session.logAssistant(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
