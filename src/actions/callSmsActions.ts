@@ -89,7 +89,7 @@ const MY_ON_IT = /(?<=\S{3})م$/;
  * The name without the endearment said after it, then without the «my» run onto it as well
  * («داداشم گلم» → «داداشم», «داداش»); the name as said alone when neither is there.
  */
-export function withoutEndearment(name: string): string[] {
+function withoutEndearment(name: string): string[] {
   const forms = [name];
   const plain = name.replace(ENDEARMENT, '').trim();
   if (plain !== '' && plain !== name) forms.push(plain);

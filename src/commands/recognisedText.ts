@@ -537,7 +537,7 @@ export function minutesLeftAsBefore(text: string): string {
 const MORNING_AS_SAID = /(^|\s)صب(?=\s|$)/g;
 
 /** «صب» spelt «صبح», so that the hour said with it is a morning's and no title keeps it. */
-export function morningAsSpelt(text: string): string {
+function morningAsSpelt(text: string): string {
   return text.includes('صب') ? text.replace(MORNING_AS_SAID, '$1صبح') : text;
 }
 
