@@ -52,13 +52,17 @@ const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => 
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
-const NOTIFICATIONS_SILENCED =
-  /(^|\s)(?:اعلان|اعلانی|اعلانها|اعلان ها|اعلانا|نوتیفیکیشن|نوتیفیکیشنی|نوتیفیکیشنها|نوتیفیکیشن ها|نوتیفیکیشنا|نوتیف|نوتیفا|پیامی|هیچ پیامی)\s+(?:.*\s)?(?:صدا\s+(?:نده|ندن|نکنه|نکنن)|صداش\s+(?:نیاد|درنیاد)|زنگ\s+(?:نزنه|نزنن|نخوره)|بی\s?صدا\s+(?:باشه|باشن|بشه|بشن))(?:\s|$)/;
+// The names of notifications, one or many, as said and as the recogniser spells them.
+const NOTIFICATION_NOUN = 'اعلان|اعلانها|اعلان ها|اعلانا|نوتیفیکیشن|نوتیفیکیشنها|نوتیفیکیشن ها|نوتیفیکیشنا|نوتیف|نوتیفا';
+const NOTIFICATIONS_SILENCED = new RegExp(
+  `(^|\\s)(?:${NOTIFICATION_NOUN}|اعلانی|نوتیفیکیشنی|پیامی|هیچ پیامی)\\s+(?:.*\\s)?(?:صدا\\s+(?:نده|ندن|نکنه|نکنن)|صداش\\s+(?:نیاد|درنیاد)|زنگ\\s+(?:نزنه|نزنن|نخوره)|بی\\s?صدا\\s+(?:باشه|باشن|بشه|بشن))(?:\\s|$)`,
+);
 
 // «اعلان‌ها رو خاموش کن», «نوتیفیکیشن تلگرام رو قطع کن»: notifications turned off, all or an app's, have no
 // command; never the shade opened or the speech stopped. Their sound silenced («صدای اعلان …») is the volume's.
-const NOTIFICATIONS_OFF =
-  /^(?:(?:همه|همه ی|تمام)\s+)?(?:اعلان|اعلانها|اعلان ها|اعلانا|اعلانای|اعلانات|نوتیفیکیشن|نوتیفیکیشنها|نوتیفیکیشن ها|نوتیفیکیشنا|نوتیفیکیشنای|نوتیف|نوتیفا|notification|notifications)(?:\s+(?:ی\s+)?\S+){0,3}?(?:\s+(?:رو|را))?\s+(?:خاموش|قطع|غیرفعال|غیر فعال|بلاک|مسدود)\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:لطفا|برام))?$/;
+const NOTIFICATIONS_OFF = new RegExp(
+  `^(?:(?:همه|همه ی|تمام)\\s+)?(?:${NOTIFICATION_NOUN}|اعلانای|اعلانات|نوتیفیکیشنای|notification|notifications)(?:\\s+(?:ی\\s+)?\\S+){0,3}?(?:\\s+(?:رو|را))?\\s+(?:خاموش|قطع|غیرفعال|غیر فعال|بلاک|مسدود)\\s+(?:کن|بکن|کنید|کنین)(?:\\s+(?:لطفا|برام))?$`,
+);
 
 // Each switch with no command of its own, by the words that name it; mobile data when none of these does.
 const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
