@@ -354,6 +354,11 @@ function vetoed(r: IntentResult, head: string, raw: string): boolean {
   return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head));
 }
 
+/** Whether a reading only tells or asks someone, in the sentence or in the clause it starts with. */
+function toldOnly(r: IntentResult, head: string, said: string): boolean {
+  return tellsRatherThanAsks(r.type, head) || toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+}
+
 function classifyUtterance(text: string): IntentResult {
   const given = typeof text === 'string' ? text : '';
   if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
@@ -388,16 +393,15 @@ function classifyUtterance(text: string): IntentResult {
     }
     // «مریم، تو زنگ زدی؟»: a name cut at its clause is still no call when the sentence only tells or asks someone.
     // «زنگ در رو زدن، برو ببین کیه»: nor is the name of a clause that tells, whatever is asked after it.
-    const toldOnly = () => tellsRatherThanAsks(r.type, head) || toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
-    if (told) return toldOnly() ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: told[1] });
+    if (told) return toldOnly(r, head, said) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: told[1] });
     // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
     const named = callee === undefined ? undefined : nameWithinClause(callee, said);
-    if (named !== undefined) return toldOnly() ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: named });
+    if (named !== undefined) return toldOnly(r, head, said) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: named });
     // «برنامه‌ی شاد رو باز کن، کلاس بچه شروع شده»: so does an app's.
     const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
     const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
     // The name cut at its clause is still asked whether it is a command for the phone at all.
-    if (appNamed !== undefined) return vetoed(r, head, raw) || toldOnly() ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
+    if (appNamed !== undefined) return vetoed(r, head, raw) || toldOnly(r, head, said) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);

@@ -6,6 +6,7 @@
  */
 import { escapeRegExp } from '../text/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { lastAnswer } from '../platform/lastAnswer';
 import { IntentType } from './intentType';
 import { textSimilarity } from '../text/textSimilarity';
 import { asksForTranslation } from './translationRequest';
@@ -528,6 +529,13 @@ const SEND_HEAD_WORD = anyOf(['پیام', 'مسیج', 'اس ام اس', 'sms', '
  * the text is no send command with a message.
  */
 export function sendCommandHead(normalizedText: string): string | undefined {
+  return lastSendHead(normalizedText);
+}
+
+// Asked of the same words before the rules and again when their reading is checked.
+const lastSendHead = lastAnswer(readSendCommandHead);
+
+function readSendCommandHead(normalizedText: string): string | undefined {
   const head =
     (SEND_HEAD_WORD.test(normalizedText) ? SEND_HEAD.exec(normalizedText) : null) ??
     (normalizedText.includes('بگو') ? TELL_HEAD.exec(normalizedText) : null);

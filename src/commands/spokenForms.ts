@@ -44,7 +44,6 @@ const SLIP_HINT = /رو(?=\s|$)|بزن|بگیر|بده|بفرست|کن|ید(?=\s
 // Past these words a message or a note's text begins: it is kept as said.
 const BODY_MARKS: ReadonlySet<string> = new Set(['که', 'بگو', 'بنویس', 'بگید', 'بگویید', 'بنویسید']);
 
-const FORMAL_ONE = new RegExp(`^(?:${FORMAL_VERBS.map(([f]) => f).join('|')})$`);
 const JOINED_ONE = new RegExp(JOINED_VERB.source.replace('(^|\\s)', '^').replace('(?=\\s|$)', '$'));
 
 /** The text with formal verbs made spoken and the recogniser's spacing slips undone, up to a message's text. */
@@ -58,8 +57,9 @@ export function everydayForm(normalizedText: string): string {
       out.push(FORMAL.get(w) ?? w, ...words.slice(i + 1));
       break;
     }
-    if (FORMAL_ONE.test(w)) {
-      out.push(FORMAL.get(w) ?? w);
+    const spoken = FORMAL.get(w);
+    if (spoken !== undefined) {
+      out.push(spoken);
       continue;
     }
     const joined = JOINED_ONE.exec(w);

@@ -5,6 +5,7 @@
  * «آ» is «ا», English is lower case. Patterns only; no tables.
  */
 import { collapseBlanks, trimEdgePunctuation } from './commandTextHelpers';
+import { lastAnswer } from '../platform/lastAnswer';
 
 export interface TranslationRequest {
   /** What to translate; '' when the request named only the language («اینو به انگلیسی بگو»). */
@@ -151,6 +152,13 @@ function prepared(normalizedText: string): string {
  * is what is to be translated.
  */
 export function parseTranslationRequest(normalizedText: string): TranslationRequest | null {
+  return lastRequest(normalizedText);
+}
+
+// The front step and the rules read the same words as a request one after the other.
+const lastRequest = lastAnswer(readTranslationRequest);
+
+function readTranslationRequest(normalizedText: string): TranslationRequest | null {
   if (!TRANSLATION_CUE.test(normalizedText)) return null;
   const t = prepared(normalizedText);
   // What is said to be translated is a sentence or two: a long text is read by the screens, not here.
@@ -181,8 +189,10 @@ export function asksForTranslation(normalizedText: string): boolean {
 
 /** The language a translate command asks for («سلام رو به عربی ترجمه کن» → «عربی»), or null. */
 export function extractTargetLanguage(text: string): string | null {
-  return parseTranslationRequest(text)?.language ?? new RegExp(`(?:^|\\s)${TO_LANG}(?=\\s|$)`).exec(text)?.groups?.language ?? null;
+  return parseTranslationRequest(text)?.language ?? LANGUAGE_NAMED.exec(text)?.groups?.language ?? null;
 }
+
+const LANGUAGE_NAMED = new RegExp(`(?:^|\\s)${TO_LANG}(?=\\s|$)`);
 
 /** The sentence of a translate command, or null when it names none («ترجمه کن» alone). */
 export function extractTranslateText(text: string): string | null {
