@@ -45,6 +45,12 @@ const SLIP_HINT = /رو(?=\s|$)|بزن|بگیر|بده|بفرست|کن|ید(?=\s
 const BODY_MARKS: ReadonlySet<string> = new Set(['که', 'بگو', 'بنویس', 'بگید', 'بگویید', 'بنویسید']);
 
 const JOINED_ONE = new RegExp(JOINED_VERB.source.replace('(^|\\s)', '^').replace('(?=\\s|$)', '$'));
+// The last letters of the verbs JOINED_ONE ends in, and the words a split name may start with:
+// a word that has neither is read on without trying them.
+const JOINED_VERB_ENDS = 'نرهت';
+const SPLIT_NAME_STARTS: ReadonlySet<string> = new Set(
+  [...JOINED_NAMES].flatMap((name) => Array.from({ length: name.length }, (_, n) => name.slice(0, n + 1))),
+);
 
 /** The text with formal verbs made spoken and the recogniser's spacing slips undone, up to a message's text. */
 export function everydayForm(normalizedText: string): string {
@@ -62,7 +68,7 @@ export function everydayForm(normalizedText: string): string {
       out.push(spoken);
       continue;
     }
-    const joined = JOINED_ONE.exec(w);
+    const joined = w !== '' && JOINED_VERB_ENDS.includes(w[w.length - 1]) ? JOINED_ONE.exec(w) : null;
     if (joined) {
       out.push(joined[1] === 'اسمس' ? 'اس ام اس' : joined[1], joined[2]);
       continue;
@@ -77,7 +83,7 @@ export function everydayForm(normalizedText: string): string {
       continue;
     }
     const next = words[i + 1];
-    if (next !== undefined && JOINED_NAMES.has(w + next) && !STEMS.has(w + ' ' + next)) {
+    if (next !== undefined && SPLIT_NAME_STARTS.has(w) && JOINED_NAMES.has(w + next) && !STEMS.has(w + ' ' + next)) {
       out.push(w + next);
       i++;
       continue;
