@@ -72,6 +72,15 @@ describe('parseSpokenDateTime', () => {
     expect(parseSpokenDateTime('۲۵ اسفند ساعت ۱۰')).toEqual(at(3, 16, 10, 0, 2027));
   });
 
+  it('reads the same words asked again as the clock is then, each time a Date of its own', async () => {
+    const first = parseSpokenDateTime('ده دقیقه دیگه') as Date;
+    first.setFullYear(1999);
+    expect(parseSpokenDateTime('ده دقیقه دیگه')).toEqual(new Date(NOW.getTime() + 10 * MIN));
+    await clock.advance(MIN);
+    expect(parseSpokenDateTime('ده دقیقه دیگه')).toEqual(new Date(NOW.getTime() + 11 * MIN));
+    expect([parseSpokenDateTime('هیچی'), parseSpokenDateTime('هیچی')]).toEqual([null, null]);
+  });
+
   describe('mended readings', () => {
     it.each<[string, Date]>([
       // A part of the day applies after «فردا ساعت …» too.

@@ -425,6 +425,20 @@ const HOUR_BEFORE_PART_OF_DAY = new RegExp(
 /** The local date and time a Persian time expression names, or null. */
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
+  // An alarm's rule and its entities read the same words at the same now: the second reading is the first's.
+  if (text === lastRead.text && nowMs === lastRead.now) return lastRead.at === null ? null : new Date(lastRead.at);
+  lastRead.text = undefined;
+  const at = readSpokenDateTime(text, nowMs);
+  lastRead.at = at === null ? null : at.getTime();
+  lastRead.now = nowMs;
+  lastRead.text = text;
+  return at;
+}
+
+// The last text read, at which now, and the time it gave (each caller gets its own Date of it).
+const lastRead: { text: string | undefined; now: number; at: number | null } = { text: undefined, now: Number.NaN, at: null };
+
+function readSpokenDateTime(text: string, nowMs: number): Date | null {
   const nowDate = new Date(nowMs);
   const t = clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
   if (t === '') return null;
