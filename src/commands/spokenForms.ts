@@ -47,7 +47,7 @@ const BODY_MARKS: ReadonlySet<string> = new Set(['که', 'بگو', 'بنویس',
 const JOINED_ONE = new RegExp(JOINED_VERB.source.replace('(^|\\s)', '^').replace('(?=\\s|$)', '$'));
 // The last letters of the verbs JOINED_ONE ends in, and the words a split name may start with:
 // a word that has neither is read on without trying them.
-const JOINED_VERB_ENDS = 'نرهت';
+const JOINED_VERB_ENDS: ReadonlySet<number> = new Set([...'نرهت'].map((c) => c.charCodeAt(0)));
 const SPLIT_NAME_STARTS: ReadonlySet<string> = new Set(
   [...JOINED_NAMES].flatMap((name) => Array.from({ length: name.length }, (_, n) => name.slice(0, n + 1))),
 );
@@ -68,7 +68,7 @@ export function everydayForm(normalizedText: string): string {
       out.push(spoken);
       continue;
     }
-    const joined = w !== '' && JOINED_VERB_ENDS.includes(w[w.length - 1]) ? JOINED_ONE.exec(w) : null;
+    const joined = JOINED_VERB_ENDS.has(w.charCodeAt(w.length - 1)) ? JOINED_ONE.exec(w) : null;
     if (joined) {
       out.push(joined[1] === 'اسمس' ? 'اس ام اس' : joined[1], joined[2]);
       continue;
