@@ -231,6 +231,10 @@ describe('a surah named by its place in the book, or after the verse said first'
     ['سوره ۳۶ رو بخون', 35],
     ['سوره‌ی سی و ششم رو بخون', 35],
     ['سوره صد و چهاردهم', 113],
+    // The ordinal's «مین» ending, and its «ام» written apart.
+    ['سوره‌ی بیست و پنجمین رو بخون', 24],
+    ['سوره‌ی دهمین', 9],
+    ['سوره‌ی سی ام رو باز کن', 29],
     // There are 114: a place past the last names none.
     ['سوره ۲۰۰ رو بخون', -1],
     // The verse said first, the name after it without «سوره».

@@ -7,6 +7,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
 import { textEditDistance } from '../text/textEditDistance';
 import { joinBlindKey } from '../text/joinBlindKey';
+import { lastAnswer } from '../platform/lastAnswer';
 
 /** Entry i is the Persian name of surah i + 1. */
 export const persianSurahNames: readonly string[] = Object.freeze(
@@ -183,6 +184,13 @@ function containsWord(text: string, word: string): boolean {
 
 /** The surah a name stands for as said: its table name or a common other name, with or without «ال»; -1 when none. */
 function surahByName(q: string): number {
+  return lastSurahNamed(q);
+}
+
+// The name left of a request is looked up while its object mark is read, then again as the request's name.
+const lastSurahNamed = lastAnswer(lookUpSurahName);
+
+function lookUpSurahName(q: string): number {
   const exact = SURAH_OF_FOLDED_NAME.get(q);
   if (exact !== undefined) return exact;
   const alias = FOLDED_ALIASES.get(q);
@@ -201,7 +209,9 @@ const IN_THE_BOOK = /\s+(?:قران|قرآن)$/;
 
 let saidAsOrdinal: RegExp | undefined;
 const SAID_AS_ORDINAL = {
-  test: (t: string): boolean => (saidAsOrdinal ??= new RegExp(`(?:^|\\s)(?:${NUMBER_WORD}(?:م|مین|\\s?ام|\\s?امین)|دوم|سوم|سیم)$`)).test(t),
+  // Every ordinal ends in «م» or «مین»: other words are not scanned for one.
+  test: (t: string): boolean =>
+    (t.endsWith('م') || t.endsWith('ن')) && (saidAsOrdinal ??= new RegExp(`(?:^|\\s)(?:${NUMBER_WORD}(?:م|مین|\\s?ام|\\s?امین)|دوم|سوم|سیم)$`)).test(t),
 };
 
 function surahByPlace(q: string): number {
