@@ -282,7 +282,7 @@ export function classifyIntent(text: string): IntentResult {
     const head = split === undefined ? undefined : classifyUtterance(split.head);
     if (head !== undefined && OPENS_OR_SWITCHES.has(head.type) && !NAMES_AN_APP.has(head.type)) return withNamesTidied(head);
     // «برگرد به صفحه قبلی اشتباهی زدم»: a told verb ends it, the command runs up to it.
-    const told = commandBeforeToldEnd(text);
+    const told = commandBeforeToldEnd(text, whole.normalizedText);
     if (told !== undefined) return withNamesTidied(told);
     const after = switchAfterStatement(text);
     if (after !== undefined) return withNamesTidied(after);
@@ -303,14 +303,19 @@ const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 /**
  * «زیر آفتاب صفحه دیده نمی‌شه روشنایی رو ببر ته»: a statement of why, then a switch or a screen
  * command that ends the sentence. Tried only where a told verb ends the statement, the two
- * nearest the end first.
+ * nearest the end first; `read` is the whole text as the rules read it.
  */
-function commandBeforeToldEnd(text: string): IntentResult | undefined {
+function commandBeforeToldEnd(text: string, read: string): IntentResult | undefined {
   const words = normalizeForMatching(text).trim().split(/\s+/);
   if (words.length < 3 || toldBy(words[words.length - 1]) === Told.none) return undefined;
+  // «… اگه میشه»: a told word that was only politeness, left out of what the rules read, ends nothing.
+  const said = words.join(' ');
+  if (read.length < said.length && said.startsWith(`${read} `) && toldBy(read.slice(read.lastIndexOf(' ') + 1)) === Told.none) return undefined;
   for (let k = 1; k <= 3 && words.length - k >= 2; k++) {
     const head = words.slice(0, words.length - k).join(' ');
     if (!asksToGoOrDo(head)) return undefined;
+    // A head that reads as the whole did («… اگه میشه» cut off) is the whole's reading, which did nothing.
+    if (head === read) continue;
     const r = classifyUtterance(head);
     if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
   }

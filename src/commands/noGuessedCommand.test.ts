@@ -131,6 +131,9 @@ describe('the command before words that alone read as another', () => {
     ['متن رو بده پایین، ادامه‌ی داستان رو بخونم', IntentType.scrollDown, {}],
     // Going back said with its own verb, before a statement.
     ['برگرد به صفحه قبلی اشتباهی زدم', IntentType.goBack, {}],
+    // Politeness after the statement ends nothing the rules read.
+    ['برگرد عقب اشتباه رفتم اگه میشه', IntentType.goBack, {}],
+    ['برو به صفحه اصلی دستم خورد اگه میشه', IntentType.goHome, {}],
     // A call made to find something out: the question is no part of the name.
     ['به فاطمه احمدی زنگ بزن، ببین کلید دستشه یا نه', IntentType.call, { contact: 'فاطمه احمدی' }],
     // A control named by what is written on it.
