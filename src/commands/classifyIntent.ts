@@ -274,12 +274,13 @@ export function classifyIntent(text: string): IntentResult {
   }
   if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
+    // Each part tried below is read only when it names a switch or a screen itself: no other reads as one.
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];
-    const r = first === undefined ? undefined : classifyUtterance(first);
+    const r = first === undefined || !NAMES_A_SWITCH_OR_SCREEN.test(first) ? undefined : classifyUtterance(first);
     if (r !== undefined && OPENS_OR_SWITCHES.has(r.type)) return withNamesTidied(r);
     // «از این صفحه برگرد به قبلی اشتباهی اومدم»: the same with no comma.
     const split = commandBeforeStatement(normalizeForMatching(text));
-    const head = split === undefined ? undefined : classifyUtterance(split.head);
+    const head = split === undefined || !NAMES_A_SWITCH_OR_SCREEN.test(split.head) ? undefined : classifyUtterance(split.head);
     if (head !== undefined && OPENS_OR_SWITCHES.has(head.type) && !NAMES_AN_APP.has(head.type)) return withNamesTidied(head);
     // «برگرد به صفحه قبلی اشتباهی زدم»: a told verb ends it, the command runs up to it.
     const told = commandBeforeToldEnd(text, whole.normalizedText);
@@ -315,7 +316,7 @@ function commandBeforeToldEnd(text: string, read: string): IntentResult | undefi
     const head = words.slice(0, words.length - k).join(' ');
     if (!asksToGoOrDo(head)) return undefined;
     // A head that reads as the whole did («… اگه میشه» cut off) is the whole's reading, which did nothing.
-    if (head === read) continue;
+    if (head === read || !NAMES_A_SWITCH_OR_SCREEN.test(head)) continue;
     const r = classifyUtterance(head);
     if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
   }
@@ -333,7 +334,9 @@ function switchAfterStatement(text: string): IntentResult | undefined {
     // «بابا گفت چراغ‌ها رو خاموش کن»: a command someone else gave is told, not asked.
     if (REPORTING_VERB.test(verb) || toldBy(verb) === Told.none) continue;
     tried++;
-    const r = classifyUtterance(words.slice(i).join(' '));
+    const tail = words.slice(i).join(' ');
+    if (!NAMES_A_SWITCH_OR_SCREEN.test(tail)) continue;
+    const r = classifyUtterance(tail);
     if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
   }
   return undefined;
