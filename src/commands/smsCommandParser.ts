@@ -189,7 +189,7 @@ const SENDER_FILLERS = new Set(
 );
 
 // «تک تک», «دونه دونه», «یکی یکی»: how the messages are read, one after another; never a sender.
-const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه|همشونو|همشون|همه\s+ی)(?=\s|$)/g;
+const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه(?:\s+ی)?|همشونو|همشون)(?=\s|$)/g;
 
 /** The sender named by a read request (normalised utterance), or null. */
 export function extractSmsSender(text: string): string | null {
