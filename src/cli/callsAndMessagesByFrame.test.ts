@@ -257,6 +257,24 @@ describe('a contact looked up', () => {
     expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
     expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
+
+  it.each([['شماره‌ی آبجی رو واسه امیر بفرست'], ['شماره بابا رو بفرست برای داداش'], ['شماره‌ی سارا رو به علی رضایی اس کن']])(
+    '«%s»: a contact sent to someone else has no command; the reply says so and nothing is sent',
+    async (said) => {
+      const o = await run(said);
+      expect(o.entities.noCommandFor).toBe('contactShare');
+      expect(o.result.message).toContain('اشتراک');
+      expect(o.phone.sentSms).toEqual([]);
+      expect(o.phone.placedCalls).toEqual([]);
+    },
+    60_000,
+  );
+
+  it.each([['دفترچه تلفنمو باز کن'], ['برو تو دفتر تلفن']])('«%s» opens the contacts, never the dialer', async (said) => {
+    const o = await run(said);
+    expect(o.phone.changed.foregroundPackage?.to).toBe('com.android.contacts');
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
 });
 
 describe('the call log named by who rang', () => {
@@ -281,6 +299,8 @@ describe('messages asked about', () => {
     // How they are read, one after another, is no sender either.
     ['دونه به دونه پیامکارو بخون', 'readLastSms', {}],
     ['مسیجای زهرا محمدی رو تک تک بخون', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
+    ['همه‌ی پیامکامو یکی یکی برام بخون', 'readLastSms', {}],
+    ['پیامای سارا رو یکی یکی بخون', 'readSmsFromContact', { smsContact: 'سارا' }],
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],

@@ -9,7 +9,7 @@ import { parseSimSlot } from './extractEntities';
 import { dialledNumber, textCues } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
 import { withoutSimPhrase } from './simEntity';
-import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
+import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
 const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
@@ -369,6 +369,28 @@ export const contactEditRule: CommandRule = {
     CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text)
       ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_EDIT })
       : undefined,
+};
+
+// «شماره‌ی مامان رو برای بابا بفرست», «شماره‌ی علی رو بفرست واسه سارا»: whose number, then to whom it is sent.
+const SEND_VERB = '(?:بفرست|بفرستش|بفرستی|بفرستید|بفرستین|(?:اس(?:\\s+ام\\s+اس)?|پیامک|مسیج|تکست|فوروارد)\\s+(?:کن|کنی|بکن))';
+const TO_SOMEONE = '(?:برای|واسه|واسه\\s+ی|به)\\s+';
+const NUMBER_SENT_ON = new RegExp(
+  `^(?:شماره|اطلاعات\\s+تماس|مشخصات)(?:\\s+(?:تلفن|موبایل|همراه))?(?:\\s+ی)?\\s+(?<whose>\\S.{0,40}?)(?:\\s+(?:رو|را))?\\s+` +
+    `(?:${TO_SOMEONE}(?<to>\\S.{0,30}?)\\s+${SEND_VERB}|${SEND_VERB}\\s+${TO_SOMEONE}(?<after>\\S.{0,30}))$`,
+);
+// The speaker (the number shown: a lookup), or a number that is no one's («شماره‌ی حساب», «شماره‌ی پیگیری»).
+const TO_THE_SPEAKER = /^(?:من|خودم)$/;
+const NO_ONES_NUMBER = /^(?:حساب|کارت|شبا|پلاک|پیگیری|سفارش|بلیط|پرواز|پرونده|ملی|شناسنامه|\d)/;
+
+export const contactShareRule: CommandRule = {
+  name: 'contactShare',
+  covers: '«شماره‌ی مامان رو برای بابا بفرست», «شماره‌ی علی رو بفرست واسه سارا»: no command sends a contact to another; the reply says so, no message of other words is sent',
+  decide: ({ raw, norm }) => {
+    const m = norm.startsWith('شماره') || norm.startsWith('اطلاعات') || norm.startsWith('مشخصات') ? NUMBER_SENT_ON.exec(norm)?.groups : undefined;
+    const to = (m?.to ?? m?.after)?.trim();
+    if (m === undefined || to === undefined || TO_THE_SPEAKER.test(to) || NO_ONES_NUMBER.test(m.whose)) return undefined;
+    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_SHARE });
+  },
 };
 
 // «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
