@@ -345,6 +345,11 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['آبجی، تو به من زنگ زدی؟'],
     ['زنگ خونه رو زدن برو درو باز کن'],
     ['سارا تماس گرفته بود'],
+    ['به بابا زنگ زدم، جواب نداد'],
+    ['داداش، با امیر تماس گرفتی یا نه'],
+    // A call or a message wished for is no request.
+    ['ای کاش سارا یه پیامک بده'],
+    ['کاشکی امیر یه زنگ بهم بزنه'],
     // The phone answered is no message to anyone.
     ['به گوشی جواب بده'],
   ])('«%s» → unknown', async (said) => {

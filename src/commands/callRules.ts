@@ -7,7 +7,8 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber, textCues } from './intentGuards';
-import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
+import { asksToGoOrDo, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { withoutSimPhrase } from './simEntity';
 import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
@@ -402,6 +403,22 @@ const MADE_ALREADY = /(^|\s)(?:زدی|زدم|زدین|زدید|زدن|زده|ز�
 // Only a verb that asks for a call or a message makes it one then.
 const ASKS_A_CALL_OR_MESSAGE = /(^|\s)(?:بزن|بزنش|بزنید|بزنین|بگیر|بگیرش|بگیرید|بگیرین|بده|بدید|بدین|بفرست|بفرستش|بفرستید|بنویس|بگو|(?:پیامک|کال|تماس|اس ام اس|ارسال)\s+(?:کن|بکن))(?=\s|$)/;
 
+/** «زنگ در رو زدن، برو ببین کیه», «مریم، تو زنگ زدی؟»: the sentence's first clause only tells. */
+export function firstClauseTells(said: string): boolean {
+  return toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+}
+
+/**
+ * «مریم، تو زنگ زدی؟», «سارا تماس گرفته بود», «زنگ در رو زدن، برو ببین کیه»: a call or a message
+ * told of or asked about, not asked for: a verb of one made already with no verb asking for one, or
+ * a first clause that only tells. The one test of it, for a callee cut at its clause as for a
+ * sentence no other rule read.
+ */
+export function callToldOf(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return (MADE_ALREADY.test(t) && !ASKS_A_CALL_OR_MESSAGE.test(t)) || firstClauseTells(said);
+}
+
 export const ownDoingRule: CommandRule = {
   name: 'ownDoing',
   covers:
@@ -411,8 +428,17 @@ export const ownDoingRule: CommandRule = {
     if (!CALL_OR_MESSAGE.test(text)) return undefined;
     // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
     if (OWN_DOING.test(text) && !asksToGoOrDo(text)) return result(IntentType.unknown, raw, norm, 0);
-    return MADE_ALREADY.test(text) && !ASKS_A_CALL_OR_MESSAGE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined;
+    return callToldOf(raw) ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
+};
+
+// «کاش یکی بهم زنگ بزنه», «ای کاش داداش یه پیام بده»: a wish, whatever verb follows it in one breath.
+const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی)\s+[^،,.]+$/;
+
+export const wishedCallRule: CommandRule = {
+  name: 'wishedCall',
+  covers: '«کاش یکی بهم زنگ بزنه», «ای کاش مامان پیام بده»: a call or a message wished for asks nothing of the phone',
+  decide: ({ raw, norm, text }) => (text.includes('کاش') && CALL_OR_MESSAGE.test(text) && WISHED.test(raw.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };
 
 // The call verb, and what was said after it.

@@ -26,6 +26,7 @@ import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
 import { appBeforePurpose } from './appRules';
+import { callToldOf, firstClauseTells } from './callRules';
 export { PHONE_SEARCH_MARKER, detectPhoneSearch, extractPhoneSearchQuery } from './searchRules';
 export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from './reminderRules';
 export { detectTodaySms } from './smsRules';
@@ -388,7 +389,7 @@ function classifyUtterance(text: string): IntentResult {
     }
     // «مریم، تو زنگ زدی؟»: a name cut at its clause is still no call when the sentence only tells or asks someone.
     // «زنگ در رو زدن، برو ببین کیه»: nor is the name of a clause that tells, whatever is asked after it.
-    const toldOnly = () => tellsRatherThanAsks(r.type, head) || toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+    const toldOnly = () => tellsRatherThanAsks(r.type, head) || (callee !== undefined ? callToldOf(said) : firstClauseTells(said));
     if (told) return toldOnly() ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: told[1] });
     // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
     const named = callee === undefined ? undefined : nameWithinClause(callee, said);
