@@ -55,6 +55,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // Whom the user wants to talk to, then the phone asked to get them on the line.
     ['میخوام با فاطمه احمدی صحبت کنم بگیرش', 'فاطمه احمدی', undefined],
     ['منو به داداش وصل کن', 'داداش', undefined],
+    // How things are, then the call: the callee is bounded by «به» and the verb.
+    ['دارم از خونه میرم بیرون یه زنگ به داداش بزن بگو منتظرم باشه', 'داداش', undefined],
+    ['الان سرم خیلی شلوغه به سارا زنگ بزن با سیم دو', 'سارا', 1],
     // The line named with «my» on the operator.
     ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
@@ -347,6 +350,9 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['سارا تماس گرفته بود'],
     ['به بابا زنگ زدم، جواب نداد'],
     ['داداش، با امیر تماس گرفتی یا نه'],
+    // A call someone else asked for, or one due, told of before it.
+    ['بابا گفت به امیر زنگ بزن'],
+    ['قرار بود یه زنگ به آبجی بزنی'],
     // A call or a message wished for is no request.
     ['ای کاش سارا یه پیامک بده'],
     ['کاشکی امیر یه زنگ بهم بزنه'],

@@ -267,6 +267,8 @@ export const callFrameRule: CommandRule = {
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
     const asked = trimmed.startsWith('زنگ') || trimmed.startsWith('تماس') ? ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name : undefined;
     if (asked !== undefined && !NOT_ONLY_A_NAME.test(asked)) return result(IntentType.call, raw, norm, 0.9, { contact: asked });
+    const later = callAfterStatement(trimmed, norm);
+    if (later !== undefined) return result(IntentType.call, raw, norm, 0.9, later);
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
@@ -319,6 +321,29 @@ const ASKED_OF_THE_CALLEE = new RegExp(
   `^${CALL_FRAME_VERB}\\s+(?:(?:به|با)\\s+)?(?<name>\\S+(?:\\s+\\S+)?)\\s+` +
     '(?:کجایی|کجاین|کجایین|کجاست|کجان|چطوری|چطورین|خوبی|خوبین|چرا|چیشد|چی\\s+شد|چیکار|چکار|کی\\s+میای|کی\\s+میاین|کی\\s+میاد)(?:\\s.*)?$',
 );
+
+// «ببین من دارم میرم بیرون یه زنگ به مامان بزن بگو دیر میام»: how things are, then the call, its
+// callee bounded by «به» and the verb; what follows may only be what to tell on it.
+const CALL_AFTER_STATEMENT = new RegExp(
+  `^(?<pre>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:(?:یه|یک)\\s+زنگ\\s+(?:به|با)\\s+(?<a>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:بزن|بزنید|بزنین)` +
+    `|(?:به|با)\\s+(?<b>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB})(?<tail>\\s+\\S.*)?$`,
+);
+// A statement of what was said, meant, due or wished is no situation the call answers.
+const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
+
+function callAfterStatement(trimmed: string, norm: string): Record<string, string> | undefined {
+  const lined = trimmed.includes('سیم') || trimmed.includes('خط') ? withoutSimPhrase(trimmed).trim() : trimmed;
+  const m = trimmed.includes('زنگ') ? CALL_AFTER_STATEMENT.exec(lined)?.groups : undefined;
+  const name = (m?.a ?? m?.b)?.trim();
+  if (m === undefined || name === undefined || NOT_ONLY_A_NAME.test(name) || NOT_A_SITUATION.test(m.pre)) return undefined;
+  const told = toldBy(m.pre);
+  // Only how things are now: a plain past or a wish before the call tells of another.
+  if ((told & (Told.present | Told.state | Told.have | Told.past)) === 0 || (told & (Told.plainPast | Told.wish)) !== 0) return undefined;
+  const tail = m.tail?.trim() ?? '';
+  if (tail !== '' && !TELLS_ON_THE_CALL.test(tail) && !ASIDE_ONLY.test(tail)) return undefined;
+  const slot = parseSimSlot(norm);
+  return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
+}
 
 const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
 const EITHER = /\sیا\s/;
