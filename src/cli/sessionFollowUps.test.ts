@@ -89,6 +89,15 @@ describe('a message whose words could be read as another command or as its recip
     expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09353334455', 'شب دیر میام']]);
   }, 60_000);
 
+  it.each([
+    ['به امیر پیامک بده', 'بگو که کلید دست منه', '09380001122', 'کلید دست منه'],
+    ['یه مسیج واسه سارا بفرست', 'بنویس ساعت هفت میبینمت', '09127778899', 'ساعت هفت میبینمت'],
+  ])('the answer to «چی بفرستم؟» opened with «بگو» or «بنویس» sends only the words after it', async (asked, answer, number, body) => {
+    const outcomes = await session([asked, answer]);
+    expect(outcomes[0].reply).toBe('چی بفرستم؟');
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+
   it('keeps a full name of the phone whole when the split took its last word for the message', async () => {
     const outcomes = await session(['یه پیام بفرست رضا کریمی', 'کلید پیش همسایه‌ست']);
     expect(outcomes[0].reply).toBe('چی بفرستم؟');
