@@ -304,6 +304,9 @@ describe('messages asked about', () => {
     ['مسیجای زهرا محمدی رو تک تک بخون', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
     ['همه‌ی پیامکامو یکی یکی برام بخون', 'readLastSms', {}],
     ['پیامای سارا رو یکی یکی بخون', 'readSmsFromContact', { smsContact: 'سارا' }],
+    // Read again or aloud: how it is read, never a sender, never the volume.
+    ['پیام آخر امیر رو بلند برام بخون', 'readSmsFromContact', { smsContact: 'امیر' }],
+    ['پیامای جدیدمو یه بار دیگه بخون', 'readLastSms', {}],
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
@@ -323,6 +326,7 @@ describe('messages asked about', () => {
     expect(o.entities).toMatchObject(entities);
     expect(o.entities.smsContact ?? '').not.toMatch(/کسی/);
     expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.changed.volumes).toBeUndefined();
   }, 60_000);
 });
 
@@ -350,6 +354,8 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['سارا تماس گرفته بود'],
     ['به بابا زنگ زدم، جواب نداد'],
     ['داداش، با امیر تماس گرفتی یا نه'],
+    // Whom to call told only by what they did, which no call log names.
+    ['همون شماره‌ای که دیروز برام پیامک فرستاد رو بگیر'],
     // A call someone else asked for, or one due, told of before it.
     ['بابا گفت به امیر زنگ بزن'],
     ['قرار بود یه زنگ به آبجی بزنی'],

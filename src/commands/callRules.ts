@@ -189,13 +189,16 @@ export const callLaterRule: CommandRule = {
   },
 };
 
+// «اون شماره‌ای که بهم پیام داد رو بگیر»: whom to call told by what they did, which no call log names.
+const DESCRIBED_CALLEE = /^\S.*?\s+که\s+\S.*\s+(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+\S.*(?:رو|را)\s+(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
+
 export const dialRule: CommandRule = {
   name: 'dial',
   covers: '«۰۹۱۲۳۴۵۶۷۸۹ رو بگیر», then «مامان رو بگیر», «بابا رو با سیم دو بگیر»: a number or a name dialled',
   decide: ({ raw, norm, text, trimmed }) => {
     // A dialled number first; a name dialled the same way only then.
     const dialled = dialledNumber(text) ?? dialledContact(trimmed, raw);
-    if (dialled === undefined) return undefined;
+    if (dialled === undefined) return text.includes('که') && DESCRIBED_CALLEE.test(trimmed) ? result(IntentType.unknown, raw, norm, 0) : undefined;
     // «سارا یا آبجی رو بگیر»: nobody is guessed.
     if (EITHER.test(dialled)) return result(IntentType.unknown, raw, norm, 0);
     const slot = parseSimSlot(norm);

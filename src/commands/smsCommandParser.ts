@@ -195,8 +195,8 @@ const SENDER_FILLERS = new Set(
   ),
 );
 
-// «تک تک», «دونه دونه», «یکی یکی»: how the messages are read, one after another; never a sender.
-const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه(?:\s+ی)?|همشونو|همشون)(?=\s|$)/g;
+// «تک تک», «دونه دونه», «یکی یکی», «دوباره»: how the messages are read; never a sender.
+const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه(?:\s+ی)?|همشونو|همشون|دوباره|مجددا|(?:یه|یک)\s+بار\s+دیگه|بلند|بلندتر|شمرده)(?=\s|$)/g;
 
 /** The sender named by a read request (normalised utterance), or null. */
 export function extractSmsSender(text: string): string | null {
