@@ -142,6 +142,18 @@ describe('two contacts saved under the name said', () => {
   }, 60_000);
 });
 
+describe('a name said that is only part of two saved names', () => {
+  // The seeded phone's «محمد حسینی» and «امیرحسین صادقی» both hold «حسین», neither as a whole word.
+  it.each([['حسین رو بگیر'], ['برای حسین یه پیامک بفرست بگو رسیدم']])('«%s» brings up the chooser; closed, nothing is done', async (said) => {
+    const c = capturedIo([]);
+    expect(await main(['run', '--json', '--choose', '0', '--data', dataRoot, said], c.io)).toBe(0);
+    const o = JSON.parse(c.out[0]) as { choices: { kind: string; options: string[] }[]; phone: PhoneEffects };
+    expect(o.choices.find((x) => x.kind === 'contacts')?.options).toHaveLength(2);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
 describe('a command put right within its own sentence', () => {
   it.each([
     [['با مامان تماس بگیر، نه ببخشید، با آبجی'], '09353334455'],
