@@ -58,6 +58,11 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // How things are, then the call: the callee is bounded by «به» and the verb.
     ['دارم از خونه میرم بیرون یه زنگ به داداش بزن بگو منتظرم باشه', 'داداش', undefined],
     ['الان سرم خیلی شلوغه به سارا زنگ بزن با سیم دو', 'سارا', 1],
+    // The verb first, the callee put right after it; the line said before the verb; thanks set off first.
+    ['زنگ بزن به امیر نه ببخشید به داداش', 'داداش', undefined],
+    ['با ایرانسل زنگ بزن داداش', 'داداش', 1],
+    ['با سیم دو آبجی رو بگیر', 'ابجی', 1],
+    ['ممنون، حالا به سارا زنگ بزن', 'سارا', undefined],
     // The line named with «my» on the operator.
     ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {

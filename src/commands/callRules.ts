@@ -28,7 +28,9 @@ const NOT_A_NAME =
 function dialledContact(t: string, raw: string): string | undefined {
   // The wording ends in «بگیر» or a form of it, or says after it what is no part of the call.
   if (!t.includes('بگیر')) return undefined;
-  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
+  // «با همراه اول بابا رو بگیر»: the line said before the name is no part of it.
+  const lined = t.startsWith('با ') || t.startsWith('از ') ? withoutSimPhrase(t).trim() : t;
+  const name = (DIAL_NAME.exec(lined) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
 }
@@ -249,6 +251,9 @@ export const callFrameRule: CommandRule = {
   decide: (said) => {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل')) return undefined;
+    // «با ایرانسلم زنگ بزن مامانم»: the line said before the verb is no callee; the call is read without it.
+    const lineFirst = LINE_FIRST.test(trimmed) ? withoutSimPhrase(trimmed).trim() : '';
+    if (lineFirst.startsWith('زنگ') || lineFirst.startsWith('تماس')) return callFrameRule.decide({ ...said, trimmed: lineFirst, text: lineFirst });
     const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
     const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
     if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
@@ -270,6 +275,9 @@ export const callFrameRule: CommandRule = {
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
     const asked = trimmed.startsWith('زنگ') || trimmed.startsWith('تماس') ? ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name : undefined;
     if (asked !== undefined && !NOT_ONLY_A_NAME.test(asked)) return result(IntentType.call, raw, norm, 0.9, { contact: asked });
+    // «زنگ بزن به سارا نه به مریم»: the verb first, and the callee put right after it.
+    const put = trimmed.includes('نه') ? VERB_FIRST_PUT_RIGHT.exec(trimmed)?.groups?.right : undefined;
+    if (put !== undefined) return NOT_ONLY_A_NAME.test(put) ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.call, raw, norm, 0.9, { contact: put });
     const later = callAfterStatement(trimmed, norm);
     if (later !== undefined) return result(IntentType.call, raw, norm, 0.9, later);
     const more = callBeforeMore(trimmed, norm);
@@ -284,6 +292,8 @@ export const callFrameRule: CommandRule = {
     return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
 };
+
+const LINE_FIRST = /^(?:با|از)\s+(?:سیم|خط|ایرانسل|همراه\s+اول|رایتل|شاتل)/;
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
 const RING_ONCE =
@@ -348,6 +358,9 @@ function callAfterStatement(trimmed: string, norm: string): Record<string, strin
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 
+const VERB_FIRST_PUT_RIGHT = new RegExp(
+  `^${CALL_FRAME_VERB}\\s+(?:به|با)\\s+\\S+(?:\\s+\\S+)?\\s+نه(?:\\s+نه)?\\s+(?:(?:ببخشید|یعنی|منظورم)\\s+)?(?:(?:به|با)\\s+)?(?<right>\\S+(?:\\s+\\S+)?)$`,
+);
 const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
 const EITHER = /\sیا\s/;
 // A «نه» right after the verb takes back whom: «… نه به بابا», «… نه ببخشید با سارا».
