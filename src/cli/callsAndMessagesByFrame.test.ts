@@ -173,6 +173,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // A message that opens with a greeting is sent, never answered as one.
     ['به آبجی پیام بده سلام، رسیدم خونه', 'ابجی', 'سلام، رسیدم خونه'],
     ['بفرست واسه داداش یه پیامک: سلام، شب دیر میام', 'داداش', 'سلام، شب دیر میام'],
+    // How things are, then the message: the recipient is bounded by «به» and the message noun.
+    ['دارم غذا درست می‌کنم یه پیامک به داداش بده بگو ماشین رو ببره', 'داداش', 'ماشین رو ببره'],
+    ['گوشیم داره خاموش می‌شه به علی رضایی پیام بده که بعدا زنگ می‌زنم', 'علی رضایی', 'بعدا زنگ می‌زنم'],
     // What is said of the message («فوری») is no part of the name.
     ['یه پیامک فوری به بابا بفرست که در رو قفل کنه', 'بابا', 'در رو قفل کنه'],
     // Thanks set off by a comma inside the message are its own words.

@@ -344,14 +344,19 @@ const CALL_AFTER_STATEMENT = new RegExp(
 // A statement of what was said, meant, due or wished is no situation the call answers.
 const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
 
+/** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده»). */
+export function situationSaid(pre: string): boolean {
+  if (NOT_A_SITUATION.test(pre)) return false;
+  const told = toldBy(pre);
+  // A plain past or a wish tells of another call or message.
+  return (told & (Told.present | Told.state | Told.have | Told.past)) !== 0 && (told & (Told.plainPast | Told.wish)) === 0;
+}
+
 function callAfterStatement(trimmed: string, norm: string): Record<string, string> | undefined {
   const lined = trimmed.includes('سیم') || trimmed.includes('خط') ? withoutSimPhrase(trimmed).trim() : trimmed;
   const m = trimmed.includes('زنگ') ? CALL_AFTER_STATEMENT.exec(lined)?.groups : undefined;
   const name = (m?.a ?? m?.b)?.trim();
-  if (m === undefined || name === undefined || NOT_ONLY_A_NAME.test(name) || NOT_A_SITUATION.test(m.pre)) return undefined;
-  const told = toldBy(m.pre);
-  // Only how things are now: a plain past or a wish before the call tells of another.
-  if ((told & (Told.present | Told.state | Told.have | Told.past)) === 0 || (told & (Told.plainPast | Told.wish)) !== 0) return undefined;
+  if (m === undefined || name === undefined || NOT_ONLY_A_NAME.test(name) || !situationSaid(m.pre)) return undefined;
   const tail = m.tail?.trim() ?? '';
   if (tail !== '' && !TELLS_ON_THE_CALL.test(tail) && !ASIDE_ONLY.test(tail)) return undefined;
   const slot = parseSimSlot(norm);
