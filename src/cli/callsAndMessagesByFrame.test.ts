@@ -367,6 +367,9 @@ describe('what asks nothing of the phone is not acted on', () => {
     // A call someone else asked for, or one due, told of before it.
     ['بابا گفت به امیر زنگ بزن'],
     ['قرار بود یه زنگ به آبجی بزنی'],
+    // Someone called by name, then asked to call or write to another: said to them, not to the phone.
+    ['داداش، با خاله تماس بگیر بپرس شام چی داریم'],
+    ['آبجی، به سارا یه پیامک بده بگو فردا نمیام'],
     // A call or a message wished for is no request.
     ['ای کاش سارا یه پیامک بده'],
     ['کاشکی امیر یه زنگ بهم بزنه'],

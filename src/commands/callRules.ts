@@ -487,6 +487,26 @@ export const wishedCallRule: CommandRule = {
   decide: ({ raw, norm, text }) => (text.includes('کاش') && CALL_OR_MESSAGE.test(text) && WISHED.test(raw.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };
 
+// «بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: someone called by name, then asked to call or
+// write to another: said to that person, not to the phone.
+const ASKED_TO_CALL_OR_WRITE =
+  '(?:(?:یه\\s+)?زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)|(?:یه\\s+)?(?:پیام|پیامک|مسیج)\\s+(?:بده|بفرست|بدید|بدین))';
+const SAID_TO_SOMEONE = new RegExp(
+  `^(?<who>[^\\s،,]+(?:\\s+[^\\s،,]+)?)\\s*[،,]\\s*(?:${ASKED_TO_CALL_OR_WRITE}\\s+(?:به|با|برای|واسه)\\s+\\S|(?:به|با|برای|واسه)\\s+\\S+(?:\\s+\\S+)?\\s+${ASKED_TO_CALL_OR_WRITE})`,
+);
+// «سیم یک، به فاطمه زنگ بزن»: the line set off first names nobody.
+const LINE_NAMED = /(?:^|\s)(?:سیم|سيم|خط|ایرانسل|همراه|رایتل|شاتل)/;
+const NO_ONE_ADDRESSED = /^(?:وسکور|ببین|ببینم|خب|خوب|سلام|ببخشید|لطفا|اوم|مرسی|ممنون|باشه|اره|آره|نه|حالا|پس|عزیزم|اول|بعد|راستی|اهان|آهان)(?:\s|$)/;
+
+export const saidToSomeoneRule: CommandRule = {
+  name: 'saidToSomeone',
+  covers: '«بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: a call or a message asked of someone called by name is not the phone\'s to make',
+  decide: ({ raw, norm }) => {
+    const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
+    return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
+  },
+};
+
 // The call verb, and what was said after it.
 const CALL_VERB_THEN = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین)|بگیر|بگیرش|بگیرین|بگیرید)\s+(\S.*)$/;
 const TELL_OPENER_WORD = /(^|\s)(?:بگو|بگی|بپرس|ببین|ببینم|که)(?=\s|$)/;
