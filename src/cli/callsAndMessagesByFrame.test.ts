@@ -63,6 +63,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['با ایرانسل زنگ بزن داداش', 'داداش', 1],
     ['با سیم دو آبجی رو بگیر', 'ابجی', 1],
     ['ممنون، حالا به سارا زنگ بزن', 'سارا', undefined],
+    // The call's noun first, whom between it and the light verb.
+    ['یه کال با رضا کریمی بگیر', 'رضا کریمی', undefined],
+    ['یه تماس به آبجی بزن', 'ابجی', undefined],
     // The line named with «my» on the operator.
     ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
@@ -325,6 +328,7 @@ describe('messages asked about', () => {
     // How many from someone: the having is no part of the sender.
     ['چند تا پیام از بابا دارم', 'readSmsFromContact', { smsContact: 'بابا' }],
     ['داداش چی پیام داده بود', 'readSmsFromContact', { smsContact: 'داداش' }],
+    ['امیر چی واسم نوشته؟', 'readSmsFromContact', { smsContact: 'امیر' }],
     ['آخرین پیام آبجیمو بخون', 'readSmsFromContact', { smsContact: 'ابجی' }],
     // The last call asked about is the list of calls.
     ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
