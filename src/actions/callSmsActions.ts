@@ -25,7 +25,7 @@ import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/ex
 import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
-import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
   /** True while the current turn was started by the background wake service. */
@@ -60,8 +60,6 @@ function refusedNumber(intent: IntentResult, number: string): ActionResult | nul
 // Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).
 const SIM_WORDS =
   /(^|\s)(?:(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?\s*(?:یک|دو|سه|اول|دوم|سوم|\d)?|(?:با|از)\s+خط\s+(?:یک|دو|سه|اول|دوم|سوم|\d))(?=\s|$)/g;
-// A body often starts with the word that introduces it («بگو دیر میام»).
-const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
 
 // «… دیگه» asks for another contact; the words themselves name nobody.
 const ANOTHER_ONE = /(^|\s)(?:یکی\s+)?(?:دیگه|دیگر)(?:\s+بزن)?(?=\s|$)/g;
@@ -134,9 +132,6 @@ export function asSaid(piece: string, rawText: string): string {
   return piece;
 }
 
-export function cleanSmsBody(body: string): string {
-  return body.trim().replace(BODY_LEAD, '').trim();
-}
 
 async function simSlotOf(intent: IntentResult): Promise<number | null> {
   const v = intent.entity('simSlot');

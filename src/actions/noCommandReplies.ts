@@ -3,7 +3,7 @@
  * (mobile data, airplane mode, rotation, dark mode, …) or the phone turned off. Nothing else is
  * done in its place.
  */
-import { CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT } from '../commands/intentType';
+import { CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE } from '../commands/intentType';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -29,6 +29,7 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
 /** The honest answer to a switch with no command: that it is not done, and where the user does it. */
 export function noSwitchReply(what: string): string {
   if (what === CONTACT_EDIT) return 'ذخیره، ویرایش و پاک کردن مخاطب از من برنمیاد؛ از برنامه‌ی مخاطبین گوشی انجامش بده';
+  if (what === CONTACT_SHARE) return 'فرستادن شماره‌ی یه مخاطب برای کس دیگه از من برنمیاد؛ توی صفحه‌ی اون مخاطب دکمه‌ی «اشتراک» رو بزن';
   if (what === CALL_LATER) return 'زنگ زدن در یه وقت دیگه از من برنمیاد؛ بگو ساعت چند یادت بندازم زنگ بزنی، یا الان بگو زنگ بزنم';
   if (what === CHANGE_REMINDER) return 'عوض کردن ساعت زنگ یا یادآوری که گذاشتی از من برنمیاد؛ از صفحه‌ی یادآورها عوضش کن، یا پاکش کن و یکی تازه بخواه';
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';

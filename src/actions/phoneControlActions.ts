@@ -18,10 +18,10 @@ import { deviceFacilities } from '../platform/deviceFacilities';
 import { MethodChannel } from '../platform/channels';
 import { AccessibilityBridge } from './accessibilityBridge';
 import { bodyForContact, type SpokenContactResolver } from '../contacts/spokenContactResolver';
-import { asSaid, cleanRecipient, cleanSmsBody } from './callSmsActions';
+import { asSaid, cleanRecipient } from './callSmsActions';
 import { classifyIntent } from '../commands/classifyIntent';
 import { extractNoteContent } from '../commands/extractEntities';
-import { extractSmsBody } from '../commands/smsCommandParser';
+import { cleanSmsBody, extractSmsBody } from '../commands/smsCommandParser';
 import { ActionResult, IntentType, type IntentResult } from '../commands/intentType';
 
 export const notDoneReply = 'انجام نشد';

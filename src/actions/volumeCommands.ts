@@ -267,6 +267,8 @@ function streamOf(t: string): VolumeStream {
 const TOLD_OR_PRAISED = /(?:^|\s)(?:بود|بودن|بودش|قشنگه|قشنگ بود|خوبه|عالیه|محشره|دلنشینه|معرکه ست|معرکه‌ست)[.!؟?]?$/;
 // «ده دقیقه دیگه صدام کن»: call me, a wake-up, never a level.
 const CALL_ME = /(?:^|\s)صدام\s+(?:کن|بکن|کنی|کنید|بزن|بزنی)(?=\s|$)/;
+// «آخرین پیامو بلند بخون»: read aloud, which asks nothing of the volume.
+const READ_ALOUD = /(?:^|\s)بلند\s+(?:(?:برام|واسم|برامون)\s+)?(?:بخون|بخونش|بخونشون|بخوان|بخونید|بخونین|بخوانید)(?=\s|$)/;
 // «تنظیمات صدا رو باز کن»: the sound settings screen, never a level.
 const SETTINGS_SCREEN = /(^|\s)تنظیمات(?=\s|$)/;
 
@@ -301,7 +303,7 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.
   if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);
-  if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t) || CALL_ME.test(t)) return null;
+  if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t) || CALL_ME.test(t) || READ_ALOUD.test(t)) return null;
   // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.
   const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
   if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;

@@ -27,7 +27,7 @@ import {
   parseTeachCommand,
   runForgetCommand,
 } from '../commands/learnedShortcuts';
-import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
@@ -368,7 +368,7 @@ export class CommandDispatch {
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
-      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: said }));
+      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: cleanSmsBody(said) }));
       return;
     }
     const own = classifyIntent(said);

@@ -7,6 +7,7 @@ import { AssistantState } from '../actions/assistantState';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
+import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
@@ -100,7 +101,7 @@ export class FollowUpListening {
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(body, recipient, recipient) ?? body;
+      const text = stripRecipientFromBody(cleanSmsBody(body), recipient, recipient) ?? cleanSmsBody(body);
       if (text === '') {
         s.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
       } else {

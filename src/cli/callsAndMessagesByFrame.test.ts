@@ -55,6 +55,17 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // Whom the user wants to talk to, then the phone asked to get them on the line.
     ['میخوام با فاطمه احمدی صحبت کنم بگیرش', 'فاطمه احمدی', undefined],
     ['منو به داداش وصل کن', 'داداش', undefined],
+    // How things are, then the call: the callee is bounded by «به» and the verb.
+    ['دارم از خونه میرم بیرون یه زنگ به داداش بزن بگو منتظرم باشه', 'داداش', undefined],
+    ['الان سرم خیلی شلوغه به سارا زنگ بزن با سیم دو', 'سارا', 1],
+    // The verb first, the callee put right after it; the line said before the verb; thanks set off first.
+    ['زنگ بزن به امیر نه ببخشید به داداش', 'داداش', undefined],
+    ['با ایرانسل زنگ بزن داداش', 'داداش', 1],
+    ['با سیم دو آبجی رو بگیر', 'ابجی', 1],
+    ['ممنون، حالا به سارا زنگ بزن', 'سارا', undefined],
+    // The call's noun first, whom between it and the light verb.
+    ['یه کال با رضا کریمی بگیر', 'رضا کریمی', undefined],
+    ['یه تماس به آبجی بزن', 'ابجی', undefined],
     // The line named with «my» on the operator.
     ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
@@ -165,6 +176,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // A message that opens with a greeting is sent, never answered as one.
     ['به آبجی پیام بده سلام، رسیدم خونه', 'ابجی', 'سلام، رسیدم خونه'],
     ['بفرست واسه داداش یه پیامک: سلام، شب دیر میام', 'داداش', 'سلام، شب دیر میام'],
+    // How things are, then the message: the recipient is bounded by «به» and the message noun.
+    ['دارم غذا درست می‌کنم یه پیامک به داداش بده بگو ماشین رو ببره', 'داداش', 'ماشین رو ببره'],
+    ['گوشیم داره خاموش می‌شه به علی رضایی پیام بده که بعدا زنگ می‌زنم', 'علی رضایی', 'بعدا زنگ می‌زنم'],
     // What is said of the message («فوری») is no part of the name.
     ['یه پیامک فوری به بابا بفرست که در رو قفل کنه', 'بابا', 'در رو قفل کنه'],
     // Thanks set off by a comma inside the message are its own words.
@@ -257,6 +271,24 @@ describe('a contact looked up', () => {
     expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
     expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
+
+  it.each([['شماره‌ی آبجی رو واسه امیر بفرست'], ['شماره بابا رو بفرست برای داداش'], ['شماره‌ی سارا رو به علی رضایی اس کن']])(
+    '«%s»: a contact sent to someone else has no command; the reply says so and nothing is sent',
+    async (said) => {
+      const o = await run(said);
+      expect(o.entities.noCommandFor).toBe('contactShare');
+      expect(o.result.message).toContain('اشتراک');
+      expect(o.phone.sentSms).toEqual([]);
+      expect(o.phone.placedCalls).toEqual([]);
+    },
+    60_000,
+  );
+
+  it.each([['دفترچه تلفنمو باز کن'], ['برو تو دفتر تلفن']])('«%s» opens the contacts, never the dialer', async (said) => {
+    const o = await run(said);
+    expect(o.phone.changed.foregroundPackage?.to).toBe('com.android.contacts');
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
 });
 
 describe('the call log named by who rang', () => {
@@ -281,6 +313,11 @@ describe('messages asked about', () => {
     // How they are read, one after another, is no sender either.
     ['دونه به دونه پیامکارو بخون', 'readLastSms', {}],
     ['مسیجای زهرا محمدی رو تک تک بخون', 'readSmsFromContact', { smsContact: 'زهرا محمدی' }],
+    ['همه‌ی پیامکامو یکی یکی برام بخون', 'readLastSms', {}],
+    ['پیامای سارا رو یکی یکی بخون', 'readSmsFromContact', { smsContact: 'سارا' }],
+    // Read again or aloud: how it is read, never a sender, never the volume.
+    ['پیام آخر امیر رو بلند برام بخون', 'readSmsFromContact', { smsContact: 'امیر' }],
+    ['پیامای جدیدمو یه بار دیگه بخون', 'readLastSms', {}],
     // Nobody named: whether anything came is today's messages.
     ['از ظهر تا الان کسی واسم پیامک فرستاده؟', 'checkTodaySms', {}],
     ['کسی برام اس داده یا نه', 'checkTodaySms', {}],
@@ -291,6 +328,7 @@ describe('messages asked about', () => {
     // How many from someone: the having is no part of the sender.
     ['چند تا پیام از بابا دارم', 'readSmsFromContact', { smsContact: 'بابا' }],
     ['داداش چی پیام داده بود', 'readSmsFromContact', { smsContact: 'داداش' }],
+    ['امیر چی واسم نوشته؟', 'readSmsFromContact', { smsContact: 'امیر' }],
     ['آخرین پیام آبجیمو بخون', 'readSmsFromContact', { smsContact: 'ابجی' }],
     // The last call asked about is the list of calls.
     ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
@@ -300,6 +338,7 @@ describe('messages asked about', () => {
     expect(o.entities).toMatchObject(entities);
     expect(o.entities.smsContact ?? '').not.toMatch(/کسی/);
     expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.changed.volumes).toBeUndefined();
   }, 60_000);
 });
 
@@ -325,6 +364,19 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['آبجی، تو به من زنگ زدی؟'],
     ['زنگ خونه رو زدن برو درو باز کن'],
     ['سارا تماس گرفته بود'],
+    ['به بابا زنگ زدم، جواب نداد'],
+    ['داداش، با امیر تماس گرفتی یا نه'],
+    // Whom to call told only by what they did, which no call log names.
+    ['همون شماره‌ای که دیروز برام پیامک فرستاد رو بگیر'],
+    // A call someone else asked for, or one due, told of before it.
+    ['بابا گفت به امیر زنگ بزن'],
+    ['قرار بود یه زنگ به آبجی بزنی'],
+    // Someone called by name, then asked to call or write to another: said to them, not to the phone.
+    ['داداش، با خاله تماس بگیر بپرس شام چی داریم'],
+    ['آبجی، به سارا یه پیامک بده بگو فردا نمیام'],
+    // A call or a message wished for is no request.
+    ['ای کاش سارا یه پیامک بده'],
+    ['کاشکی امیر یه زنگ بهم بزنه'],
     // The phone answered is no message to anyone.
     ['به گوشی جواب بده'],
   ])('«%s» → unknown', async (said) => {

@@ -89,6 +89,15 @@ describe('a message whose words could be read as another command or as its recip
     expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09353334455', 'شب دیر میام']]);
   }, 60_000);
 
+  it.each([
+    ['به امیر پیامک بده', 'بگو که کلید دست منه', '09380001122', 'کلید دست منه'],
+    ['یه مسیج واسه سارا بفرست', 'بنویس ساعت هفت میبینمت', '09127778899', 'ساعت هفت میبینمت'],
+  ])('the answer to «چی بفرستم؟» opened with «بگو» or «بنویس» sends only the words after it', async (asked, answer, number, body) => {
+    const outcomes = await session([asked, answer]);
+    expect(outcomes[0].reply).toBe('چی بفرستم؟');
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+
   it('keeps a full name of the phone whole when the split took its last word for the message', async () => {
     const outcomes = await session(['یه پیام بفرست رضا کریمی', 'کلید پیش همسایه‌ست']);
     expect(outcomes[0].reply).toBe('چی بفرستم؟');
@@ -130,6 +139,18 @@ describe('two contacts saved under the name said', () => {
   it('calls nobody when the chooser is closed', async () => {
     const o = await chosen('زنگ بزن به سارا', '0');
     expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('a name said that is only part of two saved names', () => {
+  // The seeded phone's «محمد حسینی» and «امیرحسین صادقی» both hold «حسین», neither as a whole word.
+  it.each([['حسین رو بگیر'], ['برای حسین یه پیامک بفرست بگو رسیدم']])('«%s» brings up the chooser; closed, nothing is done', async (said) => {
+    const c = capturedIo([]);
+    expect(await main(['run', '--json', '--choose', '0', '--data', dataRoot, said], c.io)).toBe(0);
+    const o = JSON.parse(c.out[0]) as { choices: { kind: string; options: string[] }[]; phone: PhoneEffects };
+    expect(o.choices.find((x) => x.kind === 'contacts')?.options).toHaveLength(2);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });
 

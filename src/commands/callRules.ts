@@ -7,9 +7,10 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber, textCues } from './intentGuards';
-import { asksToGoOrDo, commandBeforeStatement } from './statementFrame';
+import { asksToGoOrDo, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { withoutSimPhrase } from './simEntity';
-import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
+import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
 const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
@@ -27,7 +28,9 @@ const NOT_A_NAME =
 function dialledContact(t: string, raw: string): string | undefined {
   // The wording ends in «بگیر» or a form of it, or says after it what is no part of the call.
   if (!t.includes('بگیر')) return undefined;
-  const name = (DIAL_NAME.exec(t) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
+  // «با همراه اول بابا رو بگیر»: the line said before the name is no part of it.
+  const lined = t.startsWith('با ') || t.startsWith('از ') ? withoutSimPhrase(t).trim() : t;
+  const name = (DIAL_NAME.exec(lined) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
 }
@@ -188,13 +191,16 @@ export const callLaterRule: CommandRule = {
   },
 };
 
+// «اون شماره‌ای که بهم پیام داد رو بگیر»: whom to call told by what they did, which no call log names.
+const DESCRIBED_CALLEE = /^\S.*?\s+که\s+\S.*\s+(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+\S.*(?:رو|را)\s+(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
+
 export const dialRule: CommandRule = {
   name: 'dial',
   covers: '«۰۹۱۲۳۴۵۶۷۸۹ رو بگیر», then «مامان رو بگیر», «بابا رو با سیم دو بگیر»: a number or a name dialled',
   decide: ({ raw, norm, text, trimmed }) => {
     // A dialled number first; a name dialled the same way only then.
     const dialled = dialledNumber(text) ?? dialledContact(trimmed, raw);
-    if (dialled === undefined) return undefined;
+    if (dialled === undefined) return text.includes('که') && DESCRIBED_CALLEE.test(trimmed) ? result(IntentType.unknown, raw, norm, 0) : undefined;
     // «سارا یا آبجی رو بگیر»: nobody is guessed.
     if (EITHER.test(dialled)) return result(IntentType.unknown, raw, norm, 0);
     const slot = parseSimSlot(norm);
@@ -244,7 +250,13 @@ export const callFrameRule: CommandRule = {
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
   decide: (said) => {
     const { raw, norm, trimmed } = said;
-    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل')) return undefined;
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل') && !trimmed.includes('کال')) return undefined;
+    // «یه کال با فاطمه بگیر», «یه تماس به داداش بزن»: the call's noun first, whom between it and the light verb.
+    const nounFirst = CALL_NOUN_FIRST.exec(trimmed)?.groups?.name;
+    if (nounFirst !== undefined && !NOT_ONLY_A_NAME.test(nounFirst)) return result(IntentType.call, raw, norm, 0.9, { contact: nounFirst });
+    // «با ایرانسلم زنگ بزن مامانم»: the line said before the verb is no callee; the call is read without it.
+    const lineFirst = LINE_FIRST.test(trimmed) ? withoutSimPhrase(trimmed).trim() : '';
+    if (lineFirst.startsWith('زنگ') || lineFirst.startsWith('تماس')) return callFrameRule.decide({ ...said, trimmed: lineFirst, text: lineFirst });
     const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
     const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
     if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
@@ -266,6 +278,11 @@ export const callFrameRule: CommandRule = {
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
     const asked = trimmed.startsWith('زنگ') || trimmed.startsWith('تماس') ? ASKED_OF_THE_CALLEE.exec(trimmed)?.groups?.name : undefined;
     if (asked !== undefined && !NOT_ONLY_A_NAME.test(asked)) return result(IntentType.call, raw, norm, 0.9, { contact: asked });
+    // «زنگ بزن به سارا نه به مریم»: the verb first, and the callee put right after it.
+    const put = trimmed.includes('نه') ? VERB_FIRST_PUT_RIGHT.exec(trimmed)?.groups?.right : undefined;
+    if (put !== undefined) return NOT_ONLY_A_NAME.test(put) ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.call, raw, norm, 0.9, { contact: put });
+    const later = callAfterStatement(trimmed, norm);
+    if (later !== undefined) return result(IntentType.call, raw, norm, 0.9, later);
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
@@ -278,6 +295,9 @@ export const callFrameRule: CommandRule = {
     return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
 };
+
+const CALL_NOUN_FIRST = /^(?:یه|یک)\s+(?:کال|تماس)\s+(?:به|با)\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:بگیر|بزن|بگیرید|بزنید|بگیرین|بزنین)$/;
+const LINE_FIRST = /^(?:با|از)\s+(?:سیم|خط|ایرانسل|همراه\s+اول|رایتل|شاتل)/;
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
 const RING_ONCE =
@@ -319,6 +339,37 @@ const ASKED_OF_THE_CALLEE = new RegExp(
     '(?:کجایی|کجاین|کجایین|کجاست|کجان|چطوری|چطورین|خوبی|خوبین|چرا|چیشد|چی\\s+شد|چیکار|چکار|کی\\s+میای|کی\\s+میاین|کی\\s+میاد)(?:\\s.*)?$',
 );
 
+// «ببین من دارم میرم بیرون یه زنگ به مامان بزن بگو دیر میام»: how things are, then the call, its
+// callee bounded by «به» and the verb; what follows may only be what to tell on it.
+const CALL_AFTER_STATEMENT = new RegExp(
+  `^(?<pre>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:(?:یه|یک)\\s+زنگ\\s+(?:به|با)\\s+(?<a>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:بزن|بزنید|بزنین)` +
+    `|(?:به|با)\\s+(?<b>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB})(?<tail>\\s+\\S.*)?$`,
+);
+// A statement of what was said, meant, due or wished is no situation the call answers.
+const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
+
+/** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده»). */
+export function situationSaid(pre: string): boolean {
+  if (NOT_A_SITUATION.test(pre)) return false;
+  const told = toldBy(pre);
+  // A plain past or a wish tells of another call or message.
+  return (told & (Told.present | Told.state | Told.have | Told.past)) !== 0 && (told & (Told.plainPast | Told.wish)) === 0;
+}
+
+function callAfterStatement(trimmed: string, norm: string): Record<string, string> | undefined {
+  const lined = trimmed.includes('سیم') || trimmed.includes('خط') ? withoutSimPhrase(trimmed).trim() : trimmed;
+  const m = trimmed.includes('زنگ') ? CALL_AFTER_STATEMENT.exec(lined)?.groups : undefined;
+  const name = (m?.a ?? m?.b)?.trim();
+  if (m === undefined || name === undefined || NOT_ONLY_A_NAME.test(name) || !situationSaid(m.pre)) return undefined;
+  const tail = m.tail?.trim() ?? '';
+  if (tail !== '' && !TELLS_ON_THE_CALL.test(tail) && !ASIDE_ONLY.test(tail)) return undefined;
+  const slot = parseSimSlot(norm);
+  return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
+}
+
+const VERB_FIRST_PUT_RIGHT = new RegExp(
+  `^${CALL_FRAME_VERB}\\s+(?:به|با)\\s+\\S+(?:\\s+\\S+)?\\s+نه(?:\\s+نه)?\\s+(?:(?:ببخشید|یعنی|منظورم)\\s+)?(?:(?:به|با)\\s+)?(?<right>\\S+(?:\\s+\\S+)?)$`,
+);
 const CALL_NOT_PLACED: Record<string, string> = Object.freeze({});
 const EITHER = /\sیا\s/;
 // A «نه» right after the verb takes back whom: «… نه به بابا», «… نه ببخشید با سارا».
@@ -371,6 +422,28 @@ export const contactEditRule: CommandRule = {
       : undefined,
 };
 
+// «شماره‌ی مامان رو برای بابا بفرست», «شماره‌ی علی رو بفرست واسه سارا»: whose number, then to whom it is sent.
+const SEND_VERB = '(?:بفرست|بفرستش|بفرستی|بفرستید|بفرستین|(?:اس(?:\\s+ام\\s+اس)?|پیامک|مسیج|تکست|فوروارد)\\s+(?:کن|کنی|بکن))';
+const TO_SOMEONE = '(?:برای|واسه|واسه\\s+ی|به)\\s+';
+const NUMBER_SENT_ON = new RegExp(
+  `^(?:شماره|اطلاعات\\s+تماس|مشخصات)(?:\\s+(?:تلفن|موبایل|همراه))?(?:\\s+ی)?\\s+(?<whose>\\S.{0,40}?)(?:\\s+(?:رو|را))?\\s+` +
+    `(?:${TO_SOMEONE}(?<to>\\S.{0,30}?)\\s+${SEND_VERB}|${SEND_VERB}\\s+${TO_SOMEONE}(?<after>\\S.{0,30}))$`,
+);
+// The speaker (the number shown: a lookup), or a number that is no one's («شماره‌ی حساب», «شماره‌ی پیگیری»).
+const TO_THE_SPEAKER = /^(?:من|خودم)$/;
+const NO_ONES_NUMBER = /^(?:حساب|کارت|شبا|پلاک|پیگیری|سفارش|بلیط|پرواز|پرونده|ملی|شناسنامه|\d)/;
+
+export const contactShareRule: CommandRule = {
+  name: 'contactShare',
+  covers: '«شماره‌ی مامان رو برای بابا بفرست», «شماره‌ی علی رو بفرست واسه سارا»: no command sends a contact to another; the reply says so, no message of other words is sent',
+  decide: ({ raw, norm }) => {
+    const m = norm.startsWith('شماره') || norm.startsWith('اطلاعات') || norm.startsWith('مشخصات') ? NUMBER_SENT_ON.exec(norm)?.groups : undefined;
+    const to = (m?.to ?? m?.after)?.trim();
+    if (m === undefined || to === undefined || TO_THE_SPEAKER.test(to) || NO_ONES_NUMBER.test(m.whose)) return undefined;
+    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_SHARE });
+  },
+};
+
 // «به نظرت به سارا زنگ بزنم», «بهتره به بابا پیام بدم»: the speaker's own doing, said in the first person.
 const OWN_DOING = /(^|\s)(?:بزنم|بگیرم|بدم|بفرستم|بنویسم|نزنم|نگیرم|ندم|نفرستم|ننویسم|بزنیم|بدیم|بفرستیم)(?=\s|$)/;
 const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگیر/;
@@ -379,6 +452,22 @@ const CALL_OR_MESSAGE = /زنگ|تماس|پیام|مسیج|اس ام اس|بگی
 const MADE_ALREADY = /(^|\s)(?:زدی|زدم|زدین|زدید|زدن|زده|زد|نزدی|نزدم|نزد|نزدن|گرفتی|گرفتم|گرفت|گرفتن|گرفته|دادی|دادم|فرستادی|فرستادم|فرستاد|فرستادن)(?=\s|$)/;
 // Only a verb that asks for a call or a message makes it one then.
 const ASKS_A_CALL_OR_MESSAGE = /(^|\s)(?:بزن|بزنش|بزنید|بزنین|بگیر|بگیرش|بگیرید|بگیرین|بده|بدید|بدین|بفرست|بفرستش|بفرستید|بنویس|بگو|(?:پیامک|کال|تماس|اس ام اس|ارسال)\s+(?:کن|بکن))(?=\s|$)/;
+
+/** «زنگ در رو زدن، برو ببین کیه», «مریم، تو زنگ زدی؟»: the sentence's first clause only tells. */
+export function firstClauseTells(said: string): boolean {
+  return toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+}
+
+/**
+ * «مریم، تو زنگ زدی؟», «سارا تماس گرفته بود», «زنگ در رو زدن، برو ببین کیه»: a call or a message
+ * told of or asked about, not asked for: a verb of one made already with no verb asking for one, or
+ * a first clause that only tells. The one test of it, for a callee cut at its clause as for a
+ * sentence no other rule read.
+ */
+export function callToldOf(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return (MADE_ALREADY.test(t) && !ASKS_A_CALL_OR_MESSAGE.test(t)) || firstClauseTells(said);
+}
 
 export const ownDoingRule: CommandRule = {
   name: 'ownDoing',
@@ -389,7 +478,36 @@ export const ownDoingRule: CommandRule = {
     if (!CALL_OR_MESSAGE.test(text)) return undefined;
     // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
     if (OWN_DOING.test(text) && !asksToGoOrDo(text)) return result(IntentType.unknown, raw, norm, 0);
-    return MADE_ALREADY.test(text) && !ASKS_A_CALL_OR_MESSAGE.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined;
+    return callToldOf(raw) ? result(IntentType.unknown, raw, norm, 0) : undefined;
+  },
+};
+
+// «کاش یکی بهم زنگ بزنه», «ای کاش داداش یه پیام بده»: a wish, whatever verb follows it in one breath.
+const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی)\s+[^،,.]+$/;
+
+export const wishedCallRule: CommandRule = {
+  name: 'wishedCall',
+  covers: '«کاش یکی بهم زنگ بزنه», «ای کاش مامان پیام بده»: a call or a message wished for asks nothing of the phone',
+  decide: ({ raw, norm, text }) => (text.includes('کاش') && CALL_OR_MESSAGE.test(text) && WISHED.test(raw.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+};
+
+// «بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: someone called by name, then asked to call or
+// write to another: said to that person, not to the phone.
+const ASKED_TO_CALL_OR_WRITE =
+  '(?:(?:یه\\s+)?زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)|(?:یه\\s+)?(?:پیام|پیامک|مسیج)\\s+(?:بده|بفرست|بدید|بدین))';
+const SAID_TO_SOMEONE = new RegExp(
+  `^(?<who>[^\\s،,]+(?:\\s+[^\\s،,]+)?)\\s*[،,]\\s*(?:${ASKED_TO_CALL_OR_WRITE}\\s+(?:به|با|برای|واسه)\\s+\\S|(?:به|با|برای|واسه)\\s+\\S+(?:\\s+\\S+)?\\s+${ASKED_TO_CALL_OR_WRITE})`,
+);
+// «سیم یک، به فاطمه زنگ بزن»: the line set off first names nobody.
+const LINE_NAMED = /(?:^|\s)(?:سیم|سيم|خط|ایرانسل|همراه|رایتل|شاتل)/;
+const NO_ONE_ADDRESSED = /^(?:وسکور|ببین|ببینم|خب|خوب|سلام|ببخشید|لطفا|اوم|مرسی|ممنون|باشه|اره|آره|نه|حالا|پس|عزیزم|اول|بعد|راستی|اهان|آهان)(?:\s|$)/;
+
+export const saidToSomeoneRule: CommandRule = {
+  name: 'saidToSomeone',
+  covers: '«بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: a call or a message asked of someone called by name is not the phone\'s to make',
+  decide: ({ raw, norm }) => {
+    const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
+    return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
   },
 };
 

@@ -26,6 +26,7 @@ import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
 import { appBeforePurpose } from './appRules';
+import { callToldOf, firstClauseTells } from './callRules';
 export { PHONE_SEARCH_MARKER, detectPhoneSearch, extractPhoneSearchQuery } from './searchRules';
 export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from './reminderRules';
 export { detectTodaySms } from './smsRules';
@@ -363,8 +364,8 @@ function vetoed(r: IntentResult, head: string, raw: string): boolean {
 }
 
 /** Whether a reading only tells or asks someone, in the sentence or in the clause it starts with. */
-function toldOnly(r: IntentResult, head: string, said: string): boolean {
-  return tellsRatherThanAsks(r.type, head) || toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+function toldOnly(r: IntentResult, head: string, said: string, callee: string | undefined): boolean {
+  return tellsRatherThanAsks(r.type, head) || (callee !== undefined ? callToldOf(said) : firstClauseTells(said));
 }
 
 function classifyUtterance(text: string): IntentResult {
@@ -401,15 +402,15 @@ function classifyUtterance(text: string): IntentResult {
     }
     // «مریم، تو زنگ زدی؟»: a name cut at its clause is still no call when the sentence only tells or asks someone.
     // «زنگ در رو زدن، برو ببین کیه»: nor is the name of a clause that tells, whatever is asked after it.
-    if (told) return toldOnly(r, head, said) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: told[1] });
+    if (told) return toldOnly(r, head, said, callee) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: told[1] });
     // «زنگ بزن فاطمه احمدی، ببین فردا میاد یا نه»: a name ends where its clause does.
     const named = callee === undefined ? undefined : nameWithinClause(callee, said);
-    if (named !== undefined) return toldOnly(r, head, said) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: named });
+    if (named !== undefined) return toldOnly(r, head, said, callee) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, contact: named });
     // «برنامه‌ی شاد رو باز کن، کلاس بچه شروع شده»: so does an app's.
     const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
     const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
     // The name cut at its clause is still asked whether it is a command for the phone at all.
-    if (appNamed !== undefined) return vetoed(r, head, raw) || toldOnly(r, head, said) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
+    if (appNamed !== undefined) return vetoed(r, head, raw) || toldOnly(r, head, said, callee) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);

@@ -21,6 +21,8 @@ export const CANCEL_REMINDER = 'cancelReminder';
 export const CHANGE_REMINDER = 'changeReminder';
 /** A `NO_COMMAND_ENTITY`: a call asked for later with no hour; no call waits to be placed. */
 export const CALL_LATER = 'callLater';
+/** A `NO_COMMAND_ENTITY`: a contact's number asked to be sent to someone else; no command sends it. */
+export const CONTACT_SHARE = 'contactShare';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 

@@ -22,7 +22,7 @@ const LEADING: PhraseList = phraseList([
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
-  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
+  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['حالا'], ['مرسی'], ['ممنون'], ['سلام'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
   ['می خواستم ببینم'], ['میخواستم ببینم'], ['می خوام ببینم'], ['میخوام ببینم'], ['خواستم ببینم'], ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['بی زحمت'], ['بیزحمت'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
@@ -211,7 +211,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت/i;
+const FILLER_HINT = /ببین|حالا|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت/i;
 
 // Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
 const INSIDE: PhraseList = phraseList(
@@ -298,9 +298,14 @@ function withoutAskingInside(ts: Token[]): Token[] {
   return ts;
 }
 
+// «مرسی، حالا به مامان زنگ بزن»: thanks or a greeting before a command only when set off from it
+// («سلام رو ترجمه کن» carries it).
+const SET_OFF_ONLY = new Set(['مرسی', 'ممنون', 'سلام']);
+
 /** How many tokens a filler said first takes, or 0. */
 function leadingFiller(ts: readonly Token[]): number {
   const n = phraseAt(ts, 0, LEADING, false);
+  if (n === 1 && SET_OFF_ONLY.has(ts[0].key) && !/[،,]$/.test(ts[0].said)) return 0;
   return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
 }
 

@@ -74,6 +74,13 @@ export function parseSmsCommand(text: string): SmsCommandParts {
 const BODY_AFTER_SIM = /سیم\s*کارت\s*\d+\s+(.+)/;
 const BODY_AFTER_VERB = /پیام\s*(?:بده|بفرست|بزن|بدی)\s+(.+)/;
 
+// A body often starts with the word that introduces it («بگو دیر میام»), in a command or in answer to «چی بنویسم؟».
+const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
+
+export function cleanSmsBody(body: string): string {
+  return body.trim().replace(BODY_LEAD, '').trim();
+}
+
 /** The message body of a send command, or null. It may still begin with the recipient's words. */
 export function extractSmsBody(text: string): string | null {
   const sim = BODY_AFTER_SIM.exec(text);
@@ -188,8 +195,8 @@ const SENDER_FILLERS = new Set(
   ),
 );
 
-// «تک تک», «دونه دونه», «یکی یکی»: how the messages are read, one after another; never a sender.
-const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه|همشونو|همشون|همه\s+ی)(?=\s|$)/g;
+// «تک تک», «دونه دونه», «یکی یکی», «دوباره»: how the messages are read; never a sender.
+const ONE_BY_ONE = /(^|\s)(?:تک\s+تک|دونه\s+(?:به\s+)?دونه|دانه\s+(?:به\s+)?دانه|یکی\s+یکی|یکی\s+یکیشونو|همه(?:\s+ی)?|همشونو|همشون|دوباره|مجددا|(?:یه|یک)\s+بار\s+دیگه|بلند|بلندتر|شمرده)(?=\s|$)/g;
 
 /** The sender named by a read request (normalised utterance), or null. */
 export function extractSmsSender(text: string): string | null {

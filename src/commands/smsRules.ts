@@ -12,9 +12,11 @@ import {
   extractSmsSender,
   isSmsReadRequest,
   parseSmsReadCount,
+  cleanSmsBody,
   sendFrame,
   withNotReadYetJoined,
 } from './smsCommandParser';
+import { situationSaid } from './callRules';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from './simEntity';
 import { patternTableRule } from './patternTableRule';
@@ -64,8 +66,8 @@ function asksUnreadRead(t: string): boolean {
   const rest = words.slice(i + 1);
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
-// «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
+// «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
@@ -243,6 +245,27 @@ export const sendToRule: CommandRule = {
     const what = g?.what ?? '';
     if (asksToGoOrDo(what) || /(^|\s)(?:بگو|بگید|بگین|بنویس|زنگ|تماس)(\s|$)/.test(what)) return undefined;
     return to === undefined ? undefined : result(IntentType.sms, raw, norm, 0.8, { contact: to });
+  },
+};
+
+// «ببین دارم میرم بیرون یه پیام به مامان بده بگو شام نمیام»: how things are, then the message, its
+// recipient bounded by «به/برای» and the verb; what follows is the message.
+const MESSAGE_AFTER_STATEMENT = new RegExp(
+  `^(?<pre>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:(?:یه|یک)\\s+${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<a>\\S+(?:\\s+\\S+)??)` +
+    `|(?:به|برای|واسه)\\s+(?<b>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN})\\s+(?:بده|بفرست|بزن)\\s+(?<body>\\S.*)$`,
+);
+const NOT_A_RECIPIENT = /(^|\s)(?:یه|یک|پیام|پیامک|مسیج|سیم|خط|که|بگو|و)(?=\s|$)/;
+
+export const messageAfterStatementRule: CommandRule = {
+  name: 'messageAfterStatement',
+  covers: '«دارم میرم بیرون یه پیام به مامان بده بگو شام نمیام», «دیرم شده به سارا پیام بده بگو …»: the message after a word of how things are',
+  decide: ({ raw, norm }) => {
+    const m = /پیام|مسیج|اس ام اس|sms/.test(norm) ? MESSAGE_AFTER_STATEMENT.exec(norm.trim())?.groups : undefined;
+    const to = (m?.a ?? m?.b)?.trim();
+    const body = cleanSmsBody(m?.body ?? '');
+    if (m === undefined || to === undefined || body === '' || NOT_A_RECIPIENT.test(to) || !situationSaid(m.pre)) return undefined;
+    const slot = parseSimSlot(norm);
+    return result(IntentType.sms, raw, norm, 0.9, slot === null ? { contact: to, smsBody: body } : { contact: to, smsBody: body, simSlot: String(slot) });
   },
 };
 

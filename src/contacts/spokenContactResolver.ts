@@ -68,6 +68,12 @@ function onlyFarOffReply(said: string, c: ContactCandidate): ActionResult {
 }
 export const contactPickerFailedReply = 'انتخاب مخاطب ناموفق بود';
 
+/** Whether every word said is a whole word of the contact's saved name. */
+function namedWhole(c: ContactCandidate, said: string): boolean {
+  const saved = normalizeSpokenText(c.name).split(/\s+/);
+  return normalizeSpokenText(said).split(/\s+/).every((w) => saved.includes(w));
+}
+
 export function notFoundReply(name: string): string {
   return `مخاطب «${name}» رو پیدا نکردم`;
 }
@@ -287,6 +293,12 @@ export class SpokenContactResolver {
       return null;
     }
     const second = candidates[1];
+    // «حسین» of «محمد حسینی» and «امیرحسین صادقی»: a name that is only part of a saved word, where
+    // another contact answers to it too, is no choice made; the user says which.
+    if (second && second.matchScore >= threshold && !namedWhole(top, spokenName)) {
+      this.host.log(`🤔 "${spokenName}" only part of "${top.name}", "${second.name}" answers too → picker`);
+      return null;
+    }
     if (second) {
       const h = second.matchScore;
       this.host.log(

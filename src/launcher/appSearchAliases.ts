@@ -54,6 +54,7 @@ export const appSearchAliases: readonly (readonly [key: string, names: readonly 
   ['زنگ', ['dialer', 'phone']],
   ['مخاطبین', ['contacts']],
   ['دفترچه تلفن', ['contacts']],
+  ['دفتر تلفن', ['contacts']],
   ['contacts', ['contacts']],
   ['کروم', ['chrome']],
   ['گوگل کروم', ['chrome']],

@@ -72,6 +72,9 @@ describe('searchApps', () => {
     ['اسنپفود', [{ packageName: 'cab.snapp.passenger', label: 'اسنپ' }, { packageName: 'app.snapp.snappfood', label: 'اسنپ\u200cفود' }], ['app.snapp.snappfood', 'cab.snapp.passenger']],
     // The whole label among more words said; a label only part of a word said is not.
     ['کافه بازار', [{ packageName: 'com.farsitel.bazaar', label: 'بازار' }], ['com.farsitel.bazaar']],
+    // A shorter name inside a longer one said is part of it: the phone book is the contacts, not the dialer.
+    ['دفترچه تلفنم', [{ packageName: 'com.android.dialer', label: 'Phone' }, { packageName: 'com.android.contacts', label: 'Contacts' }], ['com.android.contacts']],
+    ['دفتر تلفن', [{ packageName: 'com.android.dialer', label: 'Phone' }, { packageName: 'com.android.contacts', label: 'Contacts' }], ['com.android.contacts']],
   ])('«%s» finds %j → %j', (query, list, expected) => {
     expect(searchApps(list, query).map((a) => a.packageName)).toEqual(expected);
   });

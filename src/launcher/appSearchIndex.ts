@@ -218,10 +218,13 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
     };
     const rows = aliasRows();
     for (const [key, names] of rows) if (key === q) add(names);
+    // «دفترچه تلفن»: a shorter alias inside a longer one the query holds is part of that name, not another app.
+    const held = rows.filter(([key]) => key.length >= 2 && q.includes(key)).map(([key]) => key);
+    const partOfLonger = (key: string): boolean => held.some((k) => k !== key && k.includes(key));
     for (const [key, names] of rows) {
       if (key === q) continue;
       if (q.length >= 2 && key.includes(q)) add(names);
-      if (key.length >= 2 && q.includes(key)) add(names);
+      if (key.length >= 2 && q.includes(key) && !partOfLonger(key)) add(names);
     }
   }
   const qSkeleton = latinConsonantKey(qLatin);

@@ -107,6 +107,11 @@ describe('spokenDigitsToNumerals', () => {
     ['ساعت نه نه', 'ساعت 99'],
     ['کد نه نه', 'کد 99'],
     ['0912 نه نه', '0912 99'],
+    // «یکی» twice is one after another; after a word asking for a number, or among other digits, it is a digit.
+    ['پیامامو یکی یکی بخون', 'پیامامو یکی یکی بخون'],
+    ['یکی یکی بیان تو', 'یکی یکی بیان تو'],
+    ['کد یکی یکی', 'کد 11'],
+    ['یکی یکی دو', '112'],
     // Whitespace of any kind separates tokens.
     ['یک\nدو\tسه', '123'],
   ])('%j → %j', (input, expected) => {

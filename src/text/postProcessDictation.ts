@@ -236,12 +236,7 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
       const following = j < n ? lookupNumber(tokens[j]) : undefined;
       // Only a unit that opens a number, or follows its thousands: in «سی و پنج صد و …» the «صد» starts the next group.
       const opensGroup = words.length === 1 || (words.length >= 3 && lookupNumber(words[words.length - 3])?.kind === 'scales');
-      if (
-        last?.kind === 'units' &&
-        opensGroup &&
-        following?.kind === 'hundreds' &&
-        hundredsWrittenApart(last.value, following.value) !== null
-      ) {
+      if (last?.kind === 'units' && opensGroup && following?.kind === 'hundreds' && hundredsWrittenApart(last.value, following.value) !== null) {
         words.push(tokens[j]);
         prevIsScale = false;
         j += 1;
@@ -249,13 +244,7 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
       }
       // A scale word right after a count belongs to it: دو هزار is 2000, not 2 then 1000.
       // Zero is no count: صفر هزار stays 0 then 1000.
-      if (
-        j < n &&
-        !prevIsScale &&
-        lookupNumber(tokens[j])?.kind === 'scales' &&
-        !isConnector(tokens[j]) &&
-        hasCount
-      ) {
+      if (j < n && !prevIsScale && lookupNumber(tokens[j])?.kind === 'scales' && !isConnector(tokens[j]) && hasCount) {
         words.push(tokens[j]);
         prevIsScale = true;
         j += 1;
@@ -291,11 +280,17 @@ const NINE = dictationWordKey('نه');
 const HOUR_WORD = dictationWordKey('ساعت');
 const DIGIT_GROUP = /^[0-9۰-۹]+$/;
 
+const ONE = dictationWordKey('یکی');
+
 // «نه نه، فردا نمیام»: a run of «نه» alone is "no". It is nine after a word asking for a number
-// («شماره», «کد») or «ساعت», before a unit, or beside a group of digits.
-function isSaidNo(tokens: readonly string[], start: number, run: DigitRun): boolean {
-  for (let k = start; k < run.end; k++) if (dictationWordKey(tokens[k]) !== NINE) return false;
+// («شماره», «کد») or «ساعت», before a unit, or beside a group of digits. «یکی یکی بخون»: «یکی» said
+// twice running is one after another, never eleven.
+function isSaidAsWords(tokens: readonly string[], start: number, run: DigitRun): boolean {
+  const only = (key: string): boolean => tokens.slice(start, run.end).every((t) => dictationWordKey(t) === key);
+  const oneByOne = run.end - start === 2 && only(ONE);
+  if (!oneByOne && !only(NINE)) return false;
   for (let k = Math.max(0, start - 5); k < start; k++) if (NUMBER_CONTEXT.has(dictationWordKey(tokens[k]))) return false;
+  if (oneByOne) return true;
   const before = start > 0 ? tokens[start - 1] : '';
   const after = run.end < tokens.length ? tokens[run.end] : '';
   if (dictationWordKey(before) === HOUR_WORD || COUNTERS.has(dictationWordKey(after))) return false;
@@ -321,7 +316,7 @@ function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): strin
     const run = readDigitRun(tokens, i);
     // «بیست و پنجم»: an ordinal's first part stays a word with it.
     const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && UNIT_ORDINALS.has(dictationWordKey(tokens[run.end + 1]));
-    if (!ordinalFollows && !isSaidNo(tokens, i, run) && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
+    if (!ordinalFollows && !isSaidAsWords(tokens, i, run) && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
     else for (let k = i; k < run.end; k++) out.push(tokens[k]);
     i = run.end;
   }
