@@ -71,6 +71,18 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     expect(stored('notes')).toBe(before);
   }, 60_000);
 
+  it.each([
+    // A time, an alarm or a command word in the note's words sets, calls and sends nothing.
+    ['یادداشت کن پنجشنبه ساعت چهار آلارم ماشین لباسشویی رو بذارم', 'پنجشنبه ساعت چهار آلارم ماشین لباسشویی رو بذارم'],
+    ['نوت کن تایمر فر رو قبل از رفتن خاموش کنم', 'تایمر فر رو قبل از رفتن خاموش کنم'],
+    ['یادداشت کنید که به عمو زنگ بزنم بپرسم کی میاد', 'به عمو زنگ بزنم بپرسم کی میاد'],
+  ])('«%s» is a note of exactly «%s»', async (said, text) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([text]);
+    expect([o.phone.placedCalls, o.phone.sentSms, stored('reminders')]).toEqual([[], [], '']);
+  }, 60_000);
+
   it('a note dictated with «نه نه» in it keeps its words as said', async () => {
     const o = await run('یادداشت کن پس فردا نه نه صبح دندونپزشکی دارم');
     expect(o.intent).toBe('saveNote');
@@ -278,10 +290,14 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'نوت کن نه دیگه نمیخواد',
     'یه پیامک به داداش بفرست نه بیخیالش',
     'با آبجی تماس بگیر نه نه ولش کن',
-  ])('«%s»: asked and let go in one breath, nothing is kept, sent or called', async (said) => {
+    // Let go right after the hour: the «نه» is no digit of it.
+    'یادم بنداز ساعت سه نه بیخیال',
+    'فردا ساعت هشت آلارم بذار نه ولش',
+    'یه یادآور واسه ساعت یازده بذار نه لازم نیست',
+  ])('«%s»: asked and let go in one breath, nothing is kept, sent, set or called', async (said) => {
     const o = await run(said);
-    expect(['call', 'sms', 'saveNote']).not.toContain(o.intent);
-    expect([o.phone.placedCalls, o.phone.sentSms, stored('notes')]).toEqual([[], [], '']);
+    expect(['call', 'sms', 'saveNote', 'setReminder']).not.toContain(o.intent);
+    expect([o.phone.placedCalls, o.phone.sentSms, stored('notes'), stored('reminders')]).toEqual([[], [], '', '']);
   }, 60_000);
 
   it('keeps «نه …» as the words when they follow «بگو»', async () => {
@@ -355,5 +371,31 @@ describe('the time now asked, and the hour of something else', () => {
     expect(o.intent).toBe(now ? 'time' : 'unknown');
     expect(o.result.message.startsWith('الان ساعت')).toBe(now);
     expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
+
+describe('a sentence that tells rather than asks sets, keeps, opens and switches nothing', () => {
+  it.each([
+    // A command someone else gave, whatever it asks for.
+    'خواهرم گفت فردا ساعت شش بیدارش کن',
+    'بابام میگه یه تایمر ده دقیقه‌ای بذار',
+    'استادمون گفت سوره‌ی ملک رو بخونید',
+    'مامان گفت یادداشت کن چی لازم داریم',
+    // What one thinks one has to do, the command verb in «I».
+    'فکر کنم باید بلوتوث رو روشن کنم',
+    'به نظرم باید صدای گوشی رو کم کنم',
+  ])('«%s» does nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect([o.phone.placedCalls, o.phone.sentSms, o.phone.changed, stored('notes'), stored('reminders')]).toEqual([[], [], {}, '', '']);
+  }, 60_000);
+
+  it.each([
+    // The same commands asked of the phone, with someone's words inside them, are done.
+    ['یادم بنداز به خواهرم بگم بابا گفت زود بیاد', 'setReminder'],
+    ['یادداشت کن دکتر گفت روزی دو تا قرص', 'saveNote'],
+  ])('«%s» is still a command: %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
   }, 60_000);
 });

@@ -93,7 +93,8 @@ const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
 );
 const CALL_WORDS = /زنگ|تماس|بگیر/;
-const SAYS_A_MESSAGE = /پیام|مسیج|اس ام اس|(^|\s)(?:بگو|بنویس|بفرست)(\s|$)/;
+// A message, a note or a reminder carries the call it names whole: «یادم بنداز به عمو زنگ بزنم بپرسم کی میاد».
+const SAYS_A_MESSAGE = /پیام|مسیج|اس ام اس|یادداشت|(^|\s)(?:بگو|بنویس|بفرست|نوت|یادم|یادت)(\s|$)/;
 
 /** A call command without what it said after whom to call, or the text as it is. */
 function callWithoutTail(t: string): string {
@@ -328,6 +329,8 @@ function switchAfterStatement(text: string): IntentResult | undefined {
     // «بابا گفت چراغ‌ها رو خاموش کن»: a command someone else gave is told, not asked.
     if (REPORTING_VERB.test(verb) || toldBy(verb) === Told.none) continue;
     tried++;
+    // «فکر کنم باید وای‌فای رو خاموش کنم»: what follows a told verb is a command only with a command verb of its own.
+    if (!asksToGoOrDo(normalizeForMatching(words.slice(i).join(' ')))) continue;
     const r = classifyUtterance(words.slice(i).join(' '));
     if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
   }
