@@ -399,3 +399,21 @@ describe('a sentence that tells rather than asks sets, keeps, opens and switches
     expect(o.intent).toBe(intent);
   }, 60_000);
 });
+
+describe('«بهم بگو» after a time said first is a reminder then', () => {
+  it.each([
+    ['ساعت نه شب بهم بگو لباسا رو از بند جمع کنم', 'T21:00', 'لباسا رو از بند جمع کنم'],
+    ['فردا ساعت هشت صبح به من بگو کارت ملی رو بردارم', 'T08:00', 'کارت ملی رو بردارم'],
+  ])('«%s» sets one at %s about «%s»', async (said, hour, about) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(hour);
+    expect(o.entities.noteContent).toBe(about);
+  }, 60_000);
+
+  it.each(['بهم بگو الان ساعت چنده', 'ساعت چنده بهم بگو'])('«%s» is still the time asked', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('time');
+    expect(stored('reminders')).toBe('');
+  }, 60_000);
+});
