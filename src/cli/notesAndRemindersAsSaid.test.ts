@@ -384,6 +384,9 @@ describe('a sentence that tells rather than asks sets, keeps, opens and switches
     // What one thinks one has to do, the command verb in «I».
     'فکر کنم باید بلوتوث رو روشن کنم',
     'به نظرم باید صدای گوشی رو کم کنم',
+    // A person in the room called by name, then asked.
+    'مامان، زنگ بزن به خاله ببین شام میان یا نه',
+    'رضا جان، یه تایمر واسه چایی بذار',
   ])('«%s» does nothing', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

@@ -13,7 +13,7 @@ import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
@@ -253,6 +253,8 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
+  // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
+  if (typeof text === 'string' && (text.includes('،') || text.includes(',')) && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;
@@ -318,6 +320,7 @@ function commandBeforeToldEnd(text: string): IntentResult | undefined {
   return undefined;
 }
 
+const I_AM_TO_DO = /^(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
 const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
 
 function switchAfterStatement(text: string): IntentResult | undefined {
@@ -329,8 +332,8 @@ function switchAfterStatement(text: string): IntentResult | undefined {
     // «بابا گفت چراغ‌ها رو خاموش کن»: a command someone else gave is told, not asked.
     if (REPORTING_VERB.test(verb) || toldBy(verb) === Told.none) continue;
     tried++;
-    // «فکر کنم باید وای‌فای رو خاموش کنم»: what follows a told verb is a command only with a command verb of its own.
-    if (!asksToGoOrDo(normalizeForMatching(words.slice(i).join(' ')))) continue;
+    // «فکر کنم باید وای‌فای رو خاموش کنم»: what I am to do, after a told verb, is no command.
+    if (I_AM_TO_DO.test(normalizeForMatching(words[words.length - 1]))) continue;
     const r = classifyUtterance(words.slice(i).join(' '));
     if (OPENS_OR_SWITCHES.has(r.type) && !NAMES_AN_APP.has(r.type)) return r;
   }

@@ -5,6 +5,7 @@
  * a bare verb with nothing named. For these `unknown` (the session asks again) beats any
  * action.
  */
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { askedOnThePhone } from './searchRules';
 import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy } from './statementFrame';
@@ -220,4 +221,17 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   // «امیر دیروز بهم پیام داد» tells; «کی پیام داد؟», «امیر پیام داده؟» ask.
   if ((told & Told.plainPast) !== 0 && !ASKS_WHO_OR_WHAT.test(text)) return true;
   return (told & (Told.present | Told.state | Told.wish)) !== 0;
+}
+
+// Words one calls a person by: kin, friends, the children; a name with «جان» or «جون» after it.
+const ADDRESS_WORD =
+  /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
+// «بابا، زنگ بزن به عمو …», «علی جان، یه آلارم بذار …»: a person called by name, then asked; the phone is not.
+const CALLED_THEN_ASKED = /^\s*([^،,؟?!.]{2,24}?)\s*[،,]\s*(\S.*)$/;
+
+/** Whether the sentence opens by calling a person (set off by a comma) and asks that person to do something. */
+export function addressedToAPerson(said: string): boolean {
+  const m = CALLED_THEN_ASKED.exec(said);
+  if (m === null) return false;
+  return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));
 }
