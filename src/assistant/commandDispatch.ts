@@ -17,17 +17,9 @@ import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
-import { ASK_NOTE_CONTENT } from '../actions/featureActions';
-import {
-  bumpShortcutUsage,
-  findLearnedShortcut,
-  isTeachAttempt,
-  learnShortcut,
-  listLearnedShortcuts,
-  loadLearnedShortcuts,
-  parseTeachCommand,
-  runForgetCommand,
-} from '../commands/learnedShortcuts';
+import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
+import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
+import { bumpShortcutUsage, findLearnedShortcut, isTeachAttempt, learnShortcut, listLearnedShortcuts, loadLearnedShortcuts, parseTeachCommand, runForgetCommand } from '../commands/learnedShortcuts';
 import { bodyIsOnlyRecipient, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
@@ -54,6 +46,7 @@ const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
   ['چی بنویسم؟', 'smsBody'],
   [noTimeText, 'reminderTime'],
   [ASK_NOTE_CONTENT, 'noteContent'],
+  [ASK_TIMER_LENGTH, 'timerDuration'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */
@@ -355,6 +348,9 @@ export class CommandDispatch {
       );
       return;
     }
+    // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
+    const length = pending.missing === 'timerDuration' ? parseSpokenDuration(answer) : null;
+    if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
       // «ولش کن» and the like drop it.

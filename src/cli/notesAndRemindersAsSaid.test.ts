@@ -101,6 +101,20 @@ describe('a question asked for what a note or a reminder lacked, answered in the
     expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([answer]);
   }, 60_000);
 
+  it.each([
+    ['یه تایمر بذار', 'بیست دقیقه', 'تایمر ۲۰ دقیقه تنظیم شد'],
+    ['تایمر می‌خوام', 'سه ربع', 'تایمر ۴۵ دقیقه تنظیم شد'],
+  ])('«%s» then «%s»: the timer of the length answered', async (asked, answer, reply) => {
+    const [first, second] = await run.turns([asked, answer]);
+    expect(first.reply).toBe('چند دقیقه تایمر بذارم؟');
+    expect(second.reply).toBe(reply);
+  }, 60_000);
+
+  it('a command in answer to the timer question is done instead', async () => {
+    const [, second] = await run.turns(['تایمر بذار', 'صدا رو کم کن']);
+    expect(second.intent).toBe('volumeDown');
+  }, 60_000);
+
   it('«ولش کن» in answer saves no note', async () => {
     const [, second] = await run.turns(['یادداشت کن', 'ولش کن']);
     expect(second.intent).not.toBe('saveNote');
