@@ -156,11 +156,21 @@ describe('an hour or a length taken back with «نه» and said again', () => {
   it.each([
     ['فردا ساعت هفت نه هشت شب یادم بنداز قبض آبو بدم', 'T20:00'],
     ['پس فردا ساعت چهار نه پنج عصر خبرم کن برم باشگاه', 'T17:00'],
+    // Words that take it back between «نه» and the hour said again.
+    ['فردا ساعت ده نه ببخشید یازده صبح یادم بنداز برم اداره', 'T11:00'],
   ])('«%s» is set at %s', async (said, at) => {
     const o = await run(said);
     expect(o.intent).toBe('setReminder');
     expect(o.entities.reminderTime).toContain(at);
     expect(o.entities.noteContent).not.toMatch(/(^|\s)نه(\s|$)/);
+  }, 60_000);
+
+  it.each([
+    ['یه تایمر شیش دقیقه نه ببخشید هشت دقیقه بذار', 8 * 60],
+    ['تایمر بیست دقیقه نه سی دقیقه', 30 * 60],
+  ])('«%s»: the length said again, whole', async (said, seconds) => {
+    const o = await run(said);
+    expect(o.entities.timerDuration).toBe(String(seconds));
   }, 60_000);
 
   it('a timer of the length said again, not of the numbers run together', async () => {
