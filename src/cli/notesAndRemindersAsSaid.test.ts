@@ -21,6 +21,8 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     // Kept as a note, the words said after or before it.
     ['ثبت کن تو یادداشت‌ها: رمز اینترنت مهمونا ۱۲۳۴', 'رمز اینترنت مهمونا'],
     ['سایز لباس بچه رو به عنوان یادداشت ذخیره کن', 'سایز لباس بچه'],
+    // Written into the notes, in any of their forms, «که» opening the words.
+    ['بنویس تو یادداشتام که کفش بچه سایز سی و دو', 'کفش بچه سایز'],
   ])('«%s» saves the note «%s»', async (said, words) => {
     const o = await run(said);
     expect(o.intent).toBe('saveNote');
@@ -35,6 +37,7 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     ['یه نوت جدید بزن کد تخفیف آخر ماه تموم میشه', 'کد تخفیف آخر ماه تموم می‌شه'],
     // The user's words as said, half-spaces put back.
     ['یادداشت کن بچه ها میخوان برن اردو', 'بچه‌ها می‌خوان برن اردو'],
+    ['ثبت کن توی نوتام که بیمه ماشین تا خرداد اعتبار داره', 'بیمه ماشین تا خرداد اعتبار داره'],
   ])('«%s» is kept as exactly «%s»', async (said, text) => {
     await run(said);
     expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([text]);
