@@ -321,6 +321,9 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'یادم بنداز ساعت سه نه بیخیال',
     'فردا ساعت هشت آلارم بذار نه ولش',
     'یه یادآور واسه ساعت یازده بذار نه لازم نیست',
+    // Let go without «نه», or put off to be done by oneself.
+    'پس فردا ساعت ده یادم بنداز برم بیمه بیخیال',
+    'نوت کن کرایه خونه رو دادم نه بعدا خودم می‌نویسم',
   ])('«%s»: asked and let go in one breath, nothing is kept, sent, set or called', async (said) => {
     const o = await run(said);
     expect(['call', 'sms', 'saveNote', 'setReminder']).not.toContain(o.intent);

@@ -177,8 +177,12 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
 
 // «یادداشت کن نه نه دیگه لازم نیست», «یادم بنداز، نه ولش کن»: a command and then «نه» with words
 // that let it go; nothing is left to do. After «بگو», «بنویس» or «که» the words are what is told.
-const LET_GO_AT_THE_END =
-  /(?:^|\s)(\S+)\s+(?:نه\s+)+(?:دیگه\s+|اصلا\s+)?(?:ولش|ولش\s+کن|ولش\s+کنید|ولش\s+کنین|بیخیال|بی\s+خیال|بیخیالش|بیخیالش\s+شو|نمی\s?خواد|لازم\s+نیست|نمی\s?خوام|کنسل|کنسلش\s+کن)(?:\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$/;
+// «… نه بعدا خودم می‌نویسم»: put off to be done by oneself is let go too.
+const LATER_MYSELF = '(?:بعدا|بعدن|خودم)(?:\\s+(?:خودم|بعدا|انجامش|اینکارو|اینو))*\\s+(?:می\\s?\\S+?م|میگم)';
+const LET_GO_WORDS = '(?:ولش|ولش\\s+کن|ولش\\s+کنید|ولش\\s+کنین|بیخیال|بی\\s+خیال|بیخیالش|بیخیالش\\s+شو)';
+const LET_GO_AT_THE_END = new RegExp(
+  `(?:^|\\s)(\\S+)\\s+(?:(?:نه\\s+)+(?:دیگه\\s+|اصلا\\s+)?(?:${LET_GO_WORDS}|نمی\\s?خواد|لازم\\s+نیست|نمی\\s?خوام|کنسل|کنسلش\\s+کن|${LATER_MYSELF})|(?:اصلا\\s+)?${LET_GO_WORDS})(?:\\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$`,
+);
 const TOLD_OPENER = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که|بپرس)$/;
 
 /** Whether the command is let go in the same breath it was asked («… نه بیخیال»). */
