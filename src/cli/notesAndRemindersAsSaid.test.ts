@@ -417,6 +417,7 @@ describe('a sentence that tells rather than asks sets, keeps, opens and switches
     // A person in the room called by name, then asked.
     'مامان، زنگ بزن به خاله ببین شام میان یا نه',
     'رضا جان، یه تایمر واسه چایی بذار',
+    'داداش میشه یه آلارم واسه ساعت شیش بذاری',
   ])('«%s» does nothing', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

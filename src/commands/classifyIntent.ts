@@ -254,7 +254,7 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
-  if (typeof text === 'string' && (text.includes('،') || text.includes(',')) && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
+  if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;

@@ -229,9 +229,17 @@ const ADDRESS_WORD =
 // «بابا، زنگ بزن به عمو …», «علی جان، یه آلارم بذار …»: a person called by name, then asked; the phone is not.
 const CALLED_THEN_ASKED = /^\s*([^،,؟?!.]{2,24}?)\s*[،,]\s*(\S.*)$/;
 
-/** Whether the sentence opens by calling a person (set off by a comma) and asks that person to do something. */
+// Either way of calling a person holds one of these.
+const MAY_BE_ADDRESSED = /[،,]|شه|تونی|لطفا|زحمت/;
+// «مامان میشه زنگ بزنی به خاله»: with no comma, the person is told by the polite asking right after the name
+// («بابا لطفا رو بگیر» is the object, the marker after the politeness).
+const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|میتونی|می تونی|لطفا|بی زحمت)\s+(?!(?:رو|را|و)(?:\s|$))\S+\s+\S/;
+
+/** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
+  if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);
-  if (m === null) return false;
-  return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));
+  if (m !== null) return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));
+  const asked = ASKED_POLITELY.exec(normalizeForMatching(said).trim());
+  return asked !== null && ADDRESS_WORD.test(asked[1]);
 }
