@@ -418,6 +418,9 @@ describe('a sentence that tells rather than asks sets, keeps, opens and switches
     'مامان، زنگ بزن به خاله ببین شام میان یا نه',
     'رضا جان، یه تایمر واسه چایی بذار',
     'داداش میشه یه آلارم واسه ساعت شیش بذاری',
+    // Told in the past: who woke me, who took notes.
+    'امروز صبح بابام ساعت شیش بیدارم کرد',
+    'معلم سر کلاس یادداشت برداشت',
   ])('«%s» does nothing', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
