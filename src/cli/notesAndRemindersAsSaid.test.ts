@@ -437,9 +437,10 @@ describe('a sentence that tells rather than asks sets, keeps, opens and switches
   }, 60_000);
 });
 
-describe('«بهم بگو» after a time said first is a reminder then', () => {
+describe('«بهم بگو» after a time said first, or «یادت باشه» with what it tells, is a reminder then', () => {
   it.each([
     ['ساعت نه شب بهم بگو لباسا رو از بند جمع کنم', 'T21:00', 'لباسا رو از بند جمع کنم'],
+    ['یادت باشه پس فردا ساعت یازده مهمون داریم', 'T11:00', 'مهمون داریم'],
     ['فردا ساعت هشت صبح به من بگو کارت ملی رو بردارم', 'T08:00', 'کارت ملی رو بردارم'],
   ])('«%s» sets one at %s about «%s»', async (said, hour, about) => {
     const o = await run(said);

@@ -176,7 +176,7 @@ const READ_OR_FOUND: ReadonlySet<IntentType> = new Set([
   IntentType.globalSearch,
 ]);
 
-const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
+const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|(?:یادت|یادتون)\s+(?:باشه|بمونه)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
@@ -205,7 +205,7 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (ANSWERS.has(type)) return false;
-  // «یادت نره …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
+  // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
