@@ -408,7 +408,7 @@ describe('a sentence that tells rather than asks sets, keeps, opens and switches
   it.each([
     // A command someone else gave, whatever it asks for.
     'خواهرم گفت فردا ساعت شش بیدارش کن',
-    'بابام میگه یه تایمر ده دقیقه‌ای بذار',
+    'عموم میگه یه تایمر پنج دقیقه‌ای واسه چایی بذار',
     'استادمون گفت سوره‌ی ملک رو بخونید',
     'مامان گفت یادداشت کن چی لازم داریم',
     // What one thinks one has to do, the command verb in «I».

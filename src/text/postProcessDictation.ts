@@ -179,7 +179,6 @@ function singleSpaced(text: string): boolean {
   return true;
 }
 
-
 /**
  * Whether «و» and `next` go on the number said so far: only a smaller part does («بیست و پنج»,
  * «صد و بیست»), and never a unit after ten to nineteen; «شش و بیست» and «ده و پنج» (an hour and
@@ -302,14 +301,6 @@ function isSaidNo(tokens: readonly string[], start: number, run: DigitRun): bool
   return !DIGIT_GROUP.test(before) && !DIGIT_GROUP.test(after);
 }
 
-// «ساعت پنج نه ولش کن»: a clock hour is one number; a «نه» after it with no unit is "no", not a digit of it.
-function hourThenNo(tokens: readonly string[], start: number, run: DigitRun): boolean {
-  if (run.end - start !== 2 || start === 0 || dictationWordKey(tokens[start - 1]) !== HOUR_WORD) return false;
-  // «ساعت نه نه» is a run of nines, said so.
-  if (dictationWordKey(tokens[start + 1]) !== NINE || dictationWordKey(tokens[start]) === NINE) return false;
-  return run.end >= tokens.length || !COUNTERS.has(dictationWordKey(tokens[run.end]));
-}
-
 /** Writes runs of spoken digits as numerals where the context shows a number to be written. */
 export function spokenDigitsToNumerals(text: string): string {
   if (text.length === 0) return text;
@@ -329,12 +320,9 @@ function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): strin
     const run = readDigitRun(tokens, i);
     // «بیست و پنجم»: an ordinal's first part stays a word with it.
     const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && UNIT_ORDINALS.has(dictationWordKey(tokens[run.end + 1]));
-    if (hourThenNo(tokens, i, run)) {
-      out.push(tokens[i]);
-      i++;
-      continue;
-    }
-    if (!ordinalFollows && !isSaidNo(tokens, i, run) && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
+    // «ساعت پنج نه ولش کن»: a clock hour is one number; a «نه» after it with no unit takes it back («ساعت نه نه» stays nines).
+    const hourThenNo = run.end - i === 2 && dictationWordKey(tokens[i - 1] ?? '') === HOUR_WORD && dictationWordKey(tokens[i + 1]) === NINE && dictationWordKey(tokens[i]) !== NINE && !COUNTERS.has(dictationWordKey(tokens[run.end] ?? ''));
+    if (!hourThenNo && !ordinalFollows && !isSaidNo(tokens, i, run) && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
     else for (let k = i; k < run.end; k++) out.push(tokens[k]);
     i = run.end;
   }
