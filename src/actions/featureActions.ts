@@ -85,6 +85,7 @@ export interface FeatureActionsOptions {
 }
 
 export const ASK_FOR_TRANSLATION = 'چی رو ترجمه کنم؟';
+export const ASK_TIMER_LENGTH = 'چند دقیقه تایمر بذارم؟';
 export const ASK_NOTE_CONTENT = 'چی رو یادداشت کنم؟';
 
 export class FeatureActions {
@@ -306,8 +307,10 @@ export class FeatureActions {
 
   async executeTimerSet(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(notAvailableReply);
-    const duration = parseSpokenDuration(intent.rawText);
-    if (duration === null) return ActionResult.fail('چند دقیقه تایمر بذارم؟');
+    // The length given in answer to the question is the entity's; the command's own words hold it otherwise.
+    const given = Number(intent.entity('timerDuration') ?? Number.NaN);
+    const duration = given > 0 ? given * 1000 : parseSpokenDuration(intent.rawText);
+    if (duration === null) return ActionResult.fail(ASK_TIMER_LENGTH);
     try {
       await actions.startTimer(duration, null);
       const text = durationText(duration);

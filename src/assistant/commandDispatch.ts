@@ -9,6 +9,7 @@ import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
+import { isToldAbout } from '../commands/nonCommands';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
@@ -16,17 +17,9 @@ import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
-import { ASK_NOTE_CONTENT } from '../actions/featureActions';
-import {
-  bumpShortcutUsage,
-  findLearnedShortcut,
-  isTeachAttempt,
-  learnShortcut,
-  listLearnedShortcuts,
-  loadLearnedShortcuts,
-  parseTeachCommand,
-  runForgetCommand,
-} from '../commands/learnedShortcuts';
+import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
+import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
+import { bumpShortcutUsage, findLearnedShortcut, isTeachAttempt, learnShortcut, listLearnedShortcuts, loadLearnedShortcuts, parseTeachCommand, runForgetCommand } from '../commands/learnedShortcuts';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
@@ -53,6 +46,7 @@ const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
   ['چی بنویسم؟', 'smsBody'],
   [noTimeText, 'reminderTime'],
   [ASK_NOTE_CONTENT, 'noteContent'],
+  [ASK_TIMER_LENGTH, 'timerDuration'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */
@@ -172,6 +166,7 @@ export class CommandDispatch {
     // «به علی زنگ بزن، نه ببخشید، به محمد»: only the command as put right is carried out.
     command = correctedInSentence(command);
     let r = classifyIntent(command);
+    const toldOnly = r.type === IntentType.unknown && isToldAbout(r.normalizedText); // «… همیشه آهنگای شجریانو پلی می‌کنه»: no song for it
     // «صدا رو کم کن و آهنگ بعدی رو بذار»: of two commands the steps below see only the first.
     const undone = r.entity(LEFT_UNDONE_ENTITY);
     if (undone !== undefined) command = r.rawText;
@@ -181,9 +176,9 @@ export class CommandDispatch {
     const answersAQuestion = s.executor.takesAnswer?.(r, s) ?? false;
     if (s.companion.isCompanionChatTrigger(command) && !namesItsObject && !answersAQuestion) {
       // «می‌خوام … گوش کنم» with a song of the library in it is that song.
-      if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command, undone))) return;
+      if (r.type === IntentType.unknown && !toldOnly && !s.conversationMode && (await this.playTitle(command, undone))) return;
       // «دلم گرفته یه آهنگ … بذار»: a feeling said with a music command is still that command.
-      if (r.type === IntentType.unknown && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.runMusic(command, false, undone))) return;
+      if (r.type === IntentType.unknown && !toldOnly && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.runMusic(command, false, undone))) return;
       await s.enterCompanionChat(command);
       return;
     }
@@ -196,7 +191,7 @@ export class CommandDispatch {
     const surah = r.type === IntentType.unknown && surahNamedToPlay(command) !== null ? await surahToRecite(command, s).catch(() => null) : null;
     if (surah !== null) r = new IntentResult({ ...r, type: IntentType.readQuranSurah, entities: { surahName: surah } });
 
-    if (surah === null && this.music.claimsCommand?.(command)) {
+    if (surah === null && !toldOnly && this.music.claimsCommand?.(command)) {
       s.logAssistant(`🎵 music command: "${command}"`);
       if (await this.runMusic(command, false, undone)) return;
     }
@@ -205,19 +200,19 @@ export class CommandDispatch {
     // An answer to the executor's own open question is no unknown command.
     const unknown = r.type === IntentType.unknown && !(s.executor.takesAnswer?.(r, s) ?? false);
 
-    if (unknown && this.music.mentionsMusic(command)) {
+    if (unknown && !toldOnly && this.music.mentionsMusic(command)) {
       s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
       if (await this.runMusic(command, false, undone)) return;
     }
 
     // A music command the session's music side did not take is answered where the music commands are carried out.
-    if (unknown && mentionsMusic(r.normalizedText)) {
+    if (unknown && !toldOnly && mentionsMusic(r.normalizedText)) {
       await this.runMusic(command, true, undone);
       return;
     }
 
     // «مرغ سحر رو بذار»: a song of the library said by its title alone.
-    if (unknown && (await this.playTitle(command, undone))) return;
+    if (unknown && !toldOnly && (await this.playTitle(command, undone))) return;
 
     if (unknown) {
       s.unknownAttempts++;
@@ -353,6 +348,9 @@ export class CommandDispatch {
       );
       return;
     }
+    // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
+    const length = pending.missing === 'timerDuration' ? parseSpokenDuration(answer) : null;
+    if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
       // «ولش کن» and the like drop it.

@@ -25,7 +25,7 @@ const READ_ALOUD: ReadonlySet<IntentType> = new Set([
 /** A question asked for what a command lacked, and the entity its answer fills. */
 export interface PendingQuestion {
   intent: IntentResult;
-  missing: 'contact' | 'smsBody' | 'reminderTime' | 'noteContent' | 'song';
+  missing: 'contact' | 'smsBody' | 'reminderTime' | 'noteContent' | 'song' | 'timerDuration';
   /** For a song: the titles offered to choose from. */
   offered?: readonly string[];
 }

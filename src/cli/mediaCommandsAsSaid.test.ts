@@ -129,7 +129,13 @@ describe('the song asked about is chosen in the next turn', () => {
 });
 
 describe('a music command someone else gave is told, not asked', () => {
-  it.each([['آبجیم گفت ترانه‌ی بعدیو بزن'], ['بابا میگه شب‌های تهرانو برامون بذار']])('«%s» plays nothing', async (said) => {
+  it.each([
+    ['آبجیم گفت ترانه‌ی بعدیو بزن'],
+    ['بابا میگه شب‌های تهرانو برامون بذار'],
+    // What someone always plays, or what was played yesterday.
+    ['داداشم همیشه آهنگای شاد پلی میکنه'],
+    ['دیشب آهنگ شب‌های تهران رو پخش کردم'],
+  ])('«%s» plays nothing', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.track).toBeNull();
     expect(o.music.playing).toBe(false);

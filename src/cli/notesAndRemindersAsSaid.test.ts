@@ -21,6 +21,8 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     // Kept as a note, the words said after or before it.
     ['ثبت کن تو یادداشت‌ها: رمز اینترنت مهمونا ۱۲۳۴', 'رمز اینترنت مهمونا'],
     ['سایز لباس بچه رو به عنوان یادداشت ذخیره کن', 'سایز لباس بچه'],
+    // Written into the notes, in any of their forms, «که» opening the words.
+    ['بنویس تو یادداشتام که کفش بچه سایز سی و دو', 'کفش بچه سایز'],
   ])('«%s» saves the note «%s»', async (said, words) => {
     const o = await run(said);
     expect(o.intent).toBe('saveNote');
@@ -35,6 +37,7 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     ['یه نوت جدید بزن کد تخفیف آخر ماه تموم میشه', 'کد تخفیف آخر ماه تموم می‌شه'],
     // The user's words as said, half-spaces put back.
     ['یادداشت کن بچه ها میخوان برن اردو', 'بچه‌ها می‌خوان برن اردو'],
+    ['ثبت کن توی نوتام که بیمه ماشین تا خرداد اعتبار داره', 'بیمه ماشین تا خرداد اعتبار داره'],
   ])('«%s» is kept as exactly «%s»', async (said, text) => {
     await run(said);
     expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([text]);
@@ -71,6 +74,18 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     expect(stored('notes')).toBe(before);
   }, 60_000);
 
+  it.each([
+    // A time, an alarm or a command word in the note's words sets, calls and sends nothing.
+    ['یادداشت کن پنجشنبه ساعت چهار آلارم ماشین لباسشویی رو بذارم', 'پنجشنبه ساعت چهار آلارم ماشین لباسشویی رو بذارم'],
+    ['نوت کن تایمر فر رو قبل از رفتن خاموش کنم', 'تایمر فر رو قبل از رفتن خاموش کنم'],
+    ['یادداشت کنید که به عمو زنگ بزنم بپرسم کی میاد', 'به عمو زنگ بزنم بپرسم کی میاد'],
+  ])('«%s» is a note of exactly «%s»', async (said, text) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([text]);
+    expect([o.phone.placedCalls, o.phone.sentSms, stored('reminders')]).toEqual([[], [], '']);
+  }, 60_000);
+
   it('a note dictated with «نه نه» in it keeps its words as said', async () => {
     const o = await run('یادداشت کن پس فردا نه نه صبح دندونپزشکی دارم');
     expect(o.intent).toBe('saveNote');
@@ -87,6 +102,20 @@ describe('a question asked for what a note or a reminder lacked, answered in the
     expect(first.reply).toBe('چی رو یادداشت کنم؟');
     expect(second.intent).toBe('saveNote');
     expect((JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text)).toEqual([answer]);
+  }, 60_000);
+
+  it.each([
+    ['یه تایمر بذار', 'بیست دقیقه', 'تایمر ۲۰ دقیقه تنظیم شد'],
+    ['تایمر می‌خوام', 'سه ربع', 'تایمر ۴۵ دقیقه تنظیم شد'],
+  ])('«%s» then «%s»: the timer of the length answered', async (asked, answer, reply) => {
+    const [first, second] = await run.turns([asked, answer]);
+    expect(first.reply).toBe('چند دقیقه تایمر بذارم؟');
+    expect(second.reply).toBe(reply);
+  }, 60_000);
+
+  it('a command in answer to the timer question is done instead', async () => {
+    const [, second] = await run.turns(['تایمر بذار', 'صدا رو کم کن']);
+    expect(second.intent).toBe('volumeDown');
   }, 60_000);
 
   it('«ولش کن» in answer saves no note', async () => {
@@ -130,11 +159,21 @@ describe('an hour or a length taken back with «نه» and said again', () => {
   it.each([
     ['فردا ساعت هفت نه هشت شب یادم بنداز قبض آبو بدم', 'T20:00'],
     ['پس فردا ساعت چهار نه پنج عصر خبرم کن برم باشگاه', 'T17:00'],
+    // Words that take it back between «نه» and the hour said again.
+    ['فردا ساعت ده نه ببخشید یازده صبح یادم بنداز برم اداره', 'T11:00'],
   ])('«%s» is set at %s', async (said, at) => {
     const o = await run(said);
     expect(o.intent).toBe('setReminder');
     expect(o.entities.reminderTime).toContain(at);
     expect(o.entities.noteContent).not.toMatch(/(^|\s)نه(\s|$)/);
+  }, 60_000);
+
+  it.each([
+    ['یه تایمر شیش دقیقه نه ببخشید هشت دقیقه بذار', 8 * 60],
+    ['تایمر بیست دقیقه نه سی دقیقه', 30 * 60],
+  ])('«%s»: the length said again, whole', async (said, seconds) => {
+    const o = await run(said);
+    expect(o.entities.timerDuration).toBe(String(seconds));
   }, 60_000);
 
   it('a timer of the length said again, not of the numbers run together', async () => {
@@ -278,10 +317,17 @@ describe('asked for what no command does, or only talked about: nothing acts', (
     'نوت کن نه دیگه نمیخواد',
     'یه پیامک به داداش بفرست نه بیخیالش',
     'با آبجی تماس بگیر نه نه ولش کن',
-  ])('«%s»: asked and let go in one breath, nothing is kept, sent or called', async (said) => {
+    // Let go right after the hour: the «نه» is no digit of it.
+    'یادم بنداز ساعت سه نه بیخیال',
+    'فردا ساعت هشت آلارم بذار نه ولش',
+    'یه یادآور واسه ساعت یازده بذار نه لازم نیست',
+    // Let go without «نه», or put off to be done by oneself.
+    'پس فردا ساعت ده یادم بنداز برم بیمه بیخیال',
+    'نوت کن کرایه خونه رو دادم نه بعدا خودم می‌نویسم',
+  ])('«%s»: asked and let go in one breath, nothing is kept, sent, set or called', async (said) => {
     const o = await run(said);
-    expect(['call', 'sms', 'saveNote']).not.toContain(o.intent);
-    expect([o.phone.placedCalls, o.phone.sentSms, stored('notes')]).toEqual([[], [], '']);
+    expect(['call', 'sms', 'saveNote', 'setReminder']).not.toContain(o.intent);
+    expect([o.phone.placedCalls, o.phone.sentSms, stored('notes'), stored('reminders')]).toEqual([[], [], '', '']);
   }, 60_000);
 
   it('keeps «نه …» as the words when they follow «بگو»', async () => {
@@ -355,5 +401,57 @@ describe('the time now asked, and the hour of something else', () => {
     expect(o.intent).toBe(now ? 'time' : 'unknown');
     expect(o.result.message.startsWith('الان ساعت')).toBe(now);
     expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
+
+describe('a sentence that tells rather than asks sets, keeps, opens and switches nothing', () => {
+  it.each([
+    // A command someone else gave, whatever it asks for.
+    'خواهرم گفت فردا ساعت شش بیدارش کن',
+    'عموم میگه یه تایمر پنج دقیقه‌ای واسه چایی بذار',
+    'استادمون گفت سوره‌ی ملک رو بخونید',
+    'مامان گفت یادداشت کن چی لازم داریم',
+    // What one thinks one has to do, the command verb in «I».
+    'فکر کنم باید بلوتوث رو روشن کنم',
+    'به نظرم باید صدای گوشی رو کم کنم',
+    // A person in the room called by name, then asked.
+    'مامان، زنگ بزن به خاله ببین شام میان یا نه',
+    'رضا جان، یه تایمر واسه چایی بذار',
+    'داداش میشه یه آلارم واسه ساعت شیش بذاری',
+    // Told in the past: who woke me, who took notes.
+    'امروز صبح بابام ساعت شیش بیدارم کرد',
+    'معلم سر کلاس یادداشت برداشت',
+  ])('«%s» does nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect([o.phone.placedCalls, o.phone.sentSms, o.phone.changed, stored('notes'), stored('reminders')]).toEqual([[], [], {}, '', '']);
+  }, 60_000);
+
+  it.each([
+    // The same commands asked of the phone, with someone's words inside them, are done.
+    ['یادم بنداز به خواهرم بگم بابا گفت زود بیاد', 'setReminder'],
+    ['یادداشت کن دکتر گفت روزی دو تا قرص', 'saveNote'],
+  ])('«%s» is still a command: %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+  }, 60_000);
+});
+
+describe('«بهم بگو» after a time said first, or «یادت باشه» with what it tells, is a reminder then', () => {
+  it.each([
+    ['ساعت نه شب بهم بگو لباسا رو از بند جمع کنم', 'T21:00', 'لباسا رو از بند جمع کنم'],
+    ['یادت باشه پس فردا ساعت یازده مهمون داریم', 'T11:00', 'مهمون داریم'],
+    ['فردا ساعت هشت صبح به من بگو کارت ملی رو بردارم', 'T08:00', 'کارت ملی رو بردارم'],
+  ])('«%s» sets one at %s about «%s»', async (said, hour, about) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(hour);
+    expect(o.entities.noteContent).toBe(about);
+  }, 60_000);
+
+  it.each(['بهم بگو الان ساعت چنده', 'ساعت چنده بهم بگو'])('«%s» is still the time asked', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('time');
+    expect(stored('reminders')).toBe('');
   }, 60_000);
 });

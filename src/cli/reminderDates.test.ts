@@ -40,6 +40,8 @@ describe('when a reminder said through `veskor run` rings, as the reply says', (
     ['امروز ساعت دو و نیم یادم بنداز به بانک زنگ بزنم', false, passedTimeText],
     // A day the month does not have.
     ['یادم بنداز سی و یکم آبان ساعت نه کلاس زبان', false, missingDateText],
+    // A day of this month, its month said as «این ماه».
+    ['بیست و هشتم این ماه ساعت هفت عصر یادم بنداز اجاره خونه', true, 'یادآور برای دوشنبه ۲۸ دی ساعت ۱۹:۰۰ تنظیم شد'],
   ])('«%s»', async (said, success, said_back) => {
     expect(await reply(said)).toEqual({ reply: said_back, success });
   }, 30_000);

@@ -28,10 +28,10 @@ const OCCASIONS: readonly (readonly [RegExp, string, number, number])[] = [
 ];
 
 const UNTIL =
-  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+چند\s*روز\s+(?:مونده|مانده|دیگه|دیگر|باقیه)/;
+  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+(?:چند\s*روز|چقدر)\s+(?:(?:وقت|زمان)\s+)?(?:مونده|مانده|دیگه|دیگر|باقیه)/;
 const WEEKDAY_ASK = /چند\s*شنبه|چه\s+روزی\s+از\s+هفته|روز\s+هفته|چه\s+روز\s+هفته|روز\s+چندم\s+هفته/;
 const DATE_ASK =
-  /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$|چه\s+(?:ماهی|سالی)(?:ه|\s+(?:است|هست))(?=\s|$)/;
+  /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$|چه\s+(?:ماهی|سالی|تاریخی)(?:ه|\s+(?:است|هست))(?=\s|$)/;
 // A search about dates («درباره تاریخ ایران سرچ کن») asks nothing of the calendar.
 const SEARCHES = /(?:^|\s)(?:سرچ|جستجو|بگرد|گوگل|یوتیوب|درباره|راجع)(?=\s|$)/;
 const MONTH_NAMES = jalaliMonthNames.map((m) => m.replace(/آ/g, 'ا'));
@@ -59,7 +59,7 @@ function offsetOf(t: string): number {
 
 /** What a normalised text asks of the calendar, or null when it asks nothing of it. */
 export function parseCalendarQuestion(t: string): CalendarQuestion | null {
-  if (!/روز|چند|تاریخ|شنبه|ماهی|سالی/.test(t) || SEARCHES.test(t)) return null;
+  if (!/روز|چند|تاریخ|شنبه|ماهی|سالی|چقدر/.test(t) || SEARCHES.test(t)) return null;
   const until = UNTIL.exec(t);
   if (until) {
     const what = (until.groups?.what ?? until.groups?.what2 ?? '').trim();

@@ -13,7 +13,7 @@ import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
@@ -94,7 +94,8 @@ const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
 );
 const CALL_WORDS = /زنگ|تماس|بگیر/;
-const SAYS_A_MESSAGE = /پیام|مسیج|اس ام اس|(^|\s)(?:بگو|بنویس|بفرست)(\s|$)/;
+// A message, a note or a reminder carries the call it names whole: «یادم بنداز به عمو زنگ بزنم بپرسم کی میاد».
+const SAYS_A_MESSAGE = /پیام|مسیج|اس ام اس|یادداشت|(^|\s)(?:بگو|بنویس|بفرست|نوت|یادم|یادت)(\s|$)/;
 
 /** A call command without what it said after whom to call, or the text as it is. */
 function callWithoutTail(t: string): string {
@@ -253,6 +254,8 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
+  // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
+  if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;
@@ -324,6 +327,7 @@ function commandBeforeToldEnd(text: string, read: string): IntentResult | undefi
   return undefined;
 }
 
+const I_AM_TO_DO = /^(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
 const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
 
 function switchAfterStatement(text: string): IntentResult | undefined {
@@ -335,6 +339,8 @@ function switchAfterStatement(text: string): IntentResult | undefined {
     // «بابا گفت چراغ‌ها رو خاموش کن»: a command someone else gave is told, not asked.
     if (REPORTING_VERB.test(verb) || toldBy(verb) === Told.none) continue;
     tried++;
+    // «فکر کنم باید وای‌فای رو خاموش کنم»: what I am to do, after a told verb, is no command.
+    if (I_AM_TO_DO.test(normalizeForMatching(words[words.length - 1]))) continue;
     const tail = words.slice(i).join(' ');
     if (!NAMES_A_SWITCH_OR_SCREEN.test(tail)) continue;
     const r = classifyUtterance(tail);

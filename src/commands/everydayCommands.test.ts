@@ -138,6 +138,9 @@ describe('calendar questions', () => {
     // The month or the year asked is told with the date.
     ['الان چه ماهیه', /^امروز روز ششم دی ماهه/],
     ['امسال چه سالیه', /سال هزار و چهارصد و پنج$/],
+    // «چه تاریخیه» asks the date; «تا … چقدر مونده» the days left.
+    ['پس فردا چه تاریخیه', /^پس‌فردا روز هشتم دی /],
+    ['تا شب یلدا چقدر وقت مونده', /^تا شب یلدا \S+ روز مونده$/],
   ])('%s, asked on Sunday 6 Dey', (text, want) => {
     setClock(new FakeClock(now));
     try {

@@ -70,9 +70,9 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
   name.split('آ').reduce((a, b) => (b.length > a.length ? b : a)),
 );
 
-// «پونزدهم ساعت نه», «بیست و یکم همین ماه»: a day said without its month, before the hour or «ماه».
+// «پونزدهم ساعت نه», «بیست و یکم همین ماه», «بیستم این ماه»: a day said without its month, before the hour or «ماه».
 const DAY_ALONE = builtOnFirstUse(
-  () => new RegExp(`${NOT_AFTER_WORD}(${DAY_ORDINAL})\\s+(?=(?:همین\\s+)?ماه|ساعت|صبح|ظهر|عصر|غروب|شب)`, 'u'),
+  () => new RegExp(`${NOT_AFTER_WORD}(${DAY_ORDINAL})\\s+(?=(?:(?:همین|این)\\s+)?ماه|ساعت|صبح|ظهر|عصر|غروب|شب)`, 'u'),
 );
 
 /** A day of the month said alone at h:m: this Jalali month's, or the next month's once it has passed. */

@@ -5,9 +5,10 @@
  * a bare verb with nothing named. For these `unknown` (the session asks again) beats any
  * action.
  */
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { askedOnThePhone } from './searchRules';
-import { asksToGoOrDo, forbidsRatherThanAsks, Told, toldBy } from './statementFrame';
+import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -175,7 +176,7 @@ const READ_OR_FOUND: ReadonlySet<IntentType> = new Set([
   IntentType.globalSearch,
 ]);
 
-const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
+const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|(?:یادت|یادتون)\s+(?:باشه|بمونه)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
@@ -204,11 +205,13 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (ANSWERS.has(type)) return false;
-  // «یادت نره …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
+  // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
+  // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.
+  if (reportsACommand(text) && hasCommandVerb(text.slice(REPORTED.exec(text)?.index ?? 0))) return true;
   if (talkedAboutOnly(type, text)) return true;
   const told = toldBy(text);
   if (told === Told.none) return false;
@@ -218,4 +221,25 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   // «امیر دیروز بهم پیام داد» tells; «کی پیام داد؟», «امیر پیام داده؟» ask.
   if ((told & Told.plainPast) !== 0 && !ASKS_WHO_OR_WHAT.test(text)) return true;
   return (told & (Told.present | Told.state | Told.wish)) !== 0;
+}
+
+// Words one calls a person by: kin, friends, the children; a name with «جان» or «جون» after it.
+const ADDRESS_WORD =
+  /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
+// «بابا، زنگ بزن به عمو …», «علی جان، یه آلارم بذار …»: a person called by name, then asked; the phone is not.
+const CALLED_THEN_ASKED = /^\s*([^،,؟?!.]{2,24}?)\s*[،,]\s*(\S.*)$/;
+
+// Either way of calling a person holds one of these.
+const MAY_BE_ADDRESSED = /[،,]|شه|تونی|لطفا|زحمت/;
+// «مامان میشه زنگ بزنی به خاله»: with no comma, the person is told by the polite asking right after the name
+// («بابا لطفا رو بگیر» is the object, the marker after the politeness).
+const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|میتونی|می تونی|لطفا|بی زحمت)\s+(?!(?:رو|را|و)(?:\s|$))\S+\s+\S/;
+
+/** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
+export function addressedToAPerson(said: string): boolean {
+  if (!MAY_BE_ADDRESSED.test(said)) return false;
+  const m = CALLED_THEN_ASKED.exec(said);
+  if (m !== null) return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));
+  const asked = ASKED_POLITELY.exec(normalizeForMatching(said).trim());
+  return asked !== null && ADDRESS_WORD.test(asked[1]);
 }

@@ -23,12 +23,14 @@ const NOT_READ_OR_FOUND =
   /(?:^|\s)(?:بنویس|بفرست|بگو|پاک|حذف|یادم|یادت|بیدارم|خبرم|(?:یادداشت|نوت|ثبت|ذخیره)\s+(?:کن|بکن|کنی|کنید)|برای\s+(?!من)\S|به\s+(?!من)\S|واسه\s+(?!من)\S)/;
 
 // A new note made, its words after the verb: «یادداشت جدید بساز …», «یه نوت درست کن …».
-const MAKE_VERB = '(?:بساز|بسازید|بسازین|درست\\s+کن|ایجاد\\s+کن|باز\\s+کن|بذار|بزار|بزن|بنویس)';
+// «یادداشت کن …», «نوت کنید …»: the noun made a verb, its words after it kept as said, a time or a command word among them.
+const MAKE_VERB = '(?:بساز|بسازید|بسازین|درست\\s+کن|ایجاد\\s+کن|باز\\s+کن|بذار|بزار|بزن|بنویس|بنویسید|بنویسین|کن|بکن|کنید|کنین)';
 const NEW_NOTE = new RegExp(`^(?:(?:یه|یک)\\s+)?(?:یادداشت|نوت)(?:\\s+(?:جدید|تازه))?\\s+${MAKE_VERB}\\s+(?:(?:که|با\\s+این\\s+متن)\\s+)?(?<content>\\S.*)$`);
 // Kept as a note, the words after it or before it: «ذخیره کن به عنوان یادداشت …», «… رو به عنوان یادداشت ذخیره کن».
-const KEEP_VERB = '(?:ذخیره|سیو|ثبت)\\s+(?:کن|بکن|کنید|کنین)';
-const AS_A_NOTE = '(?:به\\s+(?:عنوان|شکل|صورت)|تو|توی|در|توو)\\s+(?:(?:یه|یک)\\s+)?(?:یادداشت|نوت)(?:\\s+(?:ها|جدید))?';
-const KEPT_AS_NOTE_AFTER = new RegExp(`^${KEEP_VERB}\\s+${AS_A_NOTE}\\s+(?<content>\\S.*)$`);
+// «بنویس تو یادداشتام که …»: written into the notes is kept as one too.
+const KEEP_VERB = '(?:(?:ذخیره|سیو|ثبت)\\s+(?:کن|بکن|کنید|کنین)|بنویس|بنویسید|بنویسین)';
+const AS_A_NOTE = `(?:به\\s+(?:عنوان|شکل|صورت)|تو|توی|در|توو)\\s+(?:(?:یه|یک)\\s+)?${NOTE_WORD}(?:\\s+(?:ها|جدید))?`;
+const KEPT_AS_NOTE_AFTER = new RegExp(`^${KEEP_VERB}\\s+${AS_A_NOTE}\\s+(?:که\\s+)?(?<content>\\S.*)$`);
 const KEPT_AS_NOTE_BEFORE = new RegExp(`^(?<content>\\S.*?)\\s+(?:(?:رو|را)\\s+)?${AS_A_NOTE}\\s+${KEEP_VERB}$`);
 // What the words before a note verb may be when they are no note: the assistant's reply, a reminder.
 const REPLY_OR_REMINDER = /(?:^|\s)(?:جوابی|جوابت|جوابتو|حرفی|حرفت|گفتی|دادی|یادم|یادت|بیدارم|خبرم)(?=\s|$)/;

@@ -238,6 +238,12 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   },
 ];
 
+// «بهم بگو», «به من بگید»: told me, which at a time said first is a reminder, and otherwise a question.
+const TELL_ME = /(^|\s)(?:بهم|به\s+من|بم)\s+(?:بگو|بگید|بگین|بگی)(?=\s|$)/;
+const ASKS_WHAT = /(^|\s)(?:چند|چنده|چی|چیه|کی|کجا|چطور|چه|چقدر)(?=\s|$)/;
+// «پس فردا ساعت هفت و نیم عصر»: the time said first, in a few words.
+const WHEN_WORDS = 7;
+
 export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'alarm',
@@ -270,6 +276,18 @@ export const ALARM_RULES: readonly CommandRule[] = [
         delete entities.query;
       } else entities.noteContent = entities.query = content;
       return result(IntentType.setReminder, raw, norm, 0.95, entities);
+    },
+  },
+  {
+    name: 'toldMeAt',
+    covers: '«ساعت ده بهم بگو دارو بخورم», «نیم ساعت دیگه به من بگو برم بیرون»: told at a time said before it is reminded then',
+    decide: ({ raw, norm, text }) => {
+      const tell = TELL_ME.exec(text);
+      if (tell === null || ASKS_WHAT.test(text)) return undefined;
+      const before = text.slice(0, tell.index).trim();
+      if (before === '' || before.split(' ').length > WHEN_WORDS || parseSpokenDateTime(before) === null) return undefined;
+      const entities = reminderEntities(norm.replace(TELL_ME, '$1یادم بنداز'), raw.replace(TELL_ME, '$1یادم بنداز'));
+      return entities.reminderTime === undefined ? undefined : result(IntentType.setReminder, raw, norm, 0.9, entities);
     },
   },
   {

@@ -225,9 +225,9 @@ const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
   { re: word('دیشب'), needs: ['دیشب'] },
   { re: word('نصف\\s*شب'), needs: ['نصف'] },
   { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
-  // «پونزدهم ساعت نه», «بیست و یکم همین ماه»: a day of the month said without its month.
+  // «پونزدهم ساعت نه», «بیست و یکم همین ماه», «بیستم این ماه»: a day of the month said without its month.
   {
-    re: new RegExp(`(?<!${W})${DAY_ORDINAL}(?:\\s+(?:همین\\s+)?ماه(?!${W})|(?=\\s+(?:ساعت|صبح|ظهر|عصر|غروب|شب)(?!${W})))`, 'gu'),
+    re: new RegExp(`(?<!${W})${DAY_ORDINAL}(?:\\s+(?:(?:همین|این)\\s+)?ماه(?!${W})|(?=\\s+(?:ساعت|صبح|ظهر|عصر|غروب|شب)(?!${W})))`, 'gu'),
     needs: ['ماه', 'ساعت', 'صبح', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
 ]);

@@ -28,8 +28,15 @@ const NUMBER_SAID = `${ONE_NUMBER}(?:\\s+و\\s+${ONE_NUMBER})*`;
 const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد)';
 // Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
 const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
+// «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
+const NO_SAID = `نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*`;
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+نه\\s*[،,]?\\s+(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+نه\\s*[،,]?\\s+(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  'g',
+);
+// «پنج دقیقه دیگه نه ده دقیقه دیگه»: a length said whole, taken back and said again whole.
+const LENGTH_TAKEN_BACK = new RegExp(
+  `(^|\\s)${NUMBER_SAID}\\s+(?:دقیقه|ثانیه|ساعت)(?:\\s+(?:دیگه|بعد))?\\s*[،,]?\\s+${NO_SAID}(?=${NUMBER_SAID}\\s+(?:دقیقه|ثانیه|ساعت)(?:\\s|$))`,
   'g',
 );
 
@@ -52,7 +59,7 @@ function withoutWhatItIsNot(text: string): string {
 /** The text with a number taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
   if (!/(^|\s)نه(\s|$)/.test(text)) return text;
-  return text.replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
+  return text.replace(LENGTH_TAKEN_BACK, '$1').replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
     `${lead}${hourWord ?? ''}${hour ?? length ?? ''}`,
   );
 }
@@ -170,8 +177,12 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
 
 // «یادداشت کن نه نه دیگه لازم نیست», «یادم بنداز، نه ولش کن»: a command and then «نه» with words
 // that let it go; nothing is left to do. After «بگو», «بنویس» or «که» the words are what is told.
-const LET_GO_AT_THE_END =
-  /(?:^|\s)(\S+)\s+(?:نه\s+)+(?:دیگه\s+|اصلا\s+)?(?:ولش|ولش\s+کن|ولش\s+کنید|ولش\s+کنین|بیخیال|بی\s+خیال|بیخیالش|بیخیالش\s+شو|نمی\s?خواد|لازم\s+نیست|نمی\s?خوام|کنسل|کنسلش\s+کن)(?:\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$/;
+// «… نه بعدا خودم می‌نویسم»: put off to be done by oneself is let go too.
+const LATER_MYSELF = '(?:بعدا|بعدن|خودم)(?:\\s+(?:خودم|بعدا|انجامش|اینکارو|اینو))*\\s+(?:می\\s?\\S+?م|میگم)';
+const LET_GO_WORDS = '(?:ولش|ولش\\s+کن|ولش\\s+کنید|ولش\\s+کنین|بیخیال|بی\\s+خیال|بیخیالش|بیخیالش\\s+شو)';
+const LET_GO_AT_THE_END = new RegExp(
+  `(?:^|\\s)(\\S+)\\s+(?:(?:نه\\s+)+(?:دیگه\\s+|اصلا\\s+)?(?:${LET_GO_WORDS}|نمی\\s?خواد|لازم\\s+نیست|نمی\\s?خوام|کنسل|کنسلش\\s+کن|${LATER_MYSELF})|(?:اصلا\\s+)?${LET_GO_WORDS})(?:\\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$`,
+);
 const TOLD_OPENER = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که|بپرس)$/;
 
 /** Whether the command is let go in the same breath it was asked («… نه بیخیال»). */

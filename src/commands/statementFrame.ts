@@ -34,7 +34,7 @@ const PRESENT_JOINED = new RegExp(`^ن?می${PRESENT_STEM}${PERSON}$`);
 const PRESENT_APART = new RegExp(`^${PRESENT_STEM}${PERSON}$`);
 
 // Past stems with a person ending, a perfect «ـه» or nothing: «زد», «زدم», «زده», «نزده».
-const PAST_STEM = '(?:زد|کرد|داد|گرفت|رفت|اومد|امد|گفت|خورد|دید|شد|بود|داشت|خوابید|خرید|فرستاد|نوشت|خوند|گذاشت|ذاشت|زاشت|شنید|موند|کشید|رسید|پرسید|افتاد|ساخت|پخت|خواست|تونست|دونست|بست|شکست|پوشید|گشت|برد|اورد|زنگید)';
+const PAST_STEM = '(?:زد|کرد|داد|گرفت|رفت|اومد|امد|گفت|خورد|دید|شد|بود|داشت|برداشت|خوابید|خرید|فرستاد|نوشت|خوند|گذاشت|ذاشت|زاشت|شنید|موند|کشید|رسید|پرسید|افتاد|ساخت|پخت|خواست|تونست|دونست|بست|شکست|پوشید|گشت|برد|اورد|زنگید)';
 const PAST_FORM = new RegExp(`^ن?${PAST_STEM}(?:م|ی|یم|ید|ین|ن|ه|ه ام|ست)?$`);
 // A bare stem that is a noun as often as a verb («لیست خرید», «دید خوب»): only with an ending.
 const NOUN_TOO = new Set(['خرید', 'دید', 'داد', 'رسید', 'کرد', 'برد', 'گشت', 'بست']);
@@ -42,6 +42,9 @@ const NOUN_TOO = new Set(['خرید', 'دید', 'داد', 'رسید', 'کرد', 
 const HAD = /^ن?داشت/;
 // …unless the word before makes one verb with it: «پیام داد», «جواب داد», «سفارش کرد».
 const MAKES_VERB_WITH = new Set(['پیام', 'پیامک', 'اس', 'جواب', 'خبر', 'گوش', 'قول', 'سفارش', 'تماس', 'کار', 'فکر', 'گریه', 'صحبت']);
+
+// «بیدارم کرد», «خبرم کرد»: a word with «me» on it makes the verb as well.
+const makesVerbWith = (before: string): boolean => MAKES_VERB_WITH.has(before) || /\S{3,}م$/.test(before);
 
 const HAVE_WORDS = new Set(['دارم', 'داری', 'داره', 'داریم', 'دارید', 'دارین', 'دارن', 'ندارم', 'نداری', 'نداره', 'نداریم', 'ندارن']);
 const STATE_WORDS = new Set([
@@ -161,7 +164,7 @@ export function toldBy(text: string): number {
     else if (STATE_WORDS.has(w) || ADJECTIVE_IS.test(w)) told |= Told.state;
     else if ((w === 'می' || w === 'نمی') && PRESENT_APART.test(words[i + 1] ?? '')) told |= Told.present;
     else if (PRESENT_JOINED.test(w) && !w.startsWith('میخوا') && !w.startsWith('میتون')) told |= Told.present;
-    else if (PAST_FORM.test(w) && (!NOUN_TOO.has(w) || MAKES_VERB_WITH.has(words[i - 1] ?? ''))) told |= w.endsWith('ه') || HAD.test(w) ? Told.past : Told.past | Told.plainPast;
+    else if (PAST_FORM.test(w) && (!NOUN_TOO.has(w) || makesVerbWith(words[i - 1] ?? ''))) told |= w.endsWith('ه') || HAD.test(w) ? Told.past : Told.past | Told.plainPast;
   }
   return told;
 }

@@ -105,6 +105,8 @@ describe('spokenDigitsToNumerals', () => {
     ['پیام بده نه نه نه', 'پیام بده نه نه نه'],
     ['نه نه سه', '993'],
     ['ساعت نه نه', 'ساعت 99'],
+    // After a clock hour a «نه» with no unit after it takes the hour back.
+    ['ساعت پنج نه ولش کن', 'ساعت پنج نه ولش کن'],
     ['کد نه نه', 'کد 99'],
     ['0912 نه نه', '0912 99'],
     // «یکی» twice is one after another; after a word asking for a number, or among other digits, it is a digit.
