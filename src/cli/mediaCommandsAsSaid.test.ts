@@ -309,3 +309,21 @@ describe('the text asked for after «چی رو ترجمه کنم؟»', () => {
     expect(answered.reply.toLowerCase()).toContain(english.toLowerCase());
   }, 60_000);
 });
+
+describe('the player stopped or sent back with nothing playing', () => {
+  it.each([['ترانه‌ی قبلی'], ['برو آهنگ قبل'], ['موزیکو خاموش کن'], ['آهنگو پاز کن'], ['این ترانه رو استپ کن']])(
+    '«%s» says nothing plays and loads no queue',
+    async (said) => {
+      const [o] = await run.turns([said]);
+      expect(o.reply).toBe('الان آهنگی پخش نمی‌شه');
+      expect(o.music).toMatchObject({ playing: false, changed: [] });
+    },
+    60_000,
+  );
+
+  it('a song played first is still paused and stepped back from', async () => {
+    const [, back, paused] = await run.turns(['آهنگ بعدی', 'ترانه‌ی قبلی', 'موزیکو نگه دار']);
+    expect(back.music).toMatchObject({ playing: true, changed: ['track'] });
+    expect(paused.music).toMatchObject({ playing: false, changed: ['playing'] });
+  }, 60_000);
+});
