@@ -327,3 +327,22 @@ describe('the player stopped or sent back with nothing playing', () => {
     expect(paused.music).toMatchObject({ playing: false, changed: ['playing'] });
   }, 60_000);
 });
+
+describe('a thing of one’s own looked for is no command', () => {
+  it.each([['گوشیم رو پیدا کن'], ['موبایلمو پیدا کن برام'], ['ساعتمو پیدا کن'], ['عینکامو پیدا کن'], ['کیف پولمو پیدا کن'], ['نقشمو پیدا کن برام']])(
+    '«%s» is understood as nothing and does nothing',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+    },
+    60_000,
+  );
+
+  it.each([
+    ['تلگراممو باز کن', 'org.telegram.messenger'],
+    ['گالریمو باز کن', 'com.google.android.apps.photos'],
+  ])('an app said as one’s own, «%s», still opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});

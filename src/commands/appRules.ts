@@ -274,9 +274,9 @@ export const photosShownRule: CommandRule = {
 
 // «در یخچالو باز کن», «کلیدمو پیدا کن»: the door of a thing opened, or a thing of one's own looked for, is
 // no app and nothing on the phone or the web. An app said as one's own («اینستامو پیدا کن») is left to the rest.
-// Opened, such a word may still be an app the phone has and the names here lack («بامو باز کن»):
+// Opened, such a word may still be an app the phone has and the names here lack («فیلیمو باز کن»):
 // the opener asks the phone. Looked for, it is never the web's.
-const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:پیدا\s+(?:کن|بکن)|پیداش\s+(?:کن|بکن))(?:\s+(?:برام|واسم|لطفا))?$/;
+const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?<find>پیدا|پیداش)\s+(?:کن|بکن)(?:\s+(?:برام|واسم|لطفا))?$/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
 // The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
 const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
@@ -297,7 +297,9 @@ export const ownThingRule: CommandRule = {
     const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups;
     const things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
     if (own?.lead !== undefined) things?.push(own.lead);
-    if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t))) return undefined;
+    // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
+    const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);
+    if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || ((isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t)) && !lost(t)))) return undefined;
     return result(IntentType.unknown, raw, norm, 0);
   },
 };
