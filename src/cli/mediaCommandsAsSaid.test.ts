@@ -32,6 +32,8 @@ describe('an app of the phone opened as people say it', () => {
     ['نرم‌افزار بانک ملت رو باز کن', 'com.bankmellat.mobilebank'],
     ['بانک ملتو باز کن', 'com.bankmellat.mobilebank'],
     ['فیلیمو باز کن', 'com.sabaidea.filimo'],
+    // As the recogniser spells a Latin name, with the everyday «وا کن».
+    ['یه لحظه یوتوبو وا کن', 'com.google.android.youtube'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');
@@ -46,6 +48,10 @@ describe('an app of the phone opened as people say it', () => {
     ['یه سر به همسایه بزن'],
     ['باز کن یخچالو ببینم چی داریم'],
     ['در کمد رو باز کن'],
+    ['کمدو وا کن'],
+    // An app the phone lacks is never another whose name begins it.
+    ['اسنپچتو برام باز کن'],
+    ['اسنپ چت رو اجرا کن'],
   ])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();

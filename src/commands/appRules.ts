@@ -98,7 +98,8 @@ export const appAskedForRule: CommandRule = {
     // The open verb is «وا», «واش» or «بازش».
     if ((norm.includes('وا') || norm.includes('بازش')) && COLLOQUIAL_OPEN.test(norm)) {
       const app = extractAppName(norm);
-      if (app !== null) return result(IntentType.openApp, raw, norm, 0.7, { app });
+      // «درو وا کن», «کمدو وا کن»: a thing of the house opened is no app.
+      if (app !== null && !NO_APP_VISITED.test(app.replace(/(?<=\S{2})و$/, ''))) return result(IntentType.openApp, raw, norm, 0.7, { app });
     }
     // The weakest reading: an app's name with at most one more word («گالری گوشی»); a sentence that
     // only mentions one («مهمونی جمعه ساعت هفته») opens nothing.
@@ -243,6 +244,8 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
+const OPENED_WITH_VA = /\sوا\s+(?:کن|بکن)$/;
+
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
@@ -254,7 +257,8 @@ export const openAppFrameRule: CommandRule = {
       // The app taken back is never opened: with no other app named, nothing is.
       return app === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openApp, raw, norm, 0.9, { app });
     }
-    const app = openedWithReason(trimmed, false);
+    // «یوتوب رو وا کن»: the table knows «باز کن», not the everyday «وا کن», of an app said alone.
+    const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
   },
 };
