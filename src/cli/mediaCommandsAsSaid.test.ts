@@ -334,8 +334,19 @@ describe('the player stopped or sent back with nothing playing', () => {
   }, 60_000);
 });
 
-describe('a thing of one’s own looked for is no command', () => {
-  it.each([['گوشیم رو پیدا کن'], ['موبایلمو پیدا کن برام'], ['ساعتمو پیدا کن'], ['عینکامو پیدا کن'], ['کیف پولمو پیدا کن'], ['نقشمو پیدا کن برام']])(
+describe('a thing of one’s own looked for, or a switch let go in the same breath, is no command', () => {
+  it.each([
+    ['گوشیم رو پیدا کن'],
+    ['موبایلمو پیدا کن برام'],
+    ['ساعتمو پیدا کن'],
+    ['عینکامو پیدا کن'],
+    ['کیف پولمو پیدا کن'],
+    ['نقشمو پیدا کن برام'],
+    ['فلشو روشن کن نه نمی‌خواد دیگه'],
+    ['بلوتوثو روشن کن نه نمیخوام'],
+    ['وای‌فای رو ببند نه لازم نیست'],
+    ['صدای گوشیو کم کن نه ولش کن'],
+  ])(
     '«%s» is understood as nothing and does nothing',
     async (said) => {
       const o = await run(said);
@@ -350,5 +361,12 @@ describe('a thing of one’s own looked for is no command', () => {
     ['گالریمو باز کن', 'com.google.android.apps.photos'],
   ])('an app said as one’s own, «%s», still opens %s', async (said, pkg) => {
     expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
+
+describe('a switch pointed back at after it was moved', () => {
+  it('«خاموشش کن» after a word of the moment turns off what was just turned on', async () => {
+    const [, off] = await run.turns(['بلوتوث رو روشن کن', 'خب الان خاموشش کن']);
+    expect(off.phone.changed).toEqual({ bluetooth: { from: true, to: false } });
   }, 60_000);
 });
