@@ -34,6 +34,9 @@ describe('an app of the phone opened as people say it', () => {
     ['فیلیمو باز کن', 'com.sabaidea.filimo'],
     // As the recogniser spells a Latin name, with the everyday «وا کن».
     ['یه لحظه یوتوبو وا کن', 'com.google.android.youtube'],
+    // The loanword open verb.
+    ['دیوارو اوپنش کن', 'ir.divar'],
+    ['اوپن کن تلگرامو ببینم چه خبره', 'org.telegram.messenger'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');
@@ -217,6 +220,10 @@ describe('a complaint about the screen’s light moves it the other way', () => 
     ['نور آشپزخونه کمه'],
     ['گوشی روشنه'],
     ['دیشب صفحه خیلی تاریک بود'],
+    // How dark or light a place is, said without the screen.
+    ['وای چه تاریکه اینجا'],
+    ['بیرون هنوز خیلی روشنه'],
+    ['راهرو تاریک شده'],
   ])('«%s» leaves the light as it is', async (said) => {
     const o = await run(said);
     expect(lightMoved(o)).toBeUndefined();

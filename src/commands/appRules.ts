@@ -151,7 +151,7 @@ export const visitAppRule: CommandRule = {
 };
 
 // The open verb in its everyday forms, before or after the app: «باز کن اینستاگرامو», «تلگرامو وا کن», «بازش کن دیوار».
-const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
+const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|(?:اوپن|اپن)(?:ش)?\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
 const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
@@ -244,20 +244,20 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
-const OPENED_WITH_VA = /\sوا\s+(?:کن|بکن)$/;
+const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$/;
 
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
   decide: ({ raw, norm, trimmed }) => {
-    if (!/باز|وا\s|اجرا|بیار/.test(trimmed)) return undefined;
+    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
     if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
       const app = openedWithReason(back.said, true);
       // The app taken back is never opened: with no other app named, nothing is.
       return app === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openApp, raw, norm, 0.9, { app });
     }
-    // «یوتوب رو وا کن»: the table knows «باز کن», not the everyday «وا کن», of an app said alone.
+    // «یوتوب رو وا کن», «تلگرامو اوپن کن»: the table knows «باز کن», not the everyday «وا کن» or the loanword, of an app said alone.
     const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
   },
