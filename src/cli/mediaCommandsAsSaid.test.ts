@@ -137,8 +137,13 @@ describe('the song asked about is chosen in the next turn', () => {
   }, 60_000);
 });
 
-describe('a music command someone else gave is told, not asked', () => {
-  it.each([['آبجیم گفت ترانه‌ی بعدیو بزن'], ['بابا میگه شب‌های تهرانو برامون بذار']])('«%s» plays nothing', async (said) => {
+describe('a music command someone else gave, or what someone plays, is told, not asked', () => {
+  it.each([
+    ['آبجیم گفت ترانه‌ی بعدیو بزن'],
+    ['بابا میگه شب‌های تهرانو برامون بذار'],
+    ['داداشم شبا آهنگای گروه نوا رو پلی می‌کنه'],
+    ['من صبحا ترانه‌ی مرغ سحر رو گوش میدم'],
+  ])('«%s» plays nothing', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.track).toBeNull();
     expect(o.music.playing).toBe(false);
