@@ -34,6 +34,8 @@ describe('an app of the phone opened as people say it', () => {
     ['فیلیمو باز کن', 'com.sabaidea.filimo'],
     // As the recogniser spells a Latin name, with the everyday «وا کن».
     ['یه لحظه یوتوبو وا کن', 'com.google.android.youtube'],
+    // A ride asked for by its app's name.
+    ['اسنپ بگیر برم خونه', 'cab.snapp.passenger'],
     // The loanword open verb.
     ['دیوارو اوپنش کن', 'ir.divar'],
     ['اوپن کن تلگرامو ببینم چه خبره', 'org.telegram.messenger'],

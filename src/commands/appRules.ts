@@ -263,6 +263,18 @@ export const openAppFrameRule: CommandRule = {
   },
 };
 
+// «یه اسنپ بگیر برام», «تپسی بگیر برم خونه»: a ride asked for by the name of its app opens that app.
+const RIDE_HAILED = /^(?:(?:یه|یک)\s+)?(?<app>اسنپ|تپسی|ماکسیم)\s+(?:(?:برام|واسم|برامون)\s+)?(?:بگیر|بگیرید|بگیرین|بگیری|خبر\s+کن)(?:\s+(?:برام|واسم|برامون|لطفا))?(?:\s+(?:برم|بریم|که|تا|بیاد)(?:\s.*)?)?$/;
+
+export const rideHailedRule: CommandRule = {
+  name: 'rideHailed',
+  covers: '«یه اسنپ بگیر برام», «تپسی بگیر برم خونه»: a ride asked for by its app\'s name opens the app',
+  decide: ({ raw, norm, trimmed }) => {
+    const app = trimmed.includes('بگیر') || trimmed.includes('خبر') ? RIDE_HAILED.exec(trimmed)?.groups?.app : undefined;
+    return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.85, { app });
+  },
+};
+
 // «عکسای امروز رو نشون بده», «فیلمامو بیار», «عکسهایی که دیروز گرفتم رو باز کن»: the phone's own photos are the gallery's.
 const PHOTOS_SHOWN =
   /^(?:(?:همه|همه\s+ی|اخرین)\s+)?(?:عکس|فیلم|ویدیو|ویدئو)(?:\s*ها|\s*های|ا|ای|هام|امو|هامو|ام|ام\s+رو|ایی|هایی)(?:\s+(?:امروز|دیروز|دیشب|اخیر|جدید|تازه|گوشی|گوشیم|من|سفر|اخیرم)|\s+که\s+(?:\S+\s+){0,3}?(?:گرفتم|انداختم|گرفتیم|انداختیم))*(?:\s+(?:رو|را))?\s+(?:نشون\s+بده|نشونم\s+بده|نشان\s+بده|بیار|بیارش|باز\s+کن|ببینم)$/;
