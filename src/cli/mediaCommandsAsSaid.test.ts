@@ -342,7 +342,7 @@ describe('the player stopped or sent back with nothing playing', () => {
   );
 
   it('a song played first is still paused and stepped back from', async () => {
-    const [, back, paused] = await run.turns(['آهنگ بعدی', 'ترانه‌ی قبلی', 'موزیکو نگه دار']);
+    const [, back, paused] = await run.turns(['برو موزیک بعد', 'ترانه‌ی قبلی', 'آهنگه رو نگهش دار']);
     expect(back.music).toMatchObject({ playing: true, changed: ['track'] });
     expect(paused.music).toMatchObject({ playing: false, changed: ['playing'] });
   }, 60_000);
@@ -357,7 +357,7 @@ describe('a thing of one’s own looked for, or a switch let go in the same brea
     ['کیف پولمو پیدا کن'],
     ['نقشمو پیدا کن برام'],
     ['فلشو روشن کن نه نمی‌خواد دیگه'],
-    ['بلوتوثو روشن کن نه نمیخوام'],
+    ['چراغ‌قوه‌ی گوشیو بزن نه نمیخوام'],
     ['وای‌فای رو ببند نه لازم نیست'],
     ['صدای گوشیو کم کن نه ولش کن'],
   ])(
@@ -380,7 +380,7 @@ describe('a thing of one’s own looked for, or a switch let go in the same brea
 
 describe('a switch pointed back at after it was moved', () => {
   it('«خاموشش کن» after a word of the moment turns off what was just turned on', async () => {
-    const [, off] = await run.turns(['بلوتوث رو روشن کن', 'خب الان خاموشش کن']);
+    const [, off] = await run.turns(['یه لحظه بلوتوث رو وصل کن', 'خب الان خاموشش کن']);
     expect(off.phone.changed).toEqual({ bluetooth: { from: true, to: false } });
   }, 60_000);
 });
