@@ -79,7 +79,11 @@ describe('what a request is and is not', () => {
   });
 
   it('reads talk about a translation as no request, and a request about the past as one', () => {
-    expect(classifyIntent('ترجمه‌ی این کتاب خیلی بد بود').type).toBe(IntentType.unknown);
+    // Judged as it is now: «بده» after «خیلی» is "bad", never "give".
+    for (const said of ['ترجمه‌ی این کتاب خیلی بد بود', 'ترجمه‌ی این سریال واقعا بده', 'ترجمه‌ی اون رمان چقدر روونه']) {
+      expect(classifyIntent(said).type, said).toBe(IntentType.unknown);
+    }
+    expect(classifyIntent('ترجمه‌ی happy birthday رو بده').entity('translateText')).toBe('happy birthday');
     // A translation named as a thing to fetch or send is none to make.
     expect(classifyIntent('ترجمه‌ی سریال رو دانلود کن').type).toBe(IntentType.unknown);
     expect(classifyIntent('ترجمه‌ی این نامه رو بفرست برای مریم').type).toBe(IntentType.unknown);

@@ -41,6 +41,9 @@ const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|
 const MARK = '(?:\\s+(?:رو|را|و))?';
 const EN_LANG = `(?<language>${LANGUAGES})`;
 
+// «ترجمه‌ی این کتاب خیلی بده»: after «خیلی», «چقدر» the «بده» says it is bad; it asks for nothing.
+const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)بده';
+
 /** The ways people ask, most particular first; each names its text and maybe the language. */
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
@@ -64,7 +67,7 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «انگلیسیِ کتابخونه چیه», «عربیِ خداحافظ چی میشه»
   [new RegExp(`^(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
   // «ترجمه‌ی good night رو بگو», «ترجمه‌ی این جمله رو برام بنویس»: the translation asked to be said or shown.
-  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)${MARK}\\s+${FOR_ME}(?:${TO_LANG}\\s+)?${FOR_ME}(?:بگو|بنویس|بخون|بده|نشون\\s+بده|نشونم\\s+بده)$`), true],
+  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)${MARK}\\s+${FOR_ME}(?:${TO_LANG}\\s+)?${FOR_ME}(?:بگو|بنویس|بخون|${GIVE}|نشون\\s+بده|نشونم\\s+بده)$`), true],
   // «فردا می‌بینمت رو انگلیسی کن», «تشکر می‌کنم رو به عربی بگو», «من خسته‌ام به انگلیسی بگو»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`), true],
   // «خیلی دوستت دارم رو ترجمه کن», «صبح بخیر رو برام به عربی ترجمه کن»
