@@ -34,6 +34,8 @@ describe('an app of the phone opened as people say it', () => {
     ['فیلیمو باز کن', 'com.sabaidea.filimo'],
     // As the recogniser spells a Latin name, with the everyday «وا کن».
     ['یه لحظه یوتوبو وا کن', 'com.google.android.youtube'],
+    // The object's «و» run onto a short last word of the name.
+    ['گوگل مپو برام وا کن', 'com.google.android.apps.maps'],
     // A ride asked for by its app's name.
     ['اسنپ بگیر برم خونه', 'cab.snapp.passenger'],
     // The loanword open verb.

@@ -166,7 +166,7 @@ function onlyWhatFor(rest: string): boolean {
 
 /** The known app the words name, with the object's «و» run onto the last one allowed for («اینستاگرامو»). */
 function knownApp(words: string): string | undefined {
-  for (const w of /\S{3,}و$/.test(words) ? [words, words.slice(0, -1)] : [words]) {
+  for (const w of /\S{2,}و$/.test(words) ? [words, words.slice(0, -1)] : [words]) {
     // «قرآن رو باز کن», «دوربینو باز کن»: a name that is a command of its own is left to that command.
     const form = normalizeForMatching(w);
     // Only words that are a known name as a whole can give one: the others are not searched.
