@@ -68,6 +68,9 @@ const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
       ['جی بورد', 'gboard'],
       ['جیبورد', 'gboard'],
       ['ایکس', 'x'],
+      ['اسنپ چت', 'snapchat'],
+      ['اسنپچت', 'snapchat'],
+      ['یوتوب', 'youtube'],
     ] as const
   ).map(([k, v]) => [normalizeForMatching(k), v]),
 );
@@ -185,6 +188,12 @@ export class AppActions {
     if (latin && latinMatches.length > 0) {
       this.host.log(`🔄 "${name}" → "${latin}"`);
       return this.showAppChooserAndLaunch(latinMatches, name);
+    }
+    // «اسنپ‌چت» missing is no «اسنپ»: an app known by its Latin name is found by it or by its label said whole.
+    if (latin) {
+      const whole = rankAppMatches(name, apps).filter((m) => m.score >= 1);
+      this.host.log(`🎯 "${name}" → ${whole.length} (${whole.map((m) => `${m.app.label} ${m.score}`).join(', ')})`);
+      return whole.length > 0 ? this.showAppChooserAndLaunch(whole, name) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
     }
     const said = spokenAppName(name, intent.rawText);
     const saidMatches = said ? rankAppMatches(said, apps) : [];

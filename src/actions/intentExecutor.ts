@@ -77,8 +77,10 @@ const SWITCHED: Readonly<Record<'torch' | 'wifi' | 'bluetooth', readonly [Intent
 };
 
 // The verb alone, its object a suffixed «ش»: what it points at is the device last moved.
-const IT_ON = /^(?:روشنش|وصلش)\s+(?:کن|بکن)$/;
-const IT_OFF = /^(?:خاموشش|قطعش)\s+(?:کن|بکن)$/;
+// «حالا خاموشش کن»: a word of the moment before it.
+const NOW = '(?:(?:حالا|الان|خب|خوب|باشه|دیگه|دوباره)\\s+)*';
+const IT_ON = new RegExp(`^${NOW}(?:روشنش|وصلش)\\s+(?:کن|بکن)$`);
+const IT_OFF = new RegExp(`^${NOW}(?:خاموشش|قطعش)\\s+(?:کن|بکن)$`);
 const IT_UP = /^(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:زیادش|بیشترش|بالاترش|بلندترش|بلندش)\s+(?:کن|بکن)$/;
 const IT_DOWN = /^(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:کمش|کمترش|پایینترش|یواشش|ارومش)\s+(?:کن|بکن)$/;
 

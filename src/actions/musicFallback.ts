@@ -24,8 +24,11 @@ const WHICH_SONG = 'کدوم آهنگ؟';
 /** «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish. */
 function toldBySomeoneElse(said: string): boolean {
   const t = normalizeForMatching(said);
-  return reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t);
+  return (reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t)) || PLAYING_TOLD.test(t);
 }
+
+// «سارا همیشه آهنگای شجریانو پلی می‌کنه», «بابام شجریان گوش می‌ده»: what someone plays or listens to, told.
+const PLAYING_TOLD = /(?:^|\s)(?:(?:پخش|پلی)\s+(?:می\s?کنه|می\s?کنن|می\s?کنم|می\s?کرد|می\s?کردن|کرد|کردن|کرده)|می\s?(?:ذاره|زاره|ذارن|زارن|ذاشت|زاشت)|گوش\s+(?:می\s?ده|می\s?دن|می\s?دم|می\s?داد|داد|داده))(?=\s|$)/;
 
 /** The titles a reply of the player offers to choose from («کدوم آهنگ؟ «باران» یا «باران پاییزی»»), or null when it asks nothing. */
 export function songsOffered(reply: string): readonly string[] | null {

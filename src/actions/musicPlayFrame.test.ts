@@ -21,6 +21,8 @@ describe('a play said in any order, person or with its singer plays that song', 
     ['یه ذره آهنگ Love گوش کنیم؟ بذارش', 'Love'],
     ['موزیک ماه سینا بند رو پخش کن', 'Mah'],
     ['آهنگ مرغ سحر با صدای شجریان رو بذار', 'مرغ سحر'],
+    // «بذار» first as "let us", then the verb of listening.
+    ['بذار ترانه‌ی باران پاییزی رو گوش کنیم', 'باران پاییزی'],
   ])('with a music word: «%s» plays «%s»', async (said, title) => {
     await executeMusicCommand(said);
     expect(kit.service.currentTrack?.displayTitle).toBe(title);
@@ -34,6 +36,12 @@ describe('a play said in any order, person or with its singer plays that song', 
   ])('by its title alone: «%s» plays «%s»', async (said, title) => {
     expect(await playKnownTitle(said)).not.toBeNull();
     expect(kit.service.currentTrack?.displayTitle).toBe(title);
+  });
+
+  it('«let us listen to a song» plays, and names no song after the verb', async () => {
+    const r = await executeMusicCommand('بذار یه موزیک با هم گوش بدیم');
+    expect(r.message).not.toContain('پیدا نکردم');
+    expect(kit.service.isMusicPlaying).toBe(true);
   });
 
   it('a few old or new songs of a singer play all of theirs', async () => {

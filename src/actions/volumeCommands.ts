@@ -13,6 +13,7 @@ import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
 import { asksToSayAgain } from '../commands/assistantRules';
+import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -297,7 +298,8 @@ function joinedWithAnother(text: string): boolean {
 }
 
 export function parseVolumeCommand(text: string): VolumeCommand | null {
-  if (joinedWithAnother(text)) return null;
+  // «صدا رو کم کن نه ولش کن»: taken back as it was asked.
+  if (joinedWithAnother(text) || letGoInTheSameBreath(normalizeForMatching(text))) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.

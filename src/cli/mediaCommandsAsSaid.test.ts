@@ -32,6 +32,15 @@ describe('an app of the phone opened as people say it', () => {
     ['نرم‌افزار بانک ملت رو باز کن', 'com.bankmellat.mobilebank'],
     ['بانک ملتو باز کن', 'com.bankmellat.mobilebank'],
     ['فیلیمو باز کن', 'com.sabaidea.filimo'],
+    // As the recogniser spells a Latin name, with the everyday «وا کن».
+    ['یه لحظه یوتوبو وا کن', 'com.google.android.youtube'],
+    // The object's «و» run onto a short last word of the name.
+    ['گوگل مپو برام وا کن', 'com.google.android.apps.maps'],
+    // A ride asked for by its app's name.
+    ['اسنپ بگیر برم خونه', 'cab.snapp.passenger'],
+    // The loanword open verb.
+    ['دیوارو اوپنش کن', 'ir.divar'],
+    ['اوپن کن تلگرامو ببینم چه خبره', 'org.telegram.messenger'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');
@@ -46,6 +55,10 @@ describe('an app of the phone opened as people say it', () => {
     ['یه سر به همسایه بزن'],
     ['باز کن یخچالو ببینم چی داریم'],
     ['در کمد رو باز کن'],
+    ['کمدو وا کن'],
+    // An app the phone lacks is never another whose name begins it.
+    ['اسنپچتو برام باز کن'],
+    ['اسنپ چت رو اجرا کن'],
   ])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
@@ -128,13 +141,15 @@ describe('the song asked about is chosen in the next turn', () => {
   }, 60_000);
 });
 
-describe('a music command someone else gave is told, not asked', () => {
+describe('a music command someone else gave, or what someone plays, is told, not asked', () => {
   it.each([
     ['آبجیم گفت ترانه‌ی بعدیو بزن'],
     ['بابا میگه شب‌های تهرانو برامون بذار'],
     // What someone always plays, or what was played yesterday.
     ['داداشم همیشه آهنگای شاد پلی میکنه'],
     ['دیشب آهنگ شب‌های تهران رو پخش کردم'],
+    ['داداشم شبا آهنگای گروه نوا رو پلی می‌کنه'],
+    ['من صبحا ترانه‌ی مرغ سحر رو گوش میدم'],
   ])('«%s» plays nothing', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.track).toBeNull();
@@ -217,6 +232,10 @@ describe('a complaint about the screen’s light moves it the other way', () => 
     ['نور آشپزخونه کمه'],
     ['گوشی روشنه'],
     ['دیشب صفحه خیلی تاریک بود'],
+    // How dark or light a place is, said without the screen.
+    ['وای چه تاریکه اینجا'],
+    ['بیرون هنوز خیلی روشنه'],
+    ['راهرو تاریک شده'],
   ])('«%s» leaves the light as it is', async (said) => {
     const o = await run(said);
     expect(lightMoved(o)).toBeUndefined();
@@ -313,5 +332,60 @@ describe('the text asked for after «چی رو ترجمه کنم؟»', () => {
     const [asked, answered] = await run.turns(lines);
     expect(asked.reply).toBe('چی رو ترجمه کنم؟');
     expect(answered.reply.toLowerCase()).toContain(english.toLowerCase());
+  }, 60_000);
+});
+
+describe('the player stopped or sent back with nothing playing', () => {
+  it.each([['ترانه‌ی قبلی'], ['برو آهنگ قبل'], ['موزیکو خاموش کن'], ['آهنگو پاز کن'], ['این ترانه رو استپ کن']])(
+    '«%s» says nothing plays and loads no queue',
+    async (said) => {
+      const [o] = await run.turns([said]);
+      expect(o.reply).toBe('الان آهنگی پخش نمی‌شه');
+      expect(o.music).toMatchObject({ playing: false, changed: [] });
+    },
+    60_000,
+  );
+
+  it('a song played first is still paused and stepped back from', async () => {
+    const [, back, paused] = await run.turns(['برو موزیک بعد', 'ترانه‌ی قبلی', 'آهنگه رو نگهش دار']);
+    expect(back.music).toMatchObject({ playing: true, changed: ['track'] });
+    expect(paused.music).toMatchObject({ playing: false, changed: ['playing'] });
+  }, 60_000);
+});
+
+describe('a thing of one’s own looked for, or a switch let go in the same breath, is no command', () => {
+  it.each([
+    ['گوشیم رو پیدا کن'],
+    ['موبایلمو پیدا کن برام'],
+    ['ساعتمو پیدا کن'],
+    ['عینکامو پیدا کن'],
+    ['کیف پولمو پیدا کن'],
+    ['نقشمو پیدا کن برام'],
+    ['فلشو روشن کن نه نمی‌خواد دیگه'],
+    ['چراغ‌قوه‌ی گوشیو بزن نه نمیخوام'],
+    ['وای‌فای رو ببند نه لازم نیست'],
+    ['صدای گوشیو کم کن نه ولش کن'],
+  ])(
+    '«%s» is understood as nothing and does nothing',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+    },
+    60_000,
+  );
+
+  it.each([
+    ['تلگراممو باز کن', 'org.telegram.messenger'],
+    ['گالریمو باز کن', 'com.google.android.apps.photos'],
+  ])('an app said as one’s own, «%s», still opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
+
+describe('a switch pointed back at after it was moved', () => {
+  it('«خاموشش کن» after a word of the moment turns off what was just turned on', async () => {
+    const [, off] = await run.turns(['یه لحظه بلوتوث رو وصل کن', 'خب الان خاموشش کن']);
+    expect(off.phone.changed).toEqual({ bluetooth: { from: true, to: false } });
   }, 60_000);
 });

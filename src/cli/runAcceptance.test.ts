@@ -725,7 +725,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
 
   it.each<[string, Mended]>([
     ['ترانه بعدیو بذار', { nothing: true, reply: /^در حال پخش: / }],
-    ['موسیقیو قطع کن', { nothing: true, reply: /^موزیک متوقف شد$/ }],
+    ['موسیقیو قطع کن', { nothing: true, reply: /^الان آهنگی پخش نمی‌شه$/ }],
     ['یه آهنگ از ابی پلی کن', { nothing: true, reply: /^آهنگی از ابی پیدا نکردم$/ }],
     ['یه آهنگ از شجریان پلی کن', { nothing: true, reply: /^پخش ۲ آهنگ$|^پخش 2 آهنگ$/ }],
     // A name no song, singer or album of the phone has is said so, and nothing else is played instead.

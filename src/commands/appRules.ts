@@ -98,7 +98,8 @@ export const appAskedForRule: CommandRule = {
     // The open verb is «وا», «واش» or «بازش».
     if ((norm.includes('وا') || norm.includes('بازش')) && COLLOQUIAL_OPEN.test(norm)) {
       const app = extractAppName(norm);
-      if (app !== null) return result(IntentType.openApp, raw, norm, 0.7, { app });
+      // «درو وا کن», «کمدو وا کن»: a thing of the house opened is no app.
+      if (app !== null && !NO_APP_VISITED.test(app.replace(/(?<=\S{2})و$/, ''))) return result(IntentType.openApp, raw, norm, 0.7, { app });
     }
     // The weakest reading: an app's name with at most one more word («گالری گوشی»); a sentence that
     // only mentions one («مهمونی جمعه ساعت هفته») opens nothing.
@@ -150,7 +151,7 @@ export const visitAppRule: CommandRule = {
 };
 
 // The open verb in its everyday forms, before or after the app: «باز کن اینستاگرامو», «تلگرامو وا کن», «بازش کن دیوار».
-const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
+const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|(?:اوپن|اپن)(?:ش)?\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
 const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
@@ -165,7 +166,7 @@ function onlyWhatFor(rest: string): boolean {
 
 /** The known app the words name, with the object's «و» run onto the last one allowed for («اینستاگرامو»). */
 function knownApp(words: string): string | undefined {
-  for (const w of /\S{3,}و$/.test(words) ? [words, words.slice(0, -1)] : [words]) {
+  for (const w of /\S{2,}و$/.test(words) ? [words, words.slice(0, -1)] : [words]) {
     // «قرآن رو باز کن», «دوربینو باز کن»: a name that is a command of its own is left to that command.
     const form = normalizeForMatching(w);
     // Only words that are a known name as a whole can give one: the others are not searched.
@@ -243,19 +244,34 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
+const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$/;
+
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
   decide: ({ raw, norm, trimmed }) => {
-    if (!/باز|وا\s|اجرا|بیار/.test(trimmed)) return undefined;
+    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
     if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
       const app = openedWithReason(back.said, true);
       // The app taken back is never opened: with no other app named, nothing is.
       return app === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openApp, raw, norm, 0.9, { app });
     }
-    const app = openedWithReason(trimmed, false);
+    // «یوتوب رو وا کن», «تلگرامو اوپن کن»: the table knows «باز کن», not the everyday «وا کن» or the loanword, of an app said alone.
+    const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
+  },
+};
+
+// «یه اسنپ بگیر برام», «تپسی بگیر برم خونه»: a ride asked for by the name of its app opens that app.
+const RIDE_HAILED = /^(?:(?:یه|یک)\s+)?(?<app>اسنپ|تپسی|ماکسیم)\s+(?:(?:برام|واسم|برامون)\s+)?(?:بگیر|بگیرید|بگیرین|بگیری|خبر\s+کن)(?:\s+(?:برام|واسم|برامون|لطفا))?(?:\s+(?:برم|بریم|که|تا|بیاد)(?:\s.*)?)?$/;
+
+export const rideHailedRule: CommandRule = {
+  name: 'rideHailed',
+  covers: '«یه اسنپ بگیر برام», «تپسی بگیر برم خونه»: a ride asked for by its app\'s name opens the app',
+  decide: ({ raw, norm, trimmed }) => {
+    const app = trimmed.includes('بگیر') || trimmed.includes('خبر') ? RIDE_HAILED.exec(trimmed)?.groups?.app : undefined;
+    return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.85, { app });
   },
 };
 
@@ -274,9 +290,9 @@ export const photosShownRule: CommandRule = {
 
 // «در یخچالو باز کن», «کلیدمو پیدا کن»: the door of a thing opened, or a thing of one's own looked for, is
 // no app and nothing on the phone or the web. An app said as one's own («اینستامو پیدا کن») is left to the rest.
-// Opened, such a word may still be an app the phone has and the names here lack («بامو باز کن»):
+// Opened, such a word may still be an app the phone has and the names here lack («فیلیمو باز کن»):
 // the opener asks the phone. Looked for, it is never the web's.
-const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:پیدا\s+(?:کن|بکن)|پیداش\s+(?:کن|بکن))(?:\s+(?:برام|واسم|لطفا))?$/;
+const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?<find>پیدا|پیداش)\s+(?:کن|بکن)(?:\s+(?:برام|واسم|لطفا))?$/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
 // The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
 const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
@@ -297,7 +313,9 @@ export const ownThingRule: CommandRule = {
     const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups;
     const things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
     if (own?.lead !== undefined) things?.push(own.lead);
-    if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t))) return undefined;
+    // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
+    const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);
+    if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || ((isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t)) && !lost(t)))) return undefined;
     return result(IntentType.unknown, raw, norm, 0);
   },
 };

@@ -17,7 +17,7 @@ import { addressedToAPerson, isNotForThePhone, isToldAbout, tellsRatherThanAsks 
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
-import { correctedInOneGo } from './sentenceCorrection';
+import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
@@ -276,7 +276,9 @@ export function classifyIntent(text: string): IntentResult {
     const r = first === undefined ? undefined : classifyUtterance(first);
     if (r !== undefined && r.type === whole.type && r.entity(object) !== undefined) return withNamesTidied(r);
   }
-  if (ACTS_ON_NOTHING.has(whole.type) && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
+  // «وای‌فای رو خاموش کن نه لازم نیست»: a command let go is not found again in its first clause.
+  const letGo = whole.type === IntentType.unknown && typeof text === 'string' && letGoInTheSameBreath(normalizeForMatching(text));
+  if (ACTS_ON_NOTHING.has(whole.type) && !letGo && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
     // Each part tried below is read only when it names a switch or a screen itself: no other reads as one.
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];

@@ -4,7 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, visitAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import type { CommandRule } from './commandRule';
@@ -33,6 +33,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callLaterRule,
   contactEditRule,
   openAppFrameRule,
+  rideHailedRule,
   lightMovedRule,
   lightComplaintRule,
   ...ASSISTANT_RULES,

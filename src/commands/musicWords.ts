@@ -62,8 +62,8 @@ export function belongsToMusic(type: IntentType, normalizedText: string): boolea
 
 // ---------------------------------------------------------------- the play frame
 
-// Who it is for and how many: «برام», «یه چند تا», «یه کم» name no song.
-const FOR_ME = /(^|\s)(?:برام|واسم|برامون|واسمون|برای\s+من|واسه\s+من|برای\s+ما)(?=\s|$)/g;
+// Who it is for and how many: «برام», «با هم», «یه چند تا», «یه کم» name no song.
+const FOR_ME = /(^|\s)(?:برام|واسم|برامون|واسمون|برای\s+من|واسه\s+من|برای\s+ما|با\s+هم|باهم)(?=\s|$)/g;
 const HOW_MANY = /^(?:(?:یه|یک)\s+)?(?:چند\s*تا|چندتایی|سری|یه\s+سری|کم|کمی|یکم|ذره|خورده|دو\s+سه\s+تا)\s+/;
 const LEADING_WORDS = /^(?:ببین|اوم|خب|خوب|لطفا|میشه|ممکنه|یه\s+لحظه|اون|این|همون|همین|یه|یک)\s+/;
 // «بزاری», «پخش کنی», «پلیش کن», «بذارش»: the play verb in every person and with its object pronoun.
@@ -92,6 +92,8 @@ function playClause(clause: string, wasCounted: boolean): string | null {
   const verbStart = at.index + at[1].length;
   const before = t.slice(0, at.index).trim();
   const after = t.slice(verbStart).replace(/^\S+(?:\s+کن)?/, '').trim();
+  // «بذار یه آهنگ گوش بدیم»: a «بذار» first with a play verb of its own after it is "let us".
+  if (before === '' && at[0].trim() === 'بذار' && PLAY_AT.test(after)) return playClause(after, wasCounted);
   const afterObject = (/^(.+?)\s+(?:رو|را)(?:\s|$)/.exec(after)?.[1] ?? after).trim();
   // «آهنگ بذار X رو»: a music word alone before the verb names no song; what follows does.
   const generic = GENERIC_MUSIC.test(before) && afterObject !== '';

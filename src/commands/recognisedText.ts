@@ -521,6 +521,8 @@ export function withoutStatementAfter(text: string): string {
   const tail = ts.slice(from);
   // «… وصل کن به شبکه‌ای که اسمش خونه است»: a complement of the verb, not a statement of its own.
   if (tail.length > 0 && COMPLEMENT_OPENER.test(tail[0].key)) return text;
+  // «… روشن کن نه نمی‌خواد»: what follows a «نه» takes the command back or puts it right; it tells no reason.
+  if (tail.length > 0 && tail[0].key === 'نه') return text;
   const said = tail.findIndex((t) => STATEMENT_VERB.test(t.said.replace(EDGE_PUNCTUATION, '')));
   if (said < 0 || tail.slice(0, said).some((t) => IMPERATIVE_WORDS.has(t.key))) return text;
   return ts

@@ -6,7 +6,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { deviceCommand } from './intentGuards';
-import { Told, toldBy } from './statementFrame';
+import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
 // Short everyday forms the table's phrases miss, each the whole utterance.
@@ -194,9 +194,14 @@ export const lightComplaintRule: CommandRule = {
   covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of, moves its light the other way',
   decide: ({ raw, norm, trimmed }) => {
     const moved = lightComplainedOf(trimmed);
-    return moved === undefined ? undefined : result(moved, raw, norm, 0.85);
+    if (moved !== undefined) return result(moved, raw, norm, 0.85);
+    // «چقدر تاریکه اینجا», «اینجا خیلی روشنه»: how light a place is, with no screen named, moves no light.
+    return PLACE_LIT.test(trimmed) && !SCREEN_WORD.test(trimmed) && !hasCommandVerb(trimmed) ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };
+
+const PLACE_LIT = /(?:^|\s)(?:تاریکه|تاریک\s+(?:شده|است|هست)|روشنه|روشن\s+(?:شده|است|هست))(?=\s|$)/;
+const SCREEN_WORD = /صفحه|صفحش|گوشی|موبایل|نور|روشنایی|چراغ|فلش/;
 
 /** The way a complaint about the screen's light asks it to go, or undefined when the text makes none. */
 export function lightComplainedOf(text: string): IntentType | undefined {

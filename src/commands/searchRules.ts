@@ -109,6 +109,8 @@ function ownDataSearched(text: string): string | undefined {
   return extractGlobalSearchQuery(t.replace(FIND_VERB_LAST, ' ').replace(/(^|\s)(?:دنبال|تو|توی|در|داخل)(?=\s|$)/g, ' '));
 }
 
+const LOST_PHONE = /^(?:گوشی|موبایل)(?:م|مو|م\s+رو|م\s+را)(?:\s+(?:برام|واسم|لطفا))?$/;
+
 export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {
     name: 'askedOnThePhone',
@@ -135,6 +137,8 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
       const searched = detectPhoneSearch(text);
       if (searched === undefined) return undefined;
       const query = extractPhoneSearchQuery(text, searched);
+      // «گوشیمو پیدا کن»: the phone lost is no search of it, nor anything it can do.
+      if (LOST_PHONE.test(query)) return result(IntentType.unknown, raw, norm, 0);
       return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
     },
   },

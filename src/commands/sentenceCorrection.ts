@@ -186,7 +186,7 @@ const LET_GO_AT_THE_END = new RegExp(
 const TOLD_OPENER = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که|بپرس)$/;
 
 /** Whether the command is let go in the same breath it was asked («… نه بیخیال»). */
-function letGoInTheSameBreath(norm: string): boolean {
+export function letGoInTheSameBreath(norm: string): boolean {
   const m = LET_GO_AT_THE_END.exec(norm.trim());
   if (m === null || TOLD_OPENER.test(m[1])) return false;
   return hasCommandVerb(norm.slice(0, m.index + m[0].indexOf(m[1]) + m[1].length));

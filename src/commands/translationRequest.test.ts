@@ -7,7 +7,8 @@ import { continuedTranslation, parseTranslationRequest } from './translationRequ
 const n = normalizeForMatching;
 
 /** Sentences of our own, each asked in every form below: the parse must give the sentence back whole. */
-const PERSIAN_TEXTS = ['من سردمه', 'کیفم رو گم کردم', 'این اتوبوس کجا می‌ره', 'یه کم صبر کن', 'سلام روزت چطور بود', 'ظهر بخیر'];
+// Thanks are politeness said to the phone elsewhere; here they are what to translate.
+const PERSIAN_TEXTS = ['من سردمه', 'کیفم رو گم کردم', 'این اتوبوس کجا می‌ره', 'یه کم صبر کن', 'سلام روزت چطور بود', 'ظهر بخیر', 'خیلی مرسی'];
 const ENGLISH_TEXTS = ['i am cold', 'where is the pharmacy', 'good evening', 'see you tomorrow'];
 
 /** Every way of asking, with {t} for the text and {l} for the language; with and without «رو»/«اینو». */
@@ -17,6 +18,7 @@ const PERSIAN_FORMS = [
   '{t} رو {l} کن', 'اینو {l} کن {t}', '{t} به {l} چی میشه', '{t} رو به {l} چی میگن', 'به {l} چی میشه {t}',
   'ترجمه‌ی {t} به {l}', 'ترجمه‌ی {t} به {l} چیه', 'معنی {t} به {l} چی میشه', 'چطوری به {l} بگم {t}', '{t} رو چطوری به {l} بگم',
   'لطفا {t} رو برام به {l} ترجمه کن', 'وسکور، {t} رو به {l} بگو', 'بگو ببینم {t} به {l} چی میشه',
+  '{t} به {l} میشه چی', '{t} به {l} می‌شه چی؟', 'به {l} چی می‌شه «{t}»؟',
 ];
 const ENGLISH_FORMS = [
   'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
@@ -77,7 +79,11 @@ describe('what a request is and is not', () => {
   });
 
   it('reads talk about a translation as no request, and a request about the past as one', () => {
-    expect(classifyIntent('ترجمه‌ی این کتاب خیلی بد بود').type).toBe(IntentType.unknown);
+    // Judged as it is now: «بده» after «خیلی» is "bad", never "give".
+    for (const said of ['ترجمه‌ی این کتاب خیلی بد بود', 'ترجمه‌ی این سریال واقعا بده', 'ترجمه‌ی اون رمان چقدر روونه']) {
+      expect(classifyIntent(said).type, said).toBe(IntentType.unknown);
+    }
+    expect(classifyIntent('ترجمه‌ی happy birthday رو بده').entity('translateText')).toBe('happy birthday');
     // A translation named as a thing to fetch or send is none to make.
     expect(classifyIntent('ترجمه‌ی سریال رو دانلود کن').type).toBe(IntentType.unknown);
     expect(classifyIntent('ترجمه‌ی این نامه رو بفرست برای مریم').type).toBe(IntentType.unknown);

@@ -34,13 +34,16 @@ const TO_LANG = `(?:به|ب)\\s+(?:زبان\\s+)?(?<language>${LANGUAGES})`;
 const THIS = '(?:(?:این|اینو|این رو|این را|اینا رو|اینارو)(?:\\s+(?:جمله|متن|عبارت|کلمه|لغت)(?:\\s+(?:رو|را))?)?|(?:جمله|کلمه|عبارت)\\s+(?:ی\\s+)?بعدی\\s+رو)';
 const FOR_ME = '(?:(?:برام|واسم|برای\\s+من|واسه\\s+من|لطفا|لطفاً)\\s+)?';
 const ASKS_WHAT =
-  '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
+  '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|می\\s+شه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
 const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن|کن|بکن|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن)';
 const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن|بترجم|ترنسلیت\\s+کن|translate\\s+کن|ترنسلیت)';
 const HOW = '(?:چطوری|چطور|چجوری|چه\\s+جوری|چه\\s+طوری|چه\\s+طور)';
 const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|میشه\\s+گفت|گفته\\s+میشه)';
 const MARK = '(?:\\s+(?:رو|را|و))?';
 const EN_LANG = `(?<language>${LANGUAGES})`;
+
+// «ترجمه‌ی این کتاب خیلی بده»: after «خیلی», «چقدر» the «بده» says it is bad; it asks for nothing.
+const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)بده';
 
 /** The ways people ask, most particular first; each names its text and maybe the language. */
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
@@ -65,7 +68,7 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «انگلیسیِ کتابخونه چیه», «عربیِ خداحافظ چی میشه»
   [new RegExp(`^(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
   // «ترجمه‌ی good night رو بگو», «ترجمه‌ی این جمله رو برام بنویس»: the translation asked to be said or shown.
-  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)${MARK}\\s+${FOR_ME}(?:${TO_LANG}\\s+)?${FOR_ME}(?:بگو|بنویس|بخون|بده|نشون\\s+بده|نشونم\\s+بده)$`), true],
+  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)${MARK}\\s+${FOR_ME}(?:${TO_LANG}\\s+)?${FOR_ME}(?:بگو|بنویس|بخون|${GIVE}|نشون\\s+بده|نشونم\\s+بده)$`), true],
   // «فردا می‌بینمت رو انگلیسی کن», «تشکر می‌کنم رو به عربی بگو», «من خسته‌ام به انگلیسی بگو»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`), true],
   // «خیلی دوستت دارم رو ترجمه کن», «صبح بخیر رو برام به عربی ترجمه کن»
@@ -132,7 +135,8 @@ export function cleanRequestedText(text: string): string {
 const MAX_REQUEST = 400;
 const THROUGH_THE_CAMERA = /^(?:ترجمه|مترجم|ترجمه\s+ی)\s+(?:با\s+|از\s+)?(?:دوربین|کمره)(?:\s+(?:رو|را))?(?:\s+(?:باز\s+کن|بیار|بزن|روشن\s+کن))?$/;
 /** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
-const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
+// «به انگلیسی چی میشه» alone: the question's own verb is no text.
+const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|میشه|می\\s+شه|میشود|میگن|می\\s+گن|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
 const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
 const languageAtEdge = (text: string): string | null => {
   for (const re of LANGUAGE_AT_EDGE) {

@@ -20,6 +20,9 @@ const PHONE_LANGUAGE = /^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبای�
 const TRANSLATION_AS_OBJECT =
   /^ترجمه\s+(?!(?:کن|بکن|کنید|کنین|اش|ش)\s)(?!.*(?:دوربین|کمره|camera))(?:ی\s+)?(?:\S+\s+){1,3}?(?:رو|را)\s+(?!(?:بگو|بخون|بنویس|بده|نشون|نشونم|بیار|باز|بازش|اجرا|ترجمه|بفهمون|توضیح)(?:\s|$))\S+(?:\s+(?:کن|بکن|کنید|کنین))?(?:\s+(?:برای|به|واسه)\s+\S+(?:\s+\S+)?)?$/;
 
+// The translation of this or that book or film, then how good it is: «ترجمه‌ی هوا خیلی سرده» is still a text.
+const JUDGED = /^ترجمه(?:\s+ی)?\s+(?:این|اون|همین|همون)\s+\S+(?:\s+\S+)?\s+(?:خیلی|چقدر|واقعا|یکم|اصلا)\s+\S+(?:ه|ست|است|نیست)$/;
+
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
@@ -30,6 +33,8 @@ export const translationRule: CommandRule = {
     if (PHONE_LANGUAGE.test(norm)) return undefined;
     const translation = parseTranslationRequest(languageBeforeVerb(norm));
     if (translation === null) return undefined;
+    // «ترجمه‌ی این کتاب خیلی بده»: a translation judged, with no language, is talked of.
+    if (!translation.outright && JUDGED.test(norm)) return result(IntentType.unknown, raw, norm, 0);
     // «اینو به عربی بگو» alone names the language; the text is asked for next.
     const entities: Record<string, string> = translation.text === '' ? {} : { translateText: translation.text };
     if (translation.language !== null) entities.targetLanguage = translation.language;

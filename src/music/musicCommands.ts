@@ -225,6 +225,11 @@ async function scanWithin(ms: number): Promise<void> {
   }
 }
 
+export const NOTHING_PLAYING = 'الان آهنگی پخش نمی‌شه';
+
+/** The player's commands that act on the track being played. */
+const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous']);
+
 /** Carries out a music command; true when it was one and it is done (its reply spoken). */
 export async function handleMusicCommand(session: MusicSessionPort, text: string): Promise<boolean> {
   const cmd = parseMusicCommand(text);
@@ -233,6 +238,12 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
   const library = MusicLibrary.instance;
   const say = (t: string) => session.speakThenResumeListening(t);
   session.logAssistant(`🎵 ${cmd.toString()}`);
+  // Nothing loaded this run: there is nothing to pause, stop or step back from, and no saved queue is
+  // brought back to do it on.
+  if (standsOnAPlayingTrack.has(cmd.intent) && !service.hasLoadedTrack) {
+    await say(NOTHING_PLAYING);
+    return true;
+  }
   // The saved session is back before a command moves through its queue.
   await service.initMusicService();
   switch (cmd.intent) {

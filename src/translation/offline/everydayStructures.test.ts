@@ -25,6 +25,13 @@ describe('Persian into English', () => {
     // digits follow English
     ['ساعت ۵ میام', 'I come at 5.'],
     ['من ۲۰ سالمه', 'I am 20 years old.'],
+    // a greeting, thanks or farewell, then whom it is said to; a name keeps its capital
+    ['سلام مامان', 'Hello, mom.'],
+    ['خداحافظ دوست من', 'Goodbye, my friend.'],
+    ['مرسی سارا', 'Thanks, Sara.'],
+    ['شب بخیر بچه‌ها', 'Good night, children.'],
+    // «به», «از» go on with the greeting itself
+    ['سلام به همه', 'Hello to all.'],
     // a question mark or «آیا» asks
     ['تو انگلیسی بلدی؟', 'Do you know English?'],
     ['می‌خوای با من بیای؟', 'Do you want to come with me?'],

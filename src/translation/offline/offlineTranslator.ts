@@ -8,7 +8,7 @@ import { translateEnglishClause } from './englishToPersian';
 import { analyzePersianVerb } from './persianVerbAnalysis';
 import { prepareRuleInput } from './ruleTagger';
 import { translateByRules } from './ruleTranslator';
-import { greetingTableFor, phraseTableFor, prepareLookupKey, topicalWordTables, translationTablesLoaded } from './tables';
+import { dictionaryFor, greetingTableFor, phraseTableFor, prepareLookupKey, topicalWordTables, translationTablesLoaded } from './tables';
 
 /** The query every strategy receives: folded, spoken Persian made formal, punctuation removed. */
 export function prepareOfflineQuery(from: string, text: string): string {
@@ -83,6 +83,7 @@ function translateClauses(from: string, text: string, to: string): TranslationRe
   if (steps) return steps;
   const whole = translateWhole(from, text, to);
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
+  let named = false;
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.
   const words = text.trim().split(/\s+/);
   // «کی رفتی؟» is one question, not «کی» and «رفتی».
@@ -90,6 +91,15 @@ function translateClauses(from: string, text: string, to: string): TranslationRe
   if (clauses.length === 1 && words.length >= 2 && !asks && whole?.label !== 'آفلاین' && phrasebookAnswer(from, text, to) === undefined) {
     const rest = words.slice(1).join(' ');
     if (phrasebookAnswer(from, words[0], to) !== undefined && phrasebookAnswer(from, rest, to) !== undefined) clauses = [words[0], rest];
+    else {
+      // «سلام دنیا», «مرسی بابا»: a greeting or thanks, then whom it is said to; no «دنیا»'s hello.
+      const lead = greetingLead(from, words, to);
+      if (lead > 0) clauses = [words.slice(0, lead).join(' '), words.slice(lead).join(' ')];
+      // «سلام علی»: a name, a word neither dictionary holds and no plural, keeps its capital after the comma.
+      named = lead > 0 && lead === words.length - 1 && !/ها$/.test(words[lead]) && dictionaryFor(from, to)?.lookup(prepareLookupKey(words[lead])) === undefined;
+      const greeted = named ? translateWhole(from, words[lead], to)?.text.replace(/[.!?]+$/, '').toLowerCase() : undefined;
+      if (greeted !== undefined && dictionaryFor(to, from)?.lookup(prepareLookupKey(greeted)) !== undefined) named = false;
+    }
   }
   // A phrasebook answer for the whole text stands; otherwise each clause is translated on its own.
   if (clauses.length < 2 || whole?.label === 'آفلاین') return whole;
@@ -100,13 +110,31 @@ function translateClauses(from: string, text: string, to: string): TranslationRe
   const body = done
     .map((p, i) => {
       const t = p.text.trim().replace(/[.!?؟]+$/, '');
-      return latin && i > 0 && !/^I\b/.test(t) ? t.charAt(0).toLowerCase() + t.slice(1) : t;
+      return latin && i > 0 && !/^I\b/.test(t) && !named ? t.charAt(0).toLowerCase() + t.slice(1) : t;
     })
     .join(to === 'en' ? ', ' : '، ');
   const question = /[?؟]\s*$/.test(text) || (latin && /^(how|what|where|when|who|why|which|do|does|are|is|can)\b/i.test(done[done.length - 1].text));
   const end = question ? (latin ? '?' : '؟') : latin ? '.' : '';
   const first = latin ? body.charAt(0).toUpperCase() + body.slice(1) : body;
   return translationResult(first + end, to, done.find((p) => p.label !== 'آفلاین')?.label ?? 'آفلاین');
+}
+
+// After these the words go on with the greeting («سلام به همه», «ممنون از کمکت»); they name no one greeted.
+const GOES_ON = /^(?:به|از|برای|واسه|بابت|با|و|که|رو|را|تا)$/;
+// The words said to greet, thank or take leave of someone, who may be named after them.
+const GREETING = /^(?:سلام|درود|خداحافظ|خدانگهدار|خداحافظی|بای|ممنون|ممنونم|مرسی|متشکرم|سپاس|(?:صبح|ظهر|عصر|شب|روز)\s+بخیر)$/;
+
+/** How many words of a greeting, thanks or farewell lead the text with someone greeted after them, or 0. */
+function greetingLead(from: string, words: readonly string[], to: string): number {
+  if (from !== 'fa') return 0;
+  const greetings = greetingTableFor(from, to);
+  for (let n = Math.min(2, words.length - 1); n >= 1; n--) {
+    const lead = stripPunctuation(normalizeForLookup(words.slice(0, n).join(' ')));
+    if (!GREETING.test(lead)) continue;
+    if (GOES_ON.test(words[n])) return 0;
+    if (greetings?.lookup(prepareLookupKey(lead)) !== undefined) return n;
+  }
+  return 0;
 }
 
 /** The phrase or greeting table's answer for the text as spoken, before any rewrite. */
