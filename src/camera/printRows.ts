@@ -14,13 +14,26 @@ export const unionBox = (a: Box, b: Box): Box => ({
 
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
 const BIGGEST_PRINT = 48;
-/** The row height big print is brought to: on fresh print of every face, rows from 18 to 32 px read alike. */
-const BEST_PRINT = 32;
+/**
+ * The row height big print is brought to. Rows of 32 px hold the body of a face with tall dots (DejaVu Sans) in
+ * under 16, where «ن» reads as «ت» and «ف» as «ق».
+ */
+const BEST_PRINT = 40;
+/** The share of its size big print brought down and read unsure is read again at. */
+export const SMALLER_PRINT = 0.8;
 /** Rows this short measure specks and lone dots, not print. */
 const MEASURABLE_PRINT = 8;
-/** Row heights below this are small print, brought up to `SMALL_PRINT_TO`: 12 px print reads as other letters. */
+/**
+ * Row heights below this are small print, brought up to `SMALL_PRINT_TO`: 12 px print reads as other letters, and
+ * brought up to 28 px rows, small print of a face with tall dots still read «ط» as «ظ» and «پ» as «ن».
+ */
 const SMALL_PRINT = 22;
-const SMALL_PRINT_TO = 28;
+const SMALL_PRINT_TO = 36;
+/**
+ * A look at a smaller picture measuring under this share of the print parted rows that were merged: lines merged in
+ * twos measure over twice one line. One measuring more found the same print, in rows a little shorter or taller.
+ */
+const PARTED = 0.6;
 /** Looks at smaller pictures before the print's height is settled. */
 const SCALE_LOOKS = 4;
 
@@ -29,8 +42,9 @@ const SCALE_LOOKS = 4;
  * scaled by a factor, null when no row is found). The print's true height is the least any look measured, in the
  * picture's own pixels: big lines are found merged into rows of two or three (each look at another size merges
  * others), and merging only ever makes print look taller. A look at a smaller picture that parts them measures
- * less and moves the step there; one that measures as much or more settles it. A look that finds no row goes back
- * up halfway; a picture with no row at all is looked at again at half size.
+ * much less and moves the step there; one that measures about as much or more settles it: big print is found in
+ * rows a little shorter at one size than at another, and taken for smaller it was read too big. A look that finds
+ * no row goes back up halfway; a picture with no row at all is looked at again at half size.
  */
 export async function printScale(measure: (factor: number) => Promise<number | null>): Promise<number> {
   let print: number | null = null;
@@ -46,7 +60,7 @@ export async function printScale(measure: (factor: number) => Promise<number | n
     }
     firstFound ??= factor;
     const inPicture = height / factor;
-    if (print !== null && inPicture >= print * 0.9) break;
+    if (print !== null && inPicture >= print * PARTED) break;
     print = inPicture;
     measuredAt = factor;
     if (print <= BIGGEST_PRINT) break;
@@ -126,8 +140,22 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
-  const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
-  const spanning = (r: Box, among: readonly Box[]) => among.filter((o) => spans(r, o)).length >= 2;
+  // A row a small share of its width is a dot, a mark or a letter of it, found apart: no line it spans.
+  const spans = (r: Box, o: Box) =>
+    o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom && o.right - o.left >= LINE_OF_ROW * (r.right - r.left);
+  // A big line found whole is found in pieces too, its dots and tall letters above and its body below, touching or
+  // sharing part of each other's height and together filling most of the line: it spans them and is still the line.
+  // Rows with white between them, or side by side filling only part of its height, are lines a frame or specks of
+  // noise joined.
+  const spanning = (r: Box, among: readonly Box[]) => {
+    const inside = among.filter((o) => spans(r, o));
+    if (inside.length < 2) return false;
+    const pairs = inside.flatMap((a) => inside.filter((b) => a !== b).map((b) => [a, b] as const));
+    const apart = pairs.some(([a, b]) => Math.max(a.top, b.top) > Math.min(a.bottom, b.bottom));
+    const split = pairs.some(([a, b]) => verticalOverlap(a, b) < SPLIT_PIECES);
+    const filled = Math.min(r.bottom, Math.max(...inside.map((o) => o.bottom))) - Math.max(r.top, Math.min(...inside.map((o) => o.top)));
+    return apart || !split || 2 * filled <= height(r);
+  };
   const print = Math.max(0, ...rows.filter((r) => !spanning(r, rows)).map(height));
   const lines = rows.filter((o) => 2 * height(o) >= print);
   return rows.filter((r) => height(r) > 0 && !spanning(r, lines));
@@ -147,6 +175,10 @@ export function printHeight(rows: readonly Box[]): number | null {
 
 /** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
 const SHARED_BY_PIECES = 0.25;
+/** A row spanned by another is a line of its own only when at least this share of its width. */
+const LINE_OF_ROW = 0.25;
+/** Pieces of one line sharing less than this share of their height lie one over the other, not side by side. */
+const SPLIT_PIECES = 0.75;
 
 /**
  * The lines the loose line finder's rows may make: rows (`realRows`) lying along each other that share much of their

@@ -42,9 +42,9 @@ describe('offline recognition of printed pages', () => {
 });
 
 describe('print drawn fresh', () => {
-  /** The lines read from clean print drawn as `spec` tells, by a recogniser for `language`. */
-  async function readClean(spec: Omit<PrintSpec, 'tilt' | 'noise' | 'random'>, language = 'auto'): Promise<string[]> {
-    const { png } = await renderPrint({ ...spec, tilt: 0, noise: 0, random: () => 0 });
+  /** The lines read from print drawn as `spec` tells, by a recogniser for `language`. */
+  async function readDrawn(spec: PrintSpec, language = 'auto'): Promise<string[]> {
+    const { png } = await renderPrint(spec);
     const recognizer = await createTextRecognizer(language, nodeRecognizerFiles());
     try {
       return buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
@@ -52,6 +52,12 @@ describe('print drawn fresh', () => {
       await recognizer.close();
     }
   }
+  const readClean = (spec: Omit<PrintSpec, 'tilt' | 'noise' | 'random'>, language = 'auto') => readDrawn({ ...spec, tilt: 0, noise: 0, random: () => 0 }, language);
+  /** The lines read from print drawn with light noise from `seed`, as a photo has. */
+  const readNoisy = (spec: Omit<PrintSpec, 'noise' | 'random'>, seed: number) => {
+    const noise = seededRandom(seed);
+    return readDrawn({ ...spec, noise: 12, random: () => noise.nextInt(1_000_000) / 1_000_000 });
+  };
 
   // Rows of small dotted letters (پنج، بیایید) used to be taken for noise and dropped whole.
   it.each(['fa', 'auto'])('a plain two-line sign is read whole (%s)', async (language) => {
@@ -93,20 +99,22 @@ describe('print drawn fresh', () => {
     }
   }, 30_000);
 
+  // The line finder found big print's words as rows over rows of their own dots, taken for lines a row of noise
+  // joined: the print was measured by its dots, as small print, brought up to twice its size and read in pieces.
+  it('big print of a bold face is brought to the size it reads at', async () => {
+    const lines = ['نوبت بعدی فردا صبح است،'];
+    const got = await readNoisy({ lines, width: 1280, size: 93, font: printFonts[2], tilt: -0.6 }, 93);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // Read again in its own box, a line read unsure was found as one whole row with its dots, tanwin and a word apart as
   // rows inside it; those were taken for small lines and read in its place, as pieces of letters.
   it('a line of big print read again in its box is read whole, not as its marks', async () => {
     const lines = ['ایستگاه داریم طبقه لطفاً.', 'دوم عصر لطفاً عصر کتاب‌ها!', 'داریم طبقه', 'اضطراری کتابخانه ورود؟', 'حتماً خرید مترو،', 'تخفیف طبقه پنج بعدی تخفیف فردا،', 'ایستگاه پنج کنید بعدی کتاب‌ها.'];
-    const noise = seededRandom(523);
-    const { png } = await renderPrint({ lines, width: 1280, size: 54, font: printFonts[2], tilt: -0.4, noise: 12, random: () => noise.nextInt(1_000_000) / 1_000_000 });
-    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
-    try {
-      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
-      expect(linesRead(lines, got)).toBe(lines.length);
-      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
-    } finally {
-      await recognizer.close();
-    }
+    const got = await readNoisy({ lines, width: 1280, size: 54, font: printFonts[2], tilt: -0.4 }, 523);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
   // Rows whose letters are mostly dots and tanwin were dropped as noise rows; a line's box that took in the next line's
@@ -257,8 +265,25 @@ describe('the reading’s choices', () => {
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
     // A whole line found with its dots, tanwin and last word apart as rows in it: those are still the line.
     ['a line over its own marks and last word', [[0, 66], [16, 25], [56, 64], [16, 30], [24, 66]], 66],
+    // Found whole and in two pieces, its tall letters above and its body below: the pieces fill most of it.
+    ['a big line over its two pieces', [[66, 132], [68, 100], [84, 117]], 66],
+    // Two lines' pieces side by side fill only the top of a row reaching down into the next line.
+    ['a row over one line and into the next', [[107, 135], [110, 135], [110, 160], [150, 178]], 28],
+    // Its pieces touch, with no white between them as between lines.
+    ['a big line over two pieces touching', [[102, 192], [97, 121], [121, 167]], 90],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
+  });
+
+  // Big print whose dots, marks and lone letters the line finder also found as rows of their own, one above another.
+  const edges = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
+  it.each([
+    ['a big line over the rows of its dots', [edges(232, 94, 259, 106), edges(203, 94, 633, 156), edges(201, 144, 213, 156), edges(269, 164, 282, 176)], 62],
+    ['a big line over its end mark and a piece of it', [edges(286, 68, 292, 100), edges(286, 84, 793, 117), edges(328, 66, 990, 132)], 66],
+    // A frame of noise over two lines spans them whatever their width.
+    ['two lines under a frame of noise', [edges(0, 0, 900, 136), edges(500, 26, 880, 52), edges(600, 79, 880, 104)], 26],
+  ] as const)('the print height of %s, by its rows’ widths', (_, rows, expected) => {
+    expect(printHeight(rows)).toBe(expected);
   });
 
   const word = (top: number, bottom: number, left = 0) => ({ left, right: left + 40, top, bottom });
@@ -302,20 +327,23 @@ describe('the reading’s choices', () => {
   // The loose line finder's row height at each size of one picture, as `print` px print measures there.
   const clean = (print: number) => async (factor: number) => print * factor;
   it.each([
-    // Below 22 px rows tesseract reads dots and short letters as others: small print is brought up to 28 px.
-    ['small print', clean(20), 28 / 20],
-    ['print of 12 px', clean(12), 28 / 12],
+    // Below 22 px rows tesseract reads dots and short letters as others: small print is brought up to 36 px.
+    ['small print', clean(20), 36 / 20],
+    ['print of 12 px', clean(12), 36 / 12],
     ['print the page reading takes as it is', clean(24), 1],
     ['print at the biggest the page reading takes as it is', clean(48), 1],
-    ['big print measured alike at every size', clean(130), 32 / 130],
+    ['big print measured alike at every size', clean(130), 40 / 130],
     // Rows merge in twos wherever lines are taller than 30 px: the look that parts them settles the height, and no
     // later look at a size where they merge again moves the step back up.
-    ['big lines found merged in twos', async (f: number) => (70 * f > 30 ? 140 * f : 70 * f), 32 / 70],
-    ['big lines merged in threes at full size only', async (f: number) => (f === 1 ? 210 : 70 * f), 32 / 70],
+    ['big lines found merged in twos', async (f: number) => (70 * f > 30 ? 140 * f : 70 * f), 40 / 70],
+    ['big lines merged in threes at full size only', async (f: number) => (f === 1 ? 210 : 70 * f), 40 / 70],
     // No row at full size, where the finder sees only pieces of letters: half size finds them.
-    ['print too big for any row', async (f: number) => (f > 0.5 ? null : 200 * f), 32 / 200],
+    ['print too big for any row', async (f: number) => (f > 0.5 ? null : 200 * f), 40 / 200],
     // A step down to print too small for rows goes back up halfway and measures there.
-    ['a step too far down', async (f: number) => (f === 1 ? 300 : 60 * f < 8 ? null : 60 * f), 32 / 60],
+    ['a step too far down', async (f: number) => (f === 1 ? 300 : 60 * f < 8 ? null : 60 * f), 40 / 60],
+    // Brought down, big print is found in rows a little shorter, its descenders left out: it is the same print, not
+    // print small enough to read at full size.
+    ['big print found in shorter rows when smaller', async (f: number) => (f === 1 ? 62 : 42 * f), 40 / 62],
     ['no print at all', async () => null, 1],
   ] as const)('the reading scale of %s', async (_, measure, expected) => {
     expect(await printScale(measure)).toBeCloseTo(expected, 3);

@@ -10,7 +10,7 @@ import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -371,6 +371,12 @@ class TesseractRecognizer implements TextRecognizer {
       const again = await this.read(smaller);
       const whole = !rowsInPieces(again.rows) && again.confidence >= page.confidence;
       if (whole || again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor, inPieces] = [again, smaller, factor / 2, true];
+    }
+    // Faces fill their rows unlike: big print brought down and read unsure is read again smaller, kept when surer.
+    if (this.scaleImage && !inPieces && factor < 1 && page.confidence < UNSURE_LINE) {
+      const smaller = await this.scaleImage(image, factor * SMALLER_PRINT);
+      const again = await this.read(smaller);
+      if (again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor] = [again, smaller, factor * SMALLER_PRINT];
     }
     const { read, rows: scaledRows, unsure, lost } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
