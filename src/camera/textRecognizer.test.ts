@@ -402,6 +402,15 @@ describe('the reading’s choices', () => {
     expect(recognisedFromTesseract(line.text, [block]).blocks[0].lines[0].box).toEqual({ left: 537, top: 230, right: 737, bottom: 261 });
   });
 
+  it('the page reading comes back in reading order, with no direction marks', () => {
+    const word = (text: string, x0: number, x1: number) => ({ text, confidence: 80, bbox: { x0, y0: 230, x1, y1: 261 } });
+    // Both models loaded, a Persian line with a Latin guess in it can come set left to right, its Persian run marked.
+    const line = { text: 'tk \u200fسکوت کنید\u200e\n', confidence: 70, bbox: { x0: 500, y0: 230, x1: 737, y1: 261 }, words: [word('tk', 500, 540), word('سکوت', 650, 737), word('کنید', 560, 640)] };
+    const block = { paragraphs: [{ text: line.text, bbox: line.bbox, lines: [line] }] } as unknown as Block;
+    const read = recognisedFromTesseract(line.text, [block]);
+    expect([read.text, read.blocks[0].text, read.blocks[0].lines[0].text]).toEqual(['سکوت کنید tk', 'سکوت کنید tk', 'سکوت کنید tk']);
+  });
+
   const piece = (text: string, left: number, top: number, right: number, bottom: number, confidence = 80) =>
     ({ text, box: { left, top, right, bottom }, confidence, doubted: 100, block: 0, changed: false }) as const;
 
