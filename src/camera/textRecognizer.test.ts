@@ -484,6 +484,17 @@ describe('the reading’s choices', () => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
   });
 
+  it.each([
+    // The page reading gave a big line twice: whole, and its upper half read apart as a line of its own.
+    ['the upper half of a line, read less surely', [piece('| A RS > sil', 517, 201, 1396, 240, 67), piece('خرید نان تازه!', 515, 205, 1399, 277, 96)], [row(517, 201, 1396, 240), row(515, 205, 1399, 277)], ['خرید نان تازه!']],
+    ['a seam word read by both overlapping pieces', [piece('قطار بعدی ایستگاه', 600, 40, 1000, 80), piece('ایستگاه مرکزی', 300, 41, 640, 80)], [row(300, 40, 1000, 80)], ['قطار بعدی ایستگاه مرکزی']],
+    ['a word twice in a line, in pieces apart', [piece('کتاب‌ها', 700, 40, 1000, 80), piece('کتاب‌ها ویژه', 300, 41, 680, 80)], [row(300, 40, 1000, 80)], ['کتاب‌ها کتاب‌ها ویژه']],
+    // A line's box over two lines of print, which the finder took as one tall row: the line in it stays its own.
+    ['a line within a box over two lines', [piece('ورود', 640, 35, 724, 66, 88), piece('لطفا نان 7', 569, 31, 727, 120, 92)], [row(500, 35, 724, 66), row(267, 31, 660, 53), row(516, 34, 723, 116)], ['لطفا نان 7', 'ورود']],
+  ] as const)('a row’s pieces joined with no word read twice: %s', (_, lines, rows, expected) => {
+    expect(piecesJoined(lines, rows).map((l) => l.text)).toEqual(expected);
+  });
+
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
     const [joined] = piecesJoined([piece('ساختمان بعدی', 314, 222, 539, 252, 90), piece('؛', 300, 222, 310, 252, 0)]);
     expect(joined).toMatchObject({ box: { left: 300, top: 222, right: 539, bottom: 252 }, changed: true });
