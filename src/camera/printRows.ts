@@ -162,6 +162,16 @@ function realRows(rows: readonly Box[]): Box[] {
 }
 
 /**
+ * Whether a row of the loose line finder (`realRows`, none spanning two lines) lies where `box` does, sharing `share`
+ * of its height and width and about as tall: the box is one line, not two.
+ */
+export function onRowOfItsHeight(box: Box, rows: readonly Box[], share: number): boolean {
+  const height = box.bottom - box.top;
+  const alike = (r: Box) => Math.abs(r.bottom - r.top - height) <= (1 - share) * height;
+  return realRows(rows).some((r) => verticalOverlap(r, box) >= share && horizontalOverlapOf(r, box) >= share && alike(r));
+}
+
+/**
  * The height of the print's main lines: the middle of the rows (`realRows`) at least half as tall as the tallest,
  * so that the rows of lone dots a big line falls into do not pull it down. Null when no row was found.
  */

@@ -430,6 +430,15 @@ describe('the reading’s choices', () => {
     expect(recognisedFromTesseract(line.text, [block]).blocks[0].lines[0].box).toEqual({ left: 537, top: 230, right: 737, bottom: 261 });
   });
 
+  it('the page reading comes back in reading order, with no direction marks', () => {
+    const word = (text: string, x0: number, x1: number) => ({ text, confidence: 80, bbox: { x0, y0: 230, x1, y1: 261 } });
+    // Both models loaded, a Persian line with a Latin guess in it can come set left to right, its Persian run marked.
+    const line = { text: 'tk \u200fسکوت کنید\u200e\n', confidence: 70, bbox: { x0: 500, y0: 230, x1: 737, y1: 261 }, words: [word('tk', 500, 540), word('سکوت', 650, 737), word('کنید', 560, 640)] };
+    const block = { paragraphs: [{ text: line.text, bbox: line.bbox, lines: [line] }] } as unknown as Block;
+    const read = recognisedFromTesseract(line.text, [block]);
+    expect([read.text, read.blocks[0].text, read.blocks[0].lines[0].text]).toEqual(['سکوت کنید tk', 'سکوت کنید tk', 'سکوت کنید tk']);
+  });
+
   const piece = (text: string, left: number, top: number, right: number, bottom: number, confidence = 80) =>
     ({ text, box: { left, top, right, bottom }, confidence, doubted: 100, block: 0, changed: false }) as const;
 
@@ -501,6 +510,17 @@ describe('the reading’s choices', () => {
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
+  });
+
+  it.each([
+    // The page reading gave a big line twice: whole, and its upper half read apart as a line of its own.
+    ['the upper half of a line, read less surely', [piece('| A RS > sil', 517, 201, 1396, 240, 67), piece('خرید نان تازه!', 515, 205, 1399, 277, 96)], [row(517, 201, 1396, 240), row(515, 205, 1399, 277)], ['خرید نان تازه!']],
+    ['a seam word read by both overlapping pieces', [piece('قطار بعدی ایستگاه', 600, 40, 1000, 80), piece('ایستگاه مرکزی', 300, 41, 640, 80)], [row(300, 40, 1000, 80)], ['قطار بعدی ایستگاه مرکزی']],
+    ['a word twice in a line, in pieces apart', [piece('کتاب‌ها', 700, 40, 1000, 80), piece('کتاب‌ها ویژه', 300, 41, 680, 80)], [row(300, 40, 1000, 80)], ['کتاب‌ها کتاب‌ها ویژه']],
+    // A line's box over two lines of print, which the finder took as one tall row: the line in it stays its own.
+    ['a line within a box over two lines', [piece('ورود', 640, 35, 724, 66, 88), piece('لطفا نان 7', 569, 31, 727, 120, 92)], [row(500, 35, 724, 66), row(267, 31, 660, 53), row(516, 34, 723, 116)], ['لطفا نان 7', 'ورود']],
+  ] as const)('a row’s pieces joined with no word read twice: %s', (_, lines, rows, expected) => {
+    expect(piecesJoined(lines, rows).map((l) => l.text)).toEqual(expected);
   });
 
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
