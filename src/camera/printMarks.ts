@@ -107,6 +107,9 @@ export function withPersianCommas(line: string): string {
   });
 }
 
+/** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
+export const LATIN_GUESS = /[A-Za-z0-9]/;
+
 /** Letters, marks and digits of the Arabic script's blocks. */
 export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 export const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
@@ -136,4 +139,13 @@ export function withoutStrayMarks(line: string): string {
     else words.push(word);
   }
   return words.join(' ');
+}
+
+/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
+const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
+
+/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
+export function withArabicMarks(line: string): string {
+  if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
+  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
 }

@@ -13,10 +13,9 @@ import {
   needsArabicScriptReread,
   recognisedFromTesseract,
   replacesLatinLine,
-  withArabicMarks,
   withFirstMarks,
 } from './textRecognizer';
-import { withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
 import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';

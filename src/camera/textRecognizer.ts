@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, lastMarkByShape, strayWordConfidence, VOWEL_MARKS, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -92,9 +92,6 @@ const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f
  * write them for short Latin words they could not read («to no» → «1۵ 0۵»).
  */
 export const hasArabicScriptLetter = (line: string): boolean => count(line, ARABIC_LETTER) > count(line, ARABIC_DIGIT_OR_MARK);
-
-/** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
-const LATIN_GUESS = /[A-Za-z0-9]/;
 
 /**
  * A line holding Arabic-script letters and Latin letters or Western digits: with both models loaded, tesseract gives
@@ -265,15 +262,6 @@ export function withFirstMarks(raw: string, first: string): string {
 }
 
 const END_MARK = /[.!?؟،,:؛]+$/u;
-
-/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
-const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
-
-/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
-export function withArabicMarks(line: string): string {
-  if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
-  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
-}
 
 class TesseractRecognizer implements TextRecognizer {
   /**
