@@ -104,6 +104,27 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
   });
 }
 
+/** Rows lying side by side on one line, no further apart than `PIECE_GAP` line heights, joined into one. */
+function sideBySideJoined(rows: readonly Box[]): Box[] {
+  const joined: Box[] = [];
+  for (const row of [...rows].sort((a, b) => a.left - b.left)) {
+    const at = joined.findIndex((j) => verticalOverlap(j, row) > 0.5 && row.left - j.right <= PIECE_GAP * Math.min(j.bottom - j.top, row.bottom - row.top));
+    if (at < 0) joined.push(row);
+    else joined[at] = unionBox(joined[at], row);
+  }
+  return joined;
+}
+
+/**
+ * The rows the page reading may have dropped, to read each as one line: the loose line finder's real rows
+ * (`realRows`) with pieces side by side on one line joined, as a line read in pieces lost the words between them,
+ * and the rows over several lines as they are.
+ */
+export function rowsToRead(rows: readonly Box[]): Box[] {
+  const real = realRows(rows);
+  return [...sideBySideJoined(real), ...rows.filter((r) => !real.includes(r))].sort((a, b) => a.top - b.top);
+}
+
 /**
  * The lines of print under `line`, a line read at the scale `factor` that brings big print down, to read again each
  * at a size of its own: rows (`realRows`) whose middle lies in it, pieces side by side on one row joined, each marked
@@ -115,12 +136,7 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
 export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const under = realRows(rows).filter((r) => r.bottom - r.top >= MEASURABLE_PRINT && centre(r) > line.top && centre(r) < line.bottom && horizontalOverlapOf(r, line) > 0.3);
-  const joined: Box[] = [];
-  for (const row of [...under].sort((a, b) => a.left - b.left)) {
-    const at = joined.findIndex((j) => verticalOverlap(j, row) > 0.5 && row.left - j.right <= PIECE_GAP * Math.min(j.bottom - j.top, row.bottom - row.top));
-    if (at < 0) joined.push(row);
-    else joined[at] = unionBox(joined[at], row);
-  }
+  const joined = sideBySideJoined(under);
   // A short row close above or below big print is its dots and tanwin, no line of its own.
   const height = (r: Box) => r.bottom - r.top;
   const big = joined.filter((r) => height(r) > BIGGEST_PRINT);

@@ -17,7 +17,7 @@ import {
 } from './textRecognizer';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -283,6 +283,16 @@ describe('the reading’s choices', () => {
     ['two lines under a frame of noise', [edges(0, 0, 900, 136), edges(500, 26, 880, 52), edges(600, 79, 880, 104)], 26],
   ] as const)('the print height of %s, by its rows’ widths', (_, rows, expected) => {
     expect(printHeight(rows)).toBe(expected);
+  });
+
+  // A line the page reading dropped, found by the loose line finder in pieces side by side, was read as two lines,
+  // each with half its words.
+  it.each([
+    ['a line found in two pieces side by side', [edges(369, 107, 498, 135), edges(224, 110, 337, 135)], [edges(224, 107, 498, 135)]],
+    ['columns further apart than a line’s pieces', [edges(400, 100, 500, 130), edges(0, 100, 100, 130)], [edges(0, 100, 100, 130), edges(400, 100, 500, 130)]],
+    ['a row over two lines, read as it is', [edges(0, 20, 500, 60), edges(0, 70, 500, 110), edges(0, 15, 500, 115)], [edges(0, 15, 500, 115), edges(0, 20, 500, 60), edges(0, 70, 500, 110)]],
+  ] as const)('rows read when the page reading dropped them: %s', (_, rows, expected) => {
+    expect(rowsToRead(rows)).toEqual(expected);
   });
 
   const word = (top: number, bottom: number, left = 0) => ({ left, right: left + 40, top, bottom });

@@ -10,7 +10,7 @@ import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -550,11 +550,11 @@ class TesseractRecognizer implements TextRecognizer {
     }
     // Rows the page reading dropped whole: found by a looser line finder, read as raw lines.
     const read = blocks.flatMap((b) => b.lines.map((l) => l.box));
-    for (const box of rows) {
+    for (const box of rowsToRead(rows)) {
       if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
       const row = await this.readRow(image, box, ink);
       // A row the page reading mixed up surely holds print; another one counts when read surely.
-      if (row === null || (row.confidence < FOUND_ROW && !mixed.includes(box))) continue;
+      if (row === null || (row.confidence < FOUND_ROW && !mixed.some((m) => onOneLine(m, box)))) continue;
       read.push(box);
       if (row.confidence < UNSURE_LINE) unsure.add(box);
       const text = this.marked(row.text);
