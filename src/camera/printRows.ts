@@ -184,7 +184,13 @@ function realRows(rows: readonly Box[]): Box[] {
 export function onRowOfItsHeight(box: Box, rows: readonly Box[], share: number): boolean {
   const height = box.bottom - box.top;
   const alike = (r: Box) => Math.abs(r.bottom - r.top - height) <= (1 - share) * height;
-  return realRows(rows).some((r) => verticalOverlap(r, box) >= share && horizontalOverlapOf(r, box) >= share && alike(r));
+  const real = realRows(rows);
+  const under = real.filter((r) => verticalOverlap(r, box) >= share && horizontalOverlapOf(r, box) >= share);
+  // Big print's box reaches over its dots and descenders, well past the row: one row alone in it, and at least half
+  // its height, is one line too.
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const inBox = real.filter((r) => centre(r) > box.top && centre(r) < box.bottom && horizontalOverlapOf(r, box) > 0.3);
+  return under.some(alike) || (under.length === 1 && inBox.length === 1 && 2 * (under[0].bottom - under[0].top) >= height);
 }
 
 /**

@@ -524,6 +524,8 @@ describe('the reading’s choices', () => {
   it.each([
     // The page reading gave a big line twice: whole, and its upper half read apart as a line of its own.
     ['the upper half of a line, read less surely', [piece('| A RS > sil', 517, 201, 1396, 240, 67), piece('خرید نان تازه!', 515, 205, 1399, 277, 96)], [row(517, 201, 1396, 240), row(515, 205, 1399, 277)], ['خرید نان تازه!']],
+    // Big print's box reaches over its dots and descenders, half as tall again as the row the finder saw it on.
+    ['the upper half of big print, read less surely', [piece('ساعت کار :', 403, 28, 867, 78, 89), piece('ساعت کار فروشگاه', 267, 16, 867, 76, 92)], [row(267, 32, 867, 72), row(575, 109, 869, 133)], ['ساعت کار فروشگاه']],
     ['a seam word read by both overlapping pieces', [piece('قطار بعدی ایستگاه', 600, 40, 1000, 80), piece('ایستگاه مرکزی', 300, 41, 640, 80)], [row(300, 40, 1000, 80)], ['قطار بعدی ایستگاه مرکزی']],
     ['a word twice in a line, in pieces apart', [piece('کتاب‌ها', 700, 40, 1000, 80), piece('کتاب‌ها ویژه', 300, 41, 680, 80)], [row(300, 40, 1000, 80)], ['کتاب‌ها کتاب‌ها ویژه']],
     // A line's box over two lines of print, which the finder took as one tall row: the line in it stays its own.
