@@ -126,7 +126,9 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
-  const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
+  // Words of one line side by side, found as rows of a little different heights, span nothing: a row spanning two
+  // lines lies over them.
+  const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom && horizontalOverlapOf(r, o) > 0.3;
   const spanning = (r: Box, among: readonly Box[]) => among.filter((o) => spans(r, o)).length >= 2;
   const print = Math.max(0, ...rows.filter((r) => !spanning(r, rows)).map(height));
   const lines = rows.filter((o) => 2 * height(o) >= print);
