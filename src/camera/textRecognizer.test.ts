@@ -339,6 +339,8 @@ describe('the reading’s choices', () => {
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
     ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
+    // Latin guesses in a line of Arabic script are no letters of it: with its digits, it is mostly noise.
+    ['a line of a few letters among digits and Latin guesses', 'کت 4 x ۳ ۰ ن', 95, { text: 'کتاب نان', confidence: 70 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });

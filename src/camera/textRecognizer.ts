@@ -121,7 +121,10 @@ interface LineReading {
 
 /** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
 function looksLikeNoise(text: string): boolean {
-  const letters = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK) + count(text, LATIN_LETTER);
+  const arabic = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK);
+  const latin = count(text, LATIN_LETTER);
+  // In a line mostly of Arabic script, Latin letters are the Latin model's guesses at it, no letters of the line.
+  const letters = arabic + (latin < arabic ? 0 : latin);
   const marks = [...text.replace(/\s/g, '')].length - letters;
   return letters === 0 || letters < marks;
 }
@@ -412,6 +415,8 @@ class TesseractRecognizer implements TextRecognizer {
     const centre = (b: Box) => (b.top + b.bottom) / 2;
     for (const row of shrunkRows(rows, factor)) {
       if (boxes.some((b) => centre(b) > row.top && centre(b) < row.bottom && horizontalOverlapOf(b, row) > 0.3)) continue;
+      // Nor where it lies within a line read, fitted to the row under it: the upper half of big print, found apart.
+      if (boxes.some((b) => onOneLine(fittedToRow(b, rows), row))) continue;
       const reading = await this.readRow(image, row, [...rows, ...boxes]);
       if (reading === null || reading.confidence < FOUND_ROW) continue;
       const text = this.marked(reading.text);
