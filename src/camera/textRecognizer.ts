@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, lastMarkByShape, strayWordConfidence, VOWEL_MARKS, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -58,9 +58,6 @@ export const arabicScriptLayout = {
 } as const;
 
 const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
-
-/** Tesseract's text of several lines, each in its reading order (`inReadingOrder`). */
-const linesInReadingOrder = (text: string) => text.trim().split('\n').map(inReadingOrder).join('\n');
 
 /** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
 export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
