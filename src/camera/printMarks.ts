@@ -38,6 +38,9 @@ export function inReadingOrder(line: string): string {
   return (mostlyArabic ? parts.reverse() : parts).join(' ').replace(/ {2,}/gu, ' ');
 }
 
+/** Tesseract's text of several lines, each in its reading order (`inReadingOrder`). */
+export const linesInReadingOrder = (text: string) => text.trim().split('\n').map(inReadingOrder).join('\n');
+
 const ARABIC_SCRIPT_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/u;
 /** The marks a line's end is read as, one taken for another; a closing quote too, when nothing opened it. */
 const ALIKE_MARKS = /[.،,؛;:»]$/u;

@@ -156,9 +156,16 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
-  // A row a small share of its width is a dot, a mark or a letter of it, found apart: no line it spans.
+  // A row a small share of its width is a dot, a mark or a letter of it, found apart: no line it spans. Words of one
+  // line side by side, found as rows of a little different heights, span nothing: a row spanning two lines lies over
+  // them.
   const spans = (r: Box, o: Box) =>
-    o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom && o.right - o.left >= LINE_OF_ROW * (r.right - r.left);
+    o !== r &&
+    height(o) < height(r) &&
+    centre(o) > r.top &&
+    centre(o) < r.bottom &&
+    horizontalOverlapOf(r, o) > 0.3 &&
+    o.right - o.left >= LINE_OF_ROW * (r.right - r.left);
   // A big line found whole is found in pieces too, its dots and tall letters above and its body below, touching or
   // sharing part of each other's height and together filling most of the line: it spans them and is still the line.
   // Rows with white between them, or side by side filling only part of its height, are lines a frame or specks of

@@ -376,6 +376,8 @@ describe('the reading’s choices', () => {
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
     ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
+    // Latin guesses in a line of Arabic script are no letters of it: with its digits, it is mostly noise.
+    ['a line of a few letters among digits and Latin guesses', 'کت 4 x ۳ ۰ ن', 95, { text: 'کتاب نان', confidence: 70 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });
@@ -517,6 +519,8 @@ describe('the reading’s choices', () => {
     // taken for small lines and read in its place: only the last word was kept.
     ['a whole line over its own marks and last word', [row(526, 85, 992, 151), row(969, 101, 977, 110), row(916, 141, 933, 149), row(419, 101, 578, 115), row(342, 109, 511, 151)], 0.6, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
+    // The finder found a line's words as rows side by side, the taller over the middles of the shorter beside them.
+    ['words of one line side by side, of a little different heights', [row(1808, 144, 1890, 184), row(1563, 141, 1791, 184), row(1372, 141, 1558, 184), row(1301, 156, 1366, 186)], 0.4, true, [{ box: row(1301, 141, 1890, 186), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
   });

@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -58,9 +58,6 @@ export const arabicScriptLayout = {
 } as const;
 
 const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
-
-/** Tesseract's text of several lines, each in its reading order (`inReadingOrder`). */
-const linesInReadingOrder = (text: string) => text.trim().split('\n').map(inReadingOrder).join('\n');
 
 /** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
 export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
@@ -118,7 +115,10 @@ interface LineReading {
 
 /** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
 function looksLikeNoise(text: string): boolean {
-  const letters = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK) + count(text, LATIN_LETTER);
+  const arabic = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK);
+  const latin = count(text, LATIN_LETTER);
+  // In a line mostly of Arabic script, Latin letters are the Latin model's guesses at it, no letters of the line.
+  const letters = arabic + (latin < arabic ? 0 : latin);
   const marks = [...text.replace(/\s/g, '')].length - letters;
   return letters === 0 || letters < marks;
 }
@@ -406,6 +406,8 @@ class TesseractRecognizer implements TextRecognizer {
     const centre = (b: Box) => (b.top + b.bottom) / 2;
     for (const row of shrunkRows(rows, factor)) {
       if (boxes.some((b) => centre(b) > row.top && centre(b) < row.bottom && horizontalOverlapOf(b, row) > 0.3)) continue;
+      // Nor where it lies within a line read, fitted to the row under it: the upper half of big print, found apart.
+      if (boxes.some((b) => onOneLine(fittedToRow(b, rows), row))) continue;
       const reading = await this.readRow(image, row, [...rows, ...boxes]);
       if (reading === null || reading.confidence < FOUND_ROW) continue;
       const text = this.marked(reading.text);
