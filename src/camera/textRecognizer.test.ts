@@ -365,6 +365,8 @@ describe('the reading’s choices', () => {
     ['a mostly Persian line with a Latin guess', 'ساعت ply بانک', 90, { text: 'ساعت پیام بانک', confidence: 70 }, true],
     // A raw read of a box that strayed onto half a row keeps few of the words the page reading found.
     ['a reading of another row', 'بسته et 019', 91, { text: 'ی', confidence: 10 }, false],
+    // The dots under a line of big print, found as a row of their own: read again, unsure, as words that are not there.
+    ['an unsure reading of far more words', 'ی LA', 61, { text: 'تانق ان رش ری ی رای', confidence: 32 }, false],
     ['a reading that lost the line’s words', 'خروج ply بانک امروز', 80, { text: 'حرف پیام', confidence: 75 }, false],
     // The Persian model writes a real Latin word as digits.
     ['a real Latin word, read as digits', 'فروشگاه Samsung امروز', 91, { text: 'فروشگاه ۵۳۱۲۸ امروز', confidence: 78 }, false],

@@ -205,6 +205,8 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   // part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their place.
   if (raw.confidence > confidence) return 2 * wordsOf(raw.text).length >= wordsOf(withoutStrayMarks(line)).length || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
+  // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
+  if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
   // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
   // and is surer than those marks replaces it, however sure the rest of the line was.
   if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
