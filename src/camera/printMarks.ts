@@ -140,3 +140,12 @@ export function withoutStrayMarks(line: string): string {
   }
   return words.join(' ');
 }
+
+/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
+const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
+
+/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
+export function withArabicMarks(line: string): string {
+  if (!ARABIC_LETTER.test(line) || /[A-Za-z0-9]/.test(line)) return line;
+  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
+}

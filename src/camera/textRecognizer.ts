@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -242,9 +242,13 @@ export function replacesLatinLine(line: string, raw: LineReading, doubted: numbe
  * when the readings cannot be laid side by side.
  */
 export function mendedWordByWord(first: string, raw: string): string | null {
-  const a = wordsOf(first);
+  const forward = wordsOf(first);
   const b = wordsOf(raw);
-  if (a.length !== b.length || !readsSameLine(first, raw)) return null;
+  if (forward.length !== b.length || !readsSameLine(first, raw)) return null;
+  // A line of both scripts the page's models set left to right comes with its words the other way round: the order
+  // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
+  const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
+  const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
   return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
 }
 
@@ -265,15 +269,6 @@ export function withFirstMarks(raw: string, first: string): string {
 }
 
 const END_MARK = /[.!?؟،,:؛]+$/u;
-
-/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
-const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
-
-/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
-export function withArabicMarks(line: string): string {
-  if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
-  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
-}
 
 class TesseractRecognizer implements TextRecognizer {
   /**
