@@ -220,6 +220,8 @@ describe('the reading’s choices', () => {
 
   it.each([
     ['a Latin guess gives way, a real Latin word read as digits stays', 'فروشگاه Samsung امروز تعطیل cul', 'فروشگاه ۵۳۲۵۶ امروز تعطیل است', 'فروشگاه Samsung امروز تعطیل است'],
+    // Set left to right, the page reading gave the line's words the other way round; the mended line has each once.
+    ['a line whose words came the other way round', 'lob خروج', 'خروج لطفا.', 'خروج لطفا.'],
     ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
     ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
   ])('mended word by word: %s', (_, first, raw, expected) => {

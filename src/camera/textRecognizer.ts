@@ -241,9 +241,13 @@ export function replacesLatinLine(line: string, raw: LineReading, doubted: numbe
  * when the readings cannot be laid side by side.
  */
 export function mendedWordByWord(first: string, raw: string): string | null {
-  const a = wordsOf(first);
+  const forward = wordsOf(first);
   const b = wordsOf(raw);
-  if (a.length !== b.length || !readsSameLine(first, raw)) return null;
+  if (forward.length !== b.length || !readsSameLine(first, raw)) return null;
+  // A line of both scripts the page's models set left to right comes with its words the other way round: the order
+  // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
+  const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
+  const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
   return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
 }
 
