@@ -291,6 +291,7 @@ describe('the reading’s choices', () => {
   // each with half its words.
   it.each([
     ['a line found in two pieces side by side', [edges(369, 107, 498, 135), edges(224, 110, 337, 135)], [edges(224, 107, 498, 135)]],
+    ['a line found as two rows overlapping', [edges(1175, 429, 1451, 455), edges(1185, 429, 1545, 467)], [edges(1175, 429, 1545, 467)]],
     ['columns further apart than a line’s pieces', [edges(400, 100, 500, 130), edges(0, 100, 100, 130)], [edges(0, 100, 100, 130), edges(400, 100, 500, 130)]],
     ['a row over two lines, read as it is', [edges(0, 20, 500, 60), edges(0, 70, 500, 110), edges(0, 15, 500, 115)], [edges(0, 15, 500, 115), edges(0, 20, 500, 60), edges(0, 70, 500, 110)]],
   ] as const)('rows read when the page reading dropped them: %s', (_, rows, expected) => {

@@ -447,7 +447,8 @@ class TesseractRecognizer implements TextRecognizer {
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
       // The rows found again in the band grown to the lines beside it, looked for once a band.
       let grown: Promise<{ rows: Box[]; top: number; bottom: number }> | null = null;
-      for (const seen of found) {
+      // A line found as rows overlapping side by side is read once, whole.
+      for (const seen of rowsToRead(found)) {
         if (seen.bottom - seen.top < MEASURABLE_PRINT) continue;
         // Marks of the line beside the band reach into it up to its edge, and so does small print closer to that line
         // than the band keeps clear: looked at again up to the line, only a row apart from it is print.
