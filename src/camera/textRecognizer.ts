@@ -5,7 +5,7 @@
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { piecesJoined } from './pageLines';
+import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
@@ -529,9 +529,10 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     const unsure = new Set<Box>();
     const lost: Box[] = [];
+    const joined = withoutMarksOfLines(piecesJoined(kept, rows), looksLikeNoise);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
-      for (const line of piecesJoined(kept, rows).filter((l) => l.block === index)) {
+      for (const line of joined.filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed ||
