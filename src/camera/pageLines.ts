@@ -112,3 +112,12 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
     })
     .sort((a, b) => a.box.top - b.box.top);
 }
+
+/**
+ * The lines but those read as noise (`noise`) that lie on a line read as letters, sharing most of the height of the
+ * shorter and of its width: the dots over big letters, read apart, come back as zeros and marks («۰۰ ۰ ۱»).
+ */
+export function withoutMarksOfLines(lines: readonly PageLine[], noise: (text: string) => boolean): PageLine[] {
+  const onLine = (l: PageLine, o: PageLine) => o !== l && verticalOverlap(o.box, l.box) > 0.5 && horizontalOverlapOf(o.box, l.box) > 0.5;
+  return lines.filter((l) => !noise(l.text) || !lines.some((o) => !noise(o.text) && onLine(l, o)));
+}

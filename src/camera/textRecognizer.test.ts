@@ -16,7 +16,7 @@ import {
   withFirstMarks,
 } from './textRecognizer';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { piecesJoined } from './pageLines';
+import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -541,6 +541,16 @@ describe('the reading’s choices', () => {
     ['a line within a box over two lines', [piece('ورود', 640, 35, 724, 66, 88), piece('لطفا نان 7', 569, 31, 727, 120, 92)], [row(500, 35, 724, 66), row(267, 31, 660, 53), row(516, 34, 723, 116)], ['لطفا نان 7', 'ورود']],
   ] as const)('a row’s pieces joined with no word read twice: %s', (_, lines, rows, expected) => {
     expect(piecesJoined(lines, rows).map((l) => l.text)).toEqual(expected);
+  });
+
+  it.each([
+    // Above a big line, sharing much of its height: its dots.
+    ['zeros over a line of letters go', [piece('۰۰ ۰ ۱', 149, 36, 370, 61), piece('بسته ممنوع.', 148, 45, 438, 94)], ['بسته ممنوع.']],
+    ['digits on a line of their own stay', [piece('۱۴۰۲', 149, 10, 370, 40), piece('بسته ممنوع.', 148, 45, 438, 94)], ['۱۴۰۲', 'بسته ممنوع.']],
+    ['digits beside a line stay', [piece('۰۲۱ ۸۸', 20, 45, 120, 94), piece('بسته ممنوع.', 148, 45, 438, 94)], ['۰۲۱ ۸۸', 'بسته ممنوع.']],
+  ] as const)('readings of a line’s marks: %s', (_, lines, expected) => {
+    const noise = (text: string) => !/\p{L}/u.test(text);
+    expect(withoutMarksOfLines(lines, noise).map((l) => l.text)).toEqual(expected);
   });
 
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {

@@ -5,7 +5,7 @@
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { piecesJoined } from './pageLines';
+import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
@@ -447,7 +447,6 @@ class TesseractRecognizer implements TextRecognizer {
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
       // The rows found again in the band grown to the lines beside it, looked for once a band.
       let grown: Promise<{ rows: Box[]; top: number; bottom: number }> | null = null;
-      // A line found as rows overlapping side by side is read once, whole.
       for (const seen of rowsToRead(found)) {
         if (seen.bottom - seen.top < MEASURABLE_PRINT) continue;
         // Marks of the line beside the band reach into it up to its edge, and so does small print closer to that line
@@ -535,9 +534,10 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     const unsure = new Set<Box>();
     const lost: Box[] = [];
+    const joined = withoutMarksOfLines(piecesJoined(kept, rows), looksLikeNoise);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
-      for (const line of piecesJoined(kept, rows).filter((l) => l.block === index)) {
+      for (const line of joined.filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed ||
