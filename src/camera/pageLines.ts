@@ -1,9 +1,33 @@
 /**
  * Lines of the page reading that lie on one row, cut into pieces by tesseract, joined back into one line.
  */
-import type { Box } from './cameraBlocks';
+import { normalizeCameraText, type Box } from './cameraBlocks';
 import { ARABIC_LETTER } from './printMarks';
-import { horizontalOverlapOf, PIECE_GAP, printHeight, unionBox, verticalOverlap } from './printRows';
+import { horizontalOverlapOf, onRowOfItsHeight, PIECE_GAP, printHeight, unionBox, verticalOverlap } from './printRows';
+
+/** The share of a piece's height and width inside a line's box for it to lie within the line. */
+const WITHIN = 0.8;
+/** A piece of a line's own print is at least 1 / this of its height. */
+const PART_OF_LINE = 3;
+
+
+/** The word as its pieces read it, for telling the same word at both sides of a seam. */
+const seamKey = (word: string) => normalizeCameraText(word).replace(/[.!?؟،,:؛]+$/u, '');
+
+/**
+ * The texts of a row's pieces in reading order, a word that ends one piece and starts the next where their boxes
+ * overlap kept once: both pieces read the print they share.
+ */
+function withoutSeamRepeats(pieces: readonly PageLine[]): string[] {
+  const texts = pieces.map((l) => l.text);
+  for (let i = 1; i < pieces.length; i++) {
+    if (horizontalOverlapOf(pieces[i - 1].box, pieces[i].box) === 0) continue;
+    const before = texts[i - 1].split(' ');
+    const after = texts[i].split(' ');
+    if (seamKey(before[before.length - 1]) === seamKey(after[0])) texts[i] = after.slice(1).join(' ');
+  }
+  return texts.filter((t) => t !== '');
+}
 
 /** A row this many times the print's height holds more than one line. */
 const TALLER_THAN_PRINT = 1.5;
@@ -38,6 +62,16 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
     print !== null &&
     verticalOverlap(a, b) > 0.5 &&
     rows.some((r) => r.bottom - r.top <= TALLER_THAN_PRINT * print && [a, b].every((x) => centre(x) > r.top && centre(x) < r.bottom && horizontalOverlapOf(r, x) > 0.5));
+  // A piece lying within a whole line's box, on a row of its own height, and a good part of its height: its upper
+  // half read apart. Much shorter, it is marks or small print.
+  const heightOf = (b: Box) => b.bottom - b.top;
+  const partOf = (part: Box, whole: Box) =>
+    part !== whole &&
+    verticalOverlap(part, whole) >= WITHIN &&
+    horizontalOverlapOf(part, whole) >= WITHIN &&
+    heightOf(part) < heightOf(whole) &&
+    PART_OF_LINE * heightOf(part) >= heightOf(whole) &&
+    onRowOfItsHeight(whole, rows, WITHIN);
   for (const line of [...lines].sort((a, b) => a.box.top - b.box.top)) {
     const height = line.box.bottom - line.box.top;
     const group = groups.find((g) => {
@@ -47,7 +81,7 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
       // They share most of the taller one's height: a piece spanning two rows shares little of it with either, and
       // joined, both rows would be read as one and lost.
       const shared = Math.min(box.bottom, line.box.bottom) - Math.max(box.top, line.box.top);
-      return 2 * shared > Math.max(height, box.bottom - box.top) || onOneRow(box, line.box);
+      return 2 * shared > Math.max(height, box.bottom - box.top) || onOneRow(box, line.box) || g.some((l) => partOf(l.box, line.box) || partOf(line.box, l.box));
     });
     if (group) group.push(line);
     else groups.push([line]);
@@ -62,8 +96,11 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
       const middle = (l: PageLine) => (l.box.left + l.box.right) / 2;
       const across = [...group].sort((a, b) => (rtl ? middle(b) - middle(a) : middle(a) - middle(b)));
       const start = group.reduce((a, b) => ((order.get(a) ?? 0) <= (order.get(b) ?? 0) ? a : b));
+      // A piece within another, read less surely, is a second reading of the print the other read; and where pieces
+      // side by side overlap, both read the word there.
+      const read = across.filter((l) => !group.some((o) => partOf(l.box, o.box) && l.confidence < o.confidence));
       return {
-        text: across.map((l) => l.text).join(' '),
+        text: withoutSeamRepeats(read).join(' '),
         box: boxOf(group),
         // Each piece weighs by its letters: a lone mark read unsure does not make the whole line unsure.
         confidence: group.reduce((sum, l) => sum + l.confidence * l.text.length, 0) / Math.max(1, group.reduce((sum, l) => sum + l.text.length, 0)),
@@ -74,4 +111,13 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
       };
     })
     .sort((a, b) => a.box.top - b.box.top);
+}
+
+/**
+ * The lines but those read as noise (`noise`) that lie on a line read as letters, sharing most of the height of the
+ * shorter and of its width: the dots over big letters, read apart, come back as zeros and marks («۰۰ ۰ ۱»).
+ */
+export function withoutMarksOfLines(lines: readonly PageLine[], noise: (text: string) => boolean): PageLine[] {
+  const onLine = (l: PageLine, o: PageLine) => o !== l && verticalOverlap(o.box, l.box) > 0.5 && horizontalOverlapOf(o.box, l.box) > 0.5;
+  return lines.filter((l) => !noise(l.text) || !lines.some((o) => !noise(o.text) && onLine(l, o)));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endMarkByShape, withEndMarkByShape } from './printMarks';
+import { endMarkByShape, inReadingOrder, withEndMarkByShape } from './printMarks';
 
 // Boxes as tesseract gives them for end marks of rendered print: a stop about as tall as wide, the comma about twice,
 // «؛» and «:» three times or more.
@@ -37,5 +37,24 @@ describe('an end mark told by its shape', () => {
     ['no shape told', 'تعطیل پیام؛', null, 'تعطیل پیام؛'],
   ] as const)('a line’s end mark by its shape, %s', (_, line, mark, expected) => {
     expect(withEndMarkByShape(line, mark)).toBe(expected);
+  });
+});
+
+const LRM = '\u200e';
+const RLM = '\u200f';
+
+describe('a line as tesseract writes it, in reading order and without direction marks', () => {
+  it.each([
+    ['a Latin guess in a right-to-left line keeps its place', `ورود خرید ${LRM}ply${RLM} ویژه`, 'ورود خرید ply ویژه'],
+    // The page's models took the line for a left-to-right one: its runs came left to right.
+    ['a Persian line set left to right is turned back', `la) ${RLM}پنج${LRM}`, 'پنج la)'],
+    ['runs of several words each keep their order', `ok now ${RLM}نان تازه${LRM} la ${RLM}بانک ملی شعبه${LRM}`, 'بانک ملی شعبه la نان تازه ok now'],
+    ['a whole line in one run', `${RLM}نان کنید خرید!${LRM}`, 'نان کنید خرید!'],
+    ['a digit apart in an Arabic line', `شكرا ${LRM}١${RLM} الثاني`, 'شكرا ١ الثاني'],
+    // Mostly Latin, the line is read left to right as it came.
+    ['an English line with a Persian word', `Open ${RLM}ساعت${LRM} daily`, 'Open ساعت daily'],
+    ['a line with no marks', 'سکوت را رعایت کنید', 'سکوت را رعایت کنید'],
+  ])('%s', (_, line, expected) => {
+    expect(inReadingOrder(line)).toBe(expected);
   });
 });

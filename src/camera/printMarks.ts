@@ -13,8 +13,33 @@ const COMMA_SHAPE = 2.4;
 /** Marks narrower than this, in pixels, are too few pixels for their shape to tell. */
 const TELLING_WIDTH = 5;
 
-/** The models append left-to-right and right-to-left marks to what they read; they show nothing. */
-const withoutDirectionMarks = (text: string) => text.replace(/[\u200e\u200f]/gu, '').trim();
+const DIRECTION_MARK = /[\u200e\u200f]/gu;
+const withoutDirectionMarks = (text: string) => text.replace(DIRECTION_MARK, '').trim();
+
+const RTL_MARK = '\u200f';
+/** A run of right-to-left words in a left-to-right line: opened by the right-to-left mark, closed by the other. */
+const RTL_RUN = /(\u200f[^\u200e\u200f]*\u200e?)/u;
+const LATIN = /[A-Za-z]/gu;
+const ARABIC_SCRIPT = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/gu;
+
+/**
+ * One line as tesseract writes it, in the order it is read and without direction marks. Tesseract sets a line in its
+ * paragraph's direction and marks each run of words of the other direction: a Latin run in a right-to-left line
+ * opens with the left-to-right mark, a run of Arabic script in a left-to-right line with the right-to-left mark, and
+ * those runs come left to right. A line of mostly Arabic script that the page's models took for a left-to-right one
+ * («la) ‏پنج‎» for «پنج لطفا») is turned back to the right-to-left order, its runs from the right; within each run the
+ * words stay in their order. The marks themselves show nothing and no reader of the text wants them.
+ */
+export function inReadingOrder(line: string): string {
+  const firstMark = /[\u200e\u200f]/u.exec(line)?.[0];
+  if (firstMark === undefined) return line.trim();
+  const parts = firstMark === RTL_MARK ? line.split(RTL_RUN).map(withoutDirectionMarks).filter((p) => p !== '') : [withoutDirectionMarks(line)];
+  const mostlyArabic = (line.match(ARABIC_SCRIPT)?.length ?? 0) > (line.match(LATIN)?.length ?? 0);
+  return (mostlyArabic ? parts.reverse() : parts).join(' ').replace(/ {2,}/gu, ' ');
+}
+
+/** Tesseract's text of several lines, each in its reading order (`inReadingOrder`). */
+export const linesInReadingOrder = (text: string) => text.trim().split('\n').map(inReadingOrder).join('\n');
 
 const ARABIC_SCRIPT_LETTER = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/u;
 /** The marks a line's end is read as, one taken for another; a closing quote too, when nothing opened it. */
@@ -85,6 +110,9 @@ export function withPersianCommas(line: string): string {
   });
 }
 
+/** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
+export const LATIN_GUESS = /[A-Za-z0-9]/;
+
 /** Letters, marks and digits of the Arabic script's blocks. */
 export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 export const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
@@ -114,4 +142,13 @@ export function withoutStrayMarks(line: string): string {
     else words.push(word);
   }
   return words.join(' ');
+}
+
+/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
+const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
+
+/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
+export function withArabicMarks(line: string): string {
+  if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
+  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
 }

@@ -14,13 +14,26 @@ export const unionBox = (a: Box, b: Box): Box => ({
 
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
 const BIGGEST_PRINT = 48;
-/** The row height big print is brought to: on fresh print of every face, rows from 18 to 32 px read alike. */
-const BEST_PRINT = 32;
+/**
+ * The row height big print is brought to. Rows of 32 px hold the body of a face with tall dots (DejaVu Sans) in
+ * under 16, where «ن» reads as «ت» and «ف» as «ق».
+ */
+const BEST_PRINT = 40;
+/** The share of its size big print brought down and read unsure is read again at. */
+export const SMALLER_PRINT = 0.8;
 /** Rows this short measure specks and lone dots, not print. */
 const MEASURABLE_PRINT = 8;
-/** Row heights below this are small print, brought up to `SMALL_PRINT_TO`: 12 px print reads as other letters. */
+/**
+ * Row heights below this are small print, brought up to `SMALL_PRINT_TO`: 12 px print reads as other letters, and
+ * brought up to 28 px rows, small print of a face with tall dots still read «ط» as «ظ» and «پ» as «ن».
+ */
 const SMALL_PRINT = 22;
-const SMALL_PRINT_TO = 28;
+const SMALL_PRINT_TO = 36;
+/**
+ * A look at a smaller picture measuring under this share of the print parted rows that were merged: lines merged in
+ * twos measure over twice one line. One measuring more found the same print, in rows a little shorter or taller.
+ */
+const PARTED = 0.6;
 /** Looks at smaller pictures before the print's height is settled. */
 const SCALE_LOOKS = 4;
 
@@ -29,8 +42,9 @@ const SCALE_LOOKS = 4;
  * scaled by a factor, null when no row is found). The print's true height is the least any look measured, in the
  * picture's own pixels: big lines are found merged into rows of two or three (each look at another size merges
  * others), and merging only ever makes print look taller. A look at a smaller picture that parts them measures
- * less and moves the step there; one that measures as much or more settles it. A look that finds no row goes back
- * up halfway; a picture with no row at all is looked at again at half size.
+ * much less and moves the step there; one that measures about as much or more settles it: big print is found in
+ * rows a little shorter at one size than at another, and taken for smaller it was read too big. A look that finds
+ * no row goes back up halfway; a picture with no row at all is looked at again at half size.
  */
 export async function printScale(measure: (factor: number) => Promise<number | null>): Promise<number> {
   let print: number | null = null;
@@ -46,7 +60,7 @@ export async function printScale(measure: (factor: number) => Promise<number | n
     }
     firstFound ??= factor;
     const inPicture = height / factor;
-    if (print !== null && inPicture >= print * 0.9) break;
+    if (print !== null && inPicture >= print * PARTED) break;
     print = inPicture;
     measuredAt = factor;
     if (print <= BIGGEST_PRINT) break;
@@ -90,6 +104,27 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
   });
 }
 
+/** Rows lying side by side on one line, no further apart than `PIECE_GAP` line heights, joined into one. */
+function sideBySideJoined(rows: readonly Box[]): Box[] {
+  const joined: Box[] = [];
+  for (const row of [...rows].sort((a, b) => a.left - b.left)) {
+    const at = joined.findIndex((j) => verticalOverlap(j, row) > 0.5 && row.left - j.right <= PIECE_GAP * Math.min(j.bottom - j.top, row.bottom - row.top));
+    if (at < 0) joined.push(row);
+    else joined[at] = unionBox(joined[at], row);
+  }
+  return joined;
+}
+
+/**
+ * The rows the page reading may have dropped, to read each as one line: the loose line finder's real rows
+ * (`realRows`) with pieces side by side on one line joined, as a line read in pieces lost the words between them,
+ * and the rows over several lines as they are.
+ */
+export function rowsToRead(rows: readonly Box[]): Box[] {
+  const real = realRows(rows);
+  return [...sideBySideJoined(real), ...rows.filter((r) => !real.includes(r))].sort((a, b) => a.top - b.top);
+}
+
 /**
  * The lines of print under `line`, a line read at the scale `factor` that brings big print down, to read again each
  * at a size of its own: rows (`realRows`) whose middle lies in it, pieces side by side on one row joined, each marked
@@ -101,12 +136,7 @@ export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
 export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const under = realRows(rows).filter((r) => r.bottom - r.top >= MEASURABLE_PRINT && centre(r) > line.top && centre(r) < line.bottom && horizontalOverlapOf(r, line) > 0.3);
-  const joined: Box[] = [];
-  for (const row of [...under].sort((a, b) => a.left - b.left)) {
-    const at = joined.findIndex((j) => verticalOverlap(j, row) > 0.5 && row.left - j.right <= PIECE_GAP * Math.min(j.bottom - j.top, row.bottom - row.top));
-    if (at < 0) joined.push(row);
-    else joined[at] = unionBox(joined[at], row);
-  }
+  const joined = sideBySideJoined(under);
   // A short row close above or below big print is its dots and tanwin, no line of its own.
   const height = (r: Box) => r.bottom - r.top;
   const big = joined.filter((r) => height(r) > BIGGEST_PRINT);
@@ -126,11 +156,48 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
 function realRows(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
-  const spans = (r: Box, o: Box) => o !== r && height(o) < height(r) && centre(o) > r.top && centre(o) < r.bottom;
-  const spanning = (r: Box, among: readonly Box[]) => among.filter((o) => spans(r, o)).length >= 2;
+  // A row a small share of its width is a dot, a mark or a letter of it, found apart: no line it spans. Words of one
+  // line side by side, found as rows of a little different heights, span nothing: a row spanning two lines lies over
+  // them.
+  const spans = (r: Box, o: Box) =>
+    o !== r &&
+    height(o) < height(r) &&
+    centre(o) > r.top &&
+    centre(o) < r.bottom &&
+    horizontalOverlapOf(r, o) > 0.3 &&
+    o.right - o.left >= LINE_OF_ROW * (r.right - r.left);
+  // A big line found whole is found in pieces too, its dots and tall letters above and its body below, touching or
+  // sharing part of each other's height and together filling most of the line: it spans them and is still the line.
+  // Rows with white between them, or side by side filling only part of its height, are lines a frame or specks of
+  // noise joined.
+  const spanning = (r: Box, among: readonly Box[]) => {
+    const inside = among.filter((o) => spans(r, o));
+    if (inside.length < 2) return false;
+    const pairs = inside.flatMap((a) => inside.filter((b) => a !== b).map((b) => [a, b] as const));
+    const apart = pairs.some(([a, b]) => Math.max(a.top, b.top) > Math.min(a.bottom, b.bottom));
+    const split = pairs.some(([a, b]) => verticalOverlap(a, b) < SPLIT_PIECES);
+    const filled = Math.min(r.bottom, Math.max(...inside.map((o) => o.bottom))) - Math.max(r.top, Math.min(...inside.map((o) => o.top)));
+    return apart || !split || 2 * filled <= height(r);
+  };
   const print = Math.max(0, ...rows.filter((r) => !spanning(r, rows)).map(height));
   const lines = rows.filter((o) => 2 * height(o) >= print);
   return rows.filter((r) => height(r) > 0 && !spanning(r, lines));
+}
+
+/**
+ * Whether a row of the loose line finder (`realRows`, none spanning two lines) lies where `box` does, sharing `share`
+ * of its height and width and about as tall: the box is one line, not two.
+ */
+export function onRowOfItsHeight(box: Box, rows: readonly Box[], share: number): boolean {
+  const height = box.bottom - box.top;
+  const alike = (r: Box) => Math.abs(r.bottom - r.top - height) <= (1 - share) * height;
+  const real = realRows(rows);
+  const under = real.filter((r) => verticalOverlap(r, box) >= share && horizontalOverlapOf(r, box) >= share);
+  // Big print's box reaches over its dots and descenders, well past the row: one row alone in it, and at least half
+  // its height, is one line too.
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const inBox = real.filter((r) => centre(r) > box.top && centre(r) < box.bottom && horizontalOverlapOf(r, box) > 0.3);
+  return under.some(alike) || (under.length === 1 && inBox.length === 1 && 2 * (under[0].bottom - under[0].top) >= height);
 }
 
 /**
@@ -147,6 +214,10 @@ export function printHeight(rows: readonly Box[]): number | null {
 
 /** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
 const SHARED_BY_PIECES = 0.25;
+/** A row spanned by another is a line of its own only when at least this share of its width. */
+const LINE_OF_ROW = 0.25;
+/** Pieces of one line sharing less than this share of their height lie one over the other, not side by side. */
+const SPLIT_PIECES = 0.75;
 
 /**
  * The lines the loose line finder's rows may make: rows (`realRows`) lying along each other that share much of their

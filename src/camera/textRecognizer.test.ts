@@ -13,12 +13,11 @@ import {
   needsArabicScriptReread,
   recognisedFromTesseract,
   replacesLatinLine,
-  withArabicMarks,
   withFirstMarks,
 } from './textRecognizer';
-import { withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { piecesJoined } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { piecesJoined, withoutMarksOfLines } from './pageLines';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -42,9 +41,9 @@ describe('offline recognition of printed pages', () => {
 });
 
 describe('print drawn fresh', () => {
-  /** The lines read from clean print drawn as `spec` tells, by a recogniser for `language`. */
-  async function readClean(spec: Omit<PrintSpec, 'tilt' | 'noise' | 'random'>, language = 'auto'): Promise<string[]> {
-    const { png } = await renderPrint({ ...spec, tilt: 0, noise: 0, random: () => 0 });
+  /** The lines read from print drawn as `spec` tells, by a recogniser for `language`. */
+  async function readDrawn(spec: PrintSpec, language = 'auto'): Promise<string[]> {
+    const { png } = await renderPrint(spec);
     const recognizer = await createTextRecognizer(language, nodeRecognizerFiles());
     try {
       return buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
@@ -52,6 +51,12 @@ describe('print drawn fresh', () => {
       await recognizer.close();
     }
   }
+  const readClean = (spec: Omit<PrintSpec, 'tilt' | 'noise' | 'random'>, language = 'auto') => readDrawn({ ...spec, tilt: 0, noise: 0, random: () => 0 }, language);
+  /** The lines read from print drawn with light noise from `seed`, as a photo has. */
+  const readNoisy = (spec: Omit<PrintSpec, 'noise' | 'random'>, seed: number) => {
+    const noise = seededRandom(seed);
+    return readDrawn({ ...spec, noise: 12, random: () => noise.nextInt(1_000_000) / 1_000_000 });
+  };
 
   // Rows of small dotted letters (پنج، بیایید) used to be taken for noise and dropped whole.
   it.each(['fa', 'auto'])('a plain two-line sign is read whole (%s)', async (language) => {
@@ -93,20 +98,22 @@ describe('print drawn fresh', () => {
     }
   }, 30_000);
 
+  // The line finder found big print's words as rows over rows of their own dots, taken for lines a row of noise
+  // joined: the print was measured by its dots, as small print, brought up to twice its size and read in pieces.
+  it('big print of a bold face is brought to the size it reads at', async () => {
+    const lines = ['نوبت بعدی فردا صبح است،'];
+    const got = await readNoisy({ lines, width: 1280, size: 93, font: printFonts[2], tilt: -0.6 }, 93);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // Read again in its own box, a line read unsure was found as one whole row with its dots, tanwin and a word apart as
   // rows inside it; those were taken for small lines and read in its place, as pieces of letters.
   it('a line of big print read again in its box is read whole, not as its marks', async () => {
     const lines = ['ایستگاه داریم طبقه لطفاً.', 'دوم عصر لطفاً عصر کتاب‌ها!', 'داریم طبقه', 'اضطراری کتابخانه ورود؟', 'حتماً خرید مترو،', 'تخفیف طبقه پنج بعدی تخفیف فردا،', 'ایستگاه پنج کنید بعدی کتاب‌ها.'];
-    const noise = seededRandom(523);
-    const { png } = await renderPrint({ lines, width: 1280, size: 54, font: printFonts[2], tilt: -0.4, noise: 12, random: () => noise.nextInt(1_000_000) / 1_000_000 });
-    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
-    try {
-      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
-      expect(linesRead(lines, got)).toBe(lines.length);
-      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
-    } finally {
-      await recognizer.close();
-    }
+    const got = await readNoisy({ lines, width: 1280, size: 54, font: printFonts[2], tilt: -0.4 }, 523);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
   // Rows whose letters are mostly dots and tanwin were dropped as noise rows; a line's box that took in the next line's
@@ -213,6 +220,8 @@ describe('the reading’s choices', () => {
 
   it.each([
     ['a Latin guess gives way, a real Latin word read as digits stays', 'فروشگاه Samsung امروز تعطیل cul', 'فروشگاه ۵۳۲۵۶ امروز تعطیل است', 'فروشگاه Samsung امروز تعطیل است'],
+    // Set left to right, the page reading gave the line's words the other way round; the mended line has each once.
+    ['a line whose words came the other way round', 'lob خروج', 'خروج لطفا.', 'خروج لطفا.'],
     ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
     ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
   ])('mended word by word: %s', (_, first, raw, expected) => {
@@ -257,8 +266,36 @@ describe('the reading’s choices', () => {
     ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
     // A whole line found with its dots, tanwin and last word apart as rows in it: those are still the line.
     ['a line over its own marks and last word', [[0, 66], [16, 25], [56, 64], [16, 30], [24, 66]], 66],
+    // Found whole and in two pieces, its tall letters above and its body below: the pieces fill most of it.
+    ['a big line over its two pieces', [[66, 132], [68, 100], [84, 117]], 66],
+    // Two lines' pieces side by side fill only the top of a row reaching down into the next line.
+    ['a row over one line and into the next', [[107, 135], [110, 135], [110, 160], [150, 178]], 28],
+    // Its pieces touch, with no white between them as between lines.
+    ['a big line over two pieces touching', [[102, 192], [97, 121], [121, 167]], 90],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
+  });
+
+  // Big print whose dots, marks and lone letters the line finder also found as rows of their own, one above another.
+  const edges = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
+  it.each([
+    ['a big line over the rows of its dots', [edges(232, 94, 259, 106), edges(203, 94, 633, 156), edges(201, 144, 213, 156), edges(269, 164, 282, 176)], 62],
+    ['a big line over its end mark and a piece of it', [edges(286, 68, 292, 100), edges(286, 84, 793, 117), edges(328, 66, 990, 132)], 66],
+    // A frame of noise over two lines spans them whatever their width.
+    ['two lines under a frame of noise', [edges(0, 0, 900, 136), edges(500, 26, 880, 52), edges(600, 79, 880, 104)], 26],
+  ] as const)('the print height of %s, by its rows’ widths', (_, rows, expected) => {
+    expect(printHeight(rows)).toBe(expected);
+  });
+
+  // A line the page reading dropped, found by the loose line finder in pieces side by side, was read as two lines,
+  // each with half its words.
+  it.each([
+    ['a line found in two pieces side by side', [edges(369, 107, 498, 135), edges(224, 110, 337, 135)], [edges(224, 107, 498, 135)]],
+    ['a line found as two rows overlapping', [edges(1175, 429, 1451, 455), edges(1185, 429, 1545, 467)], [edges(1175, 429, 1545, 467)]],
+    ['columns further apart than a line’s pieces', [edges(400, 100, 500, 130), edges(0, 100, 100, 130)], [edges(0, 100, 100, 130), edges(400, 100, 500, 130)]],
+    ['a row over two lines, read as it is', [edges(0, 20, 500, 60), edges(0, 70, 500, 110), edges(0, 15, 500, 115)], [edges(0, 15, 500, 115), edges(0, 20, 500, 60), edges(0, 70, 500, 110)]],
+  ] as const)('rows read when the page reading dropped them: %s', (_, rows, expected) => {
+    expect(rowsToRead(rows)).toEqual(expected);
   });
 
   const word = (top: number, bottom: number, left = 0) => ({ left, right: left + 40, top, bottom });
@@ -302,20 +339,23 @@ describe('the reading’s choices', () => {
   // The loose line finder's row height at each size of one picture, as `print` px print measures there.
   const clean = (print: number) => async (factor: number) => print * factor;
   it.each([
-    // Below 22 px rows tesseract reads dots and short letters as others: small print is brought up to 28 px.
-    ['small print', clean(20), 28 / 20],
-    ['print of 12 px', clean(12), 28 / 12],
+    // Below 22 px rows tesseract reads dots and short letters as others: small print is brought up to 36 px.
+    ['small print', clean(20), 36 / 20],
+    ['print of 12 px', clean(12), 36 / 12],
     ['print the page reading takes as it is', clean(24), 1],
     ['print at the biggest the page reading takes as it is', clean(48), 1],
-    ['big print measured alike at every size', clean(130), 32 / 130],
+    ['big print measured alike at every size', clean(130), 40 / 130],
     // Rows merge in twos wherever lines are taller than 30 px: the look that parts them settles the height, and no
     // later look at a size where they merge again moves the step back up.
-    ['big lines found merged in twos', async (f: number) => (70 * f > 30 ? 140 * f : 70 * f), 32 / 70],
-    ['big lines merged in threes at full size only', async (f: number) => (f === 1 ? 210 : 70 * f), 32 / 70],
+    ['big lines found merged in twos', async (f: number) => (70 * f > 30 ? 140 * f : 70 * f), 40 / 70],
+    ['big lines merged in threes at full size only', async (f: number) => (f === 1 ? 210 : 70 * f), 40 / 70],
     // No row at full size, where the finder sees only pieces of letters: half size finds them.
-    ['print too big for any row', async (f: number) => (f > 0.5 ? null : 200 * f), 32 / 200],
+    ['print too big for any row', async (f: number) => (f > 0.5 ? null : 200 * f), 40 / 200],
     // A step down to print too small for rows goes back up halfway and measures there.
-    ['a step too far down', async (f: number) => (f === 1 ? 300 : 60 * f < 8 ? null : 60 * f), 32 / 60],
+    ['a step too far down', async (f: number) => (f === 1 ? 300 : 60 * f < 8 ? null : 60 * f), 40 / 60],
+    // Brought down, big print is found in rows a little shorter, its descenders left out: it is the same print, not
+    // print small enough to read at full size.
+    ['big print found in shorter rows when smaller', async (f: number) => (f === 1 ? 62 : 42 * f), 40 / 62],
     ['no print at all', async () => null, 1],
   ] as const)('the reading scale of %s', async (_, measure, expected) => {
     expect(await printScale(measure)).toBeCloseTo(expected, 3);
@@ -328,6 +368,8 @@ describe('the reading’s choices', () => {
     ['a mostly Persian line with a Latin guess', 'ساعت ply بانک', 90, { text: 'ساعت پیام بانک', confidence: 70 }, true],
     // A raw read of a box that strayed onto half a row keeps few of the words the page reading found.
     ['a reading of another row', 'بسته et 019', 91, { text: 'ی', confidence: 10 }, false],
+    // The dots under a line of big print, found as a row of their own: read again, unsure, as words that are not there.
+    ['an unsure reading of far more words', 'ی LA', 61, { text: 'تانق ان رش ری ی رای', confidence: 32 }, false],
     ['a reading that lost the line’s words', 'خروج ply بانک امروز', 80, { text: 'حرف پیام', confidence: 75 }, false],
     // The Persian model writes a real Latin word as digits.
     ['a real Latin word, read as digits', 'فروشگاه Samsung امروز', 91, { text: 'فروشگاه ۵۳۱۲۸ امروز', confidence: 78 }, false],
@@ -339,6 +381,8 @@ describe('the reading’s choices', () => {
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
     ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
+    // Latin guesses in a line of Arabic script are no letters of it: with its digits, it is mostly noise.
+    ['a line of a few letters among digits and Latin guesses', 'کت 4 x ۳ ۰ ن', 95, { text: 'کتاب نان', confidence: 70 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
     expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });
@@ -400,6 +444,15 @@ describe('the reading’s choices', () => {
     const line = { text: 'لطفا pls تخفیة\n', confidence: 80, bbox: { x0: 613, y0: 230, x1: 737, y1: 261 }, words: [word('لطفا', 687, 737), word('pls', 613, 676), word('تخفیة', 537, 603)] };
     const block = { paragraphs: [{ text: line.text, bbox: line.bbox, lines: [line] }] } as unknown as Block;
     expect(recognisedFromTesseract(line.text, [block]).blocks[0].lines[0].box).toEqual({ left: 537, top: 230, right: 737, bottom: 261 });
+  });
+
+  it('the page reading comes back in reading order, with no direction marks', () => {
+    const word = (text: string, x0: number, x1: number) => ({ text, confidence: 80, bbox: { x0, y0: 230, x1, y1: 261 } });
+    // Both models loaded, a Persian line with a Latin guess in it can come set left to right, its Persian run marked.
+    const line = { text: 'tk \u200fسکوت کنید\u200e\n', confidence: 70, bbox: { x0: 500, y0: 230, x1: 737, y1: 261 }, words: [word('tk', 500, 540), word('سکوت', 650, 737), word('کنید', 560, 640)] };
+    const block = { paragraphs: [{ text: line.text, bbox: line.bbox, lines: [line] }] } as unknown as Block;
+    const read = recognisedFromTesseract(line.text, [block]);
+    expect([read.text, read.blocks[0].text, read.blocks[0].lines[0].text]).toEqual(['سکوت کنید tk', 'سکوت کنید tk', 'سکوت کنید tk']);
   });
 
   const piece = (text: string, left: number, top: number, right: number, bottom: number, confidence = 80) =>
@@ -471,8 +524,33 @@ describe('the reading’s choices', () => {
     // taken for small lines and read in its place: only the last word was kept.
     ['a whole line over its own marks and last word', [row(526, 85, 992, 151), row(969, 101, 977, 110), row(916, 141, 933, 149), row(419, 101, 578, 115), row(342, 109, 511, 151)], 0.6, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
+    // The finder found a line's words as rows side by side, the taller over the middles of the shorter beside them.
+    ['words of one line side by side, of a little different heights', [row(1808, 144, 1890, 184), row(1563, 141, 1791, 184), row(1372, 141, 1558, 184), row(1301, 156, 1366, 186)], 0.4, true, [{ box: row(1301, 141, 1890, 186), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
     expect(linesToReadAgain(row(300, 80, 1910, 270), rows, factor, always)).toEqual(expected);
+  });
+
+  it.each([
+    // The page reading gave a big line twice: whole, and its upper half read apart as a line of its own.
+    ['the upper half of a line, read less surely', [piece('| A RS > sil', 517, 201, 1396, 240, 67), piece('خرید نان تازه!', 515, 205, 1399, 277, 96)], [row(517, 201, 1396, 240), row(515, 205, 1399, 277)], ['خرید نان تازه!']],
+    // Big print's box reaches over its dots and descenders, half as tall again as the row the finder saw it on.
+    ['the upper half of big print, read less surely', [piece('ساعت کار :', 403, 28, 867, 78, 89), piece('ساعت کار فروشگاه', 267, 16, 867, 76, 92)], [row(267, 32, 867, 72), row(575, 109, 869, 133)], ['ساعت کار فروشگاه']],
+    ['a seam word read by both overlapping pieces', [piece('قطار بعدی ایستگاه', 600, 40, 1000, 80), piece('ایستگاه مرکزی', 300, 41, 640, 80)], [row(300, 40, 1000, 80)], ['قطار بعدی ایستگاه مرکزی']],
+    ['a word twice in a line, in pieces apart', [piece('کتاب‌ها', 700, 40, 1000, 80), piece('کتاب‌ها ویژه', 300, 41, 680, 80)], [row(300, 40, 1000, 80)], ['کتاب‌ها کتاب‌ها ویژه']],
+    // A line's box over two lines of print, which the finder took as one tall row: the line in it stays its own.
+    ['a line within a box over two lines', [piece('ورود', 640, 35, 724, 66, 88), piece('لطفا نان 7', 569, 31, 727, 120, 92)], [row(500, 35, 724, 66), row(267, 31, 660, 53), row(516, 34, 723, 116)], ['لطفا نان 7', 'ورود']],
+  ] as const)('a row’s pieces joined with no word read twice: %s', (_, lines, rows, expected) => {
+    expect(piecesJoined(lines, rows).map((l) => l.text)).toEqual(expected);
+  });
+
+  it.each([
+    // Above a big line, sharing much of its height: its dots.
+    ['zeros over a line of letters go', [piece('۰۰ ۰ ۱', 149, 36, 370, 61), piece('بسته ممنوع.', 148, 45, 438, 94)], ['بسته ممنوع.']],
+    ['digits on a line of their own stay', [piece('۱۴۰۲', 149, 10, 370, 40), piece('بسته ممنوع.', 148, 45, 438, 94)], ['۱۴۰۲', 'بسته ممنوع.']],
+    ['digits beside a line stay', [piece('۰۲۱ ۸۸', 20, 45, 120, 94), piece('بسته ممنوع.', 148, 45, 438, 94)], ['۰۲۱ ۸۸', 'بسته ممنوع.']],
+  ] as const)('readings of a line’s marks: %s', (_, lines, expected) => {
+    const noise = (text: string) => !/\p{L}/u.test(text);
+    expect(withoutMarksOfLines(lines, noise).map((l) => l.text)).toEqual(expected);
   });
 
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {

@@ -4,13 +4,13 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, lastMarkByShape, strayWordConfidence, VOWEL_MARKS, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { piecesJoined } from './pageLines';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -65,16 +65,17 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
   for (const block of blocks ?? []) {
     for (const p of block.paragraphs) {
       out.push({
-        text: p.text.trim(),
+        text: linesInReadingOrder(p.text),
         box: toBox(p.bbox),
         // A line's own box can leave out its last word (seen when the Latin model took one word of a Persian line):
         // read again in that box, the line would lose it.
-        lines: p.lines.map((l) => ({ text: l.text.trim(), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
+        lines: p.lines.map((l) => ({ text: inReadingOrder(l.text), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
       });
     }
   }
-  return { text, blocks: out };
+  return { text: linesInReadingOrder(text), blocks: out };
 }
+
 
 const LATIN_LETTER = /[A-Za-z]/;
 
@@ -88,9 +89,6 @@ const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f
  * write them for short Latin words they could not read («to no» → «1۵ 0۵»).
  */
 export const hasArabicScriptLetter = (line: string): boolean => count(line, ARABIC_LETTER) > count(line, ARABIC_DIGIT_OR_MARK);
-
-/** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
-const LATIN_GUESS = /[A-Za-z0-9]/;
 
 /**
  * A line holding Arabic-script letters and Latin letters or Western digits: with both models loaded, tesseract gives
@@ -117,7 +115,10 @@ interface LineReading {
 
 /** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
 function looksLikeNoise(text: string): boolean {
-  const letters = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK) + count(text, LATIN_LETTER);
+  const arabic = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK);
+  const latin = count(text, LATIN_LETTER);
+  // In a line mostly of Arabic script, Latin letters are the Latin model's guesses at it, no letters of the line.
+  const letters = arabic + (latin < arabic ? 0 : latin);
   const marks = [...text.replace(/\s/g, '')].length - letters;
   return letters === 0 || letters < marks;
 }
@@ -204,6 +205,8 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   // part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their place.
   if (raw.confidence > confidence) return 2 * wordsOf(raw.text).length >= wordsOf(withoutStrayMarks(line)).length || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
+  // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
+  if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
   // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
   // and is surer than those marks replaces it, however sure the rest of the line was.
   if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
@@ -238,9 +241,13 @@ export function replacesLatinLine(line: string, raw: LineReading, doubted: numbe
  * when the readings cannot be laid side by side.
  */
 export function mendedWordByWord(first: string, raw: string): string | null {
-  const a = wordsOf(first);
+  const forward = wordsOf(first);
   const b = wordsOf(raw);
-  if (a.length !== b.length || !readsSameLine(first, raw)) return null;
+  if (forward.length !== b.length || !readsSameLine(first, raw)) return null;
+  // A line of both scripts the page's models set left to right comes with its words the other way round: the order
+  // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
+  const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
+  const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
   return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
 }
 
@@ -261,15 +268,6 @@ export function withFirstMarks(raw: string, first: string): string {
 }
 
 const END_MARK = /[.!?؟،,:؛]+$/u;
-
-/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
-const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
-
-/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
-export function withArabicMarks(line: string): string {
-  if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
-  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
-}
 
 class TesseractRecognizer implements TextRecognizer {
   /**
@@ -301,7 +299,7 @@ class TesseractRecognizer implements TextRecognizer {
     const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + below - top };
     const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true, blocks: true });
     const last = data.blocks?.at(-1)?.paragraphs.at(-1)?.lines.at(-1);
-    const text = data.text.trim().replace(/\s*\n\s*/g, ' ');
+    const text = linesInReadingOrder(data.text).replace(/\s*\n\s*/g, ' ');
     return { text: last ? withEndMarkByShape(text, lastMarkByShape(last)) : text, confidence: data.confidence };
   }
 
@@ -372,6 +370,12 @@ class TesseractRecognizer implements TextRecognizer {
       const whole = !rowsInPieces(again.rows) && again.confidence >= page.confidence;
       if (whole || again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor, inPieces] = [again, smaller, factor / 2, true];
     }
+    // Faces fill their rows unlike: big print brought down and read unsure is read again smaller, kept when surer.
+    if (this.scaleImage && !inPieces && factor < 1 && page.confidence < UNSURE_LINE) {
+      const smaller = await this.scaleImage(image, factor * SMALLER_PRINT);
+      const again = await this.read(smaller);
+      if (again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor] = [again, smaller, factor * SMALLER_PRINT];
+    }
     const { read, rows: scaledRows, unsure, lost } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
     const rows = inPieces ? scaledRows.map(back) : factor === 1 ? scaledRows : await this.rows(image);
@@ -408,6 +412,8 @@ class TesseractRecognizer implements TextRecognizer {
     const centre = (b: Box) => (b.top + b.bottom) / 2;
     for (const row of shrunkRows(rows, factor)) {
       if (boxes.some((b) => centre(b) > row.top && centre(b) < row.bottom && horizontalOverlapOf(b, row) > 0.3)) continue;
+      // Nor where it lies within a line read, fitted to the row under it: the upper half of big print, found apart.
+      if (boxes.some((b) => onOneLine(fittedToRow(b, rows), row))) continue;
       const reading = await this.readRow(image, row, [...rows, ...boxes]);
       if (reading === null || reading.confidence < FOUND_ROW) continue;
       const text = this.marked(reading.text);
@@ -441,7 +447,7 @@ class TesseractRecognizer implements TextRecognizer {
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
       // The rows found again in the band grown to the lines beside it, looked for once a band.
       let grown: Promise<{ rows: Box[]; top: number; bottom: number }> | null = null;
-      for (const seen of found) {
+      for (const seen of rowsToRead(found)) {
         if (seen.bottom - seen.top < MEASURABLE_PRINT) continue;
         // Marks of the line beside the band reach into it up to its edge, and so does small print closer to that line
         // than the band keeps clear: looked at again up to the line, only a row apart from it is print.
@@ -528,9 +534,10 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     const unsure = new Set<Box>();
     const lost: Box[] = [];
+    const joined = withoutMarksOfLines(piecesJoined(kept, rows), looksLikeNoise);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
-      for (const line of piecesJoined(kept, rows).filter((l) => l.block === index)) {
+      for (const line of joined.filter((l) => l.block === index)) {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed ||
@@ -552,11 +559,11 @@ class TesseractRecognizer implements TextRecognizer {
     }
     // Rows the page reading dropped whole: found by a looser line finder, read as raw lines.
     const read = blocks.flatMap((b) => b.lines.map((l) => l.box));
-    for (const box of rows) {
+    for (const box of rowsToRead(rows)) {
       if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
       const row = await this.readRow(image, box, ink);
       // A row the page reading mixed up surely holds print; another one counts when read surely.
-      if (row === null || (row.confidence < FOUND_ROW && !mixed.includes(box))) continue;
+      if (row === null || (row.confidence < FOUND_ROW && !mixed.some((m) => onOneLine(m, box)))) continue;
       read.push(box);
       if (row.confidence < UNSURE_LINE) unsure.add(box);
       const text = this.marked(row.text);

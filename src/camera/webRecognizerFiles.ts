@@ -1,4 +1,5 @@
 /** The recogniser's files in the page: served by the device under /ocr/ (see src/device/ocrFiles.ts). */
+import { inkCheck, type GreyPicture } from './printInk';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 /** A frame, photo or blob drawn smaller on a canvas; an address comes back as it is (tesseract loads it itself). */
@@ -30,10 +31,32 @@ async function sizeInPage(image: RecognizerImage): Promise<{ width: number; heig
   }
 }
 
+/** A frame, photo or blob as grey levels, drawn on a canvas; null for an address or where no canvas draws. */
+async function greyInPage(image: object): Promise<GreyPicture | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  const bitmap = await createImageBitmap(image as ImageBitmapSource);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return null;
+    context.drawImage(bitmap, 0, 0);
+    const rgba = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const data = new Uint8Array(bitmap.width * bitmap.height);
+    for (let i = 0; i < data.length; i++) data[i] = Math.round(0.299 * rgba[4 * i] + 0.587 * rgba[4 * i + 1] + 0.114 * rgba[4 * i + 2]);
+    return { data, width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
 export const webRecognizerFiles: RecognizerFiles = {
   workerPath: '/ocr/worker.min.js',
   corePath: '/ocr/core',
   langPath: '/ocr/lang',
   scaleImage: scaleInPage,
   imageSize: sizeInPage,
+  // The page reads the bands of white its first reading left as the CLI does: an empty one is not read at all.
+  inkIn: inkCheck(greyInPage),
 };

@@ -3,6 +3,7 @@
  * recognition and block building on a picture, offline, for a user without a camera.
  */
 import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import * as path from 'node:path';
 import { setConsoleLogging } from '../platform/log';
 import { BlockGroupingMode } from '../camera/cameraSettings';
@@ -40,7 +41,8 @@ export const readImageCommand: Subcommand = {
     let recognizer;
     try {
       recognizer = await createTextRecognizer(lang, nodeRecognizerFiles());
-      const recognised = await recognizer.recognize(file);
+      // As bytes, which the recogniser can look into for ink before it reads a band of white; a path it cannot.
+      const recognised = await recognizer.recognize(await readFile(file));
       const { blocks, language } = readPhotoBlocks(recognised, grouping, lang === 'auto' ? 'en' : lang, lang === 'auto');
       const to = language === 'fa' ? 'en' : 'fa';
       const rows = [];
