@@ -51,7 +51,7 @@ export interface PageLine {
  * line came back two or three times over. The joined line is read again as a whole. Pieces further apart than
  * `PIECE_GAP` line heights stay apart: columns of a sign or a table.
  */
-export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = []): PageLine[] {
+export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = [], noise: (text: string) => boolean = () => false): PageLine[] {
   const groups: PageLine[][] = [];
   const boxOf = (group: readonly PageLine[]) => group.map((l) => l.box).reduce(unionBox);
   const print = printHeight(rows);
@@ -96,9 +96,10 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
       const middle = (l: PageLine) => (l.box.left + l.box.right) / 2;
       const across = [...group].sort((a, b) => (rtl ? middle(b) - middle(a) : middle(a) - middle(b)));
       const start = group.reduce((a, b) => ((order.get(a) ?? 0) <= (order.get(b) ?? 0) ? a : b));
-      // A piece within another, read less surely, is a second reading of the print the other read; and where pieces
-      // side by side overlap, both read the word there.
-      const read = across.filter((l) => !group.some((o) => partOf(l.box, o.box) && l.confidence < o.confidence));
+      // A piece within another, read less surely, is a second reading of the print the other read; one of noise on
+      // another is its marks (`marksOn`), whose box is the line's and whose text is not; and where pieces side by
+      // side overlap, both read the word there.
+      const read = across.filter((l) => !group.some((o) => (partOf(l.box, o.box) && l.confidence < o.confidence) || (noise(l.text) && !noise(o.text) && marksOn(l, o))));
       return {
         text: withoutSeamRepeats(read).join(' '),
         box: boxOf(group),
@@ -118,6 +119,8 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
  * shorter and of its width: the dots over big letters, read apart, come back as zeros and marks («۰۰ ۰ ۱»).
  */
 export function withoutMarksOfLines(lines: readonly PageLine[], noise: (text: string) => boolean): PageLine[] {
-  const onLine = (l: PageLine, o: PageLine) => o !== l && verticalOverlap(o.box, l.box) > 0.5 && horizontalOverlapOf(o.box, l.box) > 0.5;
-  return lines.filter((l) => !noise(l.text) || !lines.some((o) => !noise(o.text) && onLine(l, o)));
+  return lines.filter((l) => !noise(l.text) || !lines.some((o) => !noise(o.text) && marksOn(l, o)));
 }
+
+/** Whether `marks` lies on `line`, sharing most of the height of the shorter and of its width. */
+const marksOn = (marks: PageLine, line: PageLine) => marks !== line && verticalOverlap(line.box, marks.box) > 0.5 && horizontalOverlapOf(line.box, marks.box) > 0.5;

@@ -553,6 +553,13 @@ describe('the reading’s choices', () => {
     expect(withoutMarksOfLines(lines, noise).map((l) => l.text)).toEqual(expected);
   });
 
+  it('a piece of a line read as its marks gives the line its box, not its text', () => {
+    const noise = (text: string) => !/\p{L}/u.test(text);
+    const [line, ...more] = piecesJoined([piece('<. | ۸', 251, 300, 358, 332, 37), piece('ply امروز', 257, 315, 447, 345, 55)], [], noise);
+    expect(more).toEqual([]);
+    expect(line).toMatchObject({ text: 'ply امروز', box: { left: 251, top: 300, right: 447, bottom: 345 }, changed: true });
+  });
+
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
     const [joined] = piecesJoined([piece('ساختمان بعدی', 314, 222, 539, 252, 90), piece('؛', 300, 222, 310, 252, 0)]);
     expect(joined).toMatchObject({ box: { left: 300, top: 222, right: 539, bottom: 252 }, changed: true });

@@ -534,7 +534,7 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     const unsure = new Set<Box>();
     const lost: Box[] = [];
-    const joined = withoutMarksOfLines(piecesJoined(kept, rows), looksLikeNoise);
+    const joined = withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
       for (const line of joined.filter((l) => l.block === index)) {
