@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endMarkByShape, inReadingOrder, withEndMarkByShape } from './printMarks';
+import { endMarkByShape, finalHamzaIsComma, hamzasByShape, inReadingOrder, withCommasByShape, withEndMarkByShape } from './printMarks';
 
 // Boxes as tesseract gives them for end marks of rendered print: a stop about as tall as wide, the comma about twice,
 // «؛» and «:» three times or more.
@@ -56,5 +56,38 @@ describe('a line as tesseract writes it, in reading order and without direction 
     ['a line with no marks', 'سکوت را رعایت کنید', 'سکوت را رعایت کنید'],
   ])('%s', (_, line, expected) => {
     expect(inReadingOrder(line)).toBe(expected);
+  });
+});
+
+// A word's last symbol as tesseract boxes it in rendered print, its letters from `top` down to the baseline at 63.
+const word = (text: string, top: number, last: [number, number, number, number]) => ({
+  text,
+  bbox: { x0: last[0], y0: top, x1: last[2] + 60, y1: 63 },
+  symbols: [{ text: text.slice(-1), bbox: { x0: last[0], y0: last[1], x1: last[2], y1: last[3] } }],
+});
+
+describe('a final hamza told from a comma by its shape and place', () => {
+  it.each([
+    ['a comma, narrow and low', word('لطفاء', 39, [456, 53, 461, 63]), true],
+    ['a comma of bold print', word('لطفاء', 40, [217, 53, 223, 65]), true],
+    ['a hamza, wide and reaching halfway up', word('امضاء', 39, [364, 50, 375, 64]), false],
+    ['a hamza of another face', word('امضاء', 37, [374, 47, 385, 63]), false],
+    // A narrow mark standing high is no comma.
+    ['a narrow mark reaching high', word('امضاء', 39, [364, 40, 370, 63]), false],
+    ['a mark too narrow to tell', word('لطفاء', 39, [456, 55, 459, 63]), null],
+    ['a word ending in a letter', word('فردا', 39, [303, 39, 306, 63]), null],
+  ] as const)('%s', (_, w, expected) => {
+    expect(finalHamzaIsComma(w, 63)).toBe(expected);
+  });
+
+  const line = (...words: ReturnType<typeof word>[]) => [{ paragraphs: [{ lines: [{ baseline: { y0: 63, y1: 63 }, words }] }] }];
+  it.each([
+    ['the comma is written as one', line(word('لطفاء', 39, [456, 53, 461, 63]), word('امضاء', 39, [364, 50, 375, 64])), 'لطفاء امضاء\n', 'لطفا، امضاء\n'],
+    ['direction marks stay after it', line(word('لطفاء', 39, [456, 53, 461, 63])), '\u200fلطفاء\u200e', '\u200fلطفا،\u200e'],
+    // One word read both ways on a page is left to the text alone.
+    ['a word seen both ways stays', line(word('لطفاء', 39, [456, 53, 461, 63]), word('لطفاء', 39, [364, 50, 375, 64])), 'لطفاء لطفاء', 'لطفاء لطفاء'],
+    ['no line boxed', null, 'لطفاء', 'لطفاء'],
+  ] as const)('on a page read, %s', (_, blocks, text, expected) => {
+    expect(withCommasByShape(text, hamzasByShape(blocks))).toBe(expected);
   });
 });

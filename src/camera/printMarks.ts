@@ -144,6 +144,57 @@ export function withoutStrayMarks(line: string): string {
   return words.join(' ');
 }
 
+/** A final hamza this many times as tall as wide or more is the comma, which stands narrower than any hamza. */
+const COMMA_NOT_HAMZA = 1.6;
+/** The comma rises less than this share of the letters' height over the baseline; the hamza reaches higher. */
+const COMMA_RISE = 0.55;
+const HAMZA = '\u0621';
+
+type ShapedLine = {
+  readonly baseline?: { readonly y0: number; readonly y1: number } | null;
+  readonly words: readonly { readonly text: string; readonly bbox: Bbox; readonly symbols: readonly { readonly text: string; readonly bbox: Bbox }[] }[];
+};
+
+/**
+ * Whether a word's final hamza is the comma by its shape and place: the Persian model reads «لطفا،» as «لطفاء», a word
+ * the text alone cannot tell from «امضاء». The comma is a narrow mark low at the baseline, the hamza a wide one
+ * reaching halfway up the letters. Null when the word ends in no hamza or the mark is too small to tell.
+ */
+export function finalHamzaIsComma(word: ShapedLine['words'][number], baseline: number): boolean | null {
+  const last = word.symbols.at(-1);
+  if (last === undefined || withoutDirectionMarks(last.text) !== HAMZA) return null;
+  const { x0, y0, x1, y1 } = last.bbox;
+  const letters = baseline - word.bbox.y0;
+  if (x1 - x0 < TELLING_WIDTH || letters <= 0) return null;
+  return (y1 - y0) / (x1 - x0) >= COMMA_NOT_HAMZA && (baseline - y0) / letters < COMMA_RISE;
+}
+
+/** The words of tesseract's lines whose final hamza is the comma by its shape (`finalHamzaIsComma`), and the others. */
+export function hamzasByShape(blocks: readonly { readonly paragraphs: readonly { readonly lines: readonly ShapedLine[] }[] }[] | null): {
+  readonly commas: ReadonlySet<string>;
+  readonly hamzas: ReadonlySet<string>;
+} {
+  const commas = new Set<string>();
+  const hamzas = new Set<string>();
+  for (const line of (blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines))) {
+    const baseline = line.baseline ? Math.max(line.baseline.y0, line.baseline.y1) : null;
+    for (const word of line.words) {
+      const comma = baseline === null ? null : finalHamzaIsComma(word, baseline);
+      if (comma !== null) (comma ? commas : hamzas).add(withoutDirectionMarks(word.text));
+    }
+  }
+  return { commas, hamzas };
+}
+
+/** Text with the words whose hamza is the comma by shape so written («لطفاء» → «لطفا،»); a word seen both ways stays. */
+export function withCommasByShape(text: string, shaped: ReturnType<typeof hamzasByShape>): string {
+  if (shaped.commas.size === 0) return text;
+  return text.replace(/[^\s]+/gu, (token) => {
+    const word = withoutDirectionMarks(token);
+    return shaped.commas.has(word) && !shaped.hamzas.has(word) ? token.replace(/\u0621(?=[\u200e\u200f]*$)/u, '\u060c') : token;
+  });
+}
+
 /** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
 const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
 

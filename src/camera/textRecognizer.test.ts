@@ -151,6 +151,19 @@ describe('print drawn fresh', () => {
     expect(got.map((g) => normalizeCameraText(g).slice(-1))).toEqual(lines.map((l) => l.slice(-1)));
   }, 30_000);
 
+  // The Persian model read the comma after a word ending in alef as a hamza («لطفا،» → «لطفاء»), which the text alone
+  // cannot tell from a word that ends in one («امضاء»); the marks differ in shape and place.
+  it.each([
+    [printFonts[0], 640],
+    [printFonts[1], 1280],
+    [printFonts[2], 900],
+  ] as const)('a comma after alef in %o at %i px is read as a comma, and a hamza as a hamza', async (font, width) => {
+    const lines = ['فردا، لطفا، امضاء کنید'];
+    const got = await readClean({ lines, width, font }, 'fa');
+    expect(got).toHaveLength(1);
+    expect(got[0].split(' ').map((w) => normalizeCameraText(w))).toEqual(lines[0].split(' ').map((w) => normalizeCameraText(w)));
+  }, 30_000);
+
   it.each([
     ['Persian with Latin guesses among it', 'لطفاً ساعت pac zy به جلسه', true],
     ['a short Persian line read mostly as Latin', '1 دوم olay', true],

@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -62,20 +62,20 @@ const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({
 /** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
 export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
   const out: RecognisedBlock[] = [];
+  const commas = hamzasByShape(blocks);
   for (const block of blocks ?? []) {
     for (const p of block.paragraphs) {
       out.push({
-        text: linesInReadingOrder(p.text),
+        text: linesInReadingOrder(withCommasByShape(p.text, commas)),
         box: toBox(p.bbox),
         // A line's own box can leave out its last word (seen when the Latin model took one word of a Persian line):
         // read again in that box, the line would lose it.
-        lines: p.lines.map((l) => ({ text: inReadingOrder(l.text), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
+        lines: p.lines.map((l) => ({ text: inReadingOrder(withCommasByShape(l.text, commas)), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
       });
     }
   }
-  return { text: linesInReadingOrder(text), blocks: out };
+  return { text: linesInReadingOrder(withCommasByShape(text, commas)), blocks: out };
 }
-
 
 const LATIN_LETTER = /[A-Za-z]/;
 
@@ -299,7 +299,7 @@ class TesseractRecognizer implements TextRecognizer {
     const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + below - top };
     const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: mode } as never, { text: true, blocks: true });
     const last = data.blocks?.at(-1)?.paragraphs.at(-1)?.lines.at(-1);
-    const text = linesInReadingOrder(data.text).replace(/\s*\n\s*/g, ' ');
+    const text = linesInReadingOrder(withCommasByShape(data.text, hamzasByShape(data.blocks))).replace(/\s*\n\s*/g, ' ');
     return { text: last ? withEndMarkByShape(text, lastMarkByShape(last)) : text, confidence: data.confidence };
   }
 
