@@ -7,6 +7,8 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { RunningDevice } from '../src/device/device';
 import { sendOverlayAction } from '../src/host/channels/assistantOverlay';
+import { characterErrorRate, linesRead, printFonts, renderPrint } from '../src/camera/__fixtures__/renderPrint';
+import { seededRandom } from '../src/platform/sharedCallbacks';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
 import { expect, test } from './fixtures';
@@ -709,4 +711,36 @@ test('a two-line printed sign photographed at 1280×960 and 2560×1920 is read w
   }
   // The page drew its blocks without a broken shape.
   expect(consoleLines.filter((l) => /negative|<rect>/i.test(l))).toEqual([]);
+});
+
+/** Light noise over a picture, the same on every run. */
+const seededNoise = (seed: number) => {
+  const random = seededRandom(seed);
+  return () => random.nextInt(1_000_000) / 1_000_000;
+};
+
+// The page tells a band of white from one with print by the photo's own grey levels, drawn on a canvas, before it
+// looks for lines there; a sign photographed whole is read with every line.
+test('a picked photo of a two-line sign goes through the page’s ink check and is read whole', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { greyReads: string[] }).greyReads = seen;
+    const real = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof real>) {
+      seen.push(`${this.canvas.width}x${this.canvas.height}`);
+      return real.apply(this, args);
+    };
+  });
+  const lines = ['خروج اضطراری', 'لطفاً فردا ساعت پنج بیایید.'];
+  const { png } = await renderPrint({ lines, width: 900, size: 40, font: printFonts[0], tilt: 0.4, noise: 12, random: seededNoise(7) });
+  const { width, height } = await sharp(png).metadata();
+  const screen = await openCamera(page);
+  await screen.getByTestId('camera-photo-input').setInputFiles({ name: 'sign.png', mimeType: 'image/png', buffer: png });
+  await expect(screen.getByTestId('camera-block-box')).toHaveCount(2, { timeout: 30_000 });
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
+  const got = await screen.getByTestId('camera-results').getByTestId('camera-block-text').allTextContents();
+  expect(linesRead(lines, got)).toBe(lines.length);
+  expect(characterErrorRate(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  // The photo was drawn whole and its grey levels read: the ink check ran in the page, not left to the CLI.
+  expect(await page.evaluate(() => (window as unknown as { greyReads: string[] }).greyReads)).toContain(`${width}x${height}`);
 });
