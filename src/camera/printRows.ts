@@ -89,6 +89,17 @@ export function rowsOfWords(row: Box, words: readonly Box[]): Box[] {
   return lines.length < 2 || lines.some((l) => 2 * (l.bottom - l.top) < tallest) ? [row] : lines;
 }
 
+/**
+ * Rows but those of another's dots, tanwin and descenders: a row under half as tall as one it lies along, closer
+ * above or below it than `MARKS_REACH` of its height. Print of every size has its marks found apart so, and read
+ * as a line of their own they come back as junk («ی LA», «z»).
+ */
+export function withoutMarkRows(rows: readonly Box[]): Box[] {
+  const height = (r: Box) => r.bottom - r.top;
+  const marksOf = (r: Box, b: Box) => b !== r && 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b);
+  return rows.filter((r) => !rows.some((b) => marksOf(r, b)));
+}
+
 /** Rows shorter than this, in pixels, are read as other letters or not at all. */
 const SMALLEST_READ = 16;
 
@@ -98,7 +109,7 @@ const SMALLEST_READ = 16;
  * enough to read there as they are.
  */
 export function shrunkRows(rows: readonly Box[], factor: number): Box[] {
-  return realRows(rows).filter((r) => {
+  return withoutMarkRows(realRows(rows)).filter((r) => {
     const height = r.bottom - r.top;
     return height >= MEASURABLE_PRINT && height <= BIGGEST_PRINT && height * factor < SMALLEST_READ;
   });
@@ -131,18 +142,14 @@ export function rowsToRead(rows: readonly Box[]): Box[] {
  * big when taller than the page reading takes as it is. None unless they lie one above another, or one of them is
  * small print that a scale below 1 shrinks below what reads (`shrunkRows`): line finding sized by big print merges small lines
  * beside it into one box, and big print brought down can swallow a small line beside it. With `always`, every one.
- * Short rows close to big print are its marks and left out.
+ * Short rows close to print of any size are its marks and left out (`withoutMarkRows`).
  */
 export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number, always = false): { box: Box; big: boolean }[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const under = realRows(rows).filter((r) => r.bottom - r.top >= MEASURABLE_PRINT && centre(r) > line.top && centre(r) < line.bottom && horizontalOverlapOf(r, line) > 0.3);
   const joined = sideBySideJoined(under);
-  // A short row close above or below big print is its dots and tanwin, no line of its own.
   const height = (r: Box) => r.bottom - r.top;
-  const big = joined.filter((r) => height(r) > BIGGEST_PRINT);
-  const marksOfBig = (r: Box) =>
-    big.some((b) => 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b));
-  const lines = joined.filter((r) => !marksOfBig(r));
+  const lines = withoutMarkRows(joined);
   const stacked = lines.some((a) => lines.some((b) => a !== b && verticalOverlap(a, b) <= SHARED_BY_PIECES));
   if (!always && !stacked && (factor >= 1 || shrunkRows(lines, factor).length === 0)) return [];
   return lines.sort((a, b) => a.top - b.top).map((box) => ({ box, big: height(box) > BIGGEST_PRINT }));

@@ -508,6 +508,8 @@ describe('the reading’s choices', () => {
     // A heading brought down to a third: the note under it would be 6 px; specks and the heading itself are no notes.
     ['a note under a heading, scaled down', [row(0, 20, 900, 120), row(500, 150, 900, 170), row(10, 200, 14, 204)], 0.32, [row(500, 150, 900, 170)]],
     ['the same at its own size', [row(0, 20, 900, 120), row(500, 150, 900, 170)], 1, []],
+    // The dots over a heading and the descenders under it, found as rows apart, are no notes.
+    ['the marks of a heading, scaled down', [row(0, 20, 900, 34), row(0, 36, 900, 120), row(300, 124, 700, 136)], 0.32, []],
   ] as const)('rows of small print the scale would shrink: %s', (_, rows, factor, expected) => {
     expect(shrunkRows(rows, factor)).toEqual(expected);
   });
@@ -537,6 +539,9 @@ describe('the reading’s choices', () => {
     // taken for small lines and read in its place: only the last word was kept.
     ['a whole line over its own marks and last word', [row(526, 85, 992, 151), row(969, 101, 977, 110), row(916, 141, 933, 149), row(419, 101, 578, 115), row(342, 109, 511, 151)], 0.6, false, []],
     ['a line read as no letter, on its one row', [row(340, 210, 732, 250)], 1, true, [{ box: row(340, 210, 732, 250), big: false }]],
+    // Print no taller than the page reads as it is has its marks found apart too: a line lost and read again is that
+    // line alone, not its dots and descenders as lines of their own.
+    ['a line of middle-sized print over its marks', [row(340, 196, 732, 206), row(340, 210, 732, 246), row(500, 249, 700, 258)], 1, true, [{ box: row(340, 210, 732, 246), big: false }]],
     // The finder found a line's words as rows side by side, the taller over the middles of the shorter beside them.
     ['words of one line side by side, of a little different heights', [row(1808, 144, 1890, 184), row(1563, 141, 1791, 184), row(1372, 141, 1558, 184), row(1301, 156, 1366, 186)], 0.4, true, [{ box: row(1301, 141, 1890, 186), big: false }]],
   ] as const)('lines to read again in a line’s box: %s', (_, rows, factor, always, expected) => {
