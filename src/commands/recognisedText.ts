@@ -67,11 +67,12 @@ function opensWhatIsTold(word: string, before: string): boolean {
 }
 
 const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
-const EDGE_MARKS: ReadonlySet<string> = new Set('،,.!?؟؛:«»"');
+const EDGE_MARKS: ReadonlySet<number> = new Set([...'،,.!?؟؛:«»"'].map((c) => c.charCodeAt(0)));
+const isEdgeMark = (c: number): boolean => EDGE_MARKS.has(c);
 
 /** A word without the marks at its ends; most words have none, and are given back without a search. */
 function bareWord(word: string): string {
-  if (word === '' || (!EDGE_MARKS.has(word[0]) && !EDGE_MARKS.has(word[word.length - 1]))) return word;
+  if (word === '' || (!isEdgeMark(word.charCodeAt(0)) && !isEdgeMark(word.charCodeAt(word.length - 1)))) return word;
   return word.replace(EDGE_PUNCTUATION, '');
 }
 
