@@ -67,6 +67,14 @@ function opensWhatIsTold(word: string, before: string): boolean {
 }
 
 const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
+const EDGE_MARKS: ReadonlySet<number> = new Set([...'،,.!?؟؛:«»"'].map((c) => c.charCodeAt(0)));
+const isEdgeMark = (c: number): boolean => EDGE_MARKS.has(c);
+
+/** A word without the marks at its ends; most words have none, and are given back without a search. */
+function bareWord(word: string): string {
+  if (word === '' || (!isEdgeMark(word.charCodeAt(0)) && !isEdgeMark(word.charCodeAt(word.length - 1)))) return word;
+  return word.replace(EDGE_PUNCTUATION, '');
+}
 
 /** A word as said, and its matching form, worked out only for the words a phrase is compared with. */
 class Token {
@@ -75,7 +83,7 @@ class Token {
   constructor(readonly said: string) {}
 
   get key(): string {
-    return (this.folded ??= normalizeForMatching(this.said.replace(EDGE_PUNCTUATION, '')));
+    return (this.folded ??= normalizeForMatching(bareWord(this.said)));
   }
 }
 
@@ -89,7 +97,7 @@ function tokens(text: string): Token[] {
 // A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
 // Every hesitation starts with «ا», «ه» or «u» once the marks before it are left out: other words are not unwrapped.
 const HESITATION_START = /^[،,.!?؟؛:«»"]*[اهu]/;
-const isHesitation = (t: Token): boolean => HESITATION_START.test(t.said) && HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
+const isHesitation = (t: Token): boolean => HESITATION_START.test(t.said) && HESITATION.test(bareWord(t.said));
 
 // «هوم» is «home» where a place is named («برو به هوم», «هوم اسکرین»), a hesitation elsewhere.
 function isHomeScreen(ts: readonly Token[], at: number): boolean {
@@ -149,7 +157,7 @@ const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
 function asImperatives(words: string[]): void {
   let changed = false;
   for (let i = 0; i < words.length; i++) {
-    const key = normalizeForMatching(words[i].replace(EDGE_PUNCTUATION, ''));
+    const key = normalizeForMatching(bareWord(words[i]));
     // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
     if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) return;
     if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed)) continue;
@@ -164,7 +172,7 @@ function asImperatives(words: string[]): void {
 
 /** The imperative of a request's last verb said in the second person («بزنی» → «بزن», «بخونیش» → «بخونش»). */
 function asImperative(word: string): string {
-  const bare = word.replace(EDGE_PUNCTUATION, '');
+  const bare = bareWord(word);
   const mark = word.slice(bare.length + word.indexOf(bare));
   const full = normalizeForMatching(bare);
   const joined = /یشو?$/.test(full) ? (full.endsWith('شو') ? 'شو' : 'ش') : '';
@@ -360,7 +368,7 @@ const VERB_FIRST = /^((?:باز|پخش|پلی|روشن|خاموش|قطع|پید�
 
 /** The object said after its verb, put before it («پخش کن آهنگ آخر رو» → «آهنگ آخر رو پخش کن»). */
 export function objectBeforeVerb(text: string): string {
-  if (!/(?:^|\s)(?:رو|را)(?:\s+(?:برام|واسم|برامون))?[؟?.!]*$/.test(text)) return text;
+  if ((!text.includes('رو') && !text.includes('را')) || !/(?:^|\s)(?:رو|را)(?:\s+(?:برام|واسم|برامون))?[؟?.!]*$/.test(text)) return text;
   const m = VERB_FIRST.exec(text);
   // A second verb inside («ببند ترجمه کن در رو») leaves the words as they are.
   if (!m || m[2].split(/\s+/).some((w) => isImperative(w) || w === 'کن' || w === 'بکن')) return text;
@@ -399,7 +407,7 @@ export function wishAsRequest(text: string): string {
   if (words.length < 2 || !WANT.has(words[0])) return text;
   const from = words[1] === 'که' ? 2 : 1;
   for (let i = from; i < words.length; i++) {
-    const bare = words[i].replace(EDGE_PUNCTUATION, '');
+    const bare = bareWord(words[i]);
     const imperative = FIRST_PERSON.get(bare);
     if (imperative === undefined) continue;
     const rest = [...words.slice(from, i), words[i].replace(bare, imperative), ...words.slice(i + 1)];
@@ -421,7 +429,7 @@ const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
   }),
 );
 const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
-const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
+const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(bareWord(word));
 const PLURAL_VERB_ENDING = /(?:ید|ین)(?:ش|شو)?(?=$|[\s؟?.!،,])/;
 
 // Words shaped like a polite imperative that are said as set phrases, never as a request: «ببخشید» is
@@ -448,13 +456,13 @@ export function singularVerb(text: string): string {
   const words = text.split(/\s+/).filter((w) => w !== '');
   let changed = false;
   for (let i = 0; i < words.length; i++) {
-    const bare = words[i].replace(EDGE_PUNCTUATION, '');
+    const bare = bareWord(words[i]);
     const singular = singularOf(bare);
     if (singular !== null) {
       words[i] = words[i].replace(bare, singular);
       changed = true;
     }
-    if (i > 0 && opensWhatIsTold(bare, words[i - 1].replace(EDGE_PUNCTUATION, ''))) break;
+    if (i > 0 && opensWhatIsTold(bare, bareWord(words[i - 1]))) break;
   }
   return changed ? words.join(' ') : text;
 }
@@ -523,7 +531,7 @@ export function withoutStatementAfter(text: string): string {
   if (tail.length > 0 && COMPLEMENT_OPENER.test(tail[0].key)) return text;
   // «… روشن کن نه نمی‌خواد»: what follows a «نه» takes the command back or puts it right; it tells no reason.
   if (tail.length > 0 && tail[0].key === 'نه') return text;
-  const said = tail.findIndex((t) => STATEMENT_VERB.test(t.said.replace(EDGE_PUNCTUATION, '')));
+  const said = tail.findIndex((t) => STATEMENT_VERB.test(bareWord(t.said)));
   if (said < 0 || tail.slice(0, said).some((t) => IMPERATIVE_WORDS.has(t.key))) return text;
   return ts
     .slice(0, marked + 1)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
+import { letGoInTheSameBreath } from './sentenceCorrection';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 describe('a command put right while it is said does only the corrected command', () => {
   it.each([
@@ -63,5 +65,23 @@ describe('a command put right while it is said does only the corrected command',
     const r = classifyIntent('به امیر زنگ بزن، همون که دیروز دیدیم');
     expect(r.type).toBe(IntentType.call);
     expect(r.entity('contact')).toBe('امیر');
+  });
+});
+
+describe('a command let go in the same breath', () => {
+  it.each([
+    // Each way of letting go: after «نه», alone, written apart, with its own verb.
+    ['چراغ قوه رو روشن کن نه دیگه لازم نیست', true],
+    ['پیام بده به سحر نه نمی‌خواد', true],
+    ['آهنگ بعدی رو بذار ولش کن', true],
+    ['یادم بنداز نون بخرم بی خیال', true],
+    ['آلارم ساعت شش رو بذار اصلا بیخیالش شو', true],
+    ['وای فای رو خاموش کن نه بعدا خودم می‌زنم', true],
+    // Nothing let go, or the words are what is told.
+    ['چراغ قوه رو روشن کن', false],
+    ['به خونه زنگ بزن', false],
+    ['بنویس بیخیال', false],
+  ])('«%s» → %s', (said, letGo) => {
+    expect(letGoInTheSameBreath(normalizeForMatching(said))).toBe(letGo);
   });
 });

@@ -187,6 +187,8 @@ const TOLD_OPENER = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بن
 
 /** Whether the command is let go in the same breath it was asked («… نه بیخیال»). */
 export function letGoInTheSameBreath(norm: string): boolean {
+  // Every way of letting go holds «نه», «ولش» or «خیال»: other texts skip the costly search.
+  if (!norm.includes('نه') && !norm.includes('ولش') && !norm.includes('خیال')) return false;
   const m = LET_GO_AT_THE_END.exec(norm.trim());
   if (m === null || TOLD_OPENER.test(m[1])) return false;
   return hasCommandVerb(norm.slice(0, m.index + m[0].indexOf(m[1]) + m[1].length));

@@ -83,7 +83,7 @@ export function extractSurahQuery(text: string): string | null {
 const FOR_ME: ReadonlySet<string> = new Set(['برام', 'واسم', 'برامون']);
 
 function withoutJoinedObjectMark(t: string): string {
-  if (surahByName(fold(t)) >= 0) return t;
+  if (surahByName(fold(t)) >= 0 || !hasWordEndingInVav(t)) return t;
   const words = t.split(' ');
   for (let i = 0; i < words.length; i++) {
     const word = words[i];
@@ -97,6 +97,16 @@ function withoutJoinedObjectMark(t: string): string {
     if (name !== '' && surahByName(fold(name)) >= 0) return name;
   }
   return t;
+}
+
+/** Whether a word of `t` (words apart by single blanks) is «و» or ends in it with two letters before: most names asked for have none. */
+function hasWordEndingInVav(t: string): boolean {
+  for (let at = t.indexOf('و'); at >= 0; at = t.indexOf('و', at + 1)) {
+    if (at + 1 < t.length && t.charCodeAt(at + 1) !== 0x20) continue;
+    const length = at - (t.lastIndexOf(' ', at) + 1) + 1;
+    if (length === 1 || length >= 3) return true;
+  }
+  return false;
 }
 
 /** Names people say that the table spells otherwise. */
