@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { oneRunPerTest, type Ran } from './__fixtures__/oneRun';
+import { opened, oneRunPerTest, type Ran } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-apps-');
-
-/** The package brought to the front, or undefined when none was. */
-function opened(o: Ran): string | undefined {
-  const change = (o.phone.changed as Record<string, { to?: unknown } | undefined>).foregroundPackage;
-  return change === undefined ? undefined : String(change.to);
-}
 
 describe('an app of the phone opened as people say it', () => {
   it.each([

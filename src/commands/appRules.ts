@@ -39,6 +39,13 @@ function wordsBesideAppNames(normalizedText: string): number {
   return normalizedText.replace(FALLBACK_APP_WORDS_APART, ' ').split(/\s+/).filter(Boolean).length;
 }
 
+/** Whether every app name in the text is an everyday word first («بله حتما», «دیوار»): with no open verb, none is opened. */
+function namesOnlyEverydayWords(normalizedText: string): boolean {
+  if (/(?:^|\s)(?:مسنجر|اپ|برنامه|اپلیکیشن)(?:\s|$)/.test(normalizedText)) return false;
+  const names = normalizedText.match(FALLBACK_APP_WORDS_APART) ?? [];
+  return names.every((n) => SAID_ALONE_AS_WORDS.has(n.trim()));
+}
+
 // App names that are also commands of their own when said alone.
 const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
   [
@@ -75,7 +82,8 @@ export const namedAppRule: CommandRule = {
     if (mapsApp) return result(IntentType.openApp, raw, norm, 0.9, { app: mapsApp[1] });
     if (verbLast && RECORD_VOICE.test(trimmed)) return result(IntentType.openApp, raw, norm, 0.9, { app: 'ضبط صدا' });
     // The fuzzy extraction runs only when the whole text could be such a name.
-    if (isKnownAppNameForm(trimmed) && !OWN_INTENT_NAMES.has(trimmed)) {
+    // «بله», «دیوار», «گپ» alone are everyday words first: such a name opens its app only with an open verb.
+    if (isKnownAppNameForm(trimmed) && !OWN_INTENT_NAMES.has(trimmed) && !SAID_ALONE_AS_WORDS.has(trimmed)) {
       const bare = extractAppName(text);
       if (bare !== null && isKnownAppName(bare) && normalizeForMatching(bare) === trimmed) {
         return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
@@ -104,7 +112,7 @@ export const appAskedForRule: CommandRule = {
     // The weakest reading: an app's name with at most one more word («گالری گوشی»); a sentence that
     // only mentions one («مهمونی جمعه ساعت هفته») opens nothing.
     // «تلگرام نه»: an app named to be refused is never opened.
-    return openAppFallback(norm) && wordsBesideAppNames(norm) <= 1 && !REFUSED.test(norm) ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
+    return openAppFallback(norm) && wordsBesideAppNames(norm) <= 1 && !REFUSED.test(norm) && !namesOnlyEverydayWords(norm) ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
   },
 };
 
@@ -207,6 +215,9 @@ const THEN_GO = /\s+(?:و\s+)?(?:برم|بریم)(?:\s+\S+){0,2}$/;
 const NOT_MEANT = /^(?:بودم|بودیم)$/;
 // Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
 const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
+
+// Names that, said alone, are a word of the room or the street before an app.
+const SAID_ALONE_AS_WORDS: ReadonlySet<string> = new Set(['بله', 'گپ', 'دیوار', 'بازار', 'شاد', 'نشان', 'سروش'].map(normalizeForMatching));
 
 let knownFormsRunTogether: ReadonlySet<string> | undefined;
 

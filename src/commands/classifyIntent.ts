@@ -13,8 +13,8 @@ import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { addressedToAPerson, isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
-import { recognisedCommand } from './recognisedText';
+import { addressedToAPerson, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { recognisedCommand, withoutFillers } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
@@ -278,7 +278,9 @@ export function classifyIntent(text: string): IntentResult {
   }
   // «وای‌فای رو خاموش کن نه لازم نیست»: a command let go is not found again in its first clause.
   const letGo = whole.type === IntentType.unknown && typeof text === 'string' && letGoInTheSameBreath(normalizeForMatching(text));
-  if (ACTS_ON_NOTHING.has(whole.type) && !letGo && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
+  // «عکس بگیر گفتن بهش»: a command only quoted is not found again in a part of it.
+  const quoted = typeof text === 'string' && reportsACommand(normalizeForMatching(text));
+  if (ACTS_ON_NOTHING.has(whole.type) && !letGo && !quoted && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
     // Each part tried below is read only when it names a switch or a screen itself: no other reads as one.
     const first = CLAUSE_THEN_MORE.exec(text)?.[1];
@@ -296,14 +298,13 @@ export function classifyIntent(text: string): IntentResult {
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
   if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
-  // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch asked for later is not thrown now, and there is no timer for it.
-  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && LATER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch or a loudness asked for later is not set now, and there is no timer for it.
+  if ((OPENS_OR_SWITCHES.has(whole.type) || isLoudness(whole.type)) && typeof text === 'string' && askedForLater(text)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.
   if (READS_BEFORE_REASON.has(whole.type) && DELETES.test(whole.normalizedText)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   return withNamesTidied(whole);
 }
 
-const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)|امشب|فردا|پس\s*فردا|\S+\s+(?:دقیقه|ساعت)\s+(?:دیگه|بعد))(?=\s|$)/;
 const DELETES = /(^|\s)(?:پاک|حذف|پاکش|حذفش|پاکشون|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
 const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 
@@ -313,7 +314,8 @@ const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
  * nearest the end first; `read` is the whole text as the rules read it.
  */
 function commandBeforeToldEnd(text: string, read: string): IntentResult | undefined {
-  const words = normalizeForMatching(text).trim().split(/\s+/);
+  // «لطفا …», «زحمت بکش …»: politeness asks nothing by itself; the head needs a verb of its own.
+  const words = normalizeForMatching(withoutFillers(text)).trim().split(/\s+/);
   if (words.length < 3 || toldBy(words[words.length - 1]) === Told.none) return undefined;
   // «… اگه میشه»: a told word that was only politeness, left out of what the rules read, ends nothing.
   const said = words.join(' ');
@@ -425,7 +427,8 @@ function classifyUtterance(text: string): IntentResult {
     }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
-    return vetoed(r, head, raw) ? result(IntentType.unknown, raw, norm, 0) : r;
+    // «وای‌فای رو خاموش کن بابام گفته»: the reading kept the command only; who said it is in the whole.
+    return vetoed(r, head, raw) || (head !== norm && quotedCommand(r.type, norm)) ? result(IntentType.unknown, raw, norm, 0) : r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);

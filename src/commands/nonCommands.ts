@@ -18,6 +18,7 @@ const DOOR = /(?:^|\s)(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو
 // Errands for the world outside: news, orders, tickets, a cab.
 const ERRAND =
   /(^|\s)(?:اخبار|خبرهای|خبرای|تیتر|سفارش|بخر|بخرم|بخرین|بلیط|بلیت|تاکسی|رزرو|بشور|بشورم|تمیز|بخوابون|بپز|بپزم)(?=\s|$)/;
+const TIMED = /تایمر|الارم|آلارم|هشدار|بیدارم|زنگ\s+بزنه|دقیقه|ساعت|ترجمه|translate/;
 // What a note, a reminder or a search holds may be any of the above.
 const HOLDS_CONTENT = /یادداشت|بنویس|نوت|ثبت|جستجو|سرچ|بگرد|گوگل|یوتیوب|یادم|یادت|یاداور|پیام|اس ام اس|بگو/;
 // Told about the past or about others: «دیروز», «گفت», a sentence ending in a past verb.
@@ -96,6 +97,29 @@ const SWITCH_TYPES: ReadonlySet<IntentType> = new Set([
 const APP_TYPES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.whatsapp, IntentType.closeApp, IntentType.openCamera]);
 const LOUDNESS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, IntentType.volumeDown, IntentType.mute]);
 
+/** Whether a result of `type` sets the phone's loudness or ringer. */
+export const isLoudness = (type: IntentType): boolean => LOUDNESS.has(type);
+
+// A time said for it: «ساعت یازده شب», «امشب», «فردا صبح», «ده دقیقه دیگه».
+const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)|امشب|فردا|پس\s*فردا|بعدا|\S+\s+(?:دقیقه|ساعت|ربع)\s+(?:دیگه|بعد))(?=\s|$)/;
+
+/**
+ * Whether a switch or a loudness is asked for at a later time («ساعت یازده شب بذار رو سایلنت»):
+ * there is no timer for either, so it is not done now. The loudness phrases read before the
+ * classifier ask the same.
+ */
+export function askedForLater(text: string): boolean {
+  return LATER.test(normalizeForMatching(text));
+}
+
+// «گوشی مامانم رو سایلنته», «گوشیم بی‌صداست»: the ringer as it is, with the copula.
+const RINGER_STATE = /(?:^|\s)(?:سایلنته|سایلنت\s+(?:است|هست)|ویبرست|ویبره\s+(?:ست|است|هست)|بی\s?صداست|بی\s?صدا\s+(?:است|هست)|ساکته)[.!؟?]?$/;
+
+/** Whether the text only tells how a ringer is set, asking nothing of it. */
+export function ringerToldAsItIs(text: string): boolean {
+  return RINGER_STATE.test(normalizeForMatching(text).trim());
+}
+
 /** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
 export function isToldAbout(text: string): boolean {
   const t = text.trim();
@@ -126,11 +150,23 @@ export function reportsACommand(t: string): boolean {
   const reported = REPORTED.exec(t);
   if (reported === null) return false;
   const told = IMPERATIVE.exec(t);
-  return told === null || told.index > reported.index;
+  if (told === null || told.index > reported.index) return true;
+  // «عکس بگیر گفتن بهش»: the command quoted first, who said it after; «… بگو مامان گفت» tells it on.
+  const after = REPORTED_LAST.exec(t);
+  // «… ببینم کسی چی گفته» asks what was said, as its purpose.
+  return after !== null && !/(?:^|\s)(?:بگو|بگی|بنویس|که|ببینم|ببین|تا|چی|چیا|کی|چه|کسی)(?=\s|$)/.test(t.slice(told.index, after.index));
+}
+const REPORTED_LAST = /(?:^|\s)(?:(?:بهش|بهم|بهمون|بهشون)\s+)?(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن)(?:\s+(?:بهش|بهم|بهمون|بهشون))?$/;
+
+/** Whether an acting command was only quoted, however little of the sentence its reading kept. */
+export function quotedCommand(type: IntentType, text: string): boolean {
+  return ACTING.has(type) && reportsACommand(text.trim());
 }
 
 export function isNotForThePhone(type: IntentType, text: string, raw: string): boolean {
-  if (!ACTING.has(type)) return false;
+  // «اتو رو خاموش کن», «کولرو روشن کن هوا گرمه»: an order to a thing of the house is answered by no command.
+  // A timer or an alarm may be set for one («تایمر بذار برای کتری»), its words translated.
+  if (!ACTING.has(type)) return !HOLDS_CONTENT.test(text) && !TIMED.test(text) && IMPERATIVE.test(text) && (HOUSEHOLD.test(text) || DOOR.test(text));
   const t = text.trim();
   if (reportsACommand(t)) return true;
   if (BARE_VERB.test(t)) return true;
@@ -138,7 +174,7 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   const goneToSee = GO_AND_SEE.exec(t);
   if (goneToSee !== null && !IMPERATIVE.test(t.slice(0, goneToSee.index))) return true;
   // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
-  if (LOUDNESS.has(type) && /(^|\s)تنظیمات(?=\s|$)/.test(t)) return true;
+  if (LOUDNESS.has(type) && (/(^|\s)تنظیمات(?=\s|$)/.test(t) || ringerToldAsItIs(t))) return true;
   // A household thing is nobody to call or write to; there its words are a name or a service.
   if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t))) return true;
   if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;
@@ -176,6 +212,18 @@ const READ_OR_FOUND: ReadonlySet<IntentType> = new Set([
   IntentType.globalSearch,
 ]);
 
+// «تلگرام قطعه», «سریال ادامه داره»: the words of stopping or going on, said of how a thing is, ask
+// nothing of Veskor's voice; «بسه دیگه خسته شدم» asks with its reason.
+const SPEECH_CONTROL: ReadonlySet<IntentType> = new Set([IntentType.pauseTts, IntentType.resumeTts]);
+const STOP_SAID = /(^|\s)(?:ساکت|خفه|بسه|کافیه|بس)(?=\s|$)/;
+// «… قطع شد», «… ادامه داشت»: the word itself made a told verb, in any tense.
+const CONTROL_TOLD = /(?:^|\s)(?:قطع|ادامه)\s+(\S+)$/;
+const saidOfAThing = (text: string): boolean => {
+  if (STOP_SAID.test(text)) return false;
+  const verb = CONTROL_TOLD.exec(text)?.[1];
+  return (toldBy(text) & (Told.state | Told.have | Told.present)) !== 0 || (verb !== undefined && toldBy(verb) !== Told.none);
+};
+
 const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|(?:یادت|یادتون)\s+(?:باشه|بمونه)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
@@ -204,6 +252,7 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
  * Acting on it would be a guess.
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
+  if (SPEECH_CONTROL.has(type)) return saidOfAThing(text);
   if (ANSWERS.has(type)) return false;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).

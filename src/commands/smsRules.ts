@@ -299,8 +299,13 @@ const ANYONE_SENT = new RegExp(
 export const anyoneSentRule: CommandRule = {
   name: 'anyoneSent',
   covers: '«از صبح تا حالا کسی برام پیامک فرستاده؟», «کی بهم پیام داده»: no sender named, so today\'s messages are checked',
-  decide: ({ raw, norm }) => (/کسی|کی/.test(norm) && ANYONE_SENT.test(norm.trim()) ? result(IntentType.checkTodaySms, raw, norm, 0.9) : undefined),
+  decide: ({ raw, norm }) => {
+    const asked = /کسی|کی/.test(norm) ? ANYONE_SENT.exec(norm.trim()) : null;
+    // «باز کن تلگرامو ببینم کسی پیام داده»: an open said first is the command, the question its purpose.
+    return asked === null || OPENED_FIRST.test(norm.slice(0, asked.index)) ? undefined : result(IntentType.checkTodaySms, raw, norm, 0.9);
+  },
 };
+const OPENED_FIRST = /(?:^|\s)(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
 
 // «امروز خیلی پیام داشتم»: how many is told, not asked, unless a question word asks it.
 const TOLD_HOW_MANY = /(^|\s)(?:خیلی|کلی|یه\s+عالمه|زیاد|هیچ)\s+(?:پیام|پیامک|مسیج|اس ام اس)/;

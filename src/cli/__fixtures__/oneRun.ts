@@ -50,3 +50,9 @@ export function oneRunPerTest(prefix: string): RunOnce {
     root: () => dataRoot,
   });
 }
+
+/** The package a run brought to the front, or undefined when none was. */
+export function opened(o: Ran): string | undefined {
+  const change = (o.phone.changed as Record<string, { to?: unknown } | undefined>).foregroundPackage;
+  return change === undefined ? undefined : String(change.to);
+}

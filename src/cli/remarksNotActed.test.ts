@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { opened, oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-remarks-');
+
+describe('politeness before a remark asks nothing', () => {
+  it.each([
+    ['لطفا دوربین عقب گوشیم خرابه'],
+    ['زحمت بکش چراغ قوه گوشیم خرابه'],
+    ['زحمت بکش دوربین پشت گوشیم ترک داره'],
+    ['لطفا قرآن بابام خیلی قدیمیه'],
+    ['لطفا یادداشتای من خیلی زیاده'],
+    ['لطفا مترجم گوشی خرابه'],
+    ['خواهشا دوربین جلو تاره'],
+  ])('«%s» opens and switches nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['لطفا دوربین سلفی رو باز کن', 'openCamera'],
+    ['زحمت بکش نور صفحه رو کم کن چشمم درد گرفت', 'brightnessDown'],
+  ])('«%s» still asks, with a verb of its own', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});
+
+describe('an open said first, its purpose after: the open is the command', () => {
+  it.each([
+    ['باز کن روبیکا رو ببینم کسی پیام داده یا نه', 'ir.resaneh1.iptv'],
+    ['باز کن تلگرام رو ببینم کی بهم پیام داده', 'org.telegram.messenger'],
+  ])('«%s» opens %s and reads no messages', async (said, pkg) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(opened(o)).toBe(pkg);
+  }, 60_000);
+
+  it('with no open, whether anyone wrote is still asked of today’s messages', async () => {
+    expect((await run('کسی امروز بهم پیام داده'))).toMatchObject({ intent: 'checkTodaySms' });
+  }, 60_000);
+});
+
+describe('the words of stopping or going on said of how a thing is', () => {
+  it.each([['اینستا قطعه'], ['برنامه شاد قطع شده'], ['سریالش هنوز ادامه داره'], ['اینترنت خونه قطع شد']])(
+    '«%s» stops and resumes nothing',
+    async (said) => {
+      expect((await run(said)).intent).toBe('unknown');
+    },
+    60_000,
+  );
+
+  it.each([
+    ['قطع کن', 'pauseTts'],
+    ['بسه دیگه خسته شدم', 'pauseTts'],
+    ['ادامه بده دارم گوش میدم', 'resumeTts'],
+  ])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});
+
+describe('a loudness or a switch asked for later is not set now', () => {
+  it.each([
+    ['فردا شب گوشیمو بذار رو ویبره'],
+    ['ساعت ده شب گوشی رو بذار رو سایلنت'],
+    ['ده دقیقه دیگه صدای گوشی رو زیاد کن'],
+    ['امشب ساعت دوازده صدا رو قطع کن'],
+    ['یه ربع دیگه بلوتوث رو خاموش کن'],
+    ['بعدا وای فای رو روشن کن'],
+  ])('«%s» changes nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('asked for now, the ringer is switched', async () => {
+    const o = await run('گوشیمو بذار رو ویبره');
+    expect(o.intent).toBe('mute');
+    expect(o.phone.changed).toMatchObject({ ringerMode: { to: 'vibrate' } });
+  }, 60_000);
+
+  it('the same words in one session: nothing is set before the classifier has read them', async () => {
+    const turns = await run.turns(['ساعت یازده شب صدای گوشی رو کم کن', 'صدای گوشی رو کم کن']);
+    expect(turns[0].intent).toBe('unknown');
+    expect(turns[0].phone.changed).toEqual({});
+    expect(turns[1].phone.changed).toHaveProperty('volumes');
+  }, 60_000);
+});
+
+describe('an app whose name is an everyday word, said without an open verb', () => {
+  it.each([['بله حتما'], ['بله چشم'], ['دیوار']])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it.each([
+    ['بله رو برام باز کن', 'ir.nasim'],
+    ['اینستا', 'com.instagram.android'],
+  ])('«%s» still opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
+
+describe('a ringer told as it is, or a command quoted with who gave it after', () => {
+  it.each([
+    ['گوشی بابام رو سایلنته'],
+    ['گوشیم الان بی صداست'],
+    ['عکس بگیر بهش گفتن'],
+    ['بلوتوث رو خاموش کن داداشم گفته'],
+    ['به خاله زنگ بزن بهم گفتن'],
+  ])('«%s» does nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it('a call whose message tells who said it is still placed', async () => {
+    const o = await run('شماره زهرا محمدی رو بگیر بگو استادمون گفته کلاس تعطیله');
+    expect(o.phone.placedCalls).toHaveLength(1);
+  }, 60_000);
+});
