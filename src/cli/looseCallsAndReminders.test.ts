@@ -35,8 +35,8 @@ describe('what is said around a call or a message is no part of whom it is for',
   });
 });
 
-describe('a call or a message waited for asks nothing of the phone', () => {
-  it.each([['منتظر زنگ بابام'], ['منتظرم سارا بهم پیام بده'], ['قراره مامان زنگ بزنه'], ['منتظر تماس امیرم']])('«%s» does nothing', async (said) => {
+describe('a call or a message waited for, or a state said alone, asks nothing of the phone', () => {
+  it.each([['منتظر زنگ بابام'], ['منتظرم سارا بهم پیام بده'], ['قراره مامان زنگ بزنه'], ['منتظر تماس امیرم'], ['خسته شدم از این گوشی'], ['دیرم شده امروز']])('«%s» does nothing', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('unknown');
     expect(r.phone.placedCalls).toEqual([]);

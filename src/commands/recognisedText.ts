@@ -11,6 +11,7 @@ import { splitAfterH, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
+import { hasCommandVerb } from './statementFrame';
 
 const ZWNJ = '\u200c';
 
@@ -323,7 +324,8 @@ function greetingBeforeCommand(ts: readonly Token[]): boolean {
 /** How many tokens a state said before a command takes, or 0: «من سردمه رو ترجمه کن» carries it. */
 function stateSaidFirst(ts: readonly Token[]): number {
   const n = phraseAt(ts, 0, STATE_LEADING, false);
-  if (n === 0 || /^(?:رو|را|و)$/.test(ts[n]?.key ?? '')) return 0;
+  // «خسته شدم از این گوشی»: with no command after it, the state is what is said.
+  if (n === 0 || /^(?:رو|را|و|از)$/.test(ts[n]?.key ?? '') || !hasCommandVerb(ts.slice(n).map((t) => t.key).join(' '))) return 0;
   return extractTargetLanguage(ts.map((t) => t.key).join(' ')) === null ? n : 0;
 }
 

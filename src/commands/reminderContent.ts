@@ -209,7 +209,7 @@ export function extractReminderContent(text: string): string | null {
   }
   t = blankRepeatWords(t);
   t = blankTimePhrases(t);
-  t = dropLeadingWord(collapseBlanks(t), LEADING_LEFT_OF_TIME);
+  t = dropLeadingWord(t, LEADING_LEFT_OF_TIME);
   t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
