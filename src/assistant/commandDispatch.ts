@@ -13,14 +13,15 @@ import { isToldAbout } from '../commands/nonCommands';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, LEFT_UNDONE_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
 import { correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { bumpShortcutUsage, findLearnedShortcut, isTeachAttempt, learnShortcut, listLearnedShortcuts, loadLearnedShortcuts, parseTeachCommand, runForgetCommand } from '../commands/learnedShortcuts';
-import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, sendsWhatWasPointedAt } from '../commands/smsCommandParser';
+import { SmsReader } from '../sms/smsReader';
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
@@ -276,7 +277,9 @@ export class CommandDispatch {
         await s.listenQuickFollowUp();
         return;
       }
-      if (body.trim() === '') {
+      // Right after a message was read, «اینو بفرست برای بابا» asks to forward it: no command does, no words are asked for.
+      if (body.trim() === '' && sendsWhatWasPointedAt(r.rawText) && SmsReader.instance.lastReadSender !== null) r = new IntentResult({ ...r, type: IntentType.unknown, entities: { [NO_COMMAND_ENTITY]: FORWARD_MESSAGE } });
+      else if (body.trim() === '') {
         s.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
         await this.ask(ASK_SMS_BODY);
         const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);

@@ -46,7 +46,8 @@ export function alarmTime(said: readonly string[]): Date | null {
     const m = CLOCK_NUMBER.exec(t.replace(/(^|\s)ساعت(?=\s|$)/g, ' '));
     if (m === null) continue;
     const from = t.indexOf(m[2], m.index);
-    const at = parseSpokenDateTime(`ساعت ${t.slice(from).replace(/^(\d{1,2})\s+(\d{2})(?=\s|$)/, '$1:$2')}`);
+    // Said again as an alarm, so that its small hours stay the morning's.
+    const at = parseSpokenDateTime(`ساعت ${t.slice(from).replace(/^(\d{1,2})\s+(\d{2})(?=\s|$)/, '$1:$2')} الارم`);
     if (at !== null) return at;
   }
   return null;

@@ -23,6 +23,10 @@ export const CHANGE_REMINDER = 'changeReminder';
 export const CALL_LATER = 'callLater';
 /** A `NO_COMMAND_ENTITY`: a contact's number asked to be sent to someone else; no command sends it. */
 export const CONTACT_SHARE = 'contactShare';
+/** A `NO_COMMAND_ENTITY`: when an alarm or a reminder already set rings, asked; no command reads them out. */
+export const REMINDER_ASKED = 'reminderAsked';
+/** A `NO_COMMAND_ENTITY`: a message already there asked to be sent on to someone; no command forwards one. */
+export const FORWARD_MESSAGE = 'forwardMessage';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 

@@ -145,6 +145,9 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
 const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|خواست|خواسته)(?=\s|$)/;
 
+// «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
+const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
+
 /** Whether the text's command verb comes after a verb that reports what someone else said. */
 export function reportsACommand(t: string): boolean {
   const reported = REPORTED.exec(t);
@@ -170,6 +173,8 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   const t = text.trim();
   if (reportsACommand(t)) return true;
   if (BARE_VERB.test(t)) return true;
+  // «منتظرم علی بهم پیام بده»: a message to the speaker is waited for, whatever the verb's form.
+  if (ADDRESSED.has(type) && WAITED_FOR.test(t) && (!IMPERATIVE.test(t) || /(^|\s)(?:بهم|به\s+من)\s/.test(t))) return true;
   // «زنگ خونه رو زدن، برو ببین کیه»: someone in the room is sent to look; nothing is asked of the phone.
   const goneToSee = GO_AND_SEE.exec(t);
   if (goneToSee !== null && !IMPERATIVE.test(t.slice(0, goneToSee.index))) return true;

@@ -331,6 +331,25 @@ function applyPartOfDay(t: string, h: number): number {
   return h;
 }
 
+// Every word that names a part of the day holds one of these.
+const PART_OF_DAY_SAID = /صبح|بامداد|ظهر|عصر|غروب|شب|سحر/;
+const LAST_UNSAID_AFTERNOON_HOUR = 6;
+// An alarm wakes: its small hours are the morning's. «… زنگ بزنم» is a call to make, no alarm.
+const WAKES = /الارم|آلارم|بیدار|کوک|هشدار|alarm|زنگ(?!\s*(?:بزن|بزنم|بزنی|بزنه|بزنیم|زدن))/;
+
+/**
+ * An hour from one to six with no part of the day said is the afternoon's («سه‌شنبه ساعت چهار» is
+ * 16:00), unless it is today's and still ahead, or an alarm's: nobody is reminded at four in the
+ * morning without saying so.
+ */
+function inTheAfternoonUnlessSaid(t: string, h: number, nowMs: number, at: (hour: number) => Date | null): Date | null {
+  const am = at(h);
+  if (h < 1 || h > LAST_UNSAID_AFTERNOON_HOUR || PART_OF_DAY_SAID.test(t) || WAKES.test(t) || am === null) return am;
+  const today = new Date(nowMs);
+  if (am.getTime() > nowMs && am.getDate() === today.getDate() && am.getMonth() === today.getMonth()) return am;
+  return at(h + 12);
+}
+
 /** The day a text names beyond the hour: a date, a weekday, months or years ahead, or a day offset. */
 function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: number, leadMinute: boolean): Date | null {
   const named = jalaliMonthNameDate(t, h, m);
@@ -338,6 +357,8 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (named === INVALID_DATE) return null;
   const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
+  const weekend = weekendDay(t, nowDate, nowMs, h, m);
+  if (weekend) return weekend;
   // «ماه بعد», «هفته‌ی دیگه», «سال آینده» with no amount: one of them.
   const one = ONE_UNIT_LATER.exec(t);
   if (one !== null && dayOffset(t) === null) {
@@ -354,6 +375,19 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   // Today or tonight named: an hour gone by stays today's, to be refused, never moved to tomorrow.
   if (SAYS_TODAY.test(t) || SAYS_TONIGHT.test(t)) return at;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
+}
+
+// «آخر هفته», «آخر هفته‌ی بعد»: the weekend, whose day off is Friday.
+const WEEKEND = /(?:^|\s)(?:آخر|اخر)\s?هفته(?:\s+ی|\u200cی)?(\s+(?:بعد|دیگه|اینده|آینده))?(?=\s|$)/;
+const FRIDAY = 5;
+
+/** The coming Friday at h:m (today when it is Friday and the hour is still ahead), a week on for «… بعد». */
+function weekendDay(t: string, nowDate: Date, nowMs: number, h: number, m: number): Date | null {
+  const w = t.includes('هفته') ? WEEKEND.exec(t) : null;
+  if (w === null) return null;
+  let k = (FRIDAY - isoWeekday(nowDate) + 7) % 7;
+  if (k === 0 && atTime(nowDate, 0, h, m).getTime() <= nowMs) k = 7;
+  return atTime(nowDate, w[1] === undefined ? k : k + 7, h, m);
 }
 
 const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
@@ -456,10 +490,10 @@ function readSpokenDateTime(text: string, nowMs: number): Date | null {
     h = applyPartOfDay(t, h);
     if (h > 23) continue;
     // A minute above 59 rolls into the next hour through the Date fields.
-    if (p.days === null) return resolveDay(t, nowDate, nowMs, h, m, false);
-    const at = atTime(nowDate, 0, h, m);
+    if (p.days === null) return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => resolveDay(t, nowDate, nowMs, hour, m, false));
+    const days = p.days;
     // «امروز ساعت ۲» said at three is today's two, gone by: it is refused, never moved to tomorrow.
-    return p.days === 0 ? at : addDays(at, p.days);
+    return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => addDays(atTime(nowDate, 0, hour, m), days));
   }
 
   if (t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) {
@@ -514,7 +548,8 @@ function readSpokenDateTime(text: string, nowMs: number): Date | null {
   h = applyPartOfDay(t, h);
   if (h < 0 || h > 23 || m < 0 || m > 59) return null;
 
-  return resolveDay(t, nowDate, nowMs, h, m, true);
+  const hour = h;
+  return inTheAfternoonUnlessSaid(t, hour, nowMs, (said) => resolveDay(t, nowDate, nowMs, said, m, true));
 }
 
 function addDays(d: Date, days: number): Date {

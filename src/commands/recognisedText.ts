@@ -11,6 +11,7 @@ import { splitAfterH, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
+import { hasCommandVerb } from './statementFrame';
 
 const ZWNJ = '\u200c';
 
@@ -28,6 +29,14 @@ const LEADING: PhraseList = phraseList([
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
   // «می‌خواستم ببینم …» typed with its half-space is one word, whose matching form has a blank.
   .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا']]),
+);
+// «من خیلی خستم …», «گشنمه …», «دیرم شده …»: how the speaker is, said before a command and no part of it.
+const STATES = [
+  'خستم', 'خسته ام', 'خسته م', 'خسته شدم', 'گشنمه', 'گرسنمه', 'تشنمه', 'سردمه', 'گرممه', 'دیرم شده', 'دیرمه', 'خوابم میاد',
+  'حوصلم سر رفته', 'حوصله ام سر رفته', 'بیکارم', 'تنهام', 'ناراحتم', 'مریضم', 'سرم شلوغه', 'کلافم', 'عجله دارم',
+];
+const STATE_LEADING: PhraseList = phraseList(
+  ['', 'من '].flatMap((who) => ['', 'خیلی ', 'یکم ', 'یه کم ', 'واقعا ', 'الان ', 'امروز ', 'امروز خیلی ', 'الان خیلی '].flatMap((how) => STATES.map((st) => normalizeForMatching(`${who}${how}${st}`).split(' ')))),
 );
 // «پس فردا» is a day, not «پس» before a command.
 const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
@@ -219,7 +228,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|حالا|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت/i;
+const FILLER_HINT = /ببین|حالا|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
 
 // Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
 const INSIDE: PhraseList = phraseList(
@@ -310,10 +319,28 @@ function withoutAskingInside(ts: Token[]): Token[] {
 // («سلام رو ترجمه کن» carries it).
 const SET_OFF_ONLY = new Set(['مرسی', 'ممنون', 'سلام']);
 
+// What «سلام» may carry: a message, a translation, a text told or written.
+const CARRIES_WORDS = /^(?:رو|را|و|بگو|بگید|بگین|برسون|برسونید|بفرست|بنویس|ترجمه|پیام|پیامک|مسیج|اس|تایپ|یادداشت|بگم|بگی|کن|بکن|کردن|دادن)$/;
+
+/** «سلام به بابا زنگ بزن»: a greeting with no comma before a command that carries no words of its own. */
+function greetingBeforeCommand(ts: readonly Token[]): boolean {
+  if (ts[0].key !== 'سلام' || ts.length < 3 || ts.slice(1).some((t) => CARRIES_WORDS.test(t.key))) return false;
+  // «سلام … به عربی چی میشه»: the greeting is the text to translate.
+  return extractTargetLanguage(ts.map((t) => t.key).join(' ')) === null;
+}
+
+/** How many tokens a state said before a command takes, or 0: «من سردمه رو ترجمه کن» carries it. */
+function stateSaidFirst(ts: readonly Token[]): number {
+  const n = phraseAt(ts, 0, STATE_LEADING, false);
+  // «خسته شدم از این گوشی»: with no command after it, the state is what is said.
+  if (n === 0 || /^(?:رو|را|و|از)$/.test(ts[n]?.key ?? '') || !hasCommandVerb(ts.slice(n).map((t) => t.key).join(' '))) return 0;
+  return extractTargetLanguage(ts.map((t) => t.key).join(' ')) === null ? n : 0;
+}
+
 /** How many tokens a filler said first takes, or 0. */
 function leadingFiller(ts: readonly Token[]): number {
-  const n = phraseAt(ts, 0, LEADING, false);
-  if (n === 1 && SET_OFF_ONLY.has(ts[0].key) && !/[،,]$/.test(ts[0].said)) return 0;
+  const n = phraseAt(ts, 0, LEADING, false) || stateSaidFirst(ts);
+  if (n === 1 && SET_OFF_ONLY.has(ts[0].key) && !/[،,]$/.test(ts[0].said) && !greetingBeforeCommand(ts)) return 0;
   return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
 }
 

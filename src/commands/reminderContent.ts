@@ -144,6 +144,8 @@ const leading = (words: readonly string[]): WordAlternatives => new WordAlternat
 const LEADING_THAT_OR_OBJECT = leading([...THAT, 'رو', 'را']);
 const LEADING_THAT_OR_AND = leading(THAT_OR_AND);
 const LEADING_FOR = leading(['برای', 'واسه', 'به', 'تا']);
+// «ببخشید …», «پنج‌شنبه‌ی …» with its day taken: a word taken back, or an ezafe left of the time, opens no subject.
+const LEADING_LEFT_OF_TIME = leading(['نه\\s+ببخشید', 'ببخشید', 'ببخش', 'منظورم', 'ی']);
 const ONLY_THAT_OR_AND = new WordAlternatives(THAT_OR_AND);
 const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
@@ -207,6 +209,7 @@ export function extractReminderContent(text: string): string | null {
   }
   t = blankRepeatWords(t);
   t = blankTimePhrases(t);
+  t = dropLeadingWord(t, LEADING_LEFT_OF_TIME);
   t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.

@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY } from './intentType';
+import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
 
@@ -188,6 +188,8 @@ const SET_THING_POINTED_AT = new RegExp(
 const MOVED_TO =
   /(?:^|\s)(?:(?<!(?:تنظیم|ست|کوک)\s)(?:بذار|بزار|بذارش|بزارش|بکن|بکنش|کن|کنش)\s+(?:برای|رو|روی|به|واسه|ساعت)\s+\S+|(?<!(?:تنظیم|ست|کوک)\s)(?:بکن|بکنش|کن|کنش)$|عوض\s+(?:کن|بکن)|عوضش\s+کن|تغییر\s+(?:بده|بدید)|جا\s?به\s?جا\s+کن|(?:بنداز|بندازش|ببر|ببرش|بکش)\s+(?:عقب|جلو|جلوتر|عقب\s?تر))(?=\s|$)/;
 const SET_THING_SAID = new RegExp(`(?:^|\\s)${SET_THING}(?=\\s|$)`);
+// «آلارمم ساعت چنده», «یادآورام چیا هستن», «زنگ ساعت فردا رو برای کی گذاشتم»: a question about one set.
+const ASKS_ABOUT_SET = /(?:^|\s)(?:چند|چنده|چندتا|چندیه|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا)(?=\s|$)|[?؟]\s*$/;
 const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر)(?=\s|$)/;
 
 export const REMINDER_RULES: readonly CommandRule[] = [
@@ -208,6 +210,15 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) && CANCELS_SET_THING.test(said)
         ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined;
+    },
+  },
+  {
+    name: 'reminderAsked',
+    covers: '«آلارمم ساعت چنده», «یادآورام چیا هستن»: asked about the alarms and reminders set; answered honestly, the clock is not told',
+    decide: ({ raw, norm, trimmed }) => {
+      if (!SET_THING_SAID.test(trimmed) || !ASKS_ABOUT_SET.test(trimmed)) return undefined;
+      if (SETS_ONE.test(trimmed) || TAKE_AWAY_SAID.test(trimmed) || MOVED_TO.test(trimmed) || TIMER_WORD.test(trimmed)) return undefined;
+      return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: REMINDER_ASKED });
     },
   },
   {

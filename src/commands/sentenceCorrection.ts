@@ -29,7 +29,9 @@ const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|ع
 // Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
 const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
-const NO_SAID = `نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*`;
+// «… شش ببخشید هفت», «… شش منظورم هفت»: they take it back without «نه» too.
+const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم)\\s*[،,]?\\s+)`;
+const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
 const NUMBER_TAKEN_BACK = new RegExp(
   `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
@@ -58,8 +60,10 @@ function withoutWhatItIsNot(text: string): string {
 
 /** The text with a number taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
-  if (!/(^|\s)نه(\s|$)/.test(text)) return text;
-  return text.replace(LENGTH_TAKEN_BACK, '$1').replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
+  if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم)(\s|$)/.test(text)) return text;
+  // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
+  return text
+    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
     `${lead}${hourWord ?? ''}${hour ?? length ?? ''}`,
   );
 }
@@ -154,7 +158,7 @@ function lastCorrection(text: string): Correction | null {
  * whether words alone are a command (the classifier, without this step).
  */
 export function correctedInOneGo(said: string, isCommand: (words: string) => boolean): string {
-  if (!/نه|همون|همان|یعنی|منظورم/.test(said)) return said;
+  if (!/نه|همون|همان|یعنی|منظورم|ببخش/.test(said)) return said;
   const text = numberSaidAgain(withoutWhatItIsNot(said));
   const c = lastCorrection(text);
   if (c === null) return text;

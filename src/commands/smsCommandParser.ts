@@ -109,9 +109,18 @@ const RECIPIENT_AFTER_VERB = new RegExp(`${AFTER_VERB_HEAD}${R}(?:\\s+با\\s+س
 const RECIPIENT_AFTER_VERB_ONE_LINE = new RegExp(`${AFTER_VERB_HEAD}(.+?)(?:(?<!\\s)\\s+(?:با|از)\\s+سیم|$)`);
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
+// «اینو», «همینو»: what was just shown or read, pointed at rather than named.
+const POINTED_AT = /^(?:اینو|اونو|همینو|همونو|اینا|اونا|اینم)(?:\s|$)/;
+
+/** «اینو بفرست برای بابا»: a send whose object is only pointed at, so once a message was read it is that message. */
+export function sendsWhatWasPointedAt(text: string): boolean {
+  return POINTED_AT.test(normalizeForMatching(text).trim());
+}
+
 /** «یه پیام بفرست بابا»: the words taken for the message are only whom it goes to, so there is no message yet. */
 export function bodyIsOnlyRecipient(body: string, recipient: string): boolean {
-  const b = normalizeForMatching(body).trim();
+  // «یه پیام بفرست برای بابا»: the recipient with its preposition is no message either.
+  const b = normalizeForMatching(body).trim().replace(/^(?:به|برای|واسه|واسه\s+ی|واسی)\s+/, '');
   const r = normalizeForMatching(recipient).trim();
   // «… واسه مریم موسوی» parsed as «مریم» and «موسوی»: the last words of the whole name are no message.
   return b !== '' && (b.replace(/\s+/g, '') === r.replace(/\s+/g, '') || r.endsWith(` ${b}`));

@@ -5,7 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { asksToGoOrDo, Told, toldBy } from './statementFrame';
-import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
+import { FORWARD_MESSAGE, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
   NOT_READ_YET_WORD,
@@ -234,9 +234,12 @@ const SENT_TO = new RegExp(
     `|^(?<what2>اینو|اونو|اینا|اونا)\\s+(?:${TO_WHOM.replace('<to>', '<to3>')}\\s+${SEND_VERB}|${SEND_VERB}\\s+${TO_WHOM.replace('<to>', '<to4>')})$`,
 );
 
+// «همین پیامو», «پیام مامان», «اس ام اس آخری», «آخرین پیامم»: a message already there, which no command sends on.
+const A_MESSAGE_THERE = /^(?:(?:این|همین|اون|همون|اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اسمس|sms)\S*(?:\s+\S+){0,2}$/;
+
 export const sendToRule: CommandRule = {
   name: 'sendTo',
-  covers: '«سوره یس رو برای بابا بفرست», «اینو بفرست واسه مامان»: a thing sent to someone is a message to them, its words asked for',
+  covers: '«سوره یس رو برای بابا بفرست», «اینو بفرست واسه مامان»: a thing sent to someone is a message to them, its words asked for; a message already there is not forwarded',
   decide: ({ raw, norm }) => {
     if (!norm.includes('فرست') && !norm.includes('ارسال')) return undefined;
     const g = SENT_TO.exec(norm.trim())?.groups;
@@ -244,6 +247,7 @@ export const sendToRule: CommandRule = {
     // «به بابا بگو اینو برای مامان بفرست»: a send inside what is told belongs to the message.
     const what = g?.what ?? '';
     if (asksToGoOrDo(what) || /(^|\s)(?:بگو|بگید|بگین|بنویس|زنگ|تماس)(\s|$)/.test(what)) return undefined;
+    if (to !== undefined && A_MESSAGE_THERE.test(what)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: FORWARD_MESSAGE });
     return to === undefined ? undefined : result(IntentType.sms, raw, norm, 0.8, { contact: to });
   },
 };
