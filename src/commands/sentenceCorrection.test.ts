@@ -71,15 +71,15 @@ describe('a command put right while it is said does only the corrected command',
 describe('a command let go in the same breath', () => {
   it.each([
     // Each way of letting go: after «نه», alone, written apart, with its own verb.
-    ['چراغ قوه رو روشن کن نه دیگه لازم نیست', true],
+    ['بلوتوث گوشی رو روشن کن نه دیگه لازم نیست', true],
     ['پیام بده به سحر نه نمی‌خواد', true],
-    ['آهنگ بعدی رو بذار ولش کن', true],
+    ['یه آهنگ شاد برام پخش کن ولش کن', true],
     ['یادم بنداز نون بخرم بی خیال', true],
     ['آلارم ساعت شش رو بذار اصلا بیخیالش شو', true],
-    ['وای فای رو خاموش کن نه بعدا خودم می‌زنم', true],
+    ['صفحه رو قفل کن نه بعدا خودم می‌زنم', true],
     // Nothing let go, or the words are what is told.
-    ['چراغ قوه رو روشن کن', false],
-    ['به خونه زنگ بزن', false],
+    ['بلوتوث گوشی رو روشن کن', false],
+    ['به داداش نیما زنگ بزن', false],
     ['بنویس بیخیال', false],
   ])('«%s» → %s', (said, letGo) => {
     expect(letGoInTheSameBreath(normalizeForMatching(said))).toBe(letGo);
