@@ -83,6 +83,15 @@ describe('print drawn fresh', () => {
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
+  // Brought down and read unsure, the page was read again smaller and surer, and there its second line came back in
+  // pieces of letters («۰ی So Sx ol»); the raw reading of the whole line was refused for finding fewer words.
+  it('a plain two-line sign whose line reads in pieces at a smaller size is read whole', async () => {
+    const lines = ['ساعت کار دانشگاه', 'تخفیف ایستگاه؟'];
+    const got = await readNoisy({ lines, width: 1920, size: 58, font: printFonts[0], tilt: 0.24 }, 5);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // The line finder broke one line of big print into rows of its pieces, each as short as small print: read at that
   // size, it came back as pieces of letters on three lines.
   it('big print found in pieces is read whole', async () => {
@@ -381,6 +390,8 @@ describe('the reading’s choices', () => {
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
     ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
+    // Broken into pieces of letters, a line counts more words than it has: its letters tell.
+    ['a surer reading of a line read in pieces of letters', 'یا ن اب 4 Se', 45, { text: 'نانوایی محله؟', confidence: 82 }, true],
     // Latin guesses in a line of Arabic script are no letters of it: with its digits, it is mostly noise.
     ['a line of a few letters among digits and Latin guesses', 'کت 4 x ۳ ۰ ن', 95, { text: 'کتاب نان', confidence: 70 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {

@@ -76,7 +76,6 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
   return { text: linesInReadingOrder(text), blocks: out };
 }
 
-
 const LATIN_LETTER = /[A-Za-z]/;
 
 const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
@@ -147,7 +146,6 @@ export function latinGuessConfidence(words: readonly { readonly text: string; re
   return guesses.length === 0 ? 100 : Math.min(...guesses.map((w) => w.confidence));
 }
 
-
 /** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
 const UNSURE_LINE = 80;
 /** A row the first reading missed counts only when read this surely. */
@@ -201,9 +199,11 @@ function readsSameLine(line: string, raw: string): boolean {
  * Arabic-script word to compare takes it only when it is fairly sure.
  */
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
-  // However sure, a reading with fewer than half the line's words, none of them its Arabic-script ones, read another
-  // part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their place.
-  if (raw.confidence > confidence) return 2 * wordsOf(raw.text).length >= wordsOf(withoutStrayMarks(line)).length || readsSameLine(line, raw.text);
+  // However sure, a reading with fewer than half the line's words and letters, none of them its Arabic-script ones,
+  // read another part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their
+  // place, and a line read in broken pieces of letters counts many more words than it has.
+  const half = (of: (text: string) => number) => 2 * of(raw.text) >= of(withoutStrayMarks(line));
+  if (raw.confidence > confidence) return half((t) => wordsOf(t).length) || half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
   // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
   if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
