@@ -92,6 +92,28 @@ describe('print drawn fresh', () => {
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
+  // The page reading cut the first line short by a whole word, further than a line's pieces lie apart, and read it
+  // again in its own box: the word was lost though the line finder saw the row whole.
+  it('a line the page reading cut short by a word is read as wide as its row', async () => {
+    const random = seededRandom(21);
+    const draw = () => {
+      const lines = Array.from({ length: 3 }, () => everydayLine('fa', random));
+      const tilt = random.nextInt(1001) / 1000 - 0.5;
+      return { lines, drawn: renderPrint({ lines, width: 1280, size: 41, font: printFonts[1], tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 }) };
+    };
+    await draw().drawn;
+    const { lines, drawn } = draw();
+    const { png } = await drawn;
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(linesRead(lines, got)).toBe(lines.length);
+      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
   // The line finder broke one line of big print into rows of its pieces, each as short as small print: read at that
   // size, it came back as pieces of letters on three lines.
   it('big print found in pieces is read whole', async () => {
@@ -581,8 +603,12 @@ describe('the reading’s choices', () => {
     ['a row reaching a little further', { left: 314, right: 539 }, { left: 74, right: 561 }, { left: 314, right: 561 }],
     ['a row reaching far further', { left: 450, right: 539 }, { left: 20, right: 539 }, { left: 450, right: 539 }],
     ['a row no wider', { left: 300, right: 540 }, { left: 310, right: 530 }, { left: 300, right: 540 }],
-  ])('a line widened to its row: %s', (_, line, row, expected) => {
-    expect(widenedToRow({ ...line, top: 222, bottom: 252 }, [{ ...row, top: 222, bottom: 252 }])).toMatchObject(expected);
+    // The page reading left a whole word out at the line's end: the line is most of its row.
+    ['a row a word further, the line most of it', { left: 667, right: 927 }, { left: 667, right: 1028 }, { left: 667, right: 1028 }],
+    ['a row a word further where another line was read', { left: 667, right: 927 }, { left: 667, right: 1028 }, { left: 667, right: 927 }, [{ left: 940, right: 1028 }]],
+  ] as const)('a line widened to its row: %s', (_, line, row, expected, others: readonly { left: number; right: number }[] = []) => {
+    const across = (b: { left: number; right: number }) => ({ ...b, top: 222, bottom: 252 });
+    expect(widenedToRow(across(line), [across(row)], others.map(across))).toMatchObject(expected);
   });
 
   it.each([

@@ -519,7 +519,7 @@ class TesseractRecognizer implements TextRecognizer {
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
         const { line: confidence, doubted, endMark } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null };
-        const box = widenedToRow(fittedToRow(l.box, rows), rows);
+        const box = widenedToRow(fittedToRow(l.box, rows), rows, first.blocks.flatMap((b) => b.lines.map((o) => o.box)));
         return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
       }),
     );
