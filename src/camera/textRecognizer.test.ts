@@ -11,13 +11,13 @@ import {
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
-  recognisedFromTesseract,
   replacesLatinLine,
   withFirstMarks,
 } from './textRecognizer';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { recognisedFromTesseract } from './tesseractPage';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 

@@ -4,8 +4,9 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
+import { recognisedFromTesseract, toBox } from './tesseractPage';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
@@ -56,25 +57,6 @@ export const arabicScriptLayout = {
   textord_noise_syfract: '0.6',
   textord_noise_rejrows: '0',
 } as const;
-
-const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
-
-/** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
-export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
-  const out: RecognisedBlock[] = [];
-  for (const block of blocks ?? []) {
-    for (const p of block.paragraphs) {
-      out.push({
-        text: linesInReadingOrder(p.text),
-        box: toBox(p.bbox),
-        // A line's own box can leave out its last word (seen when the Latin model took one word of a Persian line):
-        // read again in that box, the line would lose it.
-        lines: p.lines.map((l) => ({ text: inReadingOrder(l.text), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
-      });
-    }
-  }
-  return { text: linesInReadingOrder(text), blocks: out };
-}
 
 const LATIN_LETTER = /[A-Za-z]/;
 
