@@ -212,6 +212,22 @@ export function printHeight(rows: readonly Box[]): number | null {
   return tall[Math.floor(tall.length / 2)];
 }
 
+/**
+ * The print's height (`printHeight`) with each row grown to the rows of pixels its ink spans (`span`, in the picture's
+ * own pixels; the rows are found in it `factor` times its size): the line finder can cut big print into rows of its
+ * tall letters and of its dots, which measure it as print half its height. Small print is measured by its rows alone:
+ * grown, close lines of it would run into each other.
+ */
+export async function inkPrintHeight(rows: readonly Box[], factor: number, span: (box: Box) => Promise<{ top: number; bottom: number } | null>): Promise<number | null> {
+  const height = printHeight(rows);
+  if (height === null || height < SMALL_PRINT) return height;
+  const grown = rows.map(async (r) => {
+    const ink = await span({ left: r.left / factor, top: r.top / factor, right: r.right / factor, bottom: r.bottom / factor });
+    return ink === null ? r : { ...r, top: Math.min(r.top, ink.top * factor), bottom: Math.max(r.bottom, ink.bottom * factor) };
+  });
+  return printHeight(await Promise.all(grown));
+}
+
 /** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
 const SHARED_BY_PIECES = 0.25;
 /** A row spanned by another is a line of its own only when at least this share of its width. */

@@ -138,6 +138,13 @@ describe('print drawn fresh', () => {
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
+  // The line finder cut a short line of big bold print into rows of its tall letters and of its dots, each under half
+  // its height: measured by them, it was read at its own size, as shapes («۲ مه»).
+  it.each([['فیل تعطیل!'], ['تعطیل فعلاً!']])('big bold print cut into rows of its parts, «%s», is measured by its ink', async (line) => {
+    const got = await readNoisy({ lines: [line], width: 1920, size: 96, font: printFonts[2], tilt: -0.3 }, 3);
+    expect(got).toEqual([line]);
+  }, 30_000);
+
   // Read again in its own box, a line read unsure was found as one whole row with its dots, tanwin and a word apart as
   // rows inside it; those were taken for small lines and read in its place, as pieces of letters.
   it('a line of big print read again in its box is read whole, not as its marks', async () => {

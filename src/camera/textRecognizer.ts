@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -28,6 +28,8 @@ export interface RecognizerFiles {
    * line of big print. Without it every band is looked at.
    */
   readonly inkIn?: (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null>;
+  /** The rows of pixels the ink under a box spans (see `inkSpan`), null when it cannot be told. */
+  readonly inkSpan?: (image: RecognizerImage, box: Box) => Promise<{ top: number; bottom: number } | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -262,6 +264,7 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly scaleImage: RecognizerFiles['scaleImage'],
     private readonly imageSize: RecognizerFiles['imageSize'],
     private readonly inkIn: RecognizerFiles['inkIn'],
+    private readonly inkSpan: RecognizerFiles['inkSpan'],
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
   ) {}
@@ -333,7 +336,11 @@ class TesseractRecognizer implements TextRecognizer {
   private async readingScale(image: RecognizerImage): Promise<number> {
     const scaleImage = this.scaleImage;
     if (!scaleImage) return 1;
-    return printScale(async (factor) => printHeight(await this.rows(factor === 1 ? image : await scaleImage(image, factor))));
+    const inkSpan = this.inkSpan;
+    return printScale(async (factor) => {
+      const rows = await this.rows(factor === 1 ? image : await scaleImage(image, factor));
+      return inkSpan ? inkPrintHeight(rows, factor, (box) => inkSpan(image, box)) : printHeight(rows);
+    });
   }
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
@@ -578,5 +585,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, langs.split('+').includes('fas'));
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'));
 }
