@@ -600,6 +600,15 @@ describe('the reading’s choices', () => {
     expect(line).toMatchObject({ text: 'ply امروز', box: { left: 251, top: 300, right: 447, bottom: 345 }, changed: true });
   });
 
+  // A tilted line cut into pieces, the left ones tall with the marks at their ends: met from its left end, the line
+  // grew taller than the short piece in its middle shares half of, and from the right another line began.
+  it('pieces of a tilted line, one far taller than another, are one line', () => {
+    const pieces = [piece('نان', 525, 36, 624, 83), piece('ola رد', 392, 39, 533, 70), piece('شیر کتا', 293, 35, 407, 89), piece('ها را!', 167, 15, 250, 85)];
+    const joined = piecesJoined(pieces);
+    expect(joined).toHaveLength(1);
+    expect(joined[0].box).toEqual({ left: 167, top: 15, right: 624, bottom: 89 });
+  });
+
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
     const [joined] = piecesJoined([piece('ساختمان بعدی', 314, 222, 539, 252, 90), piece('؛', 300, 222, 310, 252, 0)]);
     expect(joined).toMatchObject({ box: { left: 300, top: 222, right: 539, bottom: 252 }, changed: true });
