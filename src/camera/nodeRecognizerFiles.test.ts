@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
-import { inkCheck, inkLevel } from './printInk';
+import { inkCheck, inkLevel, inkSpan, inkSpanCheck } from './printInk';
+import { inkPrintHeight } from './printRows';
 import { webRecognizerFiles } from './webRecognizerFiles';
 
 /** Grey levels of a picture: `count` pixels spread evenly over each range [from, to]. */
@@ -52,5 +53,52 @@ describe('the ink check over bands of a picture', () => {
   ])('%s has the ink check', async (_, files) => {
     expect(files.inkIn).toBeTypeOf('function');
     expect(await files.inkIn?.('photo.png', 0, 8)).toBeNull();
+    expect(await files.inkSpan?.('photo.png', { left: 0, top: 0, right: 4, bottom: 8 })).toBeNull();
+  });
+});
+
+describe('the rows of pixels a line’s ink spans', () => {
+  /**
+   * A picture 10 pixels wide drawn from one letter a row: ' ' white, 'o' ink in the left half, '#' ink across. A big
+   * line: dots on row 1, tall letters 3–12, its body down to 18, dots under it on 20–21; then white, and the next
+   * line from row 30.
+   */
+  const drawn = [' ', 'o', ' ', ...Array<string>(10).fill('o'), ...Array<string>(6).fill('#'), ' ', 'o', 'o', ...Array<string>(8).fill(' '), '#', '#'];
+  const grey = {
+    data: Uint8Array.from(drawn.flatMap((c) => Array.from({ length: 10 }, (_, x) => (c === '#' || (c === 'o' && x < 5) ? 0 : 255)))),
+    width: 10,
+    height: drawn.length,
+  };
+
+  it.each([
+    // The line finder's row of the tall letters alone grows over the gaps to the dots, not to the next line.
+    ['a row of the tall letters', { left: 0, right: 10, top: 3, bottom: 13 }, { top: 1, bottom: 22 }],
+    ['a row of the dots under it', { left: 0, right: 10, top: 20, bottom: 22 }, { top: 1, bottom: 22 }],
+    // Where no ink of the tall letters lies, the row is the body and dots alone.
+    ['a row on the right of the body', { left: 6, right: 10, top: 13, bottom: 19 }, { top: 13, bottom: 19 }],
+    ['the next line', { left: 0, right: 10, top: 30, bottom: 32 }, { top: 30, bottom: 32 }],
+  ])('%s', (_, box, expected) => {
+    expect(inkSpan(grey, 128, box)).toEqual(expected);
+  });
+
+  it('is told for pictures the decoder reads, and not for others', async () => {
+    const span = inkSpanCheck(async (image) => (Buffer.isBuffer(image) ? grey : null));
+    expect(await span(Buffer.from('a picture'), { left: 0, right: 10, top: 3, bottom: 13 })).toEqual({ top: 1, bottom: 22 });
+    expect(await span('photo.png', { left: 0, right: 10, top: 3, bottom: 13 })).toBeNull();
+  });
+
+  // Big print cut into rows of its tall letters and of its dots measured as print half its height, and was not
+  // brought down to the size it reads at.
+  // The ink of a line reaching 4 pixels over its row and 30 under it, in the picture's own pixels.
+  const grownBy = async (b: { top: number; bottom: number }) => ({ top: b.top - 4, bottom: b.bottom + 30 });
+  it.each([
+    ['big print cut into rows of its parts', [{ left: 0, right: 100, top: 10, bottom: 40 }, { left: 20, right: 80, top: 46, bottom: 60 }], 1, grownBy, 64],
+    // Rows found in the picture at half its size are grown in its own pixels and measured at half size again.
+    ['rows found in the picture at half its size', [{ left: 0, right: 100, top: 3, bottom: 36 }], 0.5, grownBy, 50],
+    // Close lines of small print would run into each other.
+    ['small print', [{ left: 0, right: 100, top: 10, bottom: 24 }], 1, grownBy, 14],
+    ['a picture whose ink cannot be told', [{ left: 0, right: 100, top: 10, bottom: 40 }], 1, async () => null, 30],
+  ] as const)('measures %s', async (_, rows, factor, span, expected) => {
+    expect(await inkPrintHeight(rows, factor, span)).toBe(expected);
   });
 });

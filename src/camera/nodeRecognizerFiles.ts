@@ -6,7 +6,7 @@
 import { mkdtemp, symlink } from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { inkCheck, type GreyPicture } from './printInk';
+import { inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 let folder: Promise<string> | null = null;
@@ -48,5 +48,5 @@ async function greyOf(image: object): Promise<GreyPicture | null> {
 const inkIn = inkCheck(greyOf);
 
 export function nodeRecognizerFiles(root = 'node_modules'): RecognizerFiles {
-  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn };
+  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf) };
 }

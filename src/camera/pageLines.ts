@@ -74,17 +74,21 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
     onRowOfItsHeight(whole, rows, WITHIN);
   for (const line of [...lines].sort((a, b) => a.box.top - b.box.top)) {
     const height = line.box.bottom - line.box.top;
-    const group = groups.find((g) => {
+    const joins = groups.filter((g) => {
       const box = boxOf(g);
       const gap = Math.max(box.left, line.box.left) - Math.min(box.right, line.box.right);
       if (gap > PIECE_GAP * height) return false;
       // They share most of the taller one's height: a piece spanning two rows shares little of it with either, and
       // joined, both rows would be read as one and lost.
       const shared = Math.min(box.bottom, line.box.bottom) - Math.max(box.top, line.box.top);
-      return 2 * shared > Math.max(height, box.bottom - box.top) || onOneRow(box, line.box) || g.some((l) => partOf(l.box, line.box) || partOf(line.box, l.box));
+      // Nor does a piece tilted or tall with its marks: the middle of each lies within the other, as on one row.
+      const middles = [box, line.box].every((a) => [box, line.box].every((b) => centre(a) > b.top && centre(a) < b.bottom));
+      return 2 * shared > Math.max(height, box.bottom - box.top) || middles || onOneRow(box, line.box) || g.some((l) => partOf(l.box, line.box) || partOf(line.box, l.box));
     });
-    if (group) group.push(line);
-    else groups.push([line]);
+    // A piece between two groups of one row, each met first from its side, joins them into one.
+    if (joins.length === 0) groups.push([line]);
+    else joins[0].push(...joins.slice(1).flat(), line);
+    for (const g of joins.slice(1)) groups.splice(groups.indexOf(g), 1);
   }
   const order = new Map(lines.map((l, i) => [l, i]));
   return groups

@@ -3,6 +3,7 @@
  * looking for print in a band of white costs as much as reading a line. The Node CLI and the page decode pictures
  * their own ways; the ink is told here alike for both.
  */
+import type { Box } from './cameraBlocks';
 import type { RecognizerImage } from './textRecognizer';
 
 /** A picture's grey levels, one byte a pixel, row after row. */
@@ -51,20 +52,65 @@ export function inkInRows(grey: GreyPicture, ink: number, top: number, bottom: n
   return false;
 }
 
+type Decode = (image: object) => Promise<GreyPicture | null>;
+type Inked = { grey: GreyPicture; ink: number } | null;
+/** Each decoder's pictures, decoded once for all the checks made in them. */
+const decodedBy = new WeakMap<Decode, WeakMap<object, Promise<Inked>>>();
+
+function decodedInk(decode: Decode, image: RecognizerImage): Promise<Inked> | null {
+  if (typeof image !== 'object' || image === null) return null;
+  let pictures = decodedBy.get(decode);
+  if (pictures === undefined) decodedBy.set(decode, (pictures = new WeakMap()));
+  let picture = pictures.get(image);
+  if (picture === undefined) {
+    picture = decode(image).then((grey) => (grey === null ? null : { grey, ink: inkLevel(grey.data) }));
+    pictures.set(image, picture);
+  }
+  return picture;
+}
+
 /**
  * The recogniser's ink check for pictures `decode` turns into grey levels (null for a form it cannot decode, where
  * the check cannot tell), each picture decoded once for all the bands looked at in it.
  */
-export function inkCheck(decode: (image: object) => Promise<GreyPicture | null>): (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null> {
-  const decoded = new WeakMap<object, Promise<{ grey: GreyPicture; ink: number } | null>>();
+export function inkCheck(decode: Decode): (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null> {
   return async (image, top, bottom) => {
-    if (typeof image !== 'object' || image === null) return null;
-    let picture = decoded.get(image);
-    if (picture === undefined) {
-      picture = decode(image).then((grey) => (grey === null ? null : { grey, ink: inkLevel(grey.data) }));
-      decoded.set(image, picture);
+    const seen = await decodedInk(decode, image);
+    return seen ? inkInRows(seen.grey, seen.ink, top, bottom) : null;
+  };
+}
+
+/** White this share of a row's height, in rows of pixels, parts a letter from its dots; more parts lines. */
+const MARKS_GAP = 0.15;
+
+/**
+ * The rows of pixels a box of print spans, grown up and down through the ink within its width: the line finder can
+ * cut a big line into rows of its tall letters and of its dots, each far shorter than the line. White up to
+ * `MARKS_GAP` of the box's height is crossed, as between a letter and its dots; more ends the line.
+ */
+export function inkSpan(grey: GreyPicture, ink: number, box: Box): { top: number; bottom: number } {
+  const left = Math.max(0, Math.floor(box.left));
+  const right = Math.min(grey.width, Math.ceil(box.right));
+  const inked = (y: number) => {
+    for (let i = y * grey.width + left; i < y * grey.width + right; i++) if (grey.data[i] < ink) return true;
+    return false;
+  };
+  const gap = Math.max(1, Math.round(MARKS_GAP * (box.bottom - box.top)));
+  const grown = (from: number, step: 1 | -1) => {
+    let edge = from;
+    for (let y = from + step, white = 0; y >= 0 && y < grey.height && white <= gap; y += step) {
+      if (inked(y)) [edge, white] = [y, 0];
+      else white++;
     }
-    const seen = await picture;
-    return seen === null ? null : inkInRows(seen.grey, seen.ink, top, bottom);
+    return edge;
+  };
+  return { top: grown(Math.max(0, Math.floor(box.top)), -1), bottom: grown(Math.min(grey.height - 1, Math.ceil(box.bottom) - 1), 1) + 1 };
+}
+
+/** The ink span (`inkSpan`) of boxes in pictures `decode` turns into grey levels, null where it cannot tell. */
+export function inkSpanCheck(decode: Decode): (image: RecognizerImage, box: Box) => Promise<{ top: number; bottom: number } | null> {
+  return async (image, box) => {
+    const seen = await decodedInk(decode, image);
+    return seen ? inkSpan(seen.grey, seen.ink, box) : null;
   };
 }

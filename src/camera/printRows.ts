@@ -219,6 +219,22 @@ export function printHeight(rows: readonly Box[]): number | null {
   return tall[Math.floor(tall.length / 2)];
 }
 
+/**
+ * The print's height (`printHeight`) with each row grown to the rows of pixels its ink spans (`span`, in the picture's
+ * own pixels; the rows are found in it `factor` times its size): the line finder can cut big print into rows of its
+ * tall letters and of its dots, which measure it as print half its height. Small print is measured by its rows alone:
+ * grown, close lines of it would run into each other.
+ */
+export async function inkPrintHeight(rows: readonly Box[], factor: number, span: (box: Box) => Promise<{ top: number; bottom: number } | null>): Promise<number | null> {
+  const height = printHeight(rows);
+  if (height === null || height < SMALL_PRINT) return height;
+  const grown = rows.map(async (r) => {
+    const ink = await span({ left: r.left / factor, top: r.top / factor, right: r.right / factor, bottom: r.bottom / factor });
+    return ink === null ? r : { ...r, top: Math.min(r.top, ink.top * factor), bottom: Math.max(r.bottom, ink.bottom * factor) };
+  });
+  return printHeight(await Promise.all(grown));
+}
+
 /** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
 const SHARED_BY_PIECES = 0.25;
 /** A row spanned by another is a line of its own only when at least this share of its width. */
@@ -277,14 +293,19 @@ export const horizontalOverlapOf = (a: Box, b: Box) =>
 /**
  * A line's box widened to the row the loose line finder saw it on, when that row reaches a little further to a side:
  * the page reading can leave a line's first or last letters out of every line («دا» of «داریم»), and a line read
- * again in its own box lost them. A row reaching further than `PIECE_GAP` line heights holds something else too.
+ * again in its own box lost them. A row reaching further than `PIECE_GAP` line heights holds something else too,
+ * unless the line is most of the row and no other line read (`others`) lies there: then it is the word the page
+ * reading left out at one end of the line («کار» of «ساعت کار»).
  */
-export function widenedToRow(box: Box, rows: readonly Box[]): Box {
+export function widenedToRow(box: Box, rows: readonly Box[], others: readonly Box[] = []): Box {
   const height = box.bottom - box.top;
   const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5);
   if (row === undefined) return box;
-  const left = row.left < box.left && box.left - row.left <= PIECE_GAP * height ? row.left : box.left;
-  const right = row.right > box.right && row.right - box.right <= PIECE_GAP * height ? row.right : box.right;
+  const most = 2 * (Math.min(box.right, row.right) - Math.max(box.left, row.left)) >= row.right - row.left;
+  const free = (from: number, to: number) => !others.some((o) => verticalOverlap(o, row) > 0.5 && o.left < to && o.right > from);
+  const reaches = (gap: number, from: number, to: number) => gap > 0 && (gap <= PIECE_GAP * height || (most && free(from, to)));
+  const left = reaches(box.left - row.left, row.left, box.left) ? row.left : box.left;
+  const right = reaches(row.right - box.right, box.right, row.right) ? row.right : box.right;
   return left === box.left && right === box.right ? box : { ...box, left, right };
 }
 

@@ -11,13 +11,13 @@ import {
   latinGuessConfidence,
   mendedWordByWord,
   needsArabicScriptReread,
-  recognisedFromTesseract,
   replacesLatinLine,
   withFirstMarks,
 } from './textRecognizer';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { recognisedFromTesseract } from './tesseractPage';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
@@ -83,6 +83,37 @@ describe('print drawn fresh', () => {
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
+  // Brought down and read unsure, the page was read again smaller and surer, and there its second line came back in
+  // pieces of letters («۰ی So Sx ol»); the raw reading of the whole line was refused for finding fewer words.
+  it('a plain two-line sign whose line reads in pieces at a smaller size is read whole', async () => {
+    const lines = ['ساعت کار دانشگاه', 'تخفیف ایستگاه؟'];
+    const got = await readNoisy({ lines, width: 1920, size: 58, font: printFonts[0], tilt: 0.24 }, 5);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
+  // The page reading cut the first line short by a whole word, further than a line's pieces lie apart, and read it
+  // again in its own box: the word was lost though the line finder saw the row whole.
+  it('a line the page reading cut short by a word is read as wide as its row', async () => {
+    const random = seededRandom(21);
+    const draw = () => {
+      const lines = Array.from({ length: 3 }, () => everydayLine('fa', random));
+      const tilt = random.nextInt(1001) / 1000 - 0.5;
+      return { lines, drawn: renderPrint({ lines, width: 1280, size: 41, font: printFonts[1], tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 }) };
+    };
+    await draw().drawn;
+    const { lines, drawn } = draw();
+    const { png } = await drawn;
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(linesRead(lines, got)).toBe(lines.length);
+      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
   // The line finder broke one line of big print into rows of its pieces, each as short as small print: read at that
   // size, it came back as pieces of letters on three lines.
   it('big print found in pieces is read whole', async () => {
@@ -105,6 +136,13 @@ describe('print drawn fresh', () => {
     const got = await readNoisy({ lines, width: 1280, size: 93, font: printFonts[2], tilt: -0.6 }, 93);
     expect(linesRead(lines, got)).toBe(lines.length);
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
+  // The line finder cut a short line of big bold print into rows of its tall letters and of its dots, each under half
+  // its height: measured by them, it was read at its own size, as shapes («۲ مه»).
+  it.each([['فیل تعطیل!'], ['تعطیل فعلاً!']])('big bold print cut into rows of its parts, «%s», is measured by its ink', async (line) => {
+    const got = await readNoisy({ lines: [line], width: 1920, size: 96, font: printFonts[2], tilt: -0.3 }, 3);
+    expect(got).toEqual([line]);
   }, 30_000);
 
   // Read again in its own box, a line read unsure was found as one whole row with its dots, tanwin and a word apart as
@@ -394,6 +432,8 @@ describe('the reading’s choices', () => {
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
     ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
+    // Broken into pieces of letters, a line counts more words than it has: its letters tell.
+    ['a surer reading of a line read in pieces of letters', 'یا ن اب 4 Se', 45, { text: 'نانوایی محله؟', confidence: 82 }, true],
     // Latin guesses in a line of Arabic script are no letters of it: with its digits, it is mostly noise.
     ['a line of a few letters among digits and Latin guesses', 'کت 4 x ۳ ۰ ن', 95, { text: 'کتاب نان', confidence: 70 }, true],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
@@ -578,6 +618,15 @@ describe('the reading’s choices', () => {
     expect(line).toMatchObject({ text: 'ply امروز', box: { left: 251, top: 300, right: 447, bottom: 345 }, changed: true });
   });
 
+  // A tilted line cut into pieces, the left ones tall with the marks at their ends: met from its left end, the line
+  // grew taller than the short piece in its middle shares half of, and from the right another line began.
+  it('pieces of a tilted line, one far taller than another, are one line', () => {
+    const pieces = [piece('نان', 525, 36, 624, 83), piece('ola رد', 392, 39, 533, 70), piece('شیر کتا', 293, 35, 407, 89), piece('ها را!', 167, 15, 250, 85)];
+    const joined = piecesJoined(pieces);
+    expect(joined).toHaveLength(1);
+    expect(joined[0].box).toEqual({ left: 167, top: 15, right: 624, bottom: 89 });
+  });
+
   it('a joined line is as sure as its pieces, by their letters, and is read again', () => {
     const [joined] = piecesJoined([piece('ساختمان بعدی', 314, 222, 539, 252, 90), piece('؛', 300, 222, 310, 252, 0)]);
     expect(joined).toMatchObject({ box: { left: 300, top: 222, right: 539, bottom: 252 }, changed: true });
@@ -588,8 +637,12 @@ describe('the reading’s choices', () => {
     ['a row reaching a little further', { left: 314, right: 539 }, { left: 74, right: 561 }, { left: 314, right: 561 }],
     ['a row reaching far further', { left: 450, right: 539 }, { left: 20, right: 539 }, { left: 450, right: 539 }],
     ['a row no wider', { left: 300, right: 540 }, { left: 310, right: 530 }, { left: 300, right: 540 }],
-  ])('a line widened to its row: %s', (_, line, row, expected) => {
-    expect(widenedToRow({ ...line, top: 222, bottom: 252 }, [{ ...row, top: 222, bottom: 252 }])).toMatchObject(expected);
+    // The page reading left a whole word out at the line's end: the line is most of its row.
+    ['a row a word further, the line most of it', { left: 667, right: 927 }, { left: 667, right: 1028 }, { left: 667, right: 1028 }],
+    ['a row a word further where another line was read', { left: 667, right: 927 }, { left: 667, right: 1028 }, { left: 667, right: 927 }, [{ left: 940, right: 1028 }]],
+  ] as const)('a line widened to its row: %s', (_, line, row, expected, others: readonly { left: number; right: number }[] = []) => {
+    const across = (b: { left: number; right: number }) => ({ ...b, top: 222, bottom: 252 });
+    expect(widenedToRow(across(line), [across(row)], others.map(across))).toMatchObject(expected);
   });
 
   it.each([

@@ -4,13 +4,14 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, inReadingOrder, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
+import { recognisedFromTesseract, toBox } from './tesseractPage';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
-import { fittedToRow, horizontalOverlapOf, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -27,6 +28,8 @@ export interface RecognizerFiles {
    * line of big print. Without it every band is looked at.
    */
   readonly inkIn?: (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null>;
+  /** The rows of pixels the ink under a box spans (see `inkSpan`), null when it cannot be told. */
+  readonly inkSpan?: (image: RecognizerImage, box: Box) => Promise<{ top: number; bottom: number } | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -56,26 +59,6 @@ export const arabicScriptLayout = {
   textord_noise_syfract: '0.6',
   textord_noise_rejrows: '0',
 } as const;
-
-const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
-
-/** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
-export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
-  const out: RecognisedBlock[] = [];
-  const commas = hamzasByShape(blocks);
-  for (const block of blocks ?? []) {
-    for (const p of block.paragraphs) {
-      out.push({
-        text: linesInReadingOrder(withCommasByShape(p.text, commas)),
-        box: toBox(p.bbox),
-        // A line's own box can leave out its last word (seen when the Latin model took one word of a Persian line):
-        // read again in that box, the line would lose it.
-        lines: p.lines.map((l) => ({ text: inReadingOrder(withCommasByShape(l.text, commas)), box: (l.words ?? []).map((w) => toBox(w.bbox)).reduce(unionBox, toBox(l.bbox)) })),
-      });
-    }
-  }
-  return { text: linesInReadingOrder(withCommasByShape(text, commas)), blocks: out };
-}
 
 const LATIN_LETTER = /[A-Za-z]/;
 
@@ -147,7 +130,6 @@ export function latinGuessConfidence(words: readonly { readonly text: string; re
   return guesses.length === 0 ? 100 : Math.min(...guesses.map((w) => w.confidence));
 }
 
-
 /** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
 const UNSURE_LINE = 80;
 /** A row the first reading missed counts only when read this surely. */
@@ -201,9 +183,11 @@ function readsSameLine(line: string, raw: string): boolean {
  * Arabic-script word to compare takes it only when it is fairly sure.
  */
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
-  // However sure, a reading with fewer than half the line's words, none of them its Arabic-script ones, read another
-  // part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their place.
-  if (raw.confidence > confidence) return 2 * wordsOf(raw.text).length >= wordsOf(withoutStrayMarks(line)).length || readsSameLine(line, raw.text);
+  // However sure, a reading with fewer than half the line's words and letters, none of them its Arabic-script ones,
+  // read another part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their
+  // place, and a line read in broken pieces of letters counts many more words than it has.
+  const half = (of: (text: string) => number) => 2 * of(raw.text) >= of(withoutStrayMarks(line));
+  if (raw.confidence > confidence) return half((t) => wordsOf(t).length) || half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
   // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
   if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
@@ -280,6 +264,7 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly scaleImage: RecognizerFiles['scaleImage'],
     private readonly imageSize: RecognizerFiles['imageSize'],
     private readonly inkIn: RecognizerFiles['inkIn'],
+    private readonly inkSpan: RecognizerFiles['inkSpan'],
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
   ) {}
@@ -351,7 +336,11 @@ class TesseractRecognizer implements TextRecognizer {
   private async readingScale(image: RecognizerImage): Promise<number> {
     const scaleImage = this.scaleImage;
     if (!scaleImage) return 1;
-    return printScale(async (factor) => printHeight(await this.rows(factor === 1 ? image : await scaleImage(image, factor))));
+    const inkSpan = this.inkSpan;
+    return printScale(async (factor) => {
+      const rows = await this.rows(factor === 1 ? image : await scaleImage(image, factor));
+      return inkSpan ? inkPrintHeight(rows, factor, (box) => inkSpan(image, box)) : printHeight(rows);
+    });
   }
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
@@ -519,7 +508,7 @@ class TesseractRecognizer implements TextRecognizer {
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
         const { line: confidence, doubted, endMark } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null };
-        const box = widenedToRow(fittedToRow(l.box, rows), rows);
+        const box = widenedToRow(fittedToRow(l.box, rows), rows, first.blocks.flatMap((b) => b.lines.map((o) => o.box)));
         return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
       }),
     );
@@ -596,5 +585,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, langs.split('+').includes('fas'));
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'));
 }

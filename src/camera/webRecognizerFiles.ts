@@ -1,5 +1,5 @@
 /** The recogniser's files in the page: served by the device under /ocr/ (see src/device/ocrFiles.ts). */
-import { inkCheck, type GreyPicture } from './printInk';
+import { inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 /** A frame, photo or blob drawn smaller on a canvas; an address comes back as it is (tesseract loads it itself). */
@@ -59,4 +59,5 @@ export const webRecognizerFiles: RecognizerFiles = {
   imageSize: sizeInPage,
   // The page reads the bands of white its first reading left as the CLI does: an empty one is not read at all.
   inkIn: inkCheck(greyInPage),
+  inkSpan: inkSpanCheck(greyInPage),
 };
