@@ -46,7 +46,7 @@ export function inkLevel(data: Uint8Array): number {
 }
 
 /** Whether rows `top` to `bottom` of a picture hold a pixel darker than `ink`, the whole picture's level. */
-export function inkInRows(grey: GreyPicture, ink: number, top: number, bottom: number): boolean {
+function inkInRows(grey: GreyPicture, ink: number, top: number, bottom: number): boolean {
   const end = Math.min(grey.height, Math.ceil(bottom)) * grey.width;
   for (let i = Math.max(0, Math.floor(top)) * grey.width; i < end; i++) if (grey.data[i] < ink) return true;
   return false;

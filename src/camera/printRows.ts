@@ -94,7 +94,7 @@ export function rowsOfWords(row: Box, words: readonly Box[]): Box[] {
  * above or below it than `MARKS_REACH` of its height. Print of every size has its marks found apart so, and read
  * as a line of their own they come back as junk («ی LA», «z»).
  */
-export function withoutMarkRows(rows: readonly Box[]): Box[] {
+function withoutMarkRows(rows: readonly Box[]): Box[] {
   const height = (r: Box) => r.bottom - r.top;
   const marksOf = (r: Box, b: Box) => b !== r && 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b);
   return rows.filter((r) => !rows.some((b) => marksOf(r, b)));
