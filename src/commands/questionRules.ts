@@ -37,6 +37,7 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'hourOfSomethingElse',
     covers: '«ساعت چند میای», «فردا ساعت چند کلاس داری»: when someone does something, not the time now; nothing is answered',
+    needs: ['ساعت چند', 'چه ساعتی'],
     decide: ({ raw, norm, text }) => (asksTheHourOfSomethingElse(text) ? result(IntentType.unknown, raw, norm, 0.9) : undefined),
   },
   {
@@ -50,6 +51,7 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'weather',
     covers: '«کاپشن بپوشم؟», «چتر بردارم؟», «فردا بارون میاد؟», «هوای تهران چطوره»',
+    needs: ['هوا', 'بارون', 'باران', 'برف', 'تگرگ', 'دما', 'کاپشن', 'پالتو', 'ژاکت', 'لباس گرم', 'چتر', 'عینک'],
     decide: ({ raw, norm, text }) => (asksAboutWeather(text, raw) ? result(IntentType.weather, raw, norm, 0.9) : undefined),
   },
   {

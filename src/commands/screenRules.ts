@@ -101,6 +101,7 @@ const SETTING_HINT = /فونت|نوشته|متن|اندازه|زنگ|رینگ|ri
 export const unsupportedSettingRule: CommandRule = {
   name: 'unsupportedSetting',
   covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن», «اسکرین‌شات بگیر»: a setting or a tool with no command here is answered honestly',
+  needs: ['فونت', 'نوشته', 'متن', 'اندازه', 'زنگ', 'رینگ', 'ring', 'زبان', 'اسکرین', 'screen', 'صفحه'],
   decide: ({ raw, norm, trimmed }) => {
     if (!SETTING_LAST_WORD.test(trimmed) || !SETTING_HINT.test(trimmed)) return undefined;
     const setting = SCREENSHOT.test(trimmed) ? 'screenshot' : UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
@@ -165,6 +166,7 @@ const BRIGHTNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.brightnessU
 export const lightMovedRule: CommandRule = {
   name: 'lightMoved',
   covers: '«نورو بیار پایین», «نور صفحه رو ببر بالا», «روشنایی رو کم کن»: the screen\'s light moved one way, before any surah named «نور»',
+  needs: ['نور', 'روشنایی'],
   decide: ({ raw, norm, text }) => {
     // Inside a reminder or a message it is theirs to carry.
     if (!LIGHT_NAMED.test(text) || text.includes('سوره') || REMINDED.test(text) || TOLD_TO_SOMEONE.test(text)) return undefined;
@@ -219,6 +221,7 @@ export function lightComplainedOf(text: string): IntentType | undefined {
 export const ownScreenRule: CommandRule = {
   name: 'ownScreen',
   covers: '«مترجم دوربینی رو باز کن», «صفحه‌ی قرآن رو بیار», «پلیر رو باز کن», «لیست برنامه‌ها رو نشون بده»',
+  needs: ['باز', 'بیار', 'نشون', 'نشان', 'برو', 'بریم', 'open', 'show', 'دوربین'],
   // Never a camera, an app of a like name or a volume.
   decide: ({ raw, norm, text }) => {
     const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
@@ -232,6 +235,7 @@ export const ownScreenRule: CommandRule = {
 export const ownSettingsRule: CommandRule = {
   name: 'ownSettings',
   covers: '«تنظیمات وسکور رو باز کن», «برو تو تنظیمات دستیار», «تنظیمات خودتو بیار»: Veskor\'s own settings',
+  needs: ['تنظیمات', 'ستینگ', 'settings'],
   decide: ({ raw, norm, text }) =>
     OWN_SETTINGS.test(text) ? result(IntentType.openApp, raw, norm, 0.95, { app: 'settings', [SCREEN_ENTITY]: 'settings' }) : undefined,
 };
@@ -254,6 +258,7 @@ const SMART_SELECT_OPENED = /(^|\s)(?:باز|بازش|بیار|بیارش|اجر
 export const smartSelectRule: CommandRule = {
   name: 'smartSelect',
   covers: '«انتخاب هوشمند رو بیار یه قسمت صفحه رو ترجمه کنم», «اسمارت سلکت رو باز کن»: the smart select tool, before what it will be used for',
+  needs: ['هوشمند', 'سلکت', 'select'],
   decide: ({ raw, norm }) => {
     const named = norm.includes('هوشمند') || norm.includes('سلکت') || norm.includes('select') ? SMART_SELECT.exec(norm) : null;
     if (named === null) return undefined;

@@ -52,6 +52,7 @@ const CAMERA_TRANSLATION_OPENED = /^ترجمه\s.*(?:^|\s)(?:(?:باز|بازش|
 export const cameraTranslationRule: CommandRule = {
   name: 'cameraTranslation',
   covers: '«منو رو با دوربین ترجمه کن», «با دوربین گوشی ترجمه کنم», «ترجمه با دوربین رو برام باز کن»: a translation through the camera opens its translator',
+  needs: ['ترجمه'],
   decide: ({ raw, norm, text }) =>
     text.includes('ترجمه') && WITH_CAMERA.test(text) && (TRANSLATE_VERB.test(text) || CAMERA_TRANSLATION_OPENED.test(text))
       ? result(IntentType.openCameraTranslator, raw, norm, 0.9)
