@@ -90,6 +90,7 @@ const QUIET_FOR_A_WHILE =
 export const quietRule: CommandRule = {
   name: 'quiet',
   covers: '«یه دقیقه حرف نزن», «چند لحظه ساکت باش»: Veskor stops talking for now',
+  needs: ['نگو', 'حرف', 'صحبت', 'ساکت', 'صدات'],
   decide: ({ raw, norm, trimmed }) => (QUIET_FOR_A_WHILE.test(trimmed) ? result(IntentType.pauseTts, raw, norm, 0.9) : undefined),
 };
 

@@ -516,6 +516,7 @@ const NO_ONE_ADDRESSED = /^(?:وسکور|ببین|ببینم|خب|خوب|سلا�
 export const saidToSomeoneRule: CommandRule = {
   name: 'saidToSomeone',
   covers: '«بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: a call or a message asked of someone called by name is not the phone\'s to make',
+  needs: ['زنگ', 'تماس', 'پیام', 'مسیج'],
   decide: ({ raw, norm }) => {
     const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
     return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);

@@ -43,6 +43,7 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'calendar',
     covers: '«امروز چندمه؟», «پنجشنبه چندمه», «تا عید چند روز مونده»: the date asked',
+    needs: ['روز', 'چند', 'تاریخ', 'شنبه', 'ماهی', 'سالی', 'چقدر'],
     decide: ({ raw, norm, text }) => {
       const calendar = parseCalendarQuestion(text);
       return calendar === null ? undefined : result(IntentType.date, raw, norm, 0.9, calendarEntities(calendar));

@@ -17,6 +17,7 @@ const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s
 export const namedVersesRule: CommandRule = {
   name: 'namedVerses',
   covers: '«آیت‌الکرسی رو بخون», «آیت‌الکرسی رو باز کن»: verses known by their own name, read or shown in their surah',
+  needs: ['الکرسی', 'الرسول', 'یجیب', 'ایه', 'یکاد'],
   decide: ({ raw, norm, text }) => {
     const verses = namedVersesIn(text);
     if (verses === null) return undefined;

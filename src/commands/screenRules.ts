@@ -139,6 +139,7 @@ const POWERED_OFF = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبا�
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود'],
   decide: ({ raw, norm, text, trimmed }) => {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
     // «… یادم بنداز دیتا رو روشن کنم»: a switch inside what to be reminded of is the reminder's.
@@ -194,6 +195,7 @@ const NOTHING_SEEN_FIRST = /^(?:هیچی|چیزی)\s+(?:نمی\s?بینم|معل
 export const lightComplaintRule: CommandRule = {
   name: 'lightComplaint',
   covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of, moves its light the other way',
+  needs: ['صفحه', 'صفحش', 'گوشی', 'نور', 'روشنایی', 'تاریک', 'روشن'],
   decide: ({ raw, norm, trimmed }) => {
     const moved = lightComplainedOf(trimmed);
     if (moved !== undefined) return result(moved, raw, norm, 0.85);
@@ -243,6 +245,7 @@ export const ownSettingsRule: CommandRule = {
 export const shortDeviceFormRule: CommandRule = {
   name: 'shortDeviceForm',
   covers: '«تمام», «بس کن», «فلش رو بزن», «قفلش کن», «یه سلفی بگیر»: short everyday forms said as the whole command',
+  needs: ['تمام', 'تموم', 'بده', 'بزن', 'کن', 'دیگه', 'بسه', 'بگیر', 'بنداز', 'نگو', 'نزن', 'شو', 'باش', 'ته', 'بالا', 'ببر', 'بکش'],
   decide: ({ raw, norm, trimmed }) => {
     // «تمام» said alone ends the conversation, as «بسه» does.
     if (ENDED.has(trimmed)) return result(IntentType.stop, raw, norm, 0.95);
