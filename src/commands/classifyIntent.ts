@@ -7,7 +7,7 @@
 import { log } from '../platform/log';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { result, type SaidCommand } from './commandRule';
+import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
@@ -33,27 +33,28 @@ export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from 
 export { detectTodaySms } from './smsRules';
 export { PATTERN_ACCEPT_THRESHOLD } from './patternTableRule';
 
-// Both lists in one index, the head rules after the whole-text ones.
-let rulesByWord: RuleIndex | undefined;
+// Both lists in one index, the head rules after the whole-text ones; the lists are read once here.
+let registry: { index: RuleIndex; whole: readonly CommandRule[]; head: readonly CommandRule[] } | undefined;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
-  rulesByWord ??= ruleIndex([...WHOLE_TEXT_RULES, ...HEAD_RULES]);
+  registry ??= { index: ruleIndex([...WHOLE_TEXT_RULES, ...HEAD_RULES]), whole: WHOLE_TEXT_RULES, head: HEAD_RULES };
+  const { index, whole: wholeRules, head: headRules } = registry;
   // Only the rules whose words the sentence holds are asked; the head is part of the text, so
   // what the whole lacks the head lacks too.
-  const asked = rulesByWord.asked(norm);
+  const asked = index.asked(norm);
   const whole: SaidCommand = { raw, norm, input, text: norm, trimmed: norm.trim() };
-  for (let i = 0; i < WHOLE_TEXT_RULES.length; i++) {
+  for (let i = 0; i < wholeRules.length; i++) {
     if (asked[i] === 0) continue;
-    const r = WHOLE_TEXT_RULES[i].decide(whole);
+    const r = wholeRules[i].decide(whole);
     if (r !== undefined) return r;
   }
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
   const said: SaidCommand = { raw, norm, input, text, trimmed: text.trim() };
-  const first = WHOLE_TEXT_RULES.length;
-  for (let i = 0; i < HEAD_RULES.length; i++) {
+  const first = wholeRules.length;
+  for (let i = 0; i < headRules.length; i++) {
     if (asked[first + i] === 0) continue;
-    const r = HEAD_RULES[i].decide(said);
+    const r = headRules[i].decide(said);
     if (r !== undefined) return r;
   }
   return result(IntentType.unknown, raw, norm, 0);

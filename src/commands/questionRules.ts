@@ -58,6 +58,7 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'navigation',
     covers: '«منو ببر فرودگاه», «مسیر خونه رو نشون بده», «… رو روی نقشه پیدا کن», «نزدیک‌ترین داروخانه کجاست»: the way to a place',
+    needs: ['نزدیک', 'اطراف', 'دور و بر', 'ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی', 'بده', 'بگو', 'پیدا کن', 'بیار', 'بگرد'],
     decide: ({ raw, norm, text }) => {
       const place = navigationPlace(text);
       return place === undefined ? undefined : result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
