@@ -35,10 +35,7 @@ export function ruleIndex(rules: readonly CommandRule[]): RuleIndex {
     asked: (norm) => {
       const marks = always.slice();
       finder.scan(norm);
-      for (let k = 0; k < words.length; k++) {
-        if (finder.firstAt(k) < 0) continue;
-        for (const at of places[k]) marks[at] = 1;
-      }
+      for (const k of finder.found()) for (const at of places[k]) marks[at] = 1;
       return marks;
     },
   };
