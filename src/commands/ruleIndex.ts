@@ -8,7 +8,10 @@ import type { CommandRule } from './commandRule';
 import { LiteralFinder } from './literalFinder';
 
 export interface RuleIndex {
-  /** By the rule's place in the list indexed, 1 where the sentence may be decided by it. */
+  /**
+   * By the rule's place in the list indexed, 1 where the sentence may be decided by it. The marks
+   * are one buffer, written again by the next call: read them before asking of another sentence.
+   */
   readonly asked: (norm: string) => Uint8Array;
 }
 
@@ -31,9 +34,10 @@ export function ruleIndex(rules: readonly CommandRule[]): RuleIndex {
   const words = [...rulesOf.keys()];
   const places = words.map((w) => rulesOf.get(w) ?? []);
   const finder = new LiteralFinder(words);
+  const marks = new Uint8Array(rules.length);
   return {
     asked: (norm) => {
-      const marks = always.slice();
+      marks.set(always);
       finder.scan(norm);
       for (const k of finder.found()) for (const at of places[k]) marks[at] = 1;
       return marks;
