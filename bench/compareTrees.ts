@@ -23,12 +23,19 @@ async function main(): Promise<void> {
     return;
   }
   const other = resolve(otherPath);
-  const mod = (await import(pathToFileURL(join(other, 'src/commands/classifyIntent.ts')).href)) as { classifyIntent: Classify };
-  const otherLog = (await import(pathToFileURL(join(other, 'src/platform/log.ts')).href)) as { setConsoleLogging: (on: boolean) => void };
+  const mod = (await import(pathToFileURL(join(other, 'src/commands/classifyIntent.ts')).href)) as {
+    classifyIntent: Classify;
+  };
+  const otherLog = (await import(pathToFileURL(join(other, 'src/platform/log.ts')).href)) as {
+    setConsoleLogging: (on: boolean) => void;
+  };
   setConsoleLogging(false);
   otherLog.setConsoleLogging(false);
   const corpus = buildCorpus(2000);
-  const trees: readonly (readonly [string, Classify])[] = [['this', classifyIntent], ['other', mod.classifyIntent]];
+  const trees: readonly (readonly [string, Classify])[] = [
+    ['this', classifyIntent],
+    ['other', mod.classifyIntent],
+  ];
   for (const [, fn] of trees) for (let r = 0; r < 2; r++) for (const t of corpus) fn(t);
   const pairs = Number(pairsArg ?? 6);
   const all = new Map<string, number[]>(trees.map(([name]) => [name, []]));
@@ -45,7 +52,9 @@ async function main(): Promise<void> {
   }
   for (const [name, samples] of all) {
     const s = summarize(samples);
-    console.log(`${name.padEnd(5)} all pairs: median ${fmt(s.median * 1000, 1)} µs   p99 ${fmt(s.p99 * 1000, 1)} µs   (n=${samples.length})`);
+    console.log(
+      `${name.padEnd(5)} all pairs: median ${fmt(s.median * 1000, 1)} µs   p99 ${fmt(s.p99 * 1000, 1)} µs   (n=${samples.length})`,
+    );
   }
 }
 

@@ -11,10 +11,20 @@ import type { CommandRule } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { ruleIndex } from './ruleIndex';
 
-const rule = (name: string, needs?: readonly string[]): CommandRule => ({ name, covers: name, needs, decide: () => undefined });
+const rule = (name: string, needs?: readonly string[]): CommandRule => ({
+  name,
+  covers: name,
+  needs,
+  decide: () => undefined,
+});
 
 describe('the index of rules by the words they need', () => {
-  const index = ruleIndex([rule('call', ['زنگ', 'تماس بگیر']), rule('always'), rule('note', ['یادداشت']), rule('empty', [])]);
+  const index = ruleIndex([
+    rule('call', ['زنگ', 'تماس بگیر']),
+    rule('always'),
+    rule('note', ['یادداشت']),
+    rule('empty', []),
+  ]);
   it.each([
     ['زنگ بزن به مامان', [1, 1, 0, 1]],
     // A need is found inside a word, and one of two words across their space.
@@ -47,7 +57,8 @@ describe('what the rules declare they need', () => {
         const found = r.decide(at < WHOLE_TEXT_RULES.length ? whole : head);
         if (found === undefined) return;
         decided++;
-        if (asked[at] === 0) failures.push(`${r.name} decides «${sentence}» (${found.type}) without any of its words`);
+        if (asked[at] === 0)
+          failures.push(`${r.name} decides «${sentence}» (${found.type}) without any of its words`);
       });
     }
     expect(failures.slice(0, 20)).toEqual([]);
