@@ -406,15 +406,21 @@ function readForTheRules(input: string): { raw: string; norm: string } {
 }
 
 /**
- * What every rule is given for one utterance as said: the whole text, and the send command's
- * head. The rules' declared words are checked against these.
+ * What the rules may be given for one utterance as said: the whole text and the send command's
+ * head, and the same of what a purpose or a statement said after the command leaves to be read
+ * again. The rules' declared words are checked against these.
  */
-export function saidToTheRules(text: string): { whole: SaidCommand; head: SaidCommand } {
+export function saidToTheRules(text: string): { whole: SaidCommand; head: SaidCommand }[] {
   const said = correctedInOneGo(text, (words) => classifyUtterance(words).type !== IntentType.unknown);
   const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   const { raw, norm } = readForTheRules(input);
-  const head = sendCommandHead(norm) ?? norm;
-  return { whole: { raw, norm, input, text: norm, trimmed: norm.trim() }, head: { raw, norm, input, text: head, trimmed: head.trim() } };
+  const read = new Set([norm, commandBeforePurpose(norm), appBeforePurpose(norm), commandBeforeStatement(norm)?.head]);
+  return [...read]
+    .filter((t): t is string => t !== undefined)
+    .map((t) => {
+      const head = sendCommandHead(t) ?? t;
+      return { whole: { raw, norm: t, input, text: t, trimmed: t.trim() }, head: { raw, norm: t, input, text: head, trimmed: head.trim() } };
+    });
 }
 
 function classifyUtterance(text: string): IntentResult {

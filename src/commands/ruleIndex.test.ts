@@ -50,16 +50,19 @@ describe('what the rules declare they need', () => {
     const failures: string[] = [];
     let decided = 0;
     for (const sentence of allSentences()) {
-      const { whole, head } = saidToTheRules(sentence);
-      const asked = index.asked(whole.norm);
-      rules.forEach((r, at) => {
-        if (r.needs === undefined) return;
-        const found = r.decide(at < WHOLE_TEXT_RULES.length ? whole : head);
-        if (found === undefined) return;
-        decided++;
-        if (asked[at] === 0)
-          failures.push(`${r.name} decides «${sentence}» (${found.type}) without any of its words`);
-      });
+      for (const { whole, head } of saidToTheRules(sentence)) {
+        const asked = index.asked(whole.norm);
+        rules.forEach((r, at) => {
+          if (r.needs === undefined) return;
+          const found = r.decide(at < WHOLE_TEXT_RULES.length ? whole : head);
+          if (found === undefined) return;
+          decided++;
+          if (asked[at] === 0)
+            failures.push(
+              `${r.name} decides «${whole.norm}» of «${sentence}» (${found.type}) without any of its words`,
+            );
+        });
+      }
     }
     expect(failures.slice(0, 20)).toEqual([]);
     // The check means something only while the declaring rules decide sentences.
