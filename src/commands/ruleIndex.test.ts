@@ -59,7 +59,7 @@ describe('what the rules declare they need', () => {
           decided++;
           if (asked[at] === 0)
             failures.push(
-              `${r.name} decides «${whole.norm}» of «${sentence}» (${found.type}) without any of the words its `needs` declares`,
+              `${r.name} decides «${whole.norm}» of «${sentence}» (${found.type}) without any of the words its needs declare`,
             );
         });
       }
