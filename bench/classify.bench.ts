@@ -90,7 +90,7 @@ function plainScore(text: string): number {
   return best;
 }
 
-function timeEach<T>(inputs: readonly T[], fn: (x: T) => unknown, rounds: number): number[] {
+export function timeEach<T>(inputs: readonly T[], fn: (x: T) => unknown, rounds: number): number[] {
   const samples: number[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const x of inputs) {

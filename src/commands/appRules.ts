@@ -122,6 +122,7 @@ const LEAVE_APP = /^از\s+(?<app>\S+(?:\s+\S+)?)\s+(?:خارج\s+(?:شو|بشو
 export const leaveAppRule: CommandRule = {
   name: 'leaveApp',
   covers: '«از تلگرام خارج شو», «از اینستا برو بیرون»: the app named is closed',
+  needs: ['از'],
   decide: ({ raw, norm, trimmed }) => {
     const named = trimmed.startsWith('از ') ? LEAVE_APP.exec(trimmed)?.groups?.app : undefined;
     const app = named === undefined ? null : extractAppName(named);
@@ -141,6 +142,7 @@ const NO_APP_VISITED = /^(?:خونه|خونمون|خانه|مامان|مامان
 export const visitAppRule: CommandRule = {
   name: 'visitApp',
   covers: '«یه سر بزن به دیوار ببینم …», «یه سر برو تو اینستا», «برگرد به تلگرام»: an app of the phone visited or gone back to is opened',
+  needs: ['سر', 'بر'],
   decide: ({ raw, norm, trimmed: said }) => {
     // «یه سر به دیوار بزن …»: the verb after the place reads as before it.
     const inverted = said.includes('سر ') ? VISIT_VERB_LAST.exec(said)?.groups : undefined;
@@ -260,6 +262,7 @@ const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
+  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن'],
   decide: ({ raw, norm, trimmed }) => {
     if (!/باز|وا\s|اجرا|بیار|اوپن|اپن/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
@@ -280,6 +283,7 @@ const RIDE_HAILED = /^(?:(?:یه|یک)\s+)?(?<app>اسنپ|تپسی|ماکسیم
 export const rideHailedRule: CommandRule = {
   name: 'rideHailed',
   covers: '«یه اسنپ بگیر برام», «تپسی بگیر برم خونه»: a ride asked for by its app\'s name opens the app',
+  needs: ['بگیر', 'خبر'],
   decide: ({ raw, norm, trimmed }) => {
     const app = trimmed.includes('بگیر') || trimmed.includes('خبر') ? RIDE_HAILED.exec(trimmed)?.groups?.app : undefined;
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.85, { app });
@@ -293,6 +297,7 @@ const PHOTOS_SHOWN =
 export const photosShownRule: CommandRule = {
   name: 'photosShown',
   covers: '«عکسای امروز رو نشون بده», «فیلمامو بیار»: the phone\'s photos or videos shown open the gallery, never an app named «عکس»',
+  needs: ['عکس', 'فیلم', 'ویدی'],
   decide: ({ raw, norm, trimmed }) =>
     (trimmed.includes('عکس') || trimmed.includes('فیلم') || trimmed.includes('ویدی')) && PHOTOS_SHOWN.test(trimmed)
       ? result(IntentType.openApp, raw, norm, 0.9, { app: 'گالری' })
@@ -318,6 +323,7 @@ function ownThingsNamed(word: string, marked: boolean, door: boolean): string[] 
 export const ownThingRule: CommandRule = {
   name: 'ownThing',
   covers: '«در یخچالو باز کن», «کلیدمو پیدا کن»: a door of the house or a thing of one\'s own is neither an app nor anything to search for',
+  needs: ['در', 'پیدا'],
   decide: ({ raw, norm, trimmed }) => {
     if (!trimmed.startsWith('در') && !trimmed.includes('پیدا')) return undefined;
     const door = DOOR_OF.exec(trimmed)?.groups;

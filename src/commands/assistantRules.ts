@@ -27,6 +27,7 @@ export function asksToSayAgain(trimmed: string): boolean {
 export const sayAgainRule: CommandRule = {
   name: 'sayAgain',
   covers: '«صدات قطع شد، یه بار دیگه بگو», «نفهمیدم دوباره بگو»: Veskor\'s last words again, whatever broke its voice',
+  needs: ['بگو', 'بگی', 'تکرار'],
   decide: ({ raw, norm, trimmed }) => (asksToSayAgain(trimmed) ? result(IntentType.repeatLast, raw, norm, 0.9) : undefined),
 };
 
@@ -46,6 +47,7 @@ const SENT_TO = /(?:^|\s)(?:به|برای|واسه)\s+(?!من(?:\s|$))\S/;
 export const keepReplyRule: CommandRule = {
   name: 'keepReply',
   covers: '«این جوابی که دادی رو نگه دار», «حرفی که زدی رو یادداشت کن», «جوابتو ذخیره کن»: Veskor\'s last reply kept as a note',
+  needs: ['دادی', 'زدی', 'گفتی', 'خوندی', 'نوشتی', 'جواب', 'حرفت'],
   decide: ({ raw, norm, trimmed }) => {
     if (!SAID_BY_IT_HINT.test(trimmed)) return undefined;
     // «… رو نگه دار، لازمش دارم»: why it is kept, said after it, is no part of it.
@@ -73,6 +75,7 @@ const CLEAR_VERB = /(?:^|\s)(?:پاک|پاکش|پاکشون|حذف|حذفش|حذ
 export const givenCommandsRule: CommandRule = {
   name: 'givenCommands',
   covers: '«لیست دستوراتی که بهت دادم رو نشون بده», «کارایی که امروز ازت خواستم رو بیار», «… رو پاک کن»: the history of what Veskor was asked, shown or cleared',
+  needs: ['دادم', 'گفتم', 'خواستم'],
   decide: ({ raw, norm, trimmed }) => {
     if (!ITS_COMMANDS.test(trimmed)) return undefined;
     if (SHOW_VERB.test(trimmed)) return result(IntentType.showHistory, raw, norm, 0.9);
@@ -87,6 +90,7 @@ const QUIET_FOR_A_WHILE =
 export const quietRule: CommandRule = {
   name: 'quiet',
   covers: '«یه دقیقه حرف نزن», «چند لحظه ساکت باش»: Veskor stops talking for now',
+  needs: ['نگو', 'حرف', 'صحبت', 'ساکت', 'صدات'],
   decide: ({ raw, norm, trimmed }) => (QUIET_FOR_A_WHILE.test(trimmed) ? result(IntentType.pauseTts, raw, norm, 0.9) : undefined),
 };
 

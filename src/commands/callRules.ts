@@ -136,6 +136,7 @@ function callLogTarget(text: string): string | undefined {
 export const callLogRule: CommandRule = {
   name: 'callLog',
   covers: '«آخرین شماره رو دوباره بگیر», «به تماس بی‌پاسخ زنگ بزن», «کسی که بهم زنگ زد رو بگیر»',
+  needs: ['دوباره', 'دیگه', 'مجدد', 'همون', 'اخر', 'قبلی', 'پاسخ', 'دست رفته', 'جواب نداده', 'زنگ زد', 'ریدایل', 'redial'],
   decide: ({ raw, norm }) => {
     const logged = CALL_LOG_CUE.test(norm) ? callLogTarget(norm) : undefined;
     if (logged === undefined) return undefined;
@@ -147,6 +148,7 @@ export const callLogRule: CommandRule = {
 export const contactLookupRule: CommandRule = {
   name: 'contactLookup',
   covers: '«شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟», «مخاطب علی رو نشون بده», «اطلاعات تماس سارا»: a contact looked up, never a call, a web search or an app',
+  needs: ['شماره', 'مخاطب', 'گوشیم', 'اطلاعات', 'مشخصات'],
   decide: ({ raw, norm, text }) => {
     const looked = /شماره|مخاطب|گوشیم|اطلاعات|مشخصات/.test(text) ? contactLookedUp(text) : undefined;
     return looked === undefined
@@ -166,6 +168,7 @@ const LAST_CALL_ASKED = /^(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*\s+(?:
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
+  needs: ['تماس', 'زنگ', 'call'],
   decide: ({ raw, norm, text }) =>
     CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
@@ -184,6 +187,7 @@ const TOLD_ON_IT = /(?:^|\s)(?:بگو|بگید|بگین|بپرس|که)(?=\s|$)/;
 export const callLaterRule: CommandRule = {
   name: 'callLater',
   covers: '«فردا به علی زنگ بزن», «به مامان زنگ بزن عصر»: a call for later with no hour is answered honestly, never dialled now nor set at a guessed hour',
+  needs: ['زنگ', 'تماس'],
   decide: ({ raw, norm, trimmed }) => {
     if (!CALL_ASKED.test(trimmed) || !VAGUE_LATER.test(trimmed) || HOUR_SAID.test(trimmed)) return undefined;
     if (REMINDER_ASKED.test(trimmed) || TOLD_ON_IT.test(trimmed)) return undefined;
@@ -197,6 +201,7 @@ const DESCRIBED_CALLEE = /^\S.*?\s+که\s+\S.*\s+(?:پیام|پیامک|مسیج
 export const dialRule: CommandRule = {
   name: 'dial',
   covers: '«۰۹۱۲۳۴۵۶۷۸۹ رو بگیر», then «مامان رو بگیر», «بابا رو با سیم دو بگیر»: a number or a name dialled',
+  needs: ['بگیر', 'گیری کن', 'دایل کن'],
   decide: ({ raw, norm, text, trimmed }) => {
     // A dialled number first; a name dialled the same way only then.
     const dialled = dialledNumber(text) ?? dialledContact(trimmed, raw);
@@ -219,6 +224,7 @@ const SEARCH_WORDS =
 export const contactSearchRule: CommandRule = {
   name: 'contactSearch',
   covers: '«تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن»: the contacts searched, never the web',
+  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'contacts'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('مخاطب') && !text.includes('دفترچه') && !text.includes('کانتکت') && !text.includes('contacts')) return undefined;
     if (!SEARCHED.test(text) || !CONTACTS_BOOK.test(text)) return undefined;
@@ -248,6 +254,7 @@ const NOT_ONLY_A_NAME = /(^|\s)(?:سیم|سیمکارت|خط|از|با|ایرا�
 export const callFrameRule: CommandRule = {
   name: 'callFrame',
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
+  needs: ['زنگ', 'تماس', 'بگیر', 'میس', 'تک', 'وصل', 'کال'],
   decide: (said) => {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل') && !trimmed.includes('کال')) return undefined;
@@ -416,6 +423,7 @@ const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|�
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
   covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact; the reply says so and nothing else is done',
+  needs: ['شمار', 'مخاطب', 'کانتکت'],
   decide: ({ raw, norm, text }) =>
     CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text)
       ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_EDIT })
@@ -436,6 +444,7 @@ const NO_ONES_NUMBER = /^(?:حساب|کارت|شبا|پلاک|پیگیری|سف�
 export const contactShareRule: CommandRule = {
   name: 'contactShare',
   covers: '«شماره‌ی مامان رو برای بابا بفرست», «شماره‌ی علی رو بفرست واسه سارا»: no command sends a contact to another; the reply says so, no message of other words is sent',
+  needs: ['شماره', 'اطلاعات', 'مشخصات'],
   decide: ({ raw, norm }) => {
     const m = norm.startsWith('شماره') || norm.startsWith('اطلاعات') || norm.startsWith('مشخصات') ? NUMBER_SENT_ON.exec(norm)?.groups : undefined;
     const to = (m?.to ?? m?.after)?.trim();
@@ -474,6 +483,7 @@ export const ownDoingRule: CommandRule = {
   covers:
     '«به نظرت به سارا زنگ بزنم», «یه پیام واسه مامان بنویسم بهتره»: a call or a message the speaker means to make, asked of nobody; ' +
     '«مریم، تو زنگ زدی؟», «زنگ در رو زدن، برو ببین کیه»: one made already, told or asked about',
+  needs: ['زنگ', 'تماس', 'پیام', 'مسیج', 'اس ام اس', 'بگیر'],
   decide: ({ raw, norm, text }) => {
     if (!CALL_OR_MESSAGE.test(text)) return undefined;
     // Any command verb («یادداشت بردار که … زنگ بزنم») asks for something, which the others read.
@@ -488,6 +498,7 @@ const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی)\s+[^،,.]+$/;
 export const wishedCallRule: CommandRule = {
   name: 'wishedCall',
   covers: '«کاش یکی بهم زنگ بزنه», «ای کاش مامان پیام بده»: a call or a message wished for asks nothing of the phone',
+  needs: ['کاش'],
   decide: ({ raw, norm, text }) => (text.includes('کاش') && CALL_OR_MESSAGE.test(text) && WISHED.test(raw.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };
 
@@ -505,6 +516,7 @@ const NO_ONE_ADDRESSED = /^(?:وسکور|ببین|ببینم|خب|خوب|سلا�
 export const saidToSomeoneRule: CommandRule = {
   name: 'saidToSomeone',
   covers: '«بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: a call or a message asked of someone called by name is not the phone\'s to make',
+  needs: ['زنگ', 'تماس', 'پیام', 'مسیج'],
   decide: ({ raw, norm }) => {
     const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
     return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
@@ -518,6 +530,7 @@ const TELL_OPENER_WORD = /(^|\s)(?:بگو|بگی|بپرس|ببین|ببینم|ک
 export const callTakenBackRule: CommandRule = {
   name: 'callTakenBack',
   covers: '«زنگ بزن به بابا، ولش کن», «زنگ بزن به آبجی نه بیخیال»: a call taken back in the same breath is not placed',
+  needs: ['ولش', 'بیخیال', 'بی خیال', 'نمی خواد', 'نمیخواد', 'لازم نیست', 'کنسل', 'نزن', 'نگیر', 'صبر کن', 'وایسا'],
   decide: ({ raw, norm, text }) => {
     const after = TAKEN_BACK.test(text) ? CALL_VERB_THEN.exec(text)?.[1] : undefined;
     if (after === undefined) return undefined;

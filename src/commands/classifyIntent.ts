@@ -7,8 +7,9 @@
 import { log } from '../platform/log';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { result, type SaidCommand } from './commandRule';
+import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
+import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
@@ -32,17 +33,28 @@ export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from 
 export { detectTodaySms } from './smsRules';
 export { PATTERN_ACCEPT_THRESHOLD } from './patternTableRule';
 
+// Both lists in one index, the head rules after the whole-text ones; the lists are read once here.
+let registry: { index: RuleIndex; whole: readonly CommandRule[]; head: readonly CommandRule[] } | undefined;
+
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
+  registry ??= { index: ruleIndex([...WHOLE_TEXT_RULES, ...HEAD_RULES]), whole: WHOLE_TEXT_RULES, head: HEAD_RULES };
+  const { index, whole: wholeRules, head: headRules } = registry;
+  // Only the rules whose words the sentence holds are asked; the head is part of the text, so
+  // what the whole lacks the head lacks too.
+  const asked = index.asked(norm);
   const whole: SaidCommand = { raw, norm, input, text: norm, trimmed: norm.trim() };
-  for (const rule of WHOLE_TEXT_RULES) {
-    const r = rule.decide(whole);
+  for (let i = 0; i < wholeRules.length; i++) {
+    if (asked[i] === 0) continue;
+    const r = wholeRules[i].decide(whole);
     if (r !== undefined) return r;
   }
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
   const said: SaidCommand = { raw, norm, input, text, trimmed: text.trim() };
-  for (const rule of HEAD_RULES) {
-    const r = rule.decide(said);
+  const first = wholeRules.length;
+  for (let i = 0; i < headRules.length; i++) {
+    if (asked[first + i] === 0) continue;
+    const r = headRules[i].decide(said);
     if (r !== undefined) return r;
   }
   return result(IntentType.unknown, raw, norm, 0);
@@ -378,6 +390,39 @@ function toldOnly(r: IntentResult, head: string, said: string, callee: string | 
   return tellsRatherThanAsks(r.type, head) || (callee !== undefined ? callToldOf(said) : firstClauseTells(said));
 }
 
+/** The text the front step gave, as the rules read it: digits and marks as said (`raw`), and its matching form. */
+function readForTheRules(input: string): { raw: string; norm: string } {
+  const raw = postProcessDictation(input.includes('،') || input.includes(',') ? input.replace(DIGIT_GROUP_COMMA, '$1 ') : input);
+  let norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
+  if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
+  if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
+  if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
+  if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
+  norm = callWithoutTail(norm);
+  if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
+  // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
+  if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');
+  return { raw, norm };
+}
+
+/**
+ * What the rules may be given for one utterance as said: the whole text and the send command's
+ * head, and the same of what a purpose or a statement said after the command leaves to be read
+ * again. The rules' declared words are checked against these.
+ */
+export function saidToTheRules(text: string): { whole: SaidCommand; head: SaidCommand }[] {
+  const said = correctedInOneGo(text, (words) => classifyUtterance(words).type !== IntentType.unknown);
+  const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
+  const { raw, norm } = readForTheRules(input);
+  const read = new Set([norm, commandBeforePurpose(norm), appBeforePurpose(norm), commandBeforeStatement(norm)?.head]);
+  return [...read]
+    .filter((t): t is string => t !== undefined)
+    .map((t) => {
+      const head = sendCommandHead(t) ?? t;
+      return { whole: { raw, norm: t, input, text: t, trimmed: t.trim() }, head: { raw, norm: t, input, text: head, trimmed: head.trim() } };
+    });
+}
+
 function classifyUtterance(text: string): IntentResult {
   const given = typeof text === 'string' ? text : '';
   if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
@@ -388,16 +433,7 @@ function classifyUtterance(text: string): IntentResult {
   let raw = input;
   let norm = '';
   try {
-    raw = postProcessDictation(input.includes('،') || input.includes(',') ? input.replace(DIGIT_GROUP_COMMA, '$1 ') : input);
-    norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
-    if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
-    if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
-    if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
-    if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
-    norm = callWithoutTail(norm);
-    if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
-    // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
-    if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');
+    ({ raw, norm } = readForTheRules(input));
     const { r, said: command } = withoutReason(classifyPrepared(raw, norm, input), raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(command) ?? command;

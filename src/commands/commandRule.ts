@@ -23,6 +23,11 @@ export interface SaidCommand {
 export interface CommandRule {
   readonly name: string;
   readonly covers: string;
+  /**
+   * Words or stems of words, in the matching form, without one of which the rule never decides:
+   * a sentence that holds none of them does not ask it. Left out, the rule is always asked.
+   */
+  readonly needs?: readonly string[];
   readonly decide: (said: SaidCommand) => IntentResult | undefined;
 }
 

@@ -15,6 +15,8 @@ export class LiteralFinder {
   private readonly stamp: Uint32Array;
   private readonly at: Int32Array;
   private generation = 0;
+  // The literals the last scan found, in the order first met.
+  private readonly seen: number[] = [];
 
   constructor(readonly literals: readonly string[]) {
     const ends: number[] = [-1];
@@ -74,7 +76,8 @@ export class LiteralFinder {
       g = 1;
     }
     this.generation = g;
-    const { ends, stamp, at } = this;
+    const { ends, stamp, at, seen } = this;
+    seen.length = 0;
     for (let i = 0; i < text.length; i++) {
       let node = 0;
       for (let j = i; j < text.length; j++) {
@@ -85,9 +88,15 @@ export class LiteralFinder {
         if (k >= 0 && stamp[k] !== g) {
           stamp[k] = g;
           at[k] = i;
+          seen.push(k);
         }
       }
     }
+  }
+
+  /** The literals the scanned text holds, in the order they were first met. */
+  found(): readonly number[] {
+    return this.seen;
   }
 
   /** Where literal `k` first stood in the scanned text, or -1. */

@@ -46,6 +46,7 @@ function newNoteContent(trimmed: string): string | undefined {
 const newNoteRule: CommandRule = {
   name: 'newNote',
   covers: '«یادداشت جدید بساز: …», «ذخیره کن به عنوان یادداشت: …», «… رو تو یادداشت‌ها ثبت کن»: a note of the words said',
+  needs: ['یادداشت', 'نوت'],
   decide: ({ raw, norm, trimmed }) => {
     const content = newNoteContent(trimmed);
     return content === undefined ? undefined : result(IntentType.saveNote, raw, norm, 0.95, { noteContent: content });
@@ -55,6 +56,7 @@ const newNoteRule: CommandRule = {
 const readOrFindNotesRule: CommandRule = {
   name: 'readOrFindNotes',
   covers: '«نوتامو برام بخونی», «یادداشت هامو بخونید», «نوتی که … توش بود رو پیدا کن»: the notes read out or looked through, never the web',
+  needs: ['یادداشت', 'نوت'],
   decide: ({ raw, norm, trimmed }) => {
     if (!NOTES_NAMED.test(trimmed) || NOT_READ_OR_FOUND.test(trimmed)) return undefined;
     if (FIND.test(trimmed)) return result(IntentType.searchNotes, raw, norm, 0.9);

@@ -32,6 +32,7 @@ const CONTROL_NAMED = new RegExp(
 export const tapRule: CommandRule = {
   name: 'tap',
   covers: '«روی گزینه‌ی ارسال بزن», «رو دکمه تایید کلیک کن», «دکمه‌ی ذخیره رو بزن»: a tap on what the screen shows',
+  needs: ['رو', 'دکمه', 'گزینه', 'کلید'],
   decide: ({ raw, norm, trimmed }) => {
     if (!/روی|رو|دکمه|گزینه|کلید/.test(trimmed)) return undefined;
     const what = (TAP_ON.exec(trimmed) ?? TAP_ON_AFTER.exec(trimmed) ?? CONTROL_NAMED.exec(trimmed))?.groups?.what?.trim();
@@ -50,6 +51,7 @@ const CHANGE_VERB = /(^|\s)(?:کن|بکن|کنید|بده|بدید|بذار|بز
 export const wallpaperRule: CommandRule = {
   name: 'wallpaper',
   covers: '«تصویر زمینه رو برگردون به حالت پیش‌فرض», «یه والپیپر دیگه بذار»: the wallpaper put back or changed, never a Back',
+  needs: ['زمینه', 'پیپر', 'گراند', 'wallpaper', 'background'],
   decide: ({ raw, norm, trimmed }) => {
     if (!/زمینه|پیپر|گراند|wallpaper|background/.test(trimmed) || !WALLPAPER.test(trimmed)) return undefined;
     if (AS_IT_CAME.test(trimmed) && PUT_BACK_VERB.test(trimmed) && !/عوض|تغییر/.test(trimmed)) return result(IntentType.resetWallpaperToDefault, raw, norm, 0.9);
@@ -66,6 +68,7 @@ const HOME_PLACE =
 export const homeScreenRule: CommandRule = {
   name: 'homeScreen',
   covers: '«برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی گوشی، کارم تموم شد»: the home screen',
+  needs: ['بر'],
   decide: ({ raw, norm, trimmed }) => {
     const home = trimmed.startsWith('بر') ? HOME_PLACE.exec(trimmed) : null;
     return home !== null && onlyAReason((home.groups?.rest ?? '').trim()) ? result(IntentType.goHome, raw, norm, 0.95) : undefined;
@@ -97,6 +100,7 @@ function afterItsReason(raw: string, trimmed: string): string {
 export const backRule: CommandRule = {
   name: 'back',
   covers: '«از این صفحه برگرد به قبلی، اشتباهی اومدم», «یه صفحه برگرد عقب», «اشتباهی زدم، برگرد عقب»: back one screen, whatever reason is said',
+  needs: ['برگرد', 'عقب', 'بک', 'قبل'],
   decide: ({ raw, norm, trimmed: said }) => {
     if (!/برگرد|عقب|بک|قبل/.test(said) || mentionsMusic(said)) return undefined;
     const trimmed = afterItsReason(raw, said);
@@ -113,6 +117,7 @@ const CAMERA_OPENED =
 export const cameraRule: CommandRule = {
   name: 'camera',
   covers: '«دوربین جلو رو باز کن», «دوربین سلفی رو بیار»: the camera opened',
+  needs: ['دوربین', 'کمرا', 'کامرا', 'camera'],
   decide: ({ raw, norm, trimmed }) =>
     /دوربین|کمرا|کامرا|camera/.test(trimmed) && CAMERA_OPENED.test(trimmed) ? result(IntentType.openCamera, raw, norm, 0.95) : undefined,
 };
@@ -126,6 +131,7 @@ const SHOWN = /(^|\s)(?:نشون\s+بده|نشونم\s+بده|نشان\s+بده|
 export const historyRule: CommandRule = {
   name: 'history',
   covers: '«تاریخچه‌ی گفتگو رو پاک کن», «سابقه‌ی مکالمه‌ها رو نشون بده»: the conversation\'s history cleared or shown, by the verb',
+  needs: ['تاریخچه', 'سابقه', 'هیستوری', 'history'],
   decide: ({ raw, norm, trimmed }) => {
     if (!/تاریخچه|سابقه|هیستوری|history/.test(trimmed) || !HISTORY.test(trimmed) || NOT_THIS_HISTORY.test(trimmed)) return undefined;
     if (CLEARED.test(trimmed)) return result(IntentType.clearHistory, raw, norm, 0.9);
@@ -140,6 +146,7 @@ const RECENT_APPS =
 export const recentAppsRule: CommandRule = {
   name: 'recentApps',
   covers: '«آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps shown',
+  needs: ['برنامه', 'اپ'],
   decide: ({ raw, norm, trimmed }) =>
     (trimmed.includes('برنامه') || trimmed.includes('اپ')) && RECENT_APPS.test(trimmed) ? result(IntentType.showRecents, raw, norm, 0.95) : undefined,
 };
@@ -157,6 +164,7 @@ const SCROLLED = new RegExp(`^${A_LITTLE}(?<page>${PAGE}\\s+)?${A_LITTLE}(?<move
 export const scrollRule: CommandRule = {
   name: 'scroll',
   covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «صفحه رو بکش بالا»: the page scrolled the way said',
+  needs: ['پایین', 'بالا'],
   decide: ({ raw, norm, trimmed }) => {
     const m = trimmed.includes('پایین') || trimmed.includes('بالا') ? SCROLLED.exec(trimmed) : null;
     const way = m?.groups?.move;
@@ -181,6 +189,7 @@ const NOTIFICATIONS_SHOWN = new RegExp(
 export const notificationsShownRule: CommandRule = {
   name: 'notificationsShown',
   covers: '«اعلانا رو بیار پایین», «پنل اعلان رو باز کن», «نوتیفا رو ببینم»: the notification shade opened, never an app of that name',
+  needs: ['اعلان', 'نوتیف'],
   decide: ({ raw, norm, trimmed }) =>
     (trimmed.includes('اعلان') || trimmed.includes('نوتیف')) && NOTIFICATIONS_SHOWN.test(trimmed) ? result(IntentType.openNotifications, raw, norm, 0.9) : undefined,
 };

@@ -37,11 +37,13 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'hourOfSomethingElse',
     covers: '«ساعت چند میای», «فردا ساعت چند کلاس داری»: when someone does something, not the time now; nothing is answered',
+    needs: ['ساعت چند', 'چه ساعتی'],
     decide: ({ raw, norm, text }) => (asksTheHourOfSomethingElse(text) ? result(IntentType.unknown, raw, norm, 0.9) : undefined),
   },
   {
     name: 'calendar',
     covers: '«امروز چندمه؟», «پنجشنبه چندمه», «تا عید چند روز مونده»: the date asked',
+    needs: ['روز', 'چند', 'تاریخ', 'شنبه', 'ماهی', 'سالی', 'چقدر'],
     decide: ({ raw, norm, text }) => {
       const calendar = parseCalendarQuestion(text);
       return calendar === null ? undefined : result(IntentType.date, raw, norm, 0.9, calendarEntities(calendar));
@@ -50,11 +52,13 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'weather',
     covers: '«کاپشن بپوشم؟», «چتر بردارم؟», «فردا بارون میاد؟», «هوای تهران چطوره»',
+    needs: ['هوا', 'بارون', 'باران', 'برف', 'تگرگ', 'دما', 'کاپشن', 'پالتو', 'ژاکت', 'لباس گرم', 'چتر', 'عینک'],
     decide: ({ raw, norm, text }) => (asksAboutWeather(text, raw) ? result(IntentType.weather, raw, norm, 0.9) : undefined),
   },
   {
     name: 'navigation',
     covers: '«منو ببر فرودگاه», «مسیر خونه رو نشون بده», «… رو روی نقشه پیدا کن», «نزدیک‌ترین داروخانه کجاست»: the way to a place',
+    needs: ['نزدیک', 'اطراف', 'دور و بر', 'ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی', 'بده', 'بگو', 'پیدا کن', 'بیار', 'بگرد'],
     decide: ({ raw, norm, text }) => {
       const place = navigationPlace(text);
       return place === undefined ? undefined : result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });

@@ -17,6 +17,7 @@ const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s
 export const namedVersesRule: CommandRule = {
   name: 'namedVerses',
   covers: '«آیت‌الکرسی رو بخون», «آیت‌الکرسی رو باز کن»: verses known by their own name, read or shown in their surah',
+  needs: ['الکرسی', 'الرسول', 'یجیب', 'ایه', 'یکاد'],
   decide: ({ raw, norm, text }) => {
     const verses = namedVersesIn(text);
     if (verses === null) return undefined;
@@ -37,6 +38,7 @@ function onlyTheNameRead(text: string): boolean {
 export const readSurahRule: CommandRule = {
   name: 'readSurah',
   covers: '«قل هو الله رو بخون», «یاسین بخون», «سوره الکهف رو تلاوت کن»: a surah called by a whole name of its own is read',
+  needs: ['بخون', 'بخوان', 'تلاوت', 'قرائت', 'پخش', 'پلی'],
   decide: ({ raw, norm, text }) => {
     // «سوره‌ی ملک رو با صدای قاری پخش کن»: a surah played is recited.
     if (!asksToReadAloud(text) && !asksToReadSurah(text)) return undefined;
@@ -52,6 +54,7 @@ const OPEN_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشو�
 export const openSurahRule: CommandRule = {
   name: 'openSurah',
   covers: '«سوره یس رو باز کن», «الرحمن رو بیار»: a surah named with an open verb opens in the Quran, never an app',
+  needs: ['باز', 'بیار', 'نشون', 'نشان', 'open'],
   decide: ({ raw, norm, text }) => {
     if (!OPEN_VERB.test(text)) return undefined;
     const surah = spokenSurah(text);
@@ -68,6 +71,7 @@ const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشو�
 export const surahWordRule: CommandRule = {
   name: 'surahWord',
   covers: '«سوره‌ی یاسین رو با صدای قاری برام پخش کن», «برو سر سوره‌ی کهف»: a surah named after «سوره», read or shown by the verb, whatever is said around it',
+  needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('سوره')) return undefined;
     const surah = surahAfterItsWord(text);
@@ -97,6 +101,7 @@ function surahUnnamed(text: string): boolean {
 export const unnamedSurahRule: CommandRule = {
   name: 'unnamedSurah',
   covers: '«یه سوره کوتاه بخون», «یه سوره برام باز کن»: a surah asked for by no name is asked about, never picked',
+  needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('سوره') || !surahUnnamed(text)) return undefined;
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;

@@ -196,6 +196,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder'],
     decide: ({ raw, norm, trimmed }) => {
       if (!NAMES_A_SET_THING.test(trimmed)) return undefined;
       // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
@@ -215,6 +216,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'reminderAsked',
     covers: '«آلارمم ساعت چنده», «یادآورام چیا هستن»: asked about the alarms and reminders set; answered honestly, the clock is not told',
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ ساعت', 'زنگ هشدار', 'زنگ بیدارباش', 'alarm', 'reminder'],
     decide: ({ raw, norm, trimmed }) => {
       if (!SET_THING_SAID.test(trimmed) || !ASKS_ABOUT_SET.test(trimmed)) return undefined;
       if (SETS_ONE.test(trimmed) || TAKE_AWAY_SAID.test(trimmed) || MOVED_TO.test(trimmed) || TIMER_WORD.test(trimmed)) return undefined;
@@ -224,6 +226,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'reminderMoved',
     covers: '«آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب»: the time of one already set changed; answered honestly, none added',
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ ساعت', 'زنگ هشدار', 'زنگ بیدارباش', 'alarm', 'reminder'],
     decide: ({ raw, norm, trimmed }) => {
       if (!SET_THING_SAID.test(trimmed) || !MOVED_TO.test(trimmed)) return undefined;
       // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
@@ -235,6 +238,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'timer',
     covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length; taken away, no command',
+    needs: ['تایمر', 'شمارش معکوس', 'کرنومتر', 'timer'],
     // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
     decide: ({ raw, norm, text }) => {
       if (!TIMER_WORD.test(text)) return undefined;
@@ -259,6 +263,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'alarm',
     covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم»: an alarm at the hour said',
+    needs: ['الارم', 'alarm', 'هشدار', 'ساعت', 'زنگ', 'کوک', 'بیدار'],
     decide: ({ raw, norm, input, text }) => {
       if (text !== norm || !namesAlarm(norm)) return undefined;
       // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
@@ -278,6 +283,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'formalReminder',
     covers: '«لطفاً جلسه‌ی ساعت پنج عصر را برای من ثبت کنید»: the formal register sets a reminder at the time said',
+    needs: ['ثبت', 'یاداوری', 'یاد اوری'],
     decide: ({ raw, norm, text }) => {
       if (!FORMAL_SET.test(text) || !SAYS_WHEN.test(text)) return undefined;
       const entities = reminderEntities(norm, raw);
@@ -292,6 +298,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'toldMeAt',
     covers: '«ساعت ده بهم بگو دارو بخورم», «نیم ساعت دیگه به من بگو برم بیرون»: told at a time said before it is reminded then',
+    needs: ['بگو', 'بگی'],
     decide: ({ raw, norm, text }) => {
       const tell = TELL_ME.exec(text);
       if (tell === null || ASKS_WHAT.test(text)) return undefined;
@@ -304,6 +311,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'reminder',
     covers: '«یادم بنداز …», «یادت باشه …», «خبرم کن …», a misheard «بنداز» after «یادم»: a reminder',
+    needs: ['یاد', 'فراموش', 'اعلان', 'اطلاع', 'خبر', 'مطلع', 'اگاه', 'الارم', 'هشدار', 'بیدار', 'ریمایندر', 'صدام'],
     decide: ({ raw, norm, text }) =>
       detectReminderCommand(text) ? result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw)) : undefined,
   },

@@ -101,6 +101,7 @@ const SETTING_HINT = /فونت|نوشته|متن|اندازه|زنگ|رینگ|ri
 export const unsupportedSettingRule: CommandRule = {
   name: 'unsupportedSetting',
   covers: '«فونت گوشی رو بزرگ کن», «آهنگ زنگمو عوض کن», «زبان گوشی رو عوض کن», «اسکرین‌شات بگیر»: a setting or a tool with no command here is answered honestly',
+  needs: ['فونت', 'نوشته', 'متن', 'اندازه', 'زنگ', 'رینگ', 'ring', 'زبان', 'اسکرین', 'screen', 'صفحه'],
   decide: ({ raw, norm, trimmed }) => {
     if (!SETTING_LAST_WORD.test(trimmed) || !SETTING_HINT.test(trimmed)) return undefined;
     const setting = SCREENSHOT.test(trimmed) ? 'screenshot' : UNSUPPORTED_SETTINGS.find(([named]) => named.test(trimmed))?.[1];
@@ -138,6 +139,7 @@ const POWERED_OFF = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبا�
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود'],
   decide: ({ raw, norm, text, trimmed }) => {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
     // «… یادم بنداز دیتا رو روشن کنم»: a switch inside what to be reminded of is the reminder's.
@@ -165,6 +167,7 @@ const BRIGHTNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.brightnessU
 export const lightMovedRule: CommandRule = {
   name: 'lightMoved',
   covers: '«نورو بیار پایین», «نور صفحه رو ببر بالا», «روشنایی رو کم کن»: the screen\'s light moved one way, before any surah named «نور»',
+  needs: ['نور', 'روشنایی'],
   decide: ({ raw, norm, text }) => {
     // Inside a reminder or a message it is theirs to carry.
     if (!LIGHT_NAMED.test(text) || text.includes('سوره') || REMINDED.test(text) || TOLD_TO_SOMEONE.test(text)) return undefined;
@@ -192,6 +195,7 @@ const NOTHING_SEEN_FIRST = /^(?:هیچی|چیزی)\s+(?:نمی\s?بینم|معل
 export const lightComplaintRule: CommandRule = {
   name: 'lightComplaint',
   covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of, moves its light the other way',
+  needs: ['صفحه', 'صفحش', 'گوشی', 'نور', 'روشنایی', 'تاریک', 'روشن'],
   decide: ({ raw, norm, trimmed }) => {
     const moved = lightComplainedOf(trimmed);
     if (moved !== undefined) return result(moved, raw, norm, 0.85);
@@ -219,6 +223,7 @@ export function lightComplainedOf(text: string): IntentType | undefined {
 export const ownScreenRule: CommandRule = {
   name: 'ownScreen',
   covers: '«مترجم دوربینی رو باز کن», «صفحه‌ی قرآن رو بیار», «پلیر رو باز کن», «لیست برنامه‌ها رو نشون بده»',
+  needs: ['باز', 'بیار', 'نشون', 'نشان', 'برو', 'بریم', 'open', 'show', 'دوربین'],
   // Never a camera, an app of a like name or a volume.
   decide: ({ raw, norm, text }) => {
     const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
@@ -232,6 +237,7 @@ export const ownScreenRule: CommandRule = {
 export const ownSettingsRule: CommandRule = {
   name: 'ownSettings',
   covers: '«تنظیمات وسکور رو باز کن», «برو تو تنظیمات دستیار», «تنظیمات خودتو بیار»: Veskor\'s own settings',
+  needs: ['تنظیمات', 'ستینگ', 'settings'],
   decide: ({ raw, norm, text }) =>
     OWN_SETTINGS.test(text) ? result(IntentType.openApp, raw, norm, 0.95, { app: 'settings', [SCREEN_ENTITY]: 'settings' }) : undefined,
 };
@@ -239,6 +245,7 @@ export const ownSettingsRule: CommandRule = {
 export const shortDeviceFormRule: CommandRule = {
   name: 'shortDeviceForm',
   covers: '«تمام», «بس کن», «فلش رو بزن», «قفلش کن», «یه سلفی بگیر»: short everyday forms said as the whole command',
+  needs: ['تمام', 'تموم', 'بده', 'بزن', 'کن', 'دیگه', 'بسه', 'بگیر', 'بنداز', 'نگو', 'نزن', 'شو', 'باش', 'ته', 'بالا', 'ببر', 'بکش'],
   decide: ({ raw, norm, trimmed }) => {
     // «تمام» said alone ends the conversation, as «بسه» does.
     if (ENDED.has(trimmed)) return result(IntentType.stop, raw, norm, 0.95);
@@ -254,6 +261,7 @@ const SMART_SELECT_OPENED = /(^|\s)(?:باز|بازش|بیار|بیارش|اجر
 export const smartSelectRule: CommandRule = {
   name: 'smartSelect',
   covers: '«انتخاب هوشمند رو بیار یه قسمت صفحه رو ترجمه کنم», «اسمارت سلکت رو باز کن»: the smart select tool, before what it will be used for',
+  needs: ['هوشمند', 'سلکت', 'select'],
   decide: ({ raw, norm }) => {
     const named = norm.includes('هوشمند') || norm.includes('سلکت') || norm.includes('select') ? SMART_SELECT.exec(norm) : null;
     if (named === null) return undefined;

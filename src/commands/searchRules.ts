@@ -115,6 +115,7 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {
     name: 'askedOnThePhone',
     covers: '«ببین تو گوشی فایل قرارداد هست», «عکس عروسی تو گوشیم هست یا نه»: whether the phone holds it, searched; «… کلی عکس هست» only told',
+    needs: ['گوشی', 'موبایل'],
     decide: ({ raw, norm, text }) => {
       const on = onThePhone(text);
       if (on === undefined) return undefined;
@@ -125,6 +126,7 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {
     name: 'fromVideoSite',
     covers: '«یوتیوب کلیپ فوتبال رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: a video asked for by name is searched in the site',
+    needs: ['یوتیوب', 'youtube'],
     decide: ({ raw, norm, text }) => {
       const query = text.includes('یوتیوب') || text.includes('youtube') ? FROM_VIDEO_SITE.exec(text)?.groups?.query : undefined;
       return query === undefined ? undefined : result(IntentType.youtubeSearch, raw, norm, 0.9, { query });
@@ -133,6 +135,7 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {
     name: 'phoneSearch',
     covers: '«تو گوشیم دنبال … بگرد», «توی موبایل … رو پیدا کن», «همه جا بگرد»: a search of the phone',
+    needs: ['گوشی', 'موبایل'],
     decide: ({ raw, norm, text }) => {
       const searched = detectPhoneSearch(text);
       if (searched === undefined) return undefined;
@@ -145,6 +148,7 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   {
     name: 'ownDataSearch',
     covers: '«عکسای گربه رو پیدا کن», «تو پیامام دنبال کد بگرد»: the phone\'s own photos, messages or contacts looked for are searched on the phone',
+    needs: ['پیدا', 'بگرد', 'جستجو', 'سرچ'],
     decide: ({ raw, norm, text }) => {
       const query = ownDataSearched(text);
       return query === undefined ? undefined : result(IntentType.globalSearch, raw, norm, 0.9, query === '' ? {} : { query });

@@ -201,5 +201,6 @@ export function letGoInTheSameBreath(norm: string): boolean {
 export const letGoRule: CommandRule = {
   name: 'letGo',
   covers: '«… نه بیخیال», «… نه نه دیگه لازم نیست» after a command: taken back, nothing done',
+  needs: ['نه', 'ولش', 'خیال'],
   decide: ({ raw, norm }) => (letGoInTheSameBreath(norm) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };

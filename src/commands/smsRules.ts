@@ -140,6 +140,7 @@ const REPLY_TO_SENDER =
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
   covers: '«جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
+  needs: ['جواب'],
   decide: ({ raw, norm }) => {
     const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
     const to = g?.to;
@@ -152,6 +153,7 @@ export const replyToSenderRule: CommandRule = {
 export const replyToReadRule: CommandRule = {
   name: 'replyToRead',
   covers: '«جوابشو بده بگو الان میام»: an answer to the message read aloud last',
+  needs: ['جواب'],
   decide: ({ raw, norm }) => {
     const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
     return answer ? result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] }) : undefined;
@@ -165,6 +167,7 @@ const TOLD_TO_HIM = /^(?<to>بهش|بهشون|براش|براشون|واسش|و�
 export const toldToPronounRule: CommandRule = {
   name: 'toldToPronoun',
   covers: '«بهش بگو دیر میام», «براش بنویس که رسیدم»: a message to the person the last turns were about',
+  needs: ['بگو', 'بنویس'],
   decide: ({ raw, norm }) => {
     const m = norm.startsWith('ب') || norm.startsWith('و') ? TOLD_TO_HIM.exec(norm) : null;
     const to = m?.groups?.to;
@@ -176,6 +179,7 @@ export const toldToPronounRule: CommandRule = {
 export const messagesAskedRule: CommandRule = {
   name: 'messagesAsked',
   covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده»',
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'فرستاده', 'گفته', 'نوشته'],
   decide: ({ raw, norm }) => {
     const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
     if (asked === undefined) return undefined;
@@ -196,6 +200,7 @@ const SEND_THEN_WRITE =
 export const sendThenWriteRule: CommandRule = {
   name: 'sendThenWrite',
   covers: '«یه پیام به علی بفرست بنویس رسیدم»: a message whose text follows «بنویس» or «بگو»',
+  needs: ['بنویس', 'بگو'],
   decide: ({ raw, norm }) => {
     const m = norm.includes('بنویس') || norm.includes('بگو') ? SEND_THEN_WRITE.exec(norm) : null;
     const to = m?.groups?.to;
@@ -215,6 +220,7 @@ const WRITE_MESSAGE_TO = new RegExp(
 export const writeMessageToRule: CommandRule = {
   name: 'writeMessageTo',
   covers: '«یه پیامک واسه بابا بنویس», «برای سارا یه پیام بنویس که رسیدم»: a message written to someone, its text asked for when not said',
+  needs: ['بنویس'],
   decide: ({ raw, norm }) => {
     if (!norm.includes('بنویس')) return undefined;
     const g = WRITE_MESSAGE_TO.exec(norm)?.groups;
@@ -240,6 +246,7 @@ const A_MESSAGE_THERE = /^(?:(?:این|همین|اون|همون|اخرین|اخ�
 export const sendToRule: CommandRule = {
   name: 'sendTo',
   covers: '«سوره یس رو برای بابا بفرست», «اینو بفرست واسه مامان»: a thing sent to someone is a message to them, its words asked for; a message already there is not forwarded',
+  needs: ['فرست', 'ارسال'],
   decide: ({ raw, norm }) => {
     if (!norm.includes('فرست') && !norm.includes('ارسال')) return undefined;
     const g = SENT_TO.exec(norm.trim())?.groups;
@@ -263,6 +270,7 @@ const NOT_A_RECIPIENT = /(^|\s)(?:یه|یک|پیام|پیامک|مسیج|سیم|
 export const messageAfterStatementRule: CommandRule = {
   name: 'messageAfterStatement',
   covers: '«دارم میرم بیرون یه پیام به مامان بده بگو شام نمیام», «دیرم شده به سارا پیام بده بگو …»: the message after a word of how things are',
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'sms'],
   decide: ({ raw, norm }) => {
     const m = /پیام|مسیج|اس ام اس|sms/.test(norm) ? MESSAGE_AFTER_STATEMENT.exec(norm.trim())?.groups : undefined;
     const to = (m?.a ?? m?.b)?.trim();
@@ -276,6 +284,7 @@ export const messageAfterStatementRule: CommandRule = {
 export const messengerSendRule: CommandRule = {
   name: 'messengerSend',
   covers: '«با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a messenger message to someone',
+  needs: ['وات', 'whatsapp'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('وات') && !text.includes('whatsapp')) return undefined;
     if (!THROUGH_MESSENGER.test(text) || !SENDS_SOMETHING.test(text) || !MESSAGE_TO.test(text)) return undefined;
@@ -289,6 +298,7 @@ export const messengerSendRule: CommandRule = {
 export const otherMessengerRule: CommandRule = {
   name: 'otherMessenger',
   covers: '«تو تلگرام به علی بگو …», «پیام تلگرامی بده»: a message in another messenger opens that app',
+  needs: ['پیام', 'مسیج', 'بگو', 'بنویس', 'بفرست', 'بده', 'بزن'],
   decide: ({ raw, norm, text }) => {
     const messenger = text.includes(' ') ? otherMessenger(text) : undefined;
     return messenger === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: messenger, [MESSAGE_IN_ENTITY]: messenger });
@@ -303,6 +313,7 @@ const ANYONE_SENT = new RegExp(
 export const anyoneSentRule: CommandRule = {
   name: 'anyoneSent',
   covers: '«از صبح تا حالا کسی برام پیامک فرستاده؟», «کی بهم پیام داده»: no sender named, so today\'s messages are checked',
+  needs: ['کسی', 'کی'],
   decide: ({ raw, norm }) => {
     const asked = /کسی|کی/.test(norm) ? ANYONE_SENT.exec(norm.trim()) : null;
     // «باز کن تلگرامو ببینم کسی پیام داده»: an open said first is the command, the question its purpose.
@@ -318,6 +329,7 @@ const ASKS = /(^|\s)(?:چند|چندتا|کی|کیا|چی|ایا|یا\s+نه|ن�
 export const todaySmsRule: CommandRule = {
   name: 'todaySms',
   covers: '«امروز پیام داشتم؟», «پیامای امروز», «چندتا پیام امروز اومده»; «امروز خیلی پیام داشتم» only tells',
+  needs: ['پیام', 'مسیج', 'اس ام اس'],
   decide: ({ raw, norm, text }) => {
     if (!detectTodaySms(text)) return undefined;
     if (TOLD_HOW_MANY.test(text) && !ASKS.test(text) && !/[?؟]/.test(raw)) return result(IntentType.unknown, raw, norm, 0);
@@ -328,6 +340,7 @@ export const todaySmsRule: CommandRule = {
 export const readMessagesRule: CommandRule = {
   name: 'readMessages',
   covers: '«پیامای سارا رو بخون», «دو تا پیام آخر رو بخون»: messages read, from someone or the last ones',
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'sms'],
   decide: ({ raw, norm, text }) => {
     if (!isSmsReadRequest(text)) return undefined;
     const count = String(parseSmsReadCount(text) ?? 1);
@@ -341,6 +354,7 @@ export const readMessagesRule: CommandRule = {
 export const messengerChatRule: CommandRule = {
   name: 'messengerChat',
   covers: '«واتساپ علی رو بیار», «چت سارا تو واتساپ رو باز کن»: that person\'s chat, not only the app',
+  needs: ['وات', 'whatsapp'],
   decide: ({ raw, norm, text, trimmed }) => {
     const chatWith = text.includes('وات') || text.includes('whatsapp') ? messengerChatName(trimmed) : undefined;
     return chatWith === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, { contact: chatWith });
@@ -352,6 +366,7 @@ export const sendFrameRule: CommandRule = {
   covers:
     '«به سارا پیام بده سلام خوبی», «یه پیامک به مامان بفرست …», «بفرست برای آبجی یه پیامک: …», «پیامک کن به سارا: …», «یه پیام کوتاه بفرست واسه علی»: ' +
     'a message noun, a send verb and whom to, in any order; what follows is the message, whatever its first word («سلام …»)',
+  needs: ['پیام', 'مسیج', 'تکست', 'اس ام اس', 'sms', 'وات', 'بگو', 'بنویس', 'بفرست', 'ارسال'],
   decide: (said) => {
     const { raw, norm } = said;
     if (!/پیام|مسیج|تکست|اس ام اس|sms|وات|بگو|بنویس|بفرست|ارسال/.test(norm)) return undefined;
@@ -378,6 +393,7 @@ const MESSAGE_WORD = /پیام|مسیج|اس ام اس|اسمس|sms/;
 export const messagesToldAboutRule: CommandRule = {
   name: 'messagesToldAbout',
   covers: '«این پیامکای تبلیغاتی کلافم کرده», «پیامای گروه خیلی زیاد شده»: messages talked about, no read asked; nothing is read',
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'sms'],
   decide: ({ raw, norm, text }) => {
     if (!MESSAGE_WORD.test(text) || /[?؟]/.test(raw) || ASKS_OF_MESSAGES.test(text)) return undefined;
     const told = toldBy(text);

@@ -12,6 +12,7 @@ const THE_REST =
 export const restOfSpeechRule: CommandRule = {
   name: 'restOfSpeech',
   covers: '«بقیه‌شو بگو», «بقیه‌ش رو بخون», «بقیه‌اش چی بود؟»: Veskor goes on with what it was saying',
+  needs: ['بقیه', 'ادامه'],
   decide: ({ raw, norm, trimmed }) => (THE_REST.test(trimmed) ? result(IntentType.resumeTts, raw, norm, 0.9) : undefined),
 };
 
@@ -22,6 +23,7 @@ const TAKING_LEAVE =
 export const takingLeaveRule: CommandRule = {
   name: 'takingLeave',
   covers: '«دیگه کاری ندارم», «برو استراحت کن»: the user takes leave, and no app called «استراحت» is looked for',
+  needs: ['ندارم', 'برو'],
   decide: ({ raw, norm, trimmed }) => (TAKING_LEAVE.test(trimmed) ? result(IntentType.goodbye, raw, norm, 0.9) : undefined),
 };
 

@@ -1,0 +1,61 @@
+/**
+ * `classifyIntent` of this tree against another checkout's, timed in one process and in turns, so
+ * that the load of a busy machine falls on both alike: each pair runs the classify bench's corpus
+ * through one tree then the other (which goes first alternates), and prints both medians and p99s
+ * with the load average.
+ *   npx tsx bench/compareTrees.ts /path/to/other/checkout [pairs]
+ */
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { classifyIntent } from '../src/commands/classifyIntent';
+import { setConsoleLogging } from '../src/platform/log';
+import { buildCorpus, timeEach } from './classify.bench';
+import { fmt, summarize } from './stats';
+
+type Classify = (text: string) => unknown;
+
+async function main(): Promise<void> {
+  const [otherPath, pairsArg] = process.argv.slice(2);
+  if (otherPath === undefined) {
+    console.error('usage: compareTrees.ts OTHER_CHECKOUT [pairs]');
+    process.exitCode = 2;
+    return;
+  }
+  const other = resolve(otherPath);
+  const mod = (await import(pathToFileURL(join(other, 'src/commands/classifyIntent.ts')).href)) as {
+    classifyIntent: Classify;
+  };
+  const otherLog = (await import(pathToFileURL(join(other, 'src/platform/log.ts')).href)) as {
+    setConsoleLogging: (on: boolean) => void;
+  };
+  setConsoleLogging(false);
+  otherLog.setConsoleLogging(false);
+  const corpus = buildCorpus(2000);
+  const trees: readonly (readonly [string, Classify])[] = [
+    ['this', classifyIntent],
+    ['other', mod.classifyIntent],
+  ];
+  for (const [, fn] of trees) for (let r = 0; r < 2; r++) for (const t of corpus) fn(t);
+  const pairs = Number(pairsArg ?? 6);
+  const all = new Map<string, number[]>(trees.map(([name]) => [name, []]));
+  for (let p = 0; p < pairs; p++) {
+    const order = p % 2 === 0 ? trees : [...trees].reverse();
+    const line: string[] = [];
+    for (const [name, fn] of order) {
+      const samples = timeEach(corpus, fn, 2);
+      all.get(name)?.push(...samples);
+      const s = summarize(samples);
+      line.push(`${name} median ${fmt(s.median * 1000, 1)} µs p99 ${fmt(s.p99 * 1000, 1)} µs`);
+    }
+    console.log(`pair ${p + 1}: ${line.join('   ')}   load ${loadavg()[0].toFixed(2)}`);
+  }
+  for (const [name, samples] of all) {
+    const s = summarize(samples);
+    console.log(
+      `${name.padEnd(5)} all pairs: median ${fmt(s.median * 1000, 1)} µs   p99 ${fmt(s.p99 * 1000, 1)} µs   (n=${samples.length})`,
+    );
+  }
+}
+
+await main();
