@@ -30,7 +30,8 @@ async function scaleImage(image: RecognizerImage, factor: number): Promise<Recog
   if (factor <= 1) return resized.png().toBuffer();
   // Print brought up is cut to ink here, where its dots keep their size (see `cutToInk`).
   const { data, info } = await resized.flatten({ background: 'white' }).greyscale().raw().toBuffer({ resolveWithObject: true });
-  return sharp(cutToInk(data), { raw: { width: info.width, height: info.height, channels: 1 } }).png().toBuffer();
+  cutToInk({ data, width: info.width, height: info.height });
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: 1 } }).png().toBuffer();
 }
 
 /** The size of a file's or bytes' picture, by sharp. */

@@ -10,6 +10,7 @@ import { seededRandom } from '../platform/sharedCallbacks';
 
 describe('small print cut to ink', () => {
   // Paper, the grey round a letter's edge at two depths, and ink, with the paper the most of the picture.
+  const row = (data: Uint8Array) => ({ data: Uint8Array.from(data), width: data.length, height: 1 });
   const levels = (paper: number, edge: number, ink: number) => Uint8Array.from([...new Array<number>(20).fill(paper), edge, paper - 1, ink, ink]);
   it.each([
     // Grey a little nearer the paper than halfway is ink: it is the spread of a small dot.
@@ -18,8 +19,8 @@ describe('small print cut to ink', () => {
     // Grey nearer the paper than a third of the way is still paper.
     ['a faint edge on white', levels(255, 190, 0), [255, 255, 255, 0]],
   ] as const)('%s', (_, grey, cut) => {
-    const out = cutToInk(Uint8Array.from(grey));
-    expect([out[0], out[20], out[21], out[22]]).toEqual(cut);
+    const { data } = cutToInk(row(grey));
+    expect([data[0], data[20], data[21], data[22]]).toEqual(cut);
   });
 
   it.each([
@@ -27,7 +28,15 @@ describe('small print cut to ink', () => {
     // Light print on a dark sign: the paper's level is its darkest, and nothing is darker to cut.
     ['light print on dark', Uint8Array.from([...new Array<number>(20).fill(30), 250, 250, 200])],
   ])('%s is left as it is', (_, grey) => {
-    expect(cutToInk(Uint8Array.from(grey))).toEqual(grey);
+    expect(cutToInk(row(grey)).data).toEqual(grey);
+  });
+
+  it('paper in a shadow stays paper, and the print in it ink', () => {
+    // Paper of 250 over most of the picture and of 140 in a shadow at its right, a column of ink in each.
+    const width = 192;
+    const data = Uint8Array.from({ length: width * 64 }, (_, i) => (i % width === 10 || i % width === 160 ? 0 : i % width < 128 ? 250 : 140));
+    const cut = cutToInk({ data, width, height: 64 }).data;
+    expect([cut[5 * width + 10], cut[5 * width + 30], cut[5 * width + 160], cut[5 * width + 180]]).toEqual([0, 255, 0, 255]);
   });
 
   it('the CLI scales small print up cut to ink and leaves big print scaled down grey', async () => {

@@ -26,7 +26,7 @@ async function scaleInPage(image: RecognizerImage, factor: number): Promise<Reco
 function cutInPage(context: CanvasRenderingContext2D, width: number, height: number): void {
   const picture = context.getImageData(0, 0, width, height);
   const rgba = picture.data;
-  const grey = cutToInk(greyLevels(rgba));
+  const grey = cutToInk({ data: greyLevels(rgba), width, height }).data;
   for (let i = 0; i < grey.length; i++) rgba.fill(grey[i], 4 * i, 4 * i + 3);
   context.putImageData(picture, 0, 0);
 }
