@@ -7,6 +7,7 @@ import { mkdtemp, symlink } from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
+import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 let folder: Promise<string> | null = null;
@@ -19,13 +20,18 @@ async function linkedModels(root: string): Promise<string> {
   return dir;
 }
 
-/** A file path or image bytes, scaled by sharp; other forms are the page's and come back as they are. */
+/** A file path or image bytes, scaled by sharp (and brought up, cut to ink); other forms are the page's and come back as they are. */
 async function scaleImage(image: RecognizerImage, factor: number): Promise<RecognizerImage> {
   if (typeof image !== 'string' && !Buffer.isBuffer(image)) return image;
   const { default: sharp } = await import('sharp');
   const { width } = await sharp(image).metadata();
   if (!width) return image;
-  return sharp(image).resize({ width: Math.max(1, Math.round(width * factor)) }).png().toBuffer();
+  const resized = sharp(image).resize({ width: Math.max(1, Math.round(width * factor)) });
+  if (factor <= 1) return resized.png().toBuffer();
+  // Print brought up is cut to ink here, where its dots keep their size (see `cutToInk`).
+  const { data, info } = await resized.flatten({ background: 'white' }).greyscale().raw().toBuffer({ resolveWithObject: true });
+  cutToInk({ data, width: info.width, height: info.height });
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: 1 } }).png().toBuffer();
 }
 
 /** The size of a file's or bytes' picture, by sharp. */

@@ -43,6 +43,8 @@ export interface PageLine {
   readonly endMark?: string | null;
   /** Whether its box is not the page reading's own (fitted to its row, or joined from pieces). */
   readonly changed: boolean;
+  /** Whether its words lie further apart than a space somewhere (`hasLostWord`). */
+  readonly lostWord?: boolean;
 }
 
 /**
@@ -113,6 +115,7 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
         endMark: across[across.length - 1].endMark,
         block: start.block,
         changed: true,
+        lostWord: group.some((l) => l.lostWord === true),
       };
     })
     .sort((a, b) => a.box.top - b.box.top);

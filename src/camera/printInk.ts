@@ -38,11 +38,18 @@ export function inkLevel(data: Uint8Array): number {
       level = v + 1;
     }
   }
-  let darkest = 0;
-  while (counts[darkest] === 0) darkest++;
-  let middle = 0;
-  for (let seen = counts[0]; 2 * seen < total; seen += counts[++middle]);
+  const { darkest, middle } = greyRange(counts);
   return Math.min(level, (darkest + middle) / 2);
+}
+
+/** The darkest grey level of a picture and its middle one (the paper's, where print covers less than half), from the count of pixels at each level. */
+export function greyRange(counts: readonly number[]): { darkest: number; middle: number } {
+  const total = counts.reduce((s, c) => s + c, 0);
+  let darkest = 0;
+  while (darkest < 255 && counts[darkest] === 0) darkest++;
+  let middle = 0;
+  for (let seen = counts[0]; 2 * seen < total && middle < 255; seen += counts[++middle]);
+  return { darkest, middle };
 }
 
 /** Whether rows `top` to `bottom` of a picture hold a pixel darker than `ink`, the whole picture's level. */

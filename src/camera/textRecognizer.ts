@@ -6,6 +6,7 @@
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
+import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract, toBox } from './tesseractPage';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -301,6 +302,7 @@ class TesseractRecognizer implements TextRecognizer {
     confidence: number,
     doubted: number,
     persianPage: boolean,
+    lostWord = false,
   ): Promise<string> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
@@ -308,7 +310,7 @@ class TesseractRecognizer implements TextRecognizer {
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted));
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text)));
       if (replaces) return this.marked(withFirstMarks(again.text, first));
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return this.marked(mended);
@@ -501,15 +503,15 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l) }))),
     );
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
-        const { line: confidence, doubted, endMark } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null };
+        const { line: confidence, doubted, endMark, lostWord } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false };
         const box = widenedToRow(fittedToRow(l.box, rows), rows, first.blocks.flatMap((b) => b.lines.map((o) => o.box)));
-        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows) };
+        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord };
       }),
     );
     // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
@@ -530,11 +532,12 @@ class TesseractRecognizer implements TextRecognizer {
         const { confidence, doubted, box } = line;
         const doubtful =
           line.changed ||
+          line.lostWord === true ||
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
           hasStrayWord(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const read = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
+        const read = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : this.marked(line.text);
         const text = withEndMarkByShape(read, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.

@@ -1,8 +1,9 @@
 /** The recogniser's files in the page: served by the device under /ocr/ (see src/device/ocrFiles.ts). */
 import { inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
+import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
-/** A frame, photo or blob drawn smaller on a canvas; an address comes back as it is (tesseract loads it itself). */
+/** A frame, photo or blob drawn smaller (or bigger, cut to ink) on a canvas; an address comes back as it is (tesseract loads it itself). */
 async function scaleInPage(image: RecognizerImage, factor: number): Promise<RecognizerImage> {
   if (typeof image === 'string' || typeof createImageBitmap !== 'function') return image;
   const bitmap = await createImageBitmap(image as ImageBitmapSource);
@@ -14,11 +15,28 @@ async function scaleInPage(image: RecognizerImage, factor: number): Promise<Reco
     if (!context) return image;
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    if (factor > 1) cutInPage(context, canvas.width, canvas.height);
     return canvas;
   } finally {
     bitmap.close();
   }
 }
+
+/** Print brought up on a canvas cut to ink (see `cutToInk`), as the CLI hands it to the recogniser. */
+function cutInPage(context: CanvasRenderingContext2D, width: number, height: number): void {
+  const picture = context.getImageData(0, 0, width, height);
+  const rgba = picture.data;
+  const grey = cutToInk({ data: greyLevels(rgba), width, height }).data;
+  for (let i = 0; i < grey.length; i++) rgba.fill(grey[i], 4 * i, 4 * i + 3);
+  context.putImageData(picture, 0, 0);
+}
+
+/** The grey level of each pixel of RGBA bytes. */
+const greyLevels = (rgba: Uint8ClampedArray): Uint8Array => {
+  const data = new Uint8Array(rgba.length / 4);
+  for (let i = 0; i < data.length; i++) data[i] = Math.round(0.299 * rgba[4 * i] + 0.587 * rgba[4 * i + 1] + 0.114 * rgba[4 * i + 2]);
+  return data;
+};
 
 /** The size of a frame, photo or blob; null for an address, which tesseract loads itself. */
 async function sizeInPage(image: RecognizerImage): Promise<{ width: number; height: number } | null> {
@@ -42,10 +60,7 @@ async function greyInPage(image: object): Promise<GreyPicture | null> {
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return null;
     context.drawImage(bitmap, 0, 0);
-    const rgba = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const data = new Uint8Array(bitmap.width * bitmap.height);
-    for (let i = 0; i < data.length; i++) data[i] = Math.round(0.299 * rgba[4 * i] + 0.587 * rgba[4 * i + 1] + 0.114 * rgba[4 * i + 2]);
-    return { data, width: bitmap.width, height: bitmap.height };
+    return { data: greyLevels(context.getImageData(0, 0, bitmap.width, bitmap.height).data), width: bitmap.width, height: bitmap.height };
   } finally {
     bitmap.close();
   }

@@ -1,0 +1,34 @@
+/**
+ * A word the page reading dropped from a line it was sure of: tesseract can leave a whole word of a line out, or
+ * write a lone stroke of it as a digit («عرض المحطة؟» → «عرض ١ ؟»), and stay sure of the line from its other words.
+ * Where it did, its words leave a stretch of the line far wider than a space between them; read again as one raw
+ * line, the word is found.
+ */
+import { LATIN_GUESS } from './printMarks';
+
+/** Words this many line heights apart left something out between them: a space is a fraction of one. */
+const LOST_WORD_GAP = 1.5;
+
+/** A reading of the line again that finds its lost word counts when at least this sure. */
+const SURE_OF_FOUND_WORD = 60;
+
+type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
+
+/** Whether two words of a line the page reading gave (its box and its words' boxes) lie further apart than a space. */
+export function hasLostWord(line: { readonly bbox: Bbox; readonly words: readonly { readonly bbox: Bbox }[] }): boolean {
+  const height = line.bbox.y1 - line.bbox.y0;
+  const words = line.words.map((w) => w.bbox).sort((a, b) => a.x0 - b.x0);
+  return words.some((w, i) => i > 0 && w.x0 - Math.max(...words.slice(0, i).map((b) => b.x1)) > LOST_WORD_GAP * height);
+}
+
+const wordsWithLetters = (line: string) => line.split(/\s+/).filter((w) => /\p{L}/u.test(w)).length;
+
+/**
+ * Whether `raw`, the line read again, holds the word the first reading lost: it reads the same line (`sameLine`),
+ * surely, with more words of letters, and no Latin guess the first did not have.
+ */
+export function findsLostWord(first: string, raw: { readonly text: string; readonly confidence: number }, sameLine: boolean): boolean {
+  if (!sameLine || raw.confidence < SURE_OF_FOUND_WORD) return false;
+  if (LATIN_GUESS.test(raw.text) && !LATIN_GUESS.test(first)) return false;
+  return wordsWithLetters(raw.text) > wordsWithLetters(first);
+}
