@@ -24,6 +24,9 @@ describe('a word said as itself is not taken for a pattern word it sounds near',
     // Things of one's own opened are no apps.
     ['کمدمو باز کن'],
     ['دفترم رو وا کن'],
+    // A thing's state said, a person called by voice.
+    ['ساعت گوشی عقبه'],
+    ['صدا کن امیر رو'],
   ])('«%s» does nothing', async (said) => {
     const r = await run(said);
     expect(['unknown', 'greeting']).toContain(r.intent);
@@ -48,6 +51,9 @@ describe('what is said to others, or told of, is not done', () => {
     ['بهش گفتم صفحه رو قفل کن'],
     ['گفتم که یه پیام به امیر بده'],
     ['بهم گفت یه پیام به سارا بده'],
+    ['رضا جون یه پیام به سارا بده'],
+    ['داداش برو اونور'],
+    ['بچه‌ها هیس'],
   ])('«%s» acts on nothing', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('unknown');
@@ -65,6 +71,7 @@ describe('a greeting passed on is a message with the greeting in it', () => {
     ['سلام به سارا بگو شب میام', 'سارا', 'سلام شب میام'],
     ['به بابا سلام برسون', 'بابا', 'سلام'],
     ['سلام منو به مامان برسون', 'مامان', 'سلام'],
+    ['به امیر سلام کن', 'امیر', 'سلام'],
   ])('«%s» writes to %s', async (said, to, body) => {
     const r = await run(said);
     expect(r.intent).toBe('sms');

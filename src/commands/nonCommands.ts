@@ -34,9 +34,9 @@ const APP_QUESTION =
 // Asked to open: «باز کن», «بیار», «برو تو»; «باز نمیشه» says how it is.
 const OPEN_VERB =
   /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|سر\s+بزن\s+(?:به|تو|توی)|open|launch)(?=\s|$)/;
-// What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
+// What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه», «ساعت عقبه».
 const STATE_ENDING =
-  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|تاریکه|کمه|زیاده|ریخته|بهم ریخته)$/;
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|تاریکه|کمه|زیاده|ریخته|بهم ریخته|خوابه|خوابیده|هنگه|هنگ کرده|عقبه|جلوئه|جلوعه|جلوه)$/;
 // A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
@@ -308,14 +308,20 @@ const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|
 const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
 // A request that needs nobody to act on and nothing of the phone: said to a person called by name
 // («مامان بیا», «علی ساکت باش»). The phone is told in the singular, the room often in the plural.
-const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید)$/;
+const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید|(?:برو|برید|بیا|بیاید)\s+(?:کنار|اونور|اینور|تو))$/;
+// «داداش جون رو بگیر» names whom to call: the object mark after it says so.
+const CALLED_DEAR = /^\S+\s+(?:جان|جون)\s+(?!(?:رو|را|و)(?:\s|$))(\S.*)$/;
 const NAMES_THE_PHONE = /(^|\s)(?:وسکور|گوشی|گوشیم|موبایل)(?=\s|$)/;
 
 /** Whether people in the room are called by their words and asked, with nothing said to the phone. */
 function askedOfTheRoom(norm: string): boolean {
   if (NAMES_THE_PHONE.test(norm)) return false;
   const group = PEOPLE_CALLED.exec(norm);
-  if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]);
+  // «بچه‌ها ساکت», «آقا بسه»: a word of stopping said to them is theirs too.
+  if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]) || /^(?:ساکت|بسه|بس|هیس)$/.test(group[1]);
+  // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.
+  const dear = CALLED_DEAR.exec(norm);
+  if (dear !== null && hasCommandVerb(dear[1])) return true;
   // A kin word or «… جان» first («مامان بیا», «رضا جان ساکت باش»); a bare word may be a direction («بالا بیا»).
   const words = norm.split(' ');
   for (const n of [1, 2]) {

@@ -165,7 +165,8 @@ const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.globalSearch, /بگرد|جست|سرچ|پیدا|دنبال|search|find/i],
 ]);
 
-const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;
+// «سارا رو صدا کن», «صدا کن علی رو»: a person called by voice, before or after the verb.
+const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$|^صدا\s+(?:کن|بکن|بزن|کنید|کنین)\s+\S+(?:\s+\S+)?(?:\s+(?:رو|را)|و)$/;
 
 function tableResult(
   raw: string,

@@ -175,7 +175,7 @@ export const toldToPronounRule: CommandRule = {
 
 // A greeting passed on is a message whose words are the greeting: «سلام به علی بگو …», «به مامان
 // سلام برسون», «سلام منو به بابا برسون». Whom it goes to is one or two words, never the speaker.
-const PASS_ON = '(?:بگو|برسون|برسونید|برسونین|برسان|بنویس)';
+const PASS_ON = '(?:بگو|برسون|برسونید|برسونین|برسان|بنویس|کن)';
 const GREETING_WORD = '(?<greet>سلام(?:\\s+علیکم)?)';
 const GREETING_PASSED: readonly RegExp[] = [
   new RegExp(`^${GREETING_WORD}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${PASS_ON}(?:\\s+(?:که\\s+)?(?<body>\\S.*))?$`),
