@@ -14,6 +14,7 @@ describe('saysAnotherWord', () => {
     ['بالا بیا', 'بالا برو', false],
     ['ساعت چنده', 'ساعت چند', false],
     ['سات چیه', 'ساعت چیه', false],
+    ['برو تو تنظیمات', 'برو به تنظیمات', false],
     // Not a match by letters alone: the phrase is inside, or all its long words are said.
     ['کیفمو باز کن', 'باز کن', false],
     ['اون آهنگ قبلی رو پخش کن', 'آهنگ پخش کن', false],

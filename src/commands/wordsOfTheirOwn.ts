@@ -68,7 +68,8 @@ export function saysAnotherWord(text: string, phrase: string): boolean {
   if (!matchedByLettersOnly(text, phrase)) return false;
   const phraseWords = phrase.split(' ');
   for (const word of text.split(' ')) {
-    if (phraseWords.includes(word) || !PERSIAN_WORD.test(word)) continue;
+    // Two letters («تو», «به», «یه») are the small words around a command, never a word put for another.
+    if (word.length < 3 || phraseWords.includes(word) || !PERSIAN_WORD.test(word)) continue;
     if (phraseWords.some((p) => isFormOf(word, p))) continue;
     // A verb said for the phrase's own («بالا بیا» for «بالا برو») is judged by the verbs, not here.
     if (asksToGoOrDo(word)) continue;
