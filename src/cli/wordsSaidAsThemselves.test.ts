@@ -24,6 +24,8 @@ describe('a word said as itself is not taken for a pattern word it sounds near',
     // Things of one's own opened are no apps.
     ['کمدمو باز کن'],
     ['دفترم رو وا کن'],
+    ['کمدشو ببند'],
+    ['جیبمو بگرد'],
     // A thing's state said, a person called by voice.
     ['ساعت گوشی عقبه'],
     ['صدا کن امیر رو'],
@@ -54,6 +56,8 @@ describe('what is said to others, or told of, is not done', () => {
     ['رضا جون یه پیام به سارا بده'],
     ['داداش برو اونور'],
     ['بچه‌ها هیس'],
+    ['خانما یه زنگ بزنید به سارا'],
+    ['نگفتم پیام بده'],
   ])('«%s» acts on nothing', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('unknown');
@@ -72,6 +76,8 @@ describe('a greeting passed on is a message with the greeting in it', () => {
     ['به بابا سلام برسون', 'بابا', 'سلام'],
     ['سلام منو به مامان برسون', 'مامان', 'سلام'],
     ['به امیر سلام کن', 'امیر', 'سلام'],
+    ['سلام بگو به امیر', 'امیر', 'سلام'],
+    ['سلامم رو به بابا برسون', 'بابا', 'سلام'],
   ])('«%s» writes to %s', async (said, to, body) => {
     const r = await run(said);
     expect(r.intent).toBe('sms');

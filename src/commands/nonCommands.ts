@@ -144,7 +144,7 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  */
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
 // «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on.
-const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|خواست|خواسته)(?=\s|$)/;
+const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|خواست|خواسته)(?=\s|$)/;
 
 // «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
 const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
@@ -310,6 +310,8 @@ const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|اقا|اقایون|خانم|�
 // («مامان بیا», «علی ساکت باش»). The phone is told in the singular, the room often in the plural.
 const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید|(?:برو|برید|بیا|بیاید)\s+(?:کنار|اونور|اینور|تو))$/;
 // «داداش جون رو بگیر» names whom to call: the object mark after it says so.
+// «… پیام بدید», «… زنگ بزنید»: the plural of one asked, which the phone is seldom told in.
+const ASKED_OF_MANY = /(?:^|\s)(?:ب\S+|کن|کنی)(?:ید|ین)(?=\s|$)/;
 const CALLED_DEAR = /^\S+\s+(?:جان|جون)\s+(?!(?:رو|را|و)(?:\s|$))(\S.*)$/;
 const NAMES_THE_PHONE = /(^|\s)(?:وسکور|گوشی|گوشیم|موبایل)(?=\s|$)/;
 
@@ -318,7 +320,7 @@ function askedOfTheRoom(norm: string): boolean {
   if (NAMES_THE_PHONE.test(norm)) return false;
   const group = PEOPLE_CALLED.exec(norm);
   // «بچه‌ها ساکت», «آقا بسه»: a word of stopping said to them is theirs too.
-  if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]) || /^(?:ساکت|بسه|بس|هیس)$/.test(group[1]);
+  if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]) || /^(?:ساکت|بسه|بس|هیس)$/.test(group[1]) || ASKED_OF_MANY.test(group[1]);
   // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.
   const dear = CALLED_DEAR.exec(norm);
   if (dear !== null && hasCommandVerb(dear[1])) return true;

@@ -179,10 +179,12 @@ const PASS_ON = '(?:بگو|برسون|برسونید|برسونین|برسان|�
 const GREETING_WORD = '(?<greet>سلام(?:\\s+علیکم)?)';
 const GREETING_PASSED: readonly RegExp[] = [
   new RegExp(`^${GREETING_WORD}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${PASS_ON}(?:\\s+(?:که\\s+)?(?<body>\\S.*))?$`),
-  new RegExp(`^(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${GREETING_WORD}(?:\\s+(?:منو|مارو|من\\s+رو))?\\s+${PASS_ON}$`),
-  new RegExp(`^${GREETING_WORD}\\s+(?:منو|مارو|من\\s+رو)\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${PASS_ON}$`),
+  new RegExp(`^(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+(?:از\\s+طرف\\s+من\\s+)?${GREETING_WORD}(?:\\s+(?:منو|مارو|من\\s+رو))?\\s+${PASS_ON}$`),
+  new RegExp(`^${GREETING_WORD}(?:م|مو|م\\s+رو)?\\s+(?:(?:منو|مارو|من\\s+رو)\\s+)?(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+(?:از\\s+طرف\\s+من\\s+)?${PASS_ON}$`),
+  // «سلام برسون به علی», «سلام بگو به مامان»: the verb first, whom to after it.
+  new RegExp(`^${GREETING_WORD}\\s+(?:منو\\s+)?${PASS_ON}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)$`),
 ];
-const NOT_SOMEONE_ELSE = /(^|\s)(?:من|خودم|ما|خودمون|بگو|برسون|سلام|که)(?=\s|$)/;
+const NOT_SOMEONE_ELSE = /(^|\s)(?:من|خودم|ما|خودمون|بگو|برسون|سلام|که|طرف)(?=\s|$)/;
 
 export const greetingPassedOnRule: CommandRule = {
   name: 'greetingPassedOn',
