@@ -29,6 +29,7 @@ describe('a word said as itself is not taken for a pattern word it sounds near',
     // A thing's state said, a person called by voice.
     ['ساعت گوشی عقبه'],
     ['صدا کن امیر رو'],
+    ['سیم کارت دومم کجاست'],
   ])('«%s» does nothing', async (said) => {
     const r = await run(said);
     expect(['unknown', 'greeting']).toContain(r.intent);

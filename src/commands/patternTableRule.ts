@@ -166,6 +166,7 @@ const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
 ]);
 
 // «سارا رو صدا کن», «صدا کن علی رو»: a person called by voice, before or after the verb.
+const ASKED_WHERE_OR_WHICH = /(?:^|\s)(?:کجا|کجاست|کجاس|کجان|کو|کوش|کدوم|کدومه|کدوما|کدام|چیه|چنده)(?=\s|$)/;
 const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$|^صدا\s+(?:کن|بکن|بزن|کنید|کنین)\s+\S+(?:\s+\S+)?(?:\s+(?:رو|را)|و)$/;
 
 function tableResult(
@@ -187,6 +188,8 @@ function tableResult(
   // «اسم مامانو عوض کن» only sounds near «سیم رو عوض کن», «برو بیرون» near «برو قرآن»: the thing is named.
   // «سارا رو صدا کن» calls someone by voice; it silences nothing.
   if (type === IntentType.mute && CALLED_BY_VOICE.test(text)) return undefined;
+  // «سیم کارتم کجاست», «خط دوم کدومه»: asked where or which, the line is not changed.
+  if (type === IntentType.switchSim && ASKED_WHERE_OR_WHICH.test(text)) return undefined;
   const noun = NOUN_OF.get(type);
   if (noun !== undefined && !noun.test(text)) return undefined;
   if (type === IntentType.openQuran && !asksForTheQuran(text)) return undefined;
