@@ -18,7 +18,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const TABLE_FILE = join(root, 'src/text/dictionaryWholeWords.ts');
 
 /** Every word of the dictionary, as it spells them. */
-function dictionaryWords(): Iterable<string> {
+export function dictionaryWords(): Iterable<string> {
   const require = createRequire(import.meta.url);
   const dir = dirname(require.resolve('@cspell/dict-fa-ir/cspell-ext.json'));
   const trie = importTrie(gunzipSync(readFileSync(join(dir, 'fa-IR.trie.gz'))).toString('utf8').split('\n'));
@@ -37,20 +37,26 @@ export function wholeWordsFromDictionary(): string[] {
   return [...out].sort();
 }
 
-/** The table's source text. */
-export function tableSource(words: readonly string[]): string {
+/** The source of a generated set of words: `perLine` words to a line, under its header and doc line. */
+export function wordSetSource(words: readonly string[], script: string, doc: string, name: string, perLine: number): string {
   const lines: string[] = [];
-  for (let i = 0; i < words.length; i += 12) lines.push(`  '${words.slice(i, i + 12).join(' ')}',`);
+  for (let i = 0; i < words.length; i += perLine) lines.push(`  '${words.slice(i, i + perLine).join(' ')}',`);
   return [
-    '// Made by scripts/buildWholeWordTable.ts from @cspell/dict-fa-ir: do not edit by hand.',
-    '/** Words the Persian dictionary holds whole that end like a word in «ه» with a joined ending. */',
-    'export const WHOLE_WORDS: ReadonlySet<string> = new Set(',
+    `// Made by scripts/${script} from @cspell/dict-fa-ir: do not edit by hand.`,
+    `/** ${doc} */`,
+    `export const ${name}: ReadonlySet<string> = new Set(`,
     '  [',
     ...lines,
     "  ].join(' ').split(' '),",
     ');',
     '',
   ].join('\n');
+}
+
+/** The table's source text. */
+export function tableSource(words: readonly string[]): string {
+  const doc = 'Words the Persian dictionary holds whole that end like a word in «ه» with a joined ending.';
+  return wordSetSource(words, 'buildWholeWordTable.ts', doc, 'WHOLE_WORDS', 12);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

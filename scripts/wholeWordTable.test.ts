@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TABLE_FILE, tableSource, wholeWordsFromDictionary } from './buildWholeWordTable';
+import { SHORT_TABLE_FILE, SHORT_WORD_LETTERS, shortTableSource, shortWordsFromDictionary } from './buildShortWordTable';
 
 describe('the table of whole words made from the Persian dictionary', () => {
   const words = wholeWordsFromDictionary();
@@ -13,5 +14,18 @@ describe('the table of whole words made from the Persian dictionary', () => {
     expect(words).toEqual(expect.arrayContaining(['الهام', 'اتهام', 'شبهات', 'آگهی', 'گروهی']));
     expect(words.some((w) => /ه(?:ها|های)$/.test(w))).toBe(false);
     expect(words.length).toBeLessThan(1000);
+  });
+});
+
+describe('the table of short words made from the Persian dictionary', () => {
+  const words = shortWordsFromDictionary();
+
+  it('is the one the dictionary gives today (run scripts/buildShortWordTable.ts after an update)', () => {
+    expect(readFileSync(SHORT_TABLE_FILE, 'utf8')).toBe(shortTableSource(words));
+  });
+
+  it('holds everyday short words as the matcher spells them, and nothing longer than four letters', () => {
+    expect(words).toEqual(expect.arrayContaining(['اسم', 'اسمت', 'کیف', 'بله', 'اره']));
+    expect(words.every((w) => w.length >= 2 && w.length <= SHORT_WORD_LETTERS)).toBe(true);
   });
 });

@@ -9,6 +9,7 @@
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
+import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 
 export type SessionReference =
@@ -85,6 +86,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
     const name = spokenName(rest);
     if (name === '' || NOT_A_NAME.has(name)) return null;
+    // «نه قطع کن», «نه بذار بعدا»: a command after the «نه» is said instead, and names nobody.
+    if (!MEANT.test(t) && hasCommandVerb(rest)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
     if (!MEANT.test(t) && name.split(' ').length > 2) return null;
     return { kind: 'correction', contact: name, simSlot: null, simWords: null };

@@ -10,6 +10,7 @@ import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
+import { isEverydayWord } from './wordsOfTheirOwn';
 
 // Normalised once, so that «آلارم» and «قرآن» can match the normalised text at all.
 // prettier-ignore
@@ -221,6 +222,16 @@ const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پ�
 // Names that, said alone, are a word of the room or the street before an app.
 const SAID_ALONE_AS_WORDS: ReadonlySet<string> = new Set(['بله', 'گپ', 'دیوار', 'بازار', 'شاد', 'نشان', 'سروش'].map(normalizeForMatching));
 
+const OPENED = new RegExp(`(?:^|\\s)${OPEN_VERB}(?=\\s|$)`);
+
+/**
+ * Whether the app found is an everyday word first («بله», «دیوار») and the text asks nothing of it:
+ * no open verb and no other command verb («آره بله», «باشه بله»). Such a name opens only when asked.
+ */
+export function everydayNameUnasked(normalizedText: string, app: string): boolean {
+  return SAID_ALONE_AS_WORDS.has(normalizeForMatching(app)) && !OPENED.test(normalizedText) && !hasCommandVerb(normalizedText);
+}
+
 let knownFormsRunTogether: ReadonlySet<string> | undefined;
 
 /** Whether the words could be a known name as said, with a glued «و», or run together: a cheap look before the matcher's. */
@@ -308,27 +319,35 @@ export const photosShownRule: CommandRule = {
 // no app and nothing on the phone or the web. An app said as one's own («اینستامو پیدا کن») is left to the rest.
 // Opened, such a word may still be an app the phone has and the names here lack («فیلیمو باز کن»):
 // the opener asks the phone. Looked for, it is never the web's.
-const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?<find>پیدا|پیداش)\s+(?:کن|بکن)(?:\s+(?:برام|واسم|لطفا))?$/;
+const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?<find>(?:پیدا|پیداش)\s+(?:کن|بکن)|بگرد|بگردش)(?:\s+(?:برام|واسم|لطفا))?$/;
+// «کیفمو باز کن», «کیفشو ببند»: a thing of one's own opened or closed; it is one only when the dictionary holds it.
+const OWN_THING_OPENED = /^(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)|ببند|ببندش)(?:\s+(?:برام|واسم|لطفا))?$/;
+const OWN_THING_VERB = /^در|پیدا|بگرد|باز|وا|ببند/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
 // The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
 const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
 
-/** The things a word of one's own may stand for: «تلگرامو» is تلگرام with its object mark, «کیفمو» my کیف. */
+/** The things a word of one's own may stand for: «تلگرامو» is تلگرام with its object mark, «کیفمو» my کیف, «کیفشو» theirs. */
 function ownThingsNamed(word: string, marked: boolean, door: boolean): string[] | undefined {
   if (door) return [word];
-  if (word.endsWith('مو')) return [word.slice(0, -1), word.slice(0, -2), ...(word.endsWith('امو') ? [word.slice(0, -3)] : [])];
-  return marked && word.endsWith('م') ? [word, word.slice(0, -1), ...(word.endsWith('ام') ? [word.slice(0, -2)] : [])] : undefined;
+  // Mine, yours or theirs: «کیفمو», «کیفتو», «کیفشو», «کیفم رو».
+  if (/[مشت]و$/.test(word)) return [word.slice(0, -1), word.slice(0, -2), ...(/ا[مشت]و$/.test(word) ? [word.slice(0, -3)] : [])];
+  return marked && /[مشت]$/.test(word) ? [word, word.slice(0, -1), ...(/ا[مشت]$/.test(word) ? [word.slice(0, -2)] : [])] : undefined;
 }
 
 export const ownThingRule: CommandRule = {
   name: 'ownThing',
-  covers: '«در یخچالو باز کن», «کلیدمو پیدا کن»: a door of the house or a thing of one\'s own is neither an app nor anything to search for',
-  needs: ['در', 'پیدا'],
+  covers: '«در یخچالو باز کن», «کلیدمو پیدا کن», «کیفمو باز کن»: a door of the house or a thing of one\'s own is neither an app nor anything to search for',
+  needs: ['در', 'پیدا', 'بگرد', 'باز', 'وا', 'ببند'],
   decide: ({ raw, norm, trimmed }) => {
-    if (!trimmed.startsWith('در') && !trimmed.includes('پیدا')) return undefined;
+    if (!OWN_THING_VERB.test(trimmed)) return undefined;
     const door = DOOR_OF.exec(trimmed)?.groups;
-    const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups;
-    const things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
+    const opened = door === undefined ? OWN_THING_OPENED.exec(trimmed)?.groups : undefined;
+    const own = door ?? OWN_THING_SOUGHT.exec(trimmed)?.groups ?? opened;
+    let things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
+    // Opened, an unknown word may be an app the phone has («فیلیمو», «…یمو» as app names end): only an
+    // everyday thing is kept from it.
+    if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord))) things = undefined;
     if (own?.lead !== undefined) things?.push(own.lead);
     // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);

@@ -7,7 +7,8 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber, textCues } from './intentGuards';
-import { asksToGoOrDo, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { asksToGoOrDo, commandBeforeStatement, hasCommandVerb, Told, toldBy } from './statementFrame';
+import { quotesACommand } from './nonCommands';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { withoutSimPhrase } from './simEntity';
 import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
@@ -521,6 +522,13 @@ export const saidToSomeoneRule: CommandRule = {
     const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
     return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
   },
+};
+
+// «اینستا رو باز کن بهش گفتم», «گفتم که زنگ بزن به مامان»: a command quoted as said to someone is told, not asked.
+export const quotedToSomeoneRule: CommandRule = {
+  name: 'quotedToSomeone',
+  covers: '«… بهش گفتم», «گفتم که …», «بهم گفت …» before or after a command: the command is told of, none is carried out',
+  decide: ({ raw, norm }) => (norm.includes('گفت') && hasCommandVerb(norm) && quotesACommand(norm) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };
 
 // The call verb, and what was said after it.

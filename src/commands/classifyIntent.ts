@@ -456,7 +456,7 @@ function classifyUtterance(text: string): IntentResult {
     const app = NAMES_AN_APP.has(r.type) ? r.entity('app') : undefined;
     const appNamed = app === undefined ? undefined : nameWithinClause(app, said);
     // The name cut at its clause is still asked whether it is a command for the phone at all.
-    if (appNamed !== undefined) return vetoed(r, head, raw) || toldOnly(r, head, said, callee) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
+    if (appNamed !== undefined) return vetoed(r, head, raw) || toldOnly(r, head, said, callee) || quotedCommand(r.type, norm) ? result(IntentType.unknown, raw, norm, 0) : r.withEntities({ ...r.entities, app: appNamed });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);

@@ -34,9 +34,9 @@ const APP_QUESTION =
 // Asked to open: «باز کن», «بیار», «برو تو»; «باز نمیشه» says how it is.
 const OPEN_VERB =
   /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|سر\s+بزن\s+(?:به|تو|توی)|open|launch)(?=\s|$)/;
-// What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
+// What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه», «ساعت عقبه».
 const STATE_ENDING =
-  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|تاریکه|کمه|زیاده|ریخته|بهم ریخته)$/;
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|تاریکه|کمه|زیاده|ریخته|بهم ریخته|خوابه|خوابیده|هنگه|هنگ کرده|عقبه|جلوئه|جلوعه|جلوه)$/;
 // A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
@@ -143,15 +143,22 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  * phone. `text` is the normalised command head, `raw` the utterance as dictated.
  */
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
-const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|خواست|خواسته)(?=\s|$)/;
+// «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on.
+const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|خواست|خواسته)(?=\s|$)/;
 
 // «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
 const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
 
+// «نه گفتم زنگ بزن به مامان»: what the speaker said before, said to the phone again.
+const SAID_AGAIN = /^(?:نه\s+)+(?:من\s+)?گفتم(?:\s|$)/;
+
 /** Whether the text's command verb comes after a verb that reports what someone else said. */
 export function reportsACommand(t: string): boolean {
+  if (SAID_AGAIN.test(t)) return false;
   const reported = REPORTED.exec(t);
   if (reported === null) return false;
+  // «… که بهت گفتم رو بیار»: what was said is the object of the command, not a command told on.
+  if (/^\s+(?:رو|را)(?:\s|$)/.test(t.slice(reported.index + reported[0].length))) return false;
   const told = IMPERATIVE.exec(t);
   if (told === null || told.index > reported.index) return true;
   // «عکس بگیر گفتن بهش»: the command quoted first, who said it after; «… بگو مامان گفت» tells it on.
@@ -159,7 +166,15 @@ export function reportsACommand(t: string): boolean {
   // «… ببینم کسی چی گفته» asks what was said, as its purpose.
   return after !== null && !/(?:^|\s)(?:بگو|بگی|بنویس|که|ببینم|ببین|تا|چی|چیا|کی|چه|کسی)(?=\s|$)/.test(t.slice(told.index, after.index));
 }
-const REPORTED_LAST = /(?:^|\s)(?:(?:بهش|بهم|بهمون|بهشون)\s+)?(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن)(?:\s+(?:بهش|بهم|بهمون|بهشون))?$/;
+const REPORTED_LAST = /(?:^|\s)(?:(?:بهش|بهم|بهمون|بهشون|بهت)\s+)?(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفتم|گفتیم)(?:\s+(?:بهش|بهم|بهمون|بهشون|بهت))?$/;
+
+/** Whether a command is quoted whole: told after the verb of saying, or the saying said after it. */
+export function quotesACommand(t: string): boolean {
+  if (!reportsACommand(t)) return false;
+  const reported = REPORTED.exec(t);
+  if (reported === null) return false;
+  return REPORTED_LAST.test(t) || hasCommandVerb(t.slice(reported.index));
+}
 
 /** Whether an acting command was only quoted, however little of the sentence its reading kept. */
 export function quotedCommand(type: IntentType, text: string): boolean {
@@ -289,8 +304,37 @@ const MAY_BE_ADDRESSED = /[،,]|شه|تونی|لطفا|زحمت/;
 // («بابا لطفا رو بگیر» is the object, the marker after the politeness).
 const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|میتونی|می تونی|لطفا|بی زحمت)\s+(?!(?:رو|را|و)(?:\s|$))\S+\s+\S/;
 
+// People in the room called together: whatever is asked after them is asked of them («بچه‌ها ساکت باشید»).
+const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
+// A request that needs nobody to act on and nothing of the phone: said to a person called by name
+// («مامان بیا», «علی ساکت باش»). The phone is told in the singular, the room often in the plural.
+const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید|(?:برو|برید|بیا|بیاید)\s+(?:کنار|اونور|اینور|تو))$/;
+// «داداش جون رو بگیر» names whom to call: the object mark after it says so.
+// «… پیام بدید», «… زنگ بزنید»: the plural of one asked, which the phone is seldom told in.
+const ASKED_OF_MANY = /(?:^|\s)(?:ب\S+|کن|کنی)(?:ید|ین)(?=\s|$)/;
+const CALLED_DEAR = /^\S+\s+(?:جان|جون)\s+(?!(?:رو|را|و)(?:\s|$))(\S.*)$/;
+const NAMES_THE_PHONE = /(^|\s)(?:وسکور|گوشی|گوشیم|موبایل)(?=\s|$)/;
+
+/** Whether people in the room are called by their words and asked, with nothing said to the phone. */
+function askedOfTheRoom(norm: string): boolean {
+  if (NAMES_THE_PHONE.test(norm)) return false;
+  const group = PEOPLE_CALLED.exec(norm);
+  // «بچه‌ها ساکت», «آقا بسه»: a word of stopping said to them is theirs too.
+  if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]) || /^(?:ساکت|بسه|بس|هیس)$/.test(group[1]) || ASKED_OF_MANY.test(group[1]);
+  // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.
+  const dear = CALLED_DEAR.exec(norm);
+  if (dear !== null && hasCommandVerb(dear[1])) return true;
+  // A kin word or «… جان» first («مامان بیا», «رضا جان ساکت باش»); a bare word may be a direction («بالا بیا»).
+  const words = norm.split(' ');
+  for (const n of [1, 2]) {
+    if (words.length > n && ADDRESS_WORD.test(words.slice(0, n).join(' ')) && ROOM_REQUEST.test(words.slice(n).join(' '))) return true;
+  }
+  return false;
+}
+
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
+  if (askedOfTheRoom(normalizeForMatching(said).trim())) return true;
   if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);
   if (m !== null) return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));

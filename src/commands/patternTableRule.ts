@@ -5,6 +5,7 @@
  * message whatever the table says.
  */
 import { GOES_SOMEWHERE } from './phoneScreenRules';
+import { everydayNameUnasked } from './appRules';
 import { result, type CommandRule } from './commandRule';
 import { extractAppName, extractIntentEntities, isKnownAppName } from './extractEntities';
 import {
@@ -28,6 +29,7 @@ import { reminderEntities } from './reminderRules';
 import { scoreIntentPatterns } from './scoreIntentPatterns';
 import { commandVerbs, hasCommandVerb, verbsAgree, type CommandVerb } from './statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { saysAnotherWord } from './wordsOfTheirOwn';
 import type { IntentPattern } from './intentPatterns';
 
 // Each row's command verbs, read once from its phrases.
@@ -124,7 +126,9 @@ function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentM
   const said = commandVerbs(text);
   const words = new Set(text.split(/\s+/));
   for (let tries = 0; best !== undefined && tries < 3; tries++) {
-    if (!isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, text, said, words, told)) break;
+    // A near match that takes a word said as itself for another («اسمت» for «ساعت») is none.
+    const another = saysAnotherWord(text, normalizeForMatching(best.phrase));
+    if (!another && !isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, text, said, words, told)) break;
     ruledOut.add(best.pattern.type);
     // A text with no verb that shares only letters with one acting row shares no more with another.
     if (said.length === 0 && WRITES_OR_REACHES.has(best.pattern.type)) for (const t of WRITES_OR_REACHES) ruledOut.add(t);
@@ -161,7 +165,9 @@ const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([
   [IntentType.globalSearch, /بگرد|جست|سرچ|پیدا|دنبال|search|find/i],
 ]);
 
-const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$/;
+// «سارا رو صدا کن», «صدا کن علی رو»: a person called by voice, before or after the verb.
+const ASKED_WHERE_OR_WHICH = /(?:^|\s)(?:کجا|کجاست|کجاس|کجان|کو|کوش|کدوم|کدومه|کدوما|کدام|چیه|چنده)(?=\s|$)/;
+const CALLED_BY_VOICE = /(?:\s(?:رو|را)|\Sو)\s+صدا\s+(?:کن|بکن|بزن|کنید|کنین)$|^صدا\s+(?:کن|بکن|بزن|کنید|کنین)\s+\S+(?:\s+\S+)?(?:\s+(?:رو|را)|و)$/;
 
 function tableResult(
   raw: string,
@@ -182,6 +188,8 @@ function tableResult(
   // «اسم مامانو عوض کن» only sounds near «سیم رو عوض کن», «برو بیرون» near «برو قرآن»: the thing is named.
   // «سارا رو صدا کن» calls someone by voice; it silences nothing.
   if (type === IntentType.mute && CALLED_BY_VOICE.test(text)) return undefined;
+  // «سیم کارتم کجاست», «خط دوم کدومه»: asked where or which, the line is not changed.
+  if (type === IntentType.switchSim && ASKED_WHERE_OR_WHICH.test(text)) return undefined;
   const noun = NOUN_OF.get(type);
   if (noun !== undefined && !noun.test(text)) return undefined;
   if (type === IntentType.openQuran && !asksForTheQuran(text)) return undefined;
@@ -223,6 +231,8 @@ function tableResult(
   }
   // «پخش کن مرغ سحر رو»: something played with no app named is the player's, never an app opened.
   if (type === IntentType.openApp && entities.app === undefined && PLAYED.test(text)) return undefined;
+  // «آره بله»: an app whose name is an everyday word opens only when the text asks for it.
+  if (type === IntentType.openApp && entities.app !== undefined && everydayNameUnasked(text, entities.app)) return undefined;
   // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
   if (type === IntentType.openApp && (NOTIFICATION_SHADE.test(entities.app ?? '') || NOTIFICATIONS_SAID.test(entities.app ?? ''))) {
     return result(IntentType.openNotifications, raw, norm, best.score);

@@ -544,6 +544,8 @@ const OBJECT_VERB_HINT = /(?:^|\s)(?:رو|را|کن|بکن)(?:\s|$)/;
  * may follow it («زنگ بزن مامان …»), what a command carries or when it is for, and a second request in the
  * tail («… ببین کی میاد») keep every word.
  */
+const SAYING_REPORTED = /^(?:گفتم|گفتیم|گفت|گفته|گفتن|گفتش|میگه|میگن)$/;
+
 export function withoutStatementAfter(text: string): string {
   if (!STATEMENT_HINT.test(text) || !OBJECT_VERB_HINT.test(text) || KEEPS_WHAT_FOLLOWS.test(text)) return text;
   const ts = tokens(text);
@@ -558,6 +560,8 @@ export function withoutStatementAfter(text: string): string {
   if (tail.length > 0 && COMPLEMENT_OPENER.test(tail[0].key)) return text;
   // «… روشن کن نه نمی‌خواد»: what follows a «نه» takes the command back or puts it right; it tells no reason.
   if (tail.length > 0 && tail[0].key === 'نه') return text;
+  // «… باز کن بهش گفتم»: the command was quoted, and who it was said to is no reason to cut.
+  if (tail.some((t) => SAYING_REPORTED.test(t.key))) return text;
   const said = tail.findIndex((t) => STATEMENT_VERB.test(bareWord(t.said)));
   if (said < 0 || tail.slice(0, said).some((t) => IMPERATIVE_WORDS.has(t.key))) return text;
   return ts

@@ -176,6 +176,34 @@ export const toldToPronounRule: CommandRule = {
   },
 };
 
+// A greeting passed on is a message whose words are the greeting: «سلام به علی بگو …», «به مامان
+// سلام برسون», «سلام منو به بابا برسون». Whom it goes to is one or two words, never the speaker.
+const PASS_ON = '(?:بگو|برسون|برسونید|برسونین|برسان|بنویس|کن)';
+const GREETING_WORD = '(?<greet>سلام(?:\\s+علیکم)?)';
+const GREETING_PASSED: readonly RegExp[] = [
+  new RegExp(`^${GREETING_WORD}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${PASS_ON}(?:\\s+(?:که\\s+)?(?<body>\\S.*))?$`),
+  new RegExp(`^(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+(?:از\\s+طرف\\s+من\\s+)?${GREETING_WORD}(?:\\s+(?:منو|مارو|من\\s+رو))?\\s+${PASS_ON}$`),
+  new RegExp(`^${GREETING_WORD}(?:م|مو|م\\s+رو)?\\s+(?:(?:منو|مارو|من\\s+رو)\\s+)?(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+(?:از\\s+طرف\\s+من\\s+)?${PASS_ON}$`),
+  // «سلام برسون به علی», «سلام بگو به مامان»: the verb first, whom to after it.
+  new RegExp(`^${GREETING_WORD}\\s+(?:منو\\s+)?${PASS_ON}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)$`),
+];
+const NOT_SOMEONE_ELSE = /(^|\s)(?:من|خودم|ما|خودمون|بگو|برسون|سلام|که|طرف)(?=\s|$)/;
+
+export const greetingPassedOnRule: CommandRule = {
+  name: 'greetingPassedOn',
+  covers: '«سلام به علی بگو فردا میام», «به مامان سلام برسون», «سلام منو به بابا برسون»: a message to that person, the greeting its first words',
+  decide: ({ raw, norm }) => {
+    if (!norm.includes('سلام')) return undefined;
+    for (const re of GREETING_PASSED) {
+      const g = re.exec(norm)?.groups;
+      if (g?.to === undefined || NOT_SOMEONE_ELSE.test(g.to)) continue;
+      const body = g.body === undefined ? g.greet : `${g.greet} ${g.body}`;
+      return result(IntentType.sms, raw, norm, 0.9, { contact: g.to, smsBody: body });
+    }
+    return undefined;
+  },
+};
+
 export const messagesAskedRule: CommandRule = {
   name: 'messagesAsked',
   covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده»',
