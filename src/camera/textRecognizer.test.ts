@@ -5,15 +5,8 @@ import { buildBlocks, normalizeCameraText } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
 import type { Block } from 'tesseract.js';
-import {
-  createTextRecognizer,
-  keepsRawReading,
-  latinGuessConfidence,
-  mendedWordByWord,
-  needsArabicScriptReread,
-  replacesLatinLine,
-  withFirstMarks,
-} from './textRecognizer';
+import { createTextRecognizer } from './textRecognizer';
+import { keepsRawReading, latinGuessConfidence, mendedWordByWord, needsArabicScriptReread, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
