@@ -133,6 +133,19 @@ describe('print drawn fresh', () => {
 
   // The line finder cut a short line of big bold print into rows of its tall letters and of its dots, each under half
   // its height: measured by them, it was read at its own size, as shapes («۲ مه»).
+  // Brought to the size big print reads best at, a line with tanwin and dotted letters can still read unsure, as other
+  // letters or Latin guesses, where the same page read a little smaller or bigger reads it surely: the page as a whole
+  // was kept or dropped, and its worst line with it.
+  it.each([
+    [['بیمه پایه حتماً لازم است.', 'پیاده‌رو بسته است', 'چای تازه داریم!'], undefined, 96, -0.87, 103],
+    [['شب‌ها پنجره را ببندید', 'پنج نفر حتماً بیایند!', 'پیام تازه حتماً بخوانید،'], [0.8, 0.96, 0.53], 92, 0.86, 108],
+    [['بیمه پایه حتماً لازم است.', 'پارکینگ طبقه منفی یک'], undefined, 81, -0.15, 111],
+  ] as const)('big print %j in sizes %j from %i px reads every line', async (lines, lineScales, size, tilt, seed) => {
+    const got = await readNoisy({ lines, lineScales, width: 1920, size, font: printFonts[1], tilt }, seed);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   it.each([['فیل تعطیل!'], ['تعطیل فعلاً!']])('big bold print cut into rows of its parts, «%s», is measured by its ink', async (line) => {
     const got = await readNoisy({ lines: [line], width: 1920, size: 96, font: printFonts[2], tilt: -0.3 }, 3);
     expect(got).toEqual([line]);

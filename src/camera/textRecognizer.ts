@@ -84,6 +84,44 @@ const NOISE_ACROSS = 0.95;
 /** A page read again this much surer is read better. */
 const SURER_PAGE = 5;
 
+/**
+ * A page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those of
+ * its lines read again as no letter, left out, how sure tesseract was of the page, and of each line as finally read.
+ */
+interface PageReading {
+  readonly read: RecognisedText;
+  readonly rows: Box[];
+  readonly unsure: ReadonlySet<Box>;
+  readonly lost: readonly Box[];
+  readonly confidence: number;
+  readonly sureness: ReadonlyMap<Box, number>;
+}
+
+/**
+ * The page's reading with each line it read unsure (`sureness`) taken from `again`, the page read at `scale` times its
+ * size, where that one read the same line surer: a face fills its rows unlike from line to line, and a big line with
+ * tanwin and dotted letters read badly at one size («پیام» → «بیام») reads right at another.
+ */
+function withSurerLines(page: PageReading, again: PageReading, scale: number): PageReading {
+  const back = (b: Box): Box => ({ left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale });
+  const others = again.read.blocks.flatMap((b) => b.lines.map((l) => ({ text: l.text, box: back(l.box), sure: again.sureness.get(l.box) ?? 0 })));
+  const sureness = new Map(page.sureness);
+  const blocks = page.read.blocks.map((block) => {
+    const lines = block.lines.map((line) => {
+      const sure = page.sureness.get(line.box) ?? 0;
+      if (sure >= UNSURE_LINE) return line;
+      const other = others.find((o) => onOneLine(o.box, line.box) && o.sure > sure + SURER_PAGE);
+      if (other === undefined) return line;
+      sureness.set(line.box, other.sure);
+      return { ...line, text: other.text };
+    });
+    return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
+  });
+  return { ...page, read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, sureness };
+}
+
+/** Whether a line of the page was read unsure, however sure the page was as a whole. */
+const unsureLine = (page: PageReading) => [...page.sureness.values()].some((c) => c < UNSURE_LINE);
 
 class TesseractRecognizer implements TextRecognizer {
   /**
@@ -133,7 +171,7 @@ class TesseractRecognizer implements TextRecognizer {
     confidence: number,
     doubted: number,
     persianPage: boolean,
-  ): Promise<string> {
+  ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
     const reader = !persianPage && !hasArabicScriptLetter(first) ? this.worker : (this.persian ?? this.worker);
@@ -141,11 +179,11 @@ class TesseractRecognizer implements TextRecognizer {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted));
-      if (replaces) return this.marked(withFirstMarks(again.text, first));
+      if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
-      if (mended !== null) return this.marked(mended);
+      if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
     }
-    return this.marked(first);
+    return { text: this.marked(first), confidence };
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
@@ -192,10 +230,18 @@ class TesseractRecognizer implements TextRecognizer {
       if (whole || again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor, inPieces] = [again, smaller, factor / 2, true];
     }
     // Faces fill their rows unlike: big print brought down and read unsure is read again smaller, kept when surer.
-    if (this.scaleImage && !inPieces && factor < 1 && page.confidence < UNSURE_LINE) {
+    if (this.scaleImage && !inPieces && factor < 1 && (page.confidence < UNSURE_LINE || unsureLine(page))) {
       const smaller = await this.scaleImage(image, factor * SMALLER_PRINT);
       const again = await this.read(smaller);
-      if (again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor] = [again, smaller, factor * SMALLER_PRINT];
+      // Whichever page is kept, a line it read unsure takes the other's reading of it when that one is surer.
+      const smallerKept = again.confidence > page.confidence + SURER_PAGE;
+      if (smallerKept) [page, scaled, factor] = [withSurerLines(again, page, 1 / SMALLER_PRINT), smaller, factor * SMALLER_PRINT];
+      else page = withSurerLines(page, again, SMALLER_PRINT);
+      // A line still unsure may read right a little bigger, its dots and tanwin apart from its letters.
+      const bigger = factor / SMALLER_PRINT;
+      if (!smallerKept && bigger <= 1 && unsureLine(page)) {
+        page = withSurerLines(page, await this.read(await this.scaleImage(image, bigger)), 1 / SMALLER_PRINT);
+      }
     }
     const { read, rows: scaledRows, unsure, lost } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
@@ -325,11 +371,8 @@ class TesseractRecognizer implements TextRecognizer {
     return small ? lines : [];
   }
 
-  /**
-   * The page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those
-   * of its lines read again as no letter, left out, and how sure tesseract was of the page.
-   */
-  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[]; unsure: ReadonlySet<Box>; lost: readonly Box[]; confidence: number }> {
+  /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
+  private async read(image: RecognizerImage): Promise<PageReading> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
@@ -355,6 +398,7 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     const unsure = new Set<Box>();
     const lost: Box[] = [];
+    const sureness = new Map<Box, number>();
     const joined = withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
@@ -366,8 +410,8 @@ class TesseractRecognizer implements TextRecognizer {
           looksLikeNoise(line.text) ||
           hasStrayWord(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const read = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : this.marked(line.text);
-        const text = withEndMarkByShape(read, line.endMark ?? null);
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage) : { text: this.marked(line.text), confidence };
+        const text = withEndMarkByShape(settled.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) {
@@ -375,6 +419,10 @@ class TesseractRecognizer implements TextRecognizer {
           continue;
         }
         lines.push({ text, box });
+        // A line first read surely was read again only for its marks; one left with Latin guesses among its Persian
+        // words is as sure as they are.
+        const sure = confidence >= UNSURE_LINE ? confidence : settled.confidence;
+        sureness.set(box, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure);
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
@@ -388,9 +436,10 @@ class TesseractRecognizer implements TextRecognizer {
       read.push(box);
       if (row.confidence < UNSURE_LINE) unsure.add(box);
       const text = this.marked(row.text);
+      sureness.set(box, row.confidence);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
-    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost, confidence: data.confidence };
+    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost, confidence: data.confidence, sureness };
   }
 
   async close(): Promise<void> {
