@@ -88,7 +88,7 @@ const SURER_PAGE = 5;
  * A page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those of
  * its lines read again as no letter, left out, how sure tesseract was of the page, and of each line as finally read.
  */
-interface PageReading {
+export interface PageReading {
   readonly read: RecognisedText;
   readonly rows: Box[];
   readonly unsure: ReadonlySet<Box>;
@@ -98,19 +98,18 @@ interface PageReading {
 }
 
 /**
- * The page's reading with each line it read unsure (`sureness`) taken from `again`, the page read at `scale` times its
- * size, where that one read the same line surer: a face fills its rows unlike from line to line, and a big line with
+ * The page's reading with each line taken from `again`, the page read at `scale` times its size, where that one read
+ * the same line surer (`sureness`): a face fills its rows unlike from line to line, and a big line with
  * tanwin and dotted letters read badly at one size («پیام» → «بیام») reads right at another.
  */
-function withSurerLines(page: PageReading, again: PageReading, scale: number): PageReading {
+export function withSurerLines(page: PageReading, again: PageReading, scale: number): PageReading {
   const back = (b: Box): Box => ({ left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale });
   const others = again.read.blocks.flatMap((b) => b.lines.map((l) => ({ text: l.text, box: back(l.box), sure: again.sureness.get(l.box) ?? 0 })));
   const sureness = new Map(page.sureness);
   const blocks = page.read.blocks.map((block) => {
     const lines = block.lines.map((line) => {
       const sure = page.sureness.get(line.box) ?? 0;
-      if (sure >= UNSURE_LINE) return line;
-      const other = others.find((o) => onOneLine(o.box, line.box) && o.sure > sure + SURER_PAGE);
+      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE);
       if (other === undefined) return line;
       sureness.set(line.box, other.sure);
       return { ...line, text: other.text };
@@ -118,6 +117,17 @@ function withSurerLines(page: PageReading, again: PageReading, scale: number): P
     return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
   });
   return { ...page, read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, sureness };
+}
+
+/**
+ * Whether two boxes of lines read at two sizes are one line's: most of each one's height and width is the other's. A
+ * box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
+ */
+function sameBox(a: Box, b: Box): boolean {
+  const shared = (from: number, to: number, aFrom: number, aTo: number, bFrom: number, bTo: number) => Math.max(0, to - from) / Math.max(1, aTo - aFrom, bTo - bFrom);
+  const across = shared(Math.max(a.left, b.left), Math.min(a.right, b.right), a.left, a.right, b.left, b.right);
+  const down = shared(Math.max(a.top, b.top), Math.min(a.bottom, b.bottom), a.top, a.bottom, b.top, b.bottom);
+  return across > 0.5 && down > 0.5;
 }
 
 /** Whether a line of the page was read unsure, however sure the page was as a whole. */
