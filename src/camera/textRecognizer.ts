@@ -253,7 +253,7 @@ class TesseractRecognizer implements TextRecognizer {
         page = withSurerLines(page, await this.read(await this.scaleImage(image, bigger)), 1 / SMALLER_PRINT);
       }
     }
-    const { read, rows: scaledRows, unsure, lost } = page;
+    const { read, rows: scaledRows, unsure, lost, sureness } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
     const rows = inPieces ? scaledRows.map(back) : factor === 1 ? scaledRows : await this.rows(image);
     // A line read unsure may hold lines of smaller print, which the line finding sized by bigger print beside them
@@ -265,10 +265,10 @@ class TesseractRecognizer implements TextRecognizer {
     const sure = read.blocks.flatMap((b) => b.lines.filter((l) => !unsure.has(l.box)).map((l) => back(l.box)));
     const size = this.imageSize ? await this.imageSize(image) : null;
     // Whether the line gave way to lines read again in its box, or to those read in another's already.
-    const readAgain = async (box: Box, lostLine: boolean) => {
+    const readAgain = async (box: Box, lostLine: boolean, asSure = 0) => {
       if (again.some((l) => onOneLine(l.box, box))) return true;
       const others = [...sure, ...again.map((l) => l.box)];
-      const inside = await this.linesIn(image, scaled, box, factor, rows, others, lostLine, size?.height ?? Infinity);
+      const inside = await this.linesIn(image, scaled, box, factor, rows, others, lostLine, size?.height ?? Infinity, asSure);
       again.push(...inside);
       return inside.length > 0;
     };
@@ -276,7 +276,7 @@ class TesseractRecognizer implements TextRecognizer {
       const lines: RecognisedLine[] = [];
       for (const line of block.lines) {
         const box = back(line.box);
-        if (inPieces || !unsure.has(line.box) || !(await readAgain(box, false))) lines.push({ ...line, box });
+        if (inPieces || !unsure.has(line.box) || !(await readAgain(box, false, sureness.get(line.box)))) lines.push({ ...line, box });
       }
       if (lines.length > 0) blocks.push({ ...block, box: back(block.box), text: lines.map((l) => l.text).join('\n'), lines });
     }
@@ -355,9 +355,10 @@ class TesseractRecognizer implements TextRecognizer {
    * size, small print as it is and big print scaled, and kept when read surely. None unless one line of small print
    * that scale shrank below what reads is read so, or lines one above another, or the line was `lost` (read as no
    * letter). `ink` is where other print lies, for how far a line read may reach up and down; `others`, the boxes of
-   * lines read surely or read again, whose rows are theirs; `height`, the picture's.
+   * lines read surely or read again, whose rows are theirs; `height`, the picture's; `asSure`, how sure the line's own
+   * reading was, which none of them may be less sure than.
    */
-  private async linesIn(image: RecognizerImage, scaled: RecognizerImage, box: Box, factor: number, ink: readonly Box[], others: readonly Box[], lost: boolean, height: number): Promise<RecognisedLine[]> {
+  private async linesIn(image: RecognizerImage, scaled: RecognizerImage, box: Box, factor: number, ink: readonly Box[], others: readonly Box[], lost: boolean, height: number, asSure: number): Promise<RecognisedLine[]> {
     // As wide as the rows it lies on, and with white above and below as far as the print around allows: the page
     // reading's box can hold only part of a line it read unsure.
     const row = ink.filter((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3).reduce(unionBox, box);
@@ -375,6 +376,8 @@ class TesseractRecognizer implements TextRecognizer {
     for (const line of linesToReadAgain(wide, rows, factor, lost)) {
       const reading = line.big ? await this.readRow(scaled, scale(line.box), around.map(scale)) : await this.readRow(image, line.box, around);
       if (reading === null || reading.confidence < FOUND_ROW || !HAS_LETTER_OR_DIGIT.test(reading.text)) continue;
+      // A line read less surely than the whole was read is its dots or tanwin, or a part of it, found apart.
+      if (reading.confidence < asSure) return [];
       small ||= !line.big;
       lines.push({ text: this.marked(reading.text), box: line.box });
     }
