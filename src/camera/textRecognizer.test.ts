@@ -5,15 +5,8 @@ import { buildBlocks, normalizeCameraText } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
 import type { Block } from 'tesseract.js';
-import {
-  createTextRecognizer,
-  keepsRawReading,
-  latinGuessConfidence,
-  mendedWordByWord,
-  needsArabicScriptReread,
-  replacesLatinLine,
-  withFirstMarks,
-} from './textRecognizer';
+import { createTextRecognizer, withSurerLines, type PageReading } from './textRecognizer';
+import { keepsRawReading, latinGuessConfidence, mendedWordByWord, needsArabicScriptReread, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
@@ -140,6 +133,19 @@ describe('print drawn fresh', () => {
 
   // The line finder cut a short line of big bold print into rows of its tall letters and of its dots, each under half
   // its height: measured by them, it was read at its own size, as shapes («۲ مه»).
+  // Brought to the size big print reads best at, a line with tanwin and dotted letters can still read unsure, as other
+  // letters or Latin guesses, where the same page read a little smaller or bigger reads it surely: the page as a whole
+  // was kept or dropped, and its worst line with it.
+  it.each([
+    [['بیمه پایه حتماً لازم است.', 'پیاده‌رو بسته است', 'چای تازه داریم!'], undefined, 96, -0.87, 103],
+    [['شب‌ها پنجره را ببندید', 'پنج نفر حتماً بیایند!', 'پیام تازه حتماً بخوانید،'], [0.8, 0.96, 0.53], 92, 0.86, 108],
+    [['بیمه پایه حتماً لازم است.', 'پارکینگ طبقه منفی یک'], undefined, 81, -0.15, 111],
+  ] as const)('big print %j in sizes %j from %i px reads every line', async (lines, lineScales, size, tilt, seed) => {
+    const got = await readNoisy({ lines, lineScales, width: 1920, size, font: printFonts[1], tilt }, seed);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   it.each([['فیل تعطیل!'], ['تعطیل فعلاً!']])('big bold print cut into rows of its parts, «%s», is measured by its ink', async (line) => {
     const got = await readNoisy({ lines: [line], width: 1920, size: 96, font: printFonts[2], tilt: -0.3 }, 3);
     expect(got).toEqual([line]);
@@ -250,6 +256,37 @@ describe('print drawn fresh', () => {
 });
 
 describe('the reading’s choices', () => {
+  /** A page of one block of `lines`, each a text, a box (left, top, right, bottom) and how sure its reading was. */
+  const page = (lines: readonly (readonly [string, readonly [number, number, number, number], number])[]): PageReading => {
+    const read = lines.map(([text, [left, top, right, bottom]]) => ({ text, box: { left, top, right, bottom } }));
+    const box = read.map((l) => l.box).reduce((a, b) => ({ left: Math.min(a.left, b.left), top: Math.min(a.top, b.top), right: Math.max(a.right, b.right), bottom: Math.max(a.bottom, b.bottom) }));
+    return {
+      read: { text: read.map((l) => l.text).join('\n'), blocks: [{ text: read.map((l) => l.text).join('\n'), box, lines: read }] },
+      rows: [],
+      unsure: new Set(),
+      lost: [],
+      confidence: 80,
+      sureness: new Map(read.map((l, i) => [l.box, lines[i][2]])),
+    };
+  };
+  // The other page is read at half the size: its boxes are half as big.
+  it.each([
+    ['a line read unsure takes the other size’s surer reading', [['بیام خرید', [0, 0, 400, 40], 40]], [['پیام خرید', [0, 0, 200, 20], 75]], ['پیام خرید']],
+    ['however sure the line, a much surer reading replaces it', [['عدم لكر', [0, 0, 400, 40], 84]], [['عدم بكم؟', [0, 0, 200, 20], 96]], ['عدم بكم؟']],
+    ['a reading hardly surer is no better', [['في', [0, 0, 400, 40], 91]], [['في ل', [0, 0, 200, 20], 92]], ['في']],
+    ['a line elsewhere at the other size gives nothing', [['بیام', [0, 0, 400, 40], 40]], [['پیام', [0, 40, 200, 60], 90]], ['بیام']],
+    // Two close lines of small print the other size took into one box: that box lies over both, and is neither.
+    [
+      'a box over two lines is neither’s',
+      [['سطر اول', [0, 0, 400, 30], 50], ['سطر دوم', [0, 40, 400, 70], 50]],
+      [['سطر اول', [0, 0, 200, 35], 90]],
+      ['سطر اول', 'سطر دوم'],
+    ],
+  ] as const)('%s', (_, lines, others, expected) => {
+    const got = withSurerLines(page(lines), page(others), 0.5);
+    expect(got.read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);
+  });
+
   it.each([
     ['Latin marks in a Persian line', 'لطفاً, فردا بیایید?', 'لطفاً، فردا بیایید؟'],
     ['a line with a Latin word keeps them', 'منوی Coffee, Tea', 'منوی Coffee, Tea'],

@@ -4,14 +4,14 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, LATIN_GUESS, lastMarkByShape, linesInReadingOrder, strayWordConfidence, VOWEL_MARKS, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract, toBox } from './tesseractPage';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
-import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
-import { textEditDistance } from '../text/textEditDistance';
+import { recognizerScriptFor } from './cameraBlocks';
 import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
@@ -61,27 +61,6 @@ export const arabicScriptLayout = {
   textord_noise_rejrows: '0',
 } as const;
 
-const LATIN_LETTER = /[A-Za-z]/;
-
-const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
-
-/** Digits and marks inside the Arabic block, which are no letters. */
-const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
-
-/**
- * Whether a reading holds an Arabic-script letter. Persian digits alone are no sign of Persian: the page's models
- * write them for short Latin words they could not read («to no» → «1۵ 0۵»).
- */
-export const hasArabicScriptLetter = (line: string): boolean => count(line, ARABIC_LETTER) > count(line, ARABIC_DIGIT_OR_MARK);
-
-/**
- * A line holding Arabic-script letters and Latin letters or Western digits: with both models loaded, tesseract gives
- * a Persian word to the Latin model whenever that one is surer of its guess («پیام» → "ply", «فردا» → "15,9").
- */
-export function needsArabicScriptReread(line: string): boolean {
-  return hasArabicScriptLetter(line) && LATIN_GUESS.test(line);
-}
-
 /**
  * Looser line finding than tesseract's own: a row whose letters are mostly dots, tanwin and short joined pieces
  * («تخفیف لطفاً طبقه») is shorter than its default minimum in x-heights, and the whole line was lost.
@@ -91,46 +70,6 @@ export const lineFinding = { textord_min_linesize: '1.0' } as const;
 /** Whether two boxes lie on one line of print: most of the shorter one's height, and some of its width. */
 const onOneLine = (a: Box, b: Box) => verticalOverlap(a, b) > 0.5 && horizontalOverlapOf(a, b) > 0.3;
 
-/** One line's reading by one model: the text and tesseract's confidence (0–100). */
-interface LineReading {
-  readonly text: string;
-  readonly confidence: number;
-}
-
-/** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
-function looksLikeNoise(text: string): boolean {
-  const arabic = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK);
-  const latin = count(text, LATIN_LETTER);
-  // In a line mostly of Arabic script, Latin letters are the Latin model's guesses at it, no letters of the line.
-  const letters = arabic + (latin < arabic ? 0 : latin);
-  const marks = [...text.replace(/\s/g, '')].length - letters;
-  return letters === 0 || letters < marks;
-}
-
-/**
- * The better of the Arabic-script and Latin readings of one line: the surer one, the Arabic-script one on a tie
- * within a few points, as a Persian sign read by the Latin model comes back as confident short words («ply»).
- */
-export function betterLineReading(arabicScript: LineReading | null, latin: LineReading | null): LineReading | null {
-  const usable = (r: LineReading | null) => (r !== null && r.text !== '' && !looksLikeNoise(r.text) ? r : null);
-  const a = usable(arabicScript);
-  const l = usable(latin);
-  if (a === null || l === null) return a ?? l;
-  // A reading that holds Arabic-script letters is the Persian model's business; the page's models mix scripts there.
-  if (ARABIC_LETTER.test(l.text)) return a;
-  return l.confidence > a.confidence + 5 ? l : a;
-}
-
-/**
- * How sure the first reading was of a line's Latin guesses: their least confidence, or 100 when it has none. A Persian
- * word the Latin model took comes back as short words of little or no confidence («ساختمان،» → "leis lw", 0) while
- * the line's own stays high on its Persian words.
- */
-export function latinGuessConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
-  const guesses = words.filter((w) => LATIN_GUESS.test(w.text));
-  return guesses.length === 0 ? 100 : Math.min(...guesses.map((w) => w.confidence));
-}
-
 /** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
 const UNSURE_LINE = 80;
 /** A row the first reading missed counts only when read this surely. */
@@ -139,8 +78,6 @@ const FOUND_ROW = 60;
 const FOUND_BAND_LINE = 50;
 /** Lines lower than this, in pixels, are specks and lone dots, not print. */
 const MEASURABLE_PRINT = 8;
-/** A raw reading this sure replaces a first reading of noise or mixed scripts. */
-const SURE_RAW = 60;
 
 /** A row at a band's edge this share of the picture's width wide is specks of noise, not print beside a line. */
 const NOISE_ACROSS = 0.95;
@@ -148,111 +85,54 @@ const NOISE_ACROSS = 0.95;
 /** A page read again this much surer is read better. */
 const SURER_PAGE = 5;
 
-/** A reading this much less sure than the first is no better, whatever it reads. */
-const LESS_SURE = 30;
-
-const DIGIT = /\p{Nd}/gu;
-const withoutMarks = (word: string) => word.replace(VOWEL_MARKS, '');
-/** The Arabic-script letters of one word, without vowel marks, digits or punctuation. */
-const arabicLetters = (word: string) => [...withoutMarks(word)].filter((c) => ARABIC_LETTER.test(c) && !ARABIC_DIGIT_OR_MARK.test(c)).join('');
-const wordsOf = (line: string) => normalizeCameraText(line).split(' ').filter((w) => w !== '');
-
 /**
- * Whether `raw` reads the same line as `line`: it holds most of the Arabic-script words the first reading found,
- * each with at most a third of its letters different. A raw read of a box that strayed onto the next line, or into
- * half a row, keeps few of them.
+ * A page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those of
+ * its lines read again as no letter, left out, how sure tesseract was of the page, and of each line as finally read.
  */
-function readsSameLine(line: string, raw: string): boolean {
-  const words = wordsOf(line).map(arabicLetters).filter((w) => w !== '');
-  const left = wordsOf(raw).map(arabicLetters);
-  let kept = 0;
-  for (const w of words) {
-    const at = left.findIndex((r) => textEditDistance(w, r) <= Math.floor(w.length / 3));
-    if (at < 0) continue;
-    kept++;
-    left.splice(at, 1);
-  }
-  return 2 * kept >= words.length;
+export interface PageReading {
+  readonly read: RecognisedText;
+  readonly rows: Box[];
+  readonly unsure: ReadonlySet<Box>;
+  readonly lost: readonly Box[];
+  readonly confidence: number;
+  readonly sureness: ReadonlyMap<Box, number>;
 }
 
 /**
- * The Arabic-script model's reading replaces a first one it is surer than; one of noise when fairly sure itself;
- * and one of mixed scripts (the page's models trading a Persian word for a confident Latin guess) when it reads the
- * same line, is not much less sure than the line or is surer than its Latin guesses (`doubted`, their confidence),
- * and holds no Latin guess nor more digits than the first: the Persian model has
- * no Latin letters and writes a real Latin word («Samsung», «WiFi») as a run of digits. A line with no
- * Arabic-script word to compare takes it only when it is fairly sure.
+ * The page's reading with each line taken from `again`, the page read at `scale` times its size, where that one read
+ * the same line surer (`sureness`): a face fills its rows unlike from line to line, and a big line with
+ * tanwin and dotted letters read badly at one size («پیام» → «بیام») reads right at another.
  */
-export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
-  // However sure, a reading with fewer than half the line's words and letters, none of them its Arabic-script ones,
-  // read another part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their
-  // place, and a line read in broken pieces of letters counts many more words than it has.
-  const half = (of: (text: string) => number) => 2 * of(raw.text) >= of(withoutStrayMarks(line));
-  if (raw.confidence > confidence) return half((t) => wordsOf(t).length) || half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
-  if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
-  // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
-  if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
-  // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
-  // and is surer than those marks replaces it, however sure the rest of the line was.
-  if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
-    const more = wordsOf(raw.text).length > wordsOf(withoutStrayMarks(line)).length;
-    return more && raw.confidence > doubted && !LATIN_GUESS.test(raw.text) && readsSameLine(line, raw.text);
-  }
-  if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text)) return false;
-  // Much less sure than the line, it is no better, unless surer than the Latin guesses it would replace.
-  if (raw.confidence + LESS_SURE < confidence && raw.confidence <= doubted) return false;
-  if (count(raw.text, DIGIT) > count(line, DIGIT)) return false;
-  return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
-}
-
-/** A Persian reading of a line the Latin model took whole counts only when at least this sure. */
-const SURE_OF_LATIN_LINE = 50;
-
-/**
- * Whether the Persian model's reading replaces a line the page's models read all in Latin guesses, on a picture whose
- * other lines are Persian: when it holds Arabic script alone and is surer than those guesses, as «بانک لطفاً.» read
- * «lab) Sob» (56) and again «بانک لطفا» (60). A real Latin line, read surely, keeps its reading.
- */
-export function replacesLatinLine(line: string, raw: LineReading, doubted: number): boolean {
-  if (hasArabicScriptLetter(line) || !LATIN_GUESS.test(line)) return false;
-  if (!ARABIC_LETTER.test(raw.text) || LATIN_GUESS.test(raw.text) || looksLikeNoise(raw.text)) return false;
-  return raw.confidence > doubted && raw.confidence >= SURE_OF_LATIN_LINE;
+export function withSurerLines(page: PageReading, again: PageReading, scale: number): PageReading {
+  const back = (b: Box): Box => ({ left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale });
+  const others = again.read.blocks.flatMap((b) => b.lines.map((l) => ({ text: l.text, box: back(l.box), sure: again.sureness.get(l.box) ?? 0 })));
+  const sureness = new Map(page.sureness);
+  const blocks = page.read.blocks.map((block) => {
+    const lines = block.lines.map((line) => {
+      const sure = page.sureness.get(line.box) ?? 0;
+      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE);
+      if (other === undefined) return line;
+      sureness.set(line.box, other.sure);
+      return { ...line, text: other.text };
+    });
+    return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
+  });
+  return { ...page, read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, sureness };
 }
 
 /**
- * A mixed line mended word by word, when both readings split it into as many words and read the same line: each
- * Latin guess of the first gives way to the Arabic-script model's word at its place, unless that model wrote digits
- * there, as it does for a real Latin word («فروشگاه Samsung امروز تعطیل cul» → «… Samsung امروز تعطیل است»). Null
- * when the readings cannot be laid side by side.
+ * Whether two boxes of lines read at two sizes are one line's: most of each one's height and width is the other's. A
+ * box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
  */
-export function mendedWordByWord(first: string, raw: string): string | null {
-  const forward = wordsOf(first);
-  const b = wordsOf(raw);
-  if (forward.length !== b.length || !readsSameLine(first, raw)) return null;
-  // A line of both scripts the page's models set left to right comes with its words the other way round: the order
-  // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
-  const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
-  const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
-  return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
+function sameBox(a: Box, b: Box): boolean {
+  const shared = (from: number, to: number, aFrom: number, aTo: number, bFrom: number, bTo: number) => Math.max(0, to - from) / Math.max(1, aTo - aFrom, bTo - bFrom);
+  const across = shared(Math.max(a.left, b.left), Math.min(a.right, b.right), a.left, a.right, b.left, b.right);
+  const down = shared(Math.max(a.top, b.top), Math.min(a.bottom, b.bottom), a.top, a.bottom, b.top, b.bottom);
+  return across > 0.5 && down > 0.5;
 }
 
-/**
- * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks, and with
- * its mark at the end of the line: the page reading keeps tanwin («حتماً») and end marks that a raw line reading
- * drops more often.
- */
-export function withFirstMarks(raw: string, first: string): string {
-  // Words are matched in the camera's letter forms but kept in their own: an Arabic «ة» or «ك» stays itself.
-  const key = (w: string) => withoutMarks(normalizeCameraText(w));
-  const marked = new Map<string, string>();
-  for (const w of first.split(/\s+/)) if (withoutMarks(w) !== w && withoutMarks(w) !== '') marked.set(key(w), w);
-  const words = marked.size === 0 ? raw : raw.split(/\s+/).map((w) => marked.get(key(w)) ?? w).join(' ');
-  // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
-  const end = END_MARK.exec(normalizeCameraText(first))?.[0];
-  return end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
-}
-
-const END_MARK = /[.!?؟،,:؛]+$/u;
+/** Whether a line of the page was read unsure, however sure the page was as a whole. */
+const unsureLine = (page: PageReading) => [...page.sureness.values()].some((c) => c < UNSURE_LINE);
 
 class TesseractRecognizer implements TextRecognizer {
   /**
@@ -303,7 +183,7 @@ class TesseractRecognizer implements TextRecognizer {
     doubted: number,
     persianPage: boolean,
     lostWord = false,
-  ): Promise<string> {
+  ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
     const reader = !persianPage && !hasArabicScriptLetter(first) ? this.worker : (this.persian ?? this.worker);
@@ -311,11 +191,11 @@ class TesseractRecognizer implements TextRecognizer {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text)));
-      if (replaces) return this.marked(withFirstMarks(again.text, first));
+      if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
-      if (mended !== null) return this.marked(mended);
+      if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
     }
-    return this.marked(first);
+    return { text: this.marked(first), confidence };
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
@@ -362,12 +242,20 @@ class TesseractRecognizer implements TextRecognizer {
       if (whole || again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor, inPieces] = [again, smaller, factor / 2, true];
     }
     // Faces fill their rows unlike: big print brought down and read unsure is read again smaller, kept when surer.
-    if (this.scaleImage && !inPieces && factor < 1 && page.confidence < UNSURE_LINE) {
+    if (this.scaleImage && !inPieces && factor < 1 && (page.confidence < UNSURE_LINE || unsureLine(page))) {
       const smaller = await this.scaleImage(image, factor * SMALLER_PRINT);
       const again = await this.read(smaller);
-      if (again.confidence > page.confidence + SURER_PAGE) [page, scaled, factor] = [again, smaller, factor * SMALLER_PRINT];
+      // Whichever page is kept, a line it read unsure takes the other's reading of it when that one is surer.
+      const smallerKept = again.confidence > page.confidence + SURER_PAGE;
+      if (smallerKept) [page, scaled, factor] = [withSurerLines(again, page, 1 / SMALLER_PRINT), smaller, factor * SMALLER_PRINT];
+      else page = withSurerLines(page, again, SMALLER_PRINT);
+      // A line still unsure may read right a little bigger, its dots and tanwin apart from its letters.
+      const bigger = factor / SMALLER_PRINT;
+      if (!smallerKept && bigger <= 1 && unsureLine(page)) {
+        page = withSurerLines(page, await this.read(await this.scaleImage(image, bigger)), 1 / SMALLER_PRINT);
+      }
     }
-    const { read, rows: scaledRows, unsure, lost } = page;
+    const { read, rows: scaledRows, unsure, lost, sureness } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
     const rows = inPieces ? scaledRows.map(back) : factor === 1 ? scaledRows : await this.rows(image);
     // A line read unsure may hold lines of smaller print, which the line finding sized by bigger print beside them
@@ -379,10 +267,10 @@ class TesseractRecognizer implements TextRecognizer {
     const sure = read.blocks.flatMap((b) => b.lines.filter((l) => !unsure.has(l.box)).map((l) => back(l.box)));
     const size = this.imageSize ? await this.imageSize(image) : null;
     // Whether the line gave way to lines read again in its box, or to those read in another's already.
-    const readAgain = async (box: Box, lostLine: boolean) => {
+    const readAgain = async (box: Box, lostLine: boolean, asSure = 0) => {
       if (again.some((l) => onOneLine(l.box, box))) return true;
       const others = [...sure, ...again.map((l) => l.box)];
-      const inside = await this.linesIn(image, scaled, box, factor, rows, others, lostLine, size?.height ?? Infinity);
+      const inside = await this.linesIn(image, scaled, box, factor, rows, others, lostLine, size?.height ?? Infinity, asSure);
       again.push(...inside);
       return inside.length > 0;
     };
@@ -390,7 +278,7 @@ class TesseractRecognizer implements TextRecognizer {
       const lines: RecognisedLine[] = [];
       for (const line of block.lines) {
         const box = back(line.box);
-        if (inPieces || !unsure.has(line.box) || !(await readAgain(box, false))) lines.push({ ...line, box });
+        if (inPieces || !unsure.has(line.box) || !(await readAgain(box, false, sureness.get(line.box)))) lines.push({ ...line, box });
       }
       if (lines.length > 0) blocks.push({ ...block, box: back(block.box), text: lines.map((l) => l.text).join('\n'), lines });
     }
@@ -469,9 +357,10 @@ class TesseractRecognizer implements TextRecognizer {
    * size, small print as it is and big print scaled, and kept when read surely. None unless one line of small print
    * that scale shrank below what reads is read so, or lines one above another, or the line was `lost` (read as no
    * letter). `ink` is where other print lies, for how far a line read may reach up and down; `others`, the boxes of
-   * lines read surely or read again, whose rows are theirs; `height`, the picture's.
+   * lines read surely or read again, whose rows are theirs; `height`, the picture's; `asSure`, how sure the line's own
+   * reading was, which none of them may be less sure than.
    */
-  private async linesIn(image: RecognizerImage, scaled: RecognizerImage, box: Box, factor: number, ink: readonly Box[], others: readonly Box[], lost: boolean, height: number): Promise<RecognisedLine[]> {
+  private async linesIn(image: RecognizerImage, scaled: RecognizerImage, box: Box, factor: number, ink: readonly Box[], others: readonly Box[], lost: boolean, height: number, asSure: number): Promise<RecognisedLine[]> {
     // As wide as the rows it lies on, and with white above and below as far as the print around allows: the page
     // reading's box can hold only part of a line it read unsure.
     const row = ink.filter((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3).reduce(unionBox, box);
@@ -489,17 +378,16 @@ class TesseractRecognizer implements TextRecognizer {
     for (const line of linesToReadAgain(wide, rows, factor, lost)) {
       const reading = line.big ? await this.readRow(scaled, scale(line.box), around.map(scale)) : await this.readRow(image, line.box, around);
       if (reading === null || reading.confidence < FOUND_ROW || !HAS_LETTER_OR_DIGIT.test(reading.text)) continue;
+      // A line read less surely than the whole was read is its dots or tanwin, or a part of it, found apart.
+      if (reading.confidence < asSure) return [];
       small ||= !line.big;
       lines.push({ text: this.marked(reading.text), box: line.box });
     }
     return small ? lines : [];
   }
 
-  /**
-   * The page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those
-   * of its lines read again as no letter, left out, and how sure tesseract was of the page.
-   */
-  private async read(image: RecognizerImage): Promise<{ read: RecognisedText; rows: Box[]; unsure: ReadonlySet<Box>; lost: readonly Box[]; confidence: number }> {
+  /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
+  private async read(image: RecognizerImage): Promise<PageReading> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
@@ -525,6 +413,7 @@ class TesseractRecognizer implements TextRecognizer {
     const blocks: RecognisedBlock[] = [];
     const unsure = new Set<Box>();
     const lost: Box[] = [];
+    const sureness = new Map<Box, number>();
     const joined = withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
@@ -537,8 +426,8 @@ class TesseractRecognizer implements TextRecognizer {
           looksLikeNoise(line.text) ||
           hasStrayWord(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const read = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : this.marked(line.text);
-        const text = withEndMarkByShape(read, line.endMark ?? null);
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : { text: this.marked(line.text), confidence };
+        const text = withEndMarkByShape(settled.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) {
@@ -546,6 +435,10 @@ class TesseractRecognizer implements TextRecognizer {
           continue;
         }
         lines.push({ text, box });
+        // A line first read surely was read again only for its marks; one left with Latin guesses among its Persian
+        // words is as sure as they are.
+        const sure = confidence >= UNSURE_LINE ? confidence : settled.confidence;
+        sureness.set(box, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure);
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
@@ -559,9 +452,10 @@ class TesseractRecognizer implements TextRecognizer {
       read.push(box);
       if (row.confidence < UNSURE_LINE) unsure.add(box);
       const text = this.marked(row.text);
+      sureness.set(box, row.confidence);
       blocks.push({ text, box, lines: [{ text, box }] });
     }
-    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost, confidence: data.confidence };
+    return { read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows, unsure, lost, confidence: data.confidence, sureness };
   }
 
   async close(): Promise<void> {

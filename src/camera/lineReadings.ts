@@ -1,0 +1,176 @@
+/**
+ * Which of a line's readings holds: the page's models and the Arabic-script model read a line of print differently,
+ * and a reading is told apart from noise, from a reading of another line, and from Latin guesses at Persian words.
+ */
+import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, LATIN_GUESS, VOWEL_MARKS, withoutStrayMarks } from './printMarks';
+import { normalizeCameraText } from './cameraBlocks';
+import { textEditDistance } from '../text/textEditDistance';
+/** A raw reading this sure replaces a first reading of noise or mixed scripts. */
+const SURE_RAW = 60;
+
+const LATIN_LETTER = /[A-Za-z]/;
+
+const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
+
+/** Digits and marks inside the Arabic block, which are no letters. */
+const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
+
+/**
+ * Whether a reading holds an Arabic-script letter. Persian digits alone are no sign of Persian: the page's models
+ * write them for short Latin words they could not read («to no» → «1۵ 0۵»).
+ */
+export const hasArabicScriptLetter = (line: string): boolean => count(line, ARABIC_LETTER) > count(line, ARABIC_DIGIT_OR_MARK);
+
+/**
+ * A line holding Arabic-script letters and Latin letters or Western digits: with both models loaded, tesseract gives
+ * a Persian word to the Latin model whenever that one is surer of its guess («پیام» → "ply", «فردا» → "15,9").
+ */
+export function needsArabicScriptReread(line: string): boolean {
+  return hasArabicScriptLetter(line) && LATIN_GUESS.test(line);
+}
+
+/** One line's reading by one model: the text and tesseract's confidence (0–100). */
+export interface LineReading {
+  readonly text: string;
+  readonly confidence: number;
+}
+
+/** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
+export function looksLikeNoise(text: string): boolean {
+  const arabic = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK);
+  const latin = count(text, LATIN_LETTER);
+  // In a line mostly of Arabic script, Latin letters are the Latin model's guesses at it, no letters of the line.
+  const letters = arabic + (latin < arabic ? 0 : latin);
+  const marks = [...text.replace(/\s/g, '')].length - letters;
+  return letters === 0 || letters < marks;
+}
+
+/**
+ * The better of the Arabic-script and Latin readings of one line: the surer one, the Arabic-script one on a tie
+ * within a few points, as a Persian sign read by the Latin model comes back as confident short words («ply»).
+ */
+export function betterLineReading(arabicScript: LineReading | null, latin: LineReading | null): LineReading | null {
+  const usable = (r: LineReading | null) => (r !== null && r.text !== '' && !looksLikeNoise(r.text) ? r : null);
+  const a = usable(arabicScript);
+  const l = usable(latin);
+  if (a === null || l === null) return a ?? l;
+  // A reading that holds Arabic-script letters is the Persian model's business; the page's models mix scripts there.
+  if (ARABIC_LETTER.test(l.text)) return a;
+  return l.confidence > a.confidence + 5 ? l : a;
+}
+
+/**
+ * How sure the first reading was of a line's Latin guesses: their least confidence, or 100 when it has none. A Persian
+ * word the Latin model took comes back as short words of little or no confidence («ساختمان،» → "leis lw", 0) while
+ * the line's own stays high on its Persian words.
+ */
+export function latinGuessConfidence(words: readonly { readonly text: string; readonly confidence: number }[]): number {
+  const guesses = words.filter((w) => LATIN_GUESS.test(w.text));
+  return guesses.length === 0 ? 100 : Math.min(...guesses.map((w) => w.confidence));
+}
+
+/** A reading this much less sure than the first is no better, whatever it reads. */
+const LESS_SURE = 30;
+
+const DIGIT = /\p{Nd}/gu;
+const withoutMarks = (word: string) => word.replace(VOWEL_MARKS, '');
+/** The Arabic-script letters of one word, without vowel marks, digits or punctuation. */
+const arabicLetters = (word: string) => [...withoutMarks(word)].filter((c) => ARABIC_LETTER.test(c) && !ARABIC_DIGIT_OR_MARK.test(c)).join('');
+const wordsOf = (line: string) => normalizeCameraText(line).split(' ').filter((w) => w !== '');
+
+/**
+ * Whether `raw` reads the same line as `line`: it holds most of the Arabic-script words the first reading found,
+ * each with at most a third of its letters different. A raw read of a box that strayed onto the next line, or into
+ * half a row, keeps few of them.
+ */
+export function readsSameLine(line: string, raw: string): boolean {
+  const words = wordsOf(line).map(arabicLetters).filter((w) => w !== '');
+  const left = wordsOf(raw).map(arabicLetters);
+  let kept = 0;
+  for (const w of words) {
+    const at = left.findIndex((r) => textEditDistance(w, r) <= Math.floor(w.length / 3));
+    if (at < 0) continue;
+    kept++;
+    left.splice(at, 1);
+  }
+  return 2 * kept >= words.length;
+}
+
+/**
+ * The Arabic-script model's reading replaces a first one it is surer than; one of noise when fairly sure itself;
+ * and one of mixed scripts (the page's models trading a Persian word for a confident Latin guess) when it reads the
+ * same line, is not much less sure than the line or is surer than its Latin guesses (`doubted`, their confidence),
+ * and holds no Latin guess nor more digits than the first: the Persian model has
+ * no Latin letters and writes a real Latin word («Samsung», «WiFi») as a run of digits. A line with no
+ * Arabic-script word to compare takes it only when it is fairly sure.
+ */
+export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
+  // However sure, a reading with fewer than half the line's words and letters, none of them its Arabic-script ones,
+  // read another part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their
+  // place, and a line read in broken pieces of letters counts many more words than it has.
+  const half = (of: (text: string) => number) => 2 * of(raw.text) >= of(withoutStrayMarks(line));
+  if (raw.confidence > confidence) return half((t) => wordsOf(t).length) || half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
+  if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
+  // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
+  if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
+  // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
+  // and is surer than those marks replaces it, however sure the rest of the line was.
+  if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
+    const more = wordsOf(raw.text).length > wordsOf(withoutStrayMarks(line)).length;
+    return more && raw.confidence > doubted && !LATIN_GUESS.test(raw.text) && readsSameLine(line, raw.text);
+  }
+  if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text)) return false;
+  // Much less sure than the line, it is no better, unless surer than the Latin guesses it would replace.
+  if (raw.confidence + LESS_SURE < confidence && raw.confidence <= doubted) return false;
+  if (count(raw.text, DIGIT) > count(line, DIGIT)) return false;
+  return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
+}
+
+/** A Persian reading of a line the Latin model took whole counts only when at least this sure. */
+const SURE_OF_LATIN_LINE = 50;
+
+/**
+ * Whether the Persian model's reading replaces a line the page's models read all in Latin guesses, on a picture whose
+ * other lines are Persian: when it holds Arabic script alone and is surer than those guesses, as «بانک لطفاً.» read
+ * «lab) Sob» (56) and again «بانک لطفا» (60). A real Latin line, read surely, keeps its reading.
+ */
+export function replacesLatinLine(line: string, raw: LineReading, doubted: number): boolean {
+  if (hasArabicScriptLetter(line) || !LATIN_GUESS.test(line)) return false;
+  if (!ARABIC_LETTER.test(raw.text) || LATIN_GUESS.test(raw.text) || looksLikeNoise(raw.text)) return false;
+  return raw.confidence > doubted && raw.confidence >= SURE_OF_LATIN_LINE;
+}
+
+/**
+ * A mixed line mended word by word, when both readings split it into as many words and read the same line: each
+ * Latin guess of the first gives way to the Arabic-script model's word at its place, unless that model wrote digits
+ * there, as it does for a real Latin word («فروشگاه Samsung امروز تعطیل cul» → «… Samsung امروز تعطیل است»). Null
+ * when the readings cannot be laid side by side.
+ */
+export function mendedWordByWord(first: string, raw: string): string | null {
+  const forward = wordsOf(first);
+  const b = wordsOf(raw);
+  if (forward.length !== b.length || !readsSameLine(first, raw)) return null;
+  // A line of both scripts the page's models set left to right comes with its words the other way round: the order
+  // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
+  const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
+  const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
+  return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
+}
+
+/**
+ * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks, and with
+ * its mark at the end of the line: the page reading keeps tanwin («حتماً») and end marks that a raw line reading
+ * drops more often.
+ */
+export function withFirstMarks(raw: string, first: string): string {
+  // Words are matched in the camera's letter forms but kept in their own: an Arabic «ة» or «ك» stays itself.
+  const key = (w: string) => withoutMarks(normalizeCameraText(w));
+  const marked = new Map<string, string>();
+  for (const w of first.split(/\s+/)) if (withoutMarks(w) !== w && withoutMarks(w) !== '') marked.set(key(w), w);
+  const words = marked.size === 0 ? raw : raw.split(/\s+/).map((w) => marked.get(key(w)) ?? w).join(' ');
+  // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
+  const end = END_MARK.exec(normalizeCameraText(first))?.[0];
+  return end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
+}
+
+export const END_MARK = /[.!?؟،,:؛]+$/u;
