@@ -10,7 +10,8 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
-import { dictionaryWords, wordSetSource } from './buildWholeWordTable';
+import { packWords } from '../src/text/packedWords';
+import { dictionaryWords } from './buildWholeWordTable';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SHORT_TABLE_FILE = join(root, 'src/text/dictionaryShortWords.ts');
@@ -29,10 +30,19 @@ export function shortWordsFromDictionary(): string[] {
   return [...out].sort();
 }
 
-/** The table's source text. */
+/** The table's source text: the words packed (src/text/packedWords.ts), in lines a reader can page through. */
 export function shortTableSource(words: readonly string[]): string {
-  const doc = "The dictionary's words of two to four letters, normalised for matching.";
-  return wordSetSource(words, 'buildShortWordTable.ts', doc, 'SHORT_WORDS', 40);
+  const packed = packWords(words);
+  const lines: string[] = [];
+  for (let i = 0; i < packed.length; i += 100) lines.push(`  '${packed.slice(i, i + 100)}',`);
+  return [
+    '// Made by scripts/buildShortWordTable.ts from @cspell/dict-fa-ir: do not edit by hand.',
+    "/** The dictionary's words of two to four letters, normalised for matching, sorted and packed. */",
+    'export const SHORT_WORDS_PACKED: string = [',
+    ...lines,
+    "].join('');",
+    '',
+  ].join('\n');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,8 @@
  * is there to forgive letters the recogniser misheard; a said word that the dictionary holds,
  * and that is no form of the phrase's own words, was said as itself («اسمت» is no «ساعت»).
  */
-import { SHORT_WORDS } from '../text/dictionaryShortWords';
+import { SHORT_WORDS_PACKED } from '../text/dictionaryShortWords';
+import { unpackWords } from '../text/packedWords';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { spellerLexicon } from '../text/spellerLexicon';
 import { asksToGoOrDo } from './statementFrame';
@@ -15,11 +16,12 @@ const PERSIAN_WORD = /^[\u0600-\u06FF]+$/;
 const SPOKEN_OBJECT_ENDING = /(?:رو|و)$/;
 
 // The dictionary is written Persian; the notes' lexicon adds the spoken words it lacks («باشه»).
-let spokenWords: ReadonlySet<string> | undefined;
+// Both are unpacked when first asked, not when the page loads.
+let knownWords: ReadonlySet<string> | undefined;
 
 function isWord(word: string): boolean {
-  spokenWords ??= new Set([...spellerLexicon].map(normalizeForMatching));
-  return SHORT_WORDS.has(word) || spokenWords.has(word);
+  knownWords ??= new Set([...unpackWords(SHORT_WORDS_PACKED), ...[...spellerLexicon].map(normalizeForMatching)]);
+  return knownWords.has(word);
 }
 
 /** Whether the normalised word is one of the short everyday words the dictionary holds («کیف», «کمد»). */
