@@ -125,6 +125,11 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «اینو رد کن», «ردش کن»: the one playing skipped (the player's only while a song is loaded).
+  [`^(?:(?:این|این\\s+یکی)(?:\\s+رو|و)?\\s+)?(?:رد|ردش|اسکیپ|اسکیپش)\\s+(?:کن|بکن|کنید)$`, 'next'],
+  // «ریپیت رو روشن کن», «لوپو فعال کن»: the loanwords of repeating the queue.
+  [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
+  [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'repeatOff'],
 ];
 
 /**
@@ -170,6 +175,8 @@ function parseWith(rows: readonly { re: RegExp; intent: MusicIntent }[], n: stri
     if ((intent === 'play' || intent === 'playBy') && query !== null && genericQueries.has(query)) return new MusicCommand('resume', null);
     // «یه آهنگ دیگه بذار»: another song is the next one.
     if (intent === 'play' && query !== null && anotherOne.has(query)) return new MusicCommand('next', null);
+    // «پخش کن از شجریان»: a play of what is «from» someone is of their songs.
+    if (intent === 'play' && query !== null && query.startsWith('از ') && query.length > 3) return new MusicCommand('playBy', query.slice(3).trim());
     return new MusicCommand(intent, query === '' ? null : query);
   }
   return null;
@@ -195,7 +202,7 @@ export function parseWithBaseRows(text: string): MusicCommand | null {
   return n === '' ? null : parseWith(baseMusicPatterns(), n);
 }
 
-const musicWords = ['آهنگ', 'اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'ترک', 'پخش', 'پلی', 'بعدی', 'قبلی', 'شفل', 'تکرار', 'توقف', 'پاز', 'حالت رانندگی', 'صداش', 'بلندتر', 'آروم‌تر', 'قطعش'];
+const musicWords = ['ریپیت', 'آهنگ', 'اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'ترک', 'پخش', 'پلی', 'بعدی', 'قبلی', 'شفل', 'تکرار', 'توقف', 'پاز', 'حالت رانندگی', 'صداش', 'بلندتر', 'آروم‌تر', 'قطعش'];
 
 export function mentionsMusic(text: string): boolean {
   const t = text.toLowerCase();
@@ -230,6 +237,13 @@ export const NOTHING_PLAYING = 'الان آهنگی پخش نمی‌شه';
 /** The player's commands that act on the track being played. */
 const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous']);
 
+/** «اینو رد کن» names no music: with nothing loaded it skips nothing, and starts no song of an old queue. */
+function skipsOnlyTheOnePlaying(cmd: MusicCommand, text: string): boolean {
+  if (cmd.intent !== 'next') return false;
+  const n = normalizeMusicCommand(text);
+  return /(?:^|\s)(?:رد|ردش|اسکیپ|اسکیپش)\s/.test(n) && !namesMusic.test(n);
+}
+
 /** Carries out a music command; true when it was one and it is done (its reply spoken). */
 export async function handleMusicCommand(session: MusicSessionPort, text: string): Promise<boolean> {
   const cmd = parseMusicCommand(text);
@@ -240,7 +254,7 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
   session.logAssistant(`🎵 ${cmd.toString()}`);
   // Nothing loaded this run: there is nothing to pause, stop or step back from, and no saved queue is
   // brought back to do it on.
-  if (standsOnAPlayingTrack.has(cmd.intent) && !service.hasLoadedTrack) {
+  if ((standsOnAPlayingTrack.has(cmd.intent) || skipsOnlyTheOnePlaying(cmd, text)) && !service.hasLoadedTrack) {
     await say(NOTHING_PLAYING);
     return true;
   }
