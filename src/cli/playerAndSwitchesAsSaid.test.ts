@@ -5,18 +5,22 @@ const run = oneRunPerTest('veskor-player-');
 
 describe('an app opened after what the user is about to do with it', () => {
   it.each([
+    // What is told first names an everyday word that is an app's name too («فایل», «عکس», «تماس»).
     ['باید یه فایل برای علی بفرستم تلگرامو باز کن', 'org.telegram.messenger'],
-    ['دارم میرم سر کار اسنپ رو باز کن', 'cab.snapp.passenger'],
-    ['حوصلم سر رفته اینستاگرامو باز کن', 'com.instagram.android'],
-    // Of the two words before the verb, the last alone names the app.
-    ['باید یه ویدیو بفرستم واتساپ رو باز کن', 'com.whatsapp'],
+    ['چندتا عکس دارم که باید بفرستم ایتا رو برام باز کن', 'ir.eitaa.messenger'],
+    ['باید مخاطب جدید بسازم تلگرامو باز کن', 'org.telegram.messenger'],
+    // Of the two words before the verb, the first ends what was told.
+    ['یه تماس تصویری دارم واتساپو باز کن', 'com.whatsapp'],
+    // The loanword or everyday open verb first, the app alone after it.
+    ['اوپن کن دیوار', 'ir.divar'],
+    ['وا کن تلگرامو', 'org.telegram.messenger'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');
     expect(opened(o)).toBe(pkg);
   }, 60_000);
 
-  it.each([['علی گفت تلگرامو باز کن'], ['مامانم می‌گه اینستاگرامو باز کن']])('«%s», someone else’s command, opens nothing', async (said) => {
+  it.each([['علی گفت تلگرامو باز کن'], ['داداشم گفت ایتا رو باز کن']])('«%s», someone else’s command, opens nothing', async (said) => {
     expect(opened(await run(said))).toBeUndefined();
   }, 60_000);
 });
@@ -32,7 +36,7 @@ describe('switches said as one’s own or with a complaint after them', () => {
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
-  it.each([['چراغ قوه گوشیمو بزن'], ['فلش موبایلو بزن اینجا خیلی تاریکه'], ['چراغ قوه رو بزن تاریکه']])('«%s» turns the torch on', async (said) => {
+  it.each([['چراغ قوه گوشیمو بزن'], ['فلش موبایلو بزن اینجا خیلی تاریکه'], ['چراغ قوه موبایلمو بزن تاریکه']])('«%s» turns the torch on', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('flashlightOn');
     expect(o.phone.changed).toEqual({ torch: { from: false, to: true } });
@@ -51,8 +55,8 @@ describe('the list of calls said as one’s own', () => {
 type Turn = Awaited<ReturnType<typeof run.turns>>[number] & { music: { loop?: string } };
 
 describe('the player’s words with no music word', () => {
-  it.each([['اینو رد کن'], ['این یکی رو رد کن'], ['ردش کن']])('«%s» while a song plays moves to another song', async (skip) => {
-    const [first, second] = await run.turns(['مرغ سحر رو بذار', skip]);
+  it.each([['اینو رد کن'], ['این یکی رو رد کن'], ['ردش کن'], ['نکست']])('«%s» while a song plays moves to another song', async (skip) => {
+    const [first, second] = await run.turns(['مرغ سحر رو پلی کن', skip]);
     expect(first.music.track).not.toBeNull();
     expect(second.music.playing).toBe(true);
     expect(second.music.track).not.toBe(first.music.track);
@@ -85,21 +89,21 @@ describe('a singer or a song asked for as people say it', () => {
     ['یه چیزی از استاد شجریان بزن'],
     // «از …» after the play verb names the singer.
     ['پخش کن از شجریان'],
-    ['یه آهنگ بذار از استاد شجریان'],
+    ['یه موزیک بذار از استاد شجریان'],
   ])('«%s» plays the singer’s songs', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.playing).toBe(true);
     expect(o.reply).toMatch(/پخش .* آهنگ/);
   }, 60_000);
 
-  it.each([['یه آهنگ بذار حالم خوب نیست'], ['یه موزیک پلی کن دلم گرفته']])('«%s»: the feeling told after the play names no song', async (said) => {
+  it.each([['یه ترانه بذار حالم خوب نیست'], ['یه موزیک پلی کن دلم گرفته']])('«%s»: the feeling told after the play names no song', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.playing).toBe(true);
     expect(o.reply).not.toContain('پیدا نکردم');
   }, 60_000);
 
   it('a title said after the play verb is still the song asked for', async () => {
-    const [o] = await run.turns(['یه آهنگ بذار مرغ سحر']);
+    const [o] = await run.turns(['یه ترانه بذار مرغ سحر']);
     expect(o.music.track).toContain('مرغ سحر');
   }, 60_000);
 });

@@ -193,10 +193,12 @@ const TOLD_BEFORE_OPEN = Told.wish | Told.state | Told.present | Told.past | Tol
 /** The known app named just before the open verb that ends a sentence told first, or undefined. */
 function openedAfterStatement(t: string): string | undefined {
   const m = OPENED_AFTER.exec(t)?.groups;
-  if (m === undefined || reportsACommand(t) || (toldBy(m.before) & TOLD_BEFORE_OPEN) === 0) return undefined;
+  if (m === undefined || reportsACommand(t)) return undefined;
+  const told = (before: string) => (toldBy(before) & TOLD_BEFORE_OPEN) !== 0;
   const words = m.app.split(/\s+/);
-  // «… یه عکس بفرستم واتساپو»: of two words, the last may be the name alone.
-  return knownApp(m.app) ?? (words.length === 2 ? knownApp(words[1]) : undefined);
+  if (told(m.before) && knownApp(m.app) !== undefined) return knownApp(m.app);
+  // «… یه عکس بفرستم واتساپو»: of two words, the last may be the name alone, the first the end of what was told.
+  return words.length === 2 && told(`${m.before} ${words[0]}`) ? knownApp(words[1]) : undefined;
 }
 
 /**
@@ -269,7 +271,7 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
-const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$/;
+const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$|^(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)\s/;
 
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',

@@ -97,7 +97,7 @@ const speedWord = '(?:سرعت|سرعتش|سرعتشو|سرعتو|سرعت\\s+پ
  */
 const everydayRows: readonly [string, MusicIntent][] = [
   // Next and previous end the sentence, or take a play verb: «آهنگ بعدی کنسرت …» is talk.
-  [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
+  [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد|نکست)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
   [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:قبلی|قبلیه|قبلیو|قبل)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'previous'],
   [`^(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|ترانه\\s?ای|کارهای|کارای)\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^${some}(?:چیزی|اهنگی|موزیکی|ترانه\\s?ای|کاری)\\s+از\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
