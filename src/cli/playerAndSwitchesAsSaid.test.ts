@@ -55,14 +55,14 @@ describe('the list of calls said as one’s own', () => {
 type Turn = Awaited<ReturnType<typeof run.turns>>[number] & { music: { loop?: string } };
 
 describe('the player’s words with no music word', () => {
-  it.each([['اینو رد کن'], ['این یکی رو رد کن'], ['ردش کن'], ['نکست']])('«%s» while a song plays moves to another song', async (skip) => {
+  it.each([['اینو اسکیپ کن'], ['این یکی رو رد کن'], ['ردش کن'], ['نکست']])('«%s» while a song plays moves to another song', async (skip) => {
     const [first, second] = await run.turns(['مرغ سحر رو پلی کن', skip]);
     expect(first.music.track).not.toBeNull();
     expect(second.music.playing).toBe(true);
     expect(second.music.track).not.toBe(first.music.track);
   }, 60_000);
 
-  it.each([['اینو رد کن'], ['ردش کن']])('«%s» with nothing loaded starts nothing', async (skip) => {
+  it.each([['این یکیو رد کن'], ['ردش کن']])('«%s» with nothing loaded starts nothing', async (skip) => {
     const [o] = await run.turns([skip]);
     expect(o.music.playing).toBe(false);
     expect(o.phone.placedCalls).toEqual([]);
@@ -72,12 +72,12 @@ describe('the player’s words with no music word', () => {
     ['ریپیتو روشن کن', 'all'],
     ['لوپ رو فعال کن', 'all'],
   ])('«%s» sets the player’s repeat', async (said, loop) => {
-    const turns = (await run.turns(['باران رو پلی کن', said])) as Turn[];
+    const turns = (await run.turns(['باران رو برام پخش کن', said])) as Turn[];
     expect(turns[1].music.loop).toBe(loop);
   }, 60_000);
 
   it('the repeat loanword turned off after it was on', async () => {
-    const turns = (await run.turns(['باران رو پلی کن', 'ریپیت رو فعال کن', 'ریپیتو خاموش کن'])) as Turn[];
+    const turns = (await run.turns(['باران رو برام پخش کن', 'ریپیت رو فعال کن', 'ریپیتو خاموش کن'])) as Turn[];
     expect(turns.map((t) => t.music.loop)).toEqual(['off', 'all', 'off']);
   }, 60_000);
 });

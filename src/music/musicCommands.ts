@@ -125,9 +125,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
-  // «اینو رد کن», «ردش کن»: the one playing skipped (the player's only while a song is loaded).
+  // «این یکی رو رد کن», «ردش کن»: the one playing skipped (the player's only while a song is loaded).
   [`^(?:(?:این|این\\s+یکی)(?:\\s+رو|و)?\\s+)?(?:رد|ردش|اسکیپ|اسکیپش)\\s+(?:کن|بکن|کنید)$`, 'next'],
-  // «ریپیت رو روشن کن», «لوپو فعال کن»: the loanwords of repeating the queue.
+  // «ریپیتو فعال کن», «لوپو روشن کن»: the loanwords of repeating the queue.
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'repeatOff'],
 ];
@@ -237,7 +237,7 @@ export const NOTHING_PLAYING = 'الان آهنگی پخش نمی‌شه';
 /** The player's commands that act on the track being played. */
 const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous']);
 
-/** «اینو رد کن» names no music: with nothing loaded it skips nothing, and starts no song of an old queue. */
+/** «این یکی رو رد کن» names no music: with nothing loaded it skips nothing, and starts no song of an old queue. */
 function skipsOnlyTheOnePlaying(cmd: MusicCommand, text: string): boolean {
   if (cmd.intent !== 'next') return false;
   const n = normalizeMusicCommand(text);
