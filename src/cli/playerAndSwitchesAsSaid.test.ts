@@ -68,6 +68,12 @@ describe('the player’s words with no music word', () => {
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 
+  it.each([['پلی کن'], ['پلیش کن'], ['پخش کن']])('«%s» alone plays music and opens no browser', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
   it.each([
     ['ریپیتو روشن کن', 'all'],
     ['لوپ رو فعال کن', 'all'],

@@ -125,6 +125,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «پلی کن» alone: the player plays on, nothing searched for.
+  ['^(?:پلی|پلیش|پخش)\\s*(?:کن|بکن|کنید)$', 'resume'],
   // «این یکی رو رد کن», «ردش کن»: the one playing skipped (the player's only while a song is loaded).
   [`^(?:(?:این|این\\s+یکی)(?:\\s+رو|و)?\\s+)?(?:رد|ردش|اسکیپ|اسکیپش)\\s+(?:کن|بکن|کنید)$`, 'next'],
   // «ریپیتو فعال کن», «لوپو روشن کن»: the loanwords of repeating the queue.
@@ -364,6 +366,8 @@ const namesMusic = new RegExp(`(?:^|\\s)(?:${musicNoun}(?:ی|و|ها|های|ای
 /** «بعدی رو بزن»: a next or previous said with a play verb is the player's, never a Back. */
 const withPlayVerb = new RegExp(`\\s${playOrHit}(?:\\s|$)`);
 
+const PLAY_ALONE = /^(?:پلی|پلیش|پخش)\s*(?:کن|بکن|کنید)$/;
+
 const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop']);
 
 /**
@@ -377,6 +381,7 @@ export function claimsMusicCommand(text: string): boolean {
   const n = normalizeMusicCommand(text);
   const loaded = MusicPlayerService.instance.hasLoadedTrack;
   if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(n);
+  if (PLAY_ALONE.test(n)) return true;
   if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
   if ((cmd.intent === 'next' || cmd.intent === 'previous') && withPlayVerb.test(n)) return true;
   if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(n);
