@@ -13,7 +13,7 @@ import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
 import { namesShuffle, playFrameOf } from '../commands/musicWords';
 import { recognisedCommand } from '../commands/recognisedText';
-import { commandBeforePurpose } from '../commands/statementFrame';
+import { commandBeforePurpose, commandBeforeStatement } from '../commands/statementFrame';
 import { reportsACommand } from '../commands/nonCommands';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
@@ -98,7 +98,7 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
     return shuffled;
   }
   // «بذار شب‌های تهران رو», «یه کم Mah گوش بدیم؟ پخشش کن»: a play said in another order or person.
-  const heard = recognisedCommand(command);
+  const heard = withoutToldTail(recognisedCommand(command));
   const framed = playFrameOf(musicTakenBack(heard) ?? heard);
   const first = parseMusicCommand(said);
   // «یه آهنگ بذار از X»: a play of nothing named, when the frame finds a name after the verb, is a play of that name.
@@ -170,8 +170,14 @@ function musicTakenBack(said: string): string | null {
   return readsAsMusic(m.said) ? m.said : null;
 }
 
+// «یه آهنگ بذار دلم گرفته»: what is told after the play (a feeling, a reason) names no song.
+function withoutToldTail(said: string): string {
+  const head = commandBeforeStatement(normalizeMusicCommand(said))?.head;
+  return head !== undefined && parseMusicCommand(head) !== null ? head : said;
+}
+
 function musicCommandSaid(command: string): string {
-  const heard = recognisedCommand(command).replace(/^(?:اون|این|همون)\s+(?=(?:آهنگ|اهنگ|ترانه|موزیک))/, '');
+  const heard = withoutToldTail(recognisedCommand(command)).replace(/^(?:اون|این|همون)\s+(?=(?:آهنگ|اهنگ|ترانه|موزیک))/, '');
   const said = musicTakenBack(heard) ?? heard;
   if (parseMusicCommand(said) !== null) return said;
   // «دلم گرفته آهنگ … رو بذار»: what is said before the music word (a feeling, a reason) is no part of the command.
@@ -281,9 +287,11 @@ function namedInWords(
   fields?: Parameters<typeof namedMusic>[2],
 ): { name: string; found: NonNullable<ReturnType<typeof namedMusic>> } | null {
   const asSaid = said.trim();
+  // «استاد شجریان», «آقای …»: a title of respect before a singer is no part of the name.
+  const untitled = asSaid.replace(HONORIFIC, '');
   // «مرغ سحرو»: the object mark run onto the name's last word.
-  const unmarked = /\S{2,}و$/.test(asSaid) ? asSaid.slice(0, -1) : null;
-  for (const name of unmarked === null ? [asSaid] : [asSaid, unmarked]) {
+  const names = (untitled !== asSaid && untitled !== '' ? [asSaid, untitled] : [asSaid]).flatMap((n) => (/\S{2,}و$/.test(n) ? [n, n.slice(0, -1)] : [n]));
+  for (const name of names) {
     const found = namedMusic(tracks, name, fields);
     if (found !== null) return { name, found };
   }
@@ -295,6 +303,8 @@ function namedInWords(
   }
   return null;
 }
+
+const HONORIFIC = /^(?:استاد|اقای|آقای|خانم|خانوم|جناب)\s+/;
 
 // «همون اجرای شجریان», «با صدای نوا», «از سینا بند»: words that lead a singer's name.
 const SINGER_LEAD = /^(?:(?:رو|را)\s+)?(?:(?:همون|همین|اون)\s+)?(?:(?:اجرای|اجرا|نسخه|ورژن)(?:\s+(?:قدیمی|جدید|اصلی))?\s+|با\s+صدای\s+|از\s+|ی\s+)?/;

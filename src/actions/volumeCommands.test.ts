@@ -35,6 +35,10 @@ describe('parseVolumeCommand', () => {
     ['گوشی رو سایلنت کن', ['ringer', RingerMode.vibrate]],
     ['سایلنت رو خاموش کن', ['ringer', RingerMode.normal]],
     ['گوشی رو از ویبره دربیار', ['ringer', RingerMode.normal]],
+    // The mode itself turned on is set, never undone.
+    ['ویبره رو فعال کن', ['ringer', RingerMode.vibrate]],
+    ['سایلنتو روشن کن', ['ringer', RingerMode.vibrate]],
+    ['ویبره رو خاموش کن', ['ringer', RingerMode.normal]],
     // The ring silenced is the ringer's, with the half-space or run together as the recogniser gives it.
     ['زنگ تلفنمو بیصدا کن', ['ringer', RingerMode.vibrate]],
     ['گوشیمو بیصدا کن', ['ringer', RingerMode.vibrate]],

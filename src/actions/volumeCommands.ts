@@ -99,6 +99,7 @@ const UNDO_WORDS = phrases([
   'بردار', 'دربیار', 'در بیار', 'درار', 'بیا بیرون', 'خارج', 'قطع', 'خاموش', 'بنداز', 'بندازی', 'نباشه', 'نشه',
   'نکن', 'نمیخوام', 'نمی‌خوام', 'برداشتن', 'وصل', 'روشن', 'برگردون', 'فعال',
 ]);
+const MODE_TURNED_ON = /(?:^|\s)(?:ویبره|سایلنت)(?:\s+(?:رو|را)|و)?\s+(?:روشن|فعال)(?:\s+(?:کن|بکن|کنید|کنین))?$/;
 const RING_WORDS = foldAll(['زنگ', 'رینگ', 'ringtone', 'ring']);
 const LEVEL_WORDS = phrases([
   'کم', 'زیاد', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
@@ -320,7 +321,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   if (hasAny(t, CALL_PHRASES)) return null;
   if (hasAny(t, ALARM_NAMED) && !hasAny(t, LOUDNESS_NAMED)) return null;
 
-  const undo = hasAny(t, UNDO_WORDS);
+  // «ویبره رو روشن کن», «سایلنتو فعال کن»: the mode itself turned on, no undo of it.
+  const undo = hasAny(t, UNDO_WORDS) && !MODE_TURNED_ON.test(t);
   if (undo) {
     if (t.includes('از سایلنت') || t.includes('از حالت سایلنت')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('از سکوت') || t.includes('از حالت سکوت')) return VolumeCommand.ringer(RingerMode.normal);

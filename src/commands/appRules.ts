@@ -9,7 +9,8 @@ import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEnt
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
-import { hasCommandVerb } from './statementFrame';
+import { hasCommandVerb, Told, toldBy } from './statementFrame';
+import { reportsACommand } from './nonCommands';
 import { isEverydayWord } from './wordsOfTheirOwn';
 
 // Normalised once, so that «آلارم» and «قرآن» can match the normalised text at all.
@@ -188,6 +189,21 @@ function knownApp(words: string): string | undefined {
   return undefined;
 }
 
+// «باید یه فایل بفرستم تلگرامو باز کن»: what the user is about to do, told first, then the app opened.
+const OPENED_AFTER = new RegExp(`^(?<before>\\S.*?)\\s+${APP_WORDS}${MARK}\\s+${OPEN_VERB}$`);
+const TOLD_BEFORE_OPEN = Told.wish | Told.state | Told.present | Told.past | Told.have;
+
+/** The known app named just before the open verb that ends a sentence told first, or undefined. */
+function openedAfterStatement(t: string): string | undefined {
+  const m = OPENED_AFTER.exec(t)?.groups;
+  if (m === undefined || reportsACommand(t)) return undefined;
+  const told = (before: string) => (toldBy(before) & TOLD_BEFORE_OPEN) !== 0;
+  const words = m.app.split(/\s+/);
+  if (told(m.before) && knownApp(m.app) !== undefined) return knownApp(m.app);
+  // «… یه عکس بفرستم واتساپو»: of two words, the last may be the name alone, the first the end of what was told.
+  return words.length === 2 && told(`${m.before} ${words[0]}`) ? knownApp(words[1]) : undefined;
+}
+
 /**
  * An app opened by name, the open verb before or after it, and no more than a reason after: the
  * app, or undefined. `bare` allows no reason at all (plain «X رو باز کن» is the table's).
@@ -268,7 +284,7 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
-const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$/;
+const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$|^(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)\s/;
 
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
@@ -283,7 +299,7 @@ export const openAppFrameRule: CommandRule = {
       return app === undefined ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openApp, raw, norm, 0.9, { app });
     }
     // «یوتوب رو وا کن», «تلگرامو اوپن کن»: the table knows «باز کن», not the everyday «وا کن» or the loanword, of an app said alone.
-    const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined);
+    const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined) ?? openedAfterStatement(trimmed);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
   },
 };

@@ -15,7 +15,8 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
     /^(?:برنامه|اپ|اپلیکیشن)\s*(?:ها|های)\s+(?:اخیر|باز)\s+(?:رو\s+)?(?:نشون|نشان)\s+بده$/,
     IntentType.showRecents,
   ],
-  [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  // «فلش گوشیو بزن»: the phone's own light.
+  [/^(?:چراغ\s*قوه|فلش)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم))?\s*(?:رو|را|و)?\s+(?:بزن|بزنش|روشن\s+بکن)$/, IntentType.flashlightOn],
   // «وای‌فای رو بزن», «بلوتوثو بزن»: a switch «hit» is turned on.
   [/^(?:وای\s?فای|wifi|وای\s?فایو|وایفایو)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.wifiOn],
   [/^(?:بلوتوث|بلوتوثو|bluetooth)\s*(?:رو|را|و)?\s+(?:بزن|بزنش)$/, IntentType.bluetoothOn],
@@ -48,7 +49,8 @@ const UNSUPPORTED_NOUNS: readonly string[] = [
   'صرفه جویی باتری', 'صرفه جویی شارژ', 'ذخیره باتری', 'ذخیره شارژ', 'بهینه سازی باتری', 'حالت کم مصرف', 'battery saver', 'power saving', 'ان اف سی', 'ان اف 30', 'nfc',
   'فیلترشکن', 'فیلتر شکن', 'وی پی ان', 'vpn',
 ];
-const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:و|ی)?(?=\\s|$)`);
+// «اینترنت همراهمو», «لوکیشنتو»: said as one's own, the object mark run on.
+const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.

@@ -33,6 +33,10 @@ describe('a command put right while it is said does only the corrected command',
     ['ساعت سه نه چهار بعدازظهر یادم بنداز دارو بخورم', 'reminderTime', /T16:00/],
     ['ساعت هشت و نیم، نه، نه و نیم بیدارم کن', 'reminderTime', /T09:30/],
     ['تایمر سی نه چهل ثانیه', 'timerDuration', /^40$/],
+    // Once «نه ببخشید» has taken the hour back, the «نه» said after it is nine.
+    ['ساعت هفت نه ببخشید نه یادم بنداز به گلدونا آب بدم', 'reminderTime', /T09:00/],
+    ['فردا ساعت شش نه منظورم نه بیدارم کن', 'reminderTime', /T09:00/],
+    ['تایمر چهار نه ببخشید نه دقیقه بذار', 'timerDuration', /^540$/],
   ])('«%s»: the number said again is the one set', (said, key, value) => {
     expect(classifyIntent(said).entity(key)).toMatch(value);
   });

@@ -31,7 +31,8 @@ const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
 // «… شش ببخشید هفت», «… شش منظورم هفت»: they take it back without «نه» too.
 const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم)\\s*[،,]?\\s+)`;
-const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
+// «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
+const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
 const NUMBER_TAKEN_BACK = new RegExp(
   `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',

@@ -19,6 +19,7 @@ const PERSIAN_FORMS = [
   'ترجمه‌ی {t} به {l}', 'ترجمه‌ی {t} به {l} چیه', 'معنی {t} به {l} چی میشه', 'چطوری به {l} بگم {t}', '{t} رو چطوری به {l} بگم',
   'لطفا {t} رو برام به {l} ترجمه کن', 'وسکور، {t} رو به {l} بگو', 'بگو ببینم {t} به {l} چی میشه',
   '{t} به {l} میشه چی', '{t} به {l} می‌شه چی؟', 'به {l} چی می‌شه «{t}»؟',
+  'ترجمه کن برام {t} به {l}', 'ترجمه کن برام به {l} {t}',
 ];
 const ENGLISH_FORMS = [
   'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
@@ -27,6 +28,18 @@ const ENGLISH_FORMS = [
 ];
 
 const fill = (form: string, t: string, l: string): string => form.replace('{t}', t).replace('{l}', l);
+
+describe('a «لطفا» right after the translate verb', () => {
+  it.each([
+    // The request's politeness, before words that ask nothing.
+    ['ترجمه کن لطفا من سردمه به انگلیسی', 'من سردمه'],
+    ['ترجمه کن لطفا ظهر بخیر', 'ظهر بخیر'],
+    // Before a command, the text's own.
+    ['ترجمه کن لطفا یه کم صبر کن', 'لطفا یه کم صبر کن'],
+  ])('«%s» translates «%s»', (said, text) => {
+    expect(classifyIntent(said).entity('translateText')).toBe(n(text));
+  });
+});
 
 describe('every way of asking gives the text whole and the language named', () => {
   for (const [texts, forms, languages] of [

@@ -5,6 +5,7 @@
  * «آ» is «ا», English is lower case. Patterns only; no tables.
  */
 import { collapseBlanks, trimEdgePunctuation } from './commandTextHelpers';
+import { hasCommandVerb } from './statementFrame';
 import { lastAnswer } from '../platform/lastAnswer';
 
 export interface TranslationRequest {
@@ -48,7 +49,8 @@ const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)ب�
 /** The ways people ask, most particular first; each names its text and maybe the language. */
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
-  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «ترجمه کن برام …»: who it is for, after the verb, is no part of the text.
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «چطوری به انگلیسی بگم دیرم شده»
@@ -122,6 +124,18 @@ const LANGUAGE_WORDS = new RegExp(`^(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAG
 
 const ONLY_LANGUAGE = new RegExp(`^(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAGES})$`);
 
+const PLEASE_FIRST = /^(?:لطفا|لطفاً)\s+/;
+
+/**
+ * «ترجمه کن لطفا خسته نباشید»: a «لطفا» that opens the text is the request's; before a command
+ * («لطفا آروم‌تر حرف بزن») it is the text's own.
+ */
+function withoutPlease(text: string): string {
+  if (!PLEASE_FIRST.test(text)) return text;
+  const rest = text.replace(PLEASE_FIRST, '');
+  return hasCommandVerb(rest) ? text : rest;
+}
+
 /** The text a request names, with none of the request's own words left in it. */
 export function cleanRequestedText(text: string): string {
   let t = collapseBlanks(text.replace(LANGUAGE_WORDS, ' ').replace(ONLY_LANGUAGE, ''));
@@ -176,7 +190,7 @@ function readTranslationRequest(normalizedText: string): TranslationRequest | nu
   for (const [re, outright] of REQUESTS) {
     const m = re.exec(t);
     if (!m?.groups?.text) continue;
-    const text = cleanRequestedText(m.groups.text);
+    const text = withoutPlease(cleanRequestedText(m.groups.text));
     // «ترجمه کن خوشحالم از دیدنت به انگلیسی»: the language said after the text.
     const language = m.groups.language ?? languageAtEdge(m.groups.text);
     // «اینو ترجمه کن», «معنی چیه», "translate this": the text is still to come.

@@ -97,7 +97,7 @@ const speedWord = '(?:سرعت|سرعتش|سرعتشو|سرعتو|سرعت\\s+پ
  */
 const everydayRows: readonly [string, MusicIntent][] = [
   // Next and previous end the sentence, or take a play verb: «آهنگ بعدی کنسرت …» is talk.
-  [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
+  [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد|نکست)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
   [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:قبلی|قبلیه|قبلیو|قبل)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'previous'],
   [`^(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|ترانه\\s?ای|کارهای|کارای)\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^${some}(?:چیزی|اهنگی|موزیکی|ترانه\\s?ای|کاری)\\s+از\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
@@ -125,6 +125,13 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «پلی کن» alone: the player plays on, nothing searched for.
+  ['^(?:پلی|پلیش|پخش)\\s*(?:کن|بکن|کنید)$', 'resume'],
+  // «این یکی رو رد کن», «ردش کن»: the one playing skipped (the player's only while a song is loaded).
+  [`^(?:(?:این|این\\s+یکی)(?:\\s+رو|و)?\\s+)?(?:رد|ردش|اسکیپ|اسکیپش)\\s+(?:کن|بکن|کنید)$`, 'next'],
+  // «ریپیتو فعال کن», «لوپو روشن کن»: the loanwords of repeating the queue.
+  [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
+  [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'repeatOff'],
 ];
 
 /**
@@ -170,6 +177,8 @@ function parseWith(rows: readonly { re: RegExp; intent: MusicIntent }[], n: stri
     if ((intent === 'play' || intent === 'playBy') && query !== null && genericQueries.has(query)) return new MusicCommand('resume', null);
     // «یه آهنگ دیگه بذار»: another song is the next one.
     if (intent === 'play' && query !== null && anotherOne.has(query)) return new MusicCommand('next', null);
+    // «پخش کن از شجریان»: a play of what is «from» someone is of their songs.
+    if (intent === 'play' && query !== null && query.startsWith('از ') && query.length > 3) return new MusicCommand('playBy', query.slice(3).trim());
     return new MusicCommand(intent, query === '' ? null : query);
   }
   return null;
@@ -195,7 +204,7 @@ export function parseWithBaseRows(text: string): MusicCommand | null {
   return n === '' ? null : parseWith(baseMusicPatterns(), n);
 }
 
-const musicWords = ['آهنگ', 'اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'ترک', 'پخش', 'پلی', 'بعدی', 'قبلی', 'شفل', 'تکرار', 'توقف', 'پاز', 'حالت رانندگی', 'صداش', 'بلندتر', 'آروم‌تر', 'قطعش'];
+const musicWords = ['ریپیت', 'آهنگ', 'اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'ترک', 'پخش', 'پلی', 'بعدی', 'قبلی', 'شفل', 'تکرار', 'توقف', 'پاز', 'حالت رانندگی', 'صداش', 'بلندتر', 'آروم‌تر', 'قطعش'];
 
 export function mentionsMusic(text: string): boolean {
   const t = text.toLowerCase();
@@ -230,6 +239,13 @@ export const NOTHING_PLAYING = 'الان آهنگی پخش نمی‌شه';
 /** The player's commands that act on the track being played. */
 const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous']);
 
+/** «این یکی رو رد کن» names no music: with nothing loaded it skips nothing, and starts no song of an old queue. */
+function skipsOnlyTheOnePlaying(cmd: MusicCommand, text: string): boolean {
+  if (cmd.intent !== 'next') return false;
+  const n = normalizeMusicCommand(text);
+  return /(?:^|\s)(?:رد|ردش|اسکیپ|اسکیپش)\s/.test(n) && !namesMusic.test(n);
+}
+
 /** Carries out a music command; true when it was one and it is done (its reply spoken). */
 export async function handleMusicCommand(session: MusicSessionPort, text: string): Promise<boolean> {
   const cmd = parseMusicCommand(text);
@@ -240,7 +256,7 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
   session.logAssistant(`🎵 ${cmd.toString()}`);
   // Nothing loaded this run: there is nothing to pause, stop or step back from, and no saved queue is
   // brought back to do it on.
-  if (standsOnAPlayingTrack.has(cmd.intent) && !service.hasLoadedTrack) {
+  if ((standsOnAPlayingTrack.has(cmd.intent) || skipsOnlyTheOnePlaying(cmd, text)) && !service.hasLoadedTrack) {
     await say(NOTHING_PLAYING);
     return true;
   }
@@ -350,6 +366,8 @@ const namesMusic = new RegExp(`(?:^|\\s)(?:${musicNoun}(?:ی|و|ها|های|ای
 /** «بعدی رو بزن»: a next or previous said with a play verb is the player's, never a Back. */
 const withPlayVerb = new RegExp(`\\s${playOrHit}(?:\\s|$)`);
 
+const PLAY_ALONE = /^(?:پلی|پلیش|پخش)\s*(?:کن|بکن|کنید)$/;
+
 const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop']);
 
 /**
@@ -363,6 +381,7 @@ export function claimsMusicCommand(text: string): boolean {
   const n = normalizeMusicCommand(text);
   const loaded = MusicPlayerService.instance.hasLoadedTrack;
   if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(n);
+  if (PLAY_ALONE.test(n)) return true;
   if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
   if ((cmd.intent === 'next' || cmd.intent === 'previous') && withPlayVerb.test(n)) return true;
   if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(n);

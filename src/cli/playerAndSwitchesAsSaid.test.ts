@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { opened, oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-player-');
+
+describe('an app opened after what the user is about to do with it', () => {
+  it.each([
+    // What is told first names an everyday word that is an app's name too («فایل», «عکس», «تماس»).
+    ['باید یه فایل برای علی بفرستم تلگرامو باز کن', 'org.telegram.messenger'],
+    ['چندتا عکس دارم که باید بفرستم ایتا رو برام باز کن', 'ir.eitaa.messenger'],
+    ['باید مخاطب جدید بسازم تلگرامو باز کن', 'org.telegram.messenger'],
+    // Of the two words before the verb, the first ends what was told.
+    ['یه تماس تصویری دارم واتساپو باز کن', 'com.whatsapp'],
+    // The loanword or everyday open verb first, the app alone after it.
+    ['اوپن کن دیوار', 'ir.divar'],
+    ['وا کن تلگرامو', 'org.telegram.messenger'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(opened(o)).toBe(pkg);
+  }, 60_000);
+
+  it.each([['علی گفت تلگرامو باز کن'], ['داداشم گفت ایتا رو باز کن']])('«%s», someone else’s command, opens nothing', async (said) => {
+    expect(opened(await run(said))).toBeUndefined();
+  }, 60_000);
+});
+
+describe('switches said as one’s own or with a complaint after them', () => {
+  it.each([
+    ['اینترنت همراهمو روشن کن', 'mobileData'],
+    ['داده همراهمو قطع کن', 'mobileData'],
+    ['لوکیشنمو خاموش کن', 'location'],
+  ])('«%s», a switch with no command, changes nothing', async (said, what) => {
+    const o = await run(said);
+    expect(o.entities.noCommandFor).toBe(what);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([['چراغ قوه گوشیمو بزن'], ['فلش موبایلو بزن اینجا خیلی تاریکه'], ['چراغ قوه موبایلمو بزن تاریکه']])('«%s» turns the torch on', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('flashlightOn');
+    expect(o.phone.changed).toEqual({ torch: { from: false, to: true } });
+  }, 60_000);
+});
+
+describe('the list of calls said as one’s own', () => {
+  it.each([['تاریخچه تماس‌هامو بیار'], ['تماسای اخیرمو ببینم'], ['لیست زنگامو نشونم بده']])('«%s» shows the calls, no app and no call', async (said) => {
+    const o = await run(said);
+    expect(o.entities.screen).toBe('calls');
+    expect(opened(o)).toBeUndefined();
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+type Turn = Awaited<ReturnType<typeof run.turns>>[number] & { music: { loop?: string } };
+
+describe('the player’s words with no music word', () => {
+  it.each([['اینو اسکیپ کن'], ['این یکی رو رد کن'], ['ردش کن'], ['نکست']])('«%s» while a song plays moves to another song', async (skip) => {
+    const [first, second] = await run.turns(['مرغ سحر رو پلی کن', skip]);
+    expect(first.music.track).not.toBeNull();
+    expect(second.music.playing).toBe(true);
+    expect(second.music.track).not.toBe(first.music.track);
+  }, 60_000);
+
+  it.each([['این یکیو رد کن'], ['ردش کن']])('«%s» with nothing loaded starts nothing', async (skip) => {
+    const [o] = await run.turns([skip]);
+    expect(o.music.playing).toBe(false);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it.each([['پلی کن'], ['پلیش کن'], ['پخش کن']])('«%s» alone plays music and opens no browser', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it.each([
+    ['ریپیتو روشن کن', 'all'],
+    ['لوپ رو فعال کن', 'all'],
+  ])('«%s» sets the player’s repeat', async (said, loop) => {
+    const turns = (await run.turns(['باران رو برام پخش کن', said])) as Turn[];
+    expect(turns[1].music.loop).toBe(loop);
+  }, 60_000);
+
+  it('the repeat loanword turned off after it was on', async () => {
+    const turns = (await run.turns(['باران رو برام پخش کن', 'ریپیت رو فعال کن', 'ریپیتو خاموش کن'])) as Turn[];
+    expect(turns.map((t) => t.music.loop)).toEqual(['off', 'all', 'off']);
+  }, 60_000);
+});
+
+describe('a singer or a song asked for as people say it', () => {
+  it.each([
+    // A title of respect before the singer is no part of the name.
+    ['آهنگای استاد شجریانو بذار'],
+    ['یه چیزی از استاد شجریان بزن'],
+    // «از …» after the play verb names the singer.
+    ['پخش کن از شجریان'],
+    ['یه موزیک بذار از استاد شجریان'],
+  ])('«%s» plays the singer’s songs', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(o.reply).toMatch(/پخش .* آهنگ/);
+  }, 60_000);
+
+  it.each([['یه ترانه بذار حالم خوب نیست'], ['یه موزیک پلی کن دلم گرفته']])('«%s»: the feeling told after the play names no song', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(o.reply).not.toContain('پیدا نکردم');
+  }, 60_000);
+
+  it('a title said after the play verb is still the song asked for', async () => {
+    const [o] = await run.turns(['یه ترانه بذار مرغ سحر']);
+    expect(o.music.track).toContain('مرغ سحر');
+  }, 60_000);
+});
