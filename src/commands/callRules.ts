@@ -7,7 +7,7 @@ import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber, textCues } from './intentGuards';
-import { asksToGoOrDo, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { asksToGoOrDo, commandBeforeStatement, hasCommandVerb, Told, toldBy } from './statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { withoutSimPhrase } from './simEntity';
 import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
@@ -30,9 +30,16 @@ function dialledContact(t: string, raw: string): string | undefined {
   if (!t.includes('بگیر')) return undefined;
   // «با همراه اول بابا رو بگیر»: the line said before the name is no part of it.
   const lined = t.startsWith('با ') || t.startsWith('از ') ? withoutSimPhrase(t).trim() : t;
-  const name = (DIAL_NAME.exec(lined) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
+  const name = (dialAfterSituation(raw) ?? DIAL_NAME.exec(lined) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
+}
+
+/** «دارم رانندگی می‌کنم، بابا رو بگیر»: how things are, set off by a comma, then the dial in a clause of its own. */
+function dialAfterSituation(raw: string): RegExpExecArray | null {
+  const cut = Math.max(raw.lastIndexOf('،'), raw.lastIndexOf(','));
+  if (cut < 1 || !situationSaid(normalizeForMatching(raw.slice(0, cut)))) return null;
+  return DIAL_NAME.exec(normalizeForMatching(raw.slice(cut + 1)).trim());
 }
 
 const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
@@ -239,6 +246,8 @@ const CALL_FRAME_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\
 const CALL_FRAME = new RegExp(
   `^(?:(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3})\\s+${CALL_FRAME_VERB}|${CALL_FRAME_VERB}\\s+(?:به|با)\\s+(?<after>\\S+(?:\\s+\\S+){0,3}))$`,
 );
+// «زنگ بزن کامران»: the verb, then whom with no «به»; a name that sounds like an app («کامران», «کمرا») is still called.
+const CALL_FRAME_BARE = new RegExp(`^${CALL_FRAME_VERB}\\s+(?!(?:به|با)\\s)(?<after>\\S+(?:\\s+\\S+){0,2})$`);
 // «به سارا زنگ بزن و بهش بگو …», «با علی یه تماس بگیر، از سیم دوم»: the object said before the verb is
 // bounded by it, so whatever follows the verb (why, what to tell, the line) is no part of the name.
 const CALL_FRAME_THEN_MORE = new RegExp(`^(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3}?)\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB}(?<tail>\\s+\\S.*)?$`);
@@ -286,7 +295,7 @@ export const callFrameRule: CommandRule = {
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
-    const m = CALL_FRAME.exec(trimmed);
+    const m = CALL_FRAME.exec(trimmed) ?? CALL_FRAME_BARE.exec(trimmed);
     // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
     const name = (m?.groups?.before ?? m?.groups?.after)?.replace(/^شماره(?:\s+ی)?\s+/, '').trim();
     if (name === undefined || name === '' || NOT_ONLY_A_NAME.test(name)) return undefined;
@@ -348,9 +357,17 @@ const CALL_AFTER_STATEMENT = new RegExp(
 // A statement of what was said, meant, due or wished is no situation the call answers.
 const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
 
-/** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده»). */
+// «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده»: where the speaker is, or what keeps their hands.
+// The place is one people are in and say so with «ـم» run on; any other needs the copula apart («تو تلگرام» is an app).
+const PLACES = 'ماشین|جلسه|کلاس|راه|مترو|اتوبوس|تاکسی|کار|دانشگاه|مدرسه|بیمارستان|مطب|صف|خیابون|خیابان|حموم|اشپزخونه|جاده|ترافیک|اداره|شرکت|باشگاه|فرودگاه|رانندگی|خونه|تخت|رختخواب|جاده';
+const WHERE_I_AM = new RegExp(
+  `^(?:(?:من|الان|فعلا|هنوز)\\s+)*(?:(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه))$`,
+);
+
+/** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده», «تو ماشینم»). */
 export function situationSaid(pre: string): boolean {
   if (NOT_A_SITUATION.test(pre)) return false;
+  if (WHERE_I_AM.test(pre.trim())) return true;
   const told = toldBy(pre);
   // A plain past or a wish tells of another call or message.
   return (told & (Told.present | Told.state | Told.have | Told.past)) !== 0 && (told & (Told.plainPast | Told.wish)) === 0;
@@ -455,7 +472,11 @@ const ASKS_A_CALL_OR_MESSAGE = /(^|\s)(?:بزن|بزنش|بزنید|بزنین|�
 
 /** «زنگ در رو زدن، برو ببین کیه», «مریم، تو زنگ زدی؟»: the sentence's first clause only tells. */
 export function firstClauseTells(said: string): boolean {
-  return toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+  const clauses = said.split(/[،,]/);
+  const first = normalizeForMatching(clauses[0]);
+  // «سرم شلوغه، داداش رو بگیر»: how things are, then what to do about it, asks.
+  if (clauses.length > 1 && situationSaid(first) && hasCommandVerb(normalizeForMatching(clauses.slice(1).join(' ')))) return false;
+  return toldBy(first) !== Told.none;
 }
 
 /**

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { homeLine, homeOwner } from '../contacts/homeNumber';
+import { oneRunPerTest, opened } from './__fixtures__/oneRun';
+
+// The seeded phone: علی رضایی has a mobile and a Tehran landline; everyone else only a mobile.
+const NUMBER: Readonly<Record<string, string>> = {
+  مامان: '09121234567',
+  داداش: '09122223344',
+  آبجی: '09353334455',
+  سارا: '09127778899',
+  علی: '09351234567',
+  'خونه‌ی علی': '02188001122',
+};
+
+const run = oneRunPerTest('veskor-home-');
+
+describe('a contact\'s home is called on its home line, never on the mobile', () => {
+  it.each([
+    ['زنگ بزن خونه‌ی علی رضایی اینا'],
+    ['یه زنگ به خونه علی رضایی بزن'],
+    ['منزل علی رضایی رو بگیر'],
+    ['زنگ بزن خونه ی علی'],
+  ])('«%s» dials the landline', async (said) => {
+    const r = await run(said);
+    expect(r.intent).toBe('call');
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['خونه‌ی علی']]);
+  });
+
+  it.each([
+    ['زنگ بزن خونه‌ی سارا اینا', 'سارا'],
+    ['خونه داداش رو بگیر', 'داداش'],
+    ['به خونه‌ی مادرم زنگ بزن', 'مادرم'],
+  ])('«%s» calls nobody and says there is no home number', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.success).toBe(false);
+    expect(r.result.message).toContain(`خونه‌ی ${who}`);
+  });
+
+  it('says a stranger\'s home is not in the contacts', async () => {
+    const r = await run('زنگ بزن خونه‌ی کیوان اینا');
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toContain('پیدا نکردم');
+  });
+
+  it('reads whose home is named, and no person as one', () => {
+    expect(['خونه مامان اینا', 'منزل علی رضایی', 'خونه ی داداش'].map(homeOwner)).toEqual(['مامان', 'علی رضایی', 'داداش']);
+    expect(['مامان', 'خونه', 'علی خونه'].map(homeOwner)).toEqual([null, null, null]);
+  });
+
+  it.each([
+    [[{ number: '09121112233', label: 'mobile' }, { number: '02144556677', label: 'work' }, { number: '02611223344', label: 'home' }], '02611223344'],
+    [[{ number: '+989121112233', label: 'mobile' }, { number: '02144556677', label: 'mobile' }], '02144556677'],
+    // Two landlines and none saved as home: which one is the home would be a guess.
+    [[{ number: '02144556677', label: 'mobile' }, { number: '02611223344', label: 'mobile' }], null],
+    [[{ number: '09121112233', label: 'mobile' }], null],
+  ])('picks the home line of %j', (phones, line) => {
+    expect(homeLine(phones)).toBe(line);
+  });
+});
+
+describe('names said the way people say them', () => {
+  it.each([
+    // The endearment run onto the name.
+    ['به داداشجون زنگ بزن', 'داداش'],
+    ['آبجیجون رو بگیر', 'آبجی'],
+    // The imperative run onto its «به».
+    ['زنگ بزنبه داداش', 'داداش'],
+  ])('«%s» calls %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+  });
+
+  it('sends to the name after an imperative run onto «به»', async () => {
+    const r = await run('پیام بفرستبه سارا بگو رسیدم');
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER['سارا'], 'رسیدم']]);
+  });
+
+  it('keeps a name that only ends like an endearment', async () => {
+    const r = await run('زنگ بزن مرجان');
+    expect(r.entities.contact).toBe('مرجان');
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+
+  it('calls a name that sounds like an app, and opens nothing', async () => {
+    const r = await run('زنگ بزن کامران');
+    expect(r.intent).toBe('call');
+    expect(r.entities.contact).toBe('کامران');
+    expect(opened(r)).toBeUndefined();
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+});
+
+describe('where the speaker is, said before the call, is no part of whom it is for', () => {
+  it.each([
+    ['من الان تو جلسه‌ام یه زنگ به داداش بزن بگو بعدا زنگ میزنم', 'داداش'],
+    ['تو ماشینم به آبجی زنگ بزن', 'آبجی'],
+    ['دستم بنده، سارا رو بگیر', 'سارا'],
+    ['سرم شلوغه، مامان رو بگیر', 'مامان'],
+    ['دارم آشپزی می‌کنم، داداش رو بگیر', 'داداش'],
+  ])('«%s» calls %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+  });
+
+  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر']])('«%s» is told, and calls nobody', async (said) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+
+  it('reads a messenger named first as the messenger, not as where the speaker is', async () => {
+    const r = await run('تو تلگرام به داداش پیام بده که رسیدم');
+    expect(r.intent).not.toBe('sms');
+    expect(r.phone.sentSms).toEqual([]);
+  });
+});
