@@ -114,3 +114,36 @@ describe('where the speaker is, said before the call, is no part of whom it is f
     expect(r.phone.sentSms).toEqual([]);
   });
 });
+
+describe('the other way of reaching the one just spoken of', () => {
+  it.each([
+    // A message asked for, then taken back for a call instead of its words.
+    [['به آبجی پیام بده', 'نه ولش کن زنگ بزن بهش'], 'آبجی'],
+    [['به داداش پیام بده', 'نه اصلا بهش زنگ بزن'], 'داداش'],
+  ])('%j calls the same person and sends nothing', async (lines, who) => {
+    const turns = await run.turns(lines);
+    const last = turns[turns.length - 1];
+    expect(last.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+    expect(turns.flatMap((t) => t.phone.sentSms)).toEqual([]);
+  });
+
+  it.each([
+    [['سارا رو بگیر', 'نه زنگ نزن پیام بده بگو تو راهم'], 'سارا', 'تو راهم'],
+    [['داداش رو بگیر', 'نه، بهش پیام بده بنویس دیرتر میام'], 'داداش', 'دیرتر میام'],
+  ])('%j writes to the same person', async (lines, who, body) => {
+    const turns = await run.turns(lines);
+    expect(turns[turns.length - 1].phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
+  it('keeps a message whose words ask for a call', async () => {
+    const turns = await run.turns(['به سارا پیام بده', 'بهش بگو زنگ بزنه به مامان']);
+    expect(turns.flatMap((t) => t.phone.placedCalls)).toEqual([]);
+    expect(turns[turns.length - 1].phone.sentSms.map((m) => m.number)).toEqual([NUMBER['سارا']]);
+  });
+
+  it.each([['پیام بده بگو دارم میام'], ['نه زنگ نزن پیام بده بگو دارم میام']])('«%s» with nobody spoken of asks whom, and sends nothing', async (said) => {
+    const r = await run(said);
+    expect(r.phone.sentSms).toEqual([]);
+    expect(r.result.message).toBe('به کی پیام بفرستم؟');
+  });
+});
