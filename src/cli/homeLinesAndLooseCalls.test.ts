@@ -93,6 +93,11 @@ describe('names said the way people say them', () => {
 
 describe('where the speaker is, said before the call, is no part of whom it is for', () => {
   it.each([
+    // How soon, said before the verb.
+    ['زود زنگ بزن داداش', 'داداش'],
+    ['فوری با آبجی تماس بگیر', 'آبجی'],
+    // Taken back, then asked again with nobody else named.
+    ['سریع زنگ بزن سارا، نه وایسا... آره بگیرش', 'سارا'],
     ['من الان تو جلسه‌ام یه زنگ به داداش بزن بگو بعدا زنگ میزنم', 'داداش'],
     ['تو ماشینم به آبجی زنگ بزن', 'آبجی'],
     ['دستم بنده، سارا رو بگیر', 'سارا'],
@@ -103,7 +108,7 @@ describe('where the speaker is, said before the call, is no part of whom it is f
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
   });
 
-  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر']])('«%s» is told, and calls nobody', async (said) => {
+  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر'], ['زنگ بزن داداش، نه صبر کن ولش کن']])('«%s» is told, and calls nobody', async (said) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
   });

@@ -266,6 +266,9 @@ export const callFrameRule: CommandRule = {
     // «با ایرانسلم زنگ بزن مامانم»: the line said before the verb is no callee; the call is read without it.
     const lineFirst = LINE_FIRST.test(trimmed) ? withoutSimPhrase(trimmed).trim() : '';
     if (lineFirst.startsWith('زنگ') || lineFirst.startsWith('تماس')) return callFrameRule.decide({ ...said, trimmed: lineFirst, text: lineFirst });
+    // «الان زنگ بزن مامان»: how soon, said first, is no part of whom.
+    const soon = NOW_FIRST.exec(trimmed)?.[1];
+    if (soon !== undefined) return callFrameRule.decide({ ...said, norm: soon, trimmed: soon, text: soon });
     const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
     const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
     if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
@@ -307,6 +310,7 @@ export const callFrameRule: CommandRule = {
 
 const CALL_NOUN_FIRST = /^(?:یه|یک)\s+(?:کال|تماس)\s+(?:به|با)\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:بگیر|بزن|بگیرید|بزنید|بگیرین|بزنین)$/;
 const LINE_FIRST = /^(?:با|از)\s+(?:سیم|خط|ایرانسل|همراه\s+اول|رایتل|شاتل)/;
+const NOW_FIRST = /^(?:همین\s+الان|الان|فورا|فوری|سریع|زود)\s+((?:زنگ|تماس|به|با)\s.*)$/;
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
 const RING_ONCE =
@@ -534,15 +538,25 @@ export const saidToSomeoneRule: CommandRule = {
 
 // The call verb, and what was said after it.
 const CALL_VERB_THEN = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین)|بگیر|بگیرش|بگیرین|بگیرید)\s+(\S.*)$/;
+const ASKED_AGAIN = /(?:^|\s)(?:اره|باشه|خب|خوب)\s+(?:(?:همون|بهش)\s+)?(?:زنگ\s+(?:بزن|بزنش)|بگیرش|بگیر)(?:\s+(?:بهش|دیگه))?$/;
 const TELL_OPENER_WORD = /(^|\s)(?:بگو|بگی|بپرس|ببین|ببینم|که)(?=\s|$)/;
 
 export const callTakenBackRule: CommandRule = {
   name: 'callTakenBack',
   covers: '«زنگ بزن به بابا، ولش کن», «زنگ بزن به آبجی نه بیخیال»: a call taken back in the same breath is not placed',
-  decide: ({ raw, norm, text }) => {
+  decide: (said) => {
+    const { raw, norm, text } = said;
     const after = TAKEN_BACK.test(text) ? CALL_VERB_THEN.exec(text)?.[1] : undefined;
     if (after === undefined) return undefined;
     const at = TAKEN_BACK.exec(after)?.index ?? 0;
-    return TELL_OPENER_WORD.test(after.slice(0, at + 1)) ? undefined : result(IntentType.unknown, raw, norm, 0);
+    if (TELL_OPENER_WORD.test(after.slice(0, at + 1))) return undefined;
+    // «زنگ بزن مامان، نه صبر کن… آره بگیرش»: taken back, then asked again with no one else named.
+    if (ASKED_AGAIN.test(text)) {
+      const head = text.slice(0, text.length - after.length + at).replace(/(?:\s+نه)+\s*$/, '').trim();
+      const alone = { ...said, norm: head, text: head, trimmed: head };
+      const first = dialRule.decide(alone) ?? callFrameRule.decide(alone);
+      if (first?.type === IntentType.call) return first;
+    }
+    return result(IntentType.unknown, raw, norm, 0);
   },
 };
