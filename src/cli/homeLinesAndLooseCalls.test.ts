@@ -152,3 +152,12 @@ describe('the other way of reaching the one just spoken of', () => {
     expect(r.result.message).toBe('به کی پیام بفرستم؟');
   });
 });
+
+describe('the list of calls asked for with «my» run onto it', () => {
+  it.each([['تاریخچه‌ی تماسامو نشونم بده'], ['فهرست تماس‌هامو بیار'], ['لیست زنگامو ببینم']])('«%s» shows the calls, and opens no dialler', async (said) => {
+    const r = await run(said);
+    expect(r.entities.screen).toBe('calls');
+    expect(opened(r)).toBeUndefined();
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+});

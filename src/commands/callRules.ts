@@ -13,7 +13,7 @@ import { withoutSimPhrase } from './simEntity';
 import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
-const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
+const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها|زنگا)(?:مو|م|رو)?(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
 
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
