@@ -15,6 +15,7 @@ import {
   type SimChoiceHost,
 } from '../calls/simChoice';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
+import { homeNumberOf, homeOwner } from '../contacts/homeNumber';
 import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -292,6 +293,12 @@ export class CallSmsActions {
     }
     const both = await this.twoPeople(name);
     if (both !== undefined) return ActionResult.fail(`«${both[0]}» و «${both[1]}» رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
+    // «خونه‌ی مامان اینا»: the home line, never the mobile in its place; a contact saved under those words is that contact.
+    const home = homeOwner(name);
+    if (home !== null && (await this.resolver.findPhoneExact(name)) === null) {
+      const line = await homeNumberOf(this.resolver, home);
+      return typeof line === 'string' ? this.callWithSimChoice(line, sim) : line;
+    }
     const callee = await this.savedLeadingName(await this.nameAsSaved(name, intent.normalizedText));
     return this.resolver.resolveNameAndAct('call', callee, raw, null, sim);
   }

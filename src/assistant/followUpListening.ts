@@ -98,6 +98,19 @@ export class FollowUpListening {
       await this.listenForSmsBody(to, correction.simSlot ?? simSlot);
       return;
     }
+    // «نه اصلا بهش زنگ بزن»: the message taken back for a call to the same person; never sent as its words.
+    const instead = body.startsWith('نه') ? classifyIntent(body) : null;
+    if (instead?.type === IntentType.call && instead.entity('contact') === 'بهش') {
+      s.logAssistant('✏️ اصلاح: پیام → تماس');
+      s.setState(AssistantState.executing);
+      const called = await runExecutor(s, instead.withEntities({ ...instead.entities, contact: recipient }));
+      if (called === null) return;
+      if (called.message !== '') s.lastReply = called.message;
+      s.setState(AssistantState.speaking);
+      if (called.message !== '') await s.speakThenResumeListening(called.message);
+      await s.goBackToWake();
+      return;
+    }
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);

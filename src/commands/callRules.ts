@@ -15,7 +15,7 @@ import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_S
 import { reminderEntities } from './reminderRules';
 
 // «لیست تماسامو», «تاریخچه‌ی تماس‌هام»: the calls said as one's own, the object mark run on.
-const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگا|زنگها|زنگ ها)(?:م|مو)?(?:ی (?:من|گوشی))?(?: اخیر)?|(?:تماس ?های|تماسای) (?:اخیر|اخیرم|اخیرمو|قبلی)|call (?:history|log))(?:$|\s)/;
+const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگا|زنگها|زنگ ها)(?:مو|م|رو)?(?:ی (?:من|گوشی))?(?: اخیر)?|(?:تماس ?های|تماسای) (?:اخیر|اخیرم|اخیرمو|قبلی)|call (?:history|log))(?:$|\s)/;
 
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
@@ -32,9 +32,16 @@ function dialledContact(t: string, raw: string): string | undefined {
   if (!t.includes('بگیر')) return undefined;
   // «با همراه اول بابا رو بگیر»: the line said before the name is no part of it.
   const lined = t.startsWith('با ') || t.startsWith('از ') ? withoutSimPhrase(t).trim() : t;
-  const name = (DIAL_NAME.exec(lined) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
+  const name = (dialAfterSituation(raw) ?? DIAL_NAME.exec(lined) ?? DIAL_NAME.exec(dialWithoutAside(t, raw) ?? '') ?? DIAL_FIRST.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
+}
+
+/** «دارم رانندگی می‌کنم، بابا رو بگیر»: how things are, set off by a comma, then the dial in a clause of its own. */
+function dialAfterSituation(raw: string): RegExpExecArray | null {
+  const cut = Math.max(raw.lastIndexOf('،'), raw.lastIndexOf(','));
+  if (cut < 1 || !situationSaid(normalizeForMatching(raw.slice(0, cut)))) return null;
+  return DIAL_NAME.exec(normalizeForMatching(raw.slice(cut + 1)).trim());
 }
 
 const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
@@ -247,6 +254,8 @@ const CALL_FRAME_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\
 const CALL_FRAME = new RegExp(
   `^(?:(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3})\\s+${CALL_FRAME_VERB}|${CALL_FRAME_VERB}\\s+(?:به|با)\\s+(?<after>\\S+(?:\\s+\\S+){0,3}))$`,
 );
+// «زنگ بزن کامران»: the verb, then whom with no «به»; a name that sounds like an app («کامران», «کمرا») is still called.
+const CALL_FRAME_BARE = new RegExp(`^${CALL_FRAME_VERB}\\s+(?!(?:به|با)\\s)(?<after>\\S+(?:\\s+\\S+){0,2})$`);
 // «به سارا زنگ بزن و بهش بگو …», «با علی یه تماس بگیر، از سیم دوم»: the object said before the verb is
 // bounded by it, so whatever follows the verb (why, what to tell, the line) is no part of the name.
 const CALL_FRAME_THEN_MORE = new RegExp(`^(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3}?)\\s+(?:(?:یه|یک)\\s+)?${CALL_FRAME_VERB}(?<tail>\\s+\\S.*)?$`);
@@ -266,6 +275,9 @@ export const callFrameRule: CommandRule = {
     // «با ایرانسلم زنگ بزن مامانم»: the line said before the verb is no callee; the call is read without it.
     const lineFirst = LINE_FIRST.test(trimmed) ? withoutSimPhrase(trimmed).trim() : '';
     if (lineFirst.startsWith('زنگ') || lineFirst.startsWith('تماس')) return callFrameRule.decide({ ...said, trimmed: lineFirst, text: lineFirst });
+    // «الان زنگ بزن مامان»: how soon, said first, is no part of whom.
+    const soon = NOW_FIRST.exec(trimmed)?.[1];
+    if (soon !== undefined) return callFrameRule.decide({ ...said, norm: soon, trimmed: soon, text: soon });
     const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
     const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
     if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
@@ -295,7 +307,7 @@ export const callFrameRule: CommandRule = {
     const more = callBeforeMore(trimmed, norm);
     if (more === CALL_NOT_PLACED) return callNotPlaced(raw, norm);
     if (more !== undefined) return result(IntentType.call, raw, norm, 0.95, more);
-    const m = CALL_FRAME.exec(trimmed);
+    const m = CALL_FRAME.exec(trimmed) ?? CALL_FRAME_BARE.exec(trimmed);
     // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
     const name = (m?.groups?.before ?? m?.groups?.after)?.replace(/^شماره(?:\s+ی)?\s+/, '').trim();
     if (name === undefined || name === '' || NOT_ONLY_A_NAME.test(name)) return undefined;
@@ -307,6 +319,7 @@ export const callFrameRule: CommandRule = {
 
 const CALL_NOUN_FIRST = /^(?:یه|یک)\s+(?:کال|تماس)\s+(?:به|با)\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:بگیر|بزن|بگیرید|بزنید|بگیرین|بزنین)$/;
 const LINE_FIRST = /^(?:با|از)\s+(?:سیم|خط|ایرانسل|همراه\s+اول|رایتل|شاتل)/;
+const NOW_FIRST = /^(?:همین\s+الان|الان|فورا|فوری|سریع|زود)\s+((?:زنگ|تماس|به|با)\s.*)$/;
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
 const RING_ONCE =
@@ -357,9 +370,17 @@ const CALL_AFTER_STATEMENT = new RegExp(
 // A statement of what was said, meant, due or wished is no situation the call answers.
 const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
 
-/** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده»). */
+// «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده»: where the speaker is, or what keeps their hands.
+// The place is one people are in and say so with «ـم» run on; any other needs the copula apart («تو تلگرام» is an app).
+const PLACES = 'ماشین|جلسه|کلاس|راه|مترو|اتوبوس|تاکسی|کار|دانشگاه|مدرسه|بیمارستان|مطب|صف|خیابون|خیابان|حموم|اشپزخونه|جاده|ترافیک|اداره|شرکت|باشگاه|فرودگاه|رانندگی|خونه|تخت|رختخواب|جاده';
+const WHERE_I_AM = new RegExp(
+  `^(?:(?:من|الان|فعلا|هنوز)\\s+)*(?:(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه))$`,
+);
+
+/** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده», «تو ماشینم»). */
 export function situationSaid(pre: string): boolean {
   if (NOT_A_SITUATION.test(pre)) return false;
+  if (WHERE_I_AM.test(pre.trim())) return true;
   const told = toldBy(pre);
   // A plain past or a wish tells of another call or message.
   return (told & (Told.present | Told.state | Told.have | Told.past)) !== 0 && (told & (Told.plainPast | Told.wish)) === 0;
@@ -466,7 +487,11 @@ const ASKS_A_CALL_OR_MESSAGE = /(^|\s)(?:بزن|بزنش|بزنید|بزنین|�
 
 /** «زنگ در رو زدن، برو ببین کیه», «مریم، تو زنگ زدی؟»: the sentence's first clause only tells. */
 export function firstClauseTells(said: string): boolean {
-  return toldBy(normalizeForMatching(said.split(/[،,]/)[0])) !== Told.none;
+  const clauses = said.split(/[،,]/);
+  const first = normalizeForMatching(clauses[0]);
+  // «سرم شلوغه، داداش رو بگیر»: how things are, then what to do about it, asks.
+  if (clauses.length > 1 && situationSaid(first) && hasCommandVerb(normalizeForMatching(clauses.slice(1).join(' ')))) return false;
+  return toldBy(first) !== Told.none;
 }
 
 /**
@@ -534,16 +559,26 @@ export const quotedToSomeoneRule: CommandRule = {
 
 // The call verb, and what was said after it.
 const CALL_VERB_THEN = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین)|بگیر|بگیرش|بگیرین|بگیرید)\s+(\S.*)$/;
+const ASKED_AGAIN = /(?:^|\s)(?:اره|باشه|خب|خوب)\s+(?:(?:همون|بهش)\s+)?(?:زنگ\s+(?:بزن|بزنش)|بگیرش|بگیر)(?:\s+(?:بهش|دیگه))?$/;
 const TELL_OPENER_WORD = /(^|\s)(?:بگو|بگی|بپرس|ببین|ببینم|که)(?=\s|$)/;
 
 export const callTakenBackRule: CommandRule = {
   name: 'callTakenBack',
   covers: '«زنگ بزن به بابا، ولش کن», «زنگ بزن به آبجی نه بیخیال»: a call taken back in the same breath is not placed',
   needs: ['ولش', 'بیخیال', 'بی خیال', 'نمی خواد', 'نمیخواد', 'لازم نیست', 'کنسل', 'نزن', 'نگیر', 'صبر کن', 'وایسا'],
-  decide: ({ raw, norm, text }) => {
+  decide: (said) => {
+    const { raw, norm, text } = said;
     const after = TAKEN_BACK.test(text) ? CALL_VERB_THEN.exec(text)?.[1] : undefined;
     if (after === undefined) return undefined;
     const at = TAKEN_BACK.exec(after)?.index ?? 0;
-    return TELL_OPENER_WORD.test(after.slice(0, at + 1)) ? undefined : result(IntentType.unknown, raw, norm, 0);
+    if (TELL_OPENER_WORD.test(after.slice(0, at + 1))) return undefined;
+    // «زنگ بزن مامان، نه صبر کن… آره بگیرش»: taken back, then asked again with no one else named.
+    if (ASKED_AGAIN.test(text)) {
+      const head = text.slice(0, text.length - after.length + at).replace(/(?:\s+نه)+\s*$/, '').trim();
+      const alone = { ...said, norm: head, text: head, trimmed: head };
+      const first = dialRule.decide(alone) ?? callFrameRule.decide(alone);
+      if (first?.type === IntentType.call) return first;
+    }
+    return result(IntentType.unknown, raw, norm, 0);
   },
 };

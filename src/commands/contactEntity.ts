@@ -131,6 +131,8 @@ const CONTACT_STOP_WORDS = [
   'whatsapp',
   'تو',
   'توی',
+  // «نه، پیام بده بهش …»: the take-back before the command names nobody.
+  'نه',
 ];
 
 // Built on the first name looked for: as the module loaded, they were a good part of its chunk's long task.

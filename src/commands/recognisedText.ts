@@ -7,7 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
-import { splitAfterH, splitJoinedPlural } from '../text/joinedEndings';
+import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
@@ -590,6 +590,6 @@ function morningAsSpelt(text: string): string {
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(persianLetters(text))))))))),
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(persianLetters(text)))))))))),
   );
 }

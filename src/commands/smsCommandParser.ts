@@ -46,11 +46,14 @@ const RECIPIENT_STOP = new Set([
   'میشه', 'برای', 'واسه', 'برام', 'بهم', 'واتساپ', 'واتسپ', 'whatsapp',
 ]);
 
+// «پیام بده بگو …», «نه زنگ نزن پیام بده …»: the verb that opens the words, or a take-back, is nobody's name.
+const TELLS_WORDS = /^(?:بگو|بنویس|بگید|بگین|که|نه)(?:\s|$)/;
+
 export function isPlausibleRecipient(r: string): boolean {
   if (r.length < 2) return false;
   // Five words need nine characters at least.
   if (r.length >= 9 && r.split(/\s+/).filter(Boolean).length > 4) return false;
-  return !RECIPIENT_STOP.has(r.toLowerCase());
+  return !RECIPIENT_STOP.has(r.toLowerCase()) && !TELLS_WORDS.test(r);
 }
 
 /**
@@ -133,7 +136,7 @@ export function extractSmsRecipient(text: string): string | null {
     (LINE_BREAK.test(text) ? RECIPIENT_AFTER_VERB : RECIPIENT_AFTER_VERB_ONE_LINE).exec(text);
   if (!m) return null;
   const r = m[1].trim();
-  return r === '' ? null : r;
+  return r === '' || TELLS_WORDS.test(r) ? null : r;
 }
 
 /** Phrases that ask to send a message; they veto every reading of the text as a read request. */

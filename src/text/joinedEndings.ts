@@ -7,6 +7,7 @@
  */
 import { WHOLE_WORDS } from './dictionaryWholeWords';
 import { spellerLexicon } from './spellerLexicon';
+import { isPresentStem } from './verbHalfSpaces';
 
 const ZWNJ = '\u200c';
 
@@ -52,4 +53,18 @@ export function splitJoinedPlural(word: string): string | null {
   if (m === null) return null;
   const [, noun, ending] = m;
   return PHONE_NOUNS.has(noun) || spellerLexicon.has(noun) ? `${noun}${ZWNJ}${ending}` : null;
+}
+
+// An imperative run onto the «به» of its object: «بزنبه سارا», «بفرستبه علی».
+const IMPERATIVE_THEN_TO = /(^|\s)(ب([آ-ی]{2,5}))به(?=\s+\S)/g;
+
+/**
+ * «زنگ بزنبه سارا» → «زنگ بزن به سارا»: the imperative (ب and a present stem) and the «به» after it.
+ * A subjunctive of a stem ending in «ب» («بخوابه», «بچسبه») is one word and kept.
+ */
+export function splitImperativeFromTo(text: string): string {
+  if (!text.includes('به')) return text;
+  return text.replace(IMPERATIVE_THEN_TO, (m, lead: string, verb: string, stem: string) =>
+    isPresentStem(stem) && !isPresentStem(`${stem}ب`) ? `${lead}${verb} به` : m,
+  );
 }
