@@ -19,20 +19,18 @@ import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { bumpShortcutUsage, findLearnedShortcut, isTeachAttempt, learnShortcut, listLearnedShortcuts, loadLearnedShortcuts, parseTeachCommand, runForgetCommand } from '../commands/learnedShortcuts';
+import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '../commands/learnedShortcuts';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, sendsWhatWasPointedAt } from '../commands/smsCommandParser';
 import { SmsReader } from '../sms/smsReader';
-import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
+import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
-
-const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
 
 /** The questions of a command that lacks its contact or its message. */
 export const ASK_CALLEE = 'به کی زنگ بزنم؟';
@@ -141,7 +139,7 @@ export class CommandDispatch {
       return;
     }
 
-    if (!nested && (await this.dispatchShortcutCommands(command))) return;
+    if (!nested && (await runShortcutCommands(s, command))) return;
 
     // A question left open is answered now or not at all.
     const pending = s.memory.pending;
@@ -542,58 +540,5 @@ export class CommandDispatch {
     s.notify();
     await s.goBackToWake();
     return true;
-  }
-
-  /** Teach, forget and list; true when one of them handled the command. */
-  private async dispatchShortcutCommands(command: string): Promise<boolean> {
-    const s = this.session;
-    const teach = parseTeachCommand(command);
-    if (teach) {
-      try {
-        await learnShortcut(teach.trigger, teach.action);
-        s.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
-        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
-        s.lastSpokenText = reply;
-        s.lastSpokenAt = nowDate();
-        await speak(s, reply);
-      } catch (e) {
-        s.logAssistant(`✗ learn error: ${errorText(e)}`);
-        await speak(s, 'یادگیری ناموفق بود. دوباره بگو');
-      }
-      await s.goBackToWake();
-      return true;
-    }
-    if (isTeachAttempt(command)) {
-      s.logAssistant('🎓 learn attempt failed → guidance');
-      await speak(s, 'تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
-      await s.goBackToWake();
-      return true;
-    }
-    try {
-      const outcome = await runForgetCommand(command);
-      if (outcome.kind !== 'notHandled') {
-        await speak(s, outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
-        await s.goBackToWake();
-        return true;
-      }
-    } catch (e) {
-      s.logAssistant(`✗ forget error: ${errorText(e)}`);
-    }
-    const lower = command.toLowerCase();
-    if (SHORTCUT_LIST_QUESTIONS.some((q) => lower.includes(q))) {
-      const list = listLearnedShortcuts();
-      s.setState(AssistantState.speaking);
-      if (list.length === 0) {
-        await s.speakThenResumeListening('هنوز چیزی یاد نگرفتم');
-      } else {
-        let text = `${list.length}  یاد گرفتم: `;
-        for (const sc of list.slice(0, 8)) text += `«${sc.trigger}» یعنی ${sc.action}. `;
-        if (list.length > 8) text += `و ${list.length - 8} مورد دیگر`;
-        await s.speakThenResumeListening(text);
-      }
-      await s.goBackToWake();
-      return true;
-    }
-    return false;
   }
 }
