@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
+import { insteadCommand, pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -371,8 +371,8 @@ export class CommandDispatch {
       return;
     }
     const own = classifyIntent(said);
-    if (own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) {
-      // «زنگ بزن به بابا» said in answer is a command of its own.
+    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and names no one to call.
+    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;
     }
@@ -427,6 +427,14 @@ export class CommandDispatch {
         if (last.time !== null) entities[REPLACES_REMINDER_ENTITY] = toLocalIsoDateTime(last.time);
         else delete entities[REPLACES_REMINDER_ENTITY];
         await this.executeAndReply(last.intent.withEntities(entities));
+        return true;
+      }
+      case 'instead': {
+        // The person of the question left open, else of the last turns; a command naming nobody is said to them.
+        const person = pending?.intent.entity('contact')?.trim() || memory.lastPerson;
+        if (person) memory.mention(person);
+        s.logAssistant('✏️ به جای کار قبلی');
+        await s.dispatchCommand(insteadCommand(ref.command, person ?? null));
         return true;
       }
       case 'correction': {

@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { recogniseSessionReference } from './sessionReferences';
+import { insteadCommand, recogniseSessionReference } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -88,6 +88,12 @@ export class FollowUpListening {
 
     // «نه منظورم …» in answer to «چی بفرستم؟» corrects whom it goes to; it is never sent as the message.
     const correction = body !== '' ? recogniseSessionReference(body) : null;
+    // «نه اصلا زنگ بزن بهش»: the message given up for another command about its recipient.
+    if (correction?.kind === 'instead') {
+      s.memory.mention(recipient);
+      await s.dispatchCommand(insteadCommand(correction.command, recipient));
+      return;
+    }
     if (correction?.kind === 'correction') {
       const to = correction.contact ?? recipient;
       s.logAssistant(correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');

@@ -93,6 +93,11 @@ export class SessionMemory {
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
   }
 
+  /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */
+  mention(person: string): void {
+    this.person = { value: person, at: now() };
+  }
+
   /** The reminder of the last action, for a correction of its time. */
   get lastReminder(): RememberedReminder | null {
     return this.fresh(this.reminder);

@@ -10,6 +10,8 @@ import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { languageCodeForName } from '../translation/translationLanguages';
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentType } from '../commands/intentType';
 
 export type SessionReference =
   /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
@@ -18,7 +20,9 @@ export type SessionReference =
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
-  | { kind: 'retranslate'; language: string };
+  | { kind: 'retranslate'; language: string }
+  /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
+  | { kind: 'instead'; command: string };
 
 const clean = (t: string) =>
   foldDigitsToLatin(t)
@@ -53,6 +57,14 @@ const MEANT = /^نه\s+(?:منظورم|یعنی|گفتم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
+// «نه اصلا …», «نه ببخشید زنگ نزن …»: the words that take back the action before the one said instead.
+const INSTEAD = new RegExp(
+  String.raw`^نه\s+(?:(?:اصلا|اصلاً|ببخشید|ببخشین|بیخیال|ولش\s+کن|اشتباه\s+شد|اشتباه\s+گفتم)\s+)*(?:(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)\s+)?(.+)$`,
+);
+const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+// A name is no verb: «نه خاموشش کن» is a command, never someone to call.
+const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون)$/;
+
 /**
  * The name as said after «منظورم»: the copula and the object mark off
  * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
@@ -83,8 +95,10 @@ export function recogniseSessionReference(text: string): SessionReference | null
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
+    const instead = INSTEAD.exec(t)?.[1];
+    if (instead !== undefined && INSTEAD_TYPES.has(classifyIntent(instead).type)) return { kind: 'instead', command: instead };
     const name = spokenName(rest);
-    if (name === '' || NOT_A_NAME.has(name)) return null;
+    if (name === '' || NOT_A_NAME.has(name) || ENDS_IN_VERB.test(name)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
     if (!MEANT.test(t) && name.split(' ').length > 2) return null;
     return { kind: 'correction', contact: name, simSlot: null, simWords: null };
@@ -102,4 +116,18 @@ export function pronounContact(contact: string): { rest: string } | null {
     if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
   }
   return null;
+}
+
+// «بگو», «بنویس» open the message's words; where they stand as its contact, no one was named.
+const SAYING = new Set(['بگو', 'بگید', 'بگین', 'بنویس', 'بنویسید', 'بنویسین']);
+
+/**
+ * The command said instead of the last one, as dispatched: one that names nobody is said to
+ * the person of the turns before («پیام بده بگو دیر میام» → «به مامان پیام بده …»); a pronoun
+ * is left for dispatch to resolve.
+ */
+export function insteadCommand(command: string, person: string | null): string {
+  const own = clean(classifyIntent(command).entity('contact') ?? '');
+  const namesNobody = own === '' || SAYING.has(own);
+  return person && namesNobody ? `به ${person} ${command}` : command;
 }

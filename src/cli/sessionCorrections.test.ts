@@ -56,3 +56,45 @@ describe('a correction while «چی بفرستم؟» waits for the message', () 
     expect(report.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[ZAHRA, 'فردا کتابو میارم']]);
   }, 60_000);
 });
+
+const BABA = '09123456789';
+const ALI = '09351234567';
+const SARA = '09127778899';
+
+describe('another command said with «نه» in place of the last one', () => {
+  it.each([
+    // The message given up while its words were asked for: the call goes to its recipient.
+    [['پیام بده به بابا', 'نه ببخشید بهش زنگ بزن'], [BABA], []],
+    // A call made, then taken back for a message naming no one: it goes to the one called.
+    [['به علی زنگ بزن', 'نه پیامک بفرست بنویس رسیدم'], [ALI], [[ALI, 'رسیدم']]],
+    // With no one asked about yet, the command says whom itself.
+    [['زنگ بزن', 'نه اصلا پیام بده به سارا بگو میام'], [], [[SARA, 'میام']]],
+    // A report after «نه» is no command: nothing more is done.
+    [['به علی زنگ بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
+  ])('%j', async (lines, calls, messages) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual(calls);
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual(messages);
+  }, 60_000);
+
+  it.each([
+    [['چراغ قوه رو روشن کن', 'نه ببخشید خاموشش کن'], 'torch', false],
+    [['صدا رو زیاد کن', 'نه کمش کن'], 'volumes', 8],
+  ])('puts the device just moved back: %j', async (lines, device, now) => {
+    const [, second] = await session(lines);
+    const changed = (second.phone.changed as Record<string, { to: unknown }>)[device];
+    expect(device === 'volumes' ? (changed.to as { media: number }).media : changed.to).toBe(now);
+  }, 60_000);
+});
+
+describe('a remark while «به کی …؟» waits for a name', () => {
+  it.each([
+    [['زنگ بزن', 'بابا خودش زنگ زد']],
+    [['یه پیام بفرست', 'داداشم دیروز بهم پیام داد']],
+  ])('names no one and does nothing: %j', async (lines) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
+    // Not taken as the name: no message body is asked for it.
+    expect(outcomes[1].reply).not.toBe('چی بفرستم؟');
+  }, 60_000);
+});
