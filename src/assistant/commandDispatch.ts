@@ -376,7 +376,8 @@ export class CommandDispatch {
       await s.dispatchCommand(said);
       return;
     }
-    const contact = spokenName(said);
+    // «اوم مامانم»: the name as the front step leaves it, its fillers out.
+    const contact = spokenName(own.rawText);
     s.logAssistant(`👤 پاسخ: ${contact}`);
     await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, contact }));
   }
@@ -408,10 +409,12 @@ export class CommandDispatch {
         await this.executeAndReply(make(IntentType.saveLast));
         return true;
       case 'retranslate': {
-        const text = memory.lastTranslatedText;
-        if (text === null) return false;
+        // «this» is the text last translated, else the last reply; with neither, the text is asked for.
+        // «حالا به عربی» goes on only with a translation.
+        const text = memory.lastTranslatedText ?? (ref.pointed ? s.lastReply.trim() || null : null);
+        if (text === null && !ref.pointed) return false;
         s.logAssistant(`🌐 ترجمهٔ دوباره به ${ref.language}`);
-        await this.executeAndReply(make(IntentType.translateText, { translateText: text, targetLanguage: ref.language }));
+        await this.executeAndReply(make(IntentType.translateText, text === null ? { targetLanguage: ref.language } : { translateText: text, targetLanguage: ref.language }));
         return true;
       }
       case 'timeCorrection': {

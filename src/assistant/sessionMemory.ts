@@ -89,7 +89,8 @@ export class SessionMemory {
       if (sender) this.person = { value: sender, at };
     }
     const text = intent.entity('translateText')?.trim();
-    this.lastWasTranslation = intent.type === IntentType.translateText && result.success && !!text;
+    // A translation that failed still names its text: «حالا به عربی» may well succeed.
+    this.lastWasTranslation = intent.type === IntentType.translateText && !!text;
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
   }
 

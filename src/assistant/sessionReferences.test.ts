@@ -14,8 +14,8 @@ describe('what a command says about the turns before it', () => {
     ['تکرارش کن', { kind: 'repeat' }],
     ['همینو یادداشت کن', { kind: 'saveLast' }],
     ['این رو واسم بنویس', { kind: 'saveLast' }],
-    ['اینو به ترکی هم بگو', { kind: 'retranslate', language: 'ترکی' }],
-    ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی' }],
+    ['اینو به ترکی هم بگو', { kind: 'retranslate', language: 'ترکی', pointed: true }],
+    ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی', pointed: false }],
     ['نه بیخیال بهش پیامک بده', { kind: 'instead', command: 'بهش پیامک بده' }],
     ['نه پیام نفرست زنگ بزن به خاله', { kind: 'instead', command: 'زنگ بزن به خاله' }],
   ])('«%s»', (text, want) => {

@@ -20,7 +20,8 @@ export type SessionReference =
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
-  | { kind: 'retranslate'; language: string }
+  /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
+  | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
   | { kind: 'instead'; command: string };
 
@@ -32,6 +33,7 @@ const clean = (t: string) =>
 
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
 const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو)`;
+const POINTED = new RegExp(String.raw`^(?:\S+\s+)?${THIS}\s`);
 const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
 
 const REPEAT = [
@@ -86,7 +88,7 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
   const tr = RETRANSLATE.exec(t);
-  if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1] };
+  if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
   const c = CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();

@@ -98,3 +98,22 @@ describe('a remark while «به کی …؟» waits for a name', () => {
     expect(outcomes[1].reply).not.toBe('چی بفرستم؟');
   }, 60_000);
 });
+
+describe('«this» and names said in answer, as the turns before leave them', () => {
+  it('translates the last reply when nothing was translated before', async () => {
+    const [first, second] = (await session(['ساعت چنده', 'اینو به انگلیسی هم بگو'])) as (Outcome & { intent: string; entities: Record<string, string> })[];
+    expect(second.intent).toBe('translateText');
+    expect(second.entities).toMatchObject({ translateText: first.reply, targetLanguage: 'انگلیسی' });
+  }, 60_000);
+
+  it('asks for the text when there is nothing to point at, and is never a message', async () => {
+    const [only] = await session(['اینو به عربی هم بگو']);
+    expect(only.reply).toBe('چی رو ترجمه کنم؟');
+    expect(only.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([['اوم بابام'], ['ببین به بابا']])('calls the name said with a filler: «%s»', async (answer) => {
+    const outcomes = await session(['زنگ بزن', answer]);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual([BABA]);
+  }, 60_000);
+});
