@@ -66,11 +66,11 @@ describe('another command said with «نه» in place of the last one', () => {
     // The message given up while its words were asked for: the call goes to its recipient.
     [['پیام بده به بابا', 'نه ببخشید بهش زنگ بزن'], [BABA], []],
     // A call made, then taken back for a message naming no one: it goes to the one called.
-    [['به علی زنگ بزن', 'نه پیامک بفرست بنویس رسیدم'], [ALI], [[ALI, 'رسیدم']]],
+    [['علی رو بگیر برام', 'نه پیامک بفرست بنویس رسیدم'], [ALI], [[ALI, 'رسیدم']]],
     // With no one asked about yet, the command says whom itself.
     [['زنگ بزن', 'نه اصلا پیام بده به سارا بگو میام'], [], [[SARA, 'میام']]],
     // A report after «نه» is no command: nothing more is done.
-    [['به علی زنگ بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
+    [['یه زنگ به علی بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
   ])('%j', async (lines, calls, messages) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual(calls);
@@ -78,8 +78,8 @@ describe('another command said with «نه» in place of the last one', () => {
   }, 60_000);
 
   it.each([
-    [['چراغ قوه رو روشن کن', 'نه ببخشید خاموشش کن'], 'torch', false],
-    [['صدا رو زیاد کن', 'نه کمش کن'], 'volumes', 8],
+    [['چراغ‌قوه‌ی گوشی رو روشن کن', 'نه ببخشید خاموشش کن'], 'torch', false],
+    [['صدای گوشی رو زیاد کن', 'نه کمش کن'], 'volumes', 8],
   ])('puts the device just moved back: %j', async (lines, device, now) => {
     const [, second] = await session(lines);
     const changed = (second.phone.changed as Record<string, { to: unknown }>)[device];
