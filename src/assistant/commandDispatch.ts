@@ -371,8 +371,9 @@ export class CommandDispatch {
       return;
     }
     const own = classifyIntent(said);
-    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and names no one to call.
-    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || isToldAbout(own.normalizedText)) {
+    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and «ولش کن» lets it go: neither names anyone.
+    const letGo = own.type === IntentType.stop || own.type === IntentType.goodbye;
+    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || letGo || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;
     }

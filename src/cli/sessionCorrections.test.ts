@@ -91,6 +91,9 @@ describe('a remark while «به کی …؟» waits for a name', () => {
   it.each([
     [['زنگ بزن', 'بابا خودش زنگ زد']],
     [['یه پیام بفرست', 'داداشم دیروز بهم پیام داد']],
+    // Let go of: the question is dropped, no one is looked for under those words.
+    [['زنگ بزن', 'بیخیالش']],
+    [['یه پیام بفرست', 'ولش کن']],
   ])('names no one and does nothing: %j', async (lines) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
