@@ -19,20 +19,18 @@ import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { bumpShortcutUsage, findLearnedShortcut, isTeachAttempt, learnShortcut, listLearnedShortcuts, loadLearnedShortcuts, parseTeachCommand, runForgetCommand } from '../commands/learnedShortcuts';
+import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '../commands/learnedShortcuts';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, sendsWhatWasPointedAt } from '../commands/smsCommandParser';
 import { SmsReader } from '../sms/smsReader';
-import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
+import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
+import { insteadCommand, pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
-
-const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
 
 /** The questions of a command that lacks its contact or its message. */
 export const ASK_CALLEE = 'به کی زنگ بزنم؟';
@@ -141,7 +139,7 @@ export class CommandDispatch {
       return;
     }
 
-    if (!nested && (await this.dispatchShortcutCommands(command))) return;
+    if (!nested && (await runShortcutCommands(s, command))) return;
 
     // A question left open is answered now or not at all.
     const pending = s.memory.pending;
@@ -373,12 +371,14 @@ export class CommandDispatch {
       return;
     }
     const own = classifyIntent(said);
-    if (own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) {
-      // «زنگ بزن به بابا» said in answer is a command of its own.
+    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and «ولش کن» lets it go: neither names anyone.
+    const letGo = own.type === IntentType.stop || own.type === IntentType.goodbye;
+    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || letGo || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;
     }
-    const contact = spokenName(said);
+    // «اوم مامانم»: the name as the front step leaves it, its fillers out.
+    const contact = spokenName(own.rawText);
     s.logAssistant(`👤 پاسخ: ${contact}`);
     await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, contact }));
   }
@@ -410,10 +410,12 @@ export class CommandDispatch {
         await this.executeAndReply(make(IntentType.saveLast));
         return true;
       case 'retranslate': {
-        const text = memory.lastTranslatedText;
-        if (text === null) return false;
+        // «this» is the text last translated, else the last reply; with neither, the text is asked for.
+        // «حالا به عربی» goes on only with a translation.
+        const text = memory.lastTranslatedText ?? (ref.pointed ? s.lastReply.trim() || null : null);
+        if (text === null && !ref.pointed) return false;
         s.logAssistant(`🌐 ترجمهٔ دوباره به ${ref.language}`);
-        await this.executeAndReply(make(IntentType.translateText, { translateText: text, targetLanguage: ref.language }));
+        await this.executeAndReply(make(IntentType.translateText, text === null ? { targetLanguage: ref.language } : { translateText: text, targetLanguage: ref.language }));
         return true;
       }
       case 'timeCorrection': {
@@ -429,6 +431,14 @@ export class CommandDispatch {
         if (last.time !== null) entities[REPLACES_REMINDER_ENTITY] = toLocalIsoDateTime(last.time);
         else delete entities[REPLACES_REMINDER_ENTITY];
         await this.executeAndReply(last.intent.withEntities(entities));
+        return true;
+      }
+      case 'instead': {
+        // The person of the question left open, else of the last turns; a command naming nobody is said to them.
+        const person = pending?.intent.entity('contact')?.trim() || memory.lastPerson;
+        if (person) memory.mention(person);
+        s.logAssistant('✏️ به جای کار قبلی');
+        await s.dispatchCommand(insteadCommand(ref.command, person ?? null));
         return true;
       }
       case 'correction': {
@@ -542,58 +552,5 @@ export class CommandDispatch {
     s.notify();
     await s.goBackToWake();
     return true;
-  }
-
-  /** Teach, forget and list; true when one of them handled the command. */
-  private async dispatchShortcutCommands(command: string): Promise<boolean> {
-    const s = this.session;
-    const teach = parseTeachCommand(command);
-    if (teach) {
-      try {
-        await learnShortcut(teach.trigger, teach.action);
-        s.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
-        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
-        s.lastSpokenText = reply;
-        s.lastSpokenAt = nowDate();
-        await speak(s, reply);
-      } catch (e) {
-        s.logAssistant(`✗ learn error: ${errorText(e)}`);
-        await speak(s, 'یادگیری ناموفق بود. دوباره بگو');
-      }
-      await s.goBackToWake();
-      return true;
-    }
-    if (isTeachAttempt(command)) {
-      s.logAssistant('🎓 learn attempt failed → guidance');
-      await speak(s, 'تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
-      await s.goBackToWake();
-      return true;
-    }
-    try {
-      const outcome = await runForgetCommand(command);
-      if (outcome.kind !== 'notHandled') {
-        await speak(s, outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
-        await s.goBackToWake();
-        return true;
-      }
-    } catch (e) {
-      s.logAssistant(`✗ forget error: ${errorText(e)}`);
-    }
-    const lower = command.toLowerCase();
-    if (SHORTCUT_LIST_QUESTIONS.some((q) => lower.includes(q))) {
-      const list = listLearnedShortcuts();
-      s.setState(AssistantState.speaking);
-      if (list.length === 0) {
-        await s.speakThenResumeListening('هنوز چیزی یاد نگرفتم');
-      } else {
-        let text = `${list.length}  یاد گرفتم: `;
-        for (const sc of list.slice(0, 8)) text += `«${sc.trigger}» یعنی ${sc.action}. `;
-        if (list.length > 8) text += `و ${list.length - 8} مورد دیگر`;
-        await s.speakThenResumeListening(text);
-      }
-      await s.goBackToWake();
-      return true;
-    }
-    return false;
   }
 }

@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { recogniseSessionReference } from './sessionReferences';
+import { insteadCommand, recogniseSessionReference } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -88,6 +88,12 @@ export class FollowUpListening {
 
     // «نه منظورم …» in answer to «چی بفرستم؟» corrects whom it goes to; it is never sent as the message.
     const correction = body !== '' ? recogniseSessionReference(body) : null;
+    // «نه اصلا زنگ بزن بهش»: the message given up for another command about its recipient.
+    if (correction?.kind === 'instead') {
+      s.memory.mention(recipient);
+      await s.dispatchCommand(insteadCommand(correction.command, recipient));
+      return;
+    }
     if (correction?.kind === 'correction') {
       const to = correction.contact ?? recipient;
       s.logAssistant(correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
@@ -96,19 +102,6 @@ export class FollowUpListening {
       await speak(s, ASK_SMS_BODY);
       s.setState(AssistantState.commandListening);
       await this.listenForSmsBody(to, correction.simSlot ?? simSlot);
-      return;
-    }
-    // «نه اصلا بهش زنگ بزن»: the message taken back for a call to the same person; never sent as its words.
-    const instead = body.startsWith('نه') ? classifyIntent(body) : null;
-    if (instead?.type === IntentType.call && instead.entity('contact') === 'بهش') {
-      s.logAssistant('✏️ اصلاح: پیام → تماس');
-      s.setState(AssistantState.executing);
-      const called = await runExecutor(s, instead.withEntities({ ...instead.entities, contact: recipient }));
-      if (called === null) return;
-      if (called.message !== '') s.lastReply = called.message;
-      s.setState(AssistantState.speaking);
-      if (called.message !== '') await s.speakThenResumeListening(called.message);
-      await s.goBackToWake();
       return;
     }
     if (body !== '') {

@@ -89,8 +89,14 @@ export class SessionMemory {
       if (sender) this.person = { value: sender, at };
     }
     const text = intent.entity('translateText')?.trim();
-    this.lastWasTranslation = intent.type === IntentType.translateText && result.success && !!text;
+    // A translation that failed still names its text: «حالا به عربی» may well succeed.
+    this.lastWasTranslation = intent.type === IntentType.translateText && !!text;
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
+  }
+
+  /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */
+  mention(person: string): void {
+    this.person = { value: person, at: now() };
   }
 
   /** The reminder of the last action, for a correction of its time. */

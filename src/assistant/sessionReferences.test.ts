@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pronounContact, recogniseSessionReference, spokenName } from './sessionReferences';
+import { insteadCommand, pronounContact, recogniseSessionReference, spokenName } from './sessionReferences';
 
 describe('what a command says about the turns before it', () => {
   it.each<[string, ReturnType<typeof recogniseSessionReference>]>([
@@ -14,8 +14,10 @@ describe('what a command says about the turns before it', () => {
     ['تکرارش کن', { kind: 'repeat' }],
     ['همینو یادداشت کن', { kind: 'saveLast' }],
     ['این رو واسم بنویس', { kind: 'saveLast' }],
-    ['اینو به ترکی هم بگو', { kind: 'retranslate', language: 'ترکی' }],
-    ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی' }],
+    ['اینو به ترکی هم بگو', { kind: 'retranslate', language: 'ترکی', pointed: true }],
+    ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی', pointed: false }],
+    ['نه بیخیال بهش پیامک بده', { kind: 'instead', command: 'بهش پیامک بده' }],
+    ['نه پیام نفرست زنگ بزن به خاله', { kind: 'instead', command: 'زنگ بزن به خاله' }],
   ])('«%s»', (text, want) => {
     expect(recogniseSessionReference(text)).toEqual(want);
   });
@@ -30,6 +32,9 @@ describe('what a command says about the turns before it', () => {
     'به سارا بگو دیر میام',
     'یه دفعه دیگه زنگ بزن به خاله',
     'یادداشت کن پس فردا شیر بخرم',
+    // A verb after «نه» is no name, and a report is no command said instead.
+    'نه روشنش کن',
+    'نه خودش بهم زنگ زد',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();
   });
@@ -53,5 +58,16 @@ describe('what a command says about the turns before it', () => {
     ['بهاره', null],
   ])('the contact «%s» is a pronoun: %j', (contact, want) => {
     expect(pronounContact(contact)).toEqual(want);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['پیام بده بگو دیر میام', 'خاله', 'به خاله پیام بده بگو دیر میام'],
+    ['زنگ بزن', 'خاله', 'به خاله زنگ بزن'],
+    // A pronoun or a name of its own stays for dispatch.
+    ['بهش زنگ بزن', 'خاله', 'بهش زنگ بزن'],
+    ['زنگ بزن به عمو', 'خاله', 'زنگ بزن به عمو'],
+    ['زنگ بزن', null, 'زنگ بزن'],
+  ])('«%s» said instead, after %s, is «%s»', (command, person, want) => {
+    expect(insteadCommand(command, person)).toBe(want);
   });
 });

@@ -11,6 +11,8 @@ import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentType } from '../commands/intentType';
 
 export type SessionReference =
   /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
@@ -19,7 +21,10 @@ export type SessionReference =
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
-  | { kind: 'retranslate'; language: string };
+  /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
+  | { kind: 'retranslate'; language: string; pointed: boolean }
+  /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
+  | { kind: 'instead'; command: string };
 
 const clean = (t: string) =>
   foldDigitsToLatin(t)
@@ -29,6 +34,7 @@ const clean = (t: string) =>
 
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
 const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو)`;
+const POINTED = new RegExp(String.raw`^(?:\S+\s+)?${THIS}\s`);
 const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
 
 const REPEAT = [
@@ -54,6 +60,14 @@ const MEANT = /^نه\s+(?:منظورم|یعنی|گفتم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
+// «نه اصلا …», «نه ببخشید زنگ نزن …»: the words that take back the action before the one said instead.
+const INSTEAD = new RegExp(
+  String.raw`^نه\s+(?:(?:اصلا|اصلاً|ببخشید|ببخشین|بیخیال|ولش\s+کن|اشتباه\s+شد|اشتباه\s+گفتم)\s+)*(?:(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)\s+)?(.+)$`,
+);
+const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+// A name is no verb: «نه خاموشش کن» is a command, never someone to call.
+const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون)$/;
+
 /**
  * The name as said after «منظورم»: the copula and the object mark off
  * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
@@ -75,7 +89,7 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
   const tr = RETRANSLATE.exec(t);
-  if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1] };
+  if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
   const c = CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
@@ -84,8 +98,10 @@ export function recogniseSessionReference(text: string): SessionReference | null
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
+    const instead = INSTEAD.exec(t)?.[1];
+    if (instead !== undefined && INSTEAD_TYPES.has(classifyIntent(instead).type)) return { kind: 'instead', command: instead };
     const name = spokenName(rest);
-    if (name === '' || NOT_A_NAME.has(name)) return null;
+    if (name === '' || NOT_A_NAME.has(name) || ENDS_IN_VERB.test(name)) return null;
     // «نه قطع کن», «نه بذار بعدا»: a command after the «نه» is said instead, and names nobody.
     if (!MEANT.test(t) && hasCommandVerb(rest)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
@@ -105,4 +121,18 @@ export function pronounContact(contact: string): { rest: string } | null {
     if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
   }
   return null;
+}
+
+// «بگو», «بنویس» open the message's words; where they stand as its contact, no one was named.
+const SAYING = new Set(['بگو', 'بگید', 'بگین', 'بنویس', 'بنویسید', 'بنویسین']);
+
+/**
+ * The command said instead of the last one, as dispatched: one that names nobody is said to
+ * the person of the turns before («پیام بده بگو دیر میام» → «به مامان پیام بده …»); a pronoun
+ * is left for dispatch to resolve.
+ */
+export function insteadCommand(command: string, person: string | null): string {
+  const own = clean(classifyIntent(command).entity('contact') ?? '');
+  const namesNobody = own === '' || SAYING.has(own);
+  return person && namesNobody ? `به ${person} ${command}` : command;
 }

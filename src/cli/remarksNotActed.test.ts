@@ -121,3 +121,24 @@ describe('a ringer told as it is, or a command quoted with who gave it after', (
     expect(o.phone.placedCalls).toHaveLength(1);
   }, 60_000);
 });
+
+describe('what someone else wants to do, told', () => {
+  it.each([
+    ['خواهرم میخواد به عمو زنگ بزنه'],
+    ['بابا می‌خواد واسه خاله پیامک بده'],
+    ['مامانم می‌خواد برای بابا اس ام اس بفرسته'],
+    ['رضا میخواد با سیم دو به علی زنگ بزنه'],
+  ])('«%s» does nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect([...o.phone.placedCalls, ...o.phone.sentSms]).toEqual([]);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['می‌خوام به عمو زنگ بزنم', 'call'],
+    ['زنگ بزن به عمو می‌خواد باهات حرف بزنه', 'call'],
+  ])('«%s» is still asked by the one speaking', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

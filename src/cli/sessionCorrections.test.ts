@@ -56,3 +56,67 @@ describe('a correction while «چی بفرستم؟» waits for the message', () 
     expect(report.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[ZAHRA, 'فردا کتابو میارم']]);
   }, 60_000);
 });
+
+const BABA = '09123456789';
+const ALI = '09351234567';
+const SARA = '09127778899';
+
+describe('another command said with «نه» in place of the last one', () => {
+  it.each([
+    // The message given up while its words were asked for: the call goes to its recipient.
+    [['پیام بده به بابا', 'نه ببخشید بهش زنگ بزن'], [BABA], []],
+    // A call made, then taken back for a message naming no one: it goes to the one called.
+    [['علی رو بگیر برام', 'نه پیامک بفرست بنویس رسیدم'], [ALI], [[ALI, 'رسیدم']]],
+    // With no one asked about yet, the command says whom itself.
+    [['زنگ بزن', 'نه اصلا پیام بده به سارا بگو میام'], [], [[SARA, 'میام']]],
+    // A report after «نه» is no command: nothing more is done.
+    [['یه زنگ به علی بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
+  ])('%j', async (lines, calls, messages) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual(calls);
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual(messages);
+  }, 60_000);
+
+  it.each([
+    [['چراغ‌قوه‌ی گوشی رو روشن کن', 'نه ببخشید خاموشش کن'], 'torch', false],
+    [['صدای گوشی رو زیاد کن', 'نه کمش کن'], 'volumes', 8],
+  ])('puts the device just moved back: %j', async (lines, device, now) => {
+    const [, second] = await session(lines);
+    const changed = (second.phone.changed as Record<string, { to: unknown }>)[device];
+    expect(device === 'volumes' ? (changed.to as { media: number }).media : changed.to).toBe(now);
+  }, 60_000);
+});
+
+describe('a remark while «به کی …؟» waits for a name', () => {
+  it.each([
+    [['زنگ بزن', 'بابا خودش زنگ زد']],
+    [['یه پیام بفرست', 'داداشم دیروز بهم پیام داد']],
+    // Let go of: the question is dropped, no one is looked for under those words.
+    [['زنگ بزن', 'بیخیالش']],
+    [['یه پیام بفرست', 'ولش کن']],
+  ])('names no one and does nothing: %j', async (lines) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
+    // Not taken as the name: no message body is asked for it.
+    expect(outcomes[1].reply).not.toBe('چی بفرستم؟');
+  }, 60_000);
+});
+
+describe('«this» and names said in answer, as the turns before leave them', () => {
+  it('translates the last reply when nothing was translated before', async () => {
+    const [first, second] = (await session(['ساعت چنده', 'اینو به انگلیسی هم بگو'])) as (Outcome & { intent: string; entities: Record<string, string> })[];
+    expect(second.intent).toBe('translateText');
+    expect(second.entities).toMatchObject({ translateText: first.reply, targetLanguage: 'انگلیسی' });
+  }, 60_000);
+
+  it('asks for the text when there is nothing to point at, and is never a message', async () => {
+    const [only] = await session(['اینو به عربی هم بگو']);
+    expect(only.reply).toBe('چی رو ترجمه کنم؟');
+    expect(only.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([['اوم بابام'], ['ببین به بابا']])('calls the name said with a filler: «%s»', async (answer) => {
+    const outcomes = await session(['زنگ بزن', answer]);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual([BABA]);
+  }, 60_000);
+});

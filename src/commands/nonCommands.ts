@@ -8,7 +8,7 @@
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { askedOnThePhone } from './searchRules';
-import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy } from './statementFrame';
+import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -281,6 +281,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.
   if (reportsACommand(text) && hasCommandVerb(text.slice(REPORTED.exec(text)?.index ?? 0))) return true;
+  if (wantedBySomeoneElse(text)) return true;
   if (talkedAboutOnly(type, text)) return true;
   const told = toldBy(text);
   if (told === Told.none) return false;

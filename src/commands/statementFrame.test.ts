@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
-import { commandVerbs, hasCommandVerb, Told, toldBy, verbsAgree } from './statementFrame';
+import { commandVerbs, hasCommandVerb, Told, toldBy, verbsAgree, wantedBySomeoneElse } from './statementFrame';
 
 describe('what a sentence\'s verbs tell', () => {
   it.each([
@@ -92,5 +92,20 @@ describe('remarks act on nothing, the same words asked for do', () => {
     const r = classifyIntent(text);
     expect(r.type).toBe(type);
     expect(r.entity('screen')).toBe(screen);
+  });
+});
+
+describe('what someone else wants to do', () => {
+  it.each<[string, boolean]>([
+    ['داییم می خواد بهت زنگ بزنه', true],
+    ['بچه ها میخوان فیلم ببینن', true],
+    ['خاله میخواست یه پیام بده', true],
+    // The one speaking wants it, or asks it: a request.
+    ['میخوام به دایی زنگ بزنم', false],
+    ['زنگ بزن به دایی میخواد باهات حرف بزنه', false],
+    // «needs», with no one doing anything.
+    ['این گوشی شارژ میخواد', false],
+  ])('«%s»: %s', (text, want) => {
+    expect(wantedBySomeoneElse(text)).toBe(want);
   });
 });

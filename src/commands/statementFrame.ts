@@ -80,6 +80,21 @@ export function forbidsRatherThanAsks(text: string): boolean {
   return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
 }
 
+// «داداشم می‌خواد به سارا زنگ بزنه», «بابا میخواد بهت پیام بده»: what someone else wants to do.
+const WANTS = /(?:^|\s)(?:می\s?خواد|می\s?خوان|می\s?خواست|می\s?خواستن)(?=\s|$)/;
+// Their verb: «بزنه», «بگیرن», «کنه»; «بده» is the imperative's form too.
+const THIRD_PERSON_VERB = /^(?:ب\S+(?:ه|ن)|کنه|کنن)$/;
+
+/** Whether the sentence tells what someone else wants to do, and asks nothing of the phone. */
+export function wantedBySomeoneElse(text: string): boolean {
+  const want = WANTS.exec(text);
+  if (want === null) return false;
+  const words = text.trim().split(/\s+/);
+  const after = text.slice(want.index + want[0].length).trim().split(/\s+/);
+  const theirs = after.find((w) => THIRD_PERSON_VERB.test(w) && (!IMPERATIVE.test(w) || w === 'بده'));
+  return theirs !== undefined && !words.some((w) => w !== theirs && IMPERATIVE.test(w));
+}
+
 /**
  * «به علی زنگ نزن به سارا زنگ بزن», «اینستا رو نبند، تلگرامو ببند»: what is asked after a command
  * forbidden, when something is; undefined otherwise.
