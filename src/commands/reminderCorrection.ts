@@ -51,6 +51,18 @@ export function onlyTimeOrDay(said: string): boolean {
 }
 
 /**
+ * The hour the words say, before the parse put a small hour with no part of the day in the
+ * afternoon because this morning's is past: a correction is read against the reminder's own time,
+ * not against now («نه شش و نیم» for a reminder at six tomorrow morning is half past six).
+ */
+function hourAsSaid(said: string, t: string, clock: Date): number {
+  const h = clock.getHours();
+  if (h < 13 || PART_OF_DAY.test(t)) return h;
+  const morning = parseSpokenDateTime(`${said} صبح`)?.getHours();
+  return morning === h - 12 ? morning : h;
+}
+
+/**
  * The time a reminder set for `was` (null when none was said) gets from the words of a correction;
  * null when they give none. An hour without a day keeps the reminder's day while it is still ahead.
  */
@@ -62,8 +74,8 @@ export function correctedReminderTime(was: Date | null, saidAsIs: string): Date 
   const weekday = dateFromWeekdayName(t, 0, 0) !== null;
   if (clock !== null) {
     if (offset !== null || weekday || was === null) return clock;
-    const h = clock.getHours();
     const m = clock.getMinutes();
+    const h = hourAsSaid(said, t, clock);
     // «نه منظورم ساعت نه بود» for a reminder at five in the afternoon: the next nine of that day.
     // «نه پنج» for one at four in the afternoon stays in the afternoon.
     const hours = h < 12 && !PART_OF_DAY.test(t) ? (was.getHours() >= 12 ? [h + 12, h] : [h, h + 12]) : [h];
