@@ -7,6 +7,7 @@ import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
 import { centreOf, longPressUntil, quickTaps } from './pointerGestures';
 import { openFreshHome } from './firstRun';
+import { INTERACTIVE_LIMIT_KB } from '../scripts/firstScreenSize';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -563,7 +564,8 @@ test('the first screen is small and becomes interactive', async ({ page }) => {
   const gzipKb = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
   console.log(`first screen: interactive in ${interactiveMs} ms, ${gzipKb.toFixed(1)} KB of JavaScript gzip`);
   // Its speed is the first-screen bench's to judge: on a loaded machine a time here only flakes.
-  expect(gzipKb).toBeLessThan(630);
+  // What loads by then is the build's gate before interactive (scripts/firstScreenSize.ts) and a little more.
+  expect(gzipKb).toBeLessThan(INTERACTIVE_LIMIT_KB + 35);
 });
 
 test('home swipes on the assistant tab run the bound gestures; a tap runs none', async ({ page }) => {
