@@ -76,6 +76,19 @@ describe('print drawn fresh', () => {
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
+  // Small print between lines twice its size: its line finding sized by them, the page reading's box of a small line
+  // reached into their marks and came back as a few words of junk, or a band between them kept clear of their marks
+  // cut through the small line and it was lost.
+  it.each([9002, 9012, 9013, 9026])('small lines between bigger ones drawn from seed %i are read', async (seed) => {
+    const random = seededRandom(seed);
+    const lines = Array.from({ length: 4 + random.nextInt(4) }, () => everydayLine('fa', random));
+    const lineScales = lines.map((_, i) => (i % 2 ? 0.5 : 1 + random.nextInt(300) / 1000));
+    const tilt = random.nextInt(2001) / 1000 - 1;
+    const got = await readDrawn({ lines, lineScales, width: 900, size: 24, font: printFonts[1], tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 });
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // Brought down and read unsure, the page was read again smaller and surer, and there its second line came back in
   // pieces of letters («۰ی So Sx ol»); the raw reading of the whole line was refused for finding fewer words.
   it('a plain two-line sign whose line reads in pieces at a smaller size is read whole', async () => {
