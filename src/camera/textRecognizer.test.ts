@@ -9,7 +9,7 @@ import { createTextRecognizer, withSurerLines, type PageReading } from './textRe
 import { keepsRawReading, latinGuessConfidence, mendedWordByWord, needsArabicScriptReread, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, smallLine, unreadBands, widenedToRow } from './printRows';
 import { recognisedFromTesseract } from './tesseractPage';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -353,6 +353,22 @@ describe('the reading’s choices', () => {
       { left: 412, right: 415, top: 140, bottom: 142 },
     ];
     expect(fittedToRow({ left: 210, right: 417, ...line }, rows)).toMatchObject(expected);
+  });
+
+  // Rows of a 24 px line, a 12 px line and another 24 px line, as the loose line finder sees them.
+  it.each([
+    ['a small line whose box reached into the marks beside it', { top: 48, bottom: 86 }, { box: { left: 482, top: 67, right: 598, bottom: 79 }, factor: 3 }],
+    ['a small line a little taller than its row', { top: 65, bottom: 81 }, { box: { left: 482, top: 67, right: 598, bottom: 79 }, factor: 3 }],
+    ['a small line no row was found under', { top: 140, bottom: 154 }, { box: { left: 482, top: 140, right: 598, bottom: 154 }, factor: 2.5 }],
+    ['a big line', { top: 22, bottom: 54 }, null],
+    ['a box over a big line and the small one under it', { top: 22, bottom: 84 }, null],
+  ])('%s: the small line to bring up, measured by its row', (_, line, expected) => {
+    const rows = [
+      { left: 333, right: 596, top: 24, bottom: 52 },
+      { left: 482, right: 598, top: 67, bottom: 79 },
+      { left: 303, right: 597, top: 96, bottom: 125 },
+    ];
+    expect(smallLine({ left: 482, right: 598, ...line }, rows)).toEqual(expected);
   });
 
   it.each([
