@@ -356,7 +356,9 @@ class TesseractRecognizer implements TextRecognizer {
         // A box reaching well past the row under it took in the marks of the lines beside it, and was read as junk:
         // the row's own reading is the line's at either size.
         const offRow = small !== null && line.box.bottom - line.box.top > TALLER_THAN_ROW * (small.box.bottom - small.box.top);
-        const sure = (up || offRow) && reading !== null && HAS_LETTER_OR_DIGIT.test(reading.text) && reading.confidence >= FOUND_ROW;
+        // A line read in Persian letters is not given up for Latin guesses the English model made of it.
+        const sameScript = reading !== null && (hasArabicScriptLetter(reading.text) || !hasArabicScriptLetter(line.text));
+        const sure = (up || offRow) && sameScript && HAS_LETTER_OR_DIGIT.test(reading.text) && reading.confidence >= FOUND_ROW;
         changed ||= sure;
         lines.push(sure ? { ...line, text: this.marked(withFirstMarks(reading.text, line.text)) } : line);
       }
