@@ -72,6 +72,21 @@ export async function printScale(measure: (factor: number) => Promise<number | n
 }
 
 /**
+ * A line of small print as the rows under it lie, and the factor that brings it up to `SMALL_PRINT_TO`, as a page of
+ * small print alone is; null for a line big enough to read as it is. The rows tell its height, dots and all: the page
+ * reading's box of a small line between big ones can reach into their marks and measure as big print. Rounded to
+ * quarters, so that the small lines of one page share a picture.
+ */
+export function smallLine(line: Box, rows: readonly Box[]): { box: Box; factor: number } | null {
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const under = realRows(rows).filter((r) => centre(r) > line.top && centre(r) < line.bottom && horizontalOverlapOf(r, line) > 0.3);
+  const box = under.length === 0 ? line : under.reduce(unionBox);
+  const height = box.bottom - box.top;
+  if (height < MEASURABLE_PRINT || height >= SMALL_PRINT) return null;
+  return { box: under.length === 0 ? line : { ...box, left: Math.min(box.left, line.left), right: Math.max(box.right, line.right) }, factor: Math.round((4 * SMALL_PRINT_TO) / height) / 4 };
+}
+
+/**
  * A row of the loose line finder parted into the lines its words lie on: in small print set close, the finder can
  * take two lines into one row, which measures twice the print's height (and is read as its first line only). Words
  * chained by any shared height make one line; lines that share none, each at least half as tall as the tallest, are

@@ -9,7 +9,7 @@ import { createTextRecognizer, withSurerLines, type PageReading } from './textRe
 import { keepsRawReading, latinGuessConfidence, mendedWordByWord, needsArabicScriptReread, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, unreadBands, widenedToRow } from './printRows';
+import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, smallLine, unreadBands, widenedToRow } from './printRows';
 import { recognisedFromTesseract } from './tesseractPage';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -72,6 +72,19 @@ describe('print drawn fresh', () => {
     [['Library', 'Open daily from nine'], [1, 0.18], 2560, 96, printFonts[3]],
   ] as const)('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width, size, font) => {
     const got = await readClean({ lines, lineScales, width, size, font });
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
+  // Small print between lines twice its size: its line finding sized by them, the page reading's box of a small line
+  // reached into their marks and came back as a few words of junk, or a band between them kept clear of their marks
+  // cut through the small line and it was lost.
+  it.each([9002, 9012, 9013, 9026])('small lines between bigger ones drawn from seed %i are read', async (seed) => {
+    const random = seededRandom(seed);
+    const lines = Array.from({ length: 4 + random.nextInt(4) }, () => everydayLine('fa', random));
+    const lineScales = lines.map((_, i) => (i % 2 ? 0.5 : 1 + random.nextInt(300) / 1000));
+    const tilt = random.nextInt(2001) / 1000 - 1;
+    const got = await readDrawn({ lines, lineScales, width: 900, size: 24, font: printFonts[1], tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 });
     expect(linesRead(lines, got)).toBe(lines.length);
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
@@ -340,6 +353,22 @@ describe('the reading’s choices', () => {
       { left: 412, right: 415, top: 140, bottom: 142 },
     ];
     expect(fittedToRow({ left: 210, right: 417, ...line }, rows)).toMatchObject(expected);
+  });
+
+  // Rows of a 24 px line, a 12 px line and another 24 px line, as the loose line finder sees them.
+  it.each([
+    ['a small line whose box reached into the marks beside it', { top: 48, bottom: 86 }, { box: { left: 482, top: 67, right: 598, bottom: 79 }, factor: 3 }],
+    ['a small line a little taller than its row', { top: 65, bottom: 81 }, { box: { left: 482, top: 67, right: 598, bottom: 79 }, factor: 3 }],
+    ['a small line no row was found under', { top: 140, bottom: 154 }, { box: { left: 482, top: 140, right: 598, bottom: 154 }, factor: 2.5 }],
+    ['a big line', { top: 22, bottom: 54 }, null],
+    ['a box over a big line and the small one under it', { top: 22, bottom: 84 }, null],
+  ])('%s: the small line to bring up, measured by its row', (_, line, expected) => {
+    const rows = [
+      { left: 333, right: 596, top: 24, bottom: 52 },
+      { left: 482, right: 598, top: 67, bottom: 79 },
+      { left: 303, right: 597, top: 96, bottom: 125 },
+    ];
+    expect(smallLine({ left: 482, right: 598, ...line }, rows)).toEqual(expected);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { recognisedFromTesseract, toBox } from './tesseractPage';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
-import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -81,6 +81,9 @@ const MEASURABLE_PRINT = 8;
 
 /** A row at a band's edge this share of the picture's width wide is specks of noise, not print beside a line. */
 const NOISE_ACROSS = 0.95;
+
+/** A small line's box this many times as tall as the row under it reaches into the marks of the lines beside it. */
+const TALLER_THAN_ROW = 1.5;
 
 /** A page read again this much surer is read better. */
 const SURER_PAGE = 5;
@@ -205,6 +208,38 @@ class TesseractRecognizer implements TextRecognizer {
     return betterLineReading(arabic, latin);
   }
 
+  /** The picture brought up by `factor` and cut to ink, made once a picture and factor. */
+  private broughtUp: { image: RecognizerImage; pictures: Map<number, Promise<RecognizerImage>> } | null = null;
+
+  private broughtUpPicture(image: RecognizerImage, factor: number): Promise<RecognizerImage> | null {
+    if (!this.scaleImage) return null;
+    if (this.broughtUp?.image !== image) this.broughtUp = { image, pictures: new Map() };
+    let picture = this.broughtUp.pictures.get(factor);
+    if (picture === undefined) this.broughtUp.pictures.set(factor, (picture = this.scaleImage(image, factor)));
+    return picture;
+  }
+
+  /**
+   * A row of the picture read at its own size and, when small print (`smallLine`, measured by `rows`), on the row
+   * under it, at its own size and brought up and cut to ink as a page of small print alone is: beside bigger print the
+   * page is read at a size where a small line's dots run together or the line reads as a few words of junk. The
+   * surer reading, an Arabic-script one before a Latin guess about as sure (see `betterLineReading`), and whether it
+   * is the one brought up.
+   */
+  private async readRowAtSize(image: RecognizerImage, box: Box, ink: readonly Box[], rows: readonly Box[]): Promise<{ reading: LineReading | null; up: boolean }> {
+    const small = smallLine(box, rows);
+    const picture = small === null ? null : this.broughtUpPicture(image, small.factor);
+    if (small === null || picture === null) return { reading: await this.readRow(image, box, ink), up: false };
+    const { factor } = small;
+    const own = await this.readRow(image, small.box, ink);
+    const scale = (b: Box): Box => ({ left: b.left * factor, top: b.top * factor, right: b.right * factor, bottom: b.bottom * factor });
+    const up = await this.readRow(await picture, scale(small.box), ink.map(scale));
+    if (up === null || own === null) return { reading: up ?? own, up: up !== null };
+    const script = (r: LineReading) => (hasArabicScriptLetter(r.text) ? 1 : 0);
+    const upFirst = script(up) !== script(own) ? betterLineReading(script(up) ? up : own, script(up) ? own : up) === up : up.confidence > own.confidence;
+    return upFirst ? { reading: up, up: true } : { reading: own, up: false };
+  }
+
   /** The rows a loose line finder sees, as boxes; in `rectangle` alone when given. */
   private async rows(image: RecognizerImage, rectangle?: Rectangle): Promise<Box[]> {
     const options = rectangle ? { ...lineFinding, rectangle } : lineFinding;
@@ -284,7 +319,7 @@ class TesseractRecognizer implements TextRecognizer {
     }
     for (const box of inPieces ? [] : lost) await readAgain(back(box), true);
     for (const line of again) blocks.push({ text: line.text, box: line.box, lines: [line] });
-    if (factor === 1) return this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows);
+    if (factor === 1) return this.withSmallLinesBroughtUp(image, await this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows), rows, factor);
     // Small print beside the big: its rows are read at the picture's own size, where no line of the scaled reading
     // lies on them.
     const boxes = blocks.flatMap((b) => b.lines.map((l) => l.box));
@@ -293,13 +328,43 @@ class TesseractRecognizer implements TextRecognizer {
       if (boxes.some((b) => centre(b) > row.top && centre(b) < row.bottom && horizontalOverlapOf(b, row) > 0.3)) continue;
       // Nor where it lies within a line read, fitted to the row under it: the upper half of big print, found apart.
       if (boxes.some((b) => onOneLine(fittedToRow(b, rows), row))) continue;
-      const reading = await this.readRow(image, row, [...rows, ...boxes]);
+      const { reading } = await this.readRowAtSize(image, row, [...rows, ...boxes], rows);
       if (reading === null || reading.confidence < FOUND_ROW) continue;
       const text = this.marked(reading.text);
       boxes.push(row);
       blocks.push({ text, box: row, lines: [{ text, box: row }] });
     }
-    return this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows);
+    return this.withSmallLinesBroughtUp(image, await this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows), rows, factor);
+  }
+
+  /**
+   * The reading with each line of small print read again brought up (`smallLine`) and cut to ink, as a page of
+   * small print alone is: beside bigger print, the page was read at a size where small print's dots run together
+   * («ن» read «ت») or its line comes back as a few words of junk. The line brought up, read surely, is the line.
+   */
+  private async withSmallLinesBroughtUp(image: RecognizerImage, read: RecognisedText, rows: readonly Box[], factor: number): Promise<RecognisedText> {
+    // A page brought up whole was read so already.
+    if (!this.scaleImage || factor > 1) return read;
+    const ink = [...rows, ...read.blocks.flatMap((b) => b.lines.map((l) => l.box))];
+    let changed = false;
+    const blocks: RecognisedBlock[] = [];
+    for (const block of read.blocks) {
+      const lines: RecognisedLine[] = [];
+      for (const line of block.lines) {
+        const small = smallLine(line.box, rows);
+        const { reading, up } = small === null ? { reading: null, up: false } : await this.readRowAtSize(image, line.box, ink.filter((b) => b !== line.box), rows);
+        // A box reaching well past the row under it took in the marks of the lines beside it, and was read as junk:
+        // the row's own reading is the line's at either size.
+        const offRow = small !== null && line.box.bottom - line.box.top > TALLER_THAN_ROW * (small.box.bottom - small.box.top);
+        // A line read in Persian letters is not given up for Latin guesses the English model made of it.
+        const sameScript = reading !== null && (hasArabicScriptLetter(reading.text) || !hasArabicScriptLetter(line.text));
+        const sure = (up || offRow) && sameScript && HAS_LETTER_OR_DIGIT.test(reading.text) && reading.confidence >= FOUND_ROW;
+        changed ||= sure;
+        lines.push(sure ? { ...line, text: this.marked(withFirstMarks(reading.text, line.text)) } : line);
+      }
+      blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
+    }
+    return changed ? { text: blocks.map((b) => b.text).join('\n\n'), blocks } : read;
   }
 
   /** The rows of `band` grown to the edges of the lines read above and below it (`lines`), and the grown band's edges. */
@@ -326,7 +391,15 @@ class TesseractRecognizer implements TextRecognizer {
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
       // The rows found again in the band grown to the lines beside it, looked for once a band.
       let grown: Promise<{ rows: Box[]; top: number; bottom: number }> | null = null;
-      for (const seen of rowsToRead(found)) {
+      const seenRows = rowsToRead(found);
+      // A band between two lines is kept clear of their marks, and can cut through a small line close to one of
+      // them, which is then not found in it: found in the band grown to the lines, apart from them, it is read too.
+      if (band.top > 0 && band.bottom < size.height) {
+        const around = await (grown ??= this.bandGrownToLines(image, band, boxes, size));
+        const cut = (r: Box) => (r.top < band.top || r.bottom > band.bottom) && r.top > around.top + 1 && r.bottom < around.bottom - 1;
+        seenRows.push(...rowsToRead(around.rows).filter((r) => cut(r) && !seenRows.some((s) => verticalOverlap(s, r) > 0.5 && horizontalOverlapOf(s, r) > 0.3)));
+      }
+      for (const seen of seenRows) {
         if (seen.bottom - seen.top < MEASURABLE_PRINT) continue;
         // Marks of the line beside the band reach into it up to its edge, and so does small print closer to that line
         // than the band keeps clear: looked at again up to the line, only a row apart from it is print.
@@ -341,7 +414,7 @@ class TesseractRecognizer implements TextRecognizer {
         // A raw reading takes white round the line, which must lie in the picture.
         const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
         if (h < MEASURABLE_PRINT || !inside) continue;
-        const row = await this.readRow(image, box, boxes);
+        const { reading: row } = await this.readRowAtSize(image, box, boxes, rows);
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
         boxes.push(box);
@@ -376,7 +449,7 @@ class TesseractRecognizer implements TextRecognizer {
     const lines: RecognisedLine[] = [];
     let small = false;
     for (const line of linesToReadAgain(wide, rows, factor, lost)) {
-      const reading = line.big ? await this.readRow(scaled, scale(line.box), around.map(scale)) : await this.readRow(image, line.box, around);
+      const reading = line.big ? await this.readRow(scaled, scale(line.box), around.map(scale)) : (await this.readRowAtSize(image, line.box, around, rows)).reading;
       if (reading === null || reading.confidence < FOUND_ROW || !HAS_LETTER_OR_DIGIT.test(reading.text)) continue;
       // A line read less surely than the whole was read is its dots or tanwin, or a part of it, found apart.
       if (reading.confidence < asSure) return [];
