@@ -285,6 +285,37 @@ describe('saving and loading', () => {
     expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['mine', ...ids].sort());
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['no notes anywhere', {}],
+    ['the notes of the old preference keys', { veskor_notes_v17: JSON.stringify([note('old', 'قدیمی').toJson()]) }],
+  ])('loading %s while another writer saves: this writer’s next save keeps the other’s note', async (_name, keys) => {
+    for (const [key, v] of Object.entries(keys)) device.preferences.entries[key] = { t: 'string', v };
+    const fs = files();
+    const original = fs.exists.bind(fs);
+    let other: Promise<void> | null = null;
+    // After this load found no main file and no backup, another writer's save lands and is acknowledged.
+    vi.spyOn(fs, 'exists').mockImplementation(async (p: string) => {
+      const answer = await original(p);
+      if (p === `${main}.bak` && !other) {
+        other = new NotesFileStore().saveNotesToDisk([note('w', 'ذخیره‌شده')]);
+        await other;
+      }
+      return answer;
+    });
+    let list = await store.loadNotesFromDisk();
+    expect(other).not.toBeNull();
+    store.onMerged = (_saved, merged) => {
+      list = [...merged];
+    };
+    const expected = ['mine', 'w', ...Object.keys(keys).map(() => 'old')].sort();
+    list = [note('mine', 'من'), ...list];
+    // Twice: the list this writer holds after the first save must not drop the other's note either.
+    for (let i = 0; i < 2; i++) {
+      await store.saveNotesToDisk(list);
+      expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(expected);
+    }
+  });
+
   it('keeps every saved note when the saving process is killed mid-save', async () => {
     const script = path.join(import.meta.dirname, '__fixtures__', 'saveLoop.ts');
     const child = spawn(process.execPath, ['--import', 'tsx', script, device.dataRoot], {

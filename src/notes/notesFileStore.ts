@@ -387,8 +387,6 @@ export class NotesFileStore {
   async loadNotesFromDisk(): Promise<Note[]> {
     const notes = await this.loadInOrder();
     await this.removeStaleTemps();
-    // Later saves are based on the main file as it is now (a recovery may have just replaced it).
-    if (!this.known) this.known = await this.readMain();
     return notes;
   }
 
@@ -499,6 +497,7 @@ export class NotesFileStore {
               this.known = now;
               return [...now.value];
             }
+            this.known = { value: [...notes], revision: mainRevision };
           }
           return notes;
         }
@@ -515,9 +514,12 @@ export class NotesFileStore {
         const notes = decodeNotesJson(text);
         if (notes && notes.length > 0) {
           log(`[Notes] ✓ migrated ${notes.length} from prefs`);
+          // Based on the file as this load found it: a note another writer saved since is merged in.
+          this.known = { value: [], revision: mainRevision };
           // The keys go only once the file holds the notes.
           if (await this.saveReportingSuccess(notes)) {
             for (const key of LEGACY_NOTES_KEYS) await prefs.remove(key);
+            return [...this.known.value];
           }
           return notes;
         }
@@ -526,6 +528,8 @@ export class NotesFileStore {
       log(`[Notes] migration error: ${String(e)}`);
     }
     log('[Notes] no data found → empty');
+    // Based on the file as this load found it (none): a save another writer made since is merged in, never replaced.
+    this.known = { value: [], revision: mainRevision };
     return [];
   }
 }
