@@ -554,6 +554,7 @@ export const saidToSomeoneRule: CommandRule = {
 export const quotedToSomeoneRule: CommandRule = {
   name: 'quotedToSomeone',
   covers: '«… بهش گفتم», «گفتم که …», «بهم گفت …» before or after a command: the command is told of, none is carried out',
+  needs: ['گفت'],
   decide: ({ raw, norm }) => (norm.includes('گفت') && hasCommandVerb(norm) && quotesACommand(norm) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };
 

@@ -192,6 +192,7 @@ const NOT_SOMEONE_ELSE = /(^|\s)(?:من|خودم|ما|خودمون|بگو|برس
 export const greetingPassedOnRule: CommandRule = {
   name: 'greetingPassedOn',
   covers: '«سلام به علی بگو فردا میام», «به مامان سلام برسون», «سلام منو به بابا برسون»: a message to that person, the greeting its first words',
+  needs: ['سلام'],
   decide: ({ raw, norm }) => {
     if (!norm.includes('سلام')) return undefined;
     for (const re of GREETING_PASSED) {
@@ -452,6 +453,7 @@ export function otherWayOf(raw: string, norm: string): IntentResult | undefined 
 export const otherWayRule: CommandRule = {
   name: 'otherWay',
   covers: '«نه زنگ نزن، پیام بده بگو دیر میام», «نه اصلا بهش زنگ بزن»: the same person reached the other way; «پیام بده بگو …» to nobody named asks whom',
+  needs: ['نه', 'پیام', 'مسیج', 'اس ام اس'],
   decide: ({ raw, norm, text }) => {
     const nobody = text.startsWith('پیام') || text.startsWith('یه') || text.startsWith('یک') || text.startsWith('مسیج') || text.startsWith('اس') ? MESSAGE_TO_NOBODY.exec(text)?.groups?.body : undefined;
     return nobody !== undefined ? result(IntentType.sms, raw, norm, 0.9, { smsBody: nobody.trim() }) : otherWayOf(raw, text);

@@ -19,21 +19,17 @@ const SPOKEN_OBJECT_ENDING = /(?:رو|و)$/;
 // Both are unpacked when first asked, not when the page loads.
 let knownWords: ReadonlySet<string> | undefined;
 
-function isWord(word: string): boolean {
+/** Whether the normalised word is one of the short everyday words the dictionary holds («کیف», «کمد»). */
+export function isEverydayWord(word: string): boolean {
   knownWords ??= new Set([...unpackWords(SHORT_WORDS_PACKED), ...[...spellerLexicon].map(normalizeForMatching)]);
   return knownWords.has(word);
 }
 
-/** Whether the normalised word is one of the short everyday words the dictionary holds («کیف», «کمد»). */
-export function isEverydayWord(word: string): boolean {
-  return isWord(word);
-}
-
 /** Whether the normalised word is one the dictionary holds, or such a word with the spoken «و»/«رو». */
 function isKnownWord(word: string): boolean {
-  if (isWord(word)) return true;
+  if (isEverydayWord(word)) return true;
   const bare = word.replace(SPOKEN_OBJECT_ENDING, '');
-  return bare.length >= 2 && bare !== word && isWord(bare);
+  return bare.length >= 2 && bare !== word && isEverydayWord(bare);
 }
 
 function commonStart(a: string, b: string): number {
