@@ -72,8 +72,9 @@ const LOUDNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, Int
  * Whether the text asks with a verb the row never uses: «اطلاعات تماس فاطمه رو نشون بده» shares
  * «تماس» with the calls, but nobody is called with «نشون بده». A text said as one of the row's
  * phrases, one with no command verb, and a row with none, are never told apart this way.
+ * `phrase` is the matched phrase in its matching form.
  */
-function verbDisagrees(match: IntentMatch, text: string, said: readonly CommandVerb[], words: ReadonlySet<string>, told: boolean): boolean {
+function verbDisagrees(match: IntentMatch, phrase: string, text: string, said: readonly CommandVerb[], words: ReadonlySet<string>, told: boolean): boolean {
   const type = match.pattern.type;
   if (!WRITES_OR_REACHES.has(type)) return false;
   // «به علی بگو …» is a message whatever the row's own verbs; a level («صدا رو بذار روی ۳۰») is
@@ -82,7 +83,6 @@ function verbDisagrees(match: IntentMatch, text: string, said: readonly CommandV
   if (LOUDNESS_ROWS.has(type) && /\d/.test(text)) return false;
   // A notes row the verb makes another of («توی یادداشتام بگرد» searches them) was judged by its verb.
   if (notesRowByVerb(type, text) !== type) return false;
-  const phrase = normalizeForMatching(match.phrase);
   if (phrase === text) return false;
   if (said.length === 0) return lacksTheVerb(phrase, text, words);
   const row = verbsOfRow(match.pattern);
@@ -122,13 +122,17 @@ function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentM
   if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
   else if (namesSim) ruledOut.add(IntentType.switchSim);
   // A greeting found only inside other words is no greeting, and a row whose verbs the text does
-  // not use is not what it asks: the next row is asked.
-  const said = commandVerbs(text);
-  const words = new Set(text.split(/\s+/));
+  // not use is not what it asks: the next row is asked. The text's verbs and words are read only
+  // once a row is found.
+  let said: readonly CommandVerb[] | undefined;
+  let words: ReadonlySet<string> | undefined;
   for (let tries = 0; best !== undefined && tries < 3; tries++) {
+    said ??= commandVerbs(text);
+    words ??= new Set(text.split(/\s+/));
     // A near match that takes a word said as itself for another («اسمت» for «ساعت») is none.
-    const another = saysAnotherWord(text, normalizeForMatching(best.phrase));
-    if (!another && !isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, text, said, words, told)) break;
+    const phrase = normalizeForMatching(best.phrase);
+    const another = saysAnotherWord(text, phrase);
+    if (!another && !isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, phrase, text, said, words, told)) break;
     ruledOut.add(best.pattern.type);
     // A text with no verb that shares only letters with one acting row shares no more with another.
     if (said.length === 0 && WRITES_OR_REACHES.has(best.pattern.type)) for (const t of WRITES_OR_REACHES) ruledOut.add(t);
