@@ -116,7 +116,12 @@ export async function run(): Promise<void> {
   // Warm-up: builds the table once and lets the JIT settle.
   for (const t of corpus) classifyIntent(t);
 
-  line('classifyIntent per utterance', timeEach(corpus, classifyIntent, 3), 'µs');
+  const rounds = timeEach(corpus, classifyIntent, 3);
+  line('classifyIntent per utterance', rounds, 'µs');
+  // One pass of warm-up leaves the functions called once a sentence still being optimised in
+  // the first timed pass: the figure above holds that first use along with the steady state.
+  line('  of which the first timed pass', rounds.slice(0, corpus.length), 'µs');
+  line('  of which the later passes', rounds.slice(corpus.length), 'µs');
 
   const normalised = corpus.map(normalizeForMatching);
   const few = normalised.slice(0, 300);
