@@ -272,10 +272,12 @@ export function classifyIntent(text: string): IntentResult {
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;
+  // The checks on the whole sentence below read it in its matching form, worked out once.
+  const norm = typeof text === 'string' ? normalizeForMatching(text) : '';
   // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
-  const asked = typeof text === 'string' ? askedAfterForbidden(normalizeForMatching(text)) : undefined;
+  const asked = typeof text === 'string' ? askedAfterForbidden(norm) : undefined;
   // «نه زنگ نزن، پیام بده …»: the other way of reaching the one spoken of.
-  if (asked !== undefined) return otherWayOf(text, normalizeForMatching(text)) ?? classifyIntent(asked);
+  if (asked !== undefined) return otherWayOf(text, norm) ?? classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
@@ -291,9 +293,9 @@ export function classifyIntent(text: string): IntentResult {
     if (r !== undefined && r.type === whole.type && r.entity(object) !== undefined) return withNamesTidied(r);
   }
   // «وای‌فای رو خاموش کن نه لازم نیست»: a command let go is not found again in its first clause.
-  const letGo = whole.type === IntentType.unknown && typeof text === 'string' && letGoInTheSameBreath(normalizeForMatching(text));
+  const letGo = whole.type === IntentType.unknown && typeof text === 'string' && letGoInTheSameBreath(norm);
   // «عکس بگیر گفتن بهش»: a command only quoted is not found again in a part of it.
-  const quoted = typeof text === 'string' && reportsACommand(normalizeForMatching(text));
+  const quoted = typeof text === 'string' && reportsACommand(norm);
   if (ACTS_ON_NOTHING.has(whole.type) && !letGo && !quoted && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' && NAMES_A_SWITCH_OR_SCREEN.test(text)) {
     // «چراغ‌قوه رو بزن، کلیدم افتاده»: a switch or an open said before a comma, its reason after.
     // Each part tried below is read only when it names a switch or a screen itself: no other reads as one.
@@ -301,7 +303,7 @@ export function classifyIntent(text: string): IntentResult {
     const r = first === undefined || !NAMES_A_SWITCH_OR_SCREEN.test(first) ? undefined : classifyUtterance(first);
     if (r !== undefined && OPENS_OR_SWITCHES.has(r.type)) return withNamesTidied(r);
     // «از این صفحه برگرد به قبلی اشتباهی اومدم»: the same with no comma.
-    const split = commandBeforeStatement(normalizeForMatching(text));
+    const split = commandBeforeStatement(norm);
     const head = split === undefined || !NAMES_A_SWITCH_OR_SCREEN.test(split.head) ? undefined : classifyUtterance(split.head);
     if (head !== undefined && OPENS_OR_SWITCHES.has(head.type) && !NAMES_AN_APP.has(head.type)) return withNamesTidied(head);
     // «برگرد به صفحه قبلی اشتباهی زدم»: a told verb ends it, the command runs up to it.
@@ -311,7 +313,7 @@ export function classifyIntent(text: string): IntentResult {
     if (after !== undefined) return withNamesTidied(after);
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
-  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(normalizeForMatching(text))) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(norm)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch or a loudness asked for later is not set now, and there is no timer for it.
   if ((OPENS_OR_SWITCHES.has(whole.type) || isLoudness(whole.type)) && typeof text === 'string' && askedForLater(text)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.

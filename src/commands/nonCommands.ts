@@ -335,10 +335,11 @@ function askedOfTheRoom(norm: string): boolean {
 
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
-  if (askedOfTheRoom(normalizeForMatching(said).trim())) return true;
+  const norm = normalizeForMatching(said).trim();
+  if (askedOfTheRoom(norm)) return true;
   if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);
   if (m !== null) return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));
-  const asked = ASKED_POLITELY.exec(normalizeForMatching(said).trim());
+  const asked = ASKED_POLITELY.exec(norm);
   return asked !== null && ADDRESS_WORD.test(asked[1]);
 }

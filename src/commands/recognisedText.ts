@@ -97,10 +97,9 @@ class Token {
 }
 
 function tokens(text: string): Token[] {
-  return text
-    .split(/\s+/)
-    .filter((w) => w !== '')
-    .map((said) => new Token(said));
+  const out: Token[] = [];
+  for (const said of text.split(/\s+/)) if (said !== '') out.push(new Token(said));
+  return out;
 }
 
 // A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
