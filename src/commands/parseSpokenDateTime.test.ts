@@ -81,6 +81,24 @@ describe('parseSpokenDateTime', () => {
     expect([parseSpokenDateTime('هیچی'), parseSpokenDateTime('هیچی')]).toEqual([null, null]);
   });
 
+  it('reads texts asked in turns each as itself, and again as the clock is then', async () => {
+    const inTen = 'ده دقیقه دیگه';
+    const inFive = 'پنج دقیقه دیگه';
+    for (const passed of [0, 1]) {
+      const from = NOW.getTime() + passed * MIN;
+      expect([inTen, inFive, inTen, 'ساعت 11', inFive, 'هیچی', inFive].map((t) => parseSpokenDateTime(t))).toEqual([
+        new Date(from + 10 * MIN),
+        new Date(from + 5 * MIN),
+        new Date(from + 10 * MIN),
+        at(12, 21, 11),
+        new Date(from + 5 * MIN),
+        null,
+        new Date(from + 5 * MIN),
+      ]);
+      await clock.advance(MIN);
+    }
+  });
+
   describe('mended readings', () => {
     it.each<[string, Date]>([
       // A part of the day applies after «فردا ساعت …» too.

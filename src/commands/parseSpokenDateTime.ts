@@ -459,18 +459,27 @@ const HOUR_BEFORE_PART_OF_DAY = new RegExp(
 /** The local date and time a Persian time expression names, or null. */
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
-  // An alarm's rule and its entities read the same words at the same now: the second reading is the first's.
-  if (text === lastRead.text && nowMs === lastRead.now) return lastRead.at === null ? null : new Date(lastRead.at);
-  lastRead.text = undefined;
+  // An alarm's rule and its entities read the same words at the same now: the second reading is the
+  // first's. The rule may read the hour said again in between («ساعت ۱۲ الارم»), so two are kept.
+  for (const read of lastReads) {
+    if (text === read.text && nowMs === read.now) return read.at === null ? null : new Date(read.at);
+  }
+  const read = lastReads[1];
+  lastReads[1] = lastReads[0];
+  lastReads[0] = read;
+  read.text = undefined;
   const at = readSpokenDateTime(text, nowMs);
-  lastRead.at = at === null ? null : at.getTime();
-  lastRead.now = nowMs;
-  lastRead.text = text;
+  read.at = at === null ? null : at.getTime();
+  read.now = nowMs;
+  read.text = text;
   return at;
 }
 
-// The last text read, at which now, and the time it gave (each caller gets its own Date of it).
-const lastRead: { text: string | undefined; now: number; at: number | null } = { text: undefined, now: Number.NaN, at: null };
+// The last two texts read, newest first, at which now, and the time each gave (each caller gets its own Date of it).
+const lastReads: { text: string | undefined; now: number; at: number | null }[] = [
+  { text: undefined, now: Number.NaN, at: null },
+  { text: undefined, now: Number.NaN, at: null },
+];
 
 function readSpokenDateTime(text: string, nowMs: number): Date | null {
   const nowDate = new Date(nowMs);
