@@ -255,7 +255,8 @@ export class IntentResult {
 
   /** A copy with other entities (same type, texts and confidence). */
   withEntities(entities: Readonly<Record<string, string>>): IntentResult {
-    return new IntentResult({ ...this, entities });
+    // Spelt out as `result` spells it, so that every copy is made from the one shape.
+    return new IntentResult({ type: this.type, rawText: this.rawText, normalizedText: this.normalizedText, confidence: this.confidence, entities });
   }
 
   /** The debug-log form: "Intent: IntentType.call | Entities: {contact: …} | Conf: 98%". */

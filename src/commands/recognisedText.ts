@@ -96,6 +96,11 @@ class Token {
   }
 }
 
+/** The matching forms of the tokens from `from` up to `to`, one blank apart, joined without a mapped array between. */
+function keysJoined(ts: readonly Token[], from = 0, to = ts.length): string {
+  return ts.slice(from, to).reduce((out, t, i) => (i === 0 ? t.key : `${out} ${t.key}`), '');
+}
+
 function tokens(text: string): Token[] {
   const out: Token[] = [];
   for (const said of text.split(/\s+/)) if (said !== '') out.push(new Token(said));
@@ -325,15 +330,15 @@ const CARRIES_WORDS = /^(?:رو|را|و|بگو|بگید|بگین|برسون|بر
 function greetingBeforeCommand(ts: readonly Token[]): boolean {
   if (ts[0].key !== 'سلام' || ts.length < 3 || ts.slice(1).some((t) => CARRIES_WORDS.test(t.key))) return false;
   // «سلام … به عربی چی میشه»: the greeting is the text to translate.
-  return extractTargetLanguage(ts.map((t) => t.key).join(' ')) === null;
+  return extractTargetLanguage(keysJoined(ts)) === null;
 }
 
 /** How many tokens a state said before a command takes, or 0: «من سردمه رو ترجمه کن» carries it. */
 function stateSaidFirst(ts: readonly Token[]): number {
   const n = phraseAt(ts, 0, STATE_LEADING, false);
   // «خسته شدم از این گوشی»: with no command after it, the state is what is said.
-  if (n === 0 || /^(?:رو|را|و|از)$/.test(ts[n]?.key ?? '') || !hasCommandVerb(ts.slice(n).map((t) => t.key).join(' '))) return 0;
-  return extractTargetLanguage(ts.map((t) => t.key).join(' ')) === null ? n : 0;
+  if (n === 0 || /^(?:رو|را|و|از)$/.test(ts[n]?.key ?? '') || !hasCommandVerb(keysJoined(ts, n))) return 0;
+  return extractTargetLanguage(keysJoined(ts)) === null ? n : 0;
 }
 
 /** How many tokens a filler said first takes, or 0. */
@@ -345,7 +350,7 @@ function leadingFiller(ts: readonly Token[]): number {
 
 /** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
 function closingIsTold(ts: readonly Token[], n: number): boolean {
-  const rest = ts.slice(0, ts.length - n).map((t) => t.key).join(' ');
+  const rest = keysJoined(ts, 0, ts.length - n);
   // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
   const asked = parseTranslationRequest(rest);
   if (asked !== null) return asked.text === '';
@@ -375,7 +380,8 @@ export function withoutFillers(text: string): string {
   const inner = withoutAskingInside(ts);
   asked ||= inner !== ts;
   ts = withoutInnerFillers(inner);
-  const words = ts.map((t) => t.said);
+  const words: string[] = [];
+  for (const t of ts) words.push(t.said);
   if (asked) {
     // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.
     const said = ts.findIndex((t, i) => i > 0 && MESSAGE_OPENERS.has(t.key));
