@@ -8,11 +8,12 @@ import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, line
 import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
-import { recognisedFromTesseract, toBox } from './tesseractPage';
+import { recognisedFromTesseract } from './tesseractPage';
+import { layoutRows } from './lineBox';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
-import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -246,7 +247,7 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await (this.persian ?? this.worker).recognize(image, options as never, { text: false, blocks: false, layoutBlocks: true });
     // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
     const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
-    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => rowsOfWords(toBox(l.bbox), (l.words ?? []).map((w) => toBox(w.bbox))))));
+    return layoutRows(blocks);
   }
 
   /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
