@@ -10,6 +10,7 @@ import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract } from './tesseractPage';
 import { layoutRows } from './lineBox';
+import { takesScriptOf } from './lineScript';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -347,6 +348,7 @@ class TesseractRecognizer implements TextRecognizer {
     // A page brought up whole was read so already.
     if (!this.scaleImage || factor > 1) return read;
     const ink = [...rows, ...read.blocks.flatMap((b) => b.lines.map((l) => l.box))];
+    const texts = read.blocks.flatMap((b) => b.lines.map((l) => l.text));
     let changed = false;
     const blocks: RecognisedBlock[] = [];
     for (const block of read.blocks) {
@@ -357,8 +359,7 @@ class TesseractRecognizer implements TextRecognizer {
         // A box reaching well past the row under it took in the marks of the lines beside it, and was read as junk:
         // the row's own reading is the line's at either size.
         const offRow = small !== null && line.box.bottom - line.box.top > TALLER_THAN_ROW * (small.box.bottom - small.box.top);
-        // A line read in Persian letters is not given up for Latin guesses the English model made of it.
-        const sameScript = reading !== null && (hasArabicScriptLetter(reading.text) || !hasArabicScriptLetter(line.text));
+        const sameScript = reading !== null && takesScriptOf(line.text, reading.text, texts);
         const sure = (up || offRow) && sameScript && HAS_LETTER_OR_DIGIT.test(reading.text) && reading.confidence >= FOUND_ROW;
         changed ||= sure;
         lines.push(sure ? { ...line, text: this.marked(withFirstMarks(reading.text, line.text)) } : line);
