@@ -606,6 +606,8 @@ describe('the reading’s choices', () => {
     // Lines a line-spacing apart leave no band a line fits in; a piece beside a line is on its row.
     ['lines close together', [row(0, 20, 500, 60), row(0, 70, 500, 110), row(200, 75, 300, 105)], [{ top: 122, bottom: 400 }]],
     ['no line read', [], []],
+    // A small line closer to each than their marks reach: the white between the lines' own boxes is looked at.
+    ['two lines with a small line close between them', [row(0, 100, 500, 140), row(0, 175, 500, 215)], [{ top: 0, bottom: 88 }, { top: 140, bottom: 175 }, { top: 227, bottom: 400 }]],
   ] as const)('bands of white that may hold small print: %s', (_, lines, expected) => {
     expect(unreadBands(lines, 400)).toEqual(expected);
   });
