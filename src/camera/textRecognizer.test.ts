@@ -288,6 +288,7 @@ describe('the reading’s choices', () => {
     ['however sure the line, a much surer reading replaces it', [['عدم لكر', [0, 0, 400, 40], 84]], [['عدم بكم؟', [0, 0, 200, 20], 96]], ['عدم بكم؟']],
     ['a reading hardly surer is no better', [['في', [0, 0, 400, 40], 91]], [['في ل', [0, 0, 200, 20], 92]], ['في']],
     ['a line elsewhere at the other size gives nothing', [['بیام', [0, 0, 400, 40], 40]], [['پیام', [0, 40, 200, 60], 90]], ['بیام']],
+    ['a piece of the line at the other size is no reading of it', [['ساعت مترو کتاب‌ها', [0, 0, 400, 40], 76]], [['ساع', [90, 0, 200, 20], 90]], ['ساعت مترو کتاب‌ها']],
     // Two close lines of small print the other size took into one box: that box lies over both, and is neither.
     [
       'a box over two lines is neither’s',

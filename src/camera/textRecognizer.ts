@@ -126,14 +126,15 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
 }
 
 /**
- * Whether two boxes of lines read at two sizes are one line's: most of each one's height and width is the other's. A
- * box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
+ * Whether two boxes of lines read at two sizes are one line's: most of each one's height and nearly all its width is
+ * the other's. A box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
  */
 function sameBox(a: Box, b: Box): boolean {
   const shared = (from: number, to: number, aFrom: number, aTo: number, bFrom: number, bTo: number) => Math.max(0, to - from) / Math.max(1, aTo - aFrom, bTo - bFrom);
   const across = shared(Math.max(a.left, b.left), Math.min(a.right, b.right), a.left, a.right, b.left, b.right);
   const down = shared(Math.max(a.top, b.top), Math.min(a.bottom, b.bottom), a.top, a.bottom, b.top, b.bottom);
-  return across > 0.5 && down > 0.5;
+  // A piece of the line read surely (a mixed-up page's box over its first words) is no reading of the whole.
+  return across > 0.8 && down > 0.5;
 }
 
 /** Whether a line of the page was read unsure, however sure the page was as a whole. */
