@@ -377,21 +377,27 @@ const MARKS_REACH = 0.3;
  * big print down shrank to specks, was left out whole.
  */
 export function unreadBands(lines: readonly Box[], height: number): { top: number; bottom: number }[] {
-  const spans: { top: number; bottom: number }[] = [];
+  // Each span keeps the edges of its lines' own boxes too.
+  const spans: { top: number; bottom: number; first: number; last: number }[] = [];
   for (const box of [...lines].sort((a, b) => a.top - b.top)) {
     const reach = Math.round(MARKS_REACH * (box.bottom - box.top));
-    const span = { top: box.top - reach, bottom: box.bottom + reach };
+    const span = { top: box.top - reach, bottom: box.bottom + reach, first: box.top, last: box.bottom };
     const last = spans[spans.length - 1];
-    if (last !== undefined && span.top <= last.bottom) last.bottom = Math.max(last.bottom, span.bottom);
+    if (last !== undefined && span.top <= last.bottom) [last.bottom, last.last] = [Math.max(last.bottom, span.bottom), Math.max(last.last, span.last)];
     else spans.push(span);
   }
   if (spans.length === 0) return [];
   const bands: { top: number; bottom: number }[] = [];
-  let top = 0;
-  for (const span of [...spans, { top: height, bottom: height }]) {
-    const band = { top: Math.max(0, Math.round(top)), bottom: Math.min(height, Math.round(span.top)) };
+  let above: { bottom: number; last: number } | null = null;
+  for (const span of [...spans, null]) {
+    const next = span ?? { top: height };
+    const band = { top: Math.max(0, Math.round(above?.bottom ?? 0)), bottom: Math.min(height, Math.round(next.top)) };
+    // A small line close between two bigger ones lies where their marks reach: the white between their own boxes is
+    // looked at, and only a row in it apart from them is print (`rowApartFromLines`).
+    const between = above && span ? { top: Math.ceil(above.last), bottom: Math.floor(span.first) } : null;
     if (band.bottom - band.top >= SMALL_PRINT_BAND) bands.push(band);
-    top = span.bottom;
+    else if (between && between.bottom - between.top >= SMALL_PRINT_BAND) bands.push(between);
+    above = span;
   }
   return bands;
 }

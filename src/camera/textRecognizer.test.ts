@@ -288,6 +288,7 @@ describe('the reading’s choices', () => {
     ['however sure the line, a much surer reading replaces it', [['عدم لكر', [0, 0, 400, 40], 84]], [['عدم بكم؟', [0, 0, 200, 20], 96]], ['عدم بكم؟']],
     ['a reading hardly surer is no better', [['في', [0, 0, 400, 40], 91]], [['في ل', [0, 0, 200, 20], 92]], ['في']],
     ['a line elsewhere at the other size gives nothing', [['بیام', [0, 0, 400, 40], 40]], [['پیام', [0, 40, 200, 60], 90]], ['بیام']],
+    ['a piece of the line at the other size is no reading of it', [['ساعت مترو کتاب‌ها', [0, 0, 400, 40], 76]], [['ساع', [90, 0, 200, 20], 90]], ['ساعت مترو کتاب‌ها']],
     // Two close lines of small print the other size took into one box: that box lies over both, and is neither.
     [
       'a box over two lines is neither’s',
@@ -606,6 +607,8 @@ describe('the reading’s choices', () => {
     // Lines a line-spacing apart leave no band a line fits in; a piece beside a line is on its row.
     ['lines close together', [row(0, 20, 500, 60), row(0, 70, 500, 110), row(200, 75, 300, 105)], [{ top: 122, bottom: 400 }]],
     ['no line read', [], []],
+    // A small line closer to each than their marks reach: the white between the lines' own boxes is looked at.
+    ['two lines with a small line close between them', [row(0, 100, 500, 140), row(0, 175, 500, 215)], [{ top: 0, bottom: 88 }, { top: 140, bottom: 175 }, { top: 227, bottom: 400 }]],
   ] as const)('bands of white that may hold small print: %s', (_, lines, expected) => {
     expect(unreadBands(lines, 400)).toEqual(expected);
   });

@@ -8,11 +8,13 @@ import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, line
 import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
-import { recognisedFromTesseract, toBox } from './tesseractPage';
+import { recognisedFromTesseract } from './tesseractPage';
+import { layoutRows } from './lineBox';
+import { takesScriptOf } from './lineScript';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
-import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, rowsOfWords, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -124,14 +126,15 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
 }
 
 /**
- * Whether two boxes of lines read at two sizes are one line's: most of each one's height and width is the other's. A
- * box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
+ * Whether two boxes of lines read at two sizes are one line's: most of each one's height and nearly all its width is
+ * the other's. A box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
  */
 function sameBox(a: Box, b: Box): boolean {
   const shared = (from: number, to: number, aFrom: number, aTo: number, bFrom: number, bTo: number) => Math.max(0, to - from) / Math.max(1, aTo - aFrom, bTo - bFrom);
   const across = shared(Math.max(a.left, b.left), Math.min(a.right, b.right), a.left, a.right, b.left, b.right);
   const down = shared(Math.max(a.top, b.top), Math.min(a.bottom, b.bottom), a.top, a.bottom, b.top, b.bottom);
-  return across > 0.5 && down > 0.5;
+  // A piece of the line read surely (a mixed-up page's box over its first words) is no reading of the whole.
+  return across > 0.8 && down > 0.5;
 }
 
 /** Whether a line of the page was read unsure, however sure the page was as a whole. */
@@ -246,7 +249,7 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await (this.persian ?? this.worker).recognize(image, options as never, { text: false, blocks: false, layoutBlocks: true });
     // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
     const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
-    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => rowsOfWords(toBox(l.bbox), (l.words ?? []).map((w) => toBox(w.bbox))))));
+    return layoutRows(blocks);
   }
 
   /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
@@ -346,6 +349,7 @@ class TesseractRecognizer implements TextRecognizer {
     // A page brought up whole was read so already.
     if (!this.scaleImage || factor > 1) return read;
     const ink = [...rows, ...read.blocks.flatMap((b) => b.lines.map((l) => l.box))];
+    const texts = read.blocks.flatMap((b) => b.lines.map((l) => l.text));
     let changed = false;
     const blocks: RecognisedBlock[] = [];
     for (const block of read.blocks) {
@@ -356,8 +360,7 @@ class TesseractRecognizer implements TextRecognizer {
         // A box reaching well past the row under it took in the marks of the lines beside it, and was read as junk:
         // the row's own reading is the line's at either size.
         const offRow = small !== null && line.box.bottom - line.box.top > TALLER_THAN_ROW * (small.box.bottom - small.box.top);
-        // A line read in Persian letters is not given up for Latin guesses the English model made of it.
-        const sameScript = reading !== null && (hasArabicScriptLetter(reading.text) || !hasArabicScriptLetter(line.text));
+        const sameScript = reading !== null && takesScriptOf(line.text, reading.text, texts);
         const sure = (up || offRow) && sameScript && HAS_LETTER_OR_DIGIT.test(reading.text) && reading.confidence >= FOUND_ROW;
         changed ||= sure;
         lines.push(sure ? { ...line, text: this.marked(withFirstMarks(reading.text, line.text)) } : line);
