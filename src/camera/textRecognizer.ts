@@ -9,6 +9,7 @@ import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessCo
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract, toBox } from './tesseractPage';
+import { withoutWordsOfOtherLines } from './seamWords';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -461,7 +462,8 @@ class TesseractRecognizer implements TextRecognizer {
 
   /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
   private async read(image: RecognizerImage): Promise<PageReading> {
-    const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
+    const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
+    const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
       b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l) }))),
