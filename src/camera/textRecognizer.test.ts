@@ -540,6 +540,14 @@ describe('the reading’s choices', () => {
     // Elsewhere those marks are the letter's own («كتابٌ»), and a word with «ا» inside it keeps them.
     ['«ٌ» on another letter', 'كتابٌ جديدٌ', 'كتابٌ جديدٌ'],
     ['«ً» on an alef already', 'حتماً', 'حتماً'],
+    // Tanwin ends a word: the space under it lost, or the alef under it.
+    ['a word run on after tanwin', 'لطفاًخروج کنید', 'لطفاً خروج کنید'],
+    ['a word run on after the mark read before its alef', 'شكرًالكم', 'شكرًا لكم'],
+    ['a mark after tanwin', 'حتماً، فردا', 'حتماً، فردا'],
+    ['«ً» with its alef lost', 'لطفً را ببندید', 'لطفاً را ببندید'],
+    ['«ً» with its alef lost before a mark', 'معمولً.', 'معمولاً.'],
+    // «ة», hamza and «ى» carry it themselves.
+    ['«ً» on «ة», hamza and «ى»', 'رحمةً ماءً هدىً', 'رحمةً ماءً هدىً'],
   ])('tanwin on a final alef, %s: «%s» → «%s»', (_, line, expected) => {
     expect(withTanwinOnAlef(line)).toBe(expected);
   });
