@@ -5,7 +5,7 @@
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, withFirstMarks } from './lineReadings';
+import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, settledSureness, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract, toBox } from './tesseractPage';
@@ -510,9 +510,8 @@ class TesseractRecognizer implements TextRecognizer {
           continue;
         }
         lines.push({ text, box });
-        // A line first read surely was read again only for its marks; one left with Latin guesses among its Persian
-        // words is as sure as they are.
-        const sure = confidence >= UNSURE_LINE ? confidence : settled.confidence;
+        // A line left with Latin guesses among its Persian words is as sure as they are.
+        const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
         sureness.set(box, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure);
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
