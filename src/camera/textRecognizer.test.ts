@@ -135,6 +135,15 @@ describe('print drawn fresh', () => {
     }
   }, 30_000);
 
+  // The page's models traded a word of big print for a Latin guess, and the line read again gave other letters for
+  // its words too («ط» as «حل»): the page stayed as sure as its first reading and was never read at another size.
+  it('big print whose line another reading changed is read again at another size', async () => {
+    const lines = ['لطفاً خاموش کنید', 'تلفن همراه'];
+    const got = await readNoisy({ lines, width: 2560, size: 72, font: printFonts[1], tilt: 0.5 }, 1);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // The line finder found big print's words as rows over rows of their own dots, taken for lines a row of noise
   // joined: the print was measured by its dots, as small print, brought up to twice its size and read in pieces.
   it('big print of a bold face is brought to the size it reads at', async () => {
