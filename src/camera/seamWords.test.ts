@@ -6,12 +6,12 @@ type Bbox = readonly [number, number, number, number];
 const bbox = ([x0, y0, x1, y1]: Bbox) => ({ x0, y0, x1, y1 });
 
 /** A line as tesseract gives it: its words right to left, its baseline at `baseline` (from its left end to its right). */
-const line = (words: readonly (readonly [string, Bbox])[], baseline: readonly [number, number]) => {
+const line = (words: readonly (readonly [string, Bbox])[], baseline: readonly [number, number], confidence = 90) => {
   const boxes = words.map(([, b]) => b);
   const box: Bbox = [Math.min(...boxes.map((b) => b[0])), Math.min(...boxes.map((b) => b[1])), Math.max(...boxes.map((b) => b[2])), Math.max(...boxes.map((b) => b[3]))];
   return {
     text: `${words.map(([t]) => t).join(' ')}\n`,
-    confidence: 90,
+    confidence,
     bbox: bbox(box),
     baseline: { x0: box[0], y0: baseline[0], x1: box[2], y1: baseline[1] },
     words: words.map(([text, b]) => ({ text, confidence: 80, bbox: bbox(b), symbols: [] })),
@@ -29,10 +29,19 @@ describe('words of one line the page reading gave to another', () => {
     ['letters of the line below, taken into the end of the one above', [['فردا', [430, 22, 465, 44]], ['کنید؟', [375, 22, 422, 42]], ['سا', [199, 54, 276, 77]]], ['فردا کنید؟', lower.text.trim()]],
     // Dots under a letter reach below the baseline, but the word starts above it.
     ['a word reaching under the baseline from above it', [['فردا', [430, 22, 465, 44]], ['پنج', [375, 30, 422, 52]]], ['فردا پنج', lower.text.trim()]],
+    // A word of marks alone tells the line was read badly, wherever it lies.
+    ['a word of marks alone under the baseline', [['فردا', [430, 22, 465, 44]], ['\u064e', [199, 54, 276, 77]]], ['فردا \u064e', lower.text.trim()]],
+    // A piece of a line read badly has a baseline anywhere near its print.
+    ['a word a little under the baseline', [['فردا', [430, 22, 465, 44]], ['سا', [199, 43, 276, 66]]], ['فردا سا', lower.text.trim()]],
     // Under the baseline, but where no other line lies: nothing of another line.
     ['a word under the baseline beside the line below', [['فردا', [430, 22, 465, 44]], ['سا', [480, 54, 520, 77]]], ['فردا سا', lower.text.trim()]],
   ] as const)('%s', (_, words, expected) => {
     expect(texts(withoutWordsOfOtherLines(page(line(words, [39, 39]), lower)))).toEqual(expected);
+  });
+
+  it('leaves the words of a line read unsure where they are', () => {
+    const unsure = line([['فردا', [430, 22, 465, 44]], ['سا', [199, 54, 276, 77]]], [39, 39], 40);
+    expect(texts(withoutWordsOfOtherLines(page(unsure, lower)))).toEqual(['فردا سا', lower.text.trim()]);
   });
 
   it('gives the mended line the box of its own words', () => {

@@ -5,11 +5,16 @@
  * is, and within the line below, which reads those letters again as its own.
  */
 import type { Block, Line, Word } from 'tesseract.js';
+import { HAS_LETTER_OR_DIGIT } from './printMarks';
 
 type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
 
 /** The share of a word's height and width inside another line for it to lie in that line. */
 const INSIDE = 0.5;
+/** How far under its line's baseline, in the line's height, a word must start to lie wholly under it. */
+const UNDER_BASELINE = 0.25;
+/** Only a line read this surely has a baseline to tell its words by; a page read in pieces of letters has none. */
+const SURE_LINE = 60;
 
 const shared = (from: number, to: number, length: number) => Math.max(0, to - from) / Math.max(1, length);
 
@@ -26,9 +31,16 @@ function liesIn(word: Bbox, other: Bbox): boolean {
   return down >= INSIDE && across >= INSIDE;
 }
 
-/** Whether a word of `line` is print of another line of the page (`lines`): under its line's baseline, inside that one. */
+/**
+ * Whether a word of `line` is letters of another line of the page (`lines`): under its line's baseline, inside that
+ * one. A word of marks alone stays: it tells that the line was read badly (see `hasStrayWord`).
+ */
 function ofAnotherLine(word: Word, line: Line, lines: readonly Line[]): boolean {
-  if (word.bbox.y0 <= baselineAt(line, (word.bbox.x0 + word.bbox.x1) / 2)) return false;
+  if (line.confidence < SURE_LINE || !HAS_LETTER_OR_DIGIT.test(word.text)) return false;
+  // The line's own print, measured by its other words, sets how far under the baseline the word must lie.
+  const others = line.words.filter((w) => w !== word).map((w) => w.bbox.y1 - w.bbox.y0);
+  const height = others.length === 0 ? 0 : Math.max(...others);
+  if (word.bbox.y0 <= baselineAt(line, (word.bbox.x0 + word.bbox.x1) / 2) + UNDER_BASELINE * height) return false;
   return lines.some((other) => other !== line && liesIn(word.bbox, other.bbox));
 }
 
