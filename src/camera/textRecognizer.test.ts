@@ -304,6 +304,12 @@ describe('the reading’s choices', () => {
       [['سطر اول', [0, 0, 200, 35], 90]],
       ['سطر اول', 'سطر دوم'],
     ],
+    // Big print read at one size as a few letters of a line, or as one letter for a line mixed up with the one above.
+    ['a piece of a line gives way to the whole line', [['ت؟', [300, 0, 340, 40], 85], ['ساعت ملاقات', [0, 60, 400, 100], 90]], [['نوبت شما کی است؟', [0, 0, 200, 20], 89]], ['نوبت شما کی است؟', 'ساعت ملاقات']],
+    ['a letter read for a whole line gives way to it', [['دوم', [800, 0, 900, 40], 96], ['ی', [250, 20, 730, 100], 56]], [['تخفیف کتاب‌ها سکوت عصر', [125, 25, 450, 75], 80]], ['دوم', 'تخفیف کتاب‌ها سکوت عصر']],
+    ['pieces holding most of the line stay', [['نوبت شما', [200, 0, 400, 40], 85], ['کی است', [0, 0, 190, 40], 85]], [['نوبت شما کی است؟', [0, 0, 200, 20], 90]], ['نوبت شما', 'کی است']],
+    ['a whole line much less sure than its piece is no better', [['ت؟', [300, 0, 340, 40], 95]], [['نوبت شما کی است؟', [0, 0, 200, 20], 70]], ['ت؟']],
+    ['lines one over another are no pieces of one', [['سطر', [0, 0, 100, 30], 50], ['دوم', [0, 45, 100, 75], 50]], [['سطر اول سطر دوم', [0, 0, 50, 38], 90]], ['سطر', 'دوم']],
   ] as const)('%s', (_, lines, others, expected) => {
     const got = withSurerLines(page(lines), page(others), 0.5);
     expect(got.read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);

@@ -10,6 +10,7 @@ import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract, toBox } from './tesseractPage';
 import { withoutWordsOfOtherLines } from './seamWords';
+import { withWholeLines } from './wholeLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -121,7 +122,8 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
     });
     return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
   });
-  return { ...page, read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, sureness };
+  const whole = withWholeLines(blocks, sureness, others);
+  return { ...page, read: { text: whole.map((b) => b.text).join('\n\n'), blocks: whole }, sureness };
 }
 
 /**
