@@ -174,3 +174,24 @@ export function withFirstMarks(raw: string, first: string): string {
 }
 
 export const END_MARK = /[.!?؟،,:؛]+$/u;
+
+/**
+ * How sure a line is after it was read again (`first` as the page read it, `settled` as it was kept): a line the page
+ * read surely whose own words another reading changed is only as sure as that reading, whatever the page thought of
+ * its own, and so is one whose Latin guesses an unsure reading replaced. A sure reading that kept its words, and
+ * replaced only Latin guesses or marks, leaves the page's confidence; an unsure line takes the kept reading's.
+ */
+export function settledSureness(first: LineReading, settled: LineReading, unsure: number): number {
+  if (first.confidence < unsure) return settled.confidence;
+  const own = wordsOf(first.text).filter((w) => !LATIN_GUESS.test(w)).map(lettersOf).filter((w) => w !== '');
+  const left = wordsOf(settled.text).map(lettersOf);
+  const kept = own.every((w) => {
+    const at = left.indexOf(w);
+    if (at >= 0) left.splice(at, 1);
+    return at >= 0;
+  });
+  return kept && settled.confidence >= unsure ? first.confidence : Math.min(first.confidence, settled.confidence);
+}
+
+/** A word's letters and digits, without vowel marks and punctuation. */
+const lettersOf = (word: string) => [...withoutMarks(word)].filter((c) => HAS_LETTER_OR_DIGIT.test(c)).join('');

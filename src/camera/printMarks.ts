@@ -84,12 +84,26 @@ export function withEndMarkByShape(line: string, mark: string | null): string {
 
 export const VOWEL_MARKS = /[\u064b-\u065f\u0670]/gu;
 
+/** A word ends here: a space, a mark, or the line's end. */
+const WORD_END = '(?=[\\s.!?؟،,:؛]|$)';
+/** Letters that carry «ً» only on an alef after them: all but alef, hamza, «ة» and «ى», which take it themselves. */
+const TAKES_ALEF = '[\\u0628\\u062a-\\u063a\\u0641-\\u0648\\u064a\\u067e\\u0686\\u0698\\u06a9\\u06af\\u06cc]';
+const ALEF_TANWIN = '(?:\\u0627\\u064b|\\u064b\\u0627)';
+/** A letter of Arabic script, no mark or sign of it. */
+const SCRIPT_LETTER = '[\\u0621-\\u063a\\u0641-\\u064a\\u0671-\\u06d3]';
+
 /**
  * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
- * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread.
+ * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread. Tanwin ends a word: a letter read right after
+ * it starts the next one, the space before it lost under the mark (big bold print: «لطفاًخروج»); and «ً» ending a
+ * word on a letter that carries it only over an alef lost the alef under it («لطفً»).
  */
 export function withTanwinOnAlef(line: string): string {
-  return line.replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b').replace(/[\u064c\u064d]\u0627(?=[\s.!?؟،,:؛]|$)/gu, '\u0627\u064b');
+  return line
+    .replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b')
+    .replace(new RegExp(`[\\u064c\\u064d]\\u0627${WORD_END}`, 'gu'), '\u0627\u064b')
+    .replace(new RegExp(`(${TAKES_ALEF})\\u064b${WORD_END}`, 'gu'), '$1\u0627\u064b')
+    .replace(new RegExp(`(${ALEF_TANWIN})(?=${SCRIPT_LETTER})`, 'gu'), '$1 ');
 }
 
 /** Persian words that do end in a lone hamza; any other word the Persian model ends in one ends in a comma. */

@@ -135,6 +135,15 @@ describe('print drawn fresh', () => {
     }
   }, 30_000);
 
+  // The page's models traded a word of big print for a Latin guess, and the line read again gave other letters for
+  // its words too («ط» as «حل»): the page stayed as sure as its first reading and was never read at another size.
+  it('big print whose line another reading changed is read again at another size', async () => {
+    const lines = ['لطفاً خاموش کنید', 'تلفن همراه'];
+    const got = await readNoisy({ lines, width: 2560, size: 72, font: printFonts[1], tilt: 0.5 }, 1);
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // The line finder found big print's words as rows over rows of their own dots, taken for lines a row of noise
   // joined: the print was measured by its dots, as small print, brought up to twice its size and read in pieces.
   it('big print of a bold face is brought to the size it reads at', async () => {
@@ -296,6 +305,12 @@ describe('the reading’s choices', () => {
       [['سطر اول', [0, 0, 200, 35], 90]],
       ['سطر اول', 'سطر دوم'],
     ],
+    // Big print read at one size as a few letters of a line, or as one letter for a line mixed up with the one above.
+    ['a piece of a line gives way to the whole line', [['ت؟', [300, 0, 340, 40], 85], ['ساعت ملاقات', [0, 60, 400, 100], 90]], [['نوبت شما کی است؟', [0, 0, 200, 20], 89]], ['نوبت شما کی است؟', 'ساعت ملاقات']],
+    ['a letter read for a whole line gives way to it', [['دوم', [800, 0, 900, 40], 96], ['ی', [250, 20, 730, 100], 56]], [['تخفیف کتاب‌ها سکوت عصر', [125, 25, 450, 75], 80]], ['دوم', 'تخفیف کتاب‌ها سکوت عصر']],
+    ['pieces holding most of the line stay', [['نوبت شما', [200, 0, 400, 40], 85], ['کی است', [0, 0, 190, 40], 85]], [['نوبت شما کی است؟', [0, 0, 200, 20], 90]], ['نوبت شما', 'کی است']],
+    ['a whole line much less sure than its piece is no better', [['ت؟', [300, 0, 340, 40], 95]], [['نوبت شما کی است؟', [0, 0, 200, 20], 70]], ['ت؟']],
+    ['lines one over another are no pieces of one', [['سطر', [0, 0, 100, 30], 50], ['دوم', [0, 45, 100, 75], 50]], [['سطر اول سطر دوم', [0, 0, 50, 38], 90]], ['سطر', 'دوم']],
   ] as const)('%s', (_, lines, others, expected) => {
     const got = withSurerLines(page(lines), page(others), 0.5);
     expect(got.read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);
@@ -541,6 +556,14 @@ describe('the reading’s choices', () => {
     // Elsewhere those marks are the letter's own («كتابٌ»), and a word with «ا» inside it keeps them.
     ['«ٌ» on another letter', 'كتابٌ جديدٌ', 'كتابٌ جديدٌ'],
     ['«ً» on an alef already', 'حتماً', 'حتماً'],
+    // Tanwin ends a word: the space under it lost, or the alef under it.
+    ['a word run on after tanwin', 'لطفاًخروج کنید', 'لطفاً خروج کنید'],
+    ['a word run on after the mark read before its alef', 'شكرًالكم', 'شكرًا لكم'],
+    ['a mark after tanwin', 'حتماً، فردا', 'حتماً، فردا'],
+    ['«ً» with its alef lost', 'لطفً را ببندید', 'لطفاً را ببندید'],
+    ['«ً» with its alef lost before a mark', 'معمولً.', 'معمولاً.'],
+    // «ة», hamza and «ى» carry it themselves.
+    ['«ً» on «ة», hamza and «ى»', 'رحمةً ماءً هدىً', 'رحمةً ماءً هدىً'],
   ])('tanwin on a final alef, %s: «%s» → «%s»', (_, line, expected) => {
     expect(withTanwinOnAlef(line)).toBe(expected);
   });

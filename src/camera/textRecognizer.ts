@@ -5,12 +5,14 @@
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, withFirstMarks } from './lineReadings';
+import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, settledSureness, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract } from './tesseractPage';
 import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
+import { withoutWordsOfOtherLines } from './seamWords';
+import { withWholeLines } from './wholeLines';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -122,7 +124,8 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
     });
     return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
   });
-  return { ...page, read: { text: blocks.map((b) => b.text).join('\n\n'), blocks }, sureness };
+  const whole = withWholeLines(blocks, sureness, others);
+  return { ...page, read: { text: whole.map((b) => b.text).join('\n\n'), blocks: whole }, sureness };
 }
 
 /**
@@ -464,7 +467,8 @@ class TesseractRecognizer implements TextRecognizer {
 
   /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
   private async read(image: RecognizerImage): Promise<PageReading> {
-    const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
+    const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
+    const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
       b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l) }))),
@@ -511,9 +515,8 @@ class TesseractRecognizer implements TextRecognizer {
           continue;
         }
         lines.push({ text, box });
-        // A line first read surely was read again only for its marks; one left with Latin guesses among its Persian
-        // words is as sure as they are.
-        const sure = confidence >= UNSURE_LINE ? confidence : settled.confidence;
+        // A line left with Latin guesses among its Persian words is as sure as they are.
+        const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
         sureness.set(box, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure);
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { settledSureness } from './lineReadings';
+
+describe('how sure a line read again is', () => {
+  it.each([
+    // Read again for its marks only: the page's confidence stands.
+    ['a sure line given back its tanwin and end mark', { text: 'لطفا صبر کنید', confidence: 92 }, { text: 'لطفاً صبر کنید.', confidence: 85 }, 92],
+    // A Latin guess replaced, and a word the page read right changed on the way: the new reading is all there is.
+    ['a sure line whose words another reading changed', { text: 'نان فردا Loi> حیاط', confidence: 95 }, { text: 'نان قردا خیاط خیاط', confidence: 65 }, 65],
+    ['a sure line whose Latin guess alone was replaced', { text: 'ساختمان نان lala) خروج.', confidence: 92 }, { text: 'ساختمان نان لطفاً خروج.', confidence: 84 }, 92],
+    ['a sure line whose Latin guess an unsure reading replaced', { text: 'Tala) خاموش کنید', confidence: 90 }, { text: 'لحلفاً خاموش کنید', confidence: 59 }, 59],
+    ['a sure line read again surer still', { text: 'سالن ly غذاخوری', confidence: 85 }, { text: 'سالن بزرگ غذاخوری', confidence: 91 }, 85],
+    ['an unsure line, whatever the reading kept', { text: 'ساعت ملاقات', confidence: 40 }, { text: 'ساعت ملاقات', confidence: 77 }, 77],
+  ] as const)('%s', (_, first, settled, sure) => {
+    expect(settledSureness(first, settled, 80)).toBe(sure);
+  });
+});
