@@ -60,10 +60,9 @@ const MEANT = /^نه\s+(?:منظورم|یعنی|گفتم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
-// «نه اصلا …», «نه ببخشید زنگ نزن …»: the words that take back the action before the one said instead.
-const INSTEAD = new RegExp(
-  String.raw`^نه\s+(?:(?:اصلا|اصلاً|ببخشید|ببخشین|بیخیال|ولش\s+کن|اشتباه\s+شد|اشتباه\s+گفتم)\s+)*(?:(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)\s+)?(.+)$`,
-);
+// «نه اصلا …», «نه ببخشید زنگ نزن …», «نه گفتم …»: the words that take back the action before the one said instead.
+const TAKE_BACK_WORD = String.raw`(?:نه|اصلا|اصلاً|ببخشید|ببخشین|بیخیال|بی\s+خیال|ولش\s+کن|ولش|اشتباه\s+شد|اشتباه\s+گفتم|گفتم|منظورم|یعنی|(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)|نزن|نگیر|نگیرش|ننویس|نفرست)`;
+const INSTEAD = new RegExp(String.raw`^نه(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
 const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
 const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون)$/;

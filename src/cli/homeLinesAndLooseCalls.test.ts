@@ -125,6 +125,7 @@ describe('the other way of reaching the one just spoken of', () => {
     // A message asked for, then taken back for a call instead of its words.
     [['به آبجی پیام بده', 'نه ولش کن زنگ بزن بهش'], 'آبجی'],
     [['به داداش پیام بده', 'نه اصلا بهش زنگ بزن'], 'داداش'],
+    [['به آبجی پیام بده', 'نه پیام نفرست بهش زنگ بزن'], 'آبجی'],
   ])('%j calls the same person and sends nothing', async (lines, who) => {
     const turns = await run.turns(lines);
     const last = turns[turns.length - 1];
@@ -135,9 +136,15 @@ describe('the other way of reaching the one just spoken of', () => {
   it.each([
     [['سارا رو بگیر', 'نه زنگ نزن پیام بده بگو تو راهم'], 'سارا', 'تو راهم'],
     [['داداش رو بگیر', 'نه، بهش پیام بده بنویس دیرتر میام'], 'داداش', 'دیرتر میام'],
+    [['سارا رو بگیر', 'نه نگیر بی خیال پیام بده بگو تو راهم'], 'سارا', 'تو راهم'],
   ])('%j writes to the same person', async (lines, who, body) => {
     const turns = await run.turns(lines);
     expect(turns[turns.length - 1].phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
+  it('«نه گفتم» before a whole command is no part of whom it names', async () => {
+    const turns = await run.turns(['به سارا زنگ بزن', 'نه گفتم زنگ بزن به مامان']);
+    expect(turns[1].phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['مامان']]);
   });
 
   it('keeps a message whose words ask for a call', async () => {

@@ -31,7 +31,6 @@ import { callToldOf, firstClauseTells } from './callRules';
 export { PHONE_SEARCH_MARKER, detectPhoneSearch, extractPhoneSearchQuery } from './searchRules';
 export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from './reminderRules';
 export { detectTodaySms } from './smsRules';
-import { otherWayOf } from './smsRules';
 export { PATTERN_ACCEPT_THRESHOLD } from './patternTableRule';
 
 // Both lists in one index, the head rules after the whole-text ones; the lists are read once here.
@@ -274,8 +273,7 @@ export function classifyIntent(text: string): IntentResult {
   if (joined !== undefined) return joined;
   // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
   const asked = typeof text === 'string' ? askedAfterForbidden(normalizeForMatching(text)) : undefined;
-  // «نه زنگ نزن، پیام بده …»: the other way of reaching the one spoken of.
-  if (asked !== undefined) return otherWayOf(text, normalizeForMatching(text)) ?? classifyIntent(asked);
+  if (asked !== undefined) return classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
