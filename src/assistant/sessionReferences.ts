@@ -12,6 +12,7 @@ import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
+import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentType } from '../commands/intentType';
 
 export type SessionReference =
@@ -89,7 +90,7 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (SAVE.test(t)) return { kind: 'saveLast' };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
-  const c = CORRECTION.exec(t);
+  const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
     const simSlot = parseSimSlot(rest);

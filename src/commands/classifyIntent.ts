@@ -17,6 +17,7 @@ import { belongsToMusic } from './musicWords';
 import { addressedToAPerson, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { everydayForm } from './spokenForms';
+import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
@@ -268,6 +269,9 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 export function classifyIntent(text: string): IntentResult {
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
+  // «زنگ بزن سارا نه صبر کن آره به آبجی زنگ بزن»: the call said last, after taking back the others.
+  const again = typeof text === 'string' && mayTakeBack(text) ? saidAgainAfterTakeBack(text, classifyIntent) : undefined;
+  if (again !== undefined) return again;
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;
