@@ -14,9 +14,9 @@ const run = oneRunPerTest('veskor-takeback-');
 describe('what is taken back and said again in one breath', () => {
   it.each([
     ['زنگ بزن داداش نه وایسا آره به آبجی زنگ بزن', 'آبجی'],
-    ['ساعت شش نه، همین الان به مامان زنگ بزن', 'مامان'],
-    ['پیام بده به سارا نه ولش کن به داداش زنگ بزن', 'داداش'],
-    ['به سارا زنگ بزن نه صبر کن اشتباه شد خب به مامان زنگ بزن', 'مامان'],
+    ['ساعت شش نه، همین الان با مامان تماس بگیر', 'مامان'],
+    ['پیام بده به سارا نه ولش کن داداشمو بگیر', 'داداش'],
+    ['به سارا زنگ بزن نه صبر کن اشتباه شد خب یه زنگ به مامان بزن', 'مامان'],
   ])('«%s» calls only the one said last', async (said, who) => {
     const r = await run(said);
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
@@ -32,9 +32,9 @@ describe('what is taken back and said again in one breath', () => {
     // Neither of two.
     ['نه به سارا زنگ بزن نه به داداش'],
     // Nine o'clock, not a «no»: no call now.
-    ['ساعت نه به مامان زنگ بزن'],
+    ['ساعت نه با مامان تماس بگیر'],
     // A «no» that is the message's own word.
-    ['به داداش بگو نه، به مامان زنگ بزن'],
+    ['به داداش بگو نه، مامانو بگیر'],
   ])('«%s» places no call now', async (said) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
