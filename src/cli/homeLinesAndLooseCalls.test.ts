@@ -103,12 +103,15 @@ describe('where the speaker is, said before the call, is no part of whom it is f
     ['دستم بنده، سارا رو بگیر', 'سارا'],
     ['سرم شلوغه، مامان رو بگیر', 'مامان'],
     ['دارم آشپزی می‌کنم، داداش رو بگیر', 'داداش'],
+    // As the recogniser gives it, with no comma.
+    ['دستم بنده آبجی رو بگیر', 'آبجی'],
+    ['دارم رانندگی می‌کنم داداشمو بگیر', 'داداش'],
   ])('«%s» calls %s', async (said, who) => {
     const r = await run(said);
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
   });
 
-  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر'], ['زنگ بزن داداش، نه صبر کن ولش کن']])('«%s» is told, and calls nobody', async (said) => {
+  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر'], ['دیروز خسته بودم داداش رو بگیر'], ['زنگ بزن داداش، نه صبر کن ولش کن']])('«%s» is told, and calls nobody', async (said) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
   });
@@ -117,6 +120,19 @@ describe('where the speaker is, said before the call, is no part of whom it is f
     const r = await run('تو تلگرام به داداش پیام بده که رسیدم');
     expect(r.intent).not.toBe('sms');
     expect(r.phone.sentSms).toEqual([]);
+  });
+});
+
+describe('who is called is no more than whom the call is to', () => {
+  it.each([
+    // The speaker's own «من» before the wish.
+    ['من می‌خوام به آبجی زنگ بزنم', 'آبجی'],
+    // Why the call is wanted, said after the callee.
+    ['زنگ بزن به سارا می‌خواد باهات حرف بزنه', 'سارا'],
+    ['یه زنگ به داداش بزن کارت داره', 'داداش'],
+  ])('«%s» calls %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
   });
 });
 

@@ -37,13 +37,25 @@ function dialledContact(t: string, raw: string): string | undefined {
   return name.split(/\s+/).length <= 3 ? name : undefined;
 }
 
-/** «دارم رانندگی می‌کنم، بابا رو بگیر»: how things are, set off by a comma, then the dial in a clause of its own. */
+/**
+ * «دارم رانندگی می‌کنم، بابا رو بگیر», «دستم بنده مامان رو بگیر»: how things are, then the dial in a
+ * clause of its own, set off by a comma or, as the recogniser gives it, by nothing.
+ */
 function dialAfterSituation(raw: string): RegExpExecArray | null {
   const cut = Math.max(raw.lastIndexOf('،'), raw.lastIndexOf(','));
-  if (cut < 1 || !situationSaid(normalizeForMatching(raw.slice(0, cut)))) return null;
-  return DIAL_NAME.exec(normalizeForMatching(raw.slice(cut + 1)).trim());
+  if (cut >= 1) return situationSaid(normalizeForMatching(raw.slice(0, cut))) ? DIAL_NAME.exec(normalizeForMatching(raw.slice(cut + 1)).trim()) : null;
+  const words = normalizeForMatching(raw).trim().split(/\s+/);
+  // The situation is two words or more, the name after it three at most with its mark and the verb; a name
+  // never starts with the rest of the situation's verb («… می کنم بابا»).
+  for (let at = Math.max(2, words.length - 5); at <= words.length - 2; at++) {
+    if (SITUATION_VERB_PART.test(words[at])) continue;
+    const dial = DIAL_NAME.exec(words.slice(at).join(' '));
+    if (dial !== null && (dial.groups?.name.length ?? 0) > 1 && situationSaid(words.slice(0, at).join(' '))) return dial;
+  }
+  return null;
 }
 
+const SITUATION_VERB_PART = /^(?:می|نمی|کنم|میکنم|هستم|ام|هست|شده|شدم|بنده|بند|دارم|نیستم|میرم|میام)$/;
 const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
 // Said after the dial verb: how soon, a hesitation of politeness, or what opens a reason or the words for the call.
 const ASIDE_ONLY = /^(?:(?:یه|یک)\s+لحظه|لطفا|الان|همین\s+الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی)(?:\s+(?:(?:یه|یک)\s+لحظه|لطفا|الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی))*$/;

@@ -443,8 +443,8 @@ function classifyUtterance(text: string): IntentResult {
     const head = sendCommandHead(command) ?? command;
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
-    // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
-    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|ببین|ببینم|بپرسم|تا|(?:باهاش\s+)?کار(?:ش)?\s+دارم)(?:\s|$)/.exec(callee) : null;
+    // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه», «زنگ بزن به علی می‌خواد باهات حرف بزنه»).
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|می\s+خواد|می\s+خوان|باهات|باهام|ببین|ببینم|بپرسم|تا|(?:باهاش\s+)?کار(?:ش)?\s+دارم|کار(?:ت|م|مون|تون)\s+(?:داره|دارن))(?:\s|$)/.exec(callee) : null;
     // «ساعت شش صبح زنگ بزن»: a time where the callee would stand asks for a ring then, not a call.
     // «ساعت زنگ گوشیم خرابه» only tells how the clock is.
     if (callee !== undefined && AT_A_TIME.test(callee) && !tellsRatherThanAsks(IntentType.setReminder, head)) {

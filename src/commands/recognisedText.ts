@@ -430,7 +430,9 @@ const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
 /** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
 export function wishAsRequest(text: string): string {
   if (!text.includes('خوا')) return text;
-  const words = text.split(/\s+/).filter((w) => w !== '');
+  const all = text.split(/\s+/).filter((w) => w !== '');
+  // «من می‌خوام …»: the speaker said as well is nobody to call.
+  const words = all[0] === 'من' ? all.slice(1) : all;
   if (words.length < 2 || !WANT.has(words[0])) return text;
   const from = words[1] === 'که' ? 2 : 1;
   for (let i = from; i < words.length; i++) {
