@@ -136,3 +136,11 @@ export function insteadCommand(command: string, person: string | null): string {
   const namesNobody = own === '' || SAYING.has(own);
   return person && namesNobody ? `به ${person} ${command}` : command;
 }
+
+// «مامانم گفت …», «داداش می‌گه …»: someone else's words passed on.
+const RELAYED = /(?:^|\s)(?:گفت|گفته|گفتش|گفتن|گفته\s+بود|می\s*گه|می\s*گن|میگفت|می\s+گفت)(?=\s|$)/;
+
+/** Whether the words pass on what someone else said: a time or a length in them is theirs, not an answer. */
+export function relaysAnotherOne(text: string): boolean {
+  return RELAYED.test(clean(text).replace(/\u200c/g, ' '));
+}
