@@ -407,6 +407,13 @@ export class CommandDispatch {
         await s.goBackToWake();
         return true;
       }
+      case 'sendThis': {
+        // With no words of the last action, it is the message of its own that asks for them.
+        const words = memory.lastWords;
+        if (words === null) return false;
+        await this.executeAndReply(make(IntentType.sms, { contact: ref.contact, smsBody: words }));
+        return true;
+      }
       case 'saveLast':
         await this.executeAndReply(make(IntentType.saveLast));
         return true;

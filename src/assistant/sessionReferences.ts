@@ -22,6 +22,8 @@ export type SessionReference =
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
+  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact. */
+  | { kind: 'sendThis'; contact: string }
   /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
   | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
@@ -49,6 +51,15 @@ const LAST_SAID = String.raw`(?:${THIS}|(?:این|همین)\s+(?:حرف|جواب
 const SAVE = new RegExp(
   String.raw`^${LAST_SAID}\s+(?:(?:برام|واسم|برای\s+من)\s+)?(?:بنویس|یادداشت\s+کن|یادداشتش\s+کن|ذخیره\s+کن|سیو\s+کن|سیوش\s+کن|نگه\s*دار|یادم\s+بمونه)$`,
 );
+
+// «اینو برای مامان بفرست», «بفرستش واسه سارا»: the last words sent on as a message.
+const TO_WHOM = String.raw`(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)?)`;
+const SEND_VERB = String.raw`(?:بفرست|بفرستش|بفرستید|بفرستین|پیام\s+کن|اس\s+ام\s+اس\s+کن|تکست\s+کن)`;
+const SEND_THIS = [
+  new RegExp(String.raw`^${THIS}\s+(?:(?:یه\s+)?پیام\s+)?${TO_WHOM}\s+${SEND_VERB}$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
+  new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
+];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
 const RETRANSLATE = new RegExp(
@@ -88,6 +99,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (t === '') return null;
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
+  const sent = SEND_THIS.map((r) => r.exec(t)?.groups?.who).find((w) => w !== undefined);
+  if (sent !== undefined && pronounContact(sent) === null) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
   const c = saysNeither(t) ? null : CORRECTION.exec(t);

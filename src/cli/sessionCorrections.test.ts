@@ -115,6 +115,27 @@ describe('«this» and names said in answer, as the turns before leave them', ()
     expect(only.phone.sentSms).toEqual([]);
   }, 60_000);
 
+  it.each([
+    [['یادداشت کن شیر و تخم مرغ بگیرم', 'اینو واسه بابا بفرست'], 'شیر و تخم مرغ بگیرم'],
+    [['یادداشت کن فردا کلاس تعطیله', 'برای بابا بفرستش'], 'فردا کلاس تعطیله'],
+  ])('%j sends the note\'s words as the message', async (lines, body) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual([[BABA, body]]);
+  }, 60_000);
+
+  it('sends the text a translation gave, without how it was made', async () => {
+    const [first, second] = await session(['شب بخیر عزیزم رو به انگلیسی ترجمه کن', 'بفرستش واسه بابا']);
+    const body = second.phone.sentSms.map((m) => m.body);
+    expect(body).toHaveLength(1);
+    expect(first.reply).toContain(body[0]);
+    expect(body[0]).not.toMatch(/[()]/);
+  }, 60_000);
+
+  it('with nothing said before, sends nothing', async () => {
+    const [only] = await session(['اینو واسه بابا بفرست']);
+    expect(only.phone.sentSms).toEqual([]);
+  }, 60_000);
+
   it.each([['اوم بابام'], ['ببین به بابا']])('calls the name said with a filler: «%s»', async (answer) => {
     const outcomes = await session(['زنگ بزن', answer]);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual([BABA]);
