@@ -68,6 +68,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['یه تماس به آبجی بزن', 'ابجی', undefined],
     // The line named with «my» on the operator.
     ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
+    // The carrier of two words, before the name or after the verb.
+    ['با سیم‌کارت همراه اول آبجی رو بگیر', 'ابجی', 0],
+    ['داداشو بگیر با خط همراه اول', 'داداش', 0],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');

@@ -100,8 +100,10 @@ function letsAsCommand(t: string): string {
 // What a call may have said after it that is no part of whom to call: the line to call on
 // («… رو بگیر ولی با سیم دو»), how soon («همین الان», «زود»), and why («ببینم رسیده یا نه», «کارش دارم»).
 const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
-const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)$`);
-const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
+// The line's name is one word, or the carrier's two («همراه اول»).
+const LINE_NAME = '(?:همراه\\s+اول|\\S+)';
+const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})$`);
+const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
 const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
 const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
