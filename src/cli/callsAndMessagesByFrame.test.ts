@@ -207,6 +207,10 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
     // The loanword for a text is a message noun.
     ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
+    // Whom to with no preposition, and the other loanwords; the same word inside the message stays as said.
+    ['تکست بده آبجی بگو کلیدو یادش نره', 'ابجی', 'کلیدو یادش نره'],
+    ['پی ام بده به امیر بگو تکست بده', 'امیر', 'تکست بده'],
+    ['یه تکست کن به بابا که رسیدم', 'بابا', 'رسیدم'],
     ['به آبجی جواب بده باشه میام', 'ابجی', 'باشه میام'],
     // Whom to said before the verb: what follows is the message, however it reads on its own.
     ['به امیر پیامک بزن کلید رو یادت نره', 'امیر', 'کلید رو یادت نره'],

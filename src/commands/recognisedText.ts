@@ -7,6 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
+import { loanMessageNounAsSaid } from './loanMessageNoun';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -592,6 +593,6 @@ function morningAsSpelt(text: string): string {
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(persianLetters(text)))))))))),
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(persianLetters(text))))))))))),
   );
 }
