@@ -87,6 +87,19 @@ describe('another command said with «نه» in place of the last one', () => {
   }, 60_000);
 });
 
+describe('a callee put right in the next turn with «ببخشید»', () => {
+  it.each([
+    [['به علی زنگ بزن', 'نه ببخشید، به سارا'], [ALI, SARA]],
+    [['به علی زنگ بزن', 'نه ببخشید منظورم بابا بود'], [ALI, BABA]],
+    // Only sorry: no one else is named, nobody is looked for under «ببخشید».
+    [['به علی زنگ بزن', 'نه ببخشید'], [ALI]],
+  ])('%j calls %j', async (lines, numbers) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual(numbers);
+    expect(outcomes[1].reply).not.toContain('پیدا نکردم');
+  }, 60_000);
+});
+
 describe('a remark while «به کی …؟» waits for a name', () => {
   it.each([
     [['زنگ بزن', 'بابا خودش زنگ زد']],
