@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { insteadCommand, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { insteadCommand, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -367,6 +367,13 @@ export class CommandDispatch {
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
+      // «بابا» said again for the one it goes to is no message: the question stays open.
+      if (namesOnly(said, pending.intent.entity('contact'))) {
+        s.memory.pending = pending;
+        await this.ask(ASK_SMS_BODY);
+        await s.listenQuickFollowUp();
+        return;
+      }
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
       await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: cleanSmsBody(said) }));
       return;

@@ -6,7 +6,7 @@
  * read aloud («دوباره بخونش»). Only the session knows what they point at,
  * so they are recognised here, before the classifier reads the words alone.
  */
-import { foldDigitsToLatin } from '../text/normalizeForMatching';
+import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { hasCommandVerb } from '../commands/statementFrame';
@@ -156,4 +156,13 @@ const RELAYED = /(?:^|\s)(?:گفت|گفته|گفتش|گفتن|گفته\s+بود|
 /** Whether the words pass on what someone else said: a time or a length in them is theirs, not an answer. */
 export function relaysAnotherOne(text: string): boolean {
   return RELAYED.test(clean(text).replace(/\u200c/g, ' '));
+}
+
+/** Whether the words say only the name of the one a message is for («بابا», «اوم بابا»), and nothing to send. */
+export function namesOnly(said: string, contact: string | undefined): boolean {
+  if (contact === undefined || contact.trim() === '') return false;
+  const words = normalizeForMatching(spokenName(said)).replace(/^(?:اوم|ام|خب|ببین|اره|بله)\s+/, '');
+  const name = normalizeForMatching(spokenName(contact));
+  // «داداش» for «داداشم»: the name with «my» or without.
+  return words !== '' && (words === name || `${words}م` === name || `${name}م` === words);
 }

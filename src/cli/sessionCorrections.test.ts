@@ -87,12 +87,25 @@ describe('another command said with «نه» in place of the last one', () => {
   }, 60_000);
 });
 
+describe('the recipient\'s name said again in answer to «چی بفرستم؟»', () => {
+  it('is no message: the words are asked for again and sent when said', async () => {
+    const outcomes = await session(['پیام بده به بابا', 'بابا', 'بگو شام نمیام']);
+    expect(outcomes[1].reply).toBe('چی بفرستم؟');
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual([[BABA, 'شام نمیام']]);
+  }, 60_000);
+
+  it.each([[['یه پیام به علی بده', 'اوم علی']], [['پیام بده به بابام', 'بابا']]])('%j sends nothing', async (lines) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.sentSms)).toEqual([]);
+  }, 60_000);
+});
+
 describe('a callee put right in the next turn with «ببخشید»', () => {
   it.each([
-    [['به علی زنگ بزن', 'نه ببخشید، به سارا'], [ALI, SARA]],
-    [['به علی زنگ بزن', 'نه ببخشید منظورم بابا بود'], [ALI, BABA]],
+    [['با علی تماس بگیر', 'نه ببخشید، به سارا'], [ALI, SARA]],
+    [['با علی تماس بگیر', 'نه ببخشید منظورم بابا بود'], [ALI, BABA]],
     // Only sorry: no one else is named, nobody is looked for under «ببخشید».
-    [['به علی زنگ بزن', 'نه ببخشید'], [ALI]],
+    [['با علی تماس بگیر', 'نه ببخشید'], [ALI]],
   ])('%j calls %j', async (lines, numbers) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual(numbers);
