@@ -40,3 +40,18 @@ describe('what is taken back and said again in one breath', () => {
     expect(r.phone.placedCalls).toEqual([]);
   });
 });
+
+describe('one asked for with «فقط» and another set apart', () => {
+  it.each([
+    ['فقط با داداش تماس بگیر، نه آبجی', 'داداش'],
+    ['فقط آبجی رو بگیر نه داداش', 'آبجی'],
+  ])('«%s» calls %s, never the one set apart', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+  });
+
+  it('keeps a «نه …» that ends the message\'s own words', async () => {
+    const r = await run('فقط به سارا پیام بده بگو دیر نمیام نه بابا');
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER['سارا'], 'دیر نمیام نه بابا']]);
+  });
+});

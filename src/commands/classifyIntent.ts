@@ -18,6 +18,7 @@ import { addressedToAPerson, askedForLater, isLoudness, isNotForThePhone, isTold
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
+import { onlyThisOne } from './onlyThisOne';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
@@ -271,6 +272,9 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 export function classifyIntent(text: string): IntentResult {
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
+  // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.
+  const only = typeof text === 'string' ? onlyThisOne(text, classifyIntent) : undefined;
+  if (only !== undefined) return only;
   // «زنگ بزن سارا نه صبر کن آره به آبجی زنگ بزن»: the call said last, after taking back the others.
   const again = typeof text === 'string' && mayTakeBack(text) ? saidAgainAfterTakeBack(text, classifyIntent) : undefined;
   if (again !== undefined) return again;
