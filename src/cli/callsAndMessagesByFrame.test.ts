@@ -211,6 +211,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['تکست بده آبجی بگو کلیدو یادش نره', 'ابجی', 'کلیدو یادش نره'],
     ['پی ام بده به امیر بگو تکست بده', 'امیر', 'تکست بده'],
     ['یه تکست کن به بابا که رسیدم', 'بابا', 'رسیدم'],
+    // How things are, said first with a comma, is nobody spoken to; the message's words are its own, not the same words before.
+    ['تو ماشینم، به امیر پیام بده بگو ده دقیقه دیگه', 'امیر', 'ده دقیقه دیگه'],
+    ['ببین من برگشتم، به بابا پیام بده که برگشتم', 'بابا', 'برگشتم'],
     ['به آبجی جواب بده باشه میام', 'ابجی', 'باشه میام'],
     // Whom to said before the verb: what follows is the message, however it reads on its own.
     ['به امیر پیامک بزن کلید رو یادت نره', 'امیر', 'کلید رو یادت نره'],

@@ -382,11 +382,11 @@ const CALL_AFTER_STATEMENT = new RegExp(
 // A statement of what was said, meant, due or wished is no situation the call answers.
 const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
 
-// «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده»: where the speaker is, or what keeps their hands.
+// «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده», «من رسیدم»: where the speaker is, or what keeps their hands.
 // The place is one people are in and say so with «ـم» run on; any other needs the copula apart («تو تلگرام» is an app).
 const PLACES = 'ماشین|جلسه|کلاس|راه|مترو|اتوبوس|تاکسی|کار|دانشگاه|مدرسه|بیمارستان|مطب|صف|خیابون|خیابان|حموم|اشپزخونه|جاده|ترافیک|اداره|شرکت|باشگاه|فرودگاه|رانندگی|خونه|تخت|رختخواب|جاده';
 const WHERE_I_AM = new RegExp(
-  `^(?:(?:من|الان|فعلا|هنوز)\\s+)*(?:(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه))$`,
+  `^(?:(?:من|الان|فعلا|هنوز)\\s+)*(?:(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه)|(?:رسیدم|رسیدیم|اومدم|اومدیم|برگشتم|برگشتیم)(?:\\s+(?:${PLACES}|دیگه))?)$`,
 );
 
 /** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده», «تو ماشینم»). */
@@ -558,7 +558,8 @@ export const saidToSomeoneRule: CommandRule = {
   needs: ['زنگ', 'تماس', 'پیام', 'مسیج'],
   decide: ({ raw, norm }) => {
     const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
-    return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
+    // «تو ماشینم، …», «من رسیدم، …»: how things are, said first, is nobody spoken to.
+    return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) || situationSaid(normalizeForMatching(who)) ? undefined : result(IntentType.unknown, raw, norm, 0);
   },
 };
 
