@@ -271,6 +271,12 @@ describe('a contact looked up', () => {
     expect(o.result.message).toContain('۰۲۱۸۸۰۰۱۱۲۲');
   }, 60_000);
 
+  it.each([['اوم شماره امیر چند بود'], ['شماره‌ی امیر چی بود'], ['شماره امیر یادم رفته']])('«%s», asked as what it was or as forgotten, says the number', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
   it('the contact looked up is the one «بهش» points at next', async () => {
     const [, called] = await run.turns(['شماره آبجی رو بهم بگو', 'یه زنگ بهش بزن']);
     expect(called.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['ابجی']]);
