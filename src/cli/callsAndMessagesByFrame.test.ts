@@ -205,6 +205,7 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // An answer to someone named is a message to them; what follows «بگو» or «که» is its words.
     ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
+    ['جواب آبجیمو بده بگو باشه فردا میام', 'ابجی', 'باشه فردا میام'],
     // The loanword for a text is a message noun.
     ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
     // Whom to with no preposition, and the other loanwords; the same word inside the message stays as said.
