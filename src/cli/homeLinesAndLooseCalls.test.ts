@@ -106,6 +106,8 @@ describe('where the speaker is, said before the call, is no part of whom it is f
     // As the recogniser gives it, with no comma.
     ['دستم بنده آبجی رو بگیر', 'آبجی'],
     ['دارم رانندگی می‌کنم داداشمو بگیر', 'داداش'],
+    // How the speaker is, said with the copula.
+    ['امروز خیلی گرسنه‌ام، یه زنگ به آبجی بزن', 'آبجی'],
   ])('«%s» calls %s', async (said, who) => {
     const r = await run(said);
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
