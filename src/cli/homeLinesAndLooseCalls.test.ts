@@ -138,6 +138,18 @@ describe('who is called is no more than whom the call is to', () => {
   });
 });
 
+describe('a title before a surname is whom to call, nobody called in the room', () => {
+  it('«آقا رضایی رو بگیر» calls علی رضایی', async () => {
+    const r = await run('آقا رضایی رو بگیر');
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['علی']]);
+  });
+
+  it('asked of the children in the plural, it is theirs to do', async () => {
+    const r = await run('بچه‌ها مامان رو بگیرید');
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+});
+
 describe('the other way of reaching the one just spoken of', () => {
   it.each([
     // A message asked for, then taken back for a call instead of its words.
