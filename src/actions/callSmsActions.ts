@@ -113,13 +113,15 @@ export function cleanRecipient(recipient: string): string {
 /**
  * The words of the spoken text that a piece of its matching form came from, as they were said
  * («آره، فردا می‌بینمت!» for «اره فردا می بینمت»); the piece itself when no run of words gives it.
+ * What a command carries is said after it: of two runs that give the piece, the last is its own
+ * («من رسیدم، به مامان پیام بده که رسیدم»).
  */
 export function asSaid(piece: string, rawText: string): string {
   const target = normalizeForMatching(piece).trim();
   if (target === '') return piece;
   const words = rawText.trim().split(/\s+/);
   const first = target.split(' ')[0];
-  for (let i = 0; i < words.length; i++) {
+  for (let i = words.length - 1; i >= 0; i--) {
     const head = normalizeForMatching(words[i]).trim();
     if (head !== '' && !first.startsWith(head) && !head.startsWith(first)) continue;
     let said = '';

@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { insteadCommand, pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
+import { insteadCommand, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -338,7 +338,8 @@ export class CommandDispatch {
     }
     if (pending.missing === 'reminderTime') {
       // «ساعت پنج», «فردا ساعت ده»: the time the reminder lacked; anything else is a command of its own.
-      const time = correctedReminderTime(null, ref?.kind === 'timeCorrection' ? ref.when : answer);
+      // «مامانم گفت فردا ساعت ده میاد»: a time passed on from someone else is no answer.
+      const time = relaysAnotherOne(answer) ? null : correctedReminderTime(null, ref?.kind === 'timeCorrection' ? ref.when : answer);
       if (time === null) {
         await s.dispatchCommand(answer);
         return;
@@ -350,7 +351,7 @@ export class CommandDispatch {
       return;
     }
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
-    const length = pending.missing === 'timerDuration' ? parseSpokenDuration(answer) : null;
+    const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
@@ -366,6 +367,13 @@ export class CommandDispatch {
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
+      // «بابا» said again for the one it goes to is no message: the question stays open.
+      if (namesOnly(said, pending.intent.entity('contact'))) {
+        s.memory.pending = pending;
+        await this.ask(ASK_SMS_BODY);
+        await s.listenQuickFollowUp();
+        return;
+      }
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
       await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: cleanSmsBody(said) }));
       return;
@@ -404,6 +412,13 @@ export class CommandDispatch {
         for (const text of read) await s.speakThenResumeListening(text);
         memory.lastReadAloud = read;
         await s.goBackToWake();
+        return true;
+      }
+      case 'sendThis': {
+        // With no words of the last action, it is the message of its own that asks for them.
+        const words = memory.lastWords;
+        if (words === null) return false;
+        await this.executeAndReply(make(IntentType.sms, { contact: ref.contact, smsBody: words }));
         return true;
       }
       case 'saveLast':

@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { insteadCommand, recogniseSessionReference } from './sessionReferences';
+import { insteadCommand, namesOnly, recogniseSessionReference } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -87,7 +87,9 @@ export class FollowUpListening {
     if (body === null) return;
 
     // «نه منظورم …» in answer to «چی بفرستم؟» corrects whom it goes to; it is never sent as the message.
-    const correction = body !== '' ? recogniseSessionReference(body) : null;
+    // «بابا», its name said again, is no message either: whom stays, and the words are asked for again.
+    const again = body !== '' && namesOnly(body, recipient) ? ({ kind: 'correction', contact: recipient, simSlot: null, simWords: null } as const) : null;
+    const correction = again ?? (body !== '' ? recogniseSessionReference(body) : null);
     // «نه اصلا زنگ بزن بهش»: the message given up for another command about its recipient.
     if (correction?.kind === 'instead') {
       s.memory.mention(recipient);

@@ -46,6 +46,8 @@ export class SessionMemory {
   private reminder: Remembered<RememberedReminder> | null = null;
   private person: Remembered<string> | null = null;
   private translated: Remembered<string> | null = null;
+  /** The words the last action kept or gave: a note's text, a translation. */
+  private words: Remembered<string> | null = null;
   /** Whether the last action was a translation: «حالا به عربی» follows only that. */
   private lastWasTranslation = false;
   private speech: string[] = [];
@@ -88,6 +90,8 @@ export class SessionMemory {
       const sender = SmsReader.instance.lastReadSender;
       if (sender) this.person = { value: sender, at };
     }
+    this.words = wordsOf(intent, result);
+    if (this.words !== null) this.words.at = at;
     const text = intent.entity('translateText')?.trim();
     // A translation that failed still names its text: «حالا به عربی» may well succeed.
     this.lastWasTranslation = intent.type === IntentType.translateText && !!text;
@@ -114,8 +118,23 @@ export class SessionMemory {
     return this.fresh(this.person);
   }
 
+  /** What «اینو» sends on: the words the last action kept or gave, while it is the last one. */
+  get lastWords(): string | null {
+    return this.fresh(this.words);
+  }
+
   /** The text last translated, while the last action is still that translation. */
   get lastTranslatedText(): string | null {
     return this.lastWasTranslation ? this.fresh(this.translated) : null;
   }
+}
+
+// «(ترجمه آفلاین)»: how a translation was made, said after it.
+const HOW_MADE = /\s*\([^()]*\)\s*$/;
+
+/** The words a note kept or a translation gave, to be sent on; null for any other action. */
+function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string> | null {
+  if (!result.success) return null;
+  const kept = intent.type === IntentType.saveNote ? intent.entity('noteContent')?.trim() : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
+  return kept ? { value: kept, at: 0 } : null;
 }

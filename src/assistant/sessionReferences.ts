@@ -6,12 +6,13 @@
  * read aloud («دوباره بخونش»). Only the session knows what they point at,
  * so they are recognised here, before the classifier reads the words alone.
  */
-import { foldDigitsToLatin } from '../text/normalizeForMatching';
+import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
+import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentType } from '../commands/intentType';
 
 export type SessionReference =
@@ -21,6 +22,8 @@ export type SessionReference =
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
+  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact. */
+  | { kind: 'sendThis'; contact: string }
   /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
   | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
@@ -49,21 +52,29 @@ const SAVE = new RegExp(
   String.raw`^${LAST_SAID}\s+(?:(?:برام|واسم|برای\s+من)\s+)?(?:بنویس|یادداشت\s+کن|یادداشتش\s+کن|ذخیره\s+کن|سیو\s+کن|سیوش\s+کن|نگه\s*دار|یادم\s+بمونه)$`,
 );
 
+// «اینو برای مامان بفرست», «بفرستش واسه سارا»: the last words sent on as a message.
+const TO_WHOM = String.raw`(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)?)`;
+const SEND_VERB = String.raw`(?:بفرست|بفرستش|بفرستید|بفرستین|پیام\s+کن|اس\s+ام\s+اس\s+کن|تکست\s+کن)`;
+const SEND_THIS = [
+  new RegExp(String.raw`^${THIS}\s+(?:(?:یه\s+)?پیام\s+)?${TO_WHOM}\s+${SEND_VERB}$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
+  new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
+];
+
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
 const RETRANSLATE = new RegExp(
   String.raw`^(?:حالا\s+|یه\s+بارم\s+)?(?:${THIS}\s+)?(?:رو\s+)?(?:به|به\s+زبان)\s+(\S+)(?:\s+هم)?(?:\s+(?:بگو|بگوش|ترجمه\s+کن|ترجمه‌ش\s+کن|ترجمش\s+کن|ترجمه\s+اش\s+کن|بنویس))?$`,
 );
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^نه\s+(?:(?:منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد)\s+)?(.+)$/;
-const MEANT = /^نه\s+(?:منظورم|یعنی|گفتم)\s/;
-const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
+const CORRECTION = /^نه\s+(?:(?:منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+const MEANT = /^نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)\s/;
+const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
-// «نه اصلا …», «نه ببخشید زنگ نزن …»: the words that take back the action before the one said instead.
-const INSTEAD = new RegExp(
-  String.raw`^نه\s+(?:(?:اصلا|اصلاً|ببخشید|ببخشین|بیخیال|ولش\s+کن|اشتباه\s+شد|اشتباه\s+گفتم)\s+)*(?:(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)\s+)?(.+)$`,
-);
+// «نه اصلا …», «نه ببخشید زنگ نزن …», «نه گفتم …»: the words that take back the action before the one said instead.
+const TAKE_BACK_WORD = String.raw`(?:نه|اصلا|اصلاً|ببخشید|ببخشین|بیخیال|بی\s+خیال|ولش\s+کن|ولش|اشتباه\s+شد|اشتباه\s+گفتم|گفتم|منظورم|یعنی|(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)|نزن|نگیر|نگیرش|ننویس|نفرست)`;
+const INSTEAD = new RegExp(String.raw`^نه(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
 const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
 const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون)$/;
@@ -88,9 +99,11 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (t === '') return null;
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
+  const sent = SEND_THIS.map((r) => r.exec(t)?.groups?.who).find((w) => w !== undefined);
+  if (sent !== undefined && pronounContact(sent) === null) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
-  const c = CORRECTION.exec(t);
+  const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
     const simSlot = parseSimSlot(rest);
@@ -135,4 +148,21 @@ export function insteadCommand(command: string, person: string | null): string {
   const own = clean(classifyIntent(command).entity('contact') ?? '');
   const namesNobody = own === '' || SAYING.has(own);
   return person && namesNobody ? `به ${person} ${command}` : command;
+}
+
+// «مامانم گفت …», «داداش می‌گه …»: someone else's words passed on.
+const RELAYED = /(?:^|\s)(?:گفت|گفته|گفتش|گفتن|گفته\s+بود|می\s*گه|می\s*گن|میگفت|می\s+گفت)(?=\s|$)/;
+
+/** Whether the words pass on what someone else said: a time or a length in them is theirs, not an answer. */
+export function relaysAnotherOne(text: string): boolean {
+  return RELAYED.test(clean(text).replace(/\u200c/g, ' '));
+}
+
+/** Whether the words say only the name of the one a message is for («بابا», «اوم بابا»), and nothing to send. */
+export function namesOnly(said: string, contact: string | undefined): boolean {
+  if (contact === undefined || contact.trim() === '') return false;
+  const words = normalizeForMatching(spokenName(said)).replace(/^(?:اوم|ام|خب|ببین|اره|بله)\s+/, '');
+  const name = normalizeForMatching(spokenName(contact));
+  // «داداش» for «داداشم»: the name with «my» or without.
+  return words !== '' && (words === name || `${words}م` === name || `${name}م` === words);
 }

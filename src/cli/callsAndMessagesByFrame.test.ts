@@ -68,6 +68,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['یه تماس به آبجی بزن', 'ابجی', undefined],
     // The line named with «my» on the operator.
     ['با خط ایرانسلم به رضا کریمی زنگ بزن', 'رضا کریمی', 1],
+    // The carrier of two words, before the name or after the verb.
+    ['با سیم‌کارت همراه اول آبجی رو بگیر', 'ابجی', 0],
+    ['داداشو بگیر با خط همراه اول', 'داداش', 0],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -202,8 +205,16 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     // An answer to someone named is a message to them; what follows «بگو» or «که» is its words.
     ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
+    ['جواب آبجیمو بده بگو باشه فردا میام', 'ابجی', 'باشه فردا میام'],
     // The loanword for a text is a message noun.
     ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
+    // Whom to with no preposition, and the other loanwords; the same word inside the message stays as said.
+    ['تکست بده آبجی بگو کلیدو یادش نره', 'ابجی', 'کلیدو یادش نره'],
+    ['پی ام بده به امیر بگو تکست بده', 'امیر', 'تکست بده'],
+    ['یه تکست کن به بابا که رسیدم', 'بابا', 'رسیدم'],
+    // How things are, said first with a comma, is nobody spoken to; the message's words are its own, not the same words before.
+    ['تو ماشینم، به امیر پیام بده بگو ده دقیقه دیگه', 'امیر', 'ده دقیقه دیگه'],
+    ['ببین من برگشتم، به بابا پیام بده که برگشتم', 'بابا', 'برگشتم'],
     ['به آبجی جواب بده باشه میام', 'ابجی', 'باشه میام'],
     // Whom to said before the verb: what follows is the message, however it reads on its own.
     ['به امیر پیامک بزن کلید رو یادت نره', 'امیر', 'کلید رو یادت نره'],
@@ -259,6 +270,12 @@ describe('a contact looked up', () => {
     const o = await run('شماره خونه علی رضایی چنده');
     expect(o.entities.contact).toBe('علی رضایی');
     expect(o.result.message).toContain('۰۲۱۸۸۰۰۱۱۲۲');
+  }, 60_000);
+
+  it.each([['اوم شماره امیر چند بود'], ['شماره‌ی امیر چی بود'], ['شماره امیر یادم رفته']])('«%s», asked as what it was or as forgotten, says the number', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toContain('۰۹۳۸۰۰۰۱۱۲۲');
+    expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 
   it('the contact looked up is the one «بهش» points at next', async () => {

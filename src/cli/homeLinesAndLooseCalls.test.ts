@@ -103,12 +103,17 @@ describe('where the speaker is, said before the call, is no part of whom it is f
     ['دستم بنده، سارا رو بگیر', 'سارا'],
     ['سرم شلوغه، مامان رو بگیر', 'مامان'],
     ['دارم آشپزی می‌کنم، داداش رو بگیر', 'داداش'],
+    // As the recogniser gives it, with no comma.
+    ['دستم بنده آبجی رو بگیر', 'آبجی'],
+    ['دارم رانندگی می‌کنم داداشمو بگیر', 'داداش'],
+    // How the speaker is, said with the copula.
+    ['امروز خیلی گرسنه‌ام، یه زنگ به آبجی بزن', 'آبجی'],
   ])('«%s» calls %s', async (said, who) => {
     const r = await run(said);
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
   });
 
-  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر'], ['زنگ بزن داداش، نه صبر کن ولش کن']])('«%s» is told, and calls nobody', async (said) => {
+  it.each([['مامان گفت، سارا رو بگیر'], ['دیروز خسته بودم، داداش رو بگیر'], ['دیروز خسته بودم داداش رو بگیر'], ['زنگ بزن داداش، نه صبر کن ولش کن']])('«%s» is told, and calls nobody', async (said) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
   });
@@ -120,11 +125,37 @@ describe('where the speaker is, said before the call, is no part of whom it is f
   });
 });
 
+describe('who is called is no more than whom the call is to', () => {
+  it.each([
+    // The speaker's own «من» before the wish.
+    ['من می‌خوام به آبجی زنگ بزنم', 'آبجی'],
+    // Why the call is wanted, said after the callee.
+    ['زنگ بزن به سارا می‌خواد باهات حرف بزنه', 'سارا'],
+    ['یه زنگ به داداش بزن کارت داره', 'داداش'],
+  ])('«%s» calls %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+  });
+});
+
+describe('a title before a surname is whom to call, nobody called in the room', () => {
+  it('«آقا رضایی رو بگیر» calls علی رضایی', async () => {
+    const r = await run('آقا رضایی رو بگیر');
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['علی']]);
+  });
+
+  it('asked of the children in the plural, it is theirs to do', async () => {
+    const r = await run('بچه‌ها مامان رو بگیرید');
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+});
+
 describe('the other way of reaching the one just spoken of', () => {
   it.each([
     // A message asked for, then taken back for a call instead of its words.
     [['به آبجی پیام بده', 'نه ولش کن زنگ بزن بهش'], 'آبجی'],
     [['به داداش پیام بده', 'نه اصلا بهش زنگ بزن'], 'داداش'],
+    [['به آبجی پیام بده', 'نه پیام نفرست بهش زنگ بزن'], 'آبجی'],
   ])('%j calls the same person and sends nothing', async (lines, who) => {
     const turns = await run.turns(lines);
     const last = turns[turns.length - 1];
@@ -135,9 +166,15 @@ describe('the other way of reaching the one just spoken of', () => {
   it.each([
     [['سارا رو بگیر', 'نه زنگ نزن پیام بده بگو تو راهم'], 'سارا', 'تو راهم'],
     [['داداش رو بگیر', 'نه، بهش پیام بده بنویس دیرتر میام'], 'داداش', 'دیرتر میام'],
+    [['سارا رو بگیر', 'نه نگیر بی خیال پیام بده بگو تو راهم'], 'سارا', 'تو راهم'],
   ])('%j writes to the same person', async (lines, who, body) => {
     const turns = await run.turns(lines);
     expect(turns[turns.length - 1].phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
+  it('«نه گفتم» before a whole command is no part of whom it names', async () => {
+    const turns = await run.turns(['به سارا زنگ بزن', 'نه گفتم زنگ بزن به مامان']);
+    expect(turns[1].phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['مامان']]);
   });
 
   it('keeps a message whose words ask for a call', async () => {

@@ -136,6 +136,18 @@ describe('a question asked for what a note or a reminder lacked, answered in the
   }, 60_000);
 });
 
+describe('what someone else said, in answer to the question of when or how long', () => {
+  it.each([
+    ['یادم بنداز قبض گازو بدم', 'خواهرم گفت پس فردا ساعت شش میاد'],
+    ['یه تایمر بذار', 'داداشم می‌گه ربع ساعت طول می‌کشه'],
+  ])('«%s» then «%s»: sets nothing', async (asked, answer) => {
+    const [, second] = await run.turns([asked, answer]);
+    expect(second.intent).not.toBe('setReminder');
+    expect(second.intent).not.toBe('timerSet');
+    expect(stored('reminders')).not.toContain('قبض');
+  }, 60_000);
+});
+
 describe('a reminder\'s time put right in the next turn', () => {
   it.each([
     // The hour alone, with its minutes, or the clock's whole phrase, after «نه».

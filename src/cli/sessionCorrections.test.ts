@@ -87,6 +87,32 @@ describe('another command said with «نه» in place of the last one', () => {
   }, 60_000);
 });
 
+describe('the recipient\'s name said again in answer to «چی بفرستم؟»', () => {
+  it('is no message: the words are asked for again and sent when said', async () => {
+    const outcomes = await session(['پیام بده به بابا', 'بابا', 'بگو شام نمیام']);
+    expect(outcomes[1].reply).toBe('چی بفرستم؟');
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual([[BABA, 'شام نمیام']]);
+  }, 60_000);
+
+  it.each([[['یه پیام به علی بده', 'اوم علی']], [['پیام بده به بابام', 'بابا']]])('%j sends nothing', async (lines) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.sentSms)).toEqual([]);
+  }, 60_000);
+});
+
+describe('a callee put right in the next turn with «ببخشید»', () => {
+  it.each([
+    [['با علی تماس بگیر', 'نه ببخشید، به سارا'], [ALI, SARA]],
+    [['با علی تماس بگیر', 'نه ببخشید منظورم بابا بود'], [ALI, BABA]],
+    // Only sorry: no one else is named, nobody is looked for under «ببخشید».
+    [['با علی تماس بگیر', 'نه ببخشید'], [ALI]],
+  ])('%j calls %j', async (lines, numbers) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual(numbers);
+    expect(outcomes[1].reply).not.toContain('پیدا نکردم');
+  }, 60_000);
+});
+
 describe('a remark while «به کی …؟» waits for a name', () => {
   it.each([
     [['زنگ بزن', 'بابا خودش زنگ زد']],
@@ -112,6 +138,27 @@ describe('«this» and names said in answer, as the turns before leave them', ()
   it('asks for the text when there is nothing to point at, and is never a message', async () => {
     const [only] = await session(['اینو به عربی هم بگو']);
     expect(only.reply).toBe('چی رو ترجمه کنم؟');
+    expect(only.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    [['یادداشت کن شیر و تخم مرغ بگیرم', 'اینو واسه بابا بفرست'], 'شیر و تخم مرغ بگیرم'],
+    [['یادداشت کن فردا کلاس تعطیله', 'برای بابا بفرستش'], 'فردا کلاس تعطیله'],
+  ])('%j sends the note\'s words as the message', async (lines, body) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual([[BABA, body]]);
+  }, 60_000);
+
+  it('sends the text a translation gave, without how it was made', async () => {
+    const [first, second] = await session(['شب بخیر عزیزم رو به انگلیسی ترجمه کن', 'بفرستش واسه بابا']);
+    const body = second.phone.sentSms.map((m) => m.body);
+    expect(body).toHaveLength(1);
+    expect(first.reply).toContain(body[0]);
+    expect(body[0]).not.toMatch(/[()]/);
+  }, 60_000);
+
+  it('with nothing said before, sends nothing', async () => {
+    const [only] = await session(['اینو واسه بابا بفرست']);
     expect(only.phone.sentSms).toEqual([]);
   }, 60_000);
 

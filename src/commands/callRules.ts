@@ -37,13 +37,25 @@ function dialledContact(t: string, raw: string): string | undefined {
   return name.split(/\s+/).length <= 3 ? name : undefined;
 }
 
-/** «دارم رانندگی می‌کنم، بابا رو بگیر»: how things are, set off by a comma, then the dial in a clause of its own. */
+/**
+ * «دارم رانندگی می‌کنم، بابا رو بگیر», «دستم بنده مامان رو بگیر»: how things are, then the dial in a
+ * clause of its own, set off by a comma or, as the recogniser gives it, by nothing.
+ */
 function dialAfterSituation(raw: string): RegExpExecArray | null {
   const cut = Math.max(raw.lastIndexOf('،'), raw.lastIndexOf(','));
-  if (cut < 1 || !situationSaid(normalizeForMatching(raw.slice(0, cut)))) return null;
-  return DIAL_NAME.exec(normalizeForMatching(raw.slice(cut + 1)).trim());
+  if (cut >= 1) return situationSaid(normalizeForMatching(raw.slice(0, cut))) ? DIAL_NAME.exec(normalizeForMatching(raw.slice(cut + 1)).trim()) : null;
+  const words = normalizeForMatching(raw).trim().split(/\s+/);
+  // The situation is two words or more, the name after it three at most with its mark and the verb; a name
+  // never starts with the rest of the situation's verb («… می کنم بابا»).
+  for (let at = Math.max(2, words.length - 5); at <= words.length - 2; at++) {
+    if (SITUATION_VERB_PART.test(words[at])) continue;
+    const dial = DIAL_NAME.exec(words.slice(at).join(' '));
+    if (dial !== null && (dial.groups?.name.length ?? 0) > 1 && situationSaid(words.slice(0, at).join(' '))) return dial;
+  }
+  return null;
 }
 
+const SITUATION_VERB_PART = /^(?:می|نمی|کنم|میکنم|هستم|ام|هست|شده|شدم|بنده|بند|دارم|نیستم|میرم|میام)$/;
 const DIAL_VERB_WORD = /^(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
 // Said after the dial verb: how soon, a hesitation of politeness, or what opens a reason or the words for the call.
 const ASIDE_ONLY = /^(?:(?:یه|یک)\s+لحظه|لطفا|الان|همین\s+الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی)(?:\s+(?:(?:یه|یک)\s+لحظه|لطفا|الان|زود|سریع|فوری|دیگه|برام|واسم|ممنون|مرسی))*$/;
@@ -90,7 +102,7 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
 const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
 const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
 const CONTACT_LOOKUPS: readonly RegExp[] = [
-  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند|چند بود|چی بود|یادم رفته|یادم نیست)$/,
   // «شماره‌ی داداش رو برام بفرست»: sent to the speaker is the number said and shown.
   /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)$/,
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
@@ -128,7 +140,7 @@ const CALL_LOG: readonly (readonly [RegExp, string])[] = [
   [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
   // «آخرین تماس رو دوباره بگیر», «دوباره به شماره‌ی قبلی زنگ بزن», «شماره‌ی آخری که گرفتم رو برام بگیر».
   [new RegExp(`^(?:(?:دوباره|مجددا|مجدد|(?:یه|یک)\\s+بار\\s+دیگه)\\s+)?(?:به\\s+|با\\s+)?(?:همون\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}${AGAIN}$`), 'lastDialled'],
-  [new RegExp(`^${CALL_VERB}\\s+(?:به\\s+)?(?:${LAST_DIALLED})${AGAIN}$`), 'lastDialled'],
+  [new RegExp(`^(?:(?:دوباره|مجددا|مجدد)\\s+)?${CALL_VERB}\\s+(?:به\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}$`), 'lastDialled'],
   [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
   [new RegExp(`^(?:دوباره\\s+)?(?:به\\s+)?همون\\s+شماره(?:\\s+ی)?(?:\\s+(?:اخری|اخر))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
   [new RegExp(`(?:تماس|زنگ)(?:\\s+(?:های|ها))?\\s+(?:ی\\s+)?(?:بی\\s?پاسخ|از\\s+دست\\s+رفته|جواب\\s+نداده|میس)(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}$`), 'lastMissed'],
@@ -370,11 +382,11 @@ const CALL_AFTER_STATEMENT = new RegExp(
 // A statement of what was said, meant, due or wished is no situation the call answers.
 const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|میگن|قرار|باید|نباید|اگه|اگر|وقتی|هروقت|تا|کاش|یادم|یادت|شاید|انگار|نمیدونم|نمی\s+دونم|فکر)(?=\s|$)/;
 
-// «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده»: where the speaker is, or what keeps their hands.
+// «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده», «من رسیدم», «خیلی خسته‌ام»: where or how the speaker is, or what keeps their hands.
 // The place is one people are in and say so with «ـم» run on; any other needs the copula apart («تو تلگرام» is an app).
 const PLACES = 'ماشین|جلسه|کلاس|راه|مترو|اتوبوس|تاکسی|کار|دانشگاه|مدرسه|بیمارستان|مطب|صف|خیابون|خیابان|حموم|اشپزخونه|جاده|ترافیک|اداره|شرکت|باشگاه|فرودگاه|رانندگی|خونه|تخت|رختخواب|جاده';
 const WHERE_I_AM = new RegExp(
-  `^(?:(?:من|الان|فعلا|هنوز)\\s+)*(?:(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه))$`,
+  `^(?:(?:من|الان|فعلا|هنوز|امروز)\\s+)*(?:(?:خیلی|یکم|کمی|حسابی)\\s+\\S+\\s+(?:ام|هستم)|(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه)|(?:رسیدم|رسیدیم|اومدم|اومدیم|برگشتم|برگشتیم)(?:\\s+(?:${PLACES}|دیگه))?)$`,
 );
 
 /** Whether the words before a call or a message only say how things are now («دارم میرم بیرون», «دیرم شده», «تو ماشینم»). */
@@ -546,7 +558,8 @@ export const saidToSomeoneRule: CommandRule = {
   needs: ['زنگ', 'تماس', 'پیام', 'مسیج'],
   decide: ({ raw, norm }) => {
     const who = raw.includes('،') || raw.includes(',') ? SAID_TO_SOMEONE.exec(raw.trim())?.groups?.who : undefined;
-    return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
+    // «تو ماشینم، …», «من رسیدم، …»: how things are, said first, is nobody spoken to.
+    return who === undefined || NO_ONE_ADDRESSED.test(normalizeForMatching(who)) || LINE_NAMED.test(who) || situationSaid(normalizeForMatching(who)) ? undefined : result(IntentType.unknown, raw, norm, 0);
   },
 };
 

@@ -69,6 +69,9 @@ describe('classifyIntent: worked examples', () => {
       { smsContact: 'مریم', smsCount: '1' },
     ],
     ['سه پیام آخر رو بخون', IntentType.readLastSms, 0.95, { smsCount: '3' }],
+    // The counting word run on: the count, never a sender.
+    ['چهارتا پیام آخرمو بخون', IntentType.readLastSms, 0.95, { smsCount: '4' }],
+    ['سه‌تا از آخرین پیامامو بخون', IntentType.readLastSms, 0.95, { smsCount: '3' }],
     ['پیام آخر رو بخون', IntentType.readLastSms, 0.95, { smsCount: '1' }],
     ['تلگرام', IntentType.openApp, 0.7, { app: 'تلگرام' }],
     ['اینستا رو', IntentType.openApp, 0.7, { app: 'اینستا رو' }],

@@ -17,6 +17,8 @@ import { belongsToMusic } from './musicWords';
 import { addressedToAPerson, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { everydayForm } from './spokenForms';
+import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
+import { onlyThisOne } from './onlyThisOne';
 import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
 import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
@@ -31,7 +33,6 @@ import { callToldOf, firstClauseTells } from './callRules';
 export { PHONE_SEARCH_MARKER, detectPhoneSearch, extractPhoneSearchQuery } from './searchRules';
 export { detectReminderCommand, stripReminderPhrases, toLocalIsoDateTime } from './reminderRules';
 export { detectTodaySms } from './smsRules';
-import { otherWayOf } from './smsRules';
 export { PATTERN_ACCEPT_THRESHOLD } from './patternTableRule';
 
 // Both lists in one index, the head rules after the whole-text ones; the lists are read once here.
@@ -100,8 +101,10 @@ function letsAsCommand(t: string): string {
 // What a call may have said after it that is no part of whom to call: the line to call on
 // («… رو بگیر ولی با سیم دو»), how soon («همین الان», «زود»), and why («ببینم رسیده یا نه», «کارش دارم»).
 const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
-const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)$`);
-const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+\\S+)\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
+// The line's name is one word, or the carrier's two («همراه اول»).
+const LINE_NAME = '(?:همراه\\s+اول|\\S+)';
+const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})$`);
+const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
 const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
 const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
@@ -269,6 +272,12 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 export function classifyIntent(text: string): IntentResult {
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
+  // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.
+  const only = typeof text === 'string' ? onlyThisOne(text, classifyIntent) : undefined;
+  if (only !== undefined) return only;
+  // «زنگ بزن سارا نه صبر کن آره به آبجی زنگ بزن»: the call said last, after taking back the others.
+  const again = typeof text === 'string' && mayTakeBack(text) ? saidAgainAfterTakeBack(text, classifyIntent) : undefined;
+  if (again !== undefined) return again;
   // «… رو خاموش کن و … رو روشن کن»: two commands are never read as one made of both.
   const joined = typeof text === 'string' ? firstOfJoined(text, classifyIntent) : undefined;
   if (joined !== undefined) return joined;
@@ -276,8 +285,7 @@ export function classifyIntent(text: string): IntentResult {
   const norm = typeof text === 'string' ? normalizeForMatching(text) : '';
   // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
   const asked = typeof text === 'string' ? askedAfterForbidden(norm) : undefined;
-  // «نه زنگ نزن، پیام بده …»: the other way of reaching the one spoken of.
-  if (asked !== undefined) return otherWayOf(text, norm) ?? classifyIntent(asked);
+  if (asked !== undefined) return classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
@@ -443,8 +451,8 @@ function classifyUtterance(text: string): IntentResult {
     const head = sendCommandHead(command) ?? command;
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
-    // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
-    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|ببین|ببینم|بپرسم|تا|(?:باهاش\s+)?کار(?:ش)?\s+دارم)(?:\s|$)/.exec(callee) : null;
+    // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه», «زنگ بزن به علی می‌خواد باهات حرف بزنه»).
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام|می\s+خواد|می\s+خوان|باهات|باهام|ببین|ببینم|بپرسم|تا|(?:باهاش\s+)?کار(?:ش)?\s+دارم|کار(?:ت|م|مون|تون)\s+(?:داره|دارن))(?:\s|$)/.exec(callee) : null;
     // «ساعت شش صبح زنگ بزن»: a time where the callee would stand asks for a ring then, not a call.
     // «ساعت زنگ گوشیم خرابه» only tells how the clock is.
     if (callee !== undefined && AT_A_TIME.test(callee) && !tellsRatherThanAsks(IntentType.setReminder, head)) {

@@ -307,6 +307,8 @@ const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|
 
 // People in the room called together: whatever is asked after them is asked of them («بچه‌ها ساکت باشید»).
 const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
+const TITLE = /^(?:خانم|اقا)\s/;
+const TITLED_OBJECT = /^\S+(?:\s+\S+)?\s+(?:رو|را)\s/;
 // A request that needs nobody to act on and nothing of the phone: said to a person called by name
 // («مامان بیا», «علی ساکت باش»). The phone is told in the singular, the room often in the plural.
 const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید|(?:برو|برید|بیا|بیاید)\s+(?:کنار|اونور|اینور|تو))$/;
@@ -319,7 +321,9 @@ const NAMES_THE_PHONE = /(^|\s)(?:وسکور|گوشی|گوشیم|موبایل)(?
 /** Whether people in the room are called by their words and asked, with nothing said to the phone. */
 function askedOfTheRoom(norm: string): boolean {
   if (NAMES_THE_PHONE.test(norm)) return false;
+  // «خانم موسوی رو بگیر»: a title before a name marked as the object is whom, nobody called.
   const group = PEOPLE_CALLED.exec(norm);
+  if (group !== null && TITLE.test(norm) && TITLED_OBJECT.test(group[1]) && !ASKED_OF_MANY.test(group[1])) return false;
   // «بچه‌ها ساکت», «آقا بسه»: a word of stopping said to them is theirs too.
   if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]) || /^(?:ساکت|بسه|بس|هیس)$/.test(group[1]) || ASKED_OF_MANY.test(group[1]);
   // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.

@@ -7,6 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
+import { loanMessageNounAsSaid } from './loanMessageNoun';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -435,7 +436,9 @@ const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
 /** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
 export function wishAsRequest(text: string): string {
   if (!text.includes('خوا')) return text;
-  const words = text.split(/\s+/).filter((w) => w !== '');
+  const all = text.split(/\s+/).filter((w) => w !== '');
+  // «من می‌خوام …»: the speaker said as well is nobody to call.
+  const words = all[0] === 'من' ? all.slice(1) : all;
   if (words.length < 2 || !WANT.has(words[0])) return text;
   const from = words[1] === 'که' ? 2 : 1;
   for (let i = from; i < words.length; i++) {
@@ -595,6 +598,6 @@ function morningAsSpelt(text: string): string {
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(persianLetters(text)))))))))),
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(persianLetters(text))))))))))),
   );
 }

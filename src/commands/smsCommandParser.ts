@@ -178,8 +178,8 @@ const COUNT_WORDS: Readonly<Record<string, number>> = {
 };
 const COUNT_ALT = 'یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|\\d{1,2}';
 // «دو تا پیام», «سه پیام»: the count, with or without its counting word.
-// «سه تا از آخرین پیامامو»: the count may stand before «از» and the last.
-const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+(?:(?:تا|عدد|دونه|دانه)\\s+)?(?:از\\s+(?:(?:اخرین|اخری)\\s+)?)?(?:پیام|مسیج|اس ام اس)`);
+// «سه تا از آخرین پیامامو»: the count may stand before «از» and the last; «دوتا» runs the counting word on.
+const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})(?:\\s*(?:تا|عدد|دونه|دانه))?\\s+(?:از\\s+(?:(?:اخرین|اخری)\\s+)?)?(?:پیام|مسیج|اس ام اس)`);
 
 /** How many messages the utterance asks for, or null (the caller then reads one). */
 export function parseSmsReadCount(text: string): number | null {
@@ -189,7 +189,7 @@ export function parseSmsReadCount(text: string): number | null {
   return COUNT_WORDS[w] ?? Number.parseInt(w, 10);
 }
 
-const LEADING_COUNT = new RegExp(`^(${COUNT_ALT})\\s+`);
+const LEADING_COUNT = new RegExp(`^(${COUNT_ALT})(?:تا)?\\s+`);
 
 const SENDER_READ_PHRASES: readonly string[] = (() => {
   const raw = [

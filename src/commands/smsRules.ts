@@ -5,7 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { asksToGoOrDo, Told, toldBy } from './statementFrame';
-import { FORWARD_MESSAGE, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
+import { FORWARD_MESSAGE, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
   NOT_READ_YET_WORD,
@@ -132,10 +132,10 @@ function otherMessenger(t: string): string | undefined {
 }
 
 // «جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده که میام»: an answer to someone named is a message to them.
-// «به مامان جواب بده باشه میگیرم»: the same with whom to before the verb.
+// «به مامان جواب بده باشه میگیرم»: the same with whom to before the verb; «جواب مامانو بده» with the mark run on.
 const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 const REPLY_TO_SENDER =
-  /^جواب\s+(?:(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+)?(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+  /^جواب\s+(?:(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+)?(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
@@ -143,7 +143,8 @@ export const replyToSenderRule: CommandRule = {
   needs: ['جواب'],
   decide: ({ raw, norm }) => {
     const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
-    const to = g?.to;
+    // «جواب مامانو بده»: the object mark run on the name.
+    const to = g?.to ?? g?.joined;
     // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
     if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم|سوالش|تلفن|تلفنش|گوشی|گوشیم|گوشیش|تماس|تماسش|زنگ|زنگش)$/.test(to)) return undefined;
     return result(IntentType.sms, raw, norm, 0.9, g?.body === undefined ? { contact: to } : { contact: to, smsBody: g.body });
@@ -430,32 +431,15 @@ export const messagesToldAboutRule: CommandRule = {
   },
 };
 
-// «نه زنگ نزن، پیام بده بگو دیر میام», «نه اصلا بهش زنگ بزن»: the last call or message taken back for
-// the other way of reaching the same person, who is the one spoken of («بهش»).
-const TAKEN_BACK_FIRST = '^نه(?:\\s+نه)?(?:\\s+(?:اصلا|ولش\\s+کن|ولش|بیخیال|بی\\s+خیال|ببخشید|زنگ\\s+نزن|نزن|نگیر|نگیرش|پیام\\s+نده|پیام\\s+نفرست|ننویس|نفرست))*';
-const CALL_INSTEAD = new RegExp(`${TAKEN_BACK_FIRST}\\s+(?:(?:بهش|باهاش)\\s+)?(?:(?:یه|یک)\\s+)?زنگ\\s+(?:بزن|بزنید|بزنین)(?:\\s+(?:بهش|باهاش))?$`);
-const MESSAGE_INSTEAD = new RegExp(
-  `${TAKEN_BACK_FIRST}\\s+(?:(?:بهش|براش|واسش)\\s+)?(?:(?:یه|یک)\\s+)?(?:پیام|پیامک|مسیج|اس ام اس)\\s+(?:بده|بفرست|بزن)(?:\\s+(?:بهش|براش|واسش))?(?:\\s+(?:بگو|بنویس|که))?(?:\\s+(?<body>\\S.*))?$`,
-);
-
 // «پیام بده بگو دیر میام»: a message with its words and nobody named; whom is asked, never read off «بگو».
 const MESSAGE_TO_NOBODY = /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:بده|بفرست|بزن)\s+(?:بگو|بنویس)\s+(?<body>\S.*)$/;
 
-/** The call or message of «نه زنگ نزن، پیام بده …» to the one spoken of, or undefined. */
-export function otherWayOf(raw: string, norm: string): IntentResult | undefined {
-  if (!norm.startsWith('نه')) return undefined;
-  if (CALL_INSTEAD.test(norm)) return result(IntentType.call, raw, norm, 0.9, { contact: 'بهش' });
-  const body = MESSAGE_INSTEAD.exec(norm)?.groups;
-  if (body === undefined) return undefined;
-  return result(IntentType.sms, raw, norm, 0.9, body.body ? { contact: 'بهش', smsBody: body.body.trim() } : { contact: 'بهش' });
-}
-
-export const otherWayRule: CommandRule = {
-  name: 'otherWay',
-  covers: '«نه زنگ نزن، پیام بده بگو دیر میام», «نه اصلا بهش زنگ بزن»: the same person reached the other way; «پیام بده بگو …» to nobody named asks whom',
-  needs: ['نه', 'پیام', 'مسیج', 'اس ام اس'],
+export const messageToNobodyRule: CommandRule = {
+  name: 'messageToNobody',
+  covers: '«پیام بده بگو دیر میام»: a message with its words to nobody named; whom is asked (the session says it to the one spoken of)',
+  needs: ['پیام', 'مسیج', 'اس ام اس'],
   decide: ({ raw, norm, text }) => {
     const nobody = text.startsWith('پیام') || text.startsWith('یه') || text.startsWith('یک') || text.startsWith('مسیج') || text.startsWith('اس') ? MESSAGE_TO_NOBODY.exec(text)?.groups?.body : undefined;
-    return nobody !== undefined ? result(IntentType.sms, raw, norm, 0.9, { smsBody: nobody.trim() }) : otherWayOf(raw, text);
+    return nobody !== undefined ? result(IntentType.sms, raw, norm, 0.9, { smsBody: nobody.trim() }) : undefined;
   },
 };

@@ -11,6 +11,9 @@ describe('the call log named as the object of a call verb', () => {
     ['آخرین شماره‌ای که گرفتم رو لطفا دوباره بگیر'],
     ['آخرین کسی که باهاش تماس گرفتم رو بگیر'],
     ['زنگ بزن به آخرین شماره'],
+    // The verb first, the log's number as its marked object after it.
+    ['مجددا بگیرش، شماره‌ی قبلی رو'],
+    ['بگیر آخرین تماسمو'],
   ])('«%s» calls the number dialled last', (said) => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.call);
