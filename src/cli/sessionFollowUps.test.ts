@@ -54,6 +54,9 @@ describe('a reminder whose time is put right or given in the next turn', () => {
     [['ساعت شش یادم بنداز قرص آهن بخورم', 'نه منظورم پس فردا ساعت ده صبح'], ['2027-01-08 10:00 قرص آهن بخورم']],
     // Said without a time, the reminder asks; the answer is its time.
     [['یادم بنداز کفشا رو ببرم تعمیر', 'ساعت شش عصر'], ['2027-01-06 18:00 کفشا رو ببرم تعمیر']],
+    // An hour put right the 24-hour way, with or without its half.
+    [['ساعت پنج یادم بنداز ماشین رو ببرم کارواش', 'نه نوزده و نیم'], ['2027-01-06 19:30 ماشین رو ببرم کارواش']],
+    [['ساعت هشت شب یادم بنداز لباسا رو از بند جمع کنم', 'نه بیست و دو'], ['2027-01-06 22:00 لباسا رو از بند جمع کنم']],
   ])('%j', async (lines, reminders) => {
     const outcomes = await session(lines);
     expect(outcomes.map((o) => o.intent)).toEqual(['setReminder', 'setReminder']);

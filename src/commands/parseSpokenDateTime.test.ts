@@ -106,6 +106,11 @@ describe('parseSpokenDateTime', () => {
       ['ساعت 12 نصف شب', at(12, 22, 0)],
       ['ساعت ۱ نصف شب', at(12, 22, 1)],
       ['فردا ساعت 12 نصف شب', at(12, 22, 0)],
+      // The 24-hour clock's hours past twenty are one number, never twenty and a minute.
+      ['ساعت بیست و یک', at(12, 21, 21)],
+      ['فردا ساعت بیست و سه و نیم', at(12, 22, 23, 30)],
+      ['ساعت بیست و دو و ده دقیقه', at(12, 21, 22, 10)],
+      ['ساعت هشت و بیست و یک دقیقه شب', at(12, 21, 20, 21)],
     ])('%s', (text, expected) => {
       expect(parseSpokenDateTime(text)).toEqual(expected);
     });

@@ -452,6 +452,16 @@ export function clockWithMinutesSaid(t: string): string {
   });
 }
 
+// «ساعت بیست و یک»: the 24-hour clock's last hours are one number, not twenty and a minute.
+const LATE_HOUR = /ساعت\s+بیست\s+و\s+(یک|یه|دو|سه|چهار)(?=\s|$)(?!\s+دقیقه)/;
+const LATE_HOUR_UNITS: Readonly<Record<string, number>> = { یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4 };
+
+/** The text with «ساعت بیست و یک» said as «ساعت 21» («بیست و چهار» as midnight), or as it was. */
+function lateHoursAsDigits(t: string): string {
+  if (!t.includes('بیست')) return t;
+  return t.replace(LATE_HOUR, (_all, unit: string) => `ساعت ${(20 + LATE_HOUR_UNITS[unit]) % 24}`);
+}
+
 const HOUR_BEFORE_PART_OF_DAY = new RegExp(
   `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
 );
@@ -474,7 +484,7 @@ const lastRead: { text: string | undefined; now: number; at: number | null } = {
 
 function readSpokenDateTime(text: string, nowMs: number): Date | null {
   const nowDate = new Date(nowMs);
-  const t = clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
+  const t = lateHoursAsDigits(clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».

@@ -31,7 +31,9 @@ function namesTimeOrDayAsSaid(said: string): boolean {
 }
 
 // «نه هشت», «هفت و نیم»: an hour said alone, in answer or to put one right, is the clock's.
-const BARE_HOUR = /^(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?:\s|$)/;
+// The afternoon's hours said the 24-hour way («هجده و نیم», «بیست و یک») are the clock's as well.
+const BARE_HOUR =
+  /^(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست(?:\s+و\s+(?:یک|یه|دو|سه|چهار))?)(?:\s|$)/;
 
 /** The words with «ساعت» before an hour said alone; as they were otherwise. */
 function withHourWord(said: string): string {
