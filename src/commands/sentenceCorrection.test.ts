@@ -41,6 +41,29 @@ describe('a command put right while it is said does only the corrected command',
     expect(classifyIntent(said).entity(key)).toMatch(value);
   });
 
+  it.each([
+    // A count in a note's words: the number said again takes its place, its counter kept.
+    ['یادداشت کن فردا سه تا دفتر بخرم نه چهار', 'noteContent', /^فردا چهار تا دفتر بخرم$/],
+    ['یادداشت کن دو کیلو سیب بگیرم نه سه کیلو', 'noteContent', /^سه کیلو سیب بگیرم$/],
+    ['یادداشت کن کلاس زبان ساعت چهار عصره نه پنج', 'noteContent', /^کلاس زبان ساعت پنج عصره$/],
+    // An hour taken back after the reminder's words, the 24-hour way, with «ساعت», or with its part of the day.
+    ['یادم بنداز ساعت ده به گلدونا آب بدم نه هفده و نیم', 'reminderTime', /T17:30/],
+    ['ساعت شش بیدارم کن نه ساعت بیست و یک', 'reminderTime', /T21:00/],
+    ['یادم بنداز ساعت نه صبح نون بگیرم نه ده', 'reminderTime', /T10:00/],
+    ['یادم بنداز ساعت هفت شب نه هشت و نیم شب قبض رو بدم', 'reminderTime', /T20:30/],
+  ])('«%s»: the number taken back at the end is put right in its place', (said, key, value) => {
+    expect(classifyIntent(said).entity(key)).toMatch(value);
+  });
+
+  it.each([
+    // No number said before it: the digits are the words' own.
+    ['یادداشت کن رمز کمد نه سه', '93'],
+    // After a number, «نه» is nine.
+    ['یادداشت کن پلاک خونه دو نه', '29'],
+  ])('«%s» keeps its number as said', (said, digits) => {
+    expect(classifyIntent(said).entity('noteContent')).toContain(digits);
+  });
+
   it('corrects an hour said bare after a comma', () => {
     const r = classifyIntent('آلارم بذار ساعت شش، نه، هفت');
     expect(r.entity('reminderTime')).toMatch(/T07:00/);

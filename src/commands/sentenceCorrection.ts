@@ -8,6 +8,7 @@
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
+import { parseNumberWords } from './parseSpokenDateTime';
 import { hasCommandVerb } from './statementFrame';
 
 // «نه» with a word that takes back what was said, or «نه» set off by commas on both sides.
@@ -23,7 +24,8 @@ const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویس
 // «ساعت ده نه یازده», «ده نه دوازده دقیقه»: a number taken back by «نه» and said again where an hour
 // or a length stands — after «ساعت», or before a unit or a part of the day. Digits said one by one
 // («صفر نه یک») stand nowhere of the kind and are left.
-const ONE_NUMBER = '(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|بیست|سی|چهل|پنجاه|نیم|ربع)';
+const ONE_NUMBER =
+  '(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|نیم|ربع)';
 const NUMBER_SAID = `${ONE_NUMBER}(?:\\s+و\\s+${ONE_NUMBER})*`;
 const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد)';
 // Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
@@ -33,8 +35,10 @@ const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${
 const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
+// «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
+const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
 // «پنج دقیقه دیگه نه ده دقیقه دیگه»: a length said whole, taken back and said again whole.
@@ -59,14 +63,68 @@ function withoutWhatItIsNot(text: string): string {
   return hasCommandVerb(last) ? command : text;
 }
 
+// What a number counts or measures, or the part of the day an hour is in: the number said
+// again at the end of the sentence stands in for the one said with it.
+const COUNTED_BY = /^(?:تا|دونه|عدد|کیلو|بسته|نفر|دقیقه|ثانیه|روز|هفته|ماه|صبح|ظهر|عصر|شب|بعدازظهر|بامداد)$/;
+const PART_OF_DAY_WORD = /^(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)$/;
+
+/** How far a number said from `i` runs, its «و» parts with it («هجده و نیم», «بیست و پنج»). */
+function numberRunEnd(k: readonly string[], i: number): number {
+  let j = i;
+  while (j < k.length && (NUMBER_WORD.test(k[j]) || (k[j] === 'و' && j + 1 < k.length && NUMBER_WORD.test(k[j + 1]) && j > i))) j++;
+  return j;
+}
+
+/**
+ * «… پنج تا نون بخرم نه شیش», «ساعت هفت دارو بخورم نه ساعت هشت»: a number taken back at the end,
+ * after the words it belongs to; the one said before with an hour, a count or a unit is the one
+ * put right, and the sentence is what it would be with the number said right in its place. With
+ * no such number before it («شماره اتاق نه شیش») the digits are the words' own.
+ */
+function numberTakenBackAtTheEnd(text: string): string {
+  const words = text.trim().split(/\s+/);
+  const k = words.map(key);
+  const no = k.lastIndexOf('نه');
+  if (no < 2) return text;
+  // «… هشت نه»: after a number or «ساعت», «نه» is nine.
+  if (NUMBER_WORD.test(k[no - 1]) || k[no - 1] === 'ساعت') return text;
+  let from = no + 1;
+  while (from < k.length && /^(?:ببخشید|ببخش|یعنی|منظورم)$/.test(k[from])) from++;
+  const saysHour = k[from] === 'ساعت';
+  const first = saysHour ? from + 1 : from;
+  if (first >= k.length || !NUMBER_WORD.test(k[first]) || k[first] === 'نه') return text;
+  const end = numberRunEnd(k, first);
+  // Only a number, with at most the word it counts by, ends the sentence.
+  if (end < k.length - 1 || (end === k.length - 1 && !COUNTED_BY.test(k[end]))) return text;
+  const unitAfter = end < k.length ? k[end] : undefined;
+  for (let i = no - 1; i >= 0; i--) {
+    if (!NUMBER_WORD.test(k[i])) continue;
+    let start = i;
+    while (start >= 2 && k[start - 1] === 'و' && NUMBER_WORD.test(k[start - 2])) start -= 2;
+    const runEnd = numberRunEnd(k, start);
+    const hourBefore = start > 0 && k[start - 1] === 'ساعت';
+    const counted = runEnd < no && COUNTED_BY.test(k[runEnd]);
+    if (!hourBefore && !counted) return text;
+    if ((saysHour && !hourBefore) || (unitAfter !== undefined && !(counted && k[runEnd] === unitAfter) && !hourBefore)) return text;
+    const again = words.slice(first, end);
+    // An hour past noon said again leaves the part of the day said with the first behind it.
+    const afternoon = (parseNumberWords(again.join(' ')) ?? 0) > 12;
+    const unit = unitAfter !== undefined ? [words[end]] : counted && !(afternoon && PART_OF_DAY_WORD.test(k[runEnd])) ? [words[runEnd]] : [];
+    return [...words.slice(0, start), ...again, ...unit, ...words.slice(counted ? runEnd + 1 : runEnd, no)].join(' ');
+  }
+  return text;
+}
+
 /** The text with a number taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
   if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم)(\s|$)/.test(text)) return text;
   // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
-  return text
-    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
-    `${lead}${hourWord ?? ''}${hour ?? length ?? ''}`,
-  );
+  return numberTakenBackAtTheEnd(text)
+    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(
+      NUMBER_TAKEN_BACK,
+      (_m, lead: string, hourWord: string | undefined, part: string | undefined, hour: string | undefined, partAgain: string | undefined, length: string | undefined) =>
+        `${lead}${hourWord ?? ''}${hour ?? length ?? ''}${partAgain ?? (part === undefined ? '' : ` ${part}`)}`,
+    );
 }
 
 // Words of a command's frame: a name or a number runs up to one of them.
