@@ -51,6 +51,8 @@ describe('extractReminderContent', () => {
     ['فردا ساعت 8', null],
     ['   ', null],
     ['یادم بنداز امشب فیلم ببینم؟', 'فیلم ببینم'],
+    // The day word written with its half-space goes whole, as it does with a blank.
+    ['یادم بنداز پس‌فردا کتابا رو پس بدم', 'کتابا رو پس بدم'],
   ])('%s', (text, expected) => {
     expect(extractReminderContent(text)).toBe(expected);
   });

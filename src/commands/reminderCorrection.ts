@@ -5,6 +5,7 @@
  */
 import { now } from '../platform/clock';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { dateFromNumericText, jalaliMonthNameDate } from './jalaliDates';
 import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
 
@@ -91,4 +92,20 @@ export function correctedReminderTime(was: Date | null, saidAsIs: string): Date 
   if (offset !== null) return onDay(new Date(now()), offset, was.getHours(), was.getMinutes());
   if (weekday) return dateFromWeekdayName(t, was.getHours(), was.getMinutes());
   return null;
+}
+
+/** Whether the words name a day of their own: «فردا», «پس‌فردا», a weekday, a Jalali or a numeric date. */
+function namesADay(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return dayOffsetSaid(t) !== null || dateFromWeekdayName(t, 0, 0) !== null || jalaliMonthNameDate(said, 0, 0) !== null || dateFromNumericText(said, 0, 0) !== null;
+}
+
+/**
+ * The time a reminder asked without one («فردا یادم بنداز برم بانک») gets from the answer to
+ * «what time?»: an hour alone falls on the day the command named; null when the answer gives no time.
+ */
+export function answeredReminderTime(asked: string, answer: string): Date | null {
+  const alone = correctedReminderTime(null, answer);
+  if (alone === null || namesADay(answer) || !namesADay(asked)) return alone;
+  return parseSpokenDateTime(`${asked} ${withHourWord(answer)}`) ?? alone;
 }

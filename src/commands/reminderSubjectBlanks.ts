@@ -215,7 +215,8 @@ function blankHourWords(t: string): string {
 }
 
 const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
-  { re: word('پس\\s*فردا'), needs: ['فردا'] },
+  // Written with its half-space, «پس‌فردا» is one day word too.
+  { re: word('پس\\s*فردا|پس\u200cفردا'), needs: ['فردا'] },
   { re: word('فردا'), needs: ['فردا'] },
   { re: word('امروز'), needs: ['امروز'] },
   { re: word('دیروز'), needs: ['دیروز'] },
