@@ -452,6 +452,11 @@ export function clockWithMinutesSaid(t: string): string {
   });
 }
 
+// An hour said before «نصف شب» («ساعت دو نصف شب», «سه و نیم نصفه شب»), its minutes with it.
+const HOUR_BEFORE_MIDNIGHT_WORDS = new RegExp(
+  `(?:^|\\s)(?:ساعت\\s+\\S+|${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(?:نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:نصف|نیمه|نصفه)\\s+شب`,
+);
+
 // «ساعت بیست و یک»: the 24-hour clock's last hours are one number, not twenty and a minute.
 const LATE_HOUR = /ساعت\s+بیست\s+و\s+(یک|یه|دو|سه|چهار)(?=\s|$)(?!\s+دقیقه)/;
 const LATE_HOUR_UNITS: Readonly<Record<string, number>> = { یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4 };
@@ -463,7 +468,7 @@ function lateHoursAsDigits(t: string): string {
 }
 
 const HOUR_BEFORE_PART_OF_DAY = new RegExp(
-  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
+  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:(?:نصف|نیمه|نصفه)\\s+)?(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
 );
 
 /** The local date and time a Persian time expression names, or null. */
@@ -506,7 +511,8 @@ function readSpokenDateTime(text: string, nowMs: number): Date | null {
     return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => addDays(atTime(nowDate, 0, hour, m), days));
   }
 
-  if (t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) {
+  // «نصف شب» alone is midnight; «ساعت دو نصف شب», «سه و نیم نصفه شب» say their hour of the night.
+  if ((t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) && !HOUR_BEFORE_MIDNIGHT_WORDS.test(t)) {
     return nextIfBefore(atTime(nowDate, 0, 0, 0), nowMs);
   }
 

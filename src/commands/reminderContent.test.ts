@@ -51,6 +51,9 @@ describe('extractReminderContent', () => {
     ['فردا ساعت 8', null],
     ['   ', null],
     ['یادم بنداز امشب فیلم ببینم؟', 'فیلم ببینم'],
+    // An hour said before «نصف شب» goes with it, «ساعت» or none.
+    ['یادم بنداز سه و نیم نصفه شب چمدونا رو ببندم', 'چمدونا رو ببندم'],
+    ['یادم بنداز ساعت ۲ نصف شب ماشین لباسشویی رو خالی کنم', 'ماشین لباسشویی رو خالی کنم'],
     // The day word written with its half-space goes whole, as it does with a blank.
     ['یادم بنداز پس‌فردا کتابا رو پس بدم', 'کتابا رو پس بدم'],
   ])('%s', (text, expected) => {

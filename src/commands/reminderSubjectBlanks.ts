@@ -216,6 +216,11 @@ function blankHourWords(t: string): string {
 
 const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
   // Written with its half-space, «پس‌فردا» is one day word too.
+  // «دو نصف شب», «سه و نیم نصفه شب»: the hour said before the night goes with it.
+  {
+    re: new RegExp(`(?<!${W})(?:ساعت\\s+)?(?:${D}{1,2}|${HOUR_WORDS.join('|')})(?:\\s+و\\s+(?:نیم|ربع))?\\s+(?:نصف|نصفه|نیمه)\\s+شب(?!${W})`, 'gu'),
+    needs: ['نصف', 'نیمه'],
+  },
   { re: word('پس\\s*فردا|پس\u200cفردا'), needs: ['فردا'] },
   { re: word('فردا'), needs: ['فردا'] },
   { re: word('امروز'), needs: ['امروز'] },
@@ -226,6 +231,7 @@ const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
   { re: word('دیشب'), needs: ['دیشب'] },
   { re: word('نصف\\s*شب'), needs: ['نصف'] },
   { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
+  { re: word('نصفه\\s*شب'), needs: ['نصفه'] },
   // «پونزدهم ساعت نه», «بیست و یکم همین ماه», «بیستم این ماه»: a day of the month said without its month.
   {
     re: new RegExp(`(?<!${W})${DAY_ORDINAL}(?:\\s+(?:(?:همین|این)\\s+)?ماه(?!${W})|(?=\\s+(?:ساعت|صبح|ظهر|عصر|غروب|شب)(?!${W})))`, 'gu'),
