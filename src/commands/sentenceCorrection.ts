@@ -15,6 +15,8 @@ import { hasCommandVerb } from './statementFrame';
 const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+کن|وایسا|اشتباه\\s+شد|اشتباه\\s+گفتم|منظورم|یعنی|اصلا)';
 const NO_THEN_BACK = new RegExp(`(?:^|[\\s،,])نه\\s*[،,]?\\s*${TAKEN_BACK_WORD}(?:\\s*[،,]?\\s*${TAKEN_BACK_WORD})*\\s*[،,]?(?=\\s|$)`, 'g');
 const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
+// «ساعت پنج نه، الان …»: a time taken back for now, which the command then says without; a nine is never followed by «الان».
+const NO_NOW_INSTEAD = /(?:^|[\s،,])نه\s*[،,]?\s+(?:همین\s+)?(?:الان|الآن)(?=\s+\S)/g;
 // «، همون …», «، یعنی …»: the same thing said more fully; only a restatement, never a new command.
 const RESTATED = /[،,]\s*(?:همون|همان|یعنی|منظورم)(?=\s)/g;
 
@@ -193,12 +195,12 @@ interface Correction {
 
 function lastCorrection(text: string): Correction | null {
   let best: { at: number; end: number; restatesOnly: boolean } | null = null;
-  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [RESTATED, true]] as const) {
+  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [NO_NOW_INSTEAD, false], [RESTATED, true]] as const) {
     re.lastIndex = 0;
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
       // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
       const no = m.index + m[0].indexOf('نه');
-      if (re !== RESTATED && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
+      if (re !== RESTATED && re !== NO_NOW_INSTEAD && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
         re.lastIndex = no + 2;
         continue;
       }
