@@ -25,6 +25,20 @@ describe('a number taken back at the end of a note or a reminder', () => {
   }, 60_000);
 });
 
+describe('a note kept word for word', () => {
+  it.each([
+    // A message to tell inside the note is no part cut off as a send command's body.
+    ['یادداشت کن به داداش بگو ماشین رو بشوره', 'به داداش بگو ماشین رو بشوره'],
+    ['یادداشت کن زنگ بزن به بیمه بپرس قسط کی تموم میشه', 'زنگ بزن به بیمه بپرس قسط کی تموم'],
+  ])('«%s» is saved whole and sends or calls nothing', async (said, kept) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    expect(stored('notes')).toContain(kept);
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
 describe('an alarm or a reminder in words that ask for none', () => {
   it.each([
     // Passed on from someone else: kept in mind is what they asked, not the phone.

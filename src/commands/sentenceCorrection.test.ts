@@ -45,6 +45,8 @@ describe('a command put right while it is said does only the corrected command',
     // A count in a note's words: the number said again takes its place, its counter kept.
     ['یادداشت کن فردا سه تا دفتر بخرم نه چهار', 'noteContent', /^فردا چهار تا دفتر بخرم$/],
     ['یادداشت کن دو کیلو سیب بگیرم نه سه کیلو', 'noteContent', /^سه کیلو سیب بگیرم$/],
+    // Taken back where it was said, before its counter.
+    ['یادداشت کن هفت نه هشت تا لیوان بخرم', 'noteContent', /^هشت تا لیوان بخرم$/],
     ['یادداشت کن کلاس زبان ساعت چهار عصره نه پنج', 'noteContent', /^کلاس زبان ساعت پنج عصره$/],
     // An hour taken back after the reminder's words, the 24-hour way, with «ساعت», or with its part of the day.
     ['یادم بنداز ساعت ده به گلدونا آب بدم نه هفده و نیم', 'reminderTime', /T17:30/],

@@ -29,7 +29,8 @@ const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویس
 const ONE_NUMBER =
   '(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|نیم|ربع)';
 const NUMBER_SAID = `${ONE_NUMBER}(?:\\s+و\\s+${ONE_NUMBER})*`;
-const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد)';
+// A count («پنج نه شیش تا نون») is said again the same way.
+const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد|تا|دونه|عدد|کیلو|بسته|نفر)';
 // Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
 const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
