@@ -243,6 +243,11 @@ const WEEKDAY_FORMS = builtOnFirstUse(() =>
   [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort((a, b) => b.length - a.length),
 );
 
+// «پنج‌شنبه‌ی دیگه», «شنبه‌ی بعد»: the word that says which one goes with the weekday; «بعد از …» stays.
+const WEEKDAY_NEXT = builtOnFirstUse(
+  () => new RegExp(`(?:${WEEKDAY_FORMS().join('|')})(?:\\s*\u200c?ی)?\\s+(?:دیگه|دیگر|بعدی|بعد(?!\\s+از)|آینده|اینده)(?!${W})`, 'gu'),
+);
+
 const RELATIVE_PHRASES = builtOnFirstUse(() =>
   withFoldedAlef(['هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد', 'آخر هفته ی بعد', 'آخر هفته بعد', 'آخر هفته ی آینده', 'آخر هفته', 'این هفته', 'همین هفته']),
 );
@@ -358,7 +363,10 @@ export function blankTimePhrases(text: string): string {
   NEEDS_FINDER().scan(t);
   t = blankOut(t, DAY_WORDS(), DAY_NEEDS());
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
-  if (holdsAny(t, WEEKDAY_NEED_INDEXES())) for (const w of WEEKDAY_FORMS()) t = blankEvery(t, w);
+  if (holdsAny(t, WEEKDAY_NEED_INDEXES())) {
+    t = t.replace(WEEKDAY_NEXT(), ' ');
+    for (const w of WEEKDAY_FORMS()) t = blankEvery(t, w);
+  }
   if (holdsAny(t, RELATIVE_NEEDS())) for (const p of RELATIVE_PHRASES()) t = blankEvery(t, p);
   t = blankOut(t, TIME_WORDS(), TIME_NEEDS());
   t = blankOut(t, MONTH_WORDS(), MONTH_NEEDS());
