@@ -12,7 +12,7 @@ describe('a number taken back at the end of a note or a reminder', () => {
   ])('«%s» keeps «%s»', async (said, kept, glued) => {
     const o = await run(said);
     expect(o.intent).toBe('saveNote');
-    const notes = stored('notes');
+    const notes = (JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text).join('\n');
     expect(notes).toContain(kept);
     expect(notes).not.toMatch(glued);
   }, 60_000);
@@ -20,8 +20,8 @@ describe('a number taken back at the end of a note or a reminder', () => {
   it('a reminder\'s hour taken back after its words, the 24-hour way, is set at the hour said again', async () => {
     const o = await run('یادم بنداز ساعت هشت کیک رو از فر دربیارم نه بیست و سه');
     expect(o.entities.reminderTime).toContain('T23:00');
-    expect(stored('reminders')).toContain('کیک رو از فر دربیارم');
-    expect(stored('reminders')).not.toMatch(/923|۹۲۳/);
+    const titles = (JSON.parse(stored('reminders')) as { content: string }[]).map((r) => r.content);
+    expect(titles).toEqual(['کیک رو از فر دربیارم']);
   }, 60_000);
 });
 
