@@ -76,3 +76,22 @@ describe('an hour of the night said before «نصف شب»', () => {
     expect(stored('reminders')).not.toContain('نصف');
   }, 60_000);
 });
+
+describe('the battery asked', () => {
+  it.each(['باطری گوشیم چند درصده', 'چقدر شارژ برام مونده'])('«%s» is answered honestly, nothing done', async (said) => {
+    const o = await run(said);
+    expect(o.entities.noCommandFor).toBe('battery');
+    expect(o.result.message).toContain('باتری');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    // Talk about the battery, or a SIM's credit: no battery answer.
+    'شارژ گوشیم خیلی زود تموم میشه',
+    'شارژ خطم چقدره',
+  ])('«%s» is no battery question', async (said) => {
+    const o = await run(said);
+    expect(o.entities.noCommandFor).toBeUndefined();
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
