@@ -95,3 +95,12 @@ describe('the battery asked', () => {
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 });
+
+describe('«what time?» answered with a no', () => {
+  it.each(['نه ولش کن', 'نه لازم نیست'])('«%s» sets no reminder, at nine or any hour', async (answer) => {
+    const turns = await run.turns(['یادم بنداز کولر رو خاموش کنم', answer]);
+    expect(turns[0].reply).toBe('نگفتی چه ساعتی. دوباره بگو');
+    expect(turns[1].intent).not.toBe('setReminder');
+    expect(stored('reminders')).toBe('');
+  }, 60_000);
+});

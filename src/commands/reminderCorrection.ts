@@ -36,10 +36,15 @@ function namesTimeOrDayAsSaid(said: string): boolean {
 const BARE_HOUR =
   /^(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست(?:\s+و\s+(?:یک|یه|دو|سه|چهار))?)(?:\s|$)/;
 
+// What may follow an hour said alone: its minutes, its part of the day, its day. «نه ولش کن» is a no.
+const WORD_OF_A_TIME =
+  /^(?:[0-9۰-۹:]+|و|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|نیم|ربع|دقیقه|صبح|ظهر|عصر|غروب|شب|بعدازظهر|بعد|از|بامداد|نصف|نصفه|نیمه|امروز|امشب|فردا|پس|پس‌فردا|پسفردا|لطفا|باشه|خوبه)$/;
+
 /** The words with «ساعت» before an hour said alone; as they were otherwise. */
 function withHourWord(said: string): string {
   const t = said.trim();
-  return BARE_HOUR.test(t) && !namesTimeOrDayAsSaid(t) ? `ساعت ${t}` : t;
+  const onlyATime = t.split(/\s+/).every((w) => WORD_OF_A_TIME.test(normalizeForMatching(w.replace(/[،,.!?؟]+$/, ''))));
+  return BARE_HOUR.test(t) && onlyATime && !namesTimeOrDayAsSaid(t) ? `ساعت ${t}` : t;
 }
 
 /** Whether the words name a time or a day, so that a correction puts a reminder's time right. */
