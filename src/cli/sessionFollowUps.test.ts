@@ -75,6 +75,17 @@ describe('a reminder whose time is put right or given in the next turn', () => {
   }, 60_000);
 });
 
+describe('a day taken back with «نه» in the same breath', () => {
+  it.each([
+    // Wednesday 6 January: the day said again is the one set, the hour and the words kept.
+    ['یادم بنداز فردا نه پس‌فردا ساعت نه صبح کارت سوخت رو بگیرم', '2027-01-08 09:00 کارت سوخت رو بگیرم'],
+    ['یادم بنداز شنبه ساعت ده نه یکشنبه برم سفارت', '2027-01-10 10:00 برم سفارت'],
+  ])('«%s»', async (said, reminder) => {
+    await session([said]);
+    expect(storedReminders()).toEqual([reminder]);
+  }, 60_000);
+});
+
 describe('a message whose words could be read as another command or as its recipient', () => {
   it.each([
     // The words told hold a stop word; the message is still the command.

@@ -118,11 +118,16 @@ function numberTakenBackAtTheEnd(text: string): string {
   return text;
 }
 
-/** The text with a number taken back by «نه» and said again kept as said again. */
+// «فردا نه پس‌فردا», «شنبه ساعت ده نه یکشنبه»: a day taken back and said again, the words between kept.
+const DAY_SAID =
+  '(?:امروز|امشب|پس[\\s\u200c]?فردا|فردا|سه[\\s\u200c]?شنبه|چهار[\\s\u200c]?شنبه|پنج[\\s\u200c]?شنبه|یک[\\s\u200c]?شنبه|دو[\\s\u200c]?شنبه|شنبه|جمعه)';
+const DAY_TAKEN_BACK = new RegExp(`(^|\\s)${DAY_SAID}((?:\\s+\\S+){0,4}?)\\s+نه\\s*[،,]?\\s+(?:(?:ببخشید|منظورم)\\s+)?(${DAY_SAID})(?=\\s|$)`);
+
+/** The text with a number or a day taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
   if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم)(\s|$)/.test(text)) return text;
   // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
-  return numberTakenBackAtTheEnd(text)
+  return numberTakenBackAtTheEnd(text.replace(DAY_TAKEN_BACK, '$1$3$2'))
     .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(
       NUMBER_TAKEN_BACK,
       (_m, lead: string, hourWord: string | undefined, part: string | undefined, hour: string | undefined, partAgain: string | undefined, length: string | undefined) =>
