@@ -32,6 +32,8 @@ describe('a command put right while it is said does only the corrected command',
     // «نه» alone between two hours, or two lengths, takes the first back.
     ['ساعت سه نه چهار بعدازظهر یادم بنداز دارو بخورم', 'reminderTime', /T16:00/],
     ['ساعت هشت و نیم، نه، نه و نیم بیدارم کن', 'reminderTime', /T09:30/],
+    // Nine itself taken back: the hour said after it.
+    ['فردا ساعت نه نه یازده بیدارم کن', 'reminderTime', /T11:00/],
     ['تایمر سی نه چهل ثانیه', 'timerDuration', /^40$/],
     // Once «نه ببخشید» has taken the hour back, the «نه» said after it is nine.
     ['ساعت هفت نه ببخشید نه یادم بنداز به گلدونا آب بدم', 'reminderTime', /T09:00/],

@@ -39,9 +39,10 @@ const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|من�
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
 // «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
+// «ساعت نه نه ده»: nine itself, taken back.
 const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
 // «پنج دقیقه دیگه نه ده دقیقه دیگه»: a length said whole, taken back and said again whole.
