@@ -47,6 +47,9 @@ describe('a command put right while it is said does only the corrected command',
     // A count in a note's words: the number said again takes its place, its counter kept.
     ['یادداشت کن فردا سه تا دفتر بخرم نه چهار', 'noteContent', /^فردا چهار تا دفتر بخرم$/],
     ['یادداشت کن دو کیلو سیب بگیرم نه سه کیلو', 'noteContent', /^سه کیلو سیب بگیرم$/],
+    // Between two numbers said whole (a «و», a hundred, a thousand in each), «نه» is a no: never run together.
+    ['یادداشت کن کرایه تاکسی سی هزار نه سی و پنج هزار شد', 'noteContent', /^کرایه تاکسی 35000 شد$/],
+    ['یادداشت کن واحد دویست و ده نه دویست و دوازده', 'noteContent', /^واحد 212$/],
     // Taken back where it was said, before its counter.
     ['یادداشت کن هفت نه هشت تا لیوان بخرم', 'noteContent', /^هشت تا لیوان بخرم$/],
     ['یادداشت کن کلاس زبان ساعت چهار عصره نه پنج', 'noteContent', /^کلاس زبان ساعت پنج عصره$/],

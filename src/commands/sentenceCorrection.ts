@@ -124,11 +124,26 @@ const DAY_SAID =
   '(?:امروز|امشب|پس[\\s\u200c]?فردا|فردا|سه[\\s\u200c]?شنبه|چهار[\\s\u200c]?شنبه|پنج[\\s\u200c]?شنبه|یک[\\s\u200c]?شنبه|دو[\\s\u200c]?شنبه|شنبه|جمعه)';
 const DAY_TAKEN_BACK = new RegExp(`(^|\\s)${DAY_SAID}((?:\\s+\\S+){0,4}?)\\s+نه\\s*[،,]?\\s+(?:(?:ببخشید|منظورم)\\s+)?(${DAY_SAID})(?=\\s|$)`);
 
+// «پنج هزار نه شیش هزار», «صد و دو نه صد و سه»: between two numbers said whole, with «و» or a hundred or a
+// thousand in each, «نه» is a no; digits said one by one have neither, and their «نه» stays nine.
+const PLAIN_NUMBER =
+  '(?:[0-9۰-۹]+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|دویست|سیصد|چهارصد|پونصد|پانصد|ششصد|هفتصد|هشتصد|نهصد|هزار|میلیون|نیم)';
+const WHOLE_NUMBER = `${PLAIN_NUMBER}(?:\\s+(?:و\\s+)?${PLAIN_NUMBER})*`;
+const SAID_WHOLE = /(?:^|\s)(?:و|صد|دویست|سیصد|چهارصد|پونصد|پانصد|ششصد|هفتصد|هشتصد|نهصد|هزار|میلیون)(?:\s|$)/;
+const WHOLE_NUMBER_TAKEN_BACK = new RegExp(`(^|\\s)(${WHOLE_NUMBER})\\s+نه\\s+(${WHOLE_NUMBER})(?=\\s|$)`, 'g');
+
+function wholeNumberTakenBack(text: string): string {
+  if (!text.includes('هزار') && !text.includes('صد') && !text.includes(' و ')) return text;
+  return text.replace(WHOLE_NUMBER_TAKEN_BACK, (all, lead: string, first: string, again: string) =>
+    SAID_WHOLE.test(first) && SAID_WHOLE.test(again) ? `${lead}${again}` : all,
+  );
+}
+
 /** The text with a number or a day taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
   if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم)(\s|$)/.test(text)) return text;
   // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
-  return numberTakenBackAtTheEnd(text.replace(DAY_TAKEN_BACK, '$1$3$2'))
+  return numberTakenBackAtTheEnd(wholeNumberTakenBack(text.replace(DAY_TAKEN_BACK, '$1$3$2')))
     .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(
       NUMBER_TAKEN_BACK,
       (_m, lead: string, hourWord: string | undefined, part: string | undefined, hour: string | undefined, partAgain: string | undefined, length: string | undefined) =>
