@@ -71,6 +71,10 @@ describe('a command put right while it is said does only the corrected command',
     expect(classifyIntent(said).entity('noteContent')).toContain(digits);
   });
 
+  it('reads no nine in a «نه» said after «الان»', () => {
+    expect(classifyIntent('ساعت شش بیدارم کن نه الان نه').entity('reminderTime')).not.toMatch(/T09:00/);
+  });
+
   it('corrects an hour said bare after a comma', () => {
     const r = classifyIntent('آلارم بذار ساعت شش، نه، هفت');
     expect(r.entity('reminderTime')).toMatch(/T07:00/);

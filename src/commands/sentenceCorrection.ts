@@ -16,7 +16,7 @@ const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+ک
 const NO_THEN_BACK = new RegExp(`(?:^|[\\s،,])نه\\s*[،,]?\\s*${TAKEN_BACK_WORD}(?:\\s*[،,]?\\s*${TAKEN_BACK_WORD})*\\s*[،,]?(?=\\s|$)`, 'g');
 const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
 // «ساعت پنج نه، الان …»: a time taken back for now, which the command then says without; a nine is never followed by «الان».
-const NO_NOW_INSTEAD = /(?:^|[\s،,])نه\s*[،,]?\s+(?:همین\s+)?(?:الان|الآن)(?=\s+\S)/g;
+const NO_NOW_INSTEAD = /(?:^|[\s،,])نه\s*[،,]?\s+(?:همین\s+)?(?:الان|الآن)(?=\s+(?!نه(?:\s|$))\S)/g;
 // «، همون …», «، یعنی …»: the same thing said more fully; only a restatement, never a new command.
 const RESTATED = /[،,]\s*(?:همون|همان|یعنی|منظورم)(?=\s)/g;
 
