@@ -106,6 +106,8 @@ describe('parseSpokenDateTime', () => {
       ['ساعت 12 نصف شب', at(12, 22, 0)],
       ['ساعت ۱ نصف شب', at(12, 22, 1)],
       ['فردا ساعت 12 نصف شب', at(12, 22, 0)],
+      // Today's own date with an hour gone by stays today's (the reminder refuses it), never next year's.
+      ['سی ام آذر ساعت ۸ صبح', at(12, 21, 8)],
       // An hour in words said before «نصف شب» is that hour of the night, not midnight.
       ['ساعت دو نصف شب', at(12, 22, 2)],
       ['سه و نیم نصفه شب', at(12, 22, 3, 30)],
