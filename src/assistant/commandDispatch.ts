@@ -14,7 +14,7 @@ import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTit
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
-import { correctedReminderTime } from '../commands/reminderCorrection';
+import { answeredReminderTime, correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
@@ -339,7 +339,7 @@ export class CommandDispatch {
     if (pending.missing === 'reminderTime') {
       // «ساعت پنج», «فردا ساعت ده»: the time the reminder lacked; anything else is a command of its own.
       // «مامانم گفت فردا ساعت ده میاد»: a time passed on from someone else is no answer.
-      const time = relaysAnotherOne(answer) ? null : correctedReminderTime(null, ref?.kind === 'timeCorrection' ? ref.when : answer);
+      const time = relaysAnotherOne(answer) ? null : answeredReminderTime(pending.intent.rawText, ref?.kind === 'timeCorrection' ? ref.when : answer);
       if (time === null) {
         await s.dispatchCommand(answer);
         return;

@@ -1,17 +1,8 @@
-import { readFileSync } from 'node:fs';
-import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { oneRunPerTest } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-notes-');
-
-function stored(kind: 'notes' | 'reminders'): string {
-  try {
-    return readFileSync(path.join(run.root(), 'documents', `veskor_${kind}`, `${kind}.json`), 'utf8');
-  } catch {
-    return '';
-  }
-}
+const stored = run.stored;
 
 describe('the notes by frame: made, kept, read or looked through, never the web', () => {
   it.each([

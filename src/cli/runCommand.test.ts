@@ -98,6 +98,8 @@ describe('veskor run', () => {
       phone: { changed: { torch: { from: false, to: true } } },
     });
     expect(objects[2].spoken).toEqual([(objects[1].result as { message: string }).message]);
+    // What the repeat said again is its reply, as a spoken turn would hear it.
+    expect(objects[2].reply).toBe((objects[1].result as { message: string }).message);
   });
 
   it('keeps the phone between runs under the data root', async () => {

@@ -91,6 +91,8 @@ const volumeIntent: Record<VolumeIntentType, IntentType> = {
   [VolumeIntentType.set]: IntentType.volumeUp,
 };
 
+const SAYS_THE_LAST_REPLY: ReadonlySet<IntentType> = new Set([IntentType.repeatLast, IntentType.resumeTts]);
+
 const realTurn = () => new Promise<void>((r) => setTimeout(r, 1));
 
 function render(o: CommandOutcome, io: CliIo): void {
@@ -254,6 +256,8 @@ export const runCommand: Subcommand = {
         const r = done.result;
         result = { success: r.success, message: r.message, silent: r.silent };
         if (!r.silent && r.message !== '' && said[said.length - 1] === r.message) reply = said.pop()!;
+        // «again» and «go on» speak the last reply themselves: what they said is this turn's reply.
+        else if (r.silent && SAYS_THE_LAST_REPLY.has(done.intent.type) && said.length > 0) reply = said[said.length - 1];
       } else {
         // Done by the session itself (loudness, shortcuts, music, a question left unanswered).
         reply = said.pop() ?? '';

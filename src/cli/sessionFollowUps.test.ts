@@ -54,6 +54,12 @@ describe('a reminder whose time is put right or given in the next turn', () => {
     [['ساعت شش یادم بنداز قرص آهن بخورم', 'نه منظورم پس فردا ساعت ده صبح'], ['2027-01-08 10:00 قرص آهن بخورم']],
     // Said without a time, the reminder asks; the answer is its time.
     [['یادم بنداز کفشا رو ببرم تعمیر', 'ساعت شش عصر'], ['2027-01-06 18:00 کفشا رو ببرم تعمیر']],
+    // The day said with the command holds for the hour given in answer.
+    [['یادم بنداز پس‌فردا برم آرایشگاه', 'ساعت یازده صبح'], ['2027-01-08 11:00 برم آرایشگاه']],
+    [['یادم بنداز بیستم دی قسط وام رو بدم', 'ساعت ده'], ['2027-01-10 10:00 قسط وام رو بدم']],
+    // An hour put right the 24-hour way, with or without its half.
+    [['ساعت پنج یادم بنداز ماشین رو ببرم کارواش', 'نه نوزده و نیم'], ['2027-01-06 19:30 ماشین رو ببرم کارواش']],
+    [['ساعت هشت شب یادم بنداز لباسا رو از بند جمع کنم', 'نه بیست و دو'], ['2027-01-06 22:00 لباسا رو از بند جمع کنم']],
   ])('%j', async (lines, reminders) => {
     const outcomes = await session(lines);
     expect(outcomes.map((o) => o.intent)).toEqual(['setReminder', 'setReminder']);
@@ -66,6 +72,17 @@ describe('a reminder whose time is put right or given in the next turn', () => {
     expect(outcomes[0].phone.placedCalls).toHaveLength(1);
     expect(outcomes[1].phone.placedCalls).toHaveLength(0);
     expect(outcomes[1].intent).not.toBe('setReminder');
+  }, 60_000);
+});
+
+describe('a day taken back with «نه» in the same breath', () => {
+  it.each([
+    // Wednesday 6 January: the day said again is the one set, the hour and the words kept.
+    ['یادم بنداز فردا نه پس‌فردا ساعت نه صبح کارت سوخت رو بگیرم', '2027-01-08 09:00 کارت سوخت رو بگیرم'],
+    ['یادم بنداز شنبه ساعت ده نه یکشنبه برم سفارت', '2027-01-10 10:00 برم سفارت'],
+  ])('«%s»', async (said, reminder) => {
+    await session([said]);
+    expect(storedReminders()).toEqual([reminder]);
   }, 60_000);
 });
 

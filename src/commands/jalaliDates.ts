@@ -108,6 +108,10 @@ function dateExists(year: number, month: number, day: number): boolean {
   }
 }
 
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 export function jalaliMonthNameDate(text: string, h: number, m: number): Date | null {
   if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
@@ -132,8 +136,9 @@ export function jalaliMonthNameDate(text: string, h: number, m: number): Date | 
     if (ym) return dateExists(Number(ym[1]), i + 1, day) ? jalaliToGregorian(Number(ym[1]), i + 1, day, h, m) : INVALID_DATE;
     const year = currentJalaliYear();
     const thisYear = dateExists(year, i + 1, day) ? jalaliToGregorian(year, i + 1, day, h, m) : null;
-    // «۲۵ مهر» said in Dey is next Mehr, never the one gone by.
-    if (thisYear !== null && thisYear.getTime() >= clockNow()) return thisYear;
+    // «۲۵ مهر» said in Dey is next Mehr, never the one gone by; today's own date with an hour
+    // gone by stays today's, which the reminder refuses: it is never moved a year on unsaid.
+    if (thisYear !== null && (thisYear.getTime() >= clockNow() || sameDay(thisYear, new Date(clockNow())))) return thisYear;
     return (dateExists(year + 1, i + 1, day) ? jalaliToGregorian(year + 1, i + 1, day, h, m) : null) ?? INVALID_DATE;
   }
   return null;

@@ -152,6 +152,14 @@ const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره
 // «نه گفتم زنگ بزن به مامان»: what the speaker said before, said to the phone again.
 const SAID_AGAIN = /^(?:نه\s+)+(?:من\s+)?گفتم(?:\s|$)/;
 
+/** Whether a verb that reports what someone else said comes before what `asked` finds. */
+function reportedBefore(t: string, asked: RegExp): boolean {
+  if (SAID_AGAIN.test(t)) return false;
+  const reported = REPORTED.exec(t);
+  const at = asked.exec(t);
+  return reported !== null && at !== null && reported.index < at.index;
+}
+
 /** Whether the text's command verb comes after a verb that reports what someone else said. */
 export function reportsACommand(t: string): boolean {
   if (SAID_AGAIN.test(t)) return false;
@@ -276,7 +284,8 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (ANSWERS.has(type)) return false;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
-  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
+  // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
+  if (NOT_TO_FORGET.test(text)) return reportedBefore(text, NOT_TO_FORGET) || (type !== IntentType.setReminder && type !== IntentType.saveNote);
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.

@@ -48,7 +48,8 @@ const newNoteRule: CommandRule = {
   covers: '«یادداشت جدید بساز: …», «ذخیره کن به عنوان یادداشت: …», «… رو تو یادداشت‌ها ثبت کن»: a note of the words said',
   needs: ['یادداشت', 'نوت'],
   decide: ({ raw, norm, trimmed }) => {
-    const content = newNoteContent(trimmed);
+    // The words a note keeps run to the end: a «بگو …» in them is no message cut off a send command.
+    const content = newNoteContent(norm.trim()) ?? newNoteContent(trimmed);
     return content === undefined ? undefined : result(IntentType.saveNote, raw, norm, 0.95, { noteContent: content });
   },
 };

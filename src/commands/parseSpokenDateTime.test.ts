@@ -124,6 +124,17 @@ describe('parseSpokenDateTime', () => {
       ['ساعت 12 نصف شب', at(12, 22, 0)],
       ['ساعت ۱ نصف شب', at(12, 22, 1)],
       ['فردا ساعت 12 نصف شب', at(12, 22, 0)],
+      // Today's own date with an hour gone by stays today's (the reminder refuses it), never next year's.
+      ['سی ام آذر ساعت ۸ صبح', at(12, 21, 8)],
+      // An hour in words said before «نصف شب» is that hour of the night, not midnight.
+      ['ساعت دو نصف شب', at(12, 22, 2)],
+      ['سه و نیم نصفه شب', at(12, 22, 3, 30)],
+      ['ساعت یک و ربع نیمه شب', at(12, 22, 1, 15)],
+      // The 24-hour clock's hours past twenty are one number, never twenty and a minute.
+      ['ساعت بیست و یک', at(12, 21, 21)],
+      ['فردا ساعت بیست و سه و نیم', at(12, 22, 23, 30)],
+      ['ساعت بیست و دو و ده دقیقه', at(12, 21, 22, 10)],
+      ['ساعت هشت و بیست و یک دقیقه شب', at(12, 21, 20, 21)],
     ])('%s', (text, expected) => {
       expect(parseSpokenDateTime(text)).toEqual(expected);
     });

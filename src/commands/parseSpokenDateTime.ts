@@ -452,8 +452,23 @@ export function clockWithMinutesSaid(t: string): string {
   });
 }
 
+// An hour said before «نصف شب» («ساعت دو نصف شب», «سه و نیم نصفه شب»), its minutes with it.
+const HOUR_BEFORE_MIDNIGHT_WORDS = new RegExp(
+  `(?:^|\\s)(?:ساعت\\s+\\S+|${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(?:نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:نصف|نیمه|نصفه)\\s+شب`,
+);
+
+// «ساعت بیست و یک»: the 24-hour clock's last hours are one number, not twenty and a minute.
+const LATE_HOUR = /ساعت\s+بیست\s+و\s+(یک|یه|دو|سه|چهار)(?=\s|$)(?!\s+دقیقه)/;
+const LATE_HOUR_UNITS: Readonly<Record<string, number>> = { یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4 };
+
+/** The text with «ساعت بیست و یک» said as «ساعت 21» («بیست و چهار» as midnight), or as it was. */
+function lateHoursAsDigits(t: string): string {
+  if (!t.includes('بیست')) return t;
+  return t.replace(LATE_HOUR, (_all, unit: string) => `ساعت ${(20 + LATE_HOUR_UNITS[unit]) % 24}`);
+}
+
 const HOUR_BEFORE_PART_OF_DAY = new RegExp(
-  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
+  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:(?:نصف|نیمه|نصفه)\\s+)?(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر|قبل\\s*از\\s*ظهر)`,
 );
 
 /** The local date and time a Persian time expression names, or null. */
@@ -483,7 +498,7 @@ const lastReads: { text: string | undefined; now: number; at: number | null }[] 
 
 function readSpokenDateTime(text: string, nowMs: number): Date | null {
   const nowDate = new Date(nowMs);
-  const t = clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
+  const t = lateHoursAsDigits(clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».
@@ -505,7 +520,8 @@ function readSpokenDateTime(text: string, nowMs: number): Date | null {
     return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => addDays(atTime(nowDate, 0, hour, m), days));
   }
 
-  if (t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) {
+  // «نصف شب» alone is midnight; «ساعت دو نصف شب», «سه و نیم نصفه شب» say their hour of the night.
+  if ((t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) && !HOUR_BEFORE_MIDNIGHT_WORDS.test(t)) {
     return nextIfBefore(atTime(nowDate, 0, 0, 0), nowMs);
   }
 

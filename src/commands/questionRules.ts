@@ -6,7 +6,7 @@
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { result, type CommandRule } from './commandRule';
 import { navigationPlace } from './navigationPlace';
-import { IntentType } from './intentType';
+import { IntentType, NO_COMMAND_ENTITY } from './intentType';
 
 // «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.
 const WEATHER_QUESTION: readonly RegExp[] = [
@@ -33,7 +33,24 @@ function asksTheHourOfSomethingElse(t: string): boolean {
   return hit !== null && hit[1].replace(/(^|\s)می\s+شه(?=\s|$)/g, '$1میشه').split(/\s+/).some((w) => !AFTER_TIME_NOW.has(w.replace(/[?؟!.،]+$/, '')));
 }
 
+// «باتری چند درصده», «شارژ گوشیم چقدره», «چقدر شارژ مونده»: the battery asked, with no command verb
+// beside it («همراه من رو باز کن ببینم چقدر شارژ دارم» opens the app), nor a SIM's credit.
+const BATTERY_NAMED = /(?:^|\s)(?:باتری|باطری|شارژ)\S*(?=\s|$)/;
+const HOW_MUCH = /(?:^|\s)(?:چقدر|چقدره|چقدریه|چند|چنده|درصد|درصده|درصدشه)(?=\s|$)/;
+const OTHER_THAN_ASKING = /(?:^|\s)(?:(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار|بنویس|برو|تموم|زود|دیر|طول)(?=\s|$)|(?:سیم|خط)\S*)/;
+const MOST_WORDS_OF_A_BATTERY_QUESTION = 8;
+
+function asksTheBattery(t: string): boolean {
+  return BATTERY_NAMED.test(t) && HOW_MUCH.test(t) && !OTHER_THAN_ASKING.test(t) && t.split(/\s+/).length <= MOST_WORDS_OF_A_BATTERY_QUESTION;
+}
+
 export const QUESTION_RULES: readonly CommandRule[] = [
+  {
+    name: 'batteryAsked',
+    covers: '«باتری چند درصده», «شارژ گوشیم چقدره»: the battery asked; answered honestly, nothing done',
+    needs: ['باتری', 'باطری', 'شارژ'],
+    decide: ({ raw, norm, text }) => (asksTheBattery(text) ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'battery' }) : undefined),
+  },
   {
     name: 'hourOfSomethingElse',
     covers: '«ساعت چند میای», «فردا ساعت چند کلاس داری»: when someone does something, not the time now; nothing is answered',

@@ -51,6 +51,15 @@ describe('extractReminderContent', () => {
     ['فردا ساعت 8', null],
     ['   ', null],
     ['یادم بنداز امشب فیلم ببینم؟', 'فیلم ببینم'],
+    // The word that says which weekday goes with it; «بعد از …» is the subject's.
+    ['یادم بنداز سه‌شنبه‌ی دیگه ساعت ده بیمه رو تمدید کنم', 'بیمه رو تمدید کنم'],
+    ['یادم بنداز جمعه ی بعد ساعت هشت بریم کوه', 'بریم کوه'],
+    ['یادم بنداز شنبه ساعت نه بعد از جلسه فایلا رو بفرستم', 'بعد از جلسه فایلا رو بفرستم'],
+    // An hour said before «نصف شب» goes with it, «ساعت» or none.
+    ['یادم بنداز سه و نیم نصفه شب چمدونا رو ببندم', 'چمدونا رو ببندم'],
+    ['یادم بنداز ساعت ۲ نصف شب ماشین لباسشویی رو خالی کنم', 'ماشین لباسشویی رو خالی کنم'],
+    // The day word written with its half-space goes whole, as it does with a blank.
+    ['یادم بنداز پس‌فردا کتابا رو پس بدم', 'کتابا رو پس بدم'],
   ])('%s', (text, expected) => {
     expect(extractReminderContent(text)).toBe(expected);
   });

@@ -5,6 +5,7 @@
  */
 import { now } from '../platform/clock';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { dateFromNumericText, jalaliMonthNameDate } from './jalaliDates';
 import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
 
@@ -31,12 +32,19 @@ function namesTimeOrDayAsSaid(said: string): boolean {
 }
 
 // «نه هشت», «هفت و نیم»: an hour said alone, in answer or to put one right, is the clock's.
-const BARE_HOUR = /^(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?:\s|$)/;
+// The afternoon's hours said the 24-hour way («هجده و نیم», «بیست و یک») are the clock's as well.
+const BARE_HOUR =
+  /^(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست(?:\s+و\s+(?:یک|یه|دو|سه|چهار))?)(?:\s|$)/;
+
+// What may follow an hour said alone: its minutes, its part of the day, its day. «نه ولش کن» is a no.
+const WORD_OF_A_TIME =
+  /^(?:[0-9۰-۹:]+|و|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|نیم|ربع|دقیقه|صبح|ظهر|عصر|غروب|شب|بعدازظهر|بعد|از|بامداد|نصف|نصفه|نیمه|امروز|امشب|فردا|پس|پس‌فردا|پسفردا|لطفا|باشه|خوبه)$/;
 
 /** The words with «ساعت» before an hour said alone; as they were otherwise. */
 function withHourWord(said: string): string {
   const t = said.trim();
-  return BARE_HOUR.test(t) && !namesTimeOrDayAsSaid(t) ? `ساعت ${t}` : t;
+  const onlyATime = t.split(/\s+/).every((w) => WORD_OF_A_TIME.test(normalizeForMatching(w.replace(/[،,.!?؟]+$/, ''))));
+  return BARE_HOUR.test(t) && onlyATime && !namesTimeOrDayAsSaid(t) ? `ساعت ${t}` : t;
 }
 
 /** Whether the words name a time or a day, so that a correction puts a reminder's time right. */
@@ -89,4 +97,20 @@ export function correctedReminderTime(was: Date | null, saidAsIs: string): Date 
   if (offset !== null) return onDay(new Date(now()), offset, was.getHours(), was.getMinutes());
   if (weekday) return dateFromWeekdayName(t, was.getHours(), was.getMinutes());
   return null;
+}
+
+/** Whether the words name a day of their own: «فردا», «پس‌فردا», a weekday, a Jalali or a numeric date. */
+function namesADay(said: string): boolean {
+  const t = normalizeForMatching(said);
+  return dayOffsetSaid(t) !== null || dateFromWeekdayName(t, 0, 0) !== null || jalaliMonthNameDate(said, 0, 0) !== null || dateFromNumericText(said, 0, 0) !== null;
+}
+
+/**
+ * The time a reminder asked without one («فردا یادم بنداز برم بانک») gets from the answer to
+ * «what time?»: an hour alone falls on the day the command named; null when the answer gives no time.
+ */
+export function answeredReminderTime(asked: string, answer: string): Date | null {
+  const alone = correctedReminderTime(null, answer);
+  if (alone === null || namesADay(answer) || !namesADay(asked)) return alone;
+  return parseSpokenDateTime(`${asked} ${withHourWord(answer)}`) ?? alone;
 }

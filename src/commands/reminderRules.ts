@@ -261,13 +261,18 @@ const ASKS_WHAT = /(^|\s)(?:چند|چنده|چی|چیه|کی|کجا|چطور|چ�
 // «پس فردا ساعت هفت و نیم عصر»: the time said first, in a few words.
 const WHEN_WORDS = 7;
 
+// «بنویس …», «یادداشت کن …» first: an alarm or a reminder in the words is what the note says.
+const WRITTEN_DOWN = /^(?:بنویس|بنویسید|بنویسین|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید|کنین))\s/;
+// «… آلارم ساعت شیش رو خاموش کنم»: an alarm taken away, by whoever says it, is never set.
+const TAKEN_AWAY_IN_ANY_PERSON = /(?:^|\s)(?:کنسل|لغو|پاک|حذف|غیرفعال|خاموش|متوقف)\s+(?:ب?کن|می\s?کن|نکن)(?:م|ی|ه|یم|ید|ین|ن|د)?(?=\s|$)/;
+
 export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'alarm',
     covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم»: an alarm at the hour said',
     needs: ['الارم', 'alarm', 'هشدار', 'ساعت', 'زنگ', 'کوک', 'بیدار'],
     decide: ({ raw, norm, input, text }) => {
-      if (text !== norm || !namesAlarm(norm)) return undefined;
+      if (text !== norm || !namesAlarm(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
       // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
       const at = alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
@@ -315,6 +320,6 @@ export const ALARM_RULES: readonly CommandRule[] = [
     covers: '«یادم بنداز …», «یادت باشه …», «خبرم کن …», a misheard «بنداز» after «یادم»: a reminder',
     needs: ['یاد', 'فراموش', 'اعلان', 'اطلاع', 'خبر', 'مطلع', 'اگاه', 'الارم', 'هشدار', 'بیدار', 'ریمایندر', 'صدام'],
     decide: ({ raw, norm, text }) =>
-      detectReminderCommand(text) ? result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw)) : undefined,
+      detectReminderCommand(text) && !WRITTEN_DOWN.test(text) ? result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw)) : undefined,
   },
 ];

@@ -215,7 +215,13 @@ function blankHourWords(t: string): string {
 }
 
 const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
-  { re: word('پس\\s*فردا'), needs: ['فردا'] },
+  // Written with its half-space, «پس‌فردا» is one day word too.
+  // «دو نصف شب», «سه و نیم نصفه شب»: the hour said before the night goes with it.
+  {
+    re: new RegExp(`(?<!${W})(?:ساعت\\s+)?(?:${D}{1,2}|${HOUR_WORDS.join('|')})(?:\\s+و\\s+(?:نیم|ربع))?\\s+(?:نصف|نصفه|نیمه)\\s+شب(?!${W})`, 'gu'),
+    needs: ['نصف', 'نیمه'],
+  },
+  { re: word('پس\\s*فردا|پس\u200cفردا'), needs: ['فردا'] },
   { re: word('فردا'), needs: ['فردا'] },
   { re: word('امروز'), needs: ['امروز'] },
   { re: word('دیروز'), needs: ['دیروز'] },
@@ -225,6 +231,7 @@ const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
   { re: word('دیشب'), needs: ['دیشب'] },
   { re: word('نصف\\s*شب'), needs: ['نصف'] },
   { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
+  { re: word('نصفه\\s*شب'), needs: ['نصفه'] },
   // «پونزدهم ساعت نه», «بیست و یکم همین ماه», «بیستم این ماه»: a day of the month said without its month.
   {
     re: new RegExp(`(?<!${W})${DAY_ORDINAL}(?:\\s+(?:(?:همین|این)\\s+)?ماه(?!${W})|(?=\\s+(?:ساعت|صبح|ظهر|عصر|غروب|شب)(?!${W})))`, 'gu'),
@@ -234,6 +241,11 @@ const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
 
 const WEEKDAY_FORMS = builtOnFirstUse(() =>
   [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort((a, b) => b.length - a.length),
+);
+
+// «پنج‌شنبه‌ی دیگه», «شنبه‌ی بعد»: the word that says which one goes with the weekday; «بعد از …» stays.
+const WEEKDAY_NEXT = builtOnFirstUse(
+  () => new RegExp(`(?:${WEEKDAY_FORMS().join('|')})(?:\\s*\u200c?ی)?\\s+(?:دیگه|دیگر|بعدی|بعد(?!\\s+از)|آینده|اینده)(?!${W})`, 'gu'),
 );
 
 const RELATIVE_PHRASES = builtOnFirstUse(() =>
@@ -351,7 +363,10 @@ export function blankTimePhrases(text: string): string {
   NEEDS_FINDER().scan(t);
   t = blankOut(t, DAY_WORDS(), DAY_NEEDS());
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
-  if (holdsAny(t, WEEKDAY_NEED_INDEXES())) for (const w of WEEKDAY_FORMS()) t = blankEvery(t, w);
+  if (holdsAny(t, WEEKDAY_NEED_INDEXES())) {
+    t = t.replace(WEEKDAY_NEXT(), ' ');
+    for (const w of WEEKDAY_FORMS()) t = blankEvery(t, w);
+  }
   if (holdsAny(t, RELATIVE_NEEDS())) for (const p of RELATIVE_PHRASES()) t = blankEvery(t, p);
   t = blankOut(t, TIME_WORDS(), TIME_NEEDS());
   t = blankOut(t, MONTH_WORDS(), MONTH_NEEDS());

@@ -32,6 +32,8 @@ describe('a command put right while it is said does only the corrected command',
     // «نه» alone between two hours, or two lengths, takes the first back.
     ['ساعت سه نه چهار بعدازظهر یادم بنداز دارو بخورم', 'reminderTime', /T16:00/],
     ['ساعت هشت و نیم، نه، نه و نیم بیدارم کن', 'reminderTime', /T09:30/],
+    // Nine itself taken back: the hour said after it.
+    ['فردا ساعت نه نه یازده بیدارم کن', 'reminderTime', /T11:00/],
     ['تایمر سی نه چهل ثانیه', 'timerDuration', /^40$/],
     // Once «نه ببخشید» has taken the hour back, the «نه» said after it is nine.
     ['ساعت هفت نه ببخشید نه یادم بنداز به گلدونا آب بدم', 'reminderTime', /T09:00/],
@@ -39,6 +41,38 @@ describe('a command put right while it is said does only the corrected command',
     ['تایمر چهار نه ببخشید نه دقیقه بذار', 'timerDuration', /^540$/],
   ])('«%s»: the number said again is the one set', (said, key, value) => {
     expect(classifyIntent(said).entity(key)).toMatch(value);
+  });
+
+  it.each([
+    // A count in a note's words: the number said again takes its place, its counter kept.
+    ['یادداشت کن فردا سه تا دفتر بخرم نه چهار', 'noteContent', /^فردا چهار تا دفتر بخرم$/],
+    ['یادداشت کن دو کیلو سیب بگیرم نه سه کیلو', 'noteContent', /^سه کیلو سیب بگیرم$/],
+    // Between two numbers said whole (a «و», a hundred, a thousand in each), «نه» is a no: never run together.
+    ['یادداشت کن کرایه تاکسی سی هزار نه سی و پنج هزار شد', 'noteContent', /^کرایه تاکسی 35000 شد$/],
+    ['یادداشت کن واحد دویست و ده نه دویست و دوازده', 'noteContent', /^واحد 212$/],
+    // Taken back where it was said, before its counter.
+    ['یادداشت کن هفت نه هشت تا لیوان بخرم', 'noteContent', /^هشت تا لیوان بخرم$/],
+    ['یادداشت کن کلاس زبان ساعت چهار عصره نه پنج', 'noteContent', /^کلاس زبان ساعت پنج عصره$/],
+    // An hour taken back after the reminder's words, the 24-hour way, with «ساعت», or with its part of the day.
+    ['یادم بنداز ساعت ده به گلدونا آب بدم نه هفده و نیم', 'reminderTime', /T17:30/],
+    ['ساعت شش بیدارم کن نه ساعت بیست و یک', 'reminderTime', /T21:00/],
+    ['یادم بنداز ساعت نه صبح نون بگیرم نه ده', 'reminderTime', /T10:00/],
+    ['یادم بنداز ساعت هفت شب نه هشت و نیم شب قبض رو بدم', 'reminderTime', /T20:30/],
+  ])('«%s»: the number taken back at the end is put right in its place', (said, key, value) => {
+    expect(classifyIntent(said).entity(key)).toMatch(value);
+  });
+
+  it.each([
+    // No number said before it: the digits are the words' own.
+    ['یادداشت کن رمز کمد نه سه', '93'],
+    // After a number, «نه» is nine.
+    ['یادداشت کن پلاک خونه دو نه', '29'],
+  ])('«%s» keeps its number as said', (said, digits) => {
+    expect(classifyIntent(said).entity('noteContent')).toContain(digits);
+  });
+
+  it('reads no nine in a «نه» said after «الان»', () => {
+    expect(classifyIntent('ساعت شش بیدارم کن نه الان نه').entity('reminderTime')).not.toMatch(/T09:00/);
   });
 
   it('corrects an hour said bare after a comma', () => {

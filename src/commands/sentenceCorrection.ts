@@ -8,12 +8,15 @@
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
+import { parseNumberWords } from './parseSpokenDateTime';
 import { hasCommandVerb } from './statementFrame';
 
 // «نه» with a word that takes back what was said, or «نه» set off by commas on both sides.
 const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+کن|وایسا|اشتباه\\s+شد|اشتباه\\s+گفتم|منظورم|یعنی|اصلا)';
 const NO_THEN_BACK = new RegExp(`(?:^|[\\s،,])نه\\s*[،,]?\\s*${TAKEN_BACK_WORD}(?:\\s*[،,]?\\s*${TAKEN_BACK_WORD})*\\s*[،,]?(?=\\s|$)`, 'g');
 const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
+// «ساعت پنج نه، الان …»: a time taken back for now, which the command then says without; a nine is never followed by «الان».
+const NO_NOW_INSTEAD = /(?:^|[\s،,])نه\s*[،,]?\s+(?:همین\s+)?(?:الان|الآن)(?=\s+(?!نه(?:\s|$))\S)/g;
 // «، همون …», «، یعنی …»: the same thing said more fully; only a restatement, never a new command.
 const RESTATED = /[،,]\s*(?:همون|همان|یعنی|منظورم)(?=\s)/g;
 
@@ -23,9 +26,11 @@ const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویس
 // «ساعت ده نه یازده», «ده نه دوازده دقیقه»: a number taken back by «نه» and said again where an hour
 // or a length stands — after «ساعت», or before a unit or a part of the day. Digits said one by one
 // («صفر نه یک») stand nowhere of the kind and are left.
-const ONE_NUMBER = '(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|بیست|سی|چهل|پنجاه|نیم|ربع)';
+const ONE_NUMBER =
+  '(?:[0-9۰-۹]{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|نیم|ربع)';
 const NUMBER_SAID = `${ONE_NUMBER}(?:\\s+و\\s+${ONE_NUMBER})*`;
-const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد)';
+// A count («پنج نه شیش تا نون») is said again the same way.
+const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد|تا|دونه|عدد|کیلو|بسته|نفر)';
 // Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
 const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
@@ -33,8 +38,11 @@ const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${
 const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
+// «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
+// «ساعت نه نه ده»: nine itself, taken back.
+const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
 // «پنج دقیقه دیگه نه ده دقیقه دیگه»: a length said whole, taken back and said again whole.
@@ -59,14 +67,88 @@ function withoutWhatItIsNot(text: string): string {
   return hasCommandVerb(last) ? command : text;
 }
 
-/** The text with a number taken back by «نه» and said again kept as said again. */
+// What a number counts or measures, or the part of the day an hour is in: the number said
+// again at the end of the sentence stands in for the one said with it.
+const COUNTED_BY = /^(?:تا|دونه|عدد|کیلو|بسته|نفر|دقیقه|ثانیه|روز|هفته|ماه|صبح|ظهر|عصر|شب|بعدازظهر|بامداد)$/;
+const PART_OF_DAY_WORD = /^(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)$/;
+
+/** How far a number said from `i` runs, its «و» parts with it («هجده و نیم», «بیست و پنج»). */
+function numberRunEnd(k: readonly string[], i: number): number {
+  let j = i;
+  while (j < k.length && (NUMBER_WORD.test(k[j]) || (k[j] === 'و' && j + 1 < k.length && NUMBER_WORD.test(k[j + 1]) && j > i))) j++;
+  return j;
+}
+
+/**
+ * «… پنج تا نون بخرم نه شیش», «ساعت هفت دارو بخورم نه ساعت هشت»: a number taken back at the end,
+ * after the words it belongs to; the one said before with an hour, a count or a unit is the one
+ * put right, and the sentence is what it would be with the number said right in its place. With
+ * no such number before it («شماره اتاق نه شیش») the digits are the words' own.
+ */
+function numberTakenBackAtTheEnd(text: string): string {
+  const words = text.trim().split(/\s+/);
+  const k = words.map(key);
+  const no = k.lastIndexOf('نه');
+  if (no < 2) return text;
+  // «… هشت نه»: after a number or «ساعت», «نه» is nine.
+  if (NUMBER_WORD.test(k[no - 1]) || k[no - 1] === 'ساعت') return text;
+  let from = no + 1;
+  while (from < k.length && /^(?:ببخشید|ببخش|یعنی|منظورم)$/.test(k[from])) from++;
+  const saysHour = k[from] === 'ساعت';
+  const first = saysHour ? from + 1 : from;
+  if (first >= k.length || !NUMBER_WORD.test(k[first]) || k[first] === 'نه') return text;
+  const end = numberRunEnd(k, first);
+  // Only a number, with at most the word it counts by, ends the sentence.
+  if (end < k.length - 1 || (end === k.length - 1 && !COUNTED_BY.test(k[end]))) return text;
+  const unitAfter = end < k.length ? k[end] : undefined;
+  for (let i = no - 1; i >= 0; i--) {
+    if (!NUMBER_WORD.test(k[i])) continue;
+    let start = i;
+    while (start >= 2 && k[start - 1] === 'و' && NUMBER_WORD.test(k[start - 2])) start -= 2;
+    const runEnd = numberRunEnd(k, start);
+    const hourBefore = start > 0 && k[start - 1] === 'ساعت';
+    const counted = runEnd < no && COUNTED_BY.test(k[runEnd]);
+    if (!hourBefore && !counted) return text;
+    if ((saysHour && !hourBefore) || (unitAfter !== undefined && !(counted && k[runEnd] === unitAfter) && !hourBefore)) return text;
+    const again = words.slice(first, end);
+    // An hour past noon said again leaves the part of the day said with the first behind it.
+    const afternoon = (parseNumberWords(again.join(' ')) ?? 0) > 12;
+    const unit = unitAfter !== undefined ? [words[end]] : counted && !(afternoon && PART_OF_DAY_WORD.test(k[runEnd])) ? [words[runEnd]] : [];
+    return [...words.slice(0, start), ...again, ...unit, ...words.slice(counted ? runEnd + 1 : runEnd, no)].join(' ');
+  }
+  return text;
+}
+
+// «فردا نه پس‌فردا», «شنبه ساعت ده نه یکشنبه»: a day taken back and said again, the words between kept.
+const DAY_SAID =
+  '(?:امروز|امشب|پس[\\s\u200c]?فردا|فردا|سه[\\s\u200c]?شنبه|چهار[\\s\u200c]?شنبه|پنج[\\s\u200c]?شنبه|یک[\\s\u200c]?شنبه|دو[\\s\u200c]?شنبه|شنبه|جمعه)';
+const DAY_TAKEN_BACK = new RegExp(`(^|\\s)${DAY_SAID}((?:\\s+\\S+){0,4}?)\\s+نه\\s*[،,]?\\s+(?:(?:ببخشید|منظورم)\\s+)?(${DAY_SAID})(?=\\s|$)`);
+
+// «پنج هزار نه شیش هزار», «صد و دو نه صد و سه»: between two numbers said whole, with «و» or a hundred or a
+// thousand in each, «نه» is a no; digits said one by one have neither, and their «نه» stays nine.
+const PLAIN_NUMBER =
+  '(?:[0-9۰-۹]+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|دویست|سیصد|چهارصد|پونصد|پانصد|ششصد|هفتصد|هشتصد|نهصد|هزار|میلیون|نیم)';
+const WHOLE_NUMBER = `${PLAIN_NUMBER}(?:\\s+(?:و\\s+)?${PLAIN_NUMBER})*`;
+const SAID_WHOLE = /(?:^|\s)(?:و|صد|دویست|سیصد|چهارصد|پونصد|پانصد|ششصد|هفتصد|هشتصد|نهصد|هزار|میلیون)(?:\s|$)/;
+const WHOLE_NUMBER_TAKEN_BACK = new RegExp(`(^|\\s)(${WHOLE_NUMBER})\\s+نه\\s+(${WHOLE_NUMBER})(?=\\s|$)`, 'g');
+
+function wholeNumberTakenBack(text: string): string {
+  if (!text.includes('هزار') && !text.includes('صد') && !text.includes(' و ')) return text;
+  return text.replace(WHOLE_NUMBER_TAKEN_BACK, (all, lead: string, first: string, again: string) =>
+    SAID_WHOLE.test(first) && SAID_WHOLE.test(again) ? `${lead}${again}` : all,
+  );
+}
+
+/** The text with a number or a day taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
   if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم)(\s|$)/.test(text)) return text;
   // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
-  return text
-    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(NUMBER_TAKEN_BACK, (_m, lead: string, hourWord: string | undefined, hour: string | undefined, length: string | undefined) =>
-    `${lead}${hourWord ?? ''}${hour ?? length ?? ''}`,
-  );
+  return numberTakenBackAtTheEnd(wholeNumberTakenBack(text.replace(DAY_TAKEN_BACK, '$1$3$2')))
+    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(
+      NUMBER_TAKEN_BACK,
+      (_m, lead: string, hourWord: string | undefined, part: string | undefined, hour: string | undefined, partAgain: string | undefined, length: string | undefined) =>
+        `${lead}${hourWord ?? ''}${hour ?? length ?? ''}${partAgain ?? (part === undefined ? '' : ` ${part}`)}`,
+    );
 }
 
 // Words of a command's frame: a name or a number runs up to one of them.
@@ -135,12 +217,12 @@ interface Correction {
 
 function lastCorrection(text: string): Correction | null {
   let best: { at: number; end: number; restatesOnly: boolean } | null = null;
-  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [RESTATED, true]] as const) {
+  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [NO_NOW_INSTEAD, false], [RESTATED, true]] as const) {
     re.lastIndex = 0;
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
       // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
       const no = m.index + m[0].indexOf('نه');
-      if (re !== RESTATED && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
+      if (re !== RESTATED && re !== NO_NOW_INSTEAD && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
         re.lastIndex = no + 2;
         continue;
       }

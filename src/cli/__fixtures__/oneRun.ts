@@ -2,7 +2,7 @@
  * `veskor run --json` on a fresh data root per test: the command's intent, entities, reply and what
  * it did to the simulated phone, the chooser answered with its first entry.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
@@ -25,6 +25,8 @@ export interface RunOnce {
   turns(lines: readonly string[]): Promise<(Ran & { reply: string; music: { track: string | null; playing: boolean } })[]>;
   /** The test's data root, to read what the run stored. */
   root(): string;
+  /** The notes or reminders file as the runs left it; empty when none was written. */
+  stored(kind: 'notes' | 'reminders'): string;
 }
 
 /** Registers the data root's set-up and clean-up; the function returned runs one sentence. */
@@ -48,6 +50,13 @@ export function oneRunPerTest(prefix: string): RunOnce {
       return c.out.map((l) => JSON.parse(l) as Ran & { reply: string; music: { track: string | null; playing: boolean } });
     },
     root: () => dataRoot,
+    stored: (kind: 'notes' | 'reminders') => {
+      try {
+        return readFileSync(path.join(dataRoot, 'documents', `veskor_${kind}`, `${kind}.json`), 'utf8');
+      } catch {
+        return '';
+      }
+    },
   });
 }
 
