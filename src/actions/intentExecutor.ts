@@ -19,7 +19,7 @@ import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './vo
 import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
 import { noSwitchReply } from './noCommandReplies';
-import { openedObject } from './openedObject';
+import { namesNoAppOfThePhone, noAppNamed, openedObject } from './openedObject';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -281,6 +281,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.switchSim:
         return ActionResult.succeed(cannedReplyFor(intent));
       case IntentType.closeApp: {
+        // «کمد رو ببند»: a thing of the house, no app to say closing is not supported for.
+        if (await namesNoAppOfThePhone(intent.appEntity ?? '', intent.rawText)) return ActionResult.fail(noAppNamed(intent.appEntity ?? ''));
         // Nothing is closed, so the reply says it was not done.
         const reply = cannedReplyFor(intent);
         return CANNED_FAILURE_TYPES.has(type) ? ActionResult.fail(reply) : ActionResult.succeed(reply);
@@ -391,7 +393,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
   /** «X رو باز کن»: X read against the phone's apps, surahs and contacts before any app is matched to it. */
   private async openNamed(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     const plain = intent.entity(MESSAGE_IN_ENTITY) === undefined;
-    const object = plain ? await openedObject(intent.appEntity ?? '', this.calls.resolver) : { kind: 'app' as const };
+    const object = plain ? await openedObject(intent.appEntity ?? '', intent.rawText, this.calls.resolver) : { kind: 'app' as const };
     switch (object.kind) {
       case 'surah':
         return this.features.executeOpenQuranSurah(
@@ -402,6 +404,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return this.calls.lookUpContact(object.name);
       case 'asked':
         return ActionResult.fail(object.question);
+      case 'nothing':
+        return ActionResult.fail(object.reply);
       default:
         return this.apps.executeOpenApp(intent);
     }

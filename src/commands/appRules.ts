@@ -163,7 +163,7 @@ export const visitAppRule: CommandRule = {
 };
 
 // The open verb in its everyday forms, before or after the app: «باز کن اینستاگرامو», «تلگرامو وا کن», «بازش کن دیوار».
-const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|(?:اوپن|اپن)(?:ش)?\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
+const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|(?:اوپن|اپن|ران)(?:ش)?\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
 const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
@@ -284,14 +284,14 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
-const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$|^(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)\s/;
+const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش|ران|رانش)\s+(?:کن|بکن)$|^(?:وا|اوپن|اپن|اوپنش|اپنش|ران|رانش)\s+(?:کن|بکن)\s/;
 
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
-  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن'],
+  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن', 'ران'],
   decide: ({ raw, norm, trimmed }) => {
-    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن/.test(trimmed)) return undefined;
+    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن|ران\s/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
     if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
       const app = openedWithReason(back.said, true);
@@ -339,6 +339,7 @@ const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو
 // «کیفمو باز کن», «کیفشو ببند»: a thing of one's own opened or closed; it is one only when the dictionary holds it.
 const OWN_THING_OPENED = /^(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)|ببند|ببندش)(?:\s+(?:برام|واسم|لطفا))?$/;
 const OWN_THING_VERB = /^در|پیدا|بگرد|باز|وا|ببند/;
+const OPENED_NOT_SHUT = /\s(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
 // The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
 const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
@@ -363,7 +364,8 @@ export const ownThingRule: CommandRule = {
     let things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
     // Opened, an unknown word may be an app the phone has («فیلیمو», «…یمو» as app names end): only an
     // everyday thing is kept from it.
-    if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord))) things = undefined;
+    // A word that is one as said («حکم», «بام») needs no «my» read into it: the opener asks the phone's apps.
+    if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord) || (own.mark !== undefined && OPENED_NOT_SHUT.test(trimmed) && isEverydayWord(own.word)))) things = undefined;
     if (own?.lead !== undefined) things?.push(own.lead);
     // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);

@@ -120,3 +120,46 @@ export function asksForTheQuran(text: string): boolean {
   const t = text.trim();
   return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
 }
+
+// The words «قرآن رو باز کن» may be said with: the book, its part or page, the open verb, «برام».
+const THE_BOOK = /^(?:قران|قرانو|قرانم|قرانمو|قرانه|مصحف|quran)$/;
+const PART_OF_IT = /^(?:جزء|جز|حزب)$/;
+const OPENED = /^(?:باز|بازش|وا|اوپن|اوپنش|اپن|بیار|بیارش|نشون|نشونم|برو|بریم|اجرا|open)$/;
+const SAID_WITH_IT: ReadonlySet<string> = new Set(
+  'کن بکن کنید کنین کنی بده رو را تو توی سراغ برام واسم برامون لطفا میشه یه لحظه اپ برنامه اپلیکیشن ی کریم مجید شریف صفحه از اول'.split(' '),
+);
+
+// «قرآن بابامو», «قرآن جیبیمو»: someone's own copy, a thing in the room.
+const SOMEONES = /^\S{2,}(?:مو|شو|تو|مونو|شونو)$/;
+
+/** Whether the text opens the book and asks nothing else of it (no surah, no app beside it); `copy` when a copy of someone's is fetched. */
+function opensTheBook(text: string): boolean | 'copy' {
+  const words = text.trim().split(/\s+/);
+  let book = false;
+  let opened = false;
+  let copy = false;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i];
+    if (THE_BOOK.test(w)) book = true;
+    // «جزء سی», «حزب ۱۲»: a part of the book is said by its number.
+    else if (PART_OF_IT.test(w) && /^\d{1,3}$/.test(words[i + 1] ?? '')) {
+      book = true;
+      i++;
+    } else if (OPENED.test(w)) opened = true;
+    // «صفحه‌ی ۱۰۰ قرآن»: a page of it.
+    else if (book && SOMEONES.test(w)) copy = true;
+    else if (!(/^\d{1,3}$/.test(w) && words[i - 1] === 'صفحه') && !SAID_WITH_IT.has(w)) return false;
+  }
+  return book && opened && (copy ? 'copy' : true);
+}
+
+export const theBookOpenedRule: CommandRule = {
+  name: 'theBookOpened',
+  covers: '«قرآن باز کن», «برنامه‌ی قرآن رو بیار», «جزء سی رو باز کن»: the Quran opened by its name or a part of it is the reader, never an app of the phone',
+  needs: ['قران', 'مصحف', 'quran', 'جز', 'حزب'],
+  decide: ({ raw, norm, text }) => {
+    const opens = opensTheBook(text);
+    if (opens === false) return undefined;
+    return opens === 'copy' ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openQuran, raw, norm, 0.95);
+  },
+};

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { opened, oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-opened-');
+
+describe('what «X رو باز کن» names is read against the phone’s own apps and the surahs', () => {
+  it.each([
+    // Labels of the phone that are everyday words too: no «my» is read into them.
+    ['حکم رو باز کن', 'ir.medrick.hokm'],
+    ['بام رو برام باز کن', 'ir.bmi.bam.nativeweb'],
+    // A label that is a surah's name as well: the app is opened, the surah is asked for with «سوره».
+    ['بلدو باز کن', 'ir.balad'],
+    // A Latin label said in Persian letters, one of its words, or a name the browser stands for.
+    ['کلش رو باز کن', 'com.supercell.clashofclans'],
+    ['گوگل درایو رو باز کن', 'com.google.android.apps.docs'],
+    ['گوگل رو باز کن', 'com.android.chrome'],
+    // The loanword open verb.
+    ['اینستاگرامو ران کن', 'com.instagram.android'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+
+  it.each([
+    // Things of the house and words of a kind of app («کتاب» is no bookshop's name): not understood.
+    ['کمد رو باز کن', 'متوجه نشدم'],
+    ['کتاب رو برام باز کن', 'متوجه نشدم'],
+    ['بازی رو باز کن', 'متوجه نشدم'],
+    ['کمد رو ببند', 'متوجه نشدم'],
+    // An app the phone lacks is never one that shares a few letters with it.
+    ['اسکایپو برام باز کن', 'پیدا نکردم'],
+  ])('«%s» opens nothing and says «%s»', async (said, reply) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.result.success).toBe(false);
+    expect(o.result.message).toContain(reply);
+  }, 60_000);
+
+  it('a surah named with «سوره» is still the Quran’s', async () => {
+    const o = await run('سوره‌ی بلد رو باز کن');
+    expect(o.intent).toBe('openQuranSurah');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+});
+
+describe('the Quran opened by its name or a part of it is the reader, never the app called «قرآن»', () => {
+  it.each([['قران باز کن'], ['اپ قرآن رو برام بیار'], ['صفحه‌ی ۲۰ قرآن رو باز کن'], ['جزء سی رو بیار'], ['اوپن کن قرآنو']])('«%s»', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openQuran');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it('someone’s own copy fetched is a thing in the room', async () => {
+    const o = await run('قرآن بابابزرگمو بیار');
+    expect(o.intent).toBe('unknown');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+});
