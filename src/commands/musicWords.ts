@@ -42,8 +42,20 @@ export function namesShuffle(normalizedText: string): boolean {
   return SHUFFLE_WORD.test(normalizedText);
 }
 
+// «پاز کن», «استوپ»: the player's loanwords said alone stop the music, never open an app.
+const PLAYER_LOANWORD = /^(?:استپ|استاپ|استوپ|پاز|پاوز)(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+// «آلبوم بیداد رو درهم بذار», «رندوم پخش کن»: played in no order.
+const PLAYED_SHUFFLED = /(^|\s)(?:درهم|در\s+هم|قاطی|رندوم|رندم|تصادفی|بی\s?ترتیب)\s+(?:(?:پخش|پلی)\s+)?(?:کن|بکن|کنید|کنین|بذار|بزار)(?=\s|$)/;
+
 export function mentionsMusic(normalizedText: string): boolean {
-  return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText) || SHUFFLE_WORD.test(normalizedText) || PLAYED.test(normalizedText);
+  return (
+    MUSIC_WORD.test(normalizedText) ||
+    PLAY_VERB.test(normalizedText) ||
+    SHUFFLE_WORD.test(normalizedText) ||
+    PLAYED.test(normalizedText) ||
+    PLAYER_LOANWORD.test(normalizedText.trim()) ||
+    PLAYED_SHUFFLED.test(normalizedText)
+  );
 }
 
 /** «مرغ سحر رو بذار» as much as «آهنگ باران رو بذار»: a music word, or a play verb with something to play. */
