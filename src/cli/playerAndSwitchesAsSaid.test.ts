@@ -11,6 +11,9 @@ describe('an app opened after what the user is about to do with it', () => {
     ['باید مخاطب جدید بسازم تلگرامو باز کن', 'org.telegram.messenger'],
     // Of the two words before the verb, the first ends what was told.
     ['یه تماس تصویری دارم واتساپو باز کن', 'com.whatsapp'],
+    // What the user wants to do, read as a command of its own by the front step, before the app.
+    ['می‌خوام یه ویس بفرستم تلگرامو باز کن', 'org.telegram.messenger'],
+    ['میخوام یه آگهی ببینم دیوارو باز کن', 'ir.divar'],
     // The loanword or everyday open verb first, the app alone after it.
     ['اوپن کن دیوار', 'ir.divar'],
     ['وا کن تلگرامو', 'org.telegram.messenger'],
@@ -30,6 +33,9 @@ describe('switches said as one’s own or with a complaint after them', () => {
     ['اینترنت همراهمو روشن کن', 'mobileData'],
     ['داده همراهمو قطع کن', 'mobileData'],
     ['لوکیشنمو خاموش کن', 'location'],
+    // The rotation locked is never the screen locked.
+    ['چرخش خودکارو قفل کن', 'autoRotate'],
+    ['قفل چرخش رو بزن', 'autoRotate'],
   ])('«%s», a switch with no command, changes nothing', async (said, what) => {
     const o = await run(said);
     expect(o.entities.noCommandFor).toBe(what);
@@ -40,6 +46,21 @@ describe('switches said as one’s own or with a complaint after them', () => {
     const o = await run(said);
     expect(o.intent).toBe('flashlightOn');
     expect(o.phone.changed).toEqual({ torch: { from: false, to: true } });
+  }, 60_000);
+});
+
+describe('how bright the screen is, complained of with how much said first', () => {
+  it.each([
+    ['چقدر صفحه‌ی گوشیم تاریکه', 'up'],
+    ['وای چقدر نور صفحه زیاده', 'down'],
+  ])('«%s» moves the light %s', async (said, way) => {
+    const o = await run(said);
+    const { from, to } = o.phone.changed.brightness as { from: number; to: number };
+    expect(way === 'up' ? to > from : to < from).toBe(true);
+  }, 60_000);
+
+  it('how dark a room is moves no light', async () => {
+    expect((await run('چقدر این اتاق تاریکه')).phone.changed).toEqual({});
   }, 60_000);
 });
 

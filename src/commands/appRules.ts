@@ -197,7 +197,8 @@ const TOLD_BEFORE_OPEN = Told.wish | Told.state | Told.present | Told.past | Tol
 function openedAfterStatement(t: string): string | undefined {
   const m = OPENED_AFTER.exec(t)?.groups;
   if (m === undefined || reportsACommand(t)) return undefined;
-  const told = (before: string) => (toldBy(before) & TOLD_BEFORE_OPEN) !== 0;
+  // «می‌خوام یه فایل بفرستم ایتا رو باز کن» reaches here as «… بفرست ایتا رو باز کن»: the verb before the app is what it is opened for.
+  const told = (before: string) => (toldBy(before) & TOLD_BEFORE_OPEN) !== 0 || hasCommandVerb(before);
   const words = m.app.split(/\s+/);
   if (told(m.before) && knownApp(m.app) !== undefined) return knownApp(m.app);
   // «… یه عکس بفرستم واتساپو»: of two words, the last may be the name alone, the first the end of what was told.
