@@ -406,6 +406,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return ActionResult.fail(object.question);
       case 'nothing':
         return ActionResult.fail(object.reply);
+      case 'reader':
+        return (await this.features.runSimpleOpener(IntentType.openQuran, actions)) ?? ActionResult.fail(notHandled);
       default:
         return this.apps.executeOpenApp(intent);
     }

@@ -20,6 +20,7 @@ export type OpenedObject =
   | { readonly kind: 'asked'; readonly question: string }
   // «کمد رو باز کن»: a thing of the house, which no app of the phone is called.
   | { readonly kind: 'nothing'; readonly reply: string }
+  | { readonly kind: 'reader' }
   | { readonly kind: 'none' };
 
 const SURAH_WORD = /^سوره(?:\s+ی)?\s+/;
@@ -110,7 +111,8 @@ export async function openedObject(name: string, command: string, resolver: Spok
   // «سوره …» says the kind itself.
   if (SURAH_WORD.test(said)) {
     const bare = said.replace(SURAH_WORD, '');
-    return findSurahIndex(bare) >= 0 ? { kind: 'surah', name: bare } : { kind: 'none' };
+    // «سوره‌ی قبلی رو باز کن»: what the Quran holds is opened in its reader, never an app.
+    return findSurahIndex(bare) >= 0 ? { kind: 'surah', name: bare } : { kind: 'reader' };
   }
   const [labels, contact] = await Promise.all([installedLabels(), resolver ? contactNamed(said, resolver) : Promise.resolve(null)]);
   const form = normalizeForMatching(said);

@@ -55,3 +55,29 @@ describe('the Quran opened by its name or a part of it is the reader, never the 
     expect(opened(o)).toBeUndefined();
   }, 60_000);
 });
+
+describe('a surah read as people ask for it', () => {
+  it.each([
+    // For whom it is read, or «one» of it, said first.
+    ['به روح پدربزرگم یه فاتحه بخون', 'سوره فاتحه'],
+    ['واسه مادرجون فاتحه بخون', 'سوره فاتحه'],
+    // Named after «سوره» with the reciter's voice and no verb.
+    ['سوره‌ی ملک با صدای منشاوی', 'سوره ملک'],
+  ])('«%s» recites «%s»', async (said, first) => {
+    const o = (await run(said)) as Awaited<ReturnType<typeof run>> & { spoken: string[] };
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.spoken[0]).toBe(first);
+  }, 60_000);
+
+  it.each([['قرآن گوش بدم'], ['یه کم قرآن پلی کن']])('«%s» is the Quran’s, never a song searched for', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.intent).toBe('openQuran');
+    expect(o.music.playing).toBe(false);
+  }, 60_000);
+
+  it('a part of the Quran no surah names opens the reader, never an app', async () => {
+    const o = await run('سوره‌ی بعدی رو باز کن');
+    expect(opened(o)).toBeUndefined();
+    expect(o.result.message).not.toContain('برنامه');
+  }, 60_000);
+});

@@ -63,12 +63,15 @@ export function asksToPlay(normalizedText: string): boolean {
   return mentionsMusic(normalizedText) || playFrameOf(normalizedText) !== null;
 }
 
+const THE_BOOK_NAMED = /(^|\s)(?:قران|قرانو|سوره|سورهی|ایه|ایت|مصحف)(?=\s|$)/;
 const RECITED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah, IntentType.openQuran]);
 
 /** Whether a result of `type` for a text about music belongs to the music commands instead. */
 export function belongsToMusic(type: IntentType, normalizedText: string): boolean {
   if (KEPT.has(type)) return false;
   if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && !PLAY_VERB.test(normalizedText) && !SHUFFLE_WORD.test(normalizedText)) return false;
+  // «قرآن رو پلی کن», «سوره‌ی یاسین رو پلی کن»: the book or a surah named is recited, whatever the verb; a song is asked with a music word.
+  if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && THE_BOOK_NAMED.test(normalizedText)) return false;
   return mentionsMusic(normalizedText);
 }
 

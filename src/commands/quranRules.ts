@@ -35,6 +35,8 @@ function onlyTheNameRead(text: string): boolean {
   return ONLY_A_NAME_READ.test(text.trim());
 }
 
+const FOR_WHOM_FIRST = /^(?:(?:برای|واسه|به\s+روح|به\s+نیت)\s+\S+(?:\s+(?:جان|جون|عزیزم))?\s+)?(?:(?:یه|یک)\s+)?/;
+
 export const readSurahRule: CommandRule = {
   name: 'readSurah',
   covers: '«قل هو الله رو بخون», «یاسین بخون», «سوره الکهف رو تلاوت کن»: a surah called by a whole name of its own is read',
@@ -42,8 +44,10 @@ export const readSurahRule: CommandRule = {
   decide: ({ raw, norm, text }) => {
     // «سوره‌ی ملک رو با صدای قاری پخش کن»: a surah played is recited.
     if (!asksToReadAloud(text) && !asksToReadSurah(text)) return undefined;
-    const surah = spokenSurah(text);
-    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index) && !onlyTheNameRead(text))) return undefined;
+    // «یه فاتحه بخون», «برای بابابزرگم فاتحه بخون»: one reading of it, for whom it is read, said first.
+    const said = spokenSurah(text) !== null ? text : text.replace(FOR_WHOM_FIRST, '');
+    const surah = spokenSurah(said);
+    if (surah === null || (!said.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index) && !onlyTheNameRead(said))) return undefined;
     return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
   },
 };
@@ -63,8 +67,8 @@ export const openSurahRule: CommandRule = {
   },
 };
 
-// «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم»: the surah read out.
-const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش)(?=\s|$)/;
+// «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم», «سوره‌ی یس با صدای …»: the surah read out.
+const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش|با\s+صدای)(?=\s|$)/;
 // «… رو باز کن», «نشونم بده», «برو سر سوره …», «بیار»: the surah shown in the reader.
 const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|ببینم|open)(?=\s|$)/;
 
@@ -121,22 +125,26 @@ export function asksForTheQuran(text: string): boolean {
   return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
 }
 
-// The words «قرآن رو باز کن» may be said with: the book, its part or page, the open verb, «برام».
+// The words «قرآن رو باز کن» may be said with: the book, its part or page, the verb, «برام».
 const THE_BOOK = /^(?:قران|قرانو|قرانم|قرانمو|قرانه|مصحف|quran)$/;
 const PART_OF_IT = /^(?:جزء|جز|حزب)$/;
 const OPENED = /^(?:باز|بازش|وا|اوپن|اوپنش|اپن|بیار|بیارش|نشون|نشونم|برو|بریم|اجرا|open)$/;
+// «قرآن بخون», «یه آیه از قرآن پخش کن», «قرآن گوش بدم»: the book read out, a song never.
+const RECITED = /^(?:بخون|بخونش|بخونید|بخونین|بخونی|تلاوت|قرائت|پخش|پخشش|پلی|بذار|بزار|گوش)$/;
 const SAID_WITH_IT: ReadonlySet<string> = new Set(
-  'کن بکن کنید کنین کنی بده رو را تو توی سراغ برام واسم برامون لطفا میشه یه لحظه اپ برنامه اپلیکیشن ی کریم مجید شریف صفحه از اول'.split(' '),
+  (
+    'کن بکن کنید کنین کنی بده بدم بدیم کنم رو را تو توی سراغ برام واسم برامون لطفا میشه یه لحظه اپ برنامه اپلیکیشن ی ' +
+    'کریم مجید شریف صفحه از اول ایه ایات چند تا کم'
+  ).split(' '),
 );
-
 // «قرآن بابامو», «قرآن جیبیمو»: someone's own copy, a thing in the room.
 const SOMEONES = /^\S{2,}(?:مو|شو|تو|مونو|شونو)$/;
 
-/** Whether the text opens the book and asks nothing else of it (no surah, no app beside it); `copy` when a copy of someone's is fetched. */
-function opensTheBook(text: string): boolean | 'copy' {
+/** What the text asks of the book, and nothing else of it (no surah, no app beside it): opened, read out (the reader is opened for it), or a copy of someone's fetched. */
+function askedOfTheBook(text: string): 'open' | 'read' | 'copy' | undefined {
   const words = text.trim().split(/\s+/);
   let book = false;
-  let opened = false;
+  let verb: 'open' | 'read' | undefined;
   let copy = false;
   for (let i = 0; i < words.length; i++) {
     const w = words[i];
@@ -145,21 +153,24 @@ function opensTheBook(text: string): boolean | 'copy' {
     else if (PART_OF_IT.test(w) && /^\d{1,3}$/.test(words[i + 1] ?? '')) {
       book = true;
       i++;
-    } else if (OPENED.test(w)) opened = true;
-    // «صفحه‌ی ۱۰۰ قرآن»: a page of it.
+    } else if (OPENED.test(w)) verb ??= 'open';
+    else if (RECITED.test(w)) verb ??= 'read';
     else if (book && SOMEONES.test(w)) copy = true;
-    else if (!(/^\d{1,3}$/.test(w) && words[i - 1] === 'صفحه') && !SAID_WITH_IT.has(w)) return false;
+    // «صفحه‌ی ۱۰۰ قرآن»: a page of it.
+    else if (!(/^\d{1,3}$/.test(w) && words[i - 1] === 'صفحه') && !SAID_WITH_IT.has(w)) return undefined;
   }
-  return book && opened && (copy ? 'copy' : true);
+  if (!book || verb === undefined) return undefined;
+  return copy ? 'copy' : verb;
 }
 
 export const theBookOpenedRule: CommandRule = {
   name: 'theBookOpened',
-  covers: '«قرآن باز کن», «برنامه‌ی قرآن رو بیار», «جزء سی رو باز کن»: the Quran opened by its name or a part of it is the reader, never an app of the phone',
+  covers: '«قرآن باز کن», «برنامه‌ی قرآن رو بیار», «جزء سی رو باز کن», «قرآن گوش بدم»: the Quran opened or asked to be read out is the reader, never an app of the phone or a song',
   needs: ['قران', 'مصحف', 'quran', 'جز', 'حزب'],
   decide: ({ raw, norm, text }) => {
-    const opens = opensTheBook(text);
-    if (opens === false) return undefined;
-    return opens === 'copy' ? result(IntentType.unknown, raw, norm, 0) : result(IntentType.openQuran, raw, norm, 0.95);
+    const asked = askedOfTheBook(text);
+    if (asked === undefined) return undefined;
+    if (asked === 'copy') return result(IntentType.unknown, raw, norm, 0);
+    return result(IntentType.openQuran, raw, norm, asked === 'open' ? 0.95 : 0.9);
   },
 };
