@@ -189,6 +189,8 @@ export class AppActions {
         return this.showAppChooserAndLaunch(wholeMatches, whole);
       }
     }
+    // «آب و هوا رو باز کن» read as «اب», the word for an app: a word that names no app is matched to none.
+    if (GENERIC_APP_WORDS.has(normalizeForMatching(name))) return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];
     if (latin && latinMatches.length > 0) {

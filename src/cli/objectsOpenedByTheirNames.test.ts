@@ -28,11 +28,19 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['کمد رو ببند', 'متوجه نشدم'],
     // An app the phone lacks is never one that shares a few letters with it.
     ['اسکایپو برام باز کن', 'پیدا نکردم'],
+    // «آب», heard as the word for an app, names none: which app is asked.
+    ['آب و هوا رو باز کن', 'چه برنامه‌ای'],
   ])('«%s» opens nothing and says «%s»', async (said, reply) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
     expect(o.result.success).toBe(false);
     expect(o.result.message).toContain(reply);
+  }, 60_000);
+
+  it('the translator named by its loanword is Veskor’s own, never the app its first word names', async () => {
+    const o = await run('گوگل ترنسلیتو باز کن');
+    expect(o.intent).toBe('openTranslator');
+    expect(opened(o)).toBeUndefined();
   }, 60_000);
 
   it('a surah named with «سوره» is still the Quran’s', async () => {
