@@ -52,6 +52,14 @@ describe('the player as people talk to it', () => {
     expect(last.music).toMatchObject({ track, playing });
   }, 60_000);
 
+  it.each([
+    ['نکست کن', { track: 'Love', playing: true }],
+    ['ریپیتش کن', { track: 'مرغ سحر', loop: 'one' }],
+  ])('«%s», the loanword with the everyday verb, while a song plays', async (said, after) => {
+    const [, o] = await run.turns(['مرغ سحرو برام پلی کن', said]);
+    expect(o.music).toMatchObject(after);
+  }, 60_000);
+
   it('a pause with nothing playing says so and opens no app', async () => {
     const o = await run('پازش کن');
     expect(opened(o)).toBeUndefined();

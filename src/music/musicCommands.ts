@@ -134,6 +134,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:این|این\\s+یکی)(?:\\s+رو|و)?\\s+)?(?:رد|ردش|اسکیپ|اسکیپش)\\s+(?:کن|بکن|کنید)$`, 'next'],
   // «ریپیتو فعال کن», «لوپو روشن کن»: the loanwords of repeating the queue.
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
+  // «ریپیت کن», «نکست کن»: the loanword with the everyday verb.
+  ['^(?:ریپیت|ریپیتش|repeat)\\s+(?:کن|بکن|کنید)$', 'repeatOne'],
+  ['^(?:نکست|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'repeatOff'],
 ];
 
