@@ -83,6 +83,12 @@ describe('a surah read as people ask for it', () => {
     expect(o.music.playing).toBe(false);
   }, 60_000);
 
+  it.each([['سوره‌ی کهف رو قطع کن'], ['سوره ی ملک رو دیگه نخون']])('«%s» stops the reading and opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('pauseTts');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
   it('a part of the Quran no surah names opens the reader, never an app', async () => {
     const o = await run('سوره‌ی بعدی رو باز کن');
     expect(opened(o)).toBeUndefined();

@@ -72,6 +72,8 @@ const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخو
 // «… رو باز کن», «نشونم بده», «برو سر سوره …», «بیار»: the surah shown in the reader.
 const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|ببینم|open)(?=\s|$)/;
 
+const READING_STOPPED = /(^|\s)(?:(?:قطع|قطعش|تموم|تمومش|متوقف|متوقفش|استپ|استاپ|بس)\s+(?:کن|بکن|کنید|کنین)|نخون|نخونش|بسه)(?=\s|$)/;
+
 export const surahWordRule: CommandRule = {
   name: 'surahWord',
   covers: '«سوره‌ی یاسین رو با صدای قاری برام پخش کن», «برو سر سوره‌ی کهف»: a surah named after «سوره», read or shown by the verb, whatever is said around it',
@@ -80,6 +82,8 @@ export const surahWordRule: CommandRule = {
     if (!text.includes('سوره')) return undefined;
     const surah = surahAfterItsWord(text);
     if (surah === null) return undefined;
+    // «سوره‌ی یاسین رو قطع کن»: the reading stopped, never the surah opened.
+    if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
