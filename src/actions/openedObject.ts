@@ -116,7 +116,8 @@ export async function openedObject(name: string, command: string, resolver: Spok
   }
   const [labels, contact] = await Promise.all([installedLabels(), resolver ? contactNamed(said, resolver) : Promise.resolve(null)]);
   const form = normalizeForMatching(said);
-  const app = labels !== null && labels.includes(form);
+  // «بلدو باز کن»: the object's «و» run onto the label.
+  const app = labels !== null && (labels.includes(form) || (/\S{2}و$/.test(form) && labels.includes(form.slice(0, -1))));
   // «بلد رو باز کن» with an app labelled so: the app is opened; the surah is asked for with «سوره».
   const surah = app ? null : spokenSurah(said);
   const kinds = [app ? 'برنامه' : null, surah ? 'سوره' : null, contact !== null ? 'مخاطب' : null].filter((k) => k !== null);

@@ -10,6 +10,7 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['بام رو برام باز کن', 'ir.bmi.bam.nativeweb'],
     // A label that is a surah's name as well: the app is opened, the surah is asked for with «سوره».
     ['بلدو باز کن', 'ir.balad'],
+    ['اوم بلدو وا کن', 'ir.balad'],
     // A Latin label said in Persian letters, one of its words, or a name the browser stands for.
     ['کلش رو باز کن', 'com.supercell.clashofclans'],
     ['گوگل درایو رو باز کن', 'com.google.android.apps.docs'],
@@ -35,6 +36,10 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     expect(opened(o)).toBeUndefined();
     expect(o.result.success).toBe(false);
     expect(o.result.message).toContain(reply);
+  }, 60_000);
+
+  it.each([['با بلد برو خونه'], ['با آبجیم برو خونه']])('«%s», going home with someone or by an app, never goes to the home screen', async (said) => {
+    expect((await run(said)).intent).not.toBe('goHome');
   }, 60_000);
 
   it('the translator named by its loanword is Veskor’s own, never the app its first word names', async () => {

@@ -233,6 +233,7 @@ const I_MEAN_TO = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم|بده|بگ�
 // «… یه ماشین بگیرم برم خونه»: where the user goes after it is no part of the reason's verb.
 const THEN_GO = /\s+(?:و\s+)?(?:برم|بریم)(?:\s+\S+){0,2}$/;
 const NOT_MEANT = /^(?:بودم|بودیم)$/;
+const GO_BY_IT = /^(?:برو|بریم|منو\s+ببر|ببرم)(?:\s+\S+){1,3}$/;
 // Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
 const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
 
@@ -275,8 +276,10 @@ export function appBeforePurpose(norm: string): string | undefined {
     const tail = words.slice(n).join(' ').replace(THEN_GO, '').split(' ').filter(Boolean);
     const last = tail[tail.length - 1] ?? '';
     const goes = m.how.startsWith('بر');
+    // «با بلد برو خونه», «با نشان منو ببر میدون»: going somewhere by the app is its open, never the home screen.
+    const guided = m.how === 'با' && GO_BY_IT.test(words.slice(n).join(' '));
     // With «با», «از», «تو» the reason is what makes it an open; going there needs none once it is wanted.
-    const meant = tail.length > 0 ? I_MEAN_TO.test(last) && !NOT_MEANT.test(last) : goes && m.want !== undefined;
+    const meant = guided || (tail.length > 0 ? I_MEAN_TO.test(last) && !NOT_MEANT.test(last) : goes && m.want !== undefined);
     return meant ? `${app} رو باز کن` : undefined;
   }
   return undefined;
