@@ -22,11 +22,16 @@ export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهم�
 
 const WHICH_SONG = 'کدوم آهنگ؟';
 
-/** «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish. */
+/**
+ * «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish.
+ * «آهنگ رو پخش نکن»: a play said not to be done asks for none either.
+ */
 function toldBySomeoneElse(said: string): boolean {
   const t = normalizeForMatching(said);
-  return (reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t)) || PLAYING_TOLD.test(t);
+  return (reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t)) || PLAYING_TOLD.test(t) || NOT_TO_PLAY.test(t);
 }
+
+const NOT_TO_PLAY = /(^|\s)(?:(?:پخش|پلی)(?:ش)?\s+(?:نکن|نکنید|نکنین)|نذار|نزار|نذارش|نزارش)(?=\s|$)/;
 
 // «سارا همیشه آهنگای شجریانو پلی می‌کنه», «بابام شجریان گوش می‌ده»: what someone plays or listens to, told.
 // «هر وقت باران پخش می‌شه …»: a song that gets played, told of.

@@ -66,7 +66,13 @@ describe('the player as people talk to it', () => {
     expect(o.result.message).toBe('الان آهنگی پخش نمی‌شه');
   }, 60_000);
 
-  it.each([['دیروز تو تاکسی مرغ سحر پخش شد'], ['هر بار شب‌های تهران پخش میشه دلم میگیره']])('«%s», a song that got played, plays nothing', async (said) => {
+  it.each([
+    ['دیروز تو تاکسی مرغ سحر پخش شد'],
+    ['هر بار شب‌های تهران پخش میشه دلم میگیره'],
+    // Said not to be played.
+    ['موزیکو پخش نکن'],
+    ['شب‌های تهرانو نذار'],
+  ])('«%s», a song that got played or is not to be, plays nothing', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.track).toBeNull();
   }, 60_000);
