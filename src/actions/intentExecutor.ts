@@ -79,7 +79,8 @@ const SWITCHED: Readonly<Record<'torch' | 'wifi' | 'bluetooth', readonly [Intent
 // The verb alone, its object a suffixed «ش»: what it points at is the device last moved.
 // «حالا خاموشش کن»: a word of the moment before it.
 // «نه ببخشید زیادش کن»: the step before it taken back.
-const NOW = '(?:(?:حالا|الان|خب|خوب|باشه|دیگه|دوباره|نه|ببخشید|ببخشین)[،,]?\\s+)*';
+// «بازم زیادش کن»: «again» in its everyday form.
+const NOW = '(?:(?:حالا|الان|خب|خوب|باشه|دیگه|دوباره|بازم|باز|یه\\s+بار\\s+دیگه|نه|ببخشید|ببخشین)[،,]?\\s+)*';
 const IT_ON = new RegExp(`^${NOW}(?:روشنش|وصلش)\\s+(?:کن|بکن)$`);
 const IT_OFF = new RegExp(`^${NOW}(?:خاموشش|قطعش)\\s+(?:کن|بکن)$`);
 const IT_UP = new RegExp(String.raw`^${NOW}(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:زیادش|بیشترش|بالاترش|بلندترش|بلندش)\s+(?:کن|بکن)$`);

@@ -59,6 +59,13 @@ describe('how bright the screen is, complained of with how much said first', () 
     expect(way === 'up' ? to > from : to < from).toBe(true);
   }, 60_000);
 
+  it('«بازم زیادش کن» after a step moves the same light again', async () => {
+    const [first, again] = await run.turns(['نور گوشیو بیشتر کن', 'بازم زیادش کن']);
+    const step = (o: typeof first) => o.phone.changed.brightness as { from: number; to: number };
+    expect(step(again).from).toBe(step(first).to);
+    expect(step(again).to).toBeGreaterThan(step(again).from);
+  }, 60_000);
+
   it('how dark a room is moves no light', async () => {
     expect((await run('چقدر این اتاق تاریکه')).phone.changed).toEqual({});
   }, 60_000);
