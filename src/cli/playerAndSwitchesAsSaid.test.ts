@@ -14,6 +14,8 @@ describe('an app opened after what the user is about to do with it', () => {
     // What the user wants to do, read as a command of its own by the front step, before the app.
     ['می‌خوام یه ویس بفرستم تلگرامو باز کن', 'org.telegram.messenger'],
     ['میخوام یه آگهی ببینم دیوارو باز کن', 'ir.divar'],
+    // A label the known names lack is the phone's to find, never the told words' loose meaning («کتاب»).
+    ['می‌خوام یه کتاب صوتی گوش کنم طاقچه رو باز کن', 'com.taaghche.app'],
     // The loanword or everyday open verb first, the app alone after it.
     ['اوپن کن دیوار', 'ir.divar'],
     ['وا کن تلگرامو', 'org.telegram.messenger'],
@@ -23,7 +25,7 @@ describe('an app opened after what the user is about to do with it', () => {
     expect(opened(o)).toBe(pkg);
   }, 60_000);
 
-  it.each([['علی گفت تلگرامو باز کن'], ['داداشم گفت ایتا رو باز کن']])('«%s», someone else’s command, opens nothing', async (said) => {
+  it.each([['علی گفت تلگرامو باز کن'], ['داداشم گفت ایتا رو باز کن'], ['می‌خوام شام بپزم یخچالو باز کن']])('«%s», someone else’s command or a thing of the house, opens nothing', async (said) => {
     expect(opened(await run(said))).toBeUndefined();
   }, 60_000);
 });

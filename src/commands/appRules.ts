@@ -193,8 +193,8 @@ function knownApp(words: string): string | undefined {
 const OPENED_AFTER = new RegExp(`^(?<before>\\S.*?)\\s+${APP_WORDS}${MARK}\\s+${OPEN_VERB}$`);
 const TOLD_BEFORE_OPEN = Told.wish | Told.state | Told.present | Told.past | Told.have;
 
-/** The known app named just before the open verb that ends a sentence told first, or undefined. */
-function openedAfterStatement(t: string): string | undefined {
+/** The known app named just before the open verb that ends a sentence told first; null for a thing of the house; or undefined. */
+function openedAfterStatement(t: string): string | null | undefined {
   const m = OPENED_AFTER.exec(t)?.groups;
   if (m === undefined || reportsACommand(t)) return undefined;
   // «می‌خوام یه فایل بفرستم ایتا رو باز کن» reaches here as «… بفرست ایتا رو باز کن»: the verb before the app is what it is opened for.
@@ -202,7 +202,12 @@ function openedAfterStatement(t: string): string | undefined {
   const words = m.app.split(/\s+/);
   if (told(m.before) && knownApp(m.app) !== undefined) return knownApp(m.app);
   // «… یه عکس بفرستم واتساپو»: of two words, the last may be the name alone, the first the end of what was told.
-  return words.length === 2 && told(`${m.before} ${words[0]}`) ? knownApp(words[1]) : undefined;
+  if (words.length !== 2 || !told(`${m.before} ${words[0]}`)) return undefined;
+  // «می‌خوام کتاب بخونم طاقچه رو باز کن»: a name the known list lacks is the phone's to find, never the told words' loose meaning.
+  // «… غذا بخورم یخچالو باز کن»: a thing of the house opened after it is no app at all (null).
+  const named = words[1].replace(/(?<=\S{2})و$/, '');
+  if (NO_APP_VISITED.test(named) || NO_APP_VISITED.test(words[1])) return null;
+  return knownApp(words[1]) ?? (OWN_INTENT_NAMES.has(named) ? undefined : named);
 }
 
 /**
@@ -304,6 +309,7 @@ export const openAppFrameRule: CommandRule = {
     }
     // «یوتوب رو وا کن», «تلگرامو اوپن کن»: the table knows «باز کن», not the everyday «وا کن» or the loanword, of an app said alone.
     const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined) ?? openedAfterStatement(trimmed);
+    if (app === null) return result(IntentType.unknown, raw, norm, 0);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
   },
 };
