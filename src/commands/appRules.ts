@@ -207,7 +207,9 @@ function openedAfterStatement(t: string): string | null | undefined {
   // «… غذا بخورم یخچالو باز کن»: a thing of the house opened after it is no app at all (null).
   const named = words[1].replace(/(?<=\S{2})و$/, '');
   if (NO_APP_VISITED.test(named) || NO_APP_VISITED.test(words[1])) return null;
-  return knownApp(words[1]) ?? (OWN_INTENT_NAMES.has(named) ? undefined : named);
+  // Only a verb ending what was told leaves the word after it a name of its own («… بخون طاقچه», not «اعلان ها»).
+  const verbBefore = hasCommandVerb(words[0]) || (toldBy(words[0]) & TOLD_BEFORE_OPEN) !== 0;
+  return knownApp(words[1]) ?? (OWN_INTENT_NAMES.has(named) || !verbBefore ? undefined : named);
 }
 
 /**
