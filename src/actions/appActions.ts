@@ -82,7 +82,7 @@ const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
 /** The launcher's ladder score of a label equal to the query. */
 const EQUAL_LABEL = 10000;
 /** Below this share of a label said whole, a match is letters in common rather than the name («اسکایپ» and «اسنپ»). */
-const WEAKEST_MATCH = 0.4;
+const WEAKEST_MATCH = 0.2;
 /** At most this many apps go to the chooser. */
 const CHOOSER_LIMIT = 20;
 

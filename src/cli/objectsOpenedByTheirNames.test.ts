@@ -17,6 +17,8 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['گوگل رو باز کن', 'com.android.chrome'],
     // The loanword open verb.
     ['اینستاگرامو ران کن', 'com.instagram.android'],
+    // A near form of a label is still its name.
+    ['پیامکو باز کن', 'com.google.android.apps.messaging'],
   ])('«%s» opens %s', async (said, pkg) => {
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);
