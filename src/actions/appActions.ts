@@ -71,12 +71,18 @@ const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
       ['اسنپ چت', 'snapchat'],
       ['اسنپچت', 'snapchat'],
       ['یوتوب', 'youtube'],
+      // «گوگل» alone is the search the browser opens on.
+      ['گوگل', 'chrome'],
+      ['گوگل پلی', 'play store'],
+      ['گوگل درایو', 'drive'],
     ] as const
   ).map(([k, v]) => [normalizeForMatching(k), v]),
 );
 
 /** The launcher's ladder score of a label equal to the query. */
 const EQUAL_LABEL = 10000;
+/** Below this share of a label said whole, a match is letters in common rather than the name («اسکایپ» and «اسنپ»). */
+const WEAKEST_MATCH = 0.2;
 /** At most this many apps go to the chooser. */
 const CHOOSER_LIMIT = 20;
 
@@ -183,6 +189,8 @@ export class AppActions {
         return this.showAppChooserAndLaunch(wholeMatches, whole);
       }
     }
+    // «آب و هوا رو باز کن» read as «اب», the word for an app: a word that names no app is matched to none.
+    if (GENERIC_APP_WORDS.has(normalizeForMatching(name))) return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];
     if (latin && latinMatches.length > 0) {
@@ -204,7 +212,8 @@ export class AppActions {
     // Without the «و» the name may be nearer a label than with it («بانک ملت» of «همراه بانک ملت»).
     const gluedMatches = rankAppMatches(name, apps);
     const ungluedMatches = unglued === null ? [] : rankAppMatches(unglued, apps);
-    const matches = (ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches;
+    // «اسکایپ» missing is no «اسنپ»: a match that shares only a few letters is a guess, never opened.
+    const matches = ((ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches).filter((m) => m.score >= WEAKEST_MATCH);
     if (matches.length > 0) {
       this.host.log(
         `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,
@@ -212,7 +221,7 @@ export class AppActions {
       return this.showAppChooserAndLaunch(matches, name);
     }
     for (const variant of appNameVariants(name).slice(1)) {
-      const found = rankAppMatches(variant, apps);
+      const found = rankAppMatches(variant, apps).filter((m) => m.score >= WEAKEST_MATCH);
       if (found.length > 0) {
         this.host.log(`🔄 fallback: "${name}" → "${variant}" (${found.length} نتایج)`);
         return this.showAppChooserAndLaunch(found, variant);

@@ -19,7 +19,7 @@ import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './vo
 import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
 import { noSwitchReply } from './noCommandReplies';
-import { openedObject } from './openedObject';
+import { namesNoAppOfThePhone, noAppNamed, openedObject } from './openedObject';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -79,7 +79,8 @@ const SWITCHED: Readonly<Record<'torch' | 'wifi' | 'bluetooth', readonly [Intent
 // The verb alone, its object a suffixed «ش»: what it points at is the device last moved.
 // «حالا خاموشش کن»: a word of the moment before it.
 // «نه ببخشید زیادش کن»: the step before it taken back.
-const NOW = '(?:(?:حالا|الان|خب|خوب|باشه|دیگه|دوباره|نه|ببخشید|ببخشین)[،,]?\\s+)*';
+// «بازم زیادش کن»: «again» in its everyday form.
+const NOW = '(?:(?:حالا|الان|خب|خوب|باشه|دیگه|دوباره|بازم|باز|یه\\s+بار\\s+دیگه|نه|ببخشید|ببخشین)[،,]?\\s+)*';
 const IT_ON = new RegExp(`^${NOW}(?:روشنش|وصلش)\\s+(?:کن|بکن)$`);
 const IT_OFF = new RegExp(`^${NOW}(?:خاموشش|قطعش)\\s+(?:کن|بکن)$`);
 const IT_UP = new RegExp(String.raw`^${NOW}(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:زیادش|بیشترش|بالاترش|بلندترش|بلندش)\s+(?:کن|بکن)$`);
@@ -281,6 +282,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.switchSim:
         return ActionResult.succeed(cannedReplyFor(intent));
       case IntentType.closeApp: {
+        // «کمد رو ببند»: a thing of the house, no app to say closing is not supported for.
+        if (await namesNoAppOfThePhone(intent.appEntity ?? '', intent.rawText)) return ActionResult.fail(noAppNamed(intent.appEntity ?? ''));
         // Nothing is closed, so the reply says it was not done.
         const reply = cannedReplyFor(intent);
         return CANNED_FAILURE_TYPES.has(type) ? ActionResult.fail(reply) : ActionResult.succeed(reply);
@@ -391,7 +394,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
   /** «X رو باز کن»: X read against the phone's apps, surahs and contacts before any app is matched to it. */
   private async openNamed(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     const plain = intent.entity(MESSAGE_IN_ENTITY) === undefined;
-    const object = plain ? await openedObject(intent.appEntity ?? '', this.calls.resolver) : { kind: 'app' as const };
+    const object = plain ? await openedObject(intent.appEntity ?? '', intent.rawText, this.calls.resolver) : { kind: 'app' as const };
     switch (object.kind) {
       case 'surah':
         return this.features.executeOpenQuranSurah(
@@ -402,6 +405,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return this.calls.lookUpContact(object.name);
       case 'asked':
         return ActionResult.fail(object.question);
+      case 'nothing':
+        return ActionResult.fail(object.reply);
+      case 'reader':
+        return (await this.features.runSimpleOpener(IntentType.openQuran, actions)) ?? ActionResult.fail(notHandled);
       default:
         return this.apps.executeOpenApp(intent);
     }

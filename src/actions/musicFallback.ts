@@ -8,6 +8,7 @@ import { handleMusicCommand, normalizeMusicCommand, parseMusicCommand, titleToPl
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { log } from '../platform/log';
+import { sharedRandom } from '../platform/sharedCallbacks';
 import { spokenSurah } from '../commands/surahLookup';
 import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
@@ -21,14 +22,20 @@ export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهم�
 
 const WHICH_SONG = 'کدوم آهنگ؟';
 
-/** «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish. */
+/**
+ * «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish.
+ * «آهنگ رو پخش نکن»: a play said not to be done asks for none either.
+ */
 function toldBySomeoneElse(said: string): boolean {
   const t = normalizeForMatching(said);
-  return (reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t)) || PLAYING_TOLD.test(t);
+  return (reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t)) || PLAYING_TOLD.test(t) || NOT_TO_PLAY.test(t);
 }
 
+const NOT_TO_PLAY = /(^|\s)(?:(?:پخش|پلی)(?:ش)?\s+(?:نکن|نکنید|نکنین)|نذار|نزار|نذارش|نزارش)(?=\s|$)/;
+
 // «سارا همیشه آهنگای شجریانو پلی می‌کنه», «بابام شجریان گوش می‌ده»: what someone plays or listens to, told.
-const PLAYING_TOLD = /(?:^|\s)(?:(?:پخش|پلی)\s+(?:می\s?کنه|می\s?کنن|می\s?کنم|می\s?کرد|می\s?کردن|کرد|کردن|کرده)|می\s?(?:ذاره|زاره|ذارن|زارن|ذاشت|زاشت)|گوش\s+(?:می\s?ده|می\s?دن|می\s?دم|می\s?داد|داد|داده))(?=\s|$)/;
+// «هر وقت باران پخش می‌شه …»: a song that gets played, told of.
+const PLAYING_TOLD = /(?:^|\s)(?:(?:پخش|پلی)\s+(?:می\s?کنه|می\s?کنن|می\s?کنم|می\s?کرد|می\s?کردن|کرد|کردن|کرده|می\s?شه|می\s?شد|شد|شده|میشه|میشد)|می\s?(?:ذاره|زاره|ذارن|زارن|ذاشت|زاشت)|گوش\s+(?:می\s?ده|می\s?دن|می\s?دم|می\s?داد|داد|داده))(?=\s|$)/;
 
 /** The titles a reply of the player offers to choose from («کدوم آهنگ؟ «باران» یا «باران پاییزی»»), or null when it asks nothing. */
 export function songsOffered(reply: string): readonly string[] | null {
@@ -87,8 +94,14 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   // The command as the rules read it: no filler around it («آهنگ بعدی لطفا»), no reason after it
   // («اون آهنگ باران رو بذار ببینم»).
   const said = musicCommandSaid(command);
+  // «آهنگای شجریانو شافل کن»: a singer's or an album's songs said to be shuffled are played so.
+  const shuffledSongs = await playShuffledIfNamed(said, session);
+  if (shuffledSongs !== null) return shuffledSongs;
   // «آهنگامو درهم پخش کن»: shuffled and played, not only set to shuffle.
-  if (playerWording(said) === SHUFFLE_ON && PLAY_SAID.test(normalizeMusicCommand(said))) {
+  // «آهنگامو شافل کن», «همه‌ی آهنگا رو رندوم کن»: the songs themselves said to be shuffled are played too.
+  // «رندوم پخش کن»: in no order, and played.
+  const shuffleSaid = playerWording(said) === SHUFFLE_ON || parseMusicCommand(said)?.intent === 'shuffleOn';
+  if (shuffleSaid && (PLAY_SAID.test(normalizeMusicCommand(said)) || SONGS_SAID.test(normalizeMusicCommand(said)))) {
     const shuffled = await executeMusicCommand(SHUFFLE_ON, session);
     const player = MusicPlayerService.instance;
     if (!player.isMusicPlaying) {
@@ -105,7 +118,7 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   const namedByFrame = first?.intent === 'resume' && framed !== null && parseMusicCommand(framed)?.query;
   const text = first === null ? (playerWording(said) ?? framed ?? said) : namedByFrame ? framed : said;
   const parsed = parseMusicCommand(text);
-  if (!parsed) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
+  if (!parsed) return (await playNamedAlone(said, session)) ?? ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   // «X رو پخش کن», «آهنگای X رو بذار»: X must really name a song, a singer or an album on the phone;
   // nothing else is played instead. A kind of music asked for with a music word («یه موزیک شاد پخش
   // کن») is left to the player.
@@ -194,8 +207,48 @@ const MUSIC_WORD_START = /(\s)(?:یه\s+|یک\s+)?(?:آهنگ|اهنگ|تران�
 
 const BY_SINGER: Parameters<typeof namedMusic>[2] = ['artist', 'album', 'title'];
 
+// «آهنگامو», «آهنگا رو», «همه‌ی موزیکا»: the songs themselves, all of them.
+const SONGS_SAID = /(^|\s)(?:همه\s+(?:ی\s+)?)?(?:اهنگ|موزیک|ترانه|ترک)(?:ا|ها|های|ای)(?:م|مو|مون|مونو|رو|و)?(?:\s+(?:رو|را))?(?=\s|$)/;
+const OWN_SONGS = /^(?:گوشی|گوشیم|گوشیمو|گوشیم\s+رو|خودم|خودمو|من|منو|تو\s+گوشی|داخل\s+گوشی)$/;
+// «آهنگ شب‌های تهران», «آهنگای شجریان»: a music word and a name, with no verb.
+const MUSIC_WORD_THEN_NAME = /^(?:(?:یه|یک)\s+)?(?<plural>اهنگ|اهنگای|اهنگهای|اهنگ\s+های|موزیک|ترانه|ترانه\s+های)(?:\s+(?:از|ی))?\s+(?<name>\S.*)$/;
+
+/** A song, a singer or an album named after a music word with no verb, played when the library has it; null otherwise. */
+async function playNamedAlone(said: string, session?: MusicCaller): Promise<ActionResult | null> {
+  const m = MUSIC_WORD_THEN_NAME.exec(normalizeMusicCommand(said))?.groups;
+  if (m === undefined) return null;
+  const library = await scannedLibrary(session);
+  if (library === null || namedInWords(library.tracks, m.name, BY_SINGER) === null) return null;
+  return playNamed(library, m.name, m.plural !== 'اهنگ' && m.plural !== 'موزیک' && m.plural !== 'ترانه', session);
+}
+
+// The shuffle word and the verb said with it («شافل کن», «درهم پخش کن», «رندوم بذار»).
+const SHUFFLE_SAID = /(^|\s)(?:شافل|شفل|تصادفی|رندوم|رندم|قاطی|درهم|در\s+هم|بی\s?ترتیب|بدون\s+ترتیب|shuffle)(?:\s+(?:پخش|پلی))?(?:\s+(?:کن|بکن|کنید|کنین|کنی)|\s+(?:بذار|بزار))(?=\s|$)/;
+
+/**
+ * «آهنگای شجریانو شافل کن», «کارای نوا رو رندوم پخش کن»: the songs of a singer or an album the
+ * library has, played in no order; null when the words name no such songs (then only the shuffle
+ * is set, as for «آهنگا رو شافل کن»).
+ */
+async function playShuffledIfNamed(said: string, session?: MusicCaller): Promise<ActionResult | null> {
+  const t = normalizeMusicCommand(said);
+  if (!SHUFFLE_SAID.test(t)) return null;
+  const parsed = parseMusicCommand(t.replace(SHUFFLE_SAID, '$1پخش کن').replace(/\s+/g, ' ').trim());
+  if ((parsed?.intent !== 'play' && parsed?.intent !== 'playBy') || !parsed.query) return null;
+  const library = await scannedLibrary(session);
+  if (library === null || library.tracks.length === 0) return null;
+  const named = namedInWords(library.tracks, parsed.query, BY_SINGER);
+  // «آهنگای ابی رو شافل کن» with none of his songs on the phone: said so, nothing else played.
+  // «آهنگای گوشیمو», «آهنگای شاد»: the phone's own songs, or a kind of them, name no singer.
+  if (named === null && parsed.intent === 'playBy' && !MUSIC_KIND.test(parsed.query) && !OWN_SONGS.test(parsed.query)) return ActionResult.fail(`آهنگی از ${parsed.query} پیدا نکردم`);
+  if (named === null || named.found.kind === 'title' || named.found.rivals !== undefined) return null;
+  const player = MusicPlayerService.instance;
+  if (!player.isShuffleEnabled) await player.toggleShuffle();
+  return playNamed(library, named.name, true, session, true);
+}
+
 /** Plays the song `query` names, or every song of the singer or album it names; says so when it names none. */
-async function playNamed(library: MusicLibrary, query: string, bySinger: boolean, session?: MusicCaller): Promise<ActionResult> {
+async function playNamed(library: MusicLibrary, query: string, bySinger: boolean, session?: MusicCaller, shuffled = false): Promise<ActionResult> {
   const named = namedInWords(library.tracks, query, bySinger ? BY_SINGER : undefined);
   if (named === null) return ActionResult.fail(bySinger ? `آهنگی از ${query} پیدا نکردم` : `آهنگی به اسم ${query} پیدا نکردم`);
   const { found } = named;
@@ -212,8 +265,9 @@ async function playNamed(library: MusicLibrary, query: string, bySinger: boolean
     await player.playTrackInQueue(found.tracks[0], library.tracks);
     return ActionResult.silentWith(playerStatus());
   }
-  await player.playQueue(found.tracks);
-  return ActionResult.succeed(`پخش ${toPersianDigits(found.tracks.length)} آهنگ`);
+  // Shuffled, the first song is any of them too.
+  await player.playQueue(found.tracks, shuffled ? sharedRandom().nextInt(found.tracks.length) : 0);
+  return ActionResult.succeed(`پخش ${toPersianDigits(found.tracks.length)} آهنگ${shuffled ? ' به‌صورت تصادفی' : ''}`);
 }
 
 /** The library once scanned, or null when it could not be read. */
@@ -278,6 +332,17 @@ export async function playKnownTitle(said: string, session?: MusicCaller): Promi
   if (other === null || other.query === null) return null;
   const bySinger = other.intent === 'playBy';
   return namedInWords(library.tracks, other.query, bySinger ? BY_SINGER : undefined) === null ? null : playNamed(library, other.query, bySinger, session);
+}
+
+/**
+ * «باران رو بذار» then «نه منظورم باران پاییزی بود»: while a song plays, a name put right that
+ * names a song, a singer or an album of the library is played instead; null when it names none.
+ */
+export async function songPutRight(name: string, session?: MusicCaller): Promise<ActionResult | null> {
+  if (!MusicPlayerService.instance.hasLoadedTrack) return null;
+  const library = await scannedLibrary(session);
+  if (library === null || namedInWords(library.tracks, name, BY_SINGER) === null) return null;
+  return playNamed(library, name, namedInWords(library.tracks, name, ['title']) === null, session);
 }
 
 /** What the words name in the library, the words as said first, then the runs that end them; null for none. */

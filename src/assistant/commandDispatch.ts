@@ -10,7 +10,7 @@ import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeComma
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { isToldAbout } from '../commands/nonCommands';
-import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songPutRight, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
@@ -457,6 +457,9 @@ export class CommandDispatch {
         return true;
       }
       case 'correction': {
+        // «نه منظورم باران پاییزی بود» after a song was put on: the song put right.
+        const song = pending === null && ref.contact !== null ? await songPutRight(ref.contact, s).catch(() => null) : null;
+        if (song !== null) return this.songReply(song);
         const base = pending?.intent ?? memory.lastAction;
         if (base === null) return false;
         const entities: Record<string, string> = { ...base.entities };
@@ -545,8 +548,12 @@ export class CommandDispatch {
   private async playChosen(offered: readonly string[], answer: string): Promise<boolean> {
     const title = songChosen(offered, answer);
     if (title === null) return false;
+    return this.songReply(await playChosenSong(title, this.session).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD)));
+  }
+
+  /** What the player said of a song it was asked for, told; the session then waits for the wake word. */
+  private async songReply(played: ActionResult): Promise<true> {
     const s = this.session;
-    const played = await playChosenSong(title, s).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD));
     s.logAssistant(`🎵 ${played.message}`);
     s.lastReply = played.message;
     s.notify();

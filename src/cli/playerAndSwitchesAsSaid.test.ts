@@ -11,6 +11,11 @@ describe('an app opened after what the user is about to do with it', () => {
     ['باید مخاطب جدید بسازم تلگرامو باز کن', 'org.telegram.messenger'],
     // Of the two words before the verb, the first ends what was told.
     ['یه تماس تصویری دارم واتساپو باز کن', 'com.whatsapp'],
+    // What the user wants to do, read as a command of its own by the front step, before the app.
+    ['می‌خوام یه ویس بفرستم تلگرامو باز کن', 'org.telegram.messenger'],
+    ['میخوام یه آگهی ببینم دیوارو باز کن', 'ir.divar'],
+    // A label the known names lack is the phone's to find, never the told words' loose meaning («کتاب»).
+    ['می‌خوام یه کتاب صوتی گوش کنم طاقچه رو باز کن', 'com.taaghche.app'],
     // The loanword or everyday open verb first, the app alone after it.
     ['اوپن کن دیوار', 'ir.divar'],
     ['وا کن تلگرامو', 'org.telegram.messenger'],
@@ -20,7 +25,7 @@ describe('an app opened after what the user is about to do with it', () => {
     expect(opened(o)).toBe(pkg);
   }, 60_000);
 
-  it.each([['علی گفت تلگرامو باز کن'], ['داداشم گفت ایتا رو باز کن']])('«%s», someone else’s command, opens nothing', async (said) => {
+  it.each([['علی گفت تلگرامو باز کن'], ['داداشم گفت ایتا رو باز کن'], ['می‌خوام شام بپزم یخچالو باز کن']])('«%s», someone else’s command or a thing of the house, opens nothing', async (said) => {
     expect(opened(await run(said))).toBeUndefined();
   }, 60_000);
 });
@@ -30,6 +35,9 @@ describe('switches said as one’s own or with a complaint after them', () => {
     ['اینترنت همراهمو روشن کن', 'mobileData'],
     ['داده همراهمو قطع کن', 'mobileData'],
     ['لوکیشنمو خاموش کن', 'location'],
+    // The rotation locked is never the screen locked.
+    ['چرخش خودکارو قفل کن', 'autoRotate'],
+    ['قفل چرخش رو بزن', 'autoRotate'],
   ])('«%s», a switch with no command, changes nothing', async (said, what) => {
     const o = await run(said);
     expect(o.entities.noCommandFor).toBe(what);
@@ -40,6 +48,28 @@ describe('switches said as one’s own or with a complaint after them', () => {
     const o = await run(said);
     expect(o.intent).toBe('flashlightOn');
     expect(o.phone.changed).toEqual({ torch: { from: false, to: true } });
+  }, 60_000);
+});
+
+describe('how bright the screen is, complained of with how much said first', () => {
+  it.each([
+    ['چقدر صفحه‌ی گوشیم تاریکه', 'up'],
+    ['وای چقدر نور صفحه زیاده', 'down'],
+  ])('«%s» moves the light %s', async (said, way) => {
+    const o = await run(said);
+    const { from, to } = o.phone.changed.brightness as { from: number; to: number };
+    expect(way === 'up' ? to > from : to < from).toBe(true);
+  }, 60_000);
+
+  it('«بازم زیادش کن» after a step moves the same light again', async () => {
+    const [first, again] = await run.turns(['نور گوشیو بیشتر کن', 'بازم زیادش کن']);
+    const step = (o: typeof first) => o.phone.changed.brightness as { from: number; to: number };
+    expect(step(again).from).toBe(step(first).to);
+    expect(step(again).to).toBeGreaterThan(step(again).from);
+  }, 60_000);
+
+  it('how dark a room is moves no light', async () => {
+    expect((await run('چقدر این اتاق تاریکه')).phone.changed).toEqual({});
   }, 60_000);
 });
 

@@ -142,3 +142,15 @@ describe('what someone else wants to do, told', () => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
+
+describe('someone in the room told by name what to do', () => {
+  it.each([['زهرا ساکت باش'], ['حسین بیا اینجا'], ['نیلوفر صبر کن']])('«%s» does nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([['دیگه ساکت باش'], ['فعلا ساکت باش']])('«%s», said to the assistant, still stops it', async (said) => {
+    expect((await run(said)).intent).toBe('stop');
+  }, 60_000);
+});

@@ -163,7 +163,7 @@ export const visitAppRule: CommandRule = {
 };
 
 // The open verb in its everyday forms, before or after the app: «باز کن اینستاگرامو», «تلگرامو وا کن», «بازش کن دیوار».
-const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|(?:اوپن|اپن)(?:ش)?\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
+const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?:کن|بکن)|وا\\s+(?:کن|بکن)|(?:اوپن|اپن|ران)(?:ش)?\\s+(?:کن|بکن)|اجرا\\s+(?:کن|بکن)|بیار\\s+بالا)';
 const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
@@ -193,15 +193,23 @@ function knownApp(words: string): string | undefined {
 const OPENED_AFTER = new RegExp(`^(?<before>\\S.*?)\\s+${APP_WORDS}${MARK}\\s+${OPEN_VERB}$`);
 const TOLD_BEFORE_OPEN = Told.wish | Told.state | Told.present | Told.past | Told.have;
 
-/** The known app named just before the open verb that ends a sentence told first, or undefined. */
-function openedAfterStatement(t: string): string | undefined {
+/** The known app named just before the open verb that ends a sentence told first; null for a thing of the house; or undefined. */
+function openedAfterStatement(t: string): string | null | undefined {
   const m = OPENED_AFTER.exec(t)?.groups;
   if (m === undefined || reportsACommand(t)) return undefined;
-  const told = (before: string) => (toldBy(before) & TOLD_BEFORE_OPEN) !== 0;
+  // «می‌خوام یه فایل بفرستم ایتا رو باز کن» reaches here as «… بفرست ایتا رو باز کن»: the verb before the app is what it is opened for.
+  const told = (before: string) => (toldBy(before) & TOLD_BEFORE_OPEN) !== 0 || hasCommandVerb(before);
   const words = m.app.split(/\s+/);
   if (told(m.before) && knownApp(m.app) !== undefined) return knownApp(m.app);
   // «… یه عکس بفرستم واتساپو»: of two words, the last may be the name alone, the first the end of what was told.
-  return words.length === 2 && told(`${m.before} ${words[0]}`) ? knownApp(words[1]) : undefined;
+  if (words.length !== 2 || !told(`${m.before} ${words[0]}`)) return undefined;
+  // «می‌خوام کتاب بخونم طاقچه رو باز کن»: a name the known list lacks is the phone's to find, never the told words' loose meaning.
+  // «… غذا بخورم یخچالو باز کن»: a thing of the house opened after it is no app at all (null).
+  const named = words[1].replace(/(?<=\S{2})و$/, '');
+  if (NO_APP_VISITED.test(named) || NO_APP_VISITED.test(words[1])) return null;
+  // Only a verb ending what was told leaves the word after it a name of its own («… بخون طاقچه», not «اعلان ها»).
+  const verbBefore = hasCommandVerb(words[0]) || (toldBy(words[0]) & TOLD_BEFORE_OPEN) !== 0;
+  return knownApp(words[1]) ?? (OWN_INTENT_NAMES.has(named) || !verbBefore ? undefined : named);
 }
 
 /**
@@ -232,6 +240,7 @@ const I_MEAN_TO = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم|بده|بگ�
 // «… یه ماشین بگیرم برم خونه»: where the user goes after it is no part of the reason's verb.
 const THEN_GO = /\s+(?:و\s+)?(?:برم|بریم)(?:\s+\S+){0,2}$/;
 const NOT_MEANT = /^(?:بودم|بودیم)$/;
+const GO_BY_IT = /^(?:برو|بریم|منو\s+ببر|ببرم)(?:\s+\S+){1,3}$/;
 // Known names that are everyday words too («با بله جواب بدم», «تو گپ خانوادگی …»).
 const EVERYDAY_WORD_NAMES: ReadonlySet<string> = new Set(['بله', 'گپ', 'پلی', 'عکس', 'تماس', 'مخاطب', 'فایل', 'ایکس', 'فیس', 'اپ', 'اب', 'مرورگر', 'پیامک'].map(normalizeForMatching));
 
@@ -274,8 +283,10 @@ export function appBeforePurpose(norm: string): string | undefined {
     const tail = words.slice(n).join(' ').replace(THEN_GO, '').split(' ').filter(Boolean);
     const last = tail[tail.length - 1] ?? '';
     const goes = m.how.startsWith('بر');
+    // «با بلد برو خونه», «با نشان منو ببر میدون»: going somewhere by the app is its open, never the home screen.
+    const guided = m.how === 'با' && GO_BY_IT.test(words.slice(n).join(' '));
     // With «با», «از», «تو» the reason is what makes it an open; going there needs none once it is wanted.
-    const meant = tail.length > 0 ? I_MEAN_TO.test(last) && !NOT_MEANT.test(last) : goes && m.want !== undefined;
+    const meant = guided || (tail.length > 0 ? I_MEAN_TO.test(last) && !NOT_MEANT.test(last) : goes && m.want !== undefined);
     return meant ? `${app} رو باز کن` : undefined;
   }
   return undefined;
@@ -284,14 +295,14 @@ export function appBeforePurpose(norm: string): string | undefined {
 // «تلگرام نه، ایتا رو باز کن»: the app said first is taken back; the one after it is opened.
 const TAKEN_BACK = /^(?<no>\S+(?:\s+\S+)?)\s+نه(?:\s+نه)?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>.+)$/;
 
-const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)$|^(?:وا|اوپن|اپن|اوپنش|اپنش)\s+(?:کن|بکن)\s/;
+const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش|ران|رانش)\s+(?:کن|بکن)$|^(?:وا|اوپن|اپن|اوپنش|اپنش|ران|رانش)\s+(?:کن|بکن)\s/;
 
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
-  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن'],
+  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن', 'ران'],
   decide: ({ raw, norm, trimmed }) => {
-    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن/.test(trimmed)) return undefined;
+    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن|ران\s/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
     if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
       const app = openedWithReason(back.said, true);
@@ -300,6 +311,7 @@ export const openAppFrameRule: CommandRule = {
     }
     // «یوتوب رو وا کن», «تلگرامو اوپن کن»: the table knows «باز کن», not the everyday «وا کن» or the loanword, of an app said alone.
     const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined) ?? openedAfterStatement(trimmed);
+    if (app === null) return result(IntentType.unknown, raw, norm, 0);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
   },
 };
@@ -339,6 +351,7 @@ const OWN_THING_SOUGHT = /^(?:(?<lead>\S+)\s+)?(?<word>\S{3,})(?<mark>\s+(?:رو
 // «کیفمو باز کن», «کیفشو ببند»: a thing of one's own opened or closed; it is one only when the dictionary holds it.
 const OWN_THING_OPENED = /^(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)|ببند|ببندش)(?:\s+(?:برام|واسم|لطفا))?$/;
 const OWN_THING_VERB = /^در|پیدا|بگرد|باز|وا|ببند/;
+const OPENED_NOT_SHUT = /\s(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
 // The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
 const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
@@ -363,7 +376,8 @@ export const ownThingRule: CommandRule = {
     let things = own === undefined ? undefined : ownThingsNamed(own.word, own.mark !== undefined, door !== undefined);
     // Opened, an unknown word may be an app the phone has («فیلیمو», «…یمو» as app names end): only an
     // everyday thing is kept from it.
-    if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord))) things = undefined;
+    // A word that is one as said («حکم», «بام») needs no «my» read into it: the opener asks the phone's apps.
+    if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord) || (own.mark !== undefined && OPENED_NOT_SHUT.test(trimmed) && isEverydayWord(own.word)))) things = undefined;
     if (own?.lead !== undefined) things?.push(own.lead);
     // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);

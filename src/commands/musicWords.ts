@@ -42,8 +42,20 @@ export function namesShuffle(normalizedText: string): boolean {
   return SHUFFLE_WORD.test(normalizedText);
 }
 
+// «پاز کن», «استوپ»: the player's loanwords said alone stop the music, never open an app.
+const PLAYER_LOANWORD = /^(?:استپ|استاپ|استوپ|پاز|پاوز)(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+// «آلبوم بیداد رو درهم بذار», «رندوم پخش کن»: played in no order.
+const PLAYED_SHUFFLED = /(^|\s)(?:درهم|در\s+هم|قاطی|رندوم|رندم|تصادفی|بی\s?ترتیب)\s+(?:(?:پخش|پلی)\s+)?(?:کن|بکن|کنید|کنین|بذار|بزار)(?=\s|$)/;
+
 export function mentionsMusic(normalizedText: string): boolean {
-  return MUSIC_WORD.test(normalizedText) || PLAY_VERB.test(normalizedText) || SHUFFLE_WORD.test(normalizedText) || PLAYED.test(normalizedText);
+  return (
+    MUSIC_WORD.test(normalizedText) ||
+    PLAY_VERB.test(normalizedText) ||
+    SHUFFLE_WORD.test(normalizedText) ||
+    PLAYED.test(normalizedText) ||
+    PLAYER_LOANWORD.test(normalizedText.trim()) ||
+    PLAYED_SHUFFLED.test(normalizedText)
+  );
 }
 
 /** «مرغ سحر رو بذار» as much as «آهنگ باران رو بذار»: a music word, or a play verb with something to play. */
@@ -51,12 +63,15 @@ export function asksToPlay(normalizedText: string): boolean {
   return mentionsMusic(normalizedText) || playFrameOf(normalizedText) !== null;
 }
 
+const THE_BOOK_NAMED = /(^|\s)(?:قران|قرانو|سوره|سورهی|ایه|ایت|مصحف)(?=\s|$)/;
 const RECITED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah, IntentType.openQuran]);
 
 /** Whether a result of `type` for a text about music belongs to the music commands instead. */
 export function belongsToMusic(type: IntentType, normalizedText: string): boolean {
   if (KEPT.has(type)) return false;
   if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && !PLAY_VERB.test(normalizedText) && !SHUFFLE_WORD.test(normalizedText)) return false;
+  // «قرآن رو پلی کن», «سوره‌ی یاسین رو پلی کن»: the book or a surah named is recited, whatever the verb; a song is asked with a music word.
+  if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && THE_BOOK_NAMED.test(normalizedText)) return false;
   return mentionsMusic(normalizedText);
 }
 

@@ -343,8 +343,13 @@ function askedOfTheRoom(norm: string): boolean {
   for (const n of [1, 2]) {
     if (words.length > n && ADDRESS_WORD.test(words.slice(0, n).join(' ')) && ROOM_REQUEST.test(words.slice(n).join(' '))) return true;
   }
-  return false;
+  // «علی ساکت باش», «سارا بیا اینجا»: one word before it that is neither the phone, nor how or when, nor where to: a name.
+  return words.length >= 2 && /^[؀-ۿ]{2,}$/.test(words[0]) && !NOT_CALLED.test(words[0]) && ROOM_REQUEST.test(words.slice(1).join(' '));
 }
+
+// What may stand before a room request and is nobody called: the phone, the assistant, when, how, where.
+const NOT_CALLED =
+  /^(?:گوشی|گوشیم|موبایل|وسکور|دستیار|دیگه|لطفا|فعلا|حالا|الان|یکم|کمی|خب|خوب|پس|هی|اوم|بالا|پایین|عقب|جلو|اینجا|اونجا|زود|زودتر|دوباره|بسه|تو|شما|اون|این|اصلا|همین|هیس|یواش|اروم|کامل|یکی|همه|کلا|لطفن)$/;
 
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {

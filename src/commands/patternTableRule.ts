@@ -189,6 +189,8 @@ function tableResult(
   if (type === IntentType.goBack && !/(^|\s)(?:برگرد\S*|بازگشت|عقب|بک|back)(?=\s|$)/.test(text)) return undefined;
   // «ساعت ده برگرد خونه», «برگرد به اینستا»: going somewhere, or at a time, is no Back of the screen.
   if (type === IntentType.goBack && GOES_SOMEWHERE.test(text)) return undefined;
+  // «با داداشم برو خونه», «با بلد برو خونه»: going home with someone or by an app is no home screen.
+  if (type === IntentType.goHome && /^(?:با|همراه)\s/.test(text)) return undefined;
   // «اسم مامانو عوض کن» only sounds near «سیم رو عوض کن», «برو بیرون» near «برو قرآن»: the thing is named.
   // «سارا رو صدا کن» calls someone by voice; it silences nothing.
   if (type === IntentType.mute && CALLED_BY_VOICE.test(text)) return undefined;

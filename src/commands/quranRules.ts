@@ -35,6 +35,8 @@ function onlyTheNameRead(text: string): boolean {
   return ONLY_A_NAME_READ.test(text.trim());
 }
 
+const FOR_WHOM_FIRST = /^(?:(?:برای|واسه|به\s+روح|به\s+نیت)\s+\S+(?:\s+(?:جان|جون|عزیزم))?\s+)?(?:(?:یه|یک)\s+)?/;
+
 export const readSurahRule: CommandRule = {
   name: 'readSurah',
   covers: '«قل هو الله رو بخون», «یاسین بخون», «سوره الکهف رو تلاوت کن»: a surah called by a whole name of its own is read',
@@ -42,8 +44,10 @@ export const readSurahRule: CommandRule = {
   decide: ({ raw, norm, text }) => {
     // «سوره‌ی ملک رو با صدای قاری پخش کن»: a surah played is recited.
     if (!asksToReadAloud(text) && !asksToReadSurah(text)) return undefined;
-    const surah = spokenSurah(text);
-    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index) && !onlyTheNameRead(text))) return undefined;
+    // «یه فاتحه بخون», «برای بابابزرگم فاتحه بخون»: one reading of it, for whom it is read, said first.
+    const said = spokenSurah(text) !== null ? text : text.replace(FOR_WHOM_FIRST, '');
+    const surah = spokenSurah(said);
+    if (surah === null || (!said.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index) && !onlyTheNameRead(said))) return undefined;
     return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
   },
 };
@@ -63,10 +67,12 @@ export const openSurahRule: CommandRule = {
   },
 };
 
-// «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم»: the surah read out.
-const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش)(?=\s|$)/;
+// «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم», «سوره‌ی یس با صدای …»: the surah read out.
+const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش|با\s+صدای)(?=\s|$)/;
 // «… رو باز کن», «نشونم بده», «برو سر سوره …», «بیار»: the surah shown in the reader.
 const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|ببینم|open)(?=\s|$)/;
+
+const READING_STOPPED = /(^|\s)(?:(?:قطع|قطعش|تموم|تمومش|متوقف|متوقفش|استپ|استاپ|بس)\s+(?:کن|بکن|کنید|کنین)|نخون|نخونش|بسه)(?=\s|$)/;
 
 export const surahWordRule: CommandRule = {
   name: 'surahWord',
@@ -76,6 +82,8 @@ export const surahWordRule: CommandRule = {
     if (!text.includes('سوره')) return undefined;
     const surah = surahAfterItsWord(text);
     if (surah === null) return undefined;
+    // «سوره‌ی یاسین رو قطع کن»: the reading stopped, never the surah opened.
+    if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
@@ -120,3 +128,53 @@ export function asksForTheQuran(text: string): boolean {
   const t = text.trim();
   return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
 }
+
+// The words «قرآن رو باز کن» may be said with: the book, its part or page, the verb, «برام».
+const THE_BOOK = /^(?:قران|قرانو|قرانم|قرانمو|قرانه|مصحف|quran)$/;
+const PART_OF_IT = /^(?:جزء|جز|حزب)$/;
+const OPENED = /^(?:باز|بازش|وا|اوپن|اوپنش|اپن|بیار|بیارش|نشون|نشونم|برو|بریم|اجرا|open)$/;
+// «قرآن بخون», «یه آیه از قرآن پخش کن», «قرآن گوش بدم»: the book read out, a song never.
+const RECITED = /^(?:بخون|بخونش|بخونید|بخونین|بخونی|تلاوت|قرائت|پخش|پخشش|پلی|بذار|بزار|گوش)$/;
+const SAID_WITH_IT: ReadonlySet<string> = new Set(
+  (
+    'کن بکن کنید کنین کنی بده بدم بدیم کنم رو را تو توی سراغ برام واسم برامون لطفا میشه یه لحظه اپ برنامه اپلیکیشن ی ' +
+    'کریم مجید شریف صفحه از اول ایه ایات چند تا کم'
+  ).split(' '),
+);
+// «قرآن بابامو», «قرآن جیبیمو»: someone's own copy, a thing in the room.
+const SOMEONES = /^\S{2,}(?:مو|شو|تو|مونو|شونو)$/;
+
+/** What the text asks of the book, and nothing else of it (no surah, no app beside it): opened, read out (the reader is opened for it), or a copy of someone's fetched. */
+function askedOfTheBook(text: string): 'open' | 'read' | 'copy' | undefined {
+  const words = text.trim().split(/\s+/);
+  let book = false;
+  let verb: 'open' | 'read' | undefined;
+  let copy = false;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i];
+    if (THE_BOOK.test(w)) book = true;
+    // «جزء سی», «حزب ۱۲»: a part of the book is said by its number.
+    else if (PART_OF_IT.test(w) && /^\d{1,3}$/.test(words[i + 1] ?? '')) {
+      book = true;
+      i++;
+    } else if (OPENED.test(w)) verb ??= 'open';
+    else if (RECITED.test(w)) verb ??= 'read';
+    else if (book && SOMEONES.test(w)) copy = true;
+    // «صفحه‌ی ۱۰۰ قرآن»: a page of it.
+    else if (!(/^\d{1,3}$/.test(w) && words[i - 1] === 'صفحه') && !SAID_WITH_IT.has(w)) return undefined;
+  }
+  if (!book || verb === undefined) return undefined;
+  return copy ? 'copy' : verb;
+}
+
+export const theBookOpenedRule: CommandRule = {
+  name: 'theBookOpened',
+  covers: '«قرآن باز کن», «برنامه‌ی قرآن رو بیار», «جزء سی رو باز کن», «قرآن گوش بدم»: the Quran opened or asked to be read out is the reader, never an app of the phone or a song',
+  needs: ['قران', 'مصحف', 'quran', 'جز', 'حزب'],
+  decide: ({ raw, norm, text }) => {
+    const asked = askedOfTheBook(text);
+    if (asked === undefined) return undefined;
+    if (asked === 'copy') return result(IntentType.unknown, raw, norm, 0);
+    return result(IntentType.openQuran, raw, norm, asked === 'open' ? 0.95 : 0.9);
+  },
+};

@@ -51,7 +51,8 @@ const UNSUPPORTED_NOUNS: readonly string[] = [
 ];
 // «اینترنت همراهمو», «لوکیشنتو»: said as one's own, the object mark run on.
 const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
-const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار)(?:ید|ین)?(?=\s|$)/;
+// «چرخش صفحه رو قفل کن»: the rotation locked is a switch too, never the screen locked.
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار|قفل|قفلش)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
 // The names of notifications, one or many, as said and as the recogniser spells them.
@@ -122,7 +123,8 @@ const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
   // «لیست برنامه‌های اخیر»: the recent apps, before the list of all apps.
   [/(^|\s)(?:برنامه|برنامه ها|برنامه های|برنامها|برنامهای|اپ|اپ ها|اپ های|اپا|اپای|اپلیکیشن ها|اپلیکیشن های)\s+(?:اخیر|باز|اخیرا باز شده)(?=\s|$)/, IntentType.showRecents],
   [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
-  [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)|^(?:برو\s+(?:تو|توی)\s+مترجم|مترجم(?:\s+رو|و)?\s+(?:بیار|باز\s+کن))$/, IntentType.openTranslator],
+  // «گوگل ترنسلیت رو باز کن»: the translator by its loanword, never an app the first word names.
+  [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)|^(?:برو\s+(?:تو|توی)\s+مترجم|مترجم(?:\s+رو|و)?\s+(?:بیار|باز\s+کن))$|^(?:گوگل\s+)?(?:ترنسلیت|ترانسلیت|translate|translator)(?:\s+(?:رو|را)|و)?\s+(?:بیار|باز\s+کن|بازش\s+کن|وا\s+کن)$/, IntentType.openTranslator],
   [/^برو\s+(?:تو|توی)\s+قران$/, IntentType.openQuran],
   [/(^|\s)(?:صفحه|بخش|قسمت)\s+(?:ی\s+)?قران(?=\s|$)/, IntentType.openQuran],
   [/(^|\s)(?:پخش\s?کننده|پلیر|player|موزیک\s?پلیر|(?:صفحه|برنامه|بخش)\s+(?:ی\s+)?(?:موزیک|اهنگ|اهنگا|موسیقی))(?=\s|$)/, 'music'],
@@ -141,7 +143,7 @@ const POWERED_OFF = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبا�
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
-  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود'],
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود', 'قفل'],
   decide: ({ raw, norm, text, trimmed }) => {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
     // «… یادم بنداز دیتا رو روشن کنم»: a switch inside what to be reminded of is the reminder's.
@@ -184,8 +186,10 @@ export const lightMovedRule: CommandRule = {
 const SCREEN_LIT = '(?:صفحه|صفحش|صفحه ش|صفحه ی گوشی|صفحه گوشی|صفحه گوشیم|صفحه ی گوشیم|گوشی|گوشیم|نور|نورش|نور صفحه|نور ی صفحه|نور گوشی|نور گوشیم|روشنایی|روشنایی صفحه|روشنایی گوشی)';
 // «صفحه روشنه», «گوشی روشنه» alone say the screen or the phone is on: a complaint says how much, or why.
 const HOW_MUCH = '(?<much>(?:\\s+(?:خیلی|زیادی|یکم|یه کم|کمی|یه خرده|بدجور|اصلا))*)';
-const TOO_BRIGHT = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+میکنه|اذیت\\s+شد|اذیت\\s+میشه|میزنه|زد|سوخت|میسوزه))?$`);
-const TOO_DARK = new RegExp(`^${SCREEN_LIT}${HOW_MUCH}\\s+(?:تاریکه|کمه|پایینه|ضعیفه|کم\\s?نوره|کدره|کم)(?<why>\\s+(?:هیچی|چیزی)\\s+(?:نمی\\s?بینم|نمی\\s?بینم|معلوم\\s+نیست|دیده\\s+نمیشه))?$`);
+// «چقدر صفحه تاریکه»: how much said first.
+const HOW_MUCH_FIRST = '(?<first>(?:(?:وای|اه|ای بابا)\\s+)?(?:چقدر|چه قدر|چقد)\\s+)?';
+const TOO_BRIGHT = new RegExp(`^${HOW_MUCH_FIRST}${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+میکنه|اذیت\\s+شد|اذیت\\s+میشه|میزنه|زد|سوخت|میسوزه))?$`);
+const TOO_DARK = new RegExp(`^${HOW_MUCH_FIRST}${SCREEN_LIT}${HOW_MUCH}\\s+(?:تاریکه|کمه|پایینه|ضعیفه|کم\\s?نوره|کدره|کم)(?<why>\\s+(?:هیچی|چیزی)\\s+(?:نمی\\s?بینم|نمی\\s?بینم|معلوم\\s+نیست|دیده\\s+نمیشه))?$`);
 // «چشمم درد گرفت نور زیاده»: the reason said before the complaint.
 // The last word of every complaint below.
 const COMPLAINT_LAST_WORD = /(?:ه|ست|زیاد|کم|گرفت|شد|زد|سوخت|بینم|نیست|نمیشه)[،,.!]?$/;
@@ -217,7 +221,7 @@ export function lightComplainedOf(text: string): IntentType | undefined {
   const reasonFirst = t !== said;
   for (const [complaint, moved] of [[TOO_BRIGHT, IntentType.brightnessDown], [TOO_DARK, IntentType.brightnessUp]] as const) {
     const m = complaint.exec(t)?.groups;
-    if (m !== undefined && (reasonFirst || LIGHT_ITSELF.test(t) || (m.much ?? '') !== '' || m.why !== undefined)) return moved;
+    if (m !== undefined && (reasonFirst || LIGHT_ITSELF.test(t) || (m.much ?? '') !== '' || m.first !== undefined || m.why !== undefined)) return moved;
   }
   return undefined;
 }

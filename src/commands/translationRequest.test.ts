@@ -20,6 +20,8 @@ const PERSIAN_FORMS = [
   'لطفا {t} رو برام به {l} ترجمه کن', 'وسکور، {t} رو به {l} بگو', 'بگو ببینم {t} به {l} چی میشه',
   '{t} به {l} میشه چی', '{t} به {l} می‌شه چی؟', 'به {l} چی می‌شه «{t}»؟',
   'ترجمه کن برام {t} به {l}', 'ترجمه کن برام به {l} {t}',
+  // The language's question first.
+  '{l}ش چی میشه {t}',
 ];
 const ENGLISH_FORMS = [
   'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
@@ -74,6 +76,11 @@ describe('what a request is and is not', () => {
     ['ترجمه‌ی see you soon رو بگو', 'see you soon', null],
     ['ترجمه‌ی دلم برات تنگ شده رو برام به انگلیسی بنویس', 'دلم برات تنگ شده', 'انگلیسی'],
     ['ترجمه‌ی این جمله رو بخون', '', null],
+    // The loanword verb as the recogniser spells it, and the translator itself opened by it.
+    ['ترانسلیت کن have a nice day', 'have a nice day', null],
+    ['ترنسلیت رو باز کن', null, null],
+    // The language right after «ترجمه‌ی».
+    ['ترجمه‌ی عربی خسته نباشید', 'خسته نباشید', 'عربی'],
     // No request at all.
     ['به مامان بگو دیر میام', null, null],
     ['انگلیسی بلدی', null, null],

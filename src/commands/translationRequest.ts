@@ -25,7 +25,7 @@ const LANGUAGES =
   'english|arabic|persian|farsi|turkish|french|german|russian|chinese|japanese|spanish|italian|urdu|hindi';
 
 /** Anything in a text that may name a translation: checked first, so most commands cost one test. */
-const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
+const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترانسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
 
 /** «به عربی», «به زبان انگلیسی», «عربی»: the language, with or without «به». */
 const LANG = `(?:(?:به|ب)\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
@@ -37,7 +37,7 @@ const FOR_ME = '(?:(?:برام|واسم|برای\\s+من|واسه\\s+من|لطف
 const ASKS_WHAT =
   '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|می\\s+شه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
 const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن|کن|بکن|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن)';
-const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن|بترجم|ترنسلیت\\s+کن|translate\\s+کن|ترنسلیت)';
+const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن|بترجم|(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
 const HOW = '(?:چطوری|چطور|چجوری|چه\\s+جوری|چه\\s+طوری|چه\\s+طور)';
 const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|میشه\\s+گفت|گفته\\s+میشه)';
 const MARK = '(?:\\s+(?:رو|را|و))?';
@@ -50,7 +50,7 @@ const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)ب�
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
   // «ترجمه کن برام …»: who it is for, after the verb, is no part of the text.
-  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>.+)$`), true],
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
   // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «چطوری به انگلیسی بگم دیرم شده»
@@ -65,6 +65,10 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^(?:معنی|معنای|ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)\\s+${LANG}(?:\\s+${ASKS_WHAT})?$`), true],
   // «سلام حالت چطوره به انگلیسی چی میشه», «good morning رو به فارسی چی میگن»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${LANG}\\s+${ASKS_WHAT}$`), true],
+  // «انگلیسیش چی میشه دوستت دارم»: the question first, the text after it.
+  [new RegExp(`^(?<language>${LANGUAGES})\\s*(?:ش|اش|یش)\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «ترجمه‌ی عربی تشکر»: the language named right after «ترجمه»; it may be talk about one («ترجمه‌ی عربی این فیلم بد بود»).
+  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+)$`), false],
   // «کتابخونه انگلیسیش چی میشه»
   [new RegExp(`^(?<text>.+?)\\s+(?<language>${LANGUAGES})\\s*(?:ش|اش|یش)\\s+${ASKS_WHAT}$`), true],
   // «انگلیسیِ کتابخونه چیه», «عربیِ خداحافظ چی میشه»

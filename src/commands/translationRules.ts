@@ -26,7 +26,7 @@ const JUDGED = /^ترجمه(?:\s+ی)?\s+(?:این|اون|همین|همون)\s+\S
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
-  needs: ['انگلیسی', 'عربی', 'فارسی', 'ترکی', 'فرانس', 'المانی', 'روسی', 'چینی', 'ژاپنی', 'اسپانیایی', 'ایتالیایی', 'اردو', 'هندی', 'english', 'arabic', 'persian', 'farsi', 'translat', 'ترنسلیت', 'ترجمه', 'بترجم', 'یعنی', 'معنی', 'معنای', 'mean', 'say '],
+  needs: ['انگلیسی', 'عربی', 'فارسی', 'ترکی', 'فرانس', 'المانی', 'روسی', 'چینی', 'ژاپنی', 'اسپانیایی', 'ایتالیایی', 'اردو', 'هندی', 'english', 'arabic', 'persian', 'farsi', 'translat', 'ترنسلیت', 'ترانسلیت', 'ترجمه', 'بترجم', 'یعنی', 'معنی', 'معنای', 'mean', 'say '],
   decide: ({ raw, norm }) => {
     // «زبان گوشی رو انگلیسی کن» sets the phone's language; nothing is translated.
     // «ترجمه‌ی فیلم رو دانلود کن»: a translation named as a thing to do something else with is none asked for.

@@ -82,6 +82,7 @@ const baseRows: readonly [string, MusicIntent][] = [
 ];
 
 const musicNoun = '(?:اهنگ|موزیک|موسیقی|ترانه|ترک|تراک)';
+const LOANWORD_PAUSE = '(?:استپ|استاپ|استوپ|stop|پاز|پاوز|pause)(?:ش)?(?:\\s+(?:کن|بکن|کنید|کنین))?';
 const playVerb = '(?:پخش|پلی|بذار|بزار)';
 /** «بزن» plays too: «یه چیزی از شجریان بزن», «بعدی رو بزن». */
 const playOrHit = '(?:پخش|پلی|بذار|بزار|بزن)';
@@ -125,12 +126,17 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «استوپ کن», «پاز», «استاپش کن»: the loanwords said alone.
+  [`^${LOANWORD_PAUSE}$`, 'pause'],
   // «پلی کن» alone: the player plays on, nothing searched for.
   ['^(?:پلی|پلیش|پخش)\\s*(?:کن|بکن|کنید)$', 'resume'],
   // «این یکی رو رد کن», «ردش کن»: the one playing skipped (the player's only while a song is loaded).
   [`^(?:(?:این|این\\s+یکی)(?:\\s+رو|و)?\\s+)?(?:رد|ردش|اسکیپ|اسکیپش)\\s+(?:کن|بکن|کنید)$`, 'next'],
   // «ریپیتو فعال کن», «لوپو روشن کن»: the loanwords of repeating the queue.
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
+  // «ریپیت کن», «نکست کن»: the loanword with the everyday verb.
+  ['^(?:ریپیت|ریپیتش|repeat)\\s+(?:کن|بکن|کنید)$', 'repeatOne'],
+  ['^(?:نکست|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'repeatOff'],
 ];
 
@@ -367,6 +373,7 @@ const namesMusic = new RegExp(`(?:^|\\s)(?:${musicNoun}(?:ی|و|ها|های|ای
 const withPlayVerb = new RegExp(`\\s${playOrHit}(?:\\s|$)`);
 
 const PLAY_ALONE = /^(?:پلی|پلیش|پخش)\s*(?:کن|بکن|کنید)$/;
+const LOANWORD_PAUSE_ALONE = new RegExp(`^${LOANWORD_PAUSE}$`);
 
 const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop']);
 
@@ -381,7 +388,8 @@ export function claimsMusicCommand(text: string): boolean {
   const n = normalizeMusicCommand(text);
   const loaded = MusicPlayerService.instance.hasLoadedTrack;
   if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(n);
-  if (PLAY_ALONE.test(n)) return true;
+  // «پاز کن» with nothing playing is still the player's, which says so; it is no app to open.
+  if (PLAY_ALONE.test(n) || LOANWORD_PAUSE_ALONE.test(n)) return true;
   if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
   if ((cmd.intent === 'next' || cmd.intent === 'previous') && withPlayVerb.test(n)) return true;
   if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(n);
