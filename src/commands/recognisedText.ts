@@ -8,6 +8,7 @@
  * pass and the matching normaliser, on the text this returns.
  */
 import { loanMessageNounAsSaid } from './loanMessageNoun';
+import { minutesLeftAsBefore, morningAsSpelt } from './timeWordsAsSaid';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -577,22 +578,6 @@ export function withoutStatementAfter(text: string): string {
     .map((t) => t.said)
     .join(' ')
     .replace(/[،,]$/, '');
-}
-
-// «یه ربع مونده به هشت», «ده دقیقه مانده به شش»: the minutes left before the hour, as «… به هشت» says them.
-const LEFT_BEFORE_THE_HOUR = /(ربع|دقیقه)\s+(?:مونده|مانده)\s+به\s+/g;
-
-/** «یه ربع مونده به هشت» said «یه ربع به هشت», so that «مونده» is never read as a verb of its own. */
-export function minutesLeftAsBefore(text: string): string {
-  return text.includes('ونده') || text.includes('انده') ? text.replace(LEFT_BEFORE_THE_HOUR, '$1 به ') : text;
-}
-
-// «ساعت هفت صب»: the morning as it is said and often typed.
-const MORNING_AS_SAID = /(^|\s)صب(?=\s|$)/g;
-
-/** «صب» spelt «صبح», so that the hour said with it is a morning's and no title keeps it. */
-function morningAsSpelt(text: string): string {
-  return text.includes('صب') ? text.replace(MORNING_AS_SAID, '$1صبح') : text;
 }
 
 /** The recogniser's text as the rules expect it. */
