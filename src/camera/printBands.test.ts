@@ -46,8 +46,11 @@ describe('a page read band by band', () => {
     blocks: lines.map((l) => ({ text: l.text, box: l.box, lines: [l] })),
   });
   const bands = [band(10, 40, 20, 180), band(60, 90, 20, 180)];
-  // Pictures are told apart by name; a band cut out is named by its top row, with 8 rows of white above it.
-  const cut = (_: string, top: number) => Promise.resolve({ image: `band ${top}`, above: 8 });
+  // Pictures are told apart by name; a band cut out is named by its top row, and starts 8 rows down its picture.
+  const cut = (_: string, top: number, bottom: number) => {
+    const on = bands.find((b) => b.top >= top && b.bottom <= bottom);
+    return Promise.resolve(on ? { image: `band ${on.top}`, above: 8 + top - on.top } : null);
+  };
 
   it('lines mixed over two bands give way to each band’s reading, in order down the page', async () => {
     const readings: Record<string, RecognisedText> = {

@@ -109,9 +109,15 @@ export async function readInBands<Image>(image: Image, read: (image: Image) => P
   const apart: RecognisedBlock[] = [];
   const readAlone: InkBand[] = [];
   for (const band of alone) {
-    const cut = await by.cut(image, band.top, band.bottom);
+    // The band's edges are its darkest ink: the faint edges of its letters lie in the white beside it, taken up to
+    // halfway to the next band.
+    const at = bands.indexOf(band);
+    const reach = (band.bottom - band.top) / 4;
+    const top = Math.floor(Math.max(band.top - reach, at > 0 ? (bands[at - 1].bottom + band.top) / 2 : 0));
+    const bottom = Math.ceil(Math.min(band.bottom + reach, at + 1 < bands.length ? (band.bottom + bands[at + 1].top) / 2 : Infinity));
+    const cut = await by.cut(image, top, bottom);
     if (cut === null) return whole;
-    const dy = band.top - cut.above;
+    const dy = top - cut.above;
     const own = (await read(cut.image)).blocks.filter((b) => b.lines.length > 0);
     // A band read alone as nothing keeps what the whole reading made of it.
     if (own.length === 0) continue;
