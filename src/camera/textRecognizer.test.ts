@@ -93,6 +93,7 @@ describe('print drawn fresh', () => {
   // lost its first words, though white parts it from the lines around it and, read alone, it reads whole.
   it.each([
     ['ar', 1280, 9301],
+    ['ar', 900, 9911],
     ['fa', 640, 9413],
   ] as const)('lines of their own sizes parted by white (%s, %i px, seed %i) are each read whole', async (language, width, seed) => {
     const random = seededRandom(seed);
