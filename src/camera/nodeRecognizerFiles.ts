@@ -6,7 +6,7 @@
 import { mkdtemp, symlink } from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
+import { inkBandsCheck, inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
 import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
@@ -42,6 +42,21 @@ async function imageSize(image: RecognizerImage): Promise<{ width: number; heigh
   return width && height ? { width, height } : null;
 }
 
+/** Rows `top` to `bottom` of image bytes alone, with white round them as high as half of them, by sharp. */
+async function bandCut(image: RecognizerImage, top: number, bottom: number): Promise<{ image: RecognizerImage; above: number } | null> {
+  if (!Buffer.isBuffer(image)) return null;
+  const { default: sharp } = await import('sharp');
+  const { width, height } = await sharp(image).metadata();
+  if (!width || !height) return null;
+  const from = Math.max(0, Math.floor(top));
+  const rows = Math.min(height, Math.ceil(bottom)) - from;
+  if (rows <= 0) return null;
+  const above = Math.max(8, Math.round(rows / 2));
+  const white = { r: 255, g: 255, b: 255, alpha: 1 };
+  const cut = await sharp(image).extract({ left: 0, top: from, width, height: rows }).extend({ top: above, bottom: above, background: white }).png().toBuffer();
+  return { image: cut, above };
+}
+
 /** Image bytes as grey levels, by sharp; other forms are the page's and cannot be told. */
 async function greyOf(image: object): Promise<GreyPicture | null> {
   if (!Buffer.isBuffer(image)) return null;
@@ -54,5 +69,5 @@ async function greyOf(image: object): Promise<GreyPicture | null> {
 const inkIn = inkCheck(greyOf);
 
 export function nodeRecognizerFiles(root = 'node_modules'): RecognizerFiles {
-  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf) };
+  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf), inkBands: inkBandsCheck(greyOf), bandCut };
 }

@@ -5,6 +5,7 @@
  */
 import type { Box } from './cameraBlocks';
 import type { RecognizerImage } from './textRecognizer';
+import { inkBands, type InkBand } from './printBands';
 
 /** A picture's grey levels, one byte a pixel, row after row. */
 export interface GreyPicture {
@@ -119,5 +120,13 @@ export function inkSpanCheck(decode: Decode): (image: RecognizerImage, box: Box)
   return async (image, box) => {
     const seen = await decodedInk(decode, image);
     return seen ? inkSpan(seen.grey, seen.ink, box) : null;
+  };
+}
+
+/** The ink bands (`inkBands`) of pictures `decode` turns into grey levels, null where it cannot tell. */
+export function inkBandsCheck(decode: Decode): (image: RecognizerImage) => Promise<InkBand[] | null> {
+  return async (image) => {
+    const seen = await decodedInk(decode, image);
+    return seen ? inkBands(seen.grey, seen.ink) : null;
   };
 }

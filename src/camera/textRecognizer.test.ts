@@ -89,6 +89,24 @@ describe('print drawn fresh', () => {
     expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 
+  // Lines in sizes of their own threw the page's line finding off: a line was mixed into the next one and lost, or
+  // lost its first words, though white parts it from the lines around it and, read alone, it reads whole.
+  it.each([
+    ['ar', 1280, 9301],
+    ['ar', 900, 9911],
+    ['fa', 640, 9413],
+  ] as const)('lines of their own sizes parted by white (%s, %i px, seed %i) are each read whole', async (language, width, seed) => {
+    const random = seededRandom(seed);
+    const lines = Array.from({ length: 2 + random.nextInt(5) }, () => everydayLine(language, random));
+    const lineScales = lines.map(() => 0.5 + random.nextInt(1501) / 1000);
+    const font = printFonts[random.nextInt(3)];
+    const fill = 0.5 + random.nextInt(451) / 1000;
+    const tilt = random.nextInt(2001) / 1000 - 1;
+    const got = await readDrawn({ lines, lineScales, width, fill, font, tilt, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 }, language === 'ar' ? 'ar' : 'auto');
+    expect(linesRead(lines, got)).toBe(lines.length);
+    expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+  }, 30_000);
+
   // Brought down and read unsure, the page was read again smaller and surer, and there its second line came back in
   // pieces of letters («۰ی So Sx ol»); the raw reading of the whole line was refused for finding fewer words.
   it('a plain two-line sign whose line reads in pieces at a smaller size is read whole', async () => {

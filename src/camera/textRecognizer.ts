@@ -13,6 +13,8 @@ import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
+import { readInBands, type BandReading } from './printBands';
+import { withoutLinesReadTwice } from './linesReadTwice';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -35,6 +37,9 @@ export interface RecognizerFiles {
   readonly inkIn?: (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null>;
   /** The rows of pixels the ink under a box spans (see `inkSpan`), null when it cannot be told. */
   readonly inkSpan?: (image: RecognizerImage, box: Box) => Promise<{ top: number; bottom: number } | null>;
+  /** The picture's bands of ink and one band of it alone (see `readInBands`); without them a page is read whole. */
+  readonly inkBands?: BandReading<RecognizerImage>['bands'];
+  readonly bandCut?: BandReading<RecognizerImage>['cut'];
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -157,6 +162,7 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly inkSpan: RecognizerFiles['inkSpan'],
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
+    private readonly bands: BandReading<RecognizerImage> | null,
   ) {}
 
   private marked(text: string): string {
@@ -267,6 +273,10 @@ class TesseractRecognizer implements TextRecognizer {
   }
 
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
+    return withoutLinesReadTwice(await (this.bands ? readInBands(image, (picture) => this.readPicture(picture), this.bands) : this.readPicture(image)));
+  }
+
+  private async readPicture(image: RecognizerImage): Promise<RecognisedText> {
     const scale = await this.readingScale(image);
     let scaled = scale === 1 || !this.scaleImage ? image : await this.scaleImage(image, scale);
     let factor = scaled === image ? 1 : scale;
@@ -560,6 +570,7 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
     return worker;
   };
   const mixed = langs.includes('+');
+  const bands = files.inkBands && files.bandCut ? { bands: files.inkBands, cut: files.bandCut } : null;
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'));
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'), bands);
 }
