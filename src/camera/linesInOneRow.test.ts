@@ -8,17 +8,19 @@ const edges = (left: number, top: number, right: number, bottom: number) => ({ l
 describe('a smaller line inside a bigger line’s row', () => {
   // A 24 px line over a 16 px one at 640 px, as the line finder saw them: one row and the small line's two pieces.
   const merged = [edges(344, 16, 555, 65), edges(339, 53, 414, 65), edges(414, 52, 556, 69)];
-  const row = edges(0, 0, 500, 60);
+  const row = edges(0, 10, 500, 70);
 
   it.each([
     ['a small line under a big one', merged, [edges(344, 16, 555, 52), edges(339, 52, 556, 69)]],
-    ['a small line over a big one', [row, edges(40, 0, 440, 14)], [edges(40, 0, 440, 14), edges(0, 14, 500, 60)]],
+    ['a small line over a big one', [row, edges(40, 6, 440, 20)], [edges(40, 6, 440, 20), edges(0, 20, 500, 70)]],
     // Its tall letters and its body found apart fill the line from edge to edge.
-    ['a big line over its tall letters and its body', [row, edges(0, 0, 480, 30), edges(10, 25, 500, 60)], [row]],
-    ['a big line over a row of its dots', [row, edges(200, 50, 230, 58)], [row]],
-    ['a big line over a piece of its descenders', [row, edges(100, 45, 140, 60)], [row]],
+    ['a big line over its tall letters and its body', [row, edges(0, 10, 480, 40), edges(10, 35, 500, 70)], [row]],
+    ['a big line over a row of its dots', [row, edges(200, 60, 230, 68)], [row]],
+    ['a big line over a piece of its descenders', [row, edges(100, 55, 140, 70)], [row]],
+    // The tops of its tall letters and its dots, found as a row as wide as words, lie in its row.
+    ['a big line over the tops of its tall letters', [row, edges(120, 10, 460, 26)], [row]],
     // A row this short is specks, however wide.
-    ['a big line over a wide row of specks', [row, edges(0, 54, 500, 60)], [row]],
+    ['a big line over a wide row of specks', [row, edges(0, 64, 500, 70)], [row]],
   ] as const)('the rows read of %s', (_, rows, expected) => {
     expect(rowsToRead(rows)).toEqual(expected);
   });

@@ -240,8 +240,8 @@ const REST_OF_ROW = 1.5;
 /**
  * The line of print lying at the top or bottom edge of `row` (the line finder can take a small line close under or
  * over a bigger one into that one's row), from the rows `among` inside it: pieces side by side on one baseline, as
- * tall as print, together as wide as words and a good part of the row, with the rest of the row beyond them taller
- * than they are and holding no piece of its own. Null when none: the pieces of one big line fill it from edge to
+ * tall as print, reaching out past the row's edge, together as wide as words and a good part of the row, with the
+ * rest of the row beyond them taller than they are and holding no piece of its own. Null when none: the pieces of one big line fill it from edge to
  * edge, and its dots and marks are short or narrow.
  */
 function secondLineIn(row: Box, among: readonly Box[]): { rest: Box; line: Box; pieces: Box[] } | null {
@@ -250,9 +250,9 @@ function secondLineIn(row: Box, among: readonly Box[]): { rest: Box; line: Box; 
   const inside = among.filter((o) => o !== row && height(o) >= MEASURABLE_PRINT && height(o) < height(row) && centre(o) > row.top && centre(o) < row.bottom && horizontalOverlapOf(o, row) > 0.3);
   for (const line of sideBySideJoined(inside)) {
     const pieces = inside.filter((o) => horizontalOverlapOf(o, line) > 0 && verticalOverlap(o, line) > 0.5);
-    const edge = Math.max(1, 0.1 * height(row));
-    const atBottom = line.bottom >= row.bottom - edge;
-    const atTop = line.top <= row.top + edge;
+    // Its pieces reach out of the row, which took in only part of its print: a big line's own pieces lie in its row.
+    const atBottom = line.bottom > row.bottom;
+    const atTop = line.top < row.top;
     if (atBottom === atTop) continue;
     const rest: Box = atBottom ? { ...row, bottom: Math.min(...pieces.map((p) => p.top)) } : { ...row, top: Math.max(...pieces.map((p) => p.bottom)) };
     const wide = line.right - line.left >= Math.max(WORDS_WIDE * height(line), LINE_OF_ROW * (row.right - row.left));
