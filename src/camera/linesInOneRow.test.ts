@@ -12,7 +12,8 @@ describe('a smaller line inside a bigger line’s row', () => {
 
   it.each([
     ['a small line under a big one', merged, [edges(344, 16, 555, 52), edges(339, 52, 556, 69)]],
-    ['a small line over a big one', [row, edges(40, 6, 440, 20)], [edges(40, 6, 440, 20), edges(0, 20, 500, 70)]],
+    // A row from a big line's lower half down over the line under it: the rest of it is white over that line.
+    ['a big line over the top of a row', [edges(369, 38, 921, 78), edges(359, 56, 921, 143)], [edges(359, 38, 921, 143)]],
     // Its tall letters and its body found apart fill the line from edge to edge.
     ['a big line over its tall letters and its body', [row, edges(0, 10, 480, 40), edges(10, 35, 500, 70)], [row]],
     ['a big line over a row of its dots', [row, edges(200, 60, 230, 68)], [row]],

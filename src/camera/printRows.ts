@@ -222,7 +222,7 @@ function realAmong(rows: readonly Box[]): Box[] {
   return rows.filter((r) => height(r) > 0 && !spanning(r, lines));
 }
 
-/** Rows holding a line of smaller print at an edge (`secondLineIn`) as two: the rest of the row, and that line whole. */
+/** Rows holding a line of smaller print at the bottom (`secondLineIn`) as two: the rest of the row, and that line whole. */
 function partedRows(rows: readonly Box[]): Box[] {
   const parted = rows.map((r) => ({ row: r, second: secondLineIn(r, rows) }));
   const inSecond = (o: Box) => parted.some((p) => p.second !== null && p.second.pieces.includes(o));
@@ -238,9 +238,9 @@ const WORDS_WIDE = 4;
 const REST_OF_ROW = 1.5;
 
 /**
- * The line of print lying at the top or bottom edge of `row` (the line finder can take a small line close under or
- * over a bigger one into that one's row), from the rows `among` inside it: pieces side by side on one baseline, as
- * tall as print, reaching out past the row's edge, together as wide as words and a good part of the row, with the
+ * The line of print lying at the bottom edge of `row` (the line finder can take a small line close under a bigger one
+ * into that one's row), from the rows `among` inside it: pieces side by side on one baseline, as tall as print,
+ * reaching out under the row, together as wide as words and a good part of the row, with the
  * rest of the row beyond them taller than they are and holding no piece of its own. Null when none: the pieces of one big line fill it from edge to
  * edge, and its dots and marks are short or narrow.
  */
@@ -250,11 +250,10 @@ function secondLineIn(row: Box, among: readonly Box[]): { rest: Box; line: Box; 
   const inside = among.filter((o) => o !== row && height(o) >= MEASURABLE_PRINT && height(o) < height(row) && centre(o) > row.top && centre(o) < row.bottom && horizontalOverlapOf(o, row) > 0.3);
   for (const line of sideBySideJoined(inside)) {
     const pieces = inside.filter((o) => horizontalOverlapOf(o, line) > 0 && verticalOverlap(o, line) > 0.5);
-    // Its pieces reach out of the row, which took in only part of its print: a big line's own pieces lie in its row.
-    const atBottom = line.bottom > row.bottom;
-    const atTop = line.top < row.top;
-    if (atBottom === atTop) continue;
-    const rest: Box = atBottom ? { ...row, bottom: Math.min(...pieces.map((p) => p.top)) } : { ...row, top: Math.max(...pieces.map((p) => p.bottom)) };
+    // Its pieces reach out under the row, which took in only part of its print: a big line's own pieces lie in its
+    // row. A line reaching out over a row is the print above it, and the rest of the row is white over the line under.
+    if (line.bottom <= row.bottom || line.top < row.top) continue;
+    const rest: Box = { ...row, bottom: Math.min(...pieces.map((p) => p.top)) };
     const wide = line.right - line.left >= Math.max(WORDS_WIDE * height(line), LINE_OF_ROW * (row.right - row.left));
     const restOwn = height(rest) >= REST_OF_ROW * height(line) && !inside.some((o) => !pieces.includes(o) && verticalOverlap(o, rest) > 0.5);
     if (!wide || !restOwn) continue;
