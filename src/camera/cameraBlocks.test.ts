@@ -45,6 +45,12 @@ describe('buildBlocks', () => {
     expect(buildBlocks(r, BlockGroupingMode.line).map((b) => b.text)).toEqual(['ممنوع بسته مترو', 'لطفاً می‌شود']);
   });
 
+  it('keeps a line above the one under it when its box reaches down over that one', () => {
+    // The first line's box took in the shorter line under it, which starts further right.
+    const r = lines(['لطفاً می‌شود', box(300, 40, 200, 25)], ['ممنوع بسته مترو', box(100, 0, 400, 70)]);
+    expect(buildBlocks(r, BlockGroupingMode.line).map((b) => b.text)).toEqual(['ممنوع بسته مترو', 'لطفاً می‌شود']);
+  });
+
   it.each([
     // gap between two lines of one column, mode, merged?
     [5, BlockGroupingMode.smart, true],

@@ -151,9 +151,11 @@ export function buildBlocks(recognised: RecognisedText, grouping: BlockGroupingM
   const rtl = isRtlDominant(pieces.map((p) => p.text).join(' '));
   pieces.sort((a, b) => {
     // One row when they share most of the shorter one's height: a line whose box took in the marks above it is
-    // still below the line before.
+    // still below the line before. A box reaching over the line under it too shares that one's height, but its
+    // middle lies above it.
     const shared = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-    if (shared < Math.min(boxHeight(a.box), boxHeight(b.box)) / 2) return a.box.top - b.box.top;
+    const middleIn = (x: Box, y: Box) => (x.top + x.bottom) / 2 > y.top && (x.top + x.bottom) / 2 < y.bottom;
+    if (shared < Math.min(boxHeight(a.box), boxHeight(b.box)) / 2 || !middleIn(a.box, b.box) || !middleIn(b.box, a.box)) return a.box.top - b.box.top;
     return rtl ? b.box.left - a.box.left : a.box.left - b.box.left;
   });
   if (grouping === BlockGroupingMode.line) return pieces.map((p) => new CameraTextBlock(p.text, p.box));

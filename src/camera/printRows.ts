@@ -111,7 +111,7 @@ export function rowsOfWords(row: Box, words: readonly Box[]): Box[] {
  */
 function withoutMarkRows(rows: readonly Box[]): Box[] {
   const height = (r: Box) => r.bottom - r.top;
-  const marksOf = (r: Box, b: Box) => b !== r && 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b);
+  const marksOf = (r: Box, b: Box) => b !== r && !secondLines.has(r) && 2 * height(r) < height(b) && horizontalOverlapOf(r, b) > 0.5 && Math.max(b.top - r.bottom, r.top - b.bottom) < MARKS_REACH * height(b);
   return rows.filter((r) => !rows.some((b) => marksOf(r, b)));
 }
 
@@ -147,8 +147,19 @@ function sideBySideJoined(rows: readonly Box[]): Box[] {
  * and the rows over several lines as they are.
  */
 export function rowsToRead(rows: readonly Box[]): Box[] {
-  const real = realRows(rows);
-  return [...sideBySideJoined(real), ...rows.filter((r) => !real.includes(r))].sort((a, b) => a.top - b.top);
+  const parted = partedRows(rows);
+  const real = realAmong(parted);
+  const joined = sideBySideJoined(real);
+  const over: Box[] = [];
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  // A row over pieces of one line alone, filling most of it, is that line whole: the pieces can leave its end out.
+  for (const row of parted.filter((r) => !real.includes(r))) {
+    const on = joined.filter((j) => centre(j) > row.top && centre(j) < row.bottom && horizontalOverlapOf(j, row) > 0.3);
+    const at = on.length === 1 && 2 * (on[0].bottom - on[0].top) > row.bottom - row.top ? joined.indexOf(on[0]) : -1;
+    if (at < 0) over.push(row);
+    else joined[at] = unionBox(joined[at], row);
+  }
+  return [...joined, ...over].sort((a, b) => a.top - b.top);
 }
 
 /**
@@ -176,6 +187,11 @@ export function linesToReadAgain(line: Box, rows: readonly Box[], factor: number
  * line over them is still the line.
  */
 function realRows(rows: readonly Box[]): Box[] {
+  return realAmong(partedRows(rows));
+}
+
+/** `realRows` of rows already parted (`partedRows`). */
+function realAmong(rows: readonly Box[]): Box[] {
   const centre = (r: Box) => (r.top + r.bottom) / 2;
   const height = (r: Box) => r.bottom - r.top;
   // A row a small share of its width is a dot, a mark or a letter of it, found apart: no line it spans. Words of one
@@ -204,6 +220,47 @@ function realRows(rows: readonly Box[]): Box[] {
   const print = Math.max(0, ...rows.filter((r) => !spanning(r, rows)).map(height));
   const lines = rows.filter((o) => 2 * height(o) >= print);
   return rows.filter((r) => height(r) > 0 && !spanning(r, lines));
+}
+
+/** Rows holding a line of smaller print at the bottom (`secondLineIn`) as two: the rest of the row, and that line whole. */
+function partedRows(rows: readonly Box[]): Box[] {
+  const parted = rows.map((r) => ({ row: r, second: secondLineIn(r, rows) }));
+  const inSecond = (o: Box) => parted.some((p) => p.second !== null && p.second.pieces.includes(o));
+  return parted.flatMap(({ row, second }) => (second === null ? (inSecond(row) ? [] : [row]) : [second.rest, second.line]));
+}
+
+/** Rows parted out of a bigger row as a line of their own: lying close along it, they are no marks of it. */
+const secondLines = new WeakSet<Box>();
+
+/** A run of pieces this many times as wide as it is tall holds words, not a line's dots, tanwin or descenders. */
+const WORDS_WIDE = 4;
+/** The rest of a row beyond a line at its edge, this many times as tall as that line, holds print of its own. */
+const REST_OF_ROW = 1.5;
+
+/**
+ * The line of print lying at the bottom edge of `row` (the line finder can take a small line close under a bigger one
+ * into that one's row), from the rows `among` inside it: pieces side by side on one baseline, as tall as print,
+ * reaching out under the row, together as wide as words and a good part of the row, with the
+ * rest of the row beyond them taller than they are and holding no piece of its own. Null when none: the pieces of one big line fill it from edge to
+ * edge, and its dots and marks are short or narrow.
+ */
+function secondLineIn(row: Box, among: readonly Box[]): { rest: Box; line: Box; pieces: Box[] } | null {
+  const height = (r: Box) => r.bottom - r.top;
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const inside = among.filter((o) => o !== row && height(o) >= MEASURABLE_PRINT && height(o) < height(row) && centre(o) > row.top && centre(o) < row.bottom && horizontalOverlapOf(o, row) > 0.3);
+  for (const line of sideBySideJoined(inside)) {
+    const pieces = inside.filter((o) => horizontalOverlapOf(o, line) > 0 && verticalOverlap(o, line) > 0.5);
+    // Its pieces reach out under the row, which took in only part of its print: a big line's own pieces lie in its
+    // row. A line reaching out over a row is the print above it, and the rest of the row is white over the line under.
+    if (line.bottom <= row.bottom || line.top < row.top) continue;
+    const rest: Box = { ...row, bottom: Math.min(...pieces.map((p) => p.top)) };
+    const wide = line.right - line.left >= Math.max(WORDS_WIDE * height(line), LINE_OF_ROW * (row.right - row.left));
+    const restOwn = height(rest) >= REST_OF_ROW * height(line) && !inside.some((o) => !pieces.includes(o) && verticalOverlap(o, rest) > 0.5);
+    if (!wide || !restOwn) continue;
+    secondLines.add(line);
+    return { rest, line, pieces };
+  }
+  return null;
 }
 
 /**
