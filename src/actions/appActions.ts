@@ -8,7 +8,7 @@ import { AppScanner } from '../launcher/appScanner';
 import type { InstalledApp } from '../launcher/installedApp';
 import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { rankApps } from '../launcher/appSearchIndex';
+import { isKnownAppName, rankApps } from '../launcher/appSearchIndex';
 import { normalizeFuzzyText, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
@@ -95,6 +95,18 @@ function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppM
     })
     .slice(0, CHOOSER_LIMIT)
     .map((m) => ({ app: m.app, score: Math.min(1, m.score / EQUAL_LABEL) }));
+}
+
+// Below this a match only sounds somewhat alike («اسکایپ» and «اسنپ»).
+const WEAK_MATCH = 0.3;
+// A weak match still holds when the label starts as the name does («پیامک», «پیام‌ها»).
+const SHARED_START = 4;
+
+/** Whether a weak match may stand for a known app's name: the two begin alike. */
+function beginsAlike(name: string, label: string): boolean {
+  const a = normalizeFuzzyText(name).replace(/\s+/g, '');
+  const b = normalizeFuzzyText(label).replace(/\s+/g, '');
+  return a.length >= SHARED_START && a.slice(0, SHARED_START) === b.slice(0, SHARED_START);
 }
 
 /** The Latin name to look for when the spoken one is a known Persian spelling of it. */
@@ -204,7 +216,12 @@ export class AppActions {
     // Without the «و» the name may be nearer a label than with it («بانک ملت» of «همراه بانک ملت»).
     const gluedMatches = rankAppMatches(name, apps);
     const ungluedMatches = unglued === null ? [] : rankAppMatches(unglued, apps);
-    const matches = (ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches;
+    const closest = (ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches;
+    // «اسکایپ رو باز کن» with no Skype on the phone: an app known by that name is not installed, never
+    // another whose name sounds a little like it.
+    const known = [name, unglued].find((n): n is string => n !== null && isKnownAppName(n));
+    const matches = known === undefined ? closest : closest.filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
+    if (known !== undefined && matches.length === 0) return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${known}» پیدا نکردم`);
     if (matches.length > 0) {
       this.host.log(
         `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,

@@ -128,7 +128,15 @@ export function isToldAbout(text: string): boolean {
   const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
   // «ترجمه‌های این برنامه گاهی خنده‌دار می‌شه»: the translations themselves talked about, as they come out.
   const aboutTranslations = TRANSLATIONS_AS_SUBJECT.test(t) && (toldBy(t) & (Told.present | Told.state | Told.past)) !== 0;
-  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations;
+  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations || toldWhenItHappens(t);
+}
+
+// «هر وقت …», «وقتی …»: a clause saying when something happens.
+const WHEN_IT_HAPPENS = /^(?:هر\s?(?:وقت|بار|دفعه|موقع)|وقتی|وقتیکه|وقتی\s+که|موقعی\s+که|زمانی\s+که)\s/;
+
+/** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
+function toldWhenItHappens(t: string): boolean {
+  return WHEN_IT_HAPPENS.test(t) && !hasCommandVerb(t);
 }
 
 const TRANSLATIONS_AS_SUBJECT = /^(?:\S+\s+)?ترجمه\s?(?:ها|های|هاش|هات|ی)(?:\s|$)/;
@@ -266,6 +274,21 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
   return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);
 }
 
+// «یادت باشه», «یادم نره», «فراموش نکن»: what is to be remembered, as someone says it.
+const TO_REMEMBER = /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه)(?=\s|$)/;
+
+/**
+ * «زهرا می‌گه یادت باشه فردا جلسه داریم», «بهم گفت یادم باشه …»: someone else's words to remember,
+ * told on; a reminder is set only when the user asks for one after them.
+ */
+function rememberingReported(text: string): boolean {
+  if (SAID_AGAIN.test(text)) return false;
+  const reported = REPORTED.exec(text);
+  const remember = TO_REMEMBER.exec(text);
+  if (reported === null || remember === null || reported.index > remember.index) return false;
+  return !hasCommandVerb(text.slice(remember.index + remember[0].length));
+}
+
 /**
  * Whether a result of `type` would act on a sentence that tells rather than asks: its verbs
  * make a statement and none is a command, or its only command is forbidden (`statementFrame.ts`).
@@ -276,6 +299,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (ANSWERS.has(type)) return false;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
+  if (rememberingReported(text)) return true;
   if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;

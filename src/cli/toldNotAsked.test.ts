@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { opened, oneRunPerTest, type Ran } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-told-');
+
+const playing = (o: Ran): boolean => (o as Ran & { music?: { playing: boolean } }).music?.playing === true;
+
+describe('what happens whenever something does, with nothing asked', () => {
+  it.each([
+    ['هر وقت آهنگ مرغ سحر پخش می‌شه دلم می‌گیره'],
+    ['هروقت مرغ سحر رو می‌شنوم یاد بابابزرگم می‌افتم'],
+    ['وقتی مامان زنگ می‌زنه گوشیم همیشه سایلنته'],
+    ['وقتی که سارا پیام می‌ده زود جواب می‌دم'],
+    ['هر بار که تلگرام رو باز می‌کنم حالم بد می‌شه'],
+  ])('«%s» plays, calls and opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(playing(o)).toBe(false);
+  }, 60_000);
+
+  it('a command after the when-clause is still asked', async () => {
+    expect((await run('هر وقت رسیدم خونه یادم بنداز لباسا رو بشورم')).intent).toBe('setReminder');
+  }, 60_000);
+
+  it('the song asked for outright is played', async () => {
+    expect(playing(await run('آهنگ مرغ سحر رو پخش کن'))).toBe(true);
+  }, 60_000);
+});
+
+describe('someone else’s words to remember are told, not a reminder asked for', () => {
+  it.each([
+    ['زهره می‌گه یادت باشه پس‌فردا ساعت نه کلاس داریم'],
+    ['علی بهم گفت یادم باشه فردا قبض برق رو بدم'],
+    ['مامان گفت یادت نره ساعت پنج بری دنبال بچه‌ها'],
+    ['بابام گفت فراموش نکن فردا ساعت هشت دکتر داری'],
+  ])('«%s» sets no reminder', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.result.success).toBe(false);
+  }, 60_000);
+
+  it('the same words said by the user are still a reminder', async () => {
+    expect((await run('یادت باشه پس‌فردا ساعت نه کلاس داریم')).intent).toBe('setReminder');
+  }, 60_000);
+});
+
+describe('an app known by name that the phone lacks', () => {
+  it.each([
+    ['اسکایپ رو باز کن', 'اسکایپ'],
+    ['اسکایپو باز کن', 'اسکایپ'],
+    ['روبلوکس رو اجرا کن', 'روبلوکس'],
+    ['دیزر رو باز کن', 'دیزر'],
+  ])('«%s» opens nothing and says there is no %s', async (said, app) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.result.success).toBe(false);
+    expect(o.result.message).toBe(`برنامه\u200cای به اسم «${app}» پیدا نکردم`);
+  }, 60_000);
+
+  it.each([
+    ['اینستا رو باز کن', 'com.instagram.android'],
+    ['پیامک رو باز کن', 'com.google.android.apps.messaging'],
+    ['تلگرامو باز کن', 'org.telegram.messenger'],
+  ])('«%s» still opens %s, found by its name', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
