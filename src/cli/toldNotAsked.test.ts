@@ -67,3 +67,26 @@ describe('an app known by name that the phone lacks', () => {
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);
 });
+
+describe('how things are, told before a comma, then the command', () => {
+  it.each([
+    ['هوا خیلی سرده، به هواشناسی زنگ بزن', '134'],
+    ['هوا خیلی گرمه، به بابا زنگ بزن', '09123456789'],
+  ])('«%s» calls %s', async (said, number) => {
+    const o = await run(said);
+    expect(o.intent).toBe('call');
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it.each([
+    ['وقتی رسیدی، به مامان زنگ بزن'],
+    ['اگه دیر شد، به بابا پیام بده'],
+    ['علی گفت، به مامان زنگ بزن'],
+    ['منتظرم، علی بهم پیام بده'],
+  ])('«%s» puts the command off or tells it on: nobody is called or written to', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});

@@ -274,6 +274,25 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
   return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);
 }
 
+// «اگه …», «وقتی …»: a clause of condition puts off what follows it.
+const CONDITION = /^(?:اگه|اگر|اگرم|وقتی|هر\s?وقت|هر\s?بار|موقعی|زمانی|تا)(?:\s|$)/;
+const CLAUSE_THEN_REST = /^([^،,]+)[،,]\s*(\S.*)$/;
+
+/**
+ * «هوا خیلی سرده، به بابا زنگ بزن»: how things are, told before a comma, then what is asked. The
+ * part after the comma, or undefined when the first clause asks, tells what happened, reports
+ * what someone said, or sets a condition.
+ */
+export function afterToldClause(said: string): string | undefined {
+  const m = CLAUSE_THEN_REST.exec(said.trim());
+  if (m === null) return undefined;
+  const first = normalizeForMatching(m[1]).trim();
+  // What happened is told on to someone, the command with it («دیروز خسته بودم، داداش رو بگیر»).
+  const told = toldBy(first);
+  if (told === Told.none || (told & Told.past) !== 0 || NARRATIVE.test(first) || CONDITION.test(first) || REPORTED.test(first) || WAITED_FOR.test(first)) return undefined;
+  return m[2];
+}
+
 // «یادت باشه», «یادم نره», «فراموش نکن»: what is to be remembered, as someone says it.
 const TO_REMEMBER = /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه)(?=\s|$)/;
 
