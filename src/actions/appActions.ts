@@ -102,6 +102,9 @@ const WEAK_MATCH = 0.3;
 // A weak match still holds when the label starts as the name does («پیامک», «پیام‌ها»).
 const SHARED_START = 4;
 
+// A maker's name before the product's: many apps carry the maker's name.
+const MAKER_THEN_PRODUCT = /^(?:گوگل|google|سامسونگ|samsung|مایکروسافت|microsoft|شیائومی|xiaomi)\s+(\S.*)$/;
+
 /** Whether a weak match may stand for a known app's name: the two begin alike. */
 function beginsAlike(name: string, label: string): boolean {
   const a = normalizeFuzzyText(name).replace(/\s+/g, '');
@@ -219,6 +222,12 @@ export class AppActions {
     const closest = (ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches;
     // «اسکایپ رو باز کن» with no Skype on the phone: an app known by that name is not installed, never
     // another whose name sounds a little like it.
+    // «گوگل میت» with no Meet: the maker's other apps are not the one named.
+    const product = MAKER_THEN_PRODUCT.exec(normalizeForMatching(name))?.[1];
+    if (product !== undefined) {
+      const ofProduct = rankAppMatches(product, apps).filter((m) => m.score >= WEAK_MATCH);
+      return ofProduct.length > 0 ? this.showAppChooserAndLaunch(ofProduct, name) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
+    }
     const known = [name, unglued].find((n): n is string => n !== null && isKnownAppName(n));
     const matches = known === undefined ? closest : closest.filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
     if (known !== undefined && matches.length === 0) return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${known}» پیدا نکردم`);

@@ -12,6 +12,7 @@ describe('what happens whenever something does, with nothing asked', () => {
     ['وقتی مامان زنگ می‌زنه گوشیم همیشه سایلنته'],
     ['وقتی که سارا پیام می‌ده زود جواب می‌دم'],
     ['هر بار که تلگرام رو باز می‌کنم حالم بد می‌شه'],
+    ['وقتی صدای گوشی بلنده سرم درد می‌گیره'],
   ])('«%s» plays, calls and opens nothing', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -22,6 +23,12 @@ describe('what happens whenever something does, with nothing asked', () => {
 
   it('a command after the when-clause is still asked', async () => {
     expect((await run('هر وقت رسیدم خونه یادم بنداز لباسا رو بشورم')).intent).toBe('setReminder');
+  }, 60_000);
+
+  it('a level asked for when something happens is not set now', async () => {
+    const o = await run('وقتی رسیدم خونه صدا رو کم کن');
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
   }, 60_000);
 
   it('the song asked for outright is played', async () => {
@@ -52,6 +59,7 @@ describe('an app known by name that the phone lacks', () => {
     ['اسکایپو باز کن', 'اسکایپ'],
     ['روبلوکس رو اجرا کن', 'روبلوکس'],
     ['دیزر رو باز کن', 'دیزر'],
+    ['گوگل میت رو باز کن', 'گوگل میت'],
   ])('«%s» opens nothing and says there is no %s', async (said, app) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
@@ -63,6 +71,8 @@ describe('an app known by name that the phone lacks', () => {
     ['اینستا رو باز کن', 'com.instagram.android'],
     ['پیامک رو باز کن', 'com.google.android.apps.messaging'],
     ['تلگرامو باز کن', 'org.telegram.messenger'],
+    ['گوگل درایو رو باز کن', 'com.google.android.apps.docs'],
+    ['گوگل کروم رو باز کن', 'com.android.chrome'],
   ])('«%s» still opens %s, found by its name', async (said, pkg) => {
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);

@@ -109,7 +109,9 @@ const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پ
  * classifier ask the same.
  */
 export function askedForLater(text: string): boolean {
-  return LATER.test(normalizeForMatching(text));
+  const t = normalizeForMatching(text);
+  // «وقتی رسیدم خونه …»: when something happens is later too.
+  return LATER.test(t) || WHEN_IT_HAPPENS.test(t.trim());
 }
 
 // «گوشی مامانم رو سایلنته», «گوشیم بی‌صداست»: the ringer as it is, with the copula.
@@ -135,7 +137,8 @@ export function isToldAbout(text: string): boolean {
 const WHEN_IT_HAPPENS = /^(?:هر\s?(?:وقت|بار|دفعه|موقع)|وقتی|وقتیکه|وقتی\s+که|موقعی\s+که|زمانی\s+که)\s/;
 
 /** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
-function toldWhenItHappens(t: string): boolean {
+export function toldWhenItHappens(text: string): boolean {
+  const t = normalizeForMatching(text).trim();
   return WHEN_IT_HAPPENS.test(t) && !hasCommandVerb(t);
 }
 
