@@ -100,3 +100,16 @@ describe('how things are, told before a comma, then the command', () => {
     expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });
+
+describe('a call or a message hoped for', () => {
+  it.each([['امیدوارم مامان پیام بده'], ['امیدوارم که بابا زود زنگ بزنه'], ['خدا کنه علی زنگ بزنه'], ['ایشالا سارا پیام بده']])(
+    '«%s» calls and writes to nobody and asks for no text',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.placedCalls).toEqual([]);
+      expect(o.phone.sentSms).toEqual([]);
+    },
+    60_000,
+  );
+});
