@@ -113,3 +113,19 @@ describe('a call or a message hoped for', () => {
     60_000,
   );
 });
+
+describe('what was said first, pointed back at by a note asked for', () => {
+  it.each([
+    ['فردا ساعت نه کلاس داریم، اینو یادداشت کن', 'فردا ساعت نه کلاس داریم'],
+    ['شیر و پنیر بگیرم این رو بنویس', 'شیر و پنیر بگیرم'],
+    ['بابا گفت قبض گاز رو بدم، اینو یادداشت کن', 'بابا گفت قبض گاز رو بدم'],
+  ])('«%s» notes «%s»', async (said, content) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    expect(o.entities.noteContent).toBe(content);
+  }, 60_000);
+
+  it('the note itself asked by someone else, with nothing said before it, is told on', async () => {
+    expect((await run('داداشم گفت اینو یادداشت کن')).intent).toBe('unknown');
+  }, 60_000);
+});

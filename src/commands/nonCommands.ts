@@ -171,12 +171,16 @@ export function reportsACommand(t: string): boolean {
   // «… که بهت گفتم رو بیار»: what was said is the object of the command, not a command told on.
   if (/^\s+(?:رو|را)(?:\s|$)/.test(t.slice(reported.index + reported[0].length))) return false;
   const told = IMPERATIVE.exec(t);
+  // «مامان گفت نون بخرم، اینو یادداشت کن»: what was said is pointed back at by the user's own command.
+  const between = told === null ? '' : t.slice(reported.index + reported[0].length, told.index);
+  if (POINTS_BACK.test(between) && between.replace(POINTS_BACK, '').trim() !== '') return false;
   if (told === null || told.index > reported.index) return true;
   // «عکس بگیر گفتن بهش»: the command quoted first, who said it after; «… بگو مامان گفت» tells it on.
   const after = REPORTED_LAST.exec(t);
   // «… ببینم کسی چی گفته» asks what was said, as its purpose.
   return after !== null && !/(?:^|\s)(?:بگو|بگی|بنویس|که|ببینم|ببین|تا|چی|چیا|کی|چه|کسی)(?=\s|$)/.test(t.slice(told.index, after.index));
 }
+const POINTS_BACK = /\s(?:اینو|این\s+(?:رو|را)|اینا\s+(?:رو|را)|اینارو|همینو|همین\s+(?:رو|را))(?:\s+\S+)?\s*$/;
 const REPORTED_LAST = /(?:^|\s)(?:(?:بهش|بهم|بهمون|بهشون|بهت)\s+)?(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفتم|گفتیم)(?:\s+(?:بهش|بهم|بهمون|بهشون|بهت))?$/;
 
 /** Whether a command is quoted whole: told after the verb of saying, or the saying said after it. */
