@@ -72,7 +72,7 @@ describe('an app known by name that the phone lacks', () => {
     ['پیامک رو باز کن', 'com.google.android.apps.messaging'],
     ['تلگرامو باز کن', 'org.telegram.messenger'],
     ['گوگل درایو رو باز کن', 'com.google.android.apps.docs'],
-    ['گوگل کروم رو باز کن', 'com.android.chrome'],
+    ['گوگل کروم رو اجرا کن', 'com.android.chrome'],
   ])('«%s» still opens %s, found by its name', async (said, pkg) => {
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);
@@ -81,7 +81,7 @@ describe('an app known by name that the phone lacks', () => {
 describe('how things are, told before a comma, then the command', () => {
   it.each([
     ['هوا خیلی سرده، به هواشناسی زنگ بزن', '134'],
-    ['هوا خیلی گرمه، به بابا زنگ بزن', '09123456789'],
+    ['هوا امروز خیلی گرمه، بابا رو بگیر', '09123456789'],
   ])('«%s» calls %s', async (said, number) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -89,9 +89,9 @@ describe('how things are, told before a comma, then the command', () => {
   }, 60_000);
 
   it.each([
-    ['وقتی رسیدی، به مامان زنگ بزن'],
+    ['وقتی رسیدی، یه زنگ به خاله بزن'],
     ['اگه دیر شد، به بابا پیام بده'],
-    ['علی گفت، به مامان زنگ بزن'],
+    ['علی گفت، یه زنگ به عمو بزن'],
     ['منتظرم، علی بهم پیام بده'],
   ])('«%s» puts the command off or tells it on: nobody is called or written to', async (said) => {
     const o = await run(said);
