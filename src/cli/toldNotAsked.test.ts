@@ -129,3 +129,20 @@ describe('what was said first, pointed back at by a note asked for', () => {
     expect((await run('داداشم گفت اینو یادداشت کن')).intent).toBe('unknown');
   }, 60_000);
 });
+
+describe('a switch someone else is to work, told of', () => {
+  it.each([['خواهرم بلد نیست وای‌فای رو روشن کنه'], ['بابام نمی‌دونه چطوری بلوتوث رو خاموش کنه'], ['داداشم نمی‌تونه چراغ‌قوه رو روشن کنه']])(
+    '«%s» switches nothing',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+    },
+    60_000,
+  );
+
+  it('the same switch asked after how things are is worked', async () => {
+    const o = await run('هدفونم وصل نمی‌شه بلوتوثو یه لحظه روشن کن');
+    expect(o.intent).toBe('bluetoothOn');
+  }, 60_000);
+});

@@ -349,7 +349,8 @@ function commandBeforeToldEnd(text: string, read: string): IntentResult | undefi
   return undefined;
 }
 
-const I_AM_TO_DO = /^(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
+// «آبجی بلد نیست وای‌فای رو روشن کنه»: what someone else is to do is no command either.
+const I_AM_TO_DO = /^(?:(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)|(?:ب?کن|ب(?:زن|ذار|زار))(?:ه|ن))$/;
 const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
 
 function switchAfterStatement(text: string): IntentResult | undefined {
