@@ -8,7 +8,7 @@ import { AppScanner } from '../launcher/appScanner';
 import type { InstalledApp } from '../launcher/installedApp';
 import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { rankApps } from '../launcher/appSearchIndex';
+import { isKnownAppName, rankApps } from '../launcher/appSearchIndex';
 import { normalizeFuzzyText, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
@@ -101,6 +101,21 @@ function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppM
     })
     .slice(0, CHOOSER_LIMIT)
     .map((m) => ({ app: m.app, score: Math.min(1, m.score / EQUAL_LABEL) }));
+}
+
+// Below this a match only sounds somewhat alike («اسکایپ» and «اسنپ»).
+const WEAK_MATCH = 0.3;
+// A weak match still holds when the label starts as the name does («پیامک», «پیام‌ها»).
+const SHARED_START = 4;
+
+// A maker's name before the product's: many apps carry the maker's name.
+const MAKER_THEN_PRODUCT = /^(?:گوگل|google|سامسونگ|samsung|مایکروسافت|microsoft|شیائومی|xiaomi)\s+(\S.*)$/;
+
+/** Whether a weak match may stand for a known app's name: the two begin alike. */
+function beginsAlike(name: string, label: string): boolean {
+  const a = normalizeFuzzyText(name).replace(/\s+/g, '');
+  const b = normalizeFuzzyText(label).replace(/\s+/g, '');
+  return a.length >= SHARED_START && a.slice(0, SHARED_START) === b.slice(0, SHARED_START);
 }
 
 /** The Latin name to look for when the spoken one is a known Persian spelling of it. */
@@ -213,7 +228,18 @@ export class AppActions {
     const gluedMatches = rankAppMatches(name, apps);
     const ungluedMatches = unglued === null ? [] : rankAppMatches(unglued, apps);
     // «اسکایپ» missing is no «اسنپ»: a match that shares only a few letters is a guess, never opened.
-    const matches = ((ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches).filter((m) => m.score >= WEAKEST_MATCH);
+    const closest = ((ungluedMatches[0]?.score ?? 0) > (gluedMatches[0]?.score ?? 0) ? ungluedMatches : gluedMatches).filter((m) => m.score >= WEAKEST_MATCH);
+    // «اسکایپ رو باز کن» with no Skype on the phone: an app known by that name is not installed, never
+    // another whose name sounds a little like it.
+    // «گوگل میت» with no Meet: the maker's other apps are not the one named.
+    const product = MAKER_THEN_PRODUCT.exec(normalizeForMatching(name))?.[1];
+    if (product !== undefined) {
+      const ofProduct = rankAppMatches(product, apps).filter((m) => m.score >= WEAK_MATCH);
+      return ofProduct.length > 0 ? this.showAppChooserAndLaunch(ofProduct, name) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
+    }
+    const known = [name, unglued].find((n): n is string => n !== null && isKnownAppName(n));
+    const matches = known === undefined ? closest : closest.filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
+    if (known !== undefined && matches.length === 0) return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${known}» پیدا نکردم`);
     if (matches.length > 0) {
       this.host.log(
         `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,

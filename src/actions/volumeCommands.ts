@@ -12,7 +12,7 @@ import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
-import { askedForLater, ringerToldAsItIs } from '../commands/nonCommands';
+import { askedForLater, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -303,7 +303,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   // «صدا رو کم کن نه ولش کن»: taken back as it was asked.
   if (joinedWithAnother(text) || letGoInTheSameBreath(normalizeForMatching(text))) return null;
   // «ساعت یازده شب بذار رو سایلنت»: asked for later, when there is no timer for it; the understanding says so.
-  if (askedForLater(text) || ringerToldAsItIs(text)) return null;
+  // «وقتی صدا زیاده سرم درد می‌گیره» tells what happens when; it asks for no level.
+  if (askedForLater(text) || ringerToldAsItIs(text) || toldWhenItHappens(text)) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.

@@ -531,14 +531,15 @@ export const ownDoingRule: CommandRule = {
   },
 };
 
-// «کاش یکی بهم زنگ بزنه», «ای کاش داداش یه پیام بده»: a wish, whatever verb follows it in one breath.
-const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی)\s+[^،,.]+$/;
+// «کاش یکی بهم زنگ بزنه», «ای کاش داداش یه پیام بده», «امیدوارم مامان زنگ بزنه»: a wish or a hope, whatever verb follows it in one breath.
+const WISH_OPENERS = ['کاش', 'کاشکی', 'امیدوارم', 'امیدوارم که', 'خدا کنه', 'خداکنه', 'انشالله', 'ایشالا', 'ایشالله'];
+const WISHED = new RegExp(`^(?:ای\\s+)?(?:${WISH_OPENERS.join('|').replace(/ /g, '\\s+')})\\s+[^،,.]+$`);
 
 export const wishedCallRule: CommandRule = {
   name: 'wishedCall',
-  covers: '«کاش یکی بهم زنگ بزنه», «ای کاش مامان پیام بده»: a call or a message wished for asks nothing of the phone',
-  needs: ['کاش'],
-  decide: ({ raw, norm, text }) => (text.includes('کاش') && CALL_OR_MESSAGE.test(text) && WISHED.test(raw.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+  covers: '«کاش یکی بهم زنگ بزنه», «امیدوارم مامان پیام بده»: a call or a message wished for asks nothing of the phone',
+  needs: ['کاش', 'امیدوارم', 'خدا', 'خداکنه', 'انشالله', 'ایشالا', 'ایشالله'],
+  decide: ({ raw, norm, text }) => (CALL_OR_MESSAGE.test(text) && WISHED.test(raw.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
 };
 
 // «بابا، زنگ بزن به عمو», «آبجی، به مامان پیام بده»: someone called by name, then asked to call or

@@ -14,7 +14,7 @@ import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { addressedToAPerson, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, afterToldClause, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
@@ -293,6 +293,10 @@ export function classifyIntent(text: string): IntentResult {
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
+  // «امروز روز سختی بود، یه آهنگ آروم بذار»: the command after how things are is read on its own.
+  const rest = whole.type === IntentType.unknown && whole.entity(NO_COMMAND_ENTITY) === undefined && typeof text === 'string' ? afterToldClause(text) : undefined;
+  const afterTold = rest === undefined ? undefined : classifyIntent(rest);
+  if (afterTold !== undefined && afterTold.type !== IntentType.unknown) return afterTold;
   // «برنامه‌ی شاد رو باز کن، کلاس آنلاین شروع شده»: a command that lost its object to the words after a comma has it in its clause.
   const object = OBJECT_OF.get(whole.type);
   if (object !== undefined && whole.entity(object) === undefined && typeof text === 'string') {
@@ -355,7 +359,8 @@ function commandBeforeToldEnd(text: string, read: string): IntentResult | undefi
   return undefined;
 }
 
-const I_AM_TO_DO = /^(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
+// «آبجی بلد نیست وای‌فای رو روشن کنه»: what someone else is to do is no command either.
+const I_AM_TO_DO = /^(?:(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)|(?:ب?کن|ب(?:زن|ذار|زار))(?:ه|ن))$/;
 const REPORTING_VERB = /^(?:گفت|گفته|گفتش|گفتن|گفتم|میگه|میگن|گه|گن|خواست|خواسته|نوشته|نوشت)$/;
 
 function switchAfterStatement(text: string): IntentResult | undefined {

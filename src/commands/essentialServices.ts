@@ -5,6 +5,7 @@
 import { normalizeCommandText, normalizeForMatching } from '../text/normalizeForMatching';
 import { extractContact } from './extractEntities';
 import { extractSmsRecipient, parseSmsCommand } from './smsCommandParser';
+import { hasCommandVerb, Told, toldBy } from './statementFrame';
 
 export interface EssentialNumber {
   readonly name: string;
@@ -125,11 +126,26 @@ export function findEssentialService(text: string): EssentialNumber | null {
 }
 
 /**
+ * «هوا خیلی گرمه، به بابا زنگ بزن»: the clauses said first that tell how things are, dropped; the
+ * command comes after them, and their words (the weather's «هوا») name no service.
+ */
+function afterToldClauses(raw: string): string {
+  const clauses = raw.split(/[،,]/);
+  let first = 0;
+  while (first < clauses.length - 1) {
+    const c = normalizeForMatching(clauses[first]).trim();
+    if (hasCommandVerb(c) || toldBy(c) === Told.none) break;
+    first++;
+  }
+  return first === 0 ? raw : clauses.slice(first).join('،').trim();
+}
+
+/**
  * The recipient part of a call or SMS command: the only part in which a
  * service may be named (a message body or a longer number never counts).
  */
 export function essentialServiceRecipient(action: 'call' | 'sms', rawText: string): string | null {
-  const raw = rawText.trim();
+  const raw = afterToldClauses(rawText.trim());
   if (raw === '') return null;
   if (action === 'sms') {
     const parts = parseSmsCommand(raw);

@@ -109,7 +109,9 @@ const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پ
  * classifier ask the same.
  */
 export function askedForLater(text: string): boolean {
-  return LATER.test(normalizeForMatching(text));
+  const t = normalizeForMatching(text);
+  // «وقتی رسیدم خونه …»: when something happens is later too.
+  return LATER.test(t) || WHEN_IT_HAPPENS.test(t.trim());
 }
 
 // «گوشی مامانم رو سایلنته», «گوشیم بی‌صداست»: the ringer as it is, with the copula.
@@ -128,7 +130,16 @@ export function isToldAbout(text: string): boolean {
   const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
   // «ترجمه‌های این برنامه گاهی خنده‌دار می‌شه»: the translations themselves talked about, as they come out.
   const aboutTranslations = TRANSLATIONS_AS_SUBJECT.test(t) && (toldBy(t) & (Told.present | Told.state | Told.past)) !== 0;
-  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations;
+  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations || toldWhenItHappens(t);
+}
+
+// «هر وقت …», «وقتی …»: a clause saying when something happens.
+const WHEN_IT_HAPPENS = /^(?:هر\s?(?:وقت|بار|دفعه|موقع)|وقتی|وقتیکه|وقتی\s+که|موقعی\s+که|زمانی\s+که)\s/;
+
+/** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
+export function toldWhenItHappens(text: string): boolean {
+  const t = normalizeForMatching(text).trim();
+  return WHEN_IT_HAPPENS.test(t) && !hasCommandVerb(t);
 }
 
 const TRANSLATIONS_AS_SUBJECT = /^(?:\S+\s+)?ترجمه\s?(?:ها|های|هاش|هات|ی)(?:\s|$)/;
@@ -168,12 +179,16 @@ export function reportsACommand(t: string): boolean {
   // «… که بهت گفتم رو بیار»: what was said is the object of the command, not a command told on.
   if (/^\s+(?:رو|را)(?:\s|$)/.test(t.slice(reported.index + reported[0].length))) return false;
   const told = IMPERATIVE.exec(t);
+  // «مامان گفت نون بخرم، اینو یادداشت کن»: what was said is pointed back at by the user's own command.
+  const between = told === null ? '' : t.slice(reported.index + reported[0].length, told.index);
+  if (POINTS_BACK.test(between) && between.replace(POINTS_BACK, '').trim() !== '') return false;
   if (told === null || told.index > reported.index) return true;
   // «عکس بگیر گفتن بهش»: the command quoted first, who said it after; «… بگو مامان گفت» tells it on.
   const after = REPORTED_LAST.exec(t);
   // «… ببینم کسی چی گفته» asks what was said, as its purpose.
   return after !== null && !/(?:^|\s)(?:بگو|بگی|بنویس|که|ببینم|ببین|تا|چی|چیا|کی|چه|کسی)(?=\s|$)/.test(t.slice(told.index, after.index));
 }
+const POINTS_BACK = /\s(?:اینو|این\s+(?:رو|را)|اینا\s+(?:رو|را)|اینارو|همینو|همین\s+(?:رو|را))(?:\s+\S+)?\s*$/;
 const REPORTED_LAST = /(?:^|\s)(?:(?:بهش|بهم|بهمون|بهشون|بهت)\s+)?(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفتم|گفتیم)(?:\s+(?:بهش|بهم|بهمون|بهشون|بهت))?$/;
 
 /** Whether a command is quoted whole: told after the verb of saying, or the saying said after it. */
@@ -274,6 +289,38 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
   return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);
 }
 
+// «اگه …», «وقتی …»: a clause of condition puts off what follows it.
+const CONDITION = /^(?:اگه|اگر|اگرم|وقتی|هر\s?وقت|هر\s?بار|موقعی|زمانی|تا)(?:\s|$)/;
+const CLAUSE_THEN_REST = /^([^،,]+)[،,]\s*(\S.*)$/;
+
+/**
+ * «هوا خیلی سرده، به بابا زنگ بزن»: how things are, told before a comma, then what is asked. The
+ * part after the comma, or undefined when the first clause asks, tells what happened, reports
+ * what someone said, or sets a condition.
+ */
+export function afterToldClause(said: string): string | undefined {
+  const m = CLAUSE_THEN_REST.exec(said.trim());
+  if (m === null) return undefined;
+  const first = normalizeForMatching(m[1]).trim();
+  // What happened is told on to someone, the command with it («دیروز خسته بودم، داداش رو بگیر»).
+  const told = toldBy(first);
+  if (told === Told.none || (told & Told.past) !== 0 || NARRATIVE.test(first) || CONDITION.test(first) || REPORTED.test(first) || WAITED_FOR.test(first)) return undefined;
+  return m[2];
+}
+
+// «یادت باشه», «یادم نره», «فراموش نکن»: what is to be remembered, as someone says it.
+const TO_REMEMBER = /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه)(?=\s|$)/;
+
+/**
+ * «زهرا می‌گه یادت باشه فردا جلسه داریم», «بهم گفت یادم باشه …»: someone else's words to remember,
+ * told on; a reminder is set only when the user asks for one after them.
+ */
+function rememberingReported(text: string): boolean {
+  const remember = TO_REMEMBER.exec(text);
+  if (remember === null || !reportedBefore(text, TO_REMEMBER)) return false;
+  return !hasCommandVerb(text.slice(remember.index + remember[0].length));
+}
+
 /**
  * Whether a result of `type` would act on a sentence that tells rather than asks: its verbs
  * make a statement and none is a command, or its only command is forbidden (`statementFrame.ts`).
@@ -285,7 +332,8 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
-  if (NOT_TO_FORGET.test(text)) return reportedBefore(text, NOT_TO_FORGET) || (type !== IntentType.setReminder && type !== IntentType.saveNote);
+  if (rememberingReported(text)) return true;
+  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.

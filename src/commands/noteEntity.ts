@@ -36,9 +36,19 @@ const NOTE_TAIL_PHRASES = [
   'برای یادداشت',
 ].map(normalizeForMatching);
 
+// «فردا جلسه داریم، اینو یادداشت کن»: what was said first, pointed back at.
+const POINTED_BACK = new RegExp(
+  `[،,]?\\s*(?:اینو|این\\s+(?:رو|را)|اینا\\s+(?:رو|را)|اینارو|همینو|همین\\s+(?:رو|را))\\s+(?:${['یادداشت کن', 'یادداشت بکن', 'بنویس', 'ثبت کن', 'ذخیره کن', 'نوت کن'].map(normalizeForMatching).join('|')})$`,
+);
+
 /** The text of a note command, or null. */
 export function extractNoteContent(text: string): string | null {
   const s = text.trim();
+  const back = POINTED_BACK.exec(s);
+  if (back !== null && back.index > 0) {
+    const r = trimEdgePunctuation(s.slice(0, back.index).trim());
+    if (r !== '') return r;
+  }
   for (const p of NOTE_LEAD_PHRASES) {
     const i = s.indexOf(p);
     if (i < 0) continue;

@@ -78,6 +78,12 @@ const aliasRows = builtOnFirstUse((): readonly (readonly [string, readonly strin
   appSearchAliases.map(([k, names]) => [normalizeSearchForm(k), names] as const),
 );
 
+/** Whether the text is the name of an app the search knows by name («اسکایپ», «تلگرام»), installed or not. */
+export function isKnownAppName(text: string): boolean {
+  const f = normalizeSearchForm(text).trim();
+  return f !== '' && aliasRows().some(([k]) => k === f);
+}
+
 /** Latin letters of a search-form text: Persian letters by the shared table, ASCII letters and digits kept, the rest dropped. */
 export function searchLatinLetters(text: string): string {
   return transliteratePersianToLatin(text).replace(/[^a-z0-9]/g, '');
