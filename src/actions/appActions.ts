@@ -111,6 +111,9 @@ const SHARED_START = 4;
 // A maker's name before the product's: many apps carry the maker's name.
 const MAKER_THEN_PRODUCT = /^(?:گوگل|google|سامسونگ|samsung|مایکروسافت|microsoft|شیائومی|xiaomi)\s+(\S.*)$/;
 
+/** The product's name after its maker's («میت» of «گوگل میت»), or undefined when no maker is said first. */
+export const productAfterMaker = (name: string): string | undefined => MAKER_THEN_PRODUCT.exec(normalizeForMatching(name))?.[1];
+
 /** Whether a weak match may stand for a known app's name: the two begin alike. */
 function beginsAlike(name: string, label: string): boolean {
   const a = normalizeFuzzyText(name).replace(/\s+/g, '');
@@ -232,7 +235,7 @@ export class AppActions {
     // «اسکایپ رو باز کن» with no Skype on the phone: an app known by that name is not installed, never
     // another whose name sounds a little like it.
     // «گوگل میت» with no Meet: the maker's other apps are not the one named.
-    const product = MAKER_THEN_PRODUCT.exec(normalizeForMatching(name))?.[1];
+    const product = productAfterMaker(name);
     if (product !== undefined) {
       const ofProduct = rankAppMatches(product, apps).filter((m) => m.score >= WEAK_MATCH);
       return ofProduct.length > 0 ? this.showAppChooserAndLaunch(ofProduct, name) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);

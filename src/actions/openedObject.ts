@@ -7,7 +7,7 @@
 import { findSurahIndex, spokenSurah } from '../commands/surahLookup';
 import type { SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
-import { latinAppName } from './appActions';
+import { latinAppName, productAfterMaker } from './appActions';
 import { appSearchAliases, searchLatinLetters, searchSimilarity } from '../launcher/appSearchIndex';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { isKnownAppNameForm } from '../commands/extractEntities';
@@ -67,7 +67,8 @@ function everydayWords(name: string, command: string): string[] | null {
   if (said === '' || !words.every(isEverydayWord) || !said.split(' ').every((w) => spoken.includes(` ${w} `))) return null;
   namesOfSeveralWords ??= new Set(appSearchAliases.map(([k]) => normalizeForMatching(k)).filter((k) => k.includes(' ')));
   const joined = words.join(' ');
-  if (isKnownAppNameForm(joined) || isKnownAppNameForm(said) || latinAppName(said) !== null || namesOfSeveralWords.has(joined)) return null;
+  // «گوگل میت»: a maker's name before another word names an app, installed or not.
+  if (isKnownAppNameForm(joined) || isKnownAppNameForm(said) || latinAppName(said) !== null || productAfterMaker(said) !== undefined || namesOfSeveralWords.has(joined)) return null;
   return words;
 }
 
