@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest } from './__fixtures__/oneRun';
+
+// The seeded phone's mobiles.
+const NUMBER: Readonly<Record<string, string>> = {
+  مامان: '09121234567',
+  بابا: '09123456789',
+  داداش: '09122223344',
+  آبجی: '09353334455',
+  سارا: '09127778899',
+  علی: '09351234567',
+  'مریم موسوی': '09125550011',
+};
+
+const run = oneRunPerTest('veskor-cut-words-');
+
+describe('a call or message word the recogniser cut in two is read whole', () => {
+  it.each([
+    // A letter cut off the end, the imperative's «ب» apart, both at once.
+    ['زن گ بزن به سارا', 'سارا', 0],
+    ['یه زن گ به داداش بزن', 'داداش', 0],
+    ['به آبجی زنگ ب زن', 'آبجی', 0],
+    ['زن گ ب زن به مامان', 'مامان', 0],
+    ['می خوام به سارا زنگ ب زنم', 'سارا', 0],
+    // The object marked, then the stem apart; a word cut in the middle.
+    ['شما ره ی داداش رو ب گیر', 'داداش', 0],
+    ['زنگ بزن به آبجی با ایران سل', 'آبجی', 1],
+  ])('«%s» calls the one named', async (said, who, slot) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([{ number: NUMBER[who], simSlot: slot }]);
+    expect(r.phone.sentSms).toEqual([]);
+  });
+
+  it.each([
+    ['پ یام بده به علی بگو رسیدم خونه', 'علی', 'رسیدم خونه'],
+    ['به داداش پیا م بده که کلید دست منه', 'داداش', 'کلید دست منه'],
+    ['به مامان پیام ب ده بگو شام نمیام', 'مامان', 'شام نمیام'],
+    ['به آبجی پیام ک بفرست که دیر میام', 'آبجی', 'دیر میام'],
+  ])('«%s» sends the message, never reads one', async (said, who, body) => {
+    const r = await run(said);
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
+  it.each([
+    // «ب» for «به» before a name.
+    ['زنگ بزن ب داداش', 'داداش'],
+    // After the verb, «ب زن …» is «to the wife of …», never a second verb.
+    ['زنگ بزن ب زن داداشم', null],
+  ])('«%s»: a lone «ب» that is «به» stays a preposition', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual(who === null ? [] : [NUMBER[who]]);
+  });
+
+  it('keeps «ب» and a number apart inside what is told', async () => {
+    const r = await run('به سارا پیام بده بگو ب ده دقیقه دیگه میرسم');
+    expect(r.phone.sentSms.map((m) => m.number)).toEqual([NUMBER['سارا']]);
+    expect(r.phone.sentSms[0].body).toMatch(/^ب ده دقیقه دیگه/);
+  });
+});
