@@ -57,3 +57,20 @@ describe('a call or message word the recogniser cut in two is read whole', () =>
     expect(r.phone.sentSms[0].body).toMatch(/^ب ده دقیقه دیگه/);
   });
 });
+
+describe('how things are, said first, then whom to write to', () => {
+  it.each([
+    ['تو مترو ام برای داداش بنویس که ده دقیقه دیگه میرسم', 'داداش', 'ده دقیقه دیگه می‌رسم'],
+    ['دارم غذا درست میکنم واسه سارا بنویس که بعدا زنگ میزنم', 'سارا', 'بعدا زنگ می‌زنم'],
+    ['سرم درد میکنه به علی بگو که امروز نمیام', 'علی', 'امروز نمیام'],
+    ['هوا سرده برای مامان بفرست که کاپشن بیاره', 'مامان', 'کاپشن بیاره'],
+  ])('«%s» sends the words after «که» to them', async (said, who, body) => {
+    const r = await run(said);
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
+  it('what someone else said first is no situation: nothing is sent on a guess', async () => {
+    const r = await run('علی گفت برای داداش بنویس که کلید پیش منه');
+    expect(r.phone.sentSms).toEqual([]);
+  });
+});

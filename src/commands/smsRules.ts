@@ -293,19 +293,22 @@ export const sendToRule: CommandRule = {
 // recipient bounded by «به/برای» and the verb; what follows is the message.
 const MESSAGE_AFTER_STATEMENT = new RegExp(
   `^(?<pre>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:(?:یه|یک)\\s+${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<a>\\S+(?:\\s+\\S+)??)` +
-    `|(?:به|برای|واسه)\\s+(?<b>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN})\\s+(?:بده|بفرست|بزن)\\s+(?<body>\\S.*)$`,
+    `|(?:به|برای|واسه)\\s+(?<b>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN})\\s+(?:بده|بفرست|بزن)\\s+(?<body>\\S.*)$` +
+    // «تو ترافیکم برای بابا بنویس که دیر میام»: the told verb alone after whom to, its words opened by «که».
+    `|^(?<pre2>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:به|برای|واسه)\\s+(?<c>\\S+(?:\\s+\\S+)??)\\s+(?:بنویس|بفرست|بگو)\\s+که\\s+(?<body2>\\S.*)$`,
 );
 const NOT_A_RECIPIENT = /(^|\s)(?:یه|یک|پیام|پیامک|مسیج|سیم|خط|که|بگو|و)(?=\s|$)/;
+const MESSAGE_OR_TOLD = /پیام|مسیج|اس ام اس|sms|بنویس|بفرست|بگو/;
 
 export const messageAfterStatementRule: CommandRule = {
   name: 'messageAfterStatement',
   covers: '«دارم میرم بیرون یه پیام به مامان بده بگو شام نمیام», «دیرم شده به سارا پیام بده بگو …»: the message after a word of how things are',
-  needs: ['پیام', 'مسیج', 'اس ام اس', 'sms'],
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'sms', 'بنویس', 'بفرست', 'بگو'],
   decide: ({ raw, norm }) => {
-    const m = /پیام|مسیج|اس ام اس|sms/.test(norm) ? MESSAGE_AFTER_STATEMENT.exec(norm.trim())?.groups : undefined;
-    const to = (m?.a ?? m?.b)?.trim();
-    const body = cleanSmsBody(m?.body ?? '');
-    if (m === undefined || to === undefined || body === '' || NOT_A_RECIPIENT.test(to) || !situationSaid(m.pre)) return undefined;
+    const m = MESSAGE_OR_TOLD.test(norm) ? MESSAGE_AFTER_STATEMENT.exec(norm.trim())?.groups : undefined;
+    const to = (m?.a ?? m?.b ?? m?.c)?.trim();
+    const body = cleanSmsBody(m?.body ?? m?.body2 ?? '');
+    if (m === undefined || to === undefined || body === '' || NOT_A_RECIPIENT.test(to) || !situationSaid(m.pre ?? m.pre2)) return undefined;
     const slot = parseSimSlot(norm);
     return result(IntentType.sms, raw, norm, 0.9, slot === null ? { contact: to, smsBody: body } : { contact: to, smsBody: body, simSlot: String(slot) });
   },
