@@ -74,3 +74,18 @@ describe('how things are, said first, then whom to write to', () => {
     expect(r.phone.sentSms).toEqual([]);
   });
 });
+
+describe('a title before a surname, asked in the polite plural', () => {
+  it.each([
+    ['خانم موسوی رو بگیرید', 'مریم موسوی'],
+    ['آقا رضایی رو بگیرین', 'علی'],
+  ])('«%s» calls them as the singular does', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+  });
+
+  it.each([['بچه ها بابا رو بگیرید'], ['آقا مامان رو بگیرید']])('«%s» is asked of people in the room: nothing is done', async (said) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+});
