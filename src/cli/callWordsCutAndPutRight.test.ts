@@ -89,3 +89,18 @@ describe('a title before a surname, asked in the polite plural', () => {
     expect(r.phone.placedCalls).toEqual([]);
   });
 });
+
+describe('the callee put right in the same breath', () => {
+  it.each([
+    ['زنگ بزن به سارا نه به بابا', 'بابا'],
+    ['با داداش تماس بگیر نه با آبجی', 'آبجی'],
+  ])('«%s» calls the one put right', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+  });
+
+  it('«نه بابا» and a take-back after it calls nobody', async () => {
+    const r = await run('زنگ بزن به سارا نه بابا ولش کن');
+    expect(r.phone.placedCalls).toEqual([]);
+  });
+});
