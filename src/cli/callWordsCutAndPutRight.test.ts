@@ -104,3 +104,24 @@ describe('the callee put right in the same breath', () => {
     expect(r.phone.placedCalls).toEqual([]);
   });
 });
+
+describe('two people offered with «یا» for one call or message', () => {
+  it.each([
+    ['زنگ بزن به داداش یا آبجی'],
+    ['یه زنگ به سارا یا به علی بزن'],
+  ])('«%s» calls nobody and asks which', async (said) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toMatch(/یا .*به کی زنگ بزنم/);
+  });
+
+  it('a message to one or the other is sent to nobody', async () => {
+    const r = await run('پیام بده به مامان یا بابا بگو شام نمیام');
+    expect(r.phone.sentSms).toEqual([]);
+  });
+
+  it('the one named in answer is called', async () => {
+    const [, answer] = await run.turns(['زنگ بزن به داداش یا آبجی', 'آبجی']);
+    expect(answer.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['آبجی']]);
+  });
+});
