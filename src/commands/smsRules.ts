@@ -69,6 +69,10 @@ function asksUnreadRead(t: string): boolean {
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
 const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
+// «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده یا نه»: whether someone wrote, asked.
+const WHETHER_SENT =
+  /^(?:(?:ببین|ببینم)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس)\s+(?:داده|فرستاده|زده)\s+یا\s+نه$/;
+
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
 // «آخرین اس‌ام‌اس علی چی بود», «پیام آخر مامان رو بخون»: the newest message of one sender.
@@ -91,6 +95,8 @@ function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | 
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
   const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();
   if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
+  const sender = WHETHER_SENT.exec(t)?.groups?.who.replace(WHEN_SENT, '').trim();
+  if (sender && !SELF_SENDER.test(sender) && !NOT_A_SENDER.test(sender) && !/^(?:کی|کسی|چه کسی)$/.test(sender)) return { sender, unread: null };
   return undefined;
 }
 
