@@ -51,6 +51,16 @@ describe('a call or message word the recogniser cut in two is read whole', () =>
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual(who === null ? [] : [NUMBER[who]]);
   });
 
+  it.each([['به داداش زنگ ن زن'], ['به آبجی پیام ن ده'], ['پیام ن فرست به علی'], ['سارا رو ن گیر']])(
+    '«%s»: the negative «ن» said apart still forbids, so nothing is done',
+    async (said) => {
+      const r = await run(said);
+      expect(r.phone.placedCalls).toEqual([]);
+      expect(r.phone.sentSms).toEqual([]);
+      expect(r.intent).not.toBe('readSmsFromContact');
+    },
+  );
+
   it('keeps «ب» and a number apart inside what is told', async () => {
     const r = await run('به سارا پیام بده بگو ب ده دقیقه دیگه میرسم');
     expect(r.phone.sentSms.map((m) => m.number)).toEqual([NUMBER['سارا']]);

@@ -1,6 +1,7 @@
 /**
  * The recogniser now and then hands a word over in two pieces: a letter cut off its end or its start
- * («زن گ», «پ یام», «پیام ک»), the imperative's «ب» apart from its stem («ب زن», «ب فرستم»), a longer
+ * («زن گ», «پ یام», «پیام ک»), the imperative's «ب» or the negative «ن» apart from its stem («ب زن»,
+ * «ب فرستم», «زنگ ن زن»), a longer
  * word cut in the middle («ایران سل», «شما ره»). The words of calls and messages are put back whole, so
  * that the rules read «زنگ بزن»; pieces that make no such word stay as said.
  */
@@ -16,7 +17,7 @@ const STEM_FORMS: Readonly<Record<string, readonly string[]>> = {
   گو: ['گو', 'گم', 'گی', 'گید', 'گین'],
 };
 // A stem that is a word of its own too («زن» a wife, «ده» ten, «خون» blood): the «ب» before it may be
-// «به» misspelt, so it is the verb's only where a verb is wanted.
+// «به» misspelt and the «ن» «نه», so it is the verb's only where a verb is wanted.
 const STEM_ALSO_A_WORD: ReadonlySet<string> = new Set(['زن', 'زنم', 'زنی', 'ده', 'دم', 'دی', 'خون', 'خونی', 'گیر', 'گو']);
 // What a light verb or an imperative follows: the call or message noun, the object mark, «to him».
 const WANTS_A_VERB = /^(?:زنگ|پیام|پیامک|مسیج|تماس|جواب|خبر|رو|را|اینو|اونو|براش|بهش|واسش|براشون|بهشون|واسشون|برام|بهم|\S+و)$/;
@@ -38,9 +39,11 @@ function splitsOf(word: string): [string, string][] {
   return cuts;
 }
 
-// «a b» → the word it was cut from; the «ب» and a stem are read apart, by what comes before them.
+// The prefixes said apart from an imperative's stem: «ب» asks, «ن» forbids.
+const VERB_PREFIXES: ReadonlySet<string> = new Set(['ب', 'ن']);
+// «a b» → the word it was cut from; a prefix and a stem are read apart, by what comes before them.
 const CUT_WORDS: ReadonlyMap<string, string> = new Map(
-  WHOLE_WORDS.flatMap((w) => splitsOf(w).filter(([a]) => a !== 'ب').map(([a, b]) => [`${a} ${b}`, w] as const)),
+  WHOLE_WORDS.flatMap((w) => splitsOf(w).filter(([a]) => !VERB_PREFIXES.has(a)).map(([a, b]) => [`${a} ${b}`, w] as const)),
 );
 const IMPERATIVE_STEMS: ReadonlySet<string> = new Set(Object.values(STEM_FORMS).flat());
 const IMPERATIVES: ReadonlySet<string> = new Set([...IMPERATIVE_STEMS].map((s) => `ب${s}`));
@@ -49,8 +52,8 @@ const IMPERATIVES: ReadonlySet<string> = new Set([...IMPERATIVE_STEMS].map((s) =
 const FIRST_PIECES: readonly string[] = [...new Set([...CUT_WORDS.keys()].map((k) => k.split(' ')[0]).filter((a) => a.length > 1))];
 const mayHoldACut = (text: string): boolean => /(?:^|\s)[آ-ی](?:\s|$)/.test(text) || FIRST_PIECES.some((a) => text.includes(`${a} `));
 
-function stemAfterB(before: string | undefined, stem: string): boolean {
-  if (!IMPERATIVE_STEMS.has(stem)) return false;
+function stemAfterPrefix(before: string | undefined, prefix: string, stem: string): boolean {
+  if (!VERB_PREFIXES.has(prefix) || !IMPERATIVE_STEMS.has(stem)) return false;
   // «بزن ب زن داداشم»: after a verb «ب» is «به».
   if (before !== undefined && IMPERATIVES.has(before)) return false;
   return !STEM_ALSO_A_WORD.has(stem) || (before !== undefined && WANTS_A_VERB.test(before));
@@ -67,7 +70,7 @@ export function splitWordsJoined(text: string): string {
       out.push(words[i]);
       continue;
     }
-    const whole = CUT_WORDS.get(`${words[i]} ${next}`) ?? (words[i] === 'ب' && stemAfterB(out.at(-1), next) ? `ب${next}` : undefined);
+    const whole = CUT_WORDS.get(`${words[i]} ${next}`) ?? (stemAfterPrefix(out.at(-1), words[i], next) ? words[i] + next : undefined);
     out.push(whole ?? words[i]);
     if (whole !== undefined) i++;
   }
