@@ -135,3 +135,31 @@ describe('two people offered with «یا» for one call or message', () => {
     expect(answer.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['آبجی']]);
   });
 });
+
+describe('a call or a message forbidden, warned against or taken back with its verb', () => {
+  it.each([
+    ['به داداش زنگ نزنی ها'],
+    ['مبادا به آبجی پیام بدی'],
+    ['یه وقت علی رو نگیری'],
+    ['به سارا پیام بده بگو دارم میام نه نفرست'],
+    ['زنگ بزن به مامان نه زنگ نزن'],
+  ])('«%s» does nothing', async (said) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.phone.sentSms).toEqual([]);
+  });
+
+  it.each([
+    // The forbidding is what they are told.
+    ['به داداش بگو زنگ نزنه', 'داداش', 'زنگ نزنه'],
+    ['به آبجی بگو نه نفرست', 'آبجی', 'نه نفرست'],
+  ])('«%s» sends the forbidding as the message', async (said, who, body) => {
+    const r = await run(said);
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
+  it('a call asked after the one forbidden is placed', async () => {
+    const r = await run('به آبجی زنگ نزن به داداش زنگ بزن');
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['داداش']]);
+  });
+});
