@@ -143,6 +143,8 @@ describe('a call or a message forbidden, warned against or taken back with its v
     ['یه وقت علی رو نگیری'],
     ['به سارا پیام بده بگو دارم میام نه نفرست'],
     ['زنگ بزن به مامان نه زنگ نزن'],
+    // A line ruled out chooses none: which one is meant is not guessed.
+    ['با داداش تماس بگیر ولی نه با ایرانسل'],
   ])('«%s» does nothing', async (said) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -159,7 +161,7 @@ describe('a call or a message forbidden, warned against or taken back with its v
   });
 
   it('a call asked after the one forbidden is placed', async () => {
-    const r = await run('به آبجی زنگ نزن به داداش زنگ بزن');
+    const r = await run('به آبجی زنگ نزن داداش رو بگیر');
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['داداش']]);
   });
 });
