@@ -356,7 +356,7 @@ export class CommandDispatch {
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
       // «ولش کن» and the like drop it.
-      if (letsTheWordsGo(answer)) {
+      if (letsTheWordsGo(answer, true)) {
         await s.dispatchCommand(answer);
         return;
       }
@@ -367,7 +367,7 @@ export class CommandDispatch {
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
       // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent.
-      if (letsTheWordsGo(answer)) {
+      if (letsTheWordsGo(answer, false)) {
         await s.dispatchCommand(answer);
         return;
       }

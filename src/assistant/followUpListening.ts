@@ -99,7 +99,7 @@ export class FollowUpListening {
       return;
     }
     // «ولش کن», «بی خیال», «نه نفرست»: the message is given up; nothing is sent.
-    if (correction === null && body !== '' && letsTheWordsGo(body)) {
+    if (correction === null && body !== '' && letsTheWordsGo(body, false)) {
       s.logAssistant('✋ پیام کنار گذاشته شد');
       s.lastReply = MESSAGE_DROPPED;
       await speak(s, MESSAGE_DROPPED);

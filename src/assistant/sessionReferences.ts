@@ -171,9 +171,12 @@ export function namesOnly(said: string, contact: string | undefined): boolean {
 // nothing the phone reads as a stop, and these said alone.
 const LETS_GO = /^(?:نه|نه نه|هیچی|هیچی دیگه|بی خیال|بیخیال|فراموشش کن|فراموش کن|نفرست|نه نفرست|ننویس|نه ننویس|نمی خواد|نمیخواد)$/;
 
-/** Whether the answer to a question for a message's or a note's words lets the command go. */
-export function letsTheWordsGo(answer: string): boolean {
+/**
+ * Whether the answer to a question for a message's or a note's words lets the command go. A goodbye
+ * drops a note, but may well be a message's words («ساعت هفت می‌بینمت»).
+ */
+export function letsTheWordsGo(answer: string, goodbyeToo: boolean): boolean {
   const own = classifyIntent(answer);
-  if (own.type === IntentType.stop || own.type === IntentType.goodbye) return true;
+  if (own.type === IntentType.stop || (goodbyeToo && own.type === IntentType.goodbye)) return true;
   return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\s+دیگه$/, '').trim());
 }
