@@ -294,7 +294,9 @@ export class CallSmsActions {
       return refusedNumber(intent, number) ?? this.callWithSimChoice(number, sim);
     }
     const both = await this.twoPeople(name);
-    if (both !== undefined) return ActionResult.fail(`«${both[0]}» و «${both[1]}» رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
+    if (both !== undefined) {
+      return ActionResult.fail(both[2] === 'یا' ? `«${both[0]}» یا «${both[1]}»؛ به کی زنگ بزنم؟` : `«${both[0]}» و «${both[1]}» رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
+    }
     // «خونه‌ی مامان اینا»: the home line, never the mobile in its place; a contact saved under those words is that contact.
     const home = homeOwner(name);
     if (home !== null && (await this.resolver.findPhoneExact(name)) === null) {
@@ -306,15 +308,18 @@ export class CallSmsActions {
   }
 
   /**
-   * «به مامان و بابا زنگ بزن»: two people named for one call or message, which goes to one only;
-   * undefined when the name has no «و» or a contact is saved under the whole of it.
+   * «به مامان و بابا زنگ بزن», «… مامان یا بابا»: two people named for one call or message, which goes to
+   * one only, and the word between them; undefined when the name has no «و» or «یا» or a contact is saved
+   * under the whole of it.
    */
-  private async twoPeople(name: string): Promise<readonly [string, string] | undefined> {
-    const parts = name.split(/\s+و\s+/).map((p) => p.trim());
-    if (parts.length !== 2 || parts.some((p) => p === '' || p.split(/\s+/).length > 3) || GOES_ON.test(parts[1])) return undefined;
+  private async twoPeople(name: string): Promise<readonly [string, string, string] | undefined> {
+    const m = /^(.+?)\s+(و|یا)\s+(?:(?:به|با)\s+)?(.+)$/.exec(name.trim());
+    if (m === null) return undefined;
+    const parts = [m[1].trim(), m[3].trim()];
+    if (parts.some((p) => p === '' || p.split(/\s+/).length > 3 || /(?:^|\s)(?:و|یا)(?:\s|$)/.test(p)) || GOES_ON.test(parts[1])) return undefined;
     const wanted = normalizeForMatching(name);
     const found = await this.resolver.findContactCandidates(name);
-    return found.some((c) => normalizeForMatching(c.name) === wanted) ? undefined : [parts[0], parts[1]];
+    return found.some((c) => normalizeForMatching(c.name) === wanted) ? undefined : [parts[0], parts[1], m[2]];
   }
 
   /**
@@ -407,7 +412,9 @@ export class CallSmsActions {
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
     const both = await this.twoPeople(recipient);
-    if (both !== undefined) return ActionResult.fail(`یه پیام رو به «${both[0]}» و «${both[1]}» با هم نمی‌تونم بفرستم؛ به کی پیام بفرستم؟`);
+    if (both !== undefined) {
+      return ActionResult.fail(both[2] === 'یا' ? `«${both[0]}» یا «${both[1]}»؛ به کی پیام بفرستم؟` : `یه پیام رو به «${both[0]}» و «${both[1]}» با هم نمی‌تونم بفرستم؛ به کی پیام بفرستم؟`);
+    }
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();
     const said = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');

@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { insteadCommand, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { insteadCommand, letsTheWordsGo, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -356,8 +356,7 @@ export class CommandDispatch {
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
       // «ولش کن» and the like drop it.
-      const own = classifyIntent(answer);
-      if (own.type === IntentType.stop || own.type === IntentType.goodbye) {
+      if (letsTheWordsGo(answer, true)) {
         await s.dispatchCommand(answer);
         return;
       }
@@ -367,6 +366,11 @@ export class CommandDispatch {
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
+      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent.
+      if (letsTheWordsGo(answer, false)) {
+        await s.dispatchCommand(answer);
+        return;
+      }
       // «بابا» said again for the one it goes to is no message: the question stays open.
       if (namesOnly(said, pending.intent.entity('contact'))) {
         s.memory.pending = pending;

@@ -11,11 +11,13 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { insteadCommand, namesOnly, recogniseSessionReference } from './sessionReferences';
+import { insteadCommand, letsTheWordsGo, namesOnly, recogniseSessionReference } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import type { PendingQuestion } from './sessionMemory';
+
+const MESSAGE_DROPPED = 'باشه، پیامی نفرستادم';
 
 /** What the follow-ups need of the session. */
 export interface FollowUpSession extends ExecutingSession {
@@ -94,6 +96,14 @@ export class FollowUpListening {
     if (correction?.kind === 'instead') {
       s.memory.mention(recipient);
       await s.dispatchCommand(insteadCommand(correction.command, recipient));
+      return;
+    }
+    // «ولش کن», «بی خیال», «نه نفرست»: the message is given up; nothing is sent.
+    if (correction === null && body !== '' && letsTheWordsGo(body, false)) {
+      s.logAssistant('✋ پیام کنار گذاشته شد');
+      s.lastReply = MESSAGE_DROPPED;
+      await speak(s, MESSAGE_DROPPED);
+      await s.goBackToWake();
       return;
     }
     if (correction?.kind === 'correction') {

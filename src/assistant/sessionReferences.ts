@@ -166,3 +166,17 @@ export function namesOnly(said: string, contact: string | undefined): boolean {
   // «داداش» for «داداشم»: the name with «my» or without.
   return words !== '' && (words === name || `${words}م` === name || `${name}م` === words);
 }
+
+// Answers to «چی بفرستم؟» or «چی رو یادداشت کنم؟» that drop the command rather than give its words:
+// nothing the phone reads as a stop, and these said alone.
+const LETS_GO = /^(?:نه|نه نه|هیچی|هیچی دیگه|بی خیال|بیخیال|فراموشش کن|فراموش کن|نفرست|نه نفرست|ننویس|نه ننویس|نمی خواد|نمیخواد)$/;
+
+/**
+ * Whether the answer to a question for a message's or a note's words lets the command go. A goodbye
+ * drops a note, but may well be a message's words («ساعت هفت می‌بینمت»).
+ */
+export function letsTheWordsGo(answer: string, goodbyeToo: boolean): boolean {
+  const own = classifyIntent(answer);
+  if (own.type === IntentType.stop || (goodbyeToo && own.type === IntentType.goodbye)) return true;
+  return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\s+دیگه$/, '').trim());
+}

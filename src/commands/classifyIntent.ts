@@ -16,6 +16,7 @@ import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './in
 import { belongsToMusic } from './musicWords';
 import { addressedToAPerson, afterToldClause, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
+import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
@@ -428,7 +429,7 @@ function readForTheRules(input: string): { raw: string; norm: string } {
  * again. The rules' declared words are checked against these.
  */
 export function saidToTheRules(text: string): { whole: SaidCommand; head: SaidCommand }[] {
-  const said = correctedInOneGo(text, (words) => classifyUtterance(words).type !== IntentType.unknown);
+  const said = correctedInOneGo(splitWordsJoined(text), (words) => classifyUtterance(words).type !== IntentType.unknown);
   const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   const { raw, norm } = readForTheRules(input);
   const read = new Set([norm, commandBeforePurpose(norm), appBeforePurpose(norm), commandBeforeStatement(norm)?.head]);
@@ -444,7 +445,7 @@ function classifyUtterance(text: string): IntentResult {
   const given = typeof text === 'string' ? text : '';
   if (given.trim() === '') return result(IntentType.unknown, given, '', 0);
   // «مامان رو بگیر، نه نه، سارا رو بگیر»: only the command as put right is done.
-  const said = correctedInOneGo(given, (words) => classifyUtterance(words).type !== IntentType.unknown);
+  const said = correctedInOneGo(splitWordsJoined(given), (words) => classifyUtterance(words).type !== IntentType.unknown);
   // «می‌شه …» with its half-space is the «میشه …» of a polite request.
   const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   let raw = input;

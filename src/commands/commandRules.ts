@@ -18,11 +18,12 @@ import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
+import { forbiddenCallRule } from './forbiddenCall';
 import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, replyToSenderRule, sendFrameRule, todaySmsRule, toldToPronounRule, greetingPassedOnRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [

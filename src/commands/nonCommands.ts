@@ -378,9 +378,10 @@ const NAMES_THE_PHONE = /(^|\s)(?:وسکور|گوشی|گوشیم|موبایل)(?
 /** Whether people in the room are called by their words and asked, with nothing said to the phone. */
 function askedOfTheRoom(norm: string): boolean {
   if (NAMES_THE_PHONE.test(norm)) return false;
-  // «خانم موسوی رو بگیر»: a title before a name marked as the object is whom, nobody called.
+  // «خانم موسوی رو بگیر», «… بگیرید»: a title before a name marked as the object is whom, nobody called,
+  // in the singular or the polite plural; a kin word after it («آقا مامان رو …») is no surname.
   const group = PEOPLE_CALLED.exec(norm);
-  if (group !== null && TITLE.test(norm) && TITLED_OBJECT.test(group[1]) && !ASKED_OF_MANY.test(group[1])) return false;
+  if (group !== null && TITLE.test(norm) && TITLED_OBJECT.test(group[1]) && !ADDRESS_WORD.test(group[1].split(' ')[0])) return false;
   // «بچه‌ها ساکت», «آقا بسه»: a word of stopping said to them is theirs too.
   if (group !== null) return hasCommandVerb(group[1]) || ROOM_REQUEST.test(group[1]) || /^(?:ساکت|بسه|بس|هیس)$/.test(group[1]) || ASKED_OF_MANY.test(group[1]);
   // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.

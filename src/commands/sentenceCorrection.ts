@@ -267,8 +267,10 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
 // «… نه بعدا خودم می‌نویسم»: put off to be done by oneself is let go too.
 const LATER_MYSELF = '(?:بعدا|بعدن|خودم)(?:\\s+(?:خودم|بعدا|انجامش|اینکارو|اینو))*\\s+(?:می\\s?\\S+?م|میگم)';
 const LET_GO_WORDS = '(?:ولش|ولش\\s+کن|ولش\\s+کنید|ولش\\s+کنین|بیخیال|بی\\s+خیال|بیخیالش|بیخیالش\\s+شو)';
+// «… نه نفرست», «… نه پیام نده», «… نه زنگ نزن»: the send or the call itself forbidden after «نه».
+const NOT_DONE = '(?:(?:پیام|زنگ)\\s+)?(?:نفرست|نفرستش|نده|نزن|نگیر|نگیرش)';
 const LET_GO_AT_THE_END = new RegExp(
-  `(?:^|\\s)(\\S+)\\s+(?:(?:نه\\s+)+(?:دیگه\\s+|اصلا\\s+)?(?:${LET_GO_WORDS}|نمی\\s?خواد|لازم\\s+نیست|نمی\\s?خوام|کنسل|کنسلش\\s+کن|${LATER_MYSELF})|(?:اصلا\\s+)?${LET_GO_WORDS})(?:\\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$`,
+  `(?:^|\\s)(\\S+)\\s+(?:(?:نه\\s+)+(?:دیگه\\s+|اصلا\\s+)?(?:${LET_GO_WORDS}|نمی\\s?خواد|لازم\\s+نیست|نمی\\s?خوام|کنسل|کنسلش\\s+کن|${NOT_DONE}|${LATER_MYSELF})|(?:اصلا\\s+)?${LET_GO_WORDS})(?:\\s+(?:دیگه|اصلا|ممنون|مرسی|شد))?$`,
 );
 const TOLD_OPENER = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که|بپرس)$/;
 

@@ -69,6 +69,10 @@ function asksUnreadRead(t: string): boolean {
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
 const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
+// «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده یا نه»: whether someone wrote, asked.
+const WHETHER_SENT =
+  /^(?:(?:ببین|ببینم)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس)\s+(?:داده|فرستاده|زده)\s+یا\s+نه$/;
+
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
 // «آخرین اس‌ام‌اس علی چی بود», «پیام آخر مامان رو بخون»: the newest message of one sender.
@@ -91,6 +95,8 @@ function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | 
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
   const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();
   if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
+  const sender = WHETHER_SENT.exec(t)?.groups?.who.replace(WHEN_SENT, '').trim();
+  if (sender && !SELF_SENDER.test(sender) && !NOT_A_SENDER.test(sender) && !/^(?:کی|کسی|چه کسی)$/.test(sender)) return { sender, unread: null };
   return undefined;
 }
 
@@ -293,19 +299,22 @@ export const sendToRule: CommandRule = {
 // recipient bounded by «به/برای» and the verb; what follows is the message.
 const MESSAGE_AFTER_STATEMENT = new RegExp(
   `^(?<pre>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:(?:یه|یک)\\s+${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<a>\\S+(?:\\s+\\S+)??)` +
-    `|(?:به|برای|واسه)\\s+(?<b>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN})\\s+(?:بده|بفرست|بزن)\\s+(?<body>\\S.*)$`,
+    `|(?:به|برای|واسه)\\s+(?<b>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN})\\s+(?:بده|بفرست|بزن)\\s+(?<body>\\S.*)$` +
+    // «تو ترافیکم برای بابا بنویس که دیر میام»: the told verb alone after whom to, its words opened by «که».
+    `|^(?<pre2>\\S.*?)\\s+(?:(?:پس|خب|حالا)\\s+)?(?:به|برای|واسه)\\s+(?<c>\\S+(?:\\s+\\S+)??)\\s+(?:بنویس|بفرست|بگو)\\s+که\\s+(?<body2>\\S.*)$`,
 );
 const NOT_A_RECIPIENT = /(^|\s)(?:یه|یک|پیام|پیامک|مسیج|سیم|خط|که|بگو|و)(?=\s|$)/;
+const MESSAGE_OR_TOLD = /پیام|مسیج|اس ام اس|sms|بنویس|بفرست|بگو/;
 
 export const messageAfterStatementRule: CommandRule = {
   name: 'messageAfterStatement',
   covers: '«دارم میرم بیرون یه پیام به مامان بده بگو شام نمیام», «دیرم شده به سارا پیام بده بگو …»: the message after a word of how things are',
-  needs: ['پیام', 'مسیج', 'اس ام اس', 'sms'],
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'sms', 'بنویس', 'بفرست', 'بگو'],
   decide: ({ raw, norm }) => {
-    const m = /پیام|مسیج|اس ام اس|sms/.test(norm) ? MESSAGE_AFTER_STATEMENT.exec(norm.trim())?.groups : undefined;
-    const to = (m?.a ?? m?.b)?.trim();
-    const body = cleanSmsBody(m?.body ?? '');
-    if (m === undefined || to === undefined || body === '' || NOT_A_RECIPIENT.test(to) || !situationSaid(m.pre)) return undefined;
+    const m = MESSAGE_OR_TOLD.test(norm) ? MESSAGE_AFTER_STATEMENT.exec(norm.trim())?.groups : undefined;
+    const to = (m?.a ?? m?.b ?? m?.c)?.trim();
+    const body = cleanSmsBody(m?.body ?? m?.body2 ?? '');
+    if (m === undefined || to === undefined || body === '' || NOT_A_RECIPIENT.test(to) || !situationSaid(m.pre ?? m.pre2)) return undefined;
     const slot = parseSimSlot(norm);
     return result(IntentType.sms, raw, norm, 0.9, slot === null ? { contact: to, smsBody: body } : { contact: to, smsBody: body, simSlot: String(slot) });
   },
