@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { homeLine, homeOwner } from '../contacts/homeNumber';
-import { oneRunPerTest, opened } from './__fixtures__/oneRun';
+import { oneRunPerTest, opened, SEEDED_MOBILE } from './__fixtures__/oneRun';
 
 // The seeded phone: علی رضایی has a mobile and a Tehran landline; everyone else only a mobile.
-const NUMBER: Readonly<Record<string, string>> = {
-  مامان: '09121234567',
-  داداش: '09122223344',
-  آبجی: '09353334455',
-  سارا: '09127778899',
-  علی: '09351234567',
-  'خونه‌ی علی': '02188001122',
-};
+const NUMBER: Readonly<Record<string, string>> = { ...SEEDED_MOBILE, 'خونه‌ی علی': '02188001122' };
 
 const run = oneRunPerTest('veskor-home-');
 

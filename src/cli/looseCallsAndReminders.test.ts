@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { oneRunPerTest } from './__fixtures__/oneRun';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 
-// The seeded phone's contacts include مامان, بابا, سارا, امیر.
-const NUMBER: Readonly<Record<string, string>> = { مامان: '09121234567', بابا: '09123456789', سارا: '09127778899' };
+const NUMBER = SEEDED_MOBILE;
 
 const run = oneRunPerTest('veskor-loose-');
 

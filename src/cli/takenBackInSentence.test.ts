@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { oneRunPerTest } from './__fixtures__/oneRun';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 
-// The seeded phone's mobiles.
-const NUMBER: Readonly<Record<string, string>> = {
-  مامان: '09121234567',
-  داداش: '09122223344',
-  آبجی: '09353334455',
-  سارا: '09127778899',
-};
+const NUMBER = SEEDED_MOBILE;
 
 const run = oneRunPerTest('veskor-takeback-');
 

@@ -12,6 +12,17 @@ import type { PhoneEffects } from '../cliPhone';
 import { main } from '../main';
 import { capturedIo } from './capturedIo';
 
+/** The seeded phone's mobiles, by the name a command says. */
+export const SEEDED_MOBILE: Readonly<Record<string, string>> = {
+  مامان: '09121234567',
+  بابا: '09123456789',
+  داداش: '09122223344',
+  آبجی: '09353334455',
+  سارا: '09127778899',
+  علی: '09351234567',
+  'مریم موسوی': '09125550011',
+};
+
 export interface Ran {
   intent: string;
   entities: Record<string, string>;
