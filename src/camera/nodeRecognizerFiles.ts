@@ -3,7 +3,7 @@
  * data packages. Tesseract reads every model from one folder, so the three
  * packages' files are linked into one.
  */
-import { mkdtemp, symlink } from 'node:fs/promises';
+import { mkdtemp, readFile, symlink } from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { inkBandsCheck, inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
@@ -11,6 +11,9 @@ import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 let folder: Promise<string> | null = null;
+
+const FETCHED_ADDRESS = /^[a-z][a-z\d+.-]*:\/\//i;
+const BASE64_DATA = /^data:image\/[a-z+.-]*;base64,(.*)$/is;
 
 async function linkedModels(root: string): Promise<string> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'veskor-ocr-'));
@@ -65,9 +68,19 @@ async function greyOf(image: object): Promise<GreyPicture | null> {
   return { data, width: info.width, height: info.height };
 }
 
+/**
+ * A file path's or a base64 data address's bytes, so that a picture given so is measured for ink like the same
+ * picture given as bytes; other forms, and addresses tesseract fetches itself, come back as they are.
+ */
+async function readImage(image: RecognizerImage): Promise<RecognizerImage> {
+  if (typeof image !== 'string' || FETCHED_ADDRESS.test(image)) return image;
+  const data = BASE64_DATA.exec(image);
+  return data ? Buffer.from(data[1], 'base64') : readFile(image);
+}
+
 /** Whether rows of image bytes hold a pixel of ink, by the whole picture's level. */
 const inkIn = inkCheck(greyOf);
 
 export function nodeRecognizerFiles(root = 'node_modules'): RecognizerFiles {
-  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf), inkBands: inkBandsCheck(greyOf), bandCut };
+  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf), inkBands: inkBandsCheck(greyOf), bandCut, readImage };
 }

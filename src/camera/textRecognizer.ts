@@ -40,6 +40,8 @@ export interface RecognizerFiles {
   /** The picture's bands of ink and one band of it alone (see `readInBands`); without them a page is read whole. */
   readonly inkBands?: BandReading<RecognizerImage>['bands'];
   readonly bandCut?: BandReading<RecognizerImage>['cut'];
+  /** The picture in the form every check above reads (a file's bytes), read once as it comes in; without it as given. */
+  readonly readImage?: (image: RecognizerImage) => Promise<RecognizerImage>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -163,6 +165,7 @@ class TesseractRecognizer implements TextRecognizer {
     /** Whether the page's models read Persian, whose readings the comma mend applies to. */
     private readonly readsPersian: boolean,
     private readonly bands: BandReading<RecognizerImage> | null,
+    private readonly readImage: RecognizerFiles['readImage'],
   ) {}
 
   private marked(text: string): string {
@@ -272,7 +275,8 @@ class TesseractRecognizer implements TextRecognizer {
     });
   }
 
-  async recognize(image: RecognizerImage): Promise<RecognisedText> {
+  async recognize(given: RecognizerImage): Promise<RecognisedText> {
+    const image = this.readImage ? await this.readImage(given) : given;
     return withoutLinesReadTwice(await (this.bands ? readInBands(image, (picture) => this.readPicture(picture), this.bands) : this.readPicture(image)));
   }
 
@@ -572,5 +576,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   const mixed = langs.includes('+');
   const bands = files.inkBands && files.bandCut ? { bands: files.inkBands, cut: files.bandCut } : null;
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'), bands);
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'), bands, files.readImage);
 }
