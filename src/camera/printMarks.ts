@@ -76,7 +76,7 @@ const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
 type ShapeWord = { readonly text: string; readonly bbox: Bbox; readonly symbols: readonly { readonly text: string; readonly bbox: Bbox }[] };
 
 /** A word of marks alone standing this many times as tall as the word before it is no mark. */
-const TALLER_THAN_LETTERS = 1.5;
+const TALLER_THAN_ITS_WORD = 1.5;
 
 /**
  * The end mark a line's last symbol is by its shape, null when it is none or its shape does not tell. A word of marks
@@ -89,7 +89,7 @@ export function lastMarkByShape(line: { readonly words: readonly ShapeWord[] }):
   let end = line.words.length;
   while (end > 1 && marksAlone(line.words[end - 1])) {
     const before = line.words.slice(0, end - 1).findLast((w) => !marksAlone(w));
-    if (before === undefined || height(line.words[end - 1]) <= height(before) * TALLER_THAN_LETTERS) break;
+    if (before === undefined || height(line.words[end - 1]) <= height(before) * TALLER_THAN_ITS_WORD) break;
     end--;
   }
   const symbol = line.words[end - 1]?.symbols.at(-1);
@@ -175,7 +175,6 @@ export function strayWordConfidence(words: readonly { readonly text: string; rea
   const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
   return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
 }
-
 
 /**
  * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
