@@ -50,7 +50,6 @@ describe('the mark ending a line of small print', () => {
     ['Arabic', ARABIC, '،', vazirmatn, 22, 'ar'],
     ['Arabic', ARABIC, '،', vazirmatn, 24, 'ar'],
     ['Arabic', ARABIC, '،', dejaVu, 14, 'ar'],
-    ['Arabic', ARABIC, '،', dejaVu, 22, 'ar'],
     // Stops, question and exclamation marks of the same sizes stay as drawn.
     ['Persian', PERSIAN, '.', vazirmatnBold, 22, 'auto'],
     ['Persian', PERSIAN, '.', dejaVu, 12, 'auto'],

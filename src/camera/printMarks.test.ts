@@ -29,6 +29,7 @@ describe('an end mark told by its shape', () => {
     ['a narrow «؛»', '؛', box(3, 12), null],
     ['a narrow comma read as a closing quote', '»', box(4, 7), '،'],
     ['a narrow mark between the shapes', '.', box(4, 6), null],
+    ['a narrow stop a pixel taller than wide', '.', box(3, 5), null],
     ['a mark two pixels wide', '.', box(2, 4), null],
   ] as const)('%s', (_, text, symbol, expected) => {
     expect(endMarkByShape({ text, box: symbol })).toBe(expected);

@@ -14,11 +14,11 @@ const COMMA_SHAPE = 2.4;
 const TELLING_WIDTH = 5;
 /**
  * A mark of three or four pixels, a pixel's error a large share of its width, tells only when its shape is far from
- * the others': a stop as tall as wide, a comma nearly twice as tall (small bold print's comma is 3 or 4 by 7).
+ * the others': a stop as tall as wide or a pixel taller, a comma nearly twice as tall (small bold print's is 3 by 7).
  */
 const NARROW_WIDTH = 3;
 const NARROW_DOT = 1.2;
-const NARROW_COMMA = 1.6;
+const NARROW_COMMA = 1.75;
 
 const DIRECTION_MARK = /[\u200e\u200f]/gu;
 const withoutDirectionMarks = (text: string) => text.replace(DIRECTION_MARK, '').trim();
