@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endMarkByShape, finalHamzaIsComma, hamzasByShape, inReadingOrder, withCommasByShape, withEndMarkByShape } from './printMarks';
+import { endMarkByShape, finalHamzaIsComma, hamzasByShape, inReadingOrder, lastMarkByShape, withCommasByShape, withEndMarkByShape } from './printMarks';
 
 // Boxes as tesseract gives them for end marks of rendered print: a stop about as tall as wide, the comma about twice,
 // «؛» and «:» three times or more.
@@ -21,6 +21,16 @@ describe('an end mark told by its shape', () => {
     ['a letter', 'ه', box(8, 9), null],
     ['a question mark', '؟', box(6, 12), null],
     ['a mark with a direction mark after it', '؛\u200f', box(6, 11), '،'],
+    // A comma of small print stands barely taller than a stop but still apart from it.
+    ['a squat comma read as «,»', ',', box(8, 11), '،'],
+    // Three or four pixels wide, only shapes far apart tell.
+    ['a comma of small bold print', '.', box(3, 7), '،'],
+    ['a stop of small bold print', '.', box(4, 4), '.'],
+    ['a narrow «؛»', '؛', box(3, 12), null],
+    ['a narrow comma read as a closing quote', '»', box(4, 7), '،'],
+    ['a narrow mark between the shapes', '.', box(4, 6), null],
+    ['a narrow stop a pixel taller than wide', '.', box(3, 5), null],
+    ['a mark two pixels wide', '.', box(2, 4), null],
   ] as const)('%s', (_, text, symbol, expected) => {
     expect(endMarkByShape({ text, box: symbol })).toBe(expected);
   });
@@ -35,8 +45,36 @@ describe('an end mark told by its shape', () => {
     ['no end mark', 'ورود ممنوع', '،', 'ورود ممنوع'],
     ['a Latin line', 'Keep quiet;', '.', 'Keep quiet;'],
     ['no shape told', 'تعطیل پیام؛', null, 'تعطیل پیام؛'],
+    // A mark set apart after the word's own is it read again, whether the shape tells or not.
+    ['a stop read again apart', 'فردا کتاب. .', '،', 'فردا کتاب،'],
+    ['a stop read again apart, no shape told', 'فردا کتاب. .', null, 'فردا کتاب.'],
+    ['marks read again twice', 'فردا کتاب، . .', null, 'فردا کتاب،'],
+    ['an ellipsis with a stop apart', 'بعدی... .', '.', 'بعدی...'],
+    ['a mark apart after a word with none', 'فردا کتاب .', null, 'فردا کتاب .'],
   ] as const)('a line’s end mark by its shape, %s', (_, line, mark, expected) => {
     expect(withEndMarkByShape(line, mark)).toBe(expected);
+  });
+});
+
+// A line's words as tesseract boxes them: letters from 25 to 46, the last word's symbols as given.
+const boxed = (x0: number, y0: number, x1: number, y1: number) => ({ x0, y0, x1, y1 });
+const lineOf = (...last: { text: string; bbox: ReturnType<typeof boxed> }[]) => ({
+  words: [
+    { text: 'فردا', bbox: boxed(120, 25, 160, 46), symbols: [{ text: 'ا', bbox: boxed(120, 25, 124, 46) }] },
+    { text: 'کتاب', bbox: boxed(60, 26, 110, 46), symbols: [{ text: 'ب', bbox: boxed(60, 34, 70, 46) }] },
+    ...last.map((s) => ({ text: s.text, bbox: s.bbox, symbols: [s] })),
+  ],
+});
+
+describe('the end mark of a line boxed by tesseract', () => {
+  it.each([
+    ['its last mark', lineOf({ text: '،', bbox: boxed(50, 33, 56, 44) }), '،'],
+    // The margin beside the row, boxed from the picture's edge across the whole cut, is read as a stop.
+    ['a mark boxed with the margin is passed over for the one before it', lineOf({ text: '،', bbox: boxed(50, 33, 56, 44) }, { text: '.', bbox: boxed(0, 11, 39, 58) }), '،'],
+    ['a margin alone after letters tells nothing', lineOf({ text: '.', bbox: boxed(0, 11, 39, 58) }), null],
+    ['a stop of the line’s own size after a comma', lineOf({ text: '،', bbox: boxed(50, 33, 56, 44) }, { text: '.', bbox: boxed(40, 40, 46, 46) }), '.'],
+  ] as const)('%s', (_, line, expected) => {
+    expect(lastMarkByShape(line)).toBe(expected);
   });
 });
 

@@ -6,12 +6,19 @@
  */
 import { normalizeCameraText, type Box } from './cameraBlocks';
 
-/** Below this height-to-width ratio a mark is a stop. */
-const DOT_SHAPE = 1.4;
+/** Below this height-to-width ratio a mark is a stop (a stop stands at most 1.2 times as tall as wide, a comma 1.35). */
+const DOT_SHAPE = 1.3;
 /** Below this, a comma; at or above it, a mark of two parts one over the other («؛», «:»). */
 const COMMA_SHAPE = 2.4;
-/** Marks narrower than this, in pixels, are too few pixels for their shape to tell. */
+/** Marks narrower than this, in pixels, are too few pixels for their shape to tell surely. */
 const TELLING_WIDTH = 5;
+/**
+ * A mark of three or four pixels, a pixel's error a large share of its width, tells only when its shape is far from
+ * the others': a stop as tall as wide or a pixel taller, a comma nearly twice as tall (small bold print's is 3 by 7).
+ */
+const NARROW_WIDTH = 3;
+const NARROW_DOT = 1.2;
+const NARROW_COMMA = 1.75;
 
 const DIRECTION_MARK = /[\u200e\u200f]/gu;
 const withoutDirectionMarks = (text: string) => text.replace(DIRECTION_MARK, '').trim();
@@ -52,29 +59,58 @@ export function endMarkByShape(symbol: { readonly text: string; readonly box: Bo
   if (!ALIKE_MARKS.test(withoutDirectionMarks(symbol.text))) return null;
   const width = symbol.box.right - symbol.box.left;
   const height = symbol.box.bottom - symbol.box.top;
-  if (width < TELLING_WIDTH || height <= 0) return null;
+  if (width < NARROW_WIDTH || height <= 0) return null;
   const shape = height / width;
+  if (width < TELLING_WIDTH) return shape < NARROW_DOT ? '.' : shape >= NARROW_COMMA && shape < COMMA_SHAPE ? '،' : null;
   if (shape < DOT_SHAPE) return '.';
   return shape < COMMA_SHAPE ? '،' : null;
 }
 
 type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
 
-/** The end mark a line's last symbol is by its shape, null when it is none or its shape does not tell. */
-export function lastMarkByShape(line: { readonly words: readonly { readonly symbols: readonly { readonly text: string; readonly bbox: Bbox }[] }[] }): string | null {
-  const symbol = line.words.at(-1)?.symbols.at(-1);
+export const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+/** A mark that ends a word, read as a word of its own. */
+const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
+
+type ShapeWord = { readonly text: string; readonly bbox: Bbox; readonly symbols: readonly { readonly text: string; readonly bbox: Bbox }[] };
+
+/** A word of marks alone standing this many times as tall as the word before it is no mark. */
+const TALLER_THAN_ITS_WORD = 1.5;
+
+/**
+ * The end mark a line's last symbol is by its shape, null when it is none or its shape does not tell. A word of marks
+ * alone far taller than the word it follows is the edge of the cut read as a mark (a box from the picture's margin
+ * across the whole row): the mark before it is the line's.
+ */
+export function lastMarkByShape(line: { readonly words: readonly ShapeWord[] }): string | null {
+  const height = (w: ShapeWord) => w.bbox.y1 - w.bbox.y0;
+  const marksAlone = (w: ShapeWord) => LONE_END_MARK.test(withoutDirectionMarks(w.text));
+  let end = line.words.length;
+  while (end > 1 && marksAlone(line.words[end - 1])) {
+    const before = line.words.slice(0, end - 1).findLast((w) => !marksAlone(w));
+    if (before === undefined || height(line.words[end - 1]) <= height(before) * TALLER_THAN_ITS_WORD) break;
+    end--;
+  }
+  const symbol = line.words[end - 1]?.symbols.at(-1);
   if (symbol === undefined) return null;
   const { x0, y0, x1, y1 } = symbol.bbox;
   return endMarkByShape({ text: symbol.text, box: { left: x0, top: y0, right: x1, bottom: y1 } });
 }
 
+/** Marks set apart by a space after a mark ending the line's last word: that mark read again. */
+const MARKS_READ_AGAIN = /(?<=[.،,؛;:»])(?:\s+[.،,؛;:»]+)+$/u;
+
 /**
  * A line of Arabic script with its end mark as its shape tells (`endMarkByShape`), when it ends in one of the marks
- * taken for each other; any other line as it is.
+ * taken for each other; any other line as it is. A mark after the last word's own, set apart by a space, is that one
+ * read again (neither script sets a mark apart from its word) and is dropped whether or not the shape tells.
  */
 export function withEndMarkByShape(line: string, mark: string | null): string {
-  if (mark === null || !ARABIC_SCRIPT_LETTER.test(line) || line.includes('«')) return line;
-  const bare = line.replace(/[\u200e\u200f]+$/u, '');
+  if (!ARABIC_SCRIPT_LETTER.test(line) || line.includes('«')) return line;
+  const trimmed = line.replace(/[\u200e\u200f]+$/u, '');
+  const bare = trimmed.replace(MARKS_READ_AGAIN, '');
+  if (mark === null) return bare === trimmed ? line : bare;
   const run = ALIKE_MARKS_RUN.exec(bare)?.[0];
   if (run === undefined) return line;
   // A run of one mark («...») keeps all but its last; marks of several kinds are one mark read twice.
@@ -129,7 +165,6 @@ export const LATIN_GUESS = /[A-Za-z0-9]/;
 
 /** Letters, marks and digits of the Arabic script's blocks. */
 export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
-export const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 
 /** A word of vowel marks or bars alone: specks and rules the model read apart from any letter. */
 const STRAY_WORD = /^[\u064b-\u065f\u0670|¦]+$/u;
@@ -140,9 +175,6 @@ export function strayWordConfidence(words: readonly { readonly text: string; rea
   const stray = words.filter((w) => STRAY_WORD.test(w.text.trim()));
   return stray.length === 0 ? 100 : Math.min(...stray.map((w) => w.confidence));
 }
-
-/** A mark that ends a word, read as a word of its own. */
-const LONE_END_MARK = /^[.!?؟،,:؛]+$/u;
 
 /**
  * A line without words of vowel marks or bars alone («ورود! ِِ», «المكتبة | ِ»), and with a mark that ends a word
