@@ -51,6 +51,20 @@ describe('buildBlocks', () => {
     expect(buildBlocks(r, BlockGroupingMode.line).map((b) => b.text)).toEqual(['ممنوع بسته مترو', 'لطفاً می‌شود']);
   });
 
+  it('orders pieces that share a row with pieces sharing none one way, however the recogniser listed them', () => {
+    // The middle piece shares a row with each of the others, which share none with each other: compared two at a
+    // time they go round in a ring (middle before right, left before middle, right above left).
+    const pieces: [string, Box][] = [
+      ['right piece', box(200, 0, 100, 20)],
+      ['middle piece', box(100, 8, 100, 20)],
+      ['left piece', box(0, 16, 100, 20)],
+    ];
+    const permutations = pieces.flatMap((a) => pieces.filter((b) => b !== a).map((b) => [a, b, pieces.find((c) => c !== a && c !== b)!]));
+    const orders = permutations.map((p) => buildBlocks(lines(...p), BlockGroupingMode.line).map((b) => b.text));
+    expect(new Set(orders.map((o) => o.join(' / ')))).toEqual(new Set([orders[0].join(' / ')]));
+    expect(orders[0]).toHaveLength(3);
+  });
+
   it.each([
     // gap between two lines of one column, mode, merged?
     [5, BlockGroupingMode.smart, true],

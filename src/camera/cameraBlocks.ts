@@ -145,24 +145,41 @@ function piecesOf(recognised: RecognisedText): LinePiece[] {
   return pieces;
 }
 
+/**
+ * Whether two boxes lie on one row: they share most of the shorter one's height and each one's middle lies in the
+ * other. A line whose box took in the marks above it is still below the line before; a box reaching over the line
+ * under it too shares that one's height, but its middle lies above it.
+ */
+function onOneRow(a: Box, b: Box): boolean {
+  const shared = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  const middleIn = (x: Box, y: Box) => (x.top + x.bottom) / 2 > y.top && (x.top + x.bottom) / 2 < y.bottom;
+  return shared >= Math.min(boxHeight(a), boxHeight(b)) / 2 && middleIn(a, b) && middleIn(b, a);
+}
+
+/**
+ * Pieces in reading order: a piece before another on its row when further along the script's direction, before one
+ * on another row when its top is higher. Lying on one row is not transitive (a tilted line's middle word shares a row
+ * with both ends, which share none), so that comparison alone could order pieces differently from one sort to the
+ * next: each piece is placed by how many others it comes before, which is the same order wherever the comparison is
+ * consistent, and the higher top first where it is not.
+ */
+function inReadingOrder(pieces: readonly LinePiece[], rtl: boolean): LinePiece[] {
+  const before = (a: Box, b: Box) => (onOneRow(a, b) ? (rtl ? a.left > b.left : a.left < b.left) : a.top < b.top);
+  const byTop = (a: Box, b: Box) => a.top - b.top || a.bottom - b.bottom || a.left - b.left || a.right - b.right;
+  const placed = pieces.map((piece) => ({ piece, ahead: pieces.filter((other) => before(piece.box, other.box)).length }));
+  return placed.sort((a, b) => b.ahead - a.ahead || byTop(a.piece.box, b.piece.box)).map((p) => p.piece);
+}
+
 export function buildBlocks(recognised: RecognisedText, grouping: BlockGroupingMode): CameraTextBlock[] {
   const pieces = piecesOf(recognised);
   if (pieces.length === 0) return [];
   const rtl = isRtlDominant(pieces.map((p) => p.text).join(' '));
-  pieces.sort((a, b) => {
-    // One row when they share most of the shorter one's height: a line whose box took in the marks above it is
-    // still below the line before. A box reaching over the line under it too shares that one's height, but its
-    // middle lies above it.
-    const shared = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-    const middleIn = (x: Box, y: Box) => (x.top + x.bottom) / 2 > y.top && (x.top + x.bottom) / 2 < y.bottom;
-    if (shared < Math.min(boxHeight(a.box), boxHeight(b.box)) / 2 || !middleIn(a.box, b.box) || !middleIn(b.box, a.box)) return a.box.top - b.box.top;
-    return rtl ? b.box.left - a.box.left : a.box.left - b.box.left;
-  });
-  if (grouping === BlockGroupingMode.line) return pieces.map((p) => new CameraTextBlock(p.text, p.box));
+  const ordered = inReadingOrder(pieces, rtl);
+  if (grouping === BlockGroupingMode.line) return ordered.map((p) => new CameraTextBlock(p.text, p.box));
 
   // Columns first, then paragraphs down each column.
   const columns: { pieces: LinePiece[]; centre: number }[] = [];
-  for (const p of [...pieces].sort((a, b) => centreX(a.box) - centreX(b.box))) {
+  for (const p of [...ordered].sort((a, b) => centreX(a.box) - centreX(b.box))) {
     let best: (typeof columns)[number] | null = null;
     let bestDistance = Infinity;
     for (const column of columns) {
