@@ -233,7 +233,7 @@ function partedRows(rows: readonly Box[]): Box[] {
 const secondLines = new WeakSet<Box>();
 
 /** A run of pieces this many times as wide as it is tall holds words, not a line's dots, tanwin or descenders. */
-const WORDS_WIDE = 4;
+export const WORDS_WIDE = 4;
 /** The rest of a row beyond a line at its edge, this many times as tall as that line, holds print of its own. */
 const REST_OF_ROW = 1.5;
 

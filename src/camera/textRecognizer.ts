@@ -15,6 +15,7 @@ import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
+import { marksOfLinesBeside } from './bandMarks';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -433,7 +434,7 @@ class TesseractRecognizer implements TextRecognizer {
         const h = box.bottom - box.top;
         // A raw reading takes white round the line, which must lie in the picture.
         const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
-        if (h < MEASURABLE_PRINT || !inside) continue;
+        if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes)) continue;
         const { reading: row } = await this.readRowAtSize(image, box, boxes, rows);
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import type { Box } from './cameraBlocks';
+import { marksOfLinesBeside } from './bandMarks';
+
+const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
+
+describe('a row found between lines', () => {
+  // Two lines of big print, 90 pixels tall, with white between them from 100 to 150.
+  const big = [box(100, 10, 1500, 100), box(300, 150, 1500, 240)];
+  it.each([
+    ['two dots under a big letter, read alone as «یی», are its marks', box(700, 110, 723, 119), big, true],
+    ['tanwin over the big line under it is its marks', box(1400, 138, 1418, 146), big, true],
+    ['a small line as wide as its words is print', box(400, 115, 700, 130), big, false],
+    ['a short small word among small lines is print', box(700, 40, 730, 52), [box(600, 10, 900, 24), box(650, 70, 900, 84)], false],
+    ['a mark beside no line is print it holds', box(20, 110, 43, 119), big, false],
+  ] as const)('%s', (_, row, lines, marks) => {
+    expect(marksOfLinesBeside(row, lines)).toBe(marks);
+  });
+});

@@ -1,0 +1,26 @@
+/**
+ * Rows found in the white between lines that are those lines' own marks: big print's dots and tanwin reach further
+ * from its letters than the white kept clear round each line, and read alone they come back as a letter or two
+ * («یی» for the two dots under a «ی»), a line that was never printed.
+ */
+import type { Box } from './cameraBlocks';
+import { horizontalOverlapOf, WORDS_WIDE } from './printRows';
+
+/** A row under this share of the height of the lines beside it is too small to be print read beside them. */
+const MARKS_OF_LINE = 0.25;
+
+/**
+ * Whether `row`, found in a band of white between the lines read (`lines`), is the marks of the lines beside it: much
+ * shorter than the nearest line above and below it along its width, and too narrow to hold words. A line of small
+ * print under a heading is as wide as its words, however small.
+ */
+export function marksOfLinesBeside(row: Box, lines: readonly Box[]): boolean {
+  const height = (b: Box) => b.bottom - b.top;
+  if (row.right - row.left >= WORDS_WIDE * height(row)) return false;
+  const along = lines.filter((l) => horizontalOverlapOf(l, row) > 0);
+  const nearest = (side: readonly Box[], gap: (l: Box) => number) => side.reduce<Box | null>((best, l) => (best === null || gap(l) < gap(best) ? l : best), null);
+  const above = nearest(along.filter((l) => l.bottom <= row.top), (l) => row.top - l.bottom);
+  const below = nearest(along.filter((l) => l.top >= row.bottom), (l) => l.top - row.bottom);
+  const beside = [above, below].filter((l): l is Box => l !== null);
+  return beside.length > 0 && beside.every((l) => height(row) < MARKS_OF_LINE * height(l));
+}
