@@ -95,6 +95,8 @@ describe('the rows of pixels a line’s ink spans', () => {
     ['big print cut into rows of its parts', [{ left: 0, right: 100, top: 10, bottom: 40 }, { left: 20, right: 80, top: 46, bottom: 60 }], 1, grownBy, 64],
     // Rows found in the picture at half its size are grown in its own pixels and measured at half size again.
     ['rows found in the picture at half its size', [{ left: 0, right: 100, top: 3, bottom: 36 }], 0.5, grownBy, 50],
+    // Its tanwin and dots reaching a little past a whole line's row are no part of the print's height.
+    ['a whole line with its marks past its row', [{ left: 0, right: 100, top: 10, bottom: 90 }], 1, grownBy, 80],
     // Close lines of small print would run into each other.
     ['small print', [{ left: 0, right: 100, top: 10, bottom: 24 }], 1, grownBy, 14],
     ['a picture whose ink cannot be told', [{ left: 0, right: 100, top: 10, bottom: 40 }], 1, async () => null, 30],
