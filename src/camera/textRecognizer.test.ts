@@ -70,6 +70,9 @@ describe('print drawn fresh', () => {
     [['سکوت کامل', 'نان تازه داریم', 'ساعت کار از هشت تا چهار', 'روزهای جمعه تعطیل', 'نانوایی سنگک محله'], [2.1, 0.8, 1.75, 2.08, 0.83], 1280, 40, printFonts[1]],
     // Found only when the band of white under the heading is looked at on its own, at the picture's own size.
     [['Library', 'Open daily from nine'], [1, 0.18], 2560, 96, printFonts[3]],
+    // A heading at the picture's top over small print the page was brought up for, found only in the band above
+    // them, lay closer to the picture's edge than half its height and was left out.
+    [['Exit only', 'please keep quiet today', 'the library is closed', 'next train at five'], [2.8, 1, 1, 1], 640, 15, printFonts[3]],
   ] as const)('%j in sizes %j at %i px: every line is read', async (lines, lineScales, width, size, font) => {
     const got = await readClean({ lines, lineScales, width, size, font });
     expect(linesRead(lines, got)).toBe(lines.length);

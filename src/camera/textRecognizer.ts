@@ -94,6 +94,9 @@ const MEASURABLE_PRINT = 8;
 /** A row at a band's edge this share of the picture's width wide is specks of noise, not print beside a line. */
 const NOISE_ACROSS = 0.95;
 
+/** White a row of a band keeps from the picture's edge, in shares of its height: with less, the edge cuts through it. */
+const EDGE_WHITE = 0.25;
+
 /** A small line's box this many times as tall as the row under it reaches into the marks of the lines beside it. */
 const TALLER_THAN_ROW = 1.5;
 
@@ -432,8 +435,7 @@ class TesseractRecognizer implements TextRecognizer {
         const box = above || below ? (grown && !across ? rowApartFromLines(seen, above, below, await grown) : null) : seen;
         if (box === null) continue;
         const h = box.bottom - box.top;
-        // A raw reading takes white round the line, which must lie in the picture.
-        const inside = box.top - h / 2 >= 0 && box.bottom + h / 2 <= size.height && box.left - h / 2 >= 0 && box.right + h / 2 <= size.width;
+        const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
         if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes)) continue;
         const { reading: row } = await this.readRowAtSize(image, box, boxes, rows);
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
