@@ -10,8 +10,10 @@ import { scoreTranslationRequests } from '../../bench/translationRequests';
 afterAll(() => setConsoleLogging(true));
 
 describe('every way of asking through veskor run', () => {
-  it('gets most paraphrases right, none with the request words or Persian inside the answer', async () => {
-    const judged = await scoreTranslationRequests(paraphrases());
+  // One run per direction: all 400-odd requests in one run outlast the test's time on a busy machine.
+  it.each(['fa>en', 'fa>ar', 'en>fa'])('%s: most paraphrases right, none with the request words or Persian inside the answer', async (direction) => {
+    const judged = await scoreTranslationRequests(paraphrases().filter((p) => p.direction === direction));
+    expect(judged.length).toBeGreaterThan(0);
     const summary = paraphraseSummary(judged);
     expect(judged.filter((j) => j.right).length / judged.length, summary).toBeGreaterThanOrEqual(0.95);
     expect(judged.filter(requestWordsInside).map((j) => j.answer)).toEqual([]);
