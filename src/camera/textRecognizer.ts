@@ -15,6 +15,7 @@ import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
+import { lineReader } from './latinReadPersian';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -121,10 +122,12 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
   const back = (b: Box): Box => ({ left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale });
   const others = again.read.blocks.flatMap((b) => b.lines.map((l) => ({ text: l.text, box: back(l.box), sure: again.sureness.get(l.box) ?? 0 })));
   const sureness = new Map(page.sureness);
+  const texts = page.read.blocks.flatMap((b) => b.lines.map((l) => l.text));
   const blocks = page.read.blocks.map((block) => {
     const lines = block.lines.map((line) => {
       const sure = page.sureness.get(line.box) ?? 0;
-      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE);
+      // A Persian line keeps its script as the line script rule allows: another size can take it for Latin guesses.
+      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE && takesScriptOf(line.text, o.text, texts));
       if (other === undefined) return line;
       sureness.set(line.box, other.sure);
       return { ...line, text: other.text };
@@ -204,11 +207,11 @@ class TesseractRecognizer implements TextRecognizer {
   ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
-    const reader = !persianPage && !hasArabicScriptLetter(first) ? this.worker : (this.persian ?? this.worker);
+    const { reader, persianLine } = await lineReader(first, persianPage, this.worker, this.persian, () => this.readRaw(this.worker, image, box, ink));
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text)));
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text)));
       if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };

@@ -1,0 +1,29 @@
+/**
+ * Persian print the page's models read all in Latin. With both models loaded, tesseract can give every word of a big
+ * Persian line to the English model («پیام عصر» → "pac pac"), and a picture of that line alone then holds no Persian
+ * reading to tell it by. Read again as one raw line the page's models turn back to Persian letters for at least half
+ * of it: that tells the line is Persian, to be read by the Persian model as a Persian page's lines are.
+ */
+import { hasArabicScriptLetter, type LineReading } from './lineReadings';
+import { ARABIC_LETTER } from './printMarks';
+
+const letters = (text: string, script: RegExp) => [...text].filter((c) => script.test(c)).length;
+const LATIN_LETTER = /[A-Za-z]/;
+
+/**
+ * Whether a reading is at least half Arabic-script letters: a Persian word the page's models still gave to the
+ * English model is a short Latin guess («پیام» → "ply"), as long as the word.
+ */
+export const mostlyArabicScript = (text: string): boolean => hasArabicScriptLetter(text) && letters(text, ARABIC_LETTER) >= letters(text, LATIN_LETTER);
+
+/**
+ * The models to read a doubtful line (`first`) again with, and whether it is Persian print: the Persian model for a
+ * line of Arabic script or one on a Persian page (`persianPage`); for a Latin line elsewhere, the page's own models,
+ * unless their raw reading of it (`rawByPage`) is at least half Persian letters. The Persian model reads real Latin as
+ * Persian letters, so it is asked only then.
+ */
+export async function lineReader<W>(first: string, persianPage: boolean, page: W, persian: W | null, rawByPage: () => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean }> {
+  if (persian === null) return { reader: page, persianLine: persianPage };
+  if (persianPage || hasArabicScriptLetter(first)) return { reader: persian, persianLine: persianPage };
+  return mostlyArabicScript((await rawByPage()).text) ? { reader: persian, persianLine: true } : { reader: page, persianLine: false };
+}
