@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { HAS_LETTER_OR_DIGIT, hamzasByShape, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, settledSureness, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
@@ -16,6 +16,7 @@ import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
 import { lineReader } from './latinReadPersian';
+import { hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -211,7 +212,7 @@ class TesseractRecognizer implements TextRecognizer {
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text)));
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again);
       if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
@@ -521,7 +522,7 @@ class TesseractRecognizer implements TextRecognizer {
           line.lostWord === true ||
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
-          hasStrayWord(line.text) ||
+          hasWordPiece(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
         const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : { text: this.marked(line.text), confidence };
         const text = withEndMarkByShape(settled.text, line.endMark ?? null);
@@ -534,7 +535,7 @@ class TesseractRecognizer implements TextRecognizer {
         lines.push({ text, box });
         // A line left with Latin guesses among its Persian words is as sure as they are.
         const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
-        sureness.set(box, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure);
+        sureness.set(box, piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE));
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
