@@ -17,34 +17,43 @@ describe('Persian print the page’s models read all in Latin', () => {
 
   const page = 'page models';
   const persian = 'Persian model';
+  type Raw = { readonly text: string; readonly confidence: number } | null;
+  // The first reading, whether the page holds Persian, and the raw readings of the page's models and the Persian one
+  // (null where that model is not to be asked).
   it.each([
-    ['a Latin line of a Latin page, read again in Latin', 'pac ply', false, 'pac ply', page, false],
-    ['a Latin line the page’s models read again mostly in Persian', 'pac ply', false, 'ply عصر', persian, true],
-    ['a Latin line of a Persian page', 'pac ply', true, null, persian, true],
-    ['a Persian line of a Latin page', 'پیام عصر', false, null, persian, false],
-  ] as const)('%s is read again by the %s', async (_, first, persianPage, raw, reader, persianLine) => {
-    let asked = 0;
-    const read = async () => {
-      asked++;
-      return { text: raw ?? '', confidence: 70 };
+    ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 90, false, { text: 'pac ply', confidence: 88 }, null, page, false],
+    ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, persian, true],
+    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, persian, true],
+    ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, persian, false],
+    ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 71 }, persian, true],
+    ['an unsure Latin line the Persian model reads less surely', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 60 }, page, false],
+    // The Persian model writes a real Latin word as digits.
+    ['an unsure Latin line the Persian model reads as digits', 'Samsung', 67, false, { text: 'Samsung', confidence: 68 }, { text: 'تا 5305', confidence: 75 }, page, false],
+  ] as const)('%s is read again by the %s', async (_, text, confidence, persianPage, byPage: Raw, byPersian: Raw, reader, persianLine) => {
+    const asked: string[] = [];
+    const read = async (models: string) => {
+      asked.push(models);
+      return (models === page ? byPage : byPersian) ?? { text: '', confidence: 0 };
     };
-    expect(await lineReader(first, persianPage, page, persian, read)).toEqual({ reader, persianLine });
-    // The page's models are asked only where the line alone cannot tell.
-    expect(asked).toBe(raw === null ? 0 : 1);
+    expect(await lineReader({ text, confidence }, persianPage, page, persian, read)).toEqual({ reader, persianLine });
+    // Each model is asked only where the line and the readings before cannot tell.
+    expect(asked).toEqual([...(byPage ? [page] : []), ...(byPersian ? [persian] : [])]);
   });
 
   it('with one model only, that model reads every line again', async () => {
-    expect(await lineReader('pac ply', false, page, null, async () => ({ text: 'پیام', confidence: 90 }))).toEqual({ reader: page, persianLine: false });
+    expect(await lineReader({ text: 'pac ply', confidence: 50 }, false, page, null, async () => ({ text: 'پیام', confidence: 90 }))).toEqual({ reader: page, persianLine: false });
   });
 
   // Big print of one Persian line alone, which the page's models read as Latin at the size it is read at, at one
   // a little smaller, or a little bigger.
   it.each([
-    ['پیام عصر', 79, 0.5],
-    ['پیام عصر', 79, -0.6],
-    ['عصر پیام.', 74, 0.3],
-  ] as const)('«%s» at %i px, tilted %f°, is read in Persian', async (line, size, tilt) => {
-    const got = await readDrawnLines({ lines: [line], width: 900, size, font: printFonts[0], tilt }, 'auto');
+    ['پیام عصر', 79, 0.5, 900, 0],
+    ['پیام عصر', 79, -0.6, 900, 0],
+    ['عصر پیام.', 74, 0.3, 900, 0],
+    // The page's models read it again all in Latin too, less surely than the Persian model reads it.
+    ['لطفا،', 94, -0.4, 2560, 1],
+  ] as const)('«%s» at %i px, tilted %f°, is read in Persian', async (line, size, tilt, width, face) => {
+    const got = await readDrawnLines({ lines: [line], width, size, font: printFonts[face], tilt }, 'auto');
     expect(characterErrorRate(line, got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 });

@@ -4,8 +4,8 @@
  * reading to tell it by. Read again as one raw line the page's models turn back to Persian letters for at least half
  * of it: that tells the line is Persian, to be read by the Persian model as a Persian page's lines are.
  */
-import { hasArabicScriptLetter, type LineReading } from './lineReadings';
-import { ARABIC_LETTER } from './printMarks';
+import { hasArabicScriptLetter, type LineReading, looksLikeNoise } from './lineReadings';
+import { ARABIC_LETTER, LATIN_GUESS } from './printMarks';
 
 const letters = (text: string, script: RegExp) => [...text].filter((c) => script.test(c)).length;
 const LATIN_LETTER = /[A-Za-z]/;
@@ -16,14 +16,23 @@ const LATIN_LETTER = /[A-Za-z]/;
  */
 export const mostlyArabicScript = (text: string): boolean => hasArabicScriptLetter(text) && letters(text, ARABIC_LETTER) >= letters(text, LATIN_LETTER);
 
+/** A Latin line read this surely is Latin print: the Persian model is asked about a line read less surely. */
+const SURE_LATIN = 80;
+
 /**
  * The models to read a doubtful line (`first`) again with, and whether it is Persian print: the Persian model for a
  * line of Arabic script or one on a Persian page (`persianPage`); for a Latin line elsewhere, the page's own models,
- * unless their raw reading of it (`rawByPage`) is at least half Persian letters. The Persian model reads real Latin as
- * Persian letters, so it is asked only then.
+ * unless their raw reading of it (`rawBy`) is at least half Persian letters, or the line was read unsure and the
+ * Persian model's raw reading, in Persian letters alone, is surer than both («لطفا،» read "Lala)"). The Persian model
+ * reads real Latin as Persian letters, but less surely than the page's models read it.
  */
-export async function lineReader<W>(first: string, persianPage: boolean, page: W, persian: W | null, rawByPage: () => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean }> {
+export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean }> {
   if (persian === null) return { reader: page, persianLine: persianPage };
-  if (persianPage || hasArabicScriptLetter(first)) return { reader: persian, persianLine: persianPage };
-  return mostlyArabicScript((await rawByPage()).text) ? { reader: persian, persianLine: true } : { reader: page, persianLine: false };
+  if (persianPage || hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
+  const byPage = await rawBy(page);
+  if (mostlyArabicScript(byPage.text)) return { reader: persian, persianLine: true };
+  if (first.confidence >= SURE_LATIN) return { reader: page, persianLine: false };
+  const byPersian = await rawBy(persian);
+  const persianPrint = hasArabicScriptLetter(byPersian.text) && !LATIN_GUESS.test(byPersian.text) && !looksLikeNoise(byPersian.text);
+  return persianPrint && byPersian.confidence > Math.max(first.confidence, byPage.confidence) ? { reader: persian, persianLine: true } : { reader: page, persianLine: false };
 }
