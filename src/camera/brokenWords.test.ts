@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
+import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { characterErrorRate, printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -29,8 +29,30 @@ describe('big print read in pieces of its words', () => {
     expect(readsWordsWhole(first, raw)).toBe(whole);
   });
 
-  it('a line of whole words read surely takes no reading of fewer words', () => {
-    expect(readsWordsWhole('عصر جمعه بخیر', { text: 'عصرجمعه بخیر', confidence: 95 })).toBe(false);
+  it.each([
+    ['a line of whole words', false, false],
+    ['one whose words lay closer than a space', true, true],
+  ] as const)('%s takes a sure reading of fewer words with its letters: %s', (_, pieced, whole) => {
+    expect(readsWordsWhole('الثا ني مغلق', { text: 'الثاني مغلق', confidence: 90 }, pieced)).toBe(whole);
+  });
+
+  /** A line 40 px tall whose words span the given columns, in any order. */
+  const line = (...words: readonly (readonly [number, number])[]) => ({
+    bbox: { x0: Math.min(...words.map((w) => w[0])), y0: 0, x1: Math.max(...words.map((w) => w[1])), y1: 40 },
+    words: words.map(([x0, x1]) => ({ bbox: { x0, y0: 4, x1, y1: 36 } })),
+  });
+  it.each([
+    ['words a space apart', line([300, 380], [200, 288], [100, 188]), false],
+    ['two words a space apart', line([300, 380], [200, 288]), false],
+    ['one word', line([100, 380]), false],
+    // Cut after a letter that does not join the next: the join's white is a tenth of the line's height.
+    ['a word cut in two among words a space apart', line([217, 253], [183, 212], [82, 170]), true],
+    ['two pieces of one word alone', line([545, 595], [504, 540]), true],
+    // Words of small print set close are close throughout: none is nearer than the others.
+    ['words set close throughout', line([300, 380], [200, 295], [100, 195]), false],
+    ['words overlapping', line([100, 300], [280, 380]), false],
+  ] as const)('%s', (_, l, narrow) => {
+    expect(hasNarrowGap(l)).toBe(narrow);
   });
 
   it.each([
@@ -41,10 +63,12 @@ describe('big print read in pieces of its words', () => {
     expect(piecesSureness(text, sure, 80)).toBe(sureness);
   });
 
-  // The page reads «خاص» as «خا ص», sure of both pieces.
-  it('big Arabic print read in pieces of its words is read in whole words', async () => {
-    const line = 'خاص عدم؟';
-    const got = await readDrawnLines({ lines: [line], width: 1280, size: 96, font: printFonts[0], tilt: 0.5 }, 'ar');
-    expect(characterErrorRate(line, got.join(' '))).toBeLessThanOrEqual(0.05);
+  // The page reads «خاص» as «خا ص» and «الثاني» as «الثا ني», sure of each piece.
+  it.each([
+    ['خاص عدم؟', 1280],
+    ['الثاني مغلق؟', 900],
+  ])('big Arabic print read in pieces of its words is read in whole words: «%s»', async (text, width) => {
+    const got = await readDrawnLines({ lines: [text], width, size: 96, font: printFonts[0], tilt: 0.5 }, 'ar');
+    expect(characterErrorRate(text, got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
 });

@@ -25,12 +25,32 @@ export function hasWordPiece(line: string): boolean {
   return hasStrayWord(line) || words(line).some((w) => [...lettersOf(w)].length === 1 && lettersOf(w) === w.replace(/[^\p{L}]/gu, '') && lettersOf(w) !== 'و');
 }
 
+/** Words closer than this share of the line's height are pieces of one word: a space is wider. */
+const PIECES_GAP = 0.15;
+/** And closer than this share of the line's widest gap between words, where it has more than one. */
+const NARROWER_THAN_SPACES = 0.5;
+
+type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
+
+/**
+ * Whether two words of a line the page reading gave (its box and its words' boxes) lie closer than a space: a big
+ * word cut after a letter that does not join the next («الثا ني», «رعا یت») keeps only the narrow white of that join.
+ */
+export function hasNarrowGap(line: { readonly bbox: Bbox; readonly words: readonly { readonly bbox: Bbox }[] }): boolean {
+  const height = line.bbox.y1 - line.bbox.y0;
+  const words = line.words.map((w) => w.bbox).sort((a, b) => a.x0 - b.x0);
+  const gaps = words.slice(1).map((w, i) => w.x0 - words[i].x1);
+  const widest = Math.max(...gaps);
+  return gaps.some((g) => g >= 0 && g < PIECES_GAP * height && (gaps.length === 1 || g < NARROWER_THAN_SPACES * widest));
+}
+
 /**
  * Whether `raw`, a sure raw reading, is the line `first` read in pieces of its words, read whole: `first` holds a
- * piece of a word, and `raw` has fewer words with nearly the same letters and no Latin guess.
+ * piece of a word (`hasWordPiece`), or its words lay closer than a space (`pieced`), and `raw` has fewer words with
+ * nearly the same letters and no Latin guess.
  */
-export function readsWordsWhole(first: string, raw: LineReading): boolean {
-  if (raw.confidence < SURE_WHOLE || LATIN_GUESS.test(raw.text) || !hasWordPiece(first)) return false;
+export function readsWordsWhole(first: string, raw: LineReading, pieced = false): boolean {
+  if (raw.confidence < SURE_WHOLE || LATIN_GUESS.test(raw.text) || !(pieced || hasWordPiece(first))) return false;
   if (words(raw.text).length >= words(withoutStrayMarks(first)).length) return false;
   const [a, b] = [lettersOf(first), lettersOf(raw.text)];
   return a.length > 0 && textEditDistance(a, b) <= LETTERS_OTHERWISE * a.length;

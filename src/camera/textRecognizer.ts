@@ -16,7 +16,7 @@ import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
 import { lineReader } from './latinReadPersian';
-import { hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
+import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -205,6 +205,7 @@ class TesseractRecognizer implements TextRecognizer {
     doubted: number,
     persianPage: boolean,
     lostWord = false,
+    pieced = false,
   ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
@@ -212,7 +213,7 @@ class TesseractRecognizer implements TextRecognizer {
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again);
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
       if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
@@ -489,15 +490,15 @@ class TesseractRecognizer implements TextRecognizer {
     const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
     );
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
-        const { line: confidence, doubted, endMark, lostWord } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false };
+        const { line: confidence, doubted, endMark, lostWord, pieced } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false, pieced: false };
         const box = widenedToRow(fittedToRow(l.box, rows), rows, first.blocks.flatMap((b) => b.lines.map((o) => o.box)));
-        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord };
+        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord, pieced };
       }),
     );
     // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
@@ -520,11 +521,12 @@ class TesseractRecognizer implements TextRecognizer {
         const doubtful =
           line.changed ||
           line.lostWord === true ||
+          line.pieced === true ||
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
           hasWordPiece(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : { text: this.marked(line.text), confidence };
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced) : { text: this.marked(line.text), confidence };
         const text = withEndMarkByShape(settled.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
