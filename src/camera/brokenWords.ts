@@ -7,6 +7,7 @@ import { normalizeCameraText } from './cameraBlocks';
 import { type LineReading } from './lineReadings';
 import { ARABIC_LETTER, hasStrayWord, LATIN_GUESS, VOWEL_MARKS, withoutStrayMarks } from './printMarks';
 import { textEditDistance } from '../text/textEditDistance';
+import { wordGaps, type WordBoxes } from './lostWords';
 
 /** A raw reading this sure is a reading of the line's print, not of specks. */
 const SURE_WHOLE = 80;
@@ -30,16 +31,12 @@ const PIECES_GAP = 0.15;
 /** And closer than this share of the line's widest gap between words, where it has more than one. */
 const NARROWER_THAN_SPACES = 0.5;
 
-type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
-
 /**
- * Whether two words of a line the page reading gave (its box and its words' boxes) lie closer than a space: a big
- * word cut after a letter that does not join the next («الثا ني», «رعا یت») keeps only the narrow white of that join.
+ * Whether two words of a line the page reading gave lie closer than a space: a big word cut after a letter that does
+ * not join the next («الثا ني», «رعا یت») keeps only the narrow white of that join.
  */
-export function hasNarrowGap(line: { readonly bbox: Bbox; readonly words: readonly { readonly bbox: Bbox }[] }): boolean {
-  const height = line.bbox.y1 - line.bbox.y0;
-  const words = line.words.map((w) => w.bbox).sort((a, b) => a.x0 - b.x0);
-  const gaps = words.slice(1).map((w, i) => w.x0 - words[i].x1);
+export function hasNarrowGap(line: WordBoxes): boolean {
+  const { height, gaps } = wordGaps(line);
   const widest = Math.max(...gaps);
   return gaps.some((g) => g >= 0 && g < PIECES_GAP * height && (gaps.length === 1 || g < NARROWER_THAN_SPACES * widest));
 }
