@@ -18,18 +18,20 @@ describe('Persian print the page’s models read all in Latin', () => {
   const page = 'page models';
   const persian = 'Persian model';
   type Raw = { readonly text: string; readonly confidence: number } | null;
-  // The first reading, whether the page holds Persian, and the raw readings of the page's models and the Persian one
-  // (null where that model is not to be asked).
+  // The first reading, whether the page holds Persian, the raw reading of the page's models and the Persian one's
+  // (either way; null where that model is not to be asked), and how many times the Persian model is asked.
   it.each([
-    ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 90, false, { text: 'pac ply', confidence: 88 }, null, page, false],
-    ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, persian, true],
-    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, persian, true],
-    ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, persian, false],
-    ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 71 }, persian, true],
-    ['an unsure Latin line the Persian model reads less surely', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 60 }, page, false],
+    ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 90, false, { text: 'pac ply', confidence: 88 }, null, 0, page, false],
+    ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, 0, persian, true],
+    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, 0, persian, true],
+    ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, 0, persian, false],
+    ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 71 }, 1, persian, true],
+    // The page's models, reading it again, were surer of their Latin: they read it so from the last line's model.
+    ['an unsure Latin line the Persian model reads surer than the page did', 'pac ply', 75, false, { text: 'pac ply', confidence: 86 }, { text: 'پیام عصر', confidence: 79 }, 1, persian, true],
+    ['an unsure Latin line the Persian model reads less surely', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 60 }, 2, page, false],
     // The Persian model writes a real Latin word as digits.
-    ['an unsure Latin line the Persian model reads as digits', 'Samsung', 67, false, { text: 'Samsung', confidence: 68 }, { text: 'تا 5305', confidence: 75 }, page, false],
-  ] as const)('%s is read again by the %s', async (_, text, confidence, persianPage, byPage: Raw, byPersian: Raw, reader, persianLine) => {
+    ['an unsure Latin line the Persian model reads as digits', 'Samsung', 67, false, { text: 'Samsung', confidence: 68 }, { text: 'تا 5305', confidence: 75 }, 2, page, false],
+  ] as const)('%s is read again by the %s', async (_, text, confidence, persianPage, byPage: Raw, byPersian: Raw, persianAsked, reader, persianLine) => {
     const asked: string[] = [];
     const read = async (models: string) => {
       asked.push(models);
@@ -37,7 +39,7 @@ describe('Persian print the page’s models read all in Latin', () => {
     };
     expect(await lineReader({ text, confidence }, persianPage, page, persian, read)).toEqual({ reader, persianLine });
     // Each model is asked only where the line and the readings before cannot tell.
-    expect(asked).toEqual([...(byPage ? [page] : []), ...(byPersian ? [persian] : [])]);
+    expect(asked).toEqual([...(byPage ? [page] : []), ...Array<string>(persianAsked).fill(persian)]);
   });
 
   it('with one model only, that model reads every line again', async () => {

@@ -22,17 +22,21 @@ const SURE_LATIN = 80;
 /**
  * The models to read a doubtful line (`first`) again with, and whether it is Persian print: the Persian model for a
  * line of Arabic script or one on a Persian page (`persianPage`); for a Latin line elsewhere, the page's own models,
- * unless their raw reading of it (`rawBy`) is at least half Persian letters, or the line was read unsure and the
- * Persian model's raw reading, in Persian letters alone, is surer than both («لطفا،» read "Lala)"). The Persian model
+ * unless their raw reading of it (`rawBy`, as a raw line or as one line of words) is at least half Persian letters,
+ * or the line was read unsure and the Persian model reads it, either way, in Persian letters alone and more surely
+ * («لطفا،» read "Lala)"). With two models loaded, tesseract tries first the one that read the last line, so the page's
+ * models read one line in either script from one picture to the next; the Persian model alone reads it alike. It
  * reads real Latin as Persian letters, but less surely than the page's models read it.
  */
-export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean }> {
+export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean }> {
   if (persian === null) return { reader: page, persianLine: persianPage };
   if (persianPage || hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
-  const byPage = await rawBy(page);
-  if (mostlyArabicScript(byPage.text)) return { reader: persian, persianLine: true };
+  if (mostlyArabicScript((await rawBy(page, false)).text)) return { reader: persian, persianLine: true };
   if (first.confidence >= SURE_LATIN) return { reader: page, persianLine: false };
-  const byPersian = await rawBy(persian);
-  const persianPrint = hasArabicScriptLetter(byPersian.text) && !LATIN_GUESS.test(byPersian.text) && !looksLikeNoise(byPersian.text);
-  return persianPrint && byPersian.confidence > Math.max(first.confidence, byPage.confidence) ? { reader: persian, persianLine: true } : { reader: page, persianLine: false };
+  for (const asWords of [false, true]) {
+    const byPersian = await rawBy(persian, asWords);
+    const persianPrint = hasArabicScriptLetter(byPersian.text) && !LATIN_GUESS.test(byPersian.text) && !looksLikeNoise(byPersian.text);
+    if (persianPrint && byPersian.confidence > first.confidence) return { reader: persian, persianLine: true };
+  }
+  return { reader: page, persianLine: false };
 }

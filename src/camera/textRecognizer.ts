@@ -209,7 +209,7 @@ class TesseractRecognizer implements TextRecognizer {
   ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
-    const { reader, persianLine } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w) => this.readRaw(w, image, box, ink));
+    const { reader, persianLine } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w, asWords) => this.readRaw(w, image, box, ink, asWords ? PSM.SINGLE_LINE : PSM.RAW_LINE));
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
