@@ -13,12 +13,19 @@ const LOST_WORD_GAP = 1.5;
 const SURE_OF_FOUND_WORD = 60;
 
 type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
+/** A line of the page reading: its box and its words' boxes. */
+export type WordBoxes = { readonly bbox: Bbox; readonly words: readonly { readonly bbox: Bbox }[] };
 
-/** Whether two words of a line the page reading gave (its box and its words' boxes) lie further apart than a space. */
-export function hasLostWord(line: { readonly bbox: Bbox; readonly words: readonly { readonly bbox: Bbox }[] }): boolean {
-  const height = line.bbox.y1 - line.bbox.y0;
+/** A line's height and the white between each word and the words before it, left to right (below 0 where they overlap). */
+export function wordGaps(line: WordBoxes): { height: number; gaps: number[] } {
   const words = line.words.map((w) => w.bbox).sort((a, b) => a.x0 - b.x0);
-  return words.some((w, i) => i > 0 && w.x0 - Math.max(...words.slice(0, i).map((b) => b.x1)) > LOST_WORD_GAP * height);
+  return { height: line.bbox.y1 - line.bbox.y0, gaps: words.slice(1).map((w, i) => w.x0 - Math.max(...words.slice(0, i + 1).map((b) => b.x1))) };
+}
+
+/** Whether two words of a line the page reading gave lie further apart than a space. */
+export function hasLostWord(line: WordBoxes): boolean {
+  const { height, gaps } = wordGaps(line);
+  return gaps.some((g) => g > LOST_WORD_GAP * height);
 }
 
 const wordsWithLetters = (line: string) => line.split(/\s+/).filter((w) => /\p{L}/u.test(w)).length;

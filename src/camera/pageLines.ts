@@ -45,6 +45,8 @@ export interface PageLine {
   readonly changed: boolean;
   /** Whether its words lie further apart than a space somewhere (`hasLostWord`). */
   readonly lostWord?: boolean;
+  /** Whether two of its words lie closer than a space, a word cut in pieces at a join (`hasNarrowGap`). */
+  readonly pieced?: boolean;
 }
 
 /**
@@ -116,6 +118,7 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
         block: start.block,
         changed: true,
         lostWord: group.some((l) => l.lostWord === true),
+        pieced: group.some((l) => l.pieced === true),
       };
     })
     .sort((a, b) => a.box.top - b.box.top);

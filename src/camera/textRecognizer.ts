@@ -4,7 +4,7 @@
  * the page differ only in where the worker, core and data files are found.
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
-import { HAS_LETTER_OR_DIGIT, hamzasByShape, hasStrayWord, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
+import { HAS_LETTER_OR_DIGIT, hamzasByShape, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, settledSureness, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
@@ -16,6 +16,8 @@ import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
 import { marksOfLinesBeside } from './bandMarks';
+import { lineReader } from './latinReadPersian';
+import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -125,10 +127,12 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
   const back = (b: Box): Box => ({ left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale });
   const others = again.read.blocks.flatMap((b) => b.lines.map((l) => ({ text: l.text, box: back(l.box), sure: again.sureness.get(l.box) ?? 0 })));
   const sureness = new Map(page.sureness);
+  const texts = page.read.blocks.flatMap((b) => b.lines.map((l) => l.text));
   const blocks = page.read.blocks.map((block) => {
     const lines = block.lines.map((line) => {
       const sure = page.sureness.get(line.box) ?? 0;
-      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE);
+      // A Persian line keeps its script as the line script rule allows: another size can take it for Latin guesses.
+      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE && takesScriptOf(line.text, o.text, texts));
       if (other === undefined) return line;
       sureness.set(line.box, other.sure);
       return { ...line, text: other.text };
@@ -205,14 +209,15 @@ class TesseractRecognizer implements TextRecognizer {
     doubted: number,
     persianPage: boolean,
     lostWord = false,
+    pieced = false,
   ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
-    const reader = !persianPage && !hasArabicScriptLetter(first) ? this.worker : (this.persian ?? this.worker);
+    const { reader, persianLine } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w, asWords) => this.readRaw(w, image, box, ink, asWords ? PSM.SINGLE_LINE : PSM.RAW_LINE));
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianPage && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text)));
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
       if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
@@ -488,15 +493,15 @@ class TesseractRecognizer implements TextRecognizer {
     const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
     );
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
-        const { line: confidence, doubted, endMark, lostWord } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false };
+        const { line: confidence, doubted, endMark, lostWord, pieced } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false, pieced: false };
         const box = widenedToRow(fittedToRow(l.box, rows), rows, first.blocks.flatMap((b) => b.lines.map((o) => o.box)));
-        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord };
+        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord, pieced };
       }),
     );
     // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
@@ -519,11 +524,12 @@ class TesseractRecognizer implements TextRecognizer {
         const doubtful =
           line.changed ||
           line.lostWord === true ||
+          line.pieced === true ||
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
-          hasStrayWord(line.text) ||
+          hasWordPiece(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : { text: this.marked(line.text), confidence };
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced) : { text: this.marked(line.text), confidence };
         const text = withEndMarkByShape(settled.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
@@ -534,7 +540,7 @@ class TesseractRecognizer implements TextRecognizer {
         lines.push({ text, box });
         // A line left with Latin guesses among its Persian words is as sure as they are.
         const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
-        sureness.set(box, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure);
+        sureness.set(box, piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE));
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
