@@ -143,3 +143,54 @@ describe('a singer or a song asked for as people say it', () => {
     expect(o.music.track).toContain('مرغ سحر');
   }, 60_000);
 });
+
+describe('the screen’s keys said as loanwords', () => {
+  it.each([
+    ['بریم هوم', 'goHome'],
+    ['دکمه‌ی هوم رو بزن', 'goHome'],
+    ['یه لحظه برو بک', 'goBack'],
+    ['بک کن لطفا', 'goBack'],
+    ['ریسنت اپس رو بیار', 'showRecents'],
+    ['اسکرول داون کن', 'scrollDown'],
+    ['صفحه رو اسکرول آپ کن', 'scrollUp'],
+  ])('«%s» is %s, no app and no tap', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.result.message).not.toContain('پیدا');
+  }, 60_000);
+
+  it('«هوم» alone before a command is still a hesitation', async () => {
+    expect((await run('هوم یه پیام به سارا بده سلام')).entities).toMatchObject({ contact: 'سارا' });
+  }, 60_000);
+});
+
+describe('the player’s loanwords and a surah with only a play verb', () => {
+  it.each([['موزیکو نکست کن'], ['نکست ترانه']])('«%s» moves on from the song playing', async (skip) => {
+    const [first, second] = await run.turns(['باران رو پخش کن', skip]);
+    expect(second.music.playing).toBe(true);
+    expect(second.music.track).not.toBe(first.music.track);
+  }, 60_000);
+
+  it('the previous song’s loanword goes back to the one before', async () => {
+    const turns = await run.turns(['باران رو پخش کن', 'بعدی', 'آهنگو پریویس کن']);
+    expect(turns[2].music.track).toBe(turns[0].music.track);
+  }, 60_000);
+
+  it.each([['شافلش کن'], ['آهنگارو شافلش کن']])('«%s» while a song plays shuffles it', async (said) => {
+    const [, o] = (await run.turns(['یه موزیک بذار', said])) as (Turn & { music: { shuffle?: boolean } })[];
+    expect(o.music.shuffle).toBe(true);
+  }, 60_000);
+
+  it.each([['یه چیزی بذار گوش بدیم'], ['یه چیزی پلی کن واسمون']])('«%s» plays something, no song looked for by name', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(o.reply).not.toContain('پیدا نکردم');
+  }, 60_000);
+
+  it.each([['الرحمن رو بذار', 'سوره الرحمن'], ['یاسین رو بذار', 'سوره یس']])('«%s» recites the surah, never a song', async (said, first) => {
+    const [o] = (await run.turns([said])) as (Turn & { spoken: string[] })[];
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.spoken[0]).toBe(first);
+    expect(o.music.playing).toBe(false);
+  }, 60_000);
+});
