@@ -38,6 +38,9 @@ describe('switches said as one’s own or with a complaint after them', () => {
     // The rotation locked is never the screen locked.
     ['چرخش خودکارو قفل کن', 'autoRotate'],
     ['قفل چرخش رو بزن', 'autoRotate'],
+    // The screen turned is the rotation's too, never a lock.
+    ['صفحه‌ی گوشیمو بچرخون', 'autoRotate'],
+    ['گوشی رو افقی کن', 'autoRotate'],
   ])('«%s», a switch with no command, changes nothing', async (said, what) => {
     const o = await run(said);
     expect(o.entities.noCommandFor).toBe(what);
@@ -48,6 +51,18 @@ describe('switches said as one’s own or with a complaint after them', () => {
     const o = await run(said);
     expect(o.intent).toBe('flashlightOn');
     expect(o.phone.changed).toEqual({ torch: { from: false, to: true } });
+  }, 60_000);
+});
+
+describe('«نت», the everyday word for the internet', () => {
+  it.each([['نت گوشیمو خاموش کن'], ['نتو قطع کن'], ['یه لحظه نتمو ببند']])('«%s» turns the Wi-Fi off, never locks the screen', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('wifiOff');
+    expect(o.phone.changed).toEqual({ wifi: { from: true, to: false } });
+  }, 60_000);
+
+  it.each([['نتم خیلی کنده'], ['نتیجه‌ی بازی رو بگو']])('«%s» moves no switch', async (said) => {
+    expect((await run(said)).phone.changed.wifi).toBeUndefined();
   }, 60_000);
 });
 

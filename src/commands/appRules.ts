@@ -353,8 +353,8 @@ const OWN_THING_OPENED = /^(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:(?:ب�
 const OWN_THING_VERB = /^در|پیدا|بگرد|باز|وا|ببند/;
 const OPENED_NOT_SHUT = /\s(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
-// The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
-const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
+// The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»), its internet switched («نتمو ببند»).
+const PHONE_THINGS = /^(?:نت|اینترنت|وایفای|عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
 
 /** The things a word of one's own may stand for: «تلگرامو» is تلگرام with its object mark, «کیفمو» my کیف, «کیفشو» theirs. */
 function ownThingsNamed(word: string, marked: boolean, door: boolean): string[] | undefined {
