@@ -128,10 +128,14 @@ interface Edition {
   readonly latin: readonly string[];
 }
 
+// «اینستاگرام لایت», «روبیکا پلاس»: the words that make another edition of the app named before them.
+const EDITION_WORD = /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music)$/;
+
 export function editionOfAnotherApp(name: string): Edition | undefined {
   const n = normalizeForMatching(name).replace(/\s+/g, ' ').trim();
   const words = n.split(' ');
-  if (words.length < 2 || !isKnownAppNameForm(n) || !isKnownAppNameForm(words[0])) return undefined;
+  if (words.length < 2 || !isKnownAppNameForm(words.slice(0, -1).join(' '))) return undefined;
+  if (!isKnownAppNameForm(n) && !EDITION_WORD.test(words[words.length - 1])) return undefined;
   const latin = appSearchAliases.filter(([k]) => normalizeForMatching(k) === n).flatMap(([, names]) => names.filter((l) => l.includes(' ')));
   return { words, latin };
 }

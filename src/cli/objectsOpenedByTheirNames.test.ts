@@ -17,6 +17,8 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['گوگل رو باز کن', 'com.android.chrome'],
     // The loanword open verb.
     ['اینستاگرامو ران کن', 'com.instagram.android'],
+    // A label ending in «ت» with «رو» apart is no «your …» said to the phone.
+    ['مایکت رو برام باز کن', 'ir.mservices.market'],
     // A near form of a label is still its name.
     ['پیامکو باز کن', 'com.google.android.apps.messaging'],
   ])('«%s» opens %s', async (said, pkg) => {
@@ -64,6 +66,9 @@ describe('an app named with another app’s name and a word more', () => {
     ['لطفا تلگرام ایکسو اجرا کن', 'تلگرام ایکس'],
     // The music word is the app's name: never a song looked for, nor YouTube opened for it.
     ['یوتیوب موزیکو باز کن', 'یوتیوب موزیک'],
+    // An edition word after a known app names another edition, known by name or not.
+    ['اینستاگرام لایتو باز کن', 'اینستاگرام لایت'],
+    ['ببین روبیکا پلاس رو باز کن', 'روبیکا پلاس'],
   ])('«%s» opens nothing and names «%s» as missing', async (said, app) => {
     const o = await run(said);
     expect(o.intent).toBe('openApp');

@@ -186,6 +186,11 @@ describe('the player’s loanwords and a surah with only a play verb', () => {
     expect(second.music.track).not.toBe(first.music.track);
   }, 60_000);
 
+  it.each([['آهنگو ببند'], ['این موزیک رو ببندش']])('«%s» stops the song playing', async (said) => {
+    const [, o] = await run.turns(['شب‌های تهران رو برام بذار', said]);
+    expect(o.music.playing).toBe(false);
+  }, 60_000);
+
   it('the previous song’s loanword goes back to the one before', async () => {
     const turns = await run.turns(['باران رو پخش کن', 'بعدی', 'آهنگو پریویس کن']);
     expect(turns[2].music.track).toBe(turns[0].music.track);

@@ -378,6 +378,8 @@ export const ownThingRule: CommandRule = {
     // everyday thing is kept from it.
     // A word that is one as said («حکم», «بام») needs no «my» read into it: the opener asks the phone's apps.
     if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord) || (own.mark !== undefined && OPENED_NOT_SHUT.test(trimmed) && isEverydayWord(own.word)))) things = undefined;
+    // «مایکت رو باز کن»: «your» said to the phone with its «رو» apart is an app's name ending in «ت», asked of the phone.
+    if (opened !== undefined && own === opened && own.mark !== undefined && /[^ا]ت$/.test(own.word)) things = undefined;
     if (own?.lead !== undefined) things?.push(own.lead);
     // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);

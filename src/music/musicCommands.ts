@@ -126,6 +126,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «آهنگو ببند», «موزیک رو ببندش»: the music closed is stopped.
+  [`^(?:این\\s+)?${musicNoun}(?:و|ه|هو)?(?:\\s+(?:رو|را))?\\s+(?:ببند|ببندش)$`, 'stop'],
   // «استوپ کن», «پاز», «استاپش کن»: the loanwords said alone.
   [`^${LOANWORD_PAUSE}$`, 'pause'],
   // «پلی کن» alone: the player plays on, nothing searched for.
