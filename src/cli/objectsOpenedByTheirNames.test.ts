@@ -123,6 +123,8 @@ describe('a surah read as people ask for it', () => {
     ['واسه مادرجون فاتحه بخون', 'سوره فاتحه'],
     // Named after «سوره» with the reciter's voice and no verb.
     ['سوره‌ی ملک با صدای منشاوی', 'سوره ملک'],
+    // Named by its number, the word for a number before it.
+    ['سوره‌ی شماره‌ی صد و دوازده رو برام بخون', 'سوره اخلاص'],
   ])('«%s» recites «%s»', async (said, first) => {
     const o = (await run(said)) as Awaited<ReturnType<typeof run>> & { spoken: string[] };
     expect(o.intent).toBe('readQuranSurah');
