@@ -8,7 +8,8 @@ import { AppScanner } from '../launcher/appScanner';
 import type { InstalledApp } from '../launcher/installedApp';
 import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { isKnownAppName, rankApps } from '../launcher/appSearchIndex';
+import { appSearchAliases, isKnownAppName, rankApps } from '../launcher/appSearchIndex';
+import { isKnownAppNameForm } from '../commands/extractEntities';
 import { normalizeFuzzyText, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
@@ -121,6 +122,30 @@ function beginsAlike(name: string, label: string): boolean {
   return a.length >= SHARED_START && a.slice(0, SHARED_START) === b.slice(0, SHARED_START);
 }
 
+/** A known name of several words that starts with another app's name («واتساپ بیزینس», «تلگرام ایکس»): its words and the Latin names it has. */
+interface Edition {
+  readonly words: readonly string[];
+  readonly latin: readonly string[];
+}
+
+// «اینستاگرام لایت», «روبیکا پلاس»: the words that make another edition of the app named before them.
+const EDITION_WORD = /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music)$/;
+
+export function editionOfAnotherApp(name: string): Edition | undefined {
+  const n = normalizeForMatching(name).replace(/\s+/g, ' ').trim();
+  const words = n.split(' ');
+  if (words.length < 2 || !isKnownAppNameForm(words.slice(0, -1).join(' '))) return undefined;
+  if (!isKnownAppNameForm(n) && !EDITION_WORD.test(words[words.length - 1])) return undefined;
+  const latin = appSearchAliases.filter(([k]) => normalizeForMatching(k) === n).flatMap(([, names]) => names.filter((l) => l.includes(' ')));
+  return { words, latin };
+}
+
+/** Whether a label is that edition's: it holds every word of the name, or one of its Latin names. */
+function labelNamesEdition(label: string, edition: Edition): boolean {
+  const l = ` ${normalizeForMatching(label).replace(/\s+/g, ' ').trim()} `;
+  return edition.words.every((w) => l.includes(` ${w} `)) || edition.latin.some((latin) => l.includes(latin));
+}
+
 /** The Latin name to look for when the spoken one is a known Persian spelling of it. */
 export function latinAppName(name: string): string | null {
   return LATIN_NAME_OF.get(normalizeForMatching(name).replace(/\s+/g, ' ').trim()) ?? null;
@@ -206,6 +231,14 @@ export class AppActions {
         this.host.log(`🔄 "${name}" → "${whole}"`);
         return this.showAppChooserAndLaunch(wholeMatches, whole);
       }
+    }
+    // «واتساپ بیزینس» on a phone with only WhatsApp: another edition is not the one named.
+    // «یوتیوب موزیکو باز کن» kept «یوتیوب» of it: the edition is read from the words said too.
+    const edition = [name, longer, longer?.replace(/و$/, '')].map((n) => (n === null || n === undefined ? undefined : editionOfAnotherApp(n))).find((e) => e !== undefined);
+    if (edition !== undefined) {
+      const named = edition.words.join(' ');
+      const ofEdition = rankAppMatches(named, apps).filter((m) => labelNamesEdition(m.app.label, edition));
+      return ofEdition.length > 0 ? this.showAppChooserAndLaunch(ofEdition, named) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${named}» روی گوشی نیست`);
     }
     // «آب و هوا رو باز کن» read as «اب», the word for an app: a word that names no app is matched to none.
     if (GENERIC_APP_WORDS.has(normalizeForMatching(name))) return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);

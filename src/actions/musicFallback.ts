@@ -297,9 +297,11 @@ export function surahNamedToPlay(text: string): { readonly surah: string; readon
   // «آهنگ محمد رو پخش کن» asks for a song, whatever surah shares its name.
   if (MUSIC_WORD.test(text)) return null;
   const parsed = parseMusicCommand(text);
-  if (parsed?.intent !== 'play' || !parsed.query) return null;
-  const surah = spokenSurah(`سوره ${parsed.query}`);
-  return surah === null ? null : { surah: surah.name, query: parsed.query };
+  // «یاسین رو بذار»: the name said with only a play verb, as a title is.
+  const query = parsed?.intent === 'play' && parsed.query ? parsed.query : parsed === null ? titleToPlay(text) : null;
+  if (!query) return null;
+  const surah = spokenSurah(`سوره ${query}`);
+  return surah === null ? null : { surah: surah.name, query };
 }
 
 /** The surah a play command names when no song, singer or album of the phone has that name, or null. */

@@ -12,7 +12,7 @@ import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
-import { askedForLater, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
+import { askedForLater, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -307,6 +307,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   if (askedForLater(text) || ringerToldAsItIs(text) || toldWhenItHappens(text)) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
+  // «رضا بهم گفت صدای گوشیتو کم کن»: a command someone else gave is told, not asked.
+  if (reportsACommand(normalizeForMatching(s).replace(/[.!؟?]+$/, '').trim())) return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.
   if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);

@@ -359,6 +359,16 @@ describe('messages asked about', () => {
   }, 60_000);
 });
 
+describe('a language after «بگو به» is nobody to send to', () => {
+  it('«بگو به انگلیسی که گرسنمه» translates what follows and sends nothing', async () => {
+    const o = await run('بگو به انگلیسی که گرسنمه');
+    expect(o.intent).toBe('translateText');
+    expect(o.entities).toMatchObject({ targetLanguage: 'انگلیسی' });
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
 describe('what asks nothing of the phone is not acted on', () => {
   it.each([
     // Whom taken back and not said again whole.
@@ -368,8 +378,6 @@ describe('what asks nothing of the phone is not acted on', () => {
     // No command saves or changes a contact: it is never saved as a note instead.
     ['شماره جدید امیر رو سیو کن'],
     ['سارا رو از مخاطبام حذف کن'],
-    // A language or the speaker after «بگو به» is nobody to send to.
-    ['بگو به انگلیسی که گرسنمه'],
     // What the speaker means to do, in the first person, asks nothing of the phone.
     ['به نظرت به آبجی زنگ بزنم'],
     ['بهتره یه پیامک به داداش بدم'],

@@ -17,6 +17,8 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['گوگل رو باز کن', 'com.android.chrome'],
     // The loanword open verb.
     ['اینستاگرامو ران کن', 'com.instagram.android'],
+    // A label ending in «ت» with «رو» apart is no «your …» said to the phone.
+    ['مایکت رو برام باز کن', 'ir.mservices.market'],
     // A near form of a label is still its name.
     ['پیامکو باز کن', 'com.google.android.apps.messaging'],
   ])('«%s» opens %s', async (said, pkg) => {
@@ -57,6 +59,49 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
   }, 60_000);
 });
 
+describe('an app named with another app’s name and a word more', () => {
+  it.each([
+    // Another edition of an installed app is not that app: said so, nothing opened.
+    ['واتس‌اپ بیزنس رو برام باز کن', 'واتساپ بیزنس'],
+    ['لطفا تلگرام ایکسو اجرا کن', 'تلگرام ایکس'],
+    // The music word is the app's name: never a song looked for, nor YouTube opened for it.
+    ['یوتیوب موزیکو باز کن', 'یوتیوب موزیک'],
+    // An edition word after a known app names another edition, known by name or not.
+    ['اینستاگرام لایتو باز کن', 'اینستاگرام لایت'],
+    ['ببین روبیکا پلاس رو باز کن', 'روبیکا پلاس'],
+  ])('«%s» opens nothing and names «%s» as missing', async (said, app) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(opened(o)).toBeUndefined();
+    expect(o.result.message).toContain(app);
+  }, 60_000);
+
+  it.each([['واتساپ دومو باز کن'], ['واتساپ ۲ رو بیار بالا']])('«%s» asks which WhatsApp, never a contact’s chat', async (said) => {
+    const o = (await run(said)) as Awaited<ReturnType<typeof run>> & { choices: { kind: string; options: string[] }[] };
+    expect(o.intent).toBe('openApp');
+    expect(o.choices.map((c) => c.kind)).toEqual(['apps']);
+    expect(o.choices[0].options.length).toBe(2);
+  }, 60_000);
+
+  it('the messenger before a contact’s name is still that chat', async () => {
+    expect((await run('واتساپ سارا رو باز کن')).entities).toEqual({ contact: 'سارا' });
+  }, 60_000);
+});
+
+describe('an errand told before the app that does it', () => {
+  it.each([
+    ['باید یه ماشین بگیرم برم فرودگاه تپسی رو باز کن', 'com.tapsi.passenger'],
+    ['میخوام شام سفارش بدم اسنپ فودو باز کن', 'app.snapp.snappfood'],
+    ['یه مبل دست دوم می‌خوام بخرم دیوارو باز کن', 'ir.divar'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+
+  it('an errand with no app named opens nothing', async () => {
+    expect(opened(await run('یه پیتزای بزرگ برامون سفارش بده'))).toBeUndefined();
+  }, 60_000);
+});
+
 describe('the Quran opened by its name or a part of it is the reader, never the app called «قرآن»', () => {
   it.each([['قران باز کن'], ['اپ قرآن رو برام بیار'], ['صفحه‌ی ۲۰ قرآن رو باز کن'], ['جزء سی رو بیار'], ['اوپن کن قرآنو']])('«%s»', async (said) => {
     const o = await run(said);
@@ -78,6 +123,8 @@ describe('a surah read as people ask for it', () => {
     ['واسه مادرجون فاتحه بخون', 'سوره فاتحه'],
     // Named after «سوره» with the reciter's voice and no verb.
     ['سوره‌ی ملک با صدای منشاوی', 'سوره ملک'],
+    // Named by its number, the word for a number before it.
+    ['سوره‌ی شماره‌ی صد و دوازده رو برام بخون', 'سوره اخلاص'],
   ])('«%s» recites «%s»', async (said, first) => {
     const o = (await run(said)) as Awaited<ReturnType<typeof run>> & { spoken: string[] };
     expect(o.intent).toBe('readQuranSurah');

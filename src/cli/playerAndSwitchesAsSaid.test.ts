@@ -38,6 +38,9 @@ describe('switches said as one’s own or with a complaint after them', () => {
     // The rotation locked is never the screen locked.
     ['چرخش خودکارو قفل کن', 'autoRotate'],
     ['قفل چرخش رو بزن', 'autoRotate'],
+    // The screen turned is the rotation's too, never a lock.
+    ['صفحه‌ی گوشیمو بچرخون', 'autoRotate'],
+    ['گوشی رو افقی کن', 'autoRotate'],
   ])('«%s», a switch with no command, changes nothing', async (said, what) => {
     const o = await run(said);
     expect(o.entities.noCommandFor).toBe(what);
@@ -48,6 +51,18 @@ describe('switches said as one’s own or with a complaint after them', () => {
     const o = await run(said);
     expect(o.intent).toBe('flashlightOn');
     expect(o.phone.changed).toEqual({ torch: { from: false, to: true } });
+  }, 60_000);
+});
+
+describe('«نت», the everyday word for the internet', () => {
+  it.each([['نت گوشیمو خاموش کن'], ['نتو قطع کن'], ['یه لحظه نتمو ببند']])('«%s» turns the Wi-Fi off, never locks the screen', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('wifiOff');
+    expect(o.phone.changed).toEqual({ wifi: { from: true, to: false } });
+  }, 60_000);
+
+  it.each([['نتم خیلی کنده'], ['نتیجه‌ی بازی رو بگو']])('«%s» moves no switch', async (said) => {
+    expect((await run(said)).phone.changed.wifi).toBeUndefined();
   }, 60_000);
 });
 
@@ -141,5 +156,61 @@ describe('a singer or a song asked for as people say it', () => {
   it('a title said after the play verb is still the song asked for', async () => {
     const [o] = await run.turns(['یه ترانه بذار مرغ سحر']);
     expect(o.music.track).toContain('مرغ سحر');
+  }, 60_000);
+});
+
+describe('the screen’s keys said as loanwords', () => {
+  it.each([
+    ['بریم هوم', 'goHome'],
+    ['دکمه‌ی هوم رو بزن', 'goHome'],
+    ['یه لحظه برو بک', 'goBack'],
+    ['بک کن لطفا', 'goBack'],
+    ['ریسنت اپس رو بیار', 'showRecents'],
+    ['اسکرول داون کن', 'scrollDown'],
+    ['صفحه رو اسکرول آپ کن', 'scrollUp'],
+  ])('«%s» is %s, no app and no tap', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.result.message).not.toContain('پیدا');
+  }, 60_000);
+
+  it('«هوم» alone before a command is still a hesitation', async () => {
+    expect((await run('هوم یه پیام به سارا بده سلام')).entities).toMatchObject({ contact: 'سارا' });
+  }, 60_000);
+});
+
+describe('the player’s loanwords and a surah with only a play verb', () => {
+  it.each([['موزیکو نکست کن'], ['نکست ترانه']])('«%s» moves on from the song playing', async (skip) => {
+    const [first, second] = await run.turns(['باران رو پخش کن', skip]);
+    expect(second.music.playing).toBe(true);
+    expect(second.music.track).not.toBe(first.music.track);
+  }, 60_000);
+
+  it.each([['آهنگو ببند'], ['این موزیک رو ببندش']])('«%s» stops the song playing', async (said) => {
+    const [, o] = await run.turns(['شب‌های تهران رو برام بذار', said]);
+    expect(o.music.playing).toBe(false);
+  }, 60_000);
+
+  it('the previous song’s loanword goes back to the one before', async () => {
+    const turns = await run.turns(['باران رو پخش کن', 'بعدی', 'آهنگو پریویس کن']);
+    expect(turns[2].music.track).toBe(turns[0].music.track);
+  }, 60_000);
+
+  it.each([['شافلش کن'], ['آهنگارو شافلش کن']])('«%s» while a song plays shuffles it', async (said) => {
+    const [, o] = (await run.turns(['یه موزیک بذار', said])) as (Turn & { music: { shuffle?: boolean } })[];
+    expect(o.music.shuffle).toBe(true);
+  }, 60_000);
+
+  it.each([['یه چیزی بذار گوش بدیم'], ['یه چیزی پلی کن واسمون']])('«%s» plays something, no song looked for by name', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(o.reply).not.toContain('پیدا نکردم');
+  }, 60_000);
+
+  it.each([['الرحمن رو بذار', 'سوره الرحمن'], ['یاسین رو بذار', 'سوره یس']])('«%s» recites the surah, never a song', async (said, first) => {
+    const [o] = (await run.turns([said])) as (Turn & { spoken: string[] })[];
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.spoken[0]).toBe(first);
+    expect(o.music.playing).toBe(false);
   }, 60_000);
 });

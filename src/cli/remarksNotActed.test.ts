@@ -154,3 +154,17 @@ describe('someone in the room told by name what to do', () => {
     expect((await run(said)).intent).toBe('stop');
   }, 60_000);
 });
+
+describe('a loudness someone else asked for is told, not asked', () => {
+  it.each([['داداشم دیشب بهم گفت صدای گوشیتو بیار پایین'], ['بابام میگه صدای موبایلو زیاد کن'], ['مامان گفت صدای گوشیو کم کنم']])('«%s» moves no volume', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('the same asked by the user still moves it', async () => {
+    const o = await run('صدای گوشیمو بیار پایین');
+    expect(o.intent).toBe('volumeDown');
+    expect(o.phone.changed.volumes).toBeDefined();
+  }, 60_000);
+});

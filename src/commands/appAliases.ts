@@ -12,6 +12,9 @@ export const APP_ALIASES: readonly string[] = Object.freeze([
   'تلگرام ایکس',
   'واتساپ',
   'whatsapp',
+  'واتساپ بیزینس',
+  'واتساپ بیزنس',
+  'whatsapp business',
   'واتس',
   'توییتر',
   'twitter',
@@ -141,6 +144,9 @@ export const APP_ALIASES: readonly string[] = Object.freeze([
 
 /** The aliases longest first, as the contained-alias step tries them. */
 export const APP_ALIASES_LONGEST_FIRST: readonly string[] = Object.freeze([
+  'whatsapp business',
+  'واتساپ بیزینس',
+  'واتساپ بیزنس',
   'یوتیوب موزیک',
   'تلگرام ایکس',
   'ماشین حساب',

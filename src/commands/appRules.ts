@@ -353,8 +353,8 @@ const OWN_THING_OPENED = /^(?<word>\S{3,})(?<mark>\s+(?:رو|را))?\s+(?:(?:ب�
 const OWN_THING_VERB = /^در|پیدا|بگرد|باز|وا|ببند/;
 const OPENED_NOT_SHUT = /\s(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s|$)/;
 const DOOR_OF = /^(?:در|درب)\s+(?<word>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن)$/;
-// The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»).
-const PHONE_THINGS = /^(?:عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
+// The phone's own things said as one's own are found on the phone («عکسامو پیدا کن»), its internet switched («نتمو ببند»).
+const PHONE_THINGS = /^(?:نت|اینترنت|وایفای|عکس|عکسا|عکسها|فیلم|فیلما|ویدیو|ویدیوها|فایل|فایلا|پیام|پیاما|پیامک|اهنگ|اهنگا|یادداشت|یادداشتا|مخاطب|مخاطبا|شماره|گالری|تنظیمات|دوربین)$/;
 
 /** The things a word of one's own may stand for: «تلگرامو» is تلگرام with its object mark, «کیفمو» my کیف, «کیفشو» theirs. */
 function ownThingsNamed(word: string, marked: boolean, door: boolean): string[] | undefined {
@@ -378,6 +378,8 @@ export const ownThingRule: CommandRule = {
     // everyday thing is kept from it.
     // A word that is one as said («حکم», «بام») needs no «my» read into it: the opener asks the phone's apps.
     if (opened !== undefined && own === opened && (/ی$/.test(own.word.replace(/مو$/, '')) || !things?.some(isEverydayWord) || (own.mark !== undefined && OPENED_NOT_SHUT.test(trimmed) && isEverydayWord(own.word)))) things = undefined;
+    // «مایکت رو باز کن»: «your» said to the phone with its «رو» apart is an app's name ending in «ت», asked of the phone.
+    if (opened !== undefined && own === opened && own.mark !== undefined && /[^ا]ت$/.test(own.word)) things = undefined;
     if (own?.lead !== undefined) things?.push(own.lead);
     // «ساعتمو پیدا کن» looks for one's watch: an app that is a command of its own is never what is lost.
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);

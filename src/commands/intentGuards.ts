@@ -224,7 +224,8 @@ export function directionsClash(a: string, b: string): boolean {
 // ---------------------------------------------------------------- devices
 
 const DEVICE_WORDS: Readonly<Record<string, readonly string[]>> = {
-  wifi: ['وای فای', 'وایفای', 'wifi', 'wi fi', 'اینترنت', 'شبکه'],
+  // «نت», the everyday «اینترنت», only as a word of its own («نتمو», never «نتیجه»).
+  wifi: ['وای فای', 'وایفای', 'wifi', 'wi fi', 'اینترنت', 'شبکه', 'نت(?:م|مو|ت|و|ش|شو)?(?=\\s|$)'],
   bluetooth: ['بلوتوث', 'بلوتوس', 'bluetooth'],
   flashlight: ['چراغ قوه', 'چراغقوه', 'فلاش', 'فلش', 'flashlight', 'torch', 'چراغ'],
   brightness: ['نور', 'روشنایی', 'brightness'],

@@ -4,12 +4,15 @@
  * or a saved note: the classifier leaves it `unknown` and the music commands take it.
  */
 import { IntentType } from './intentType';
+import { APP_ALIASES } from './appAliases';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const MUSIC_WORD =
   /(^|\s)(?:اهنگ|اهنگا|اهنگو|اهنگه|اهنگی|اهنگهای|اهنگ های|اهنگای|موزیک|موزیکو|موزیکا|موسیقی|ترانه|ترانهای|ترانه ای|پلی لیست|پلیلیست|playlist|music|song|songs)(?=\s|$)/;
 const PLAY_VERB = /(^|\s)پلی\s+(?:کن|بکن|کنید)(?=\s|$)/;
 // Shuffling is the player's alone: «شافل رو روشن کن» needs no music word.
-const SHUFFLE_WORD = /(^|\s)(?:شافل|شفل|shuffle)(?:و|رو)?(?=\s|$)/;
+// «شافلش کن»: with the pronoun of what is playing too.
+const SHUFFLE_WORD = /(^|\s)(?:شافل|شفل|shuffle)(?:و|رو|ش|شو|ش\s+رو)?(?=\s|$)/;
 
 // «پخش کن X رو»: the play verb alone plays a song or recites a surah; it opens no app and goes back nowhere.
 const PLAYED = /(^|\s)پخش(?:ش)?\s+(?:کن|بکن|کنید|کنین|کنی)(?=\s|$)/;
@@ -66,9 +69,23 @@ export function asksToPlay(normalizedText: string): boolean {
 const THE_BOOK_NAMED = /(^|\s)(?:قران|قرانو|سوره|سورهی|ایه|ایت|مصحف)(?=\s|$)/;
 const RECITED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah, IntentType.openQuran]);
 
+const OPENS_OR_LEAVES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.closeApp]);
+let appsNamedForMusic: readonly string[] | undefined;
+
+/** The text without the known apps whose names hold a music word («یوتیوب موزیک», «اپل موزیک»). */
+function withoutAppsNamedForMusic(normalizedText: string): string {
+  appsNamedForMusic ??= APP_ALIASES.map(normalizeForMatching).filter((a) => MUSIC_WORD.test(a));
+  let t = ` ${normalizedText} `;
+  // «یوتیوب موزیکو»: with the object's «و» said onto the name too.
+  for (const a of appsNamedForMusic) t = t.split(` ${a} `).join(' ').split(` ${a}و `).join(' ');
+  return t.trim();
+}
+
 /** Whether a result of `type` for a text about music belongs to the music commands instead. */
 export function belongsToMusic(type: IntentType, normalizedText: string): boolean {
   if (KEPT.has(type)) return false;
+  // «یوتیوب موزیک رو باز کن»: the music word is the app's name.
+  if (OPENS_OR_LEAVES.has(type) && !mentionsMusic(withoutAppsNamedForMusic(normalizedText))) return false;
   if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && !PLAY_VERB.test(normalizedText) && !SHUFFLE_WORD.test(normalizedText)) return false;
   // «قرآن رو پلی کن», «سوره‌ی یاسین رو پلی کن»: the book or a surah named is recited, whatever the verb; a song is asked with a music word.
   if (RECITED.has(type) && !MUSIC_WORD.test(normalizedText) && THE_BOOK_NAMED.test(normalizedText)) return false;

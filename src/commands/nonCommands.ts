@@ -7,6 +7,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
+import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
 import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
 
@@ -204,6 +205,24 @@ export function quotedCommand(type: IntentType, text: string): boolean {
   return ACTING.has(type) && reportsACommand(text.trim());
 }
 
+// «… تپسی رو باز کن», «… اسنپ‌فودو باز کن»: the object the open verb ends with.
+const OBJECT_OPENED = /(?:^|\s)(?<name>\S+(?:\s+\S+)?)(?:\s+(?:رو|را))?\s+(?:(?:باز|بازش|وا|اجرا)\s+(?:کن|بکن)|بیار\s+بالا)$/;
+
+/**
+ * «باید یه ماشین بگیرم برم فرودگاه تپسی رو باز کن», «می‌خوام غذا سفارش بدم اسنپ‌فود رو باز کن»: a known
+ * app opened at the end; the errand or the thing of the house told before it is what the app is for.
+ */
+function opensAKnownApp(type: IntentType, t: string): boolean {
+  if (!APP_TYPES.has(type)) return false;
+  const words = OBJECT_OPENED.exec(t)?.groups?.name.split(' ');
+  if (words === undefined) return false;
+  return [words.join(' '), words[words.length - 1]].some((name) => {
+    if (HOUSEHOLD.test(name)) return false;
+    const app = extractAppName(name.replace(/(?<=\S{3})و$/, ''));
+    return app !== null && isKnownAppName(app);
+  });
+}
+
 export function isNotForThePhone(type: IntentType, text: string, raw: string): boolean {
   // «اتو رو خاموش کن», «کولرو روشن کن هوا گرمه»: an order to a thing of the house is answered by no command.
   // A timer or an alarm may be set for one («تایمر بذار برای کتری»), its words translated.
@@ -219,9 +238,9 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
   if (LOUDNESS.has(type) && (/(^|\s)تنظیمات(?=\s|$)/.test(t) || ringerToldAsItIs(t))) return true;
   // A household thing is nobody to call or write to; there its words are a name or a service.
-  if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t))) return true;
+  if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t)) && !opensAKnownApp(type, t)) return true;
   if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;
-  if (!HOLDS_CONTENT.test(t) && ERRAND.test(t)) return true;
+  if (!HOLDS_CONTENT.test(t) && ERRAND.test(t) && !opensAKnownApp(type, t)) return true;
   if ((NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
   if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || STATE_ENDING.test(t) || /[?؟]\s*$/.test(raw))) {
     return true;

@@ -157,7 +157,7 @@ const NOTIFICATIONS_SAID =
 
 const OPENED_OR_LEFT =
   /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;
-const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
+const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|یوتوب|youtube)(?=\s|$)/;
 
 // Table rows whose thing must be said for the row to be read: a near sound of it is another word.
 const NOUN_OF: ReadonlyMap<IntentType, RegExp> = new Map([

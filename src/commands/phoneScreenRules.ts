@@ -29,6 +29,8 @@ const CONTROL_NAMED = new RegExp(
   `^(?:(?:اون|این|همون)\\s+)?(?:دکمه|گزینه|کلید)(?:\\s+ی|\\s+ای|ای)?\\s+(?:که\\s+(?:روش\\s+|رویش\\s+)?(?:نوشته|نوشته\\s+شده)\\s+)?(?<what>\\S+(?:\\s+\\S+){0,2}?)\\s+(?:رو|را)\\s+${TAP_VERB}$`,
 );
 
+const PHONE_KEY = /^(?:(?<home>هوم|home|خانه|خونه)|بک|back|برگشت|بازگشت)$/;
+
 export const tapRule: CommandRule = {
   name: 'tap',
   covers: '«روی گزینه‌ی ارسال بزن», «رو دکمه تایید کلیک کن», «دکمه‌ی ذخیره رو بزن»: a tap on what the screen shows',
@@ -36,7 +38,11 @@ export const tapRule: CommandRule = {
   decide: ({ raw, norm, trimmed }) => {
     if (!/روی|رو|دکمه|گزینه|کلید/.test(trimmed)) return undefined;
     const what = (TAP_ON.exec(trimmed) ?? TAP_ON_AFTER.exec(trimmed) ?? CONTROL_NAMED.exec(trimmed))?.groups?.what?.trim();
-    return what === undefined || what === '' ? undefined : result(IntentType.clickOnText, raw, norm, 0.9, { query: what });
+    if (what === undefined || what === '') return undefined;
+    // «دکمه‌ی هوم رو بزن», «رو بک بزن»: the phone's own keys are pressed, never looked for on the screen.
+    const key = PHONE_KEY.exec(what)?.groups;
+    if (key !== undefined) return result(key.home !== undefined ? IntentType.goHome : IntentType.goBack, raw, norm, 0.9);
+    return result(IntentType.clickOnText, raw, norm, 0.9, { query: what });
   },
 };
 
@@ -77,7 +83,7 @@ export const homeScreenRule: CommandRule = {
 
 // «از این صفحه برگرد به قبلی», «یه صفحه برگرد عقب», «بزن بک», «منو ببر صفحه‌ی قبل»: back one screen, with what says where from
 // or how far, and a reason after («… اشتباهی اومدم»).
-const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|(?:(?:منو|من\\s+رو|ما\\s+رو|مارو)\\s+)?(?:برو|ببر|ببرم)(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+قبلی)';
+const BACK_VERB = '(?:برگرد|برگردیم|برگردین|برگردید|(?:(?:منو|من\\s+رو|ما\\s+رو|مارو)\\s+)?(?:برو|ببر|ببرم)(?=\\s+(?:به\\s+)?(?:صفحه\\s+(?:ی\\s+)?)?(?:قبلی|قبل)(?:\\s|$))|برو\\s+عقب|بیا\\s+عقب|بزن\\s+عقب|بزن\\s+بک|بک\\s+بزن|برو\\s+بک|بک\\s+(?:کن|بکن)|برو\\s+قبلی)';
 const BACK_PART =
   '(?:(?:از\\s+)?(?:این\\s+)?(?:صفحه|برنامه|اپ|پنجره|منو)(?=\\s+برگرد)|از\\s+(?:اینجا|این)|(?:یه|یک)\\s+(?:صفحه|مرحله|قدم)|عقب|عقبتر|(?:به\\s+|تو\\s+|رو\\s+)?(?:(?:صفحه|منوی|منو)\\s+(?:ی\\s+)?)?(?:قبلی|قبل)|قبلی|لطفا|سریع|زود|دیگه)';
 const BACKED = new RegExp(`^(?:${BACK_PART}\\s+)*${BACK_VERB}(?:\\s+${BACK_PART})*(?<rest>\\s.*)?$`);
@@ -143,12 +149,15 @@ export const historyRule: CommandRule = {
 const RECENT_APPS =
   /^(?:اخرین\s+)?(?:برنامه|اپ|اپلیکیشن|برنامه\s+ها|برنامه ها|برنامهها|اپا|اپ\s+ها)(?:یی|ی|های|هایی)?(?:\s+(?:که\s+(?:اخیرا\s+)?(?:باز\s+(?:کردم|بود|شده|هستن|هستند|ان|مونده|موندن)|بازن|استفاده\s+کردم|رفتم\s+توشون)|اخیر|اخیرم|باز))\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|ببینم)$/;
 
+// «ریسنت», «ریسنت اپس رو بیار»: the loanword for the recent apps' key.
+const RECENTS_KEY = /^(?:ریسنت|ریسنتس|ریسنتا)(?:\s+(?:اپس|اپ|اپا|اپز))?(?:\s+(?:رو|را))?(?:\s+(?:بزن|بیار|نشون\s+بده|نشونم\s+بده|باز\s+کن))?$/;
+
 export const recentAppsRule: CommandRule = {
   name: 'recentApps',
-  covers: '«آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار»: the recent apps shown',
-  needs: ['برنامه', 'اپ'],
+  covers: '«آخرین برنامه‌هایی که باز کردم رو نشونم بده», «اپای اخیر رو بیار», «ریسنت»: the recent apps shown',
+  needs: ['برنامه', 'اپ', 'ریسنت'],
   decide: ({ raw, norm, trimmed }) =>
-    (trimmed.includes('برنامه') || trimmed.includes('اپ')) && RECENT_APPS.test(trimmed) ? result(IntentType.showRecents, raw, norm, 0.95) : undefined,
+    ((trimmed.includes('برنامه') || trimmed.includes('اپ')) && RECENT_APPS.test(trimmed)) || RECENTS_KEY.test(trimmed) ? result(IntentType.showRecents, raw, norm, 0.95) : undefined,
 };
 
 // «یه کم بیا پایین‌تر ببینم …», «برو بالاتر», «صفحه رو بده پایین، ادامه‌ی متن رو ببینم», «صفحه رو بکش بالا»:
@@ -161,11 +170,16 @@ const WAY = '(?:پایین\\s+تر|پایینتر|پایین|بالا\\s+تر|ب
 const A_LITTLE = '(?:(?:یه\\s*کم|یکم|کمی|یه\\s+ذره|یه\\s+خورده)\\s+)?';
 const SCROLLED = new RegExp(`^${A_LITTLE}(?<page>${PAGE}\\s+)?${A_LITTLE}(?<move>${SCROLL_VERB}\\s+${WAY}|${WAY}\\s+${SCROLL_VERB})(?<rest>\\s.*)?$`);
 
+// «اسکرول داون کن», «اسکرول آپ»: the loanword said with its English way.
+const SCROLLED_LOANWORD = /^(?:صفحه(?:\s+(?:رو|را))?\s+)?اسکرول\s+(?<way>داون|دان|اپ)(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+
 export const scrollRule: CommandRule = {
   name: 'scroll',
-  covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «صفحه رو بکش بالا»: the page scrolled the way said',
-  needs: ['پایین', 'بالا'],
+  covers: '«یه کم بیا پایین‌تر ببینم ادامش چیه», «صفحه رو بکش بالا», «اسکرول داون کن»: the page scrolled the way said',
+  needs: ['پایین', 'بالا', 'اسکرول'],
   decide: ({ raw, norm, trimmed }) => {
+    const loanword = trimmed.includes('اسکرول') ? SCROLLED_LOANWORD.exec(trimmed)?.groups?.way : undefined;
+    if (loanword !== undefined) return result(loanword !== 'اپ' ? IntentType.scrollDown : IntentType.scrollUp, raw, norm, 0.9);
     const m = trimmed.includes('پایین') || trimmed.includes('بالا') ? SCROLLED.exec(trimmed) : null;
     const way = m?.groups?.move;
     const rest = (m?.groups?.rest ?? '').trim();

@@ -114,10 +114,11 @@ function tokens(text: string): Token[] {
 const HESITATION_START = /^[،,.!?؟؛:«»"]*[اهu]/;
 const isHesitation = (t: Token): boolean => HESITATION_START.test(t.said) && HESITATION.test(bareWord(t.said));
 
-// «هوم» is «home» where a place is named («برو به هوم», «هوم اسکرین»), a hesitation elsewhere.
+// «هوم» is «home» where a place is named («برو به هوم», «هوم اسکرین»), gone to («برو هوم») or pressed
+// («هوم رو بزن»); a hesitation elsewhere.
 function isHomeScreen(ts: readonly Token[], at: number): boolean {
   if (!/^هوم$/.test(ts[at].said)) return false;
-  return /^(?:اسکرین|پیج|صفحه)$/.test(ts[at + 1]?.said ?? '') || /^(?:به|تو|توی|رو)$/.test(ts[at - 1]?.said ?? '');
+  return /^(?:اسکرین|پیج|صفحه|رو|را|بزن)$/.test(ts[at + 1]?.said ?? '') || /^(?:به|تو|توی|رو|برو|بریم|برگرد|برگردیم|بزن)$/.test(ts[at - 1]?.said ?? '');
 }
 
 /** Phrases of words, found by the word they start with and by the word they end with. */

@@ -140,12 +140,16 @@ function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
 // «گوشی رو خاموش کن», «گوشیمو ریستارت کن»: the phone itself turned off or restarted; no command does it.
 const POWERED_OFF = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|موبایلمو)(?:\s+(?:رو|را))?\s+(?:خاموش|ریستارت|ری\s+استارت|ریست|راه\s+اندازی\s+مجدد)\s+(?:کن|بکن|کنید)$/;
 
+// «صفحه رو بچرخون», «گوشیو افقی کن»: the screen turned is the rotation's, which has no command.
+const SCREEN_TURNED = /^(?:صفحه(?:\s+(?:ی\s+)?گوشی(?:م)?)?|گوشی(?:م)?)(?:\s+(?:رو|را)|و)?\s+(?:بچرخون|بچرخونش|بچرخان|افقی\s+(?:کن|بکن)|عمودی\s+(?:کن|بکن))(?:\s+(?:لطفا|برام))?$/;
+
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
-  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
-  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود', 'قفل'],
+  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن», «صفحه رو بچرخون»: switches with no command of their own are answered honestly, never another command',
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود', 'قفل', 'بچرخ', 'افقی', 'عمودی'],
   decide: ({ raw, norm, text, trimmed }) => {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
+    if (SCREEN_TURNED.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'autoRotate' });
     // «… یادم بنداز دیتا رو روشن کنم»: a switch inside what to be reminded of is the reminder's.
     if (REMINDED.test(text)) return undefined;
     const unsupported = NOTIFICATIONS_SILENCED.test(text)

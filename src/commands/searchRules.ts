@@ -60,7 +60,7 @@ export function extractPhoneSearchQuery(normalizedText: string, detected: string
 // «یوتیوب کلیپ فوتبال دیشب رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: something of the video site asked
 // for by name is searched there; the site alone («یوتیوب رو بیار») is only opened.
 const FROM_VIDEO_SITE =
-  /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:(?:رو|را)\s+)?(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
+  /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|یوتوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:(?:رو|را)\s+)?(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
 
 // «ببین تو گوشی فایل قرارداد هست», «عکس عروسی تو گوشیم هست یا نه؟»: asked whether the phone holds a thing
 // named plainly. A thing counted or told of («کلی عکس», «یه بازی … هست») is said about the phone, not asked.
@@ -125,10 +125,10 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   },
   {
     name: 'fromVideoSite',
-    covers: '«یوتیوب کلیپ فوتبال رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن»: a video asked for by name is searched in the site',
-    needs: ['یوتیوب', 'youtube'],
+    covers: '«یوتیوب کلیپ فوتبال رو بیار», «تو یوتیوب آموزش شنا رو پیدا کن», the everyday «یوتوب» too: a video asked for by name is searched in the site',
+    needs: ['یوتیوب', 'یوتوب', 'youtube'],
     decide: ({ raw, norm, text }) => {
-      const query = text.includes('یوتیوب') || text.includes('youtube') ? FROM_VIDEO_SITE.exec(text)?.groups?.query : undefined;
+      const query = text.includes('یوتیوب') || text.includes('یوتوب') || text.includes('youtube') ? FROM_VIDEO_SITE.exec(text)?.groups?.query : undefined;
       return query === undefined ? undefined : result(IntentType.youtubeSearch, raw, norm, 0.9, { query });
     },
   },

@@ -20,7 +20,7 @@ import { situationSaid } from './callRules';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from './simEntity';
 import { patternTableRule } from './patternTableRule';
-import { extractIntentEntities } from './extractEntities';
+import { extractIntentEntities, isKnownAppNameForm } from './extractEntities';
 
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
 const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
@@ -109,11 +109,16 @@ const CHAT_OPEN: readonly RegExp[] = [
   new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
 ];
 
+// «واتساپ دو», «واتساپ ۲»: the phone's second copy of the app, never a contact of that name.
+const COPY_OF_THE_APP = /^(?:[0-9۰-۹]|دو|دوم|دومی|سه|سوم|یک|اول|دوتایی|دوگانه)$/;
+
 /** The person whose messenger chat the text asks to open, or undefined. */
 function messengerChatName(t: string): string | undefined {
   for (const re of CHAT_OPEN) {
     const name = re.exec(t)?.groups?.name;
-    if (name !== undefined && !/(^|\s)(رو|را|برنامه|اپ)(\s|$)/.test(name)) return name;
+    // «واتساپ بیزینس رو باز کن»: an app whose name starts with the messenger's is opened, not a chat.
+    if (name === undefined || /(^|\s)(رو|را|برنامه|اپ)(\s|$)/.test(name) || COPY_OF_THE_APP.test(name) || isKnownAppNameForm(`واتساپ ${name}`)) continue;
+    return name;
   }
   return undefined;
 }

@@ -213,7 +213,7 @@ function lookUpSurahName(q: string): number {
   return q.length >= 3 ? surahByJoinBlindKey(q) : -1;
 }
 
-// «سوره‌ی اول», «سوره‌ی آخر قرآن», «سوره ۳۶», «سوره‌ی سی و ششم»: a surah named by its place in the book.
+// «سوره‌ی اول», «سوره‌ی آخر قرآن», «سوره ۳۶», «سوره‌ی سی و ششم», «سوره شماره ۳۶»: a surah named by its place in the book.
 const PLACE_WORDS: Readonly<Record<string, number>> = { اول: 0, یکم: 0, نخست: 0, اخر: 113, اخری: 113, اخرین: 113 };
 const IN_THE_BOOK = /\s+(?:قران|قرآن)$/;
 
@@ -224,8 +224,11 @@ const SAID_AS_ORDINAL = {
     (t.endsWith('م') || t.endsWith('ن')) && (saidAsOrdinal ??= new RegExp(`(?:^|\\s)(?:${NUMBER_WORD}(?:م|مین|\\s?ام|\\s?امین)|دوم|سوم|سیم)$`)).test(t),
 };
 
+// «سوره‌ی شماره‌ی ۳۶»: the word for a number before it.
+const NUMBER_NOUN = /^(?:شماره|شماره\s+ی|نمره)\s+/;
+
 function surahByPlace(q: string): number {
-  const said = q.replace(IN_THE_BOOK, '');
+  const said = q.replace(IN_THE_BOOK, '').replace(NUMBER_NOUN, '');
   const word = PLACE_WORDS[said];
   if (word !== undefined) return word;
   // Said in digits, or as an ordinal («ششم»): a bare «یه» or «دو» counts nothing.

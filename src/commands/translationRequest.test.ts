@@ -22,11 +22,17 @@ const PERSIAN_FORMS = [
   'ترجمه کن برام {t} به {l}', 'ترجمه کن برام به {l} {t}',
   // The language's question first.
   '{l}ش چی میشه {t}',
+  // Asked to say it: the «say» opens the sentence and is no part of the text.
+  'میشه بگی {t} به {l} چی میشه', 'بهم بگو {t} به {l} چی میشه', 'بگو به {l} {t}',
+  // The language named right after «ترجمه», then the question.
+  'ترجمه‌ی {l} {t} چی میشه', 'ترجمه {l} {t} چیه',
 ];
 const ENGLISH_FORMS = [
   'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
   'say {t} in {l}', 'what does {t} mean in {l}', '{l} for {t}', 'translate {t} into {l}', 'translate into {l}: {t}', 'please translate {t} to {l}',
   '{t} رو به {l} بگو', '{t} به {l} چی میشه',
+  // What it means, the language said after the question.
+  '{t} یعنی چی به {l}', 'میشه بگی {t} به {l} چی میشه',
 ];
 
 const fill = (form: string, t: string, l: string): string => form.replace('{t}', t).replace('{l}', l);

@@ -43,6 +43,10 @@ const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|
 const MARK = '(?:\\s+(?:رو|را|و))?';
 const EN_LANG = `(?<language>${LANGUAGES})`;
 
+// «بگو», «بهم بگو», «میشه بگی»: asked to say what follows, before the words or the language.
+const TELL_ME = '(?:(?:بهم|به\\s+من)\\s+)?(?:بگو|بگی|بگین|بگید)\\s+';
+const TELL_ME_FIRST = new RegExp(`^${TELL_ME}`);
+
 // «ترجمه‌ی این کتاب خیلی بده»: after «خیلی», «چقدر» the «بده» says it is bad; it asks for nothing.
 const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)بده';
 
@@ -53,6 +57,8 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
   // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «بگو به عربی صبح بخیر»: told to say it, the language first.
+  [new RegExp(`^${TELL_ME}${TO_LANG}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «چطوری به انگلیسی بگم دیرم شده»
   [new RegExp(`^${HOW}\\s+${LANG}\\s+${HOW_SAY}\\s+(?<text>.+)$`), true],
   // «چطوری میگن دوستت دارم به عربی», «چجوری بگم خسته‌ام به انگلیسی»: the language said last.
@@ -67,6 +73,8 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${LANG}\\s+${ASKS_WHAT}$`), true],
   // «انگلیسیش چی میشه دوستت دارم»: the question first, the text after it.
   [new RegExp(`^(?<language>${LANGUAGES})\\s*(?:ش|اش|یش)\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «ترجمه‌ی انگلیسی صبح بخیر چی میشه»: the same asked as a question is a request.
+  [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
   // «ترجمه‌ی عربی تشکر»: the language named right after «ترجمه»; it may be talk about one («ترجمه‌ی عربی این فیلم بد بود»).
   [new RegExp(`^(?:ترجمه\\s+ی|ترجمه)\\s+(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+)$`), false],
   // «کتابخونه انگلیسیش چی میشه»
@@ -82,7 +90,8 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «معنی کلمه‌ی freedom چیه», «معنی freedom رو بگو»
   [new RegExp(`^(?:معنی|معنای)\\s+(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
   // «thank you very much یعنی چی»
-  [/^(?<text>.+?)\s+(?:یعنی\s+چی|یعنی\s+چه|معنیش\s+چیه|معنی\s+اش\s+چیه|معنیش\s+چی\s+میشه|معنیش\s+چیست)$/, true],
+  // «merci یعنی چی به فارسی»: the language said after the question.
+  [new RegExp(`^(?<text>.+?)\\s+(?:یعنی\\s+چی|یعنی\\s+چه|معنیش\\s+چیه|معنی\\s+اش\\s+چیه|معنیش\\s+چی\\s+میشه|معنیش\\s+چیست)(?:\\s+${TO_LANG})?$`), true],
   // «سیب به انگلیسی»: a few words and the language alone.
   [new RegExp(`^(?<text>\\S+(?:\\s+\\S+){0,3})\\s+${TO_LANG}$`), true],
   // «ترجمه‌ی ایستگاه اتوبوس»: no language, and maybe only talk about a translation.
@@ -111,6 +120,7 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
 /** «اینو به انگلیسی بگو», «translate this into arabic»: the language asked for, the text still to come. */
 const TEXT_TO_COME: readonly RegExp[] = [
   new RegExp(`^${TO_LANG}$`),
+  new RegExp(`^${TELL_ME}${TO_LANG}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TO_LANG}\\s+${TRANSLATE_VERB}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${TO_LANG}$`),
@@ -194,7 +204,9 @@ function readTranslationRequest(normalizedText: string): TranslationRequest | nu
   for (const [re, outright] of REQUESTS) {
     const m = re.exec(t);
     if (!m?.groups?.text) continue;
-    const text = withoutPlease(cleanRequestedText(m.groups.text));
+    // «میشه بگی thank you به فارسی چی میشه»: the «say» that opens the sentence asks; it is no part of the text.
+    const said = t.startsWith(m.groups.text) ? m.groups.text.replace(TELL_ME_FIRST, '') : m.groups.text;
+    const text = withoutPlease(cleanRequestedText(said));
     // «ترجمه کن خوشحالم از دیدنت به انگلیسی»: the language said after the text.
     const language = m.groups.language ?? languageAtEdge(m.groups.text);
     // «اینو ترجمه کن», «معنی چیه», "translate this": the text is still to come.

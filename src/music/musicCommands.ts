@@ -126,6 +126,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «آهنگو ببند», «موزیک رو ببندش»: the music closed is stopped.
+  [`^(?:این\\s+)?${musicNoun}(?:و|ه|هو)?(?:\\s+(?:رو|را))?\\s+(?:ببند|ببندش)$`, 'stop'],
   // «استوپ کن», «پاز», «استاپش کن»: the loanwords said alone.
   [`^${LOANWORD_PAUSE}$`, 'pause'],
   // «پلی کن» alone: the player plays on, nothing searched for.
@@ -137,6 +139,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
   // «ریپیت کن», «نکست کن»: the loanword with the everyday verb.
   ['^(?:ریپیت|ریپیتش|repeat)\\s+(?:کن|بکن|کنید)$', 'repeatOne'],
   ['^(?:نکست|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
+  // «آهنگ رو نکست کن», «نکست آهنگ», «پریویس بزن»: the loanwords with the music named before or after.
+  [`^(?:${musicNoun}(?:و|\\s+رو)?\\s+)?(?:نکست|next)(?:\\s+${musicNoun})?(?:\\s+(?:کن|بکن|کنید|بزن))?$`, 'next'],
+  [`^(?:${musicNoun}(?:و|\\s+رو)?\\s+)?(?:پریویس|پرویس|previous|prev)(?:\\s+${musicNoun})?(?:\\s+(?:کن|بکن|کنید|بزن))?$`, 'previous'],
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'repeatOff'],
 ];
 
@@ -147,7 +152,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
 const titleOnlyRow = new RegExp(`^(.+?)\\s+(?:رو|را|و)\\s+(?:بذار|بزار|پلی\\s*کن|پخش\\s*کن)$`);
 
 /** Words that name no song: «موزیک پخش کن» plays something. */
-const genericQueries = new Set(['اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'یه اهنگ', 'یک اهنگ', 'یه موزیک', 'یه چیزی', 'یه ترانه', 'رو']);
+const genericQueries = new Set(['اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'یه اهنگ', 'یک اهنگ', 'یه موزیک', 'یه چیزی', 'یک چیزی', 'چیزی', 'یه چیز', 'یه ترانه', 'رو']);
+// «یه چیزی بذار گوش بدیم»: the play verb said before the listening is no part of what is played.
+const PLAY_VERB_LAST = /\s+(?:بذار|بزار|بزن|پخش\s+کن|پلی\s+کن)$/;
 
 const anotherOne = new Set(['دیگه', 'دیگه ای', 'دیگهای', 'دیگر', 'دیگری', 'بعدی']);
 
@@ -180,7 +187,7 @@ function parseWith(rows: readonly { re: RegExp; intent: MusicIntent }[], n: stri
     if (!m) continue;
     const query = m[1] === undefined ? null : m[1].trim();
     if (query !== null && query.split(' ').length >= 9) continue;
-    if ((intent === 'play' || intent === 'playBy') && query !== null && genericQueries.has(query)) return new MusicCommand('resume', null);
+    if ((intent === 'play' || intent === 'playBy') && query !== null && (genericQueries.has(query) || genericQueries.has(query.replace(PLAY_VERB_LAST, '')))) return new MusicCommand('resume', null);
     // «یه آهنگ دیگه بذار»: another song is the next one.
     if (intent === 'play' && query !== null && anotherOne.has(query)) return new MusicCommand('next', null);
     // «پخش کن از شجریان»: a play of what is «from» someone is of their songs.
