@@ -310,10 +310,15 @@ function minuteWords(t: string): number | null {
 // The last hour after midnight that «شب» still names.
 export const LAST_SMALL_HOUR = 4;
 
+// «شب», «امشب», «فرداشب», «شبا», «نصف شب»: the night named as a word. «دیشب» and «پریشب» are gone by,
+// and «شبنم», «شبکه», «شبیه» only hold its letters: none of them is the night of the time set.
+const NIGHT_SAID = /(?:^|\s)(?:ام|هر\s?|سر\s?|فردا\s?|پس\s?فردا\s?)?شب(?:ها|ا|ه|ی|انه|و|رو)?(?=\s|$)/;
+export const namesTheNight = (t: string): boolean => t.includes('شب') && NIGHT_SAID.test(t);
+
 /** Moves a 12-hour reading into the part of the day the text names. */
 function applyPartOfDay(t: string, h: number): number {
   // «شبانه» and «نصف شب» hold «شب», and every afternoon wording «ظهر».
-  if (t.includes('شب')) {
+  if (namesTheNight(t)) {
     // «ساعت دو شب» is two after midnight: the night's small hours are never the afternoon's.
     if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h <= LAST_SMALL_HOUR ? h : h < 12 ? h + 12 : h;
     // An hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
@@ -344,7 +349,7 @@ const WAKES = /الارم|آلارم|بیدار|کوک|هشدار|alarm|زنگ(?
  */
 function inTheAfternoonUnlessSaid(t: string, h: number, nowMs: number, at: (hour: number) => Date | null): Date | null {
   const am = at(h);
-  if (h < 1 || h > LAST_UNSAID_AFTERNOON_HOUR || PART_OF_DAY_SAID.test(t) || WAKES.test(t) || am === null) return am;
+  if (h < 1 || h > LAST_UNSAID_AFTERNOON_HOUR || PART_OF_DAY_SAID.test(t.replace(/(?:^|\s)(?:دیشب|پریشب)(?=\s|$)/g, ' ')) || WAKES.test(t) || am === null) return am;
   const today = new Date(nowMs);
   if (am.getTime() > nowMs && am.getDate() === today.getDate() && am.getMonth() === today.getMonth()) return am;
   return at(h + 12);

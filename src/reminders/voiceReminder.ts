@@ -19,7 +19,7 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { JALALI_MONTHS, LAST_SMALL_HOUR, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, LAST_SMALL_HOUR, namesTheNight, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
 import { namesMissingJalaliDate } from '../commands/jalaliDates';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
@@ -205,7 +205,7 @@ function movedToTomorrow(time: Date, raw: string): boolean {
   const sameDay = time.getFullYear() === tomorrow.getFullYear() && time.getMonth() === tomorrow.getMonth() && time.getDate() === tomorrow.getDate();
   const said = normalizeForMatching(raw);
   // «ساعت دو شب» said in the evening is the coming night's, moved nowhere.
-  const smallHours = time.getHours() <= LAST_SMALL_HOUR && said.includes('شب');
+  const smallHours = time.getHours() <= LAST_SMALL_HOUR && namesTheNight(said);
   return sameDay && !smallHours && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
 }
 

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-time-loose-');
+
+const titles = (): string[] => {
+  const file = run.stored('reminders');
+  return file === '' ? [] : (JSON.parse(file) as { content: string }[]).map((r) => r.content);
+};
+
+describe('an alarm, a reminder or a timer let go of in everyday words', () => {
+  it.each([
+    'آلارم پنج و نیم رو دیگه نمی‌خوام',
+    'یادآور قسط رو بیخیال شو',
+    'بیخیال آلارم صبح',
+    'آلارم ساعت هشت لازم نیست',
+    'پس‌فردا صبح بیدارم نکن',
+    'لازم نیست فردا بیدارم کنی',
+  ])('«%s» sets nothing and says where it is taken away', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.entities.noCommandFor).toBe('cancelReminder');
+    expect(titles()).toEqual([]);
+  }, 60_000);
+
+  it.each(['تایمر رو بیخیال', 'تایمر دیگه لازم نیست', 'تایمرو ول کن'])('«%s» takes the timer away', async (said) => {
+    const o = await run(said);
+    expect(o.entities.noCommandFor).toBe('cancelTimer');
+  }, 60_000);
+
+  it('a reminder whose subject says «نمی‌خوام» is still set', async () => {
+    const o = await run('ساعت شش عصر یادم بنداز به صاحبخونه بگم اتاق رو نمی‌خوام');
+    expect(o.intent).toBe('setReminder');
+    expect(titles()).toEqual(['به صاحبخونه بگم اتاق رو نمی‌خوام']);
+  }, 60_000);
+});
+
+describe('an alarm asked for after the speaker says how things are', () => {
+  it.each([
+    // What was told first is the reason, not the alarm's title; «دیشب» is no night of the alarm's.
+    ['امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار', 'T06:00'],
+    ['دیشب دیر خوابیدم ساعت نه بیدارم کن', 'T09:00'],
+    ['فردا امتحان دارم، ساعت پنج و نیم صبح بیدارم کن', 'T05:30'],
+  ])('«%s» rings at %s, untitled', async (said, at) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect(o.entities.noteContent).toBeUndefined();
+    expect(titles()).toEqual(['یادآور']);
+  }, 60_000);
+
+  it('an alarm said with what it is for keeps that as its title', async () => {
+    const o = await run('یه آلارم ساعت شش بذار برای نماز صبح');
+    expect(o.entities.reminderTime).toContain('T06:00');
+    expect(titles()).toEqual(['نماز']);
+  }, 60_000);
+});
+
+describe('a reminder\'s subject kept as said', () => {
+  it.each([
+    // «به», «برای» said with the subject's own word are the subject's; left before a time, the time's.
+    ['یادم بنداز ساعت ده شب به بابا زنگ بزنم', 'به بابا زنگ بزنم'],
+    ['یادم بنداز برای داداش کتاب بگیرم فردا ساعت پنج عصر', 'برای داداش کتاب بگیرم'],
+    ['فردا یادم بنداز برای ساعت نه شب نون بخرم', 'نون بخرم'],
+    // A last «ببینم» is the subject's own verb, not a filler.
+    ['فردا ساعت هشت شب یادم بنداز مسابقه رو ببینم', 'مسابقه رو ببینم'],
+    // «آ» and the half-space as said, in what is stored and in what is understood.
+    ['ساعت یازده شب یادم بنداز آب گلدون‌ها رو عوض کنم', 'آب گلدون‌ها رو عوض کنم'],
+  ])('«%s» is about «%s»', async (said, subject) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.noteContent).toBe(subject);
+    expect(titles()).toEqual([subject]);
+  }, 60_000);
+});
+
+describe('the calendar and the battery asked as people say it', () => {
+  it.each([
+    ['فردا چن شنبست', { dateAsk: 'weekday', dateOffset: '1' }],
+    ['نوروز چند روز دیگست', { dateAsk: 'until', dateOccasion: 'نوروز' }],
+  ])('«%s» asks the calendar', async (said, entities) => {
+    const o = await run(said);
+    expect(o.intent).toBe('date');
+    expect(o.entities).toMatchObject(entities);
+  }, 60_000);
+
+  it.each(['شارژ گوشی چقده', 'باتری گوشی رو بگو'])('«%s» asks the battery, and nothing is done', async (said) => {
+    const o = await run(said);
+    expect(o.entities.noCommandFor).toBe('battery');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
