@@ -90,3 +90,20 @@ describe('the calendar and the battery asked as people say it', () => {
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 });
+
+describe('an hour put right while it is said', () => {
+  it.each([
+    // Said again with its «ساعت», the hour may be nine itself; the first one leaves nothing behind.
+    ['ساعت شش نه ساعت نه بیدارم کن', 'T09:00', 'یادآور'],
+    ['یادم بنداز ساعت نه نه ساعت یازده به داداش زنگ بزنم', 'T11:00', 'به داداش زنگ بزنم'],
+    ['یادم بنداز ساعت ده شب آب گلا رو بدم نه ساعت نه', 'T21:00', 'آب گلا رو بدم'],
+    // «یعنی», «ببخشید» between two hours put the first right.
+    ['یادم بنداز ساعت دو یعنی سه برم پست', 'T15:00', 'برم پست'],
+    ['آلارم بذار برای پنج نه ببخشید پنج و ربع', 'T05:15', 'یادآور'],
+  ])('«%s» is set at %s, about «%s»', async (said, at, title) => {
+    const o = await run(said);
+    expect(o.intent).toBe('setReminder');
+    expect(o.entities.reminderTime).toContain(at);
+    expect(titles()).toEqual([title]);
+  }, 60_000);
+});
