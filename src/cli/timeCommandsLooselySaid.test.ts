@@ -107,3 +107,44 @@ describe('an hour put right while it is said', () => {
     expect(titles()).toEqual([title]);
   }, 60_000);
 });
+
+const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysOn = (n: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return ymd(d);
+};
+// Days from Saturday, the week's first: Saturday 0 … Friday 6.
+const fromSaturday = (jsDay: number): number => (jsDay + 1) % 7;
+
+describe('the day of a reminder, however it is named', () => {
+  it.each([
+    // «… دیگه», «… بعد» after a weekday is that day of the coming week, which starts on Saturday.
+    ['سه‌شنبه‌ی دیگه ساعت ده صبح یادم بنداز قسط رو بدم', 2],
+    ['چهارشنبه بعد ساعت هشت صبح بیدارم کن', 3],
+    ['جمعه‌ی دیگه ساعت نه صبح یادم بنداز بریم کوه', 5],
+  ])('«%s» is set on that day of next week', async (said, jsDay) => {
+    const o = await run(said);
+    expect(o.entities.reminderTime?.slice(0, 10)).toBe(daysOn(7 - fromSaturday(new Date().getDay()) + fromSaturday(jsDay)));
+  }, 60_000);
+
+  it.each([
+    // With «فردا» or «پس‌فردا» said, a weekday in the words is what they are about, not the day.
+    ['فردا ساعت ده صبح یادم بنداز کلاس شنبه رو کنسل کنم', 1, 'کلاس شنبه رو کنسل کنم'],
+    ['پس‌فردا ساعت نه صبح یادم بنداز برای جمعه میز رزرو کنم', 2, 'برای جمعه میز رزرو کنم'],
+  ])('«%s» rings %s day(s) on, about «%s», once', async (said, days, subject) => {
+    const o = await run(said);
+    expect(o.entities.reminderTime?.slice(0, 10)).toBe(daysOn(days));
+    expect(o.result.message).toMatch(/فردا/);
+    const stored = JSON.parse(run.stored('reminders')) as { content: string; customDays: number[] }[];
+    expect(stored).toMatchObject([{ content: subject, customDays: [] }]);
+  }, 60_000);
+
+  it('a Jalali date said with another weekday rings on the date, and the reply names its own weekday', async () => {
+    const o = await run('شنبه بیستم فروردین ساعت ده صبح یادم بنداز');
+    const names = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه'];
+    const own = names[new Date(o.entities.reminderTime ?? '').getDay()];
+    expect(o.result.message.startsWith(`یادآور برای ${own} `)).toBe(true);
+    if (own !== 'شنبه') expect(o.result.message).toContain('۲۰ فروردین');
+  }, 60_000);
+});

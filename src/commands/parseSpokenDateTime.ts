@@ -250,6 +250,9 @@ export function dateFromWeekdayName(text: string, h: number, m: number): Date | 
   const hit = weekdayIn(t);
   if (!hit) return null;
   const today = new Date(clockNow());
+  // «پنج‌شنبه‌ی دیگه», «شنبه‌ی بعد»: that day of the week to come, whose first day is Saturday.
+  const sat = (d: number): number => (d + 1) % 7;
+  if (new RegExp(`${hit.name}(?:\\s*ی)?\\s+(?:دیگه|دیگر|بعد)(?!\\s+از)(?=\\s|$)`).test(t)) return atTime(today, 7 - sat(isoWeekday(today)) + sat(hit.day), h, m);
   let k = (((hit.day - isoWeekday(today)) % 7) + 7) % 7;
   if (k === 0) k = 7;
   const later = containsAny(t, NEXT_WEEK_WORDS);
@@ -360,7 +363,9 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   const named = jalaliMonthNameDate(t, h, m);
   // A date that does not exist is no time at all, never today's or tomorrow's.
   if (named === INVALID_DATE) return null;
-  const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
+  // «فردا … جلسه‌ی جمعه رو هماهنگ کنم»: with the day said near, a weekday named is what the words are about.
+  const byWeekday = NEAR_DAY.test(t) ? null : dateFromWeekdayName(t, h, m);
+  const dated = dateFromNumericText(t, h, m) ?? named ?? byWeekday ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
   const weekend = weekendDay(t, nowDate, nowMs, h, m);
   if (weekend) return weekend;
@@ -400,6 +405,7 @@ const SAME_TIME = /(?:^|\s)همین\s+(?:موقع|ساعت|وقت)(?=\s|$)/;
 // The unit right after the start or a word that is no amount.
 const ONE_UNIT_LATER = /(?:^|\s)(?:(?:یه|یک)\s+)?(هفته|ماه|سال)(?:\s+ی|\u200cی)?\s+(?:بعد|دیگه|دیگر|اینده|آینده)(?=\s|$)/;
 const SAYS_TONIGHT = /(?:^|\s)امشب(?:\s|$)/;
+const NEAR_DAY = /(?:^|\s)(?:پس\s?فردا|فردا|امروز|امشب)(?:\s|$)/;
 
 /** The same time a day later when it has passed. */
 function nextIfBefore(d: Date, nowMs: number): Date {

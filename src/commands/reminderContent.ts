@@ -6,7 +6,7 @@ import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './
 import { clockWithMinutesSaid, minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
-import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
+import { blankTimePhrases, namesNearDay, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
 import { NUMBER_VALUE } from './spokenNumberWords';
 import { Told, toldBy } from './statementFrame';
@@ -203,6 +203,7 @@ export function extractReminderContent(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
   let t = clockWithMinutesSaid(minutesBeforeTheHour(text.trim()));
   if (t === '') return null;
+  const nearDay = namesNearDay(t);
   const finder = PHRASE_FINDER();
   finder.scan(t);
   // A phrase said last («… یادم بنداز»): when no phrase opens the subject, the subject is what came
@@ -239,7 +240,7 @@ export function extractReminderContent(text: string): string | null {
   }
   const beforeTime = ` ${collapseBlanks(t)} `;
   t = blankRepeatWords(t);
-  t = blankTimePhrases(t);
+  t = blankTimePhrases(t, nearDay);
   t = dropLeadingWord(t, LEADING_LEFT_OF_TIME);
   if (!opensTheSubject(t, beforeTime)) t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.

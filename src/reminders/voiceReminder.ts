@@ -225,7 +225,9 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const content = reminderTitle(said, namesAlarm(normalizeForMatching(raw))) || UNTITLED_REMINDER;
   const kindName: string = detectRepeatKind(raw) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
-  const days = extractWeekdays(raw);
+  // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
+  const named = extractWeekdays(raw);
+  const days = named.includes(((time.getDay() + 6) % 7) + 1) ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
     await actions.addVoiceReminder(time, content, repeat, days, ctx.spoken ?? true);
