@@ -148,3 +148,24 @@ describe('the day of a reminder, however it is named', () => {
     if (own !== 'شنبه') expect(o.result.message).toContain('۲۰ فروردین');
   }, 60_000);
 });
+
+describe('a note taken down word for word', () => {
+  it.each([
+    // A call for later written down is the note's words, never a call nor an answer about one.
+    ['بنویس پس‌فردا به تعمیرکار زنگ بزن', 'پس‌فردا به تعمیرکار زنگ بزن'],
+    // «یادداشت بگیر …», «یادداشت جدید …»: made with the words after them, a code or a number among them.
+    ['یادداشت بگیر کد رهگیری XK4471', 'کد رهگیری XK4471'],
+    ['یادداشت جدید قسط ماشین بیست و پنجم هر ماه', 'قسط ماشین'],
+  ])('«%s» saves «%s»', async (said, kept) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    expect(run.stored('notes')).toContain(kept);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it('«یادداشت جدید رو بخون» reads the notes and writes none', async () => {
+    const o = await run('یادداشت جدید رو بخون');
+    expect(o.intent).toBe('readNotes');
+    expect(run.stored('notes')).not.toContain('بخون');
+  }, 60_000);
+});
