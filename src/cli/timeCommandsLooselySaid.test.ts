@@ -38,7 +38,7 @@ describe('an alarm, a reminder or a timer let go of in everyday words', () => {
 describe('an alarm asked for after the speaker says how things are', () => {
   it.each([
     // What was told first is the reason, not the alarm's title; «دیشب» is no night of the alarm's.
-    ['امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار', 'T06:00'],
+    ['امروز حسابی خسته‌ام، یه آلارم ساعت شش و ربع بذار', 'T06:15'],
     ['دیشب دیر خوابیدم ساعت نه بیدارم کن', 'T09:00'],
     ['فردا امتحان دارم، ساعت پنج و نیم صبح بیدارم کن', 'T05:30'],
   ])('«%s» rings at %s, untitled', async (said, at) => {
