@@ -16,6 +16,9 @@ describe('an alarm, a reminder or a timer let go of in everyday words', () => {
     'آلارم ساعت هشت لازم نیست',
     'پس‌فردا صبح بیدارم نکن',
     'لازم نیست فردا بیدارم کنی',
+    // The thing set pointed at with its «ـه»: «اون آلارمه», «یادآوره».
+    'اون آلارمه رو حذف کن',
+    'یادآوره رو دیگه نمی‌خوام',
   ])('«%s» sets nothing and says where it is taken away', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');

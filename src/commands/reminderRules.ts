@@ -168,7 +168,7 @@ function formalContent(content: string): string {
 // «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
