@@ -172,3 +172,15 @@ describe('a note taken down word for word', () => {
     expect(run.stored('notes')).not.toContain('بخون');
   }, 60_000);
 });
+
+describe('a length with its half or quarter said before the unit', () => {
+  it.each([
+    ['تایمر دو و نیم ساعت بذار', '9000'],
+    ['یه تایمر سه و ربع دقیقه', '195'],
+    ['تایمر سی و نیم دقیقه', '1830'],
+  ])('«%s» is a timer of %s seconds', async (said, seconds) => {
+    const o = await run(said);
+    expect(o.intent).toBe('timerSet');
+    expect(o.entities.timerDuration).toBe(seconds);
+  }, 60_000);
+});

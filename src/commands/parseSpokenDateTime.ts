@@ -53,6 +53,11 @@ function amountSaid(group: string): number | null {
 }
 const HOUR_FRACTION = '(?:\\s+و\\s+(نیم|نیمه|ربع|سه\\s*ربع))';
 const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExecArray) => number | null }[] = [
+  // «یک و نیم ساعت», «دو و ربع ساعت», «سه و نیم دقیقه»: the half or the quarter said before the unit.
+  { re: `${AMOUNT}\\s+و\\s+(نیم|ربع)\\s*(ساعت|دقیقه)`, ms: (m) => {
+    const n = amountSaid(m[1]);
+    return n === null || n <= 0 || (n > 23 && m[3] === 'ساعت') ? null : (n + (m[2] === 'نیم' ? 0.5 : 0.25)) * (m[3] === 'ساعت' ? HOUR : MINUTE);
+  } },
   {
     re: `${AMOUNT}\\s*ساعت${HOUR_FRACTION}?(?:\\s+و\\s+${AMOUNT_AFTER_AND}\\s*دقیقه)?`,
     // Only hours with a part after them here; plain hours come after minutes and seconds.
@@ -259,7 +264,6 @@ export function dateFromWeekdayName(text: string, h: number, m: number): Date | 
   if (later && k < 7) k += 7;
   return atTime(today, k, h, m);
 }
-
 
 function addMonthsClamped(base: Date, months: number, h: number, m: number): Date {
   const first = new Date(base.getFullYear(), base.getMonth() + months, 1, h, m, 0, 0);
