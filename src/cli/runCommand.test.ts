@@ -150,7 +150,7 @@ describe('veskor run with the app stores', () => {
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([tomorrow.getDate(), 20, 0]);
-    expect(pending[0].body).toBe('خاله زنگ بزنم');
+    expect(pending[0].body).toBe('به خاله زنگ بزنم');
   });
 
   it('schedules the end of a spoken timer on the phone', async () => {

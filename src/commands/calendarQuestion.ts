@@ -28,8 +28,8 @@ const OCCASIONS: readonly (readonly [RegExp, string, number, number])[] = [
 ];
 
 const UNTIL =
-  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+(?:چند\s*روز|چقدر)\s+(?:(?:وقت|زمان)\s+)?(?:مونده|مانده|دیگه|دیگر|باقیه)/;
-const WEEKDAY_ASK = /چند\s*شنبه|چه\s+روزی\s+از\s+هفته|روز\s+هفته|چه\s+روز\s+هفته|روز\s+چندم\s+هفته/;
+  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+(?:چند\s*روز|چقدر)\s+(?:(?:وقت|زمان)\s+)?(?:مونده|مانده|دیگه|دیگر|باقیه)|^(?<what3>.+?)\s+چند\s*روز\s+(?:دیگه|دیگر|دیگست|دیگس)(?:\s+(?:است|ست|هست|میرسه|می\s?رسه|میاد))?$/;
+const WEEKDAY_ASK = /چند?\s*شنب(?:ه|س|ست)(?=\s|$|\u200c)|چه\s+روزی\s+از\s+هفته|روز\s+هفته|چه\s+روز\s+هفته|روز\s+چندم\s+هفته/;
 const DATE_ASK =
   /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$|چه\s+(?:ماهی|سالی|تاریخی)(?:ه|\s+(?:است|هست))(?=\s|$)/;
 // A search about dates («درباره تاریخ ایران سرچ کن») asks nothing of the calendar.
@@ -59,10 +59,10 @@ function offsetOf(t: string): number {
 
 /** What a normalised text asks of the calendar, or null when it asks nothing of it. */
 export function parseCalendarQuestion(t: string): CalendarQuestion | null {
-  if (!/روز|چند|تاریخ|شنبه|ماهی|سالی|چقدر/.test(t) || SEARCHES.test(t)) return null;
+  if (!/روز|چند|تاریخ|شنب|ماهی|سالی|چقدر/.test(t) || SEARCHES.test(t)) return null;
   const until = UNTIL.exec(t);
   if (until) {
-    const what = (until.groups?.what ?? until.groups?.what2 ?? '').trim();
+    const what = (until.groups?.what ?? until.groups?.what2 ?? until.groups?.what3 ?? '').trim();
     for (const [re, name, month, day] of OCCASIONS) if (re.test(what)) return { ask: 'until', offset: 0, month, day, occasion: name };
     const named = DAY_OF_MONTH.exec(what);
     const d = named?.groups ? dayNumber(named.groups.day) : null;

@@ -24,8 +24,11 @@ const NOT_READ_OR_FOUND =
 
 // A new note made, its words after the verb: «یادداشت جدید بساز …», «یه نوت درست کن …».
 // «یادداشت کن …», «نوت کنید …»: the noun made a verb, its words after it kept as said, a time or a command word among them.
-const MAKE_VERB = '(?:بساز|بسازید|بسازین|درست\\s+کن|ایجاد\\s+کن|باز\\s+کن|بذار|بزار|بزن|بنویس|بنویسید|بنویسین|کن|بکن|کنید|کنین)';
-const NEW_NOTE = new RegExp(`^(?:(?:یه|یک)\\s+)?(?:یادداشت|نوت)(?:\\s+(?:جدید|تازه))?\\s+${MAKE_VERB}\\s+(?:(?:که|با\\s+این\\s+متن)\\s+)?(?<content>\\S.*)$`);
+// «یادداشت بگیر …»: taken down is made too; «یادداشت جدید: …» needs no verb.
+const MAKE_VERB = '(?:بساز|بسازید|بسازین|درست\\s+کن|ایجاد\\s+کن|باز\\s+کن|بذار|بزار|بزن|بنویس|بنویسید|بنویسین|کن|بکن|کنید|کنین|بگیر|بگیرید|بگیرین)';
+const NEW_NOTE = new RegExp(
+  `^(?:(?:یه|یک)\\s+)?(?:یادداشت|نوت)(?:(?:\\s+(?:جدید|تازه))?\\s+${MAKE_VERB}|\\s+(?:جدید|تازه)(?=\\s+(?!${MAKE_VERB}(?:\\s|$))))\\s+(?:(?:که|با\\s+این\\s+متن)\\s+)?(?<content>\\S.*)$`,
+);
 // Kept as a note, the words after it or before it: «ذخیره کن به عنوان یادداشت …», «… رو به عنوان یادداشت ذخیره کن».
 // «بنویس تو یادداشتام که …»: written into the notes is kept as one too.
 const KEEP_VERB = '(?:(?:ذخیره|سیو|ثبت)\\s+(?:کن|بکن|کنید|کنین)|بنویس|بنویسید|بنویسین)';
@@ -39,7 +42,8 @@ const REPLY_OR_REMINDER = /(?:^|\s)(?:جوابی|جوابت|جوابتو|حرف�
 function newNoteContent(trimmed: string): string | undefined {
   const m = NEW_NOTE.exec(trimmed) ?? KEPT_AS_NOTE_AFTER.exec(trimmed) ?? KEPT_AS_NOTE_BEFORE.exec(trimmed);
   const content = m?.groups?.content?.trim();
-  if (content === undefined || content === '' || REPLY_OR_REMINDER.test(content)) return undefined;
+  // «یادداشت جدید رو بخون»: the new one read out or looked for is no note to write.
+  if (content === undefined || content === '' || REPLY_OR_REMINDER.test(content) || READ_OUT.test(content) || FIND.test(content)) return undefined;
   return content;
 }
 

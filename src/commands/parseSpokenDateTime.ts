@@ -53,6 +53,11 @@ function amountSaid(group: string): number | null {
 }
 const HOUR_FRACTION = '(?:\\s+و\\s+(نیم|نیمه|ربع|سه\\s*ربع))';
 const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExecArray) => number | null }[] = [
+  // «یک و نیم ساعت», «دو و ربع ساعت», «سه و نیم دقیقه»: the half or the quarter said before the unit.
+  { re: `${AMOUNT}\\s+و\\s+(نیم|ربع)\\s*(ساعت|دقیقه)`, ms: (m) => {
+    const n = amountSaid(m[1]);
+    return n === null || n <= 0 || (n > 23 && m[3] === 'ساعت') ? null : (n + (m[2] === 'نیم' ? 0.5 : 0.25)) * (m[3] === 'ساعت' ? HOUR : MINUTE);
+  } },
   {
     re: `${AMOUNT}\\s*ساعت${HOUR_FRACTION}?(?:\\s+و\\s+${AMOUNT_AFTER_AND}\\s*دقیقه)?`,
     // Only hours with a part after them here; plain hours come after minutes and seconds.
@@ -250,13 +255,15 @@ export function dateFromWeekdayName(text: string, h: number, m: number): Date | 
   const hit = weekdayIn(t);
   if (!hit) return null;
   const today = new Date(clockNow());
+  // «پنج‌شنبه‌ی دیگه», «شنبه‌ی بعد»: that day of the week to come, whose first day is Saturday.
+  const sat = (d: number): number => (d + 1) % 7;
+  if (new RegExp(`${hit.name}(?:\\s*ی)?\\s+(?:دیگه|دیگر|بعد)(?!\\s+از)(?=\\s|$)`).test(t)) return atTime(today, 7 - sat(isoWeekday(today)) + sat(hit.day), h, m);
   let k = (((hit.day - isoWeekday(today)) % 7) + 7) % 7;
   if (k === 0) k = 7;
   const later = containsAny(t, NEXT_WEEK_WORDS);
   if (later && k < 7) k += 7;
   return atTime(today, k, h, m);
 }
-
 
 function addMonthsClamped(base: Date, months: number, h: number, m: number): Date {
   const first = new Date(base.getFullYear(), base.getMonth() + months, 1, h, m, 0, 0);
@@ -310,10 +317,15 @@ function minuteWords(t: string): number | null {
 // The last hour after midnight that «شب» still names.
 export const LAST_SMALL_HOUR = 4;
 
+// «شب», «امشب», «فرداشب», «شبا», «نصف شب»: the night named as a word. «دیشب» and «پریشب» are gone by,
+// and «شبنم», «شبکه», «شبیه» only hold its letters: none of them is the night of the time set.
+const NIGHT_SAID = /(?:^|\s)(?:ام|هر\s?|سر\s?|فردا\s?|پس\s?فردا\s?)?شب(?:ها|ا|ه|ی|انه|و|رو)?(?=\s|$)/;
+export const namesTheNight = (t: string): boolean => t.includes('شب') && NIGHT_SAID.test(t);
+
 /** Moves a 12-hour reading into the part of the day the text names. */
 function applyPartOfDay(t: string, h: number): number {
   // «شبانه» and «نصف شب» hold «شب», and every afternoon wording «ظهر».
-  if (t.includes('شب')) {
+  if (namesTheNight(t)) {
     // «ساعت دو شب» is two after midnight: the night's small hours are never the afternoon's.
     if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h <= LAST_SMALL_HOUR ? h : h < 12 ? h + 12 : h;
     // An hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
@@ -344,7 +356,7 @@ const WAKES = /الارم|آلارم|بیدار|کوک|هشدار|alarm|زنگ(?
  */
 function inTheAfternoonUnlessSaid(t: string, h: number, nowMs: number, at: (hour: number) => Date | null): Date | null {
   const am = at(h);
-  if (h < 1 || h > LAST_UNSAID_AFTERNOON_HOUR || PART_OF_DAY_SAID.test(t) || WAKES.test(t) || am === null) return am;
+  if (h < 1 || h > LAST_UNSAID_AFTERNOON_HOUR || PART_OF_DAY_SAID.test(t.replace(/(?:^|\s)(?:دیشب|پریشب)(?=\s|$)/g, ' ')) || WAKES.test(t) || am === null) return am;
   const today = new Date(nowMs);
   if (am.getTime() > nowMs && am.getDate() === today.getDate() && am.getMonth() === today.getMonth()) return am;
   return at(h + 12);
@@ -355,7 +367,9 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   const named = jalaliMonthNameDate(t, h, m);
   // A date that does not exist is no time at all, never today's or tomorrow's.
   if (named === INVALID_DATE) return null;
-  const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
+  // «فردا … جلسه‌ی جمعه رو هماهنگ کنم»: with the day said near, a weekday named is what the words are about.
+  const byWeekday = NEAR_DAY.test(t) ? null : dateFromWeekdayName(t, h, m);
+  const dated = dateFromNumericText(t, h, m) ?? named ?? byWeekday ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
   const weekend = weekendDay(t, nowDate, nowMs, h, m);
   if (weekend) return weekend;
@@ -395,6 +409,7 @@ const SAME_TIME = /(?:^|\s)همین\s+(?:موقع|ساعت|وقت)(?=\s|$)/;
 // The unit right after the start or a word that is no amount.
 const ONE_UNIT_LATER = /(?:^|\s)(?:(?:یه|یک)\s+)?(هفته|ماه|سال)(?:\s+ی|\u200cی)?\s+(?:بعد|دیگه|دیگر|اینده|آینده)(?=\s|$)/;
 const SAYS_TONIGHT = /(?:^|\s)امشب(?:\s|$)/;
+const NEAR_DAY = /(?:^|\s)(?:پس\s?فردا|فردا|امروز|امشب)(?:\s|$)/;
 
 /** The same time a day later when it has passed. */
 function nextIfBefore(d: Date, nowMs: number): Date {

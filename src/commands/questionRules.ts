@@ -36,7 +36,8 @@ function asksTheHourOfSomethingElse(t: string): boolean {
 // «باتری چند درصده», «شارژ گوشیم چقدره», «چقدر شارژ مونده»: the battery asked, with no command verb
 // beside it («همراه من رو باز کن ببینم چقدر شارژ دارم» opens the app), nor a SIM's credit.
 const BATTERY_NAMED = /(?:^|\s)(?:باتری|باطری|شارژ)\S*(?=\s|$)/;
-const HOW_MUCH = /(?:^|\s)(?:چقدر|چقدره|چقدریه|چند|چنده|درصد|درصده|درصدشه)(?=\s|$)/;
+// «شارژم چقده», «باتری چقد داره»: said short; «… باتری رو بگو»: the amount asked to be told.
+const HOW_MUCH = /(?:^|\s)(?:چقدر|چقدره|چقدریه|چقد|چقده|چن|چند|چنده|درصد|درصده|درصدشه)(?=\s|$)|(?:^|\s)(?:رو|را)\s+(?:بگو|بگید|بگین)$/;
 const OTHER_THAN_ASKING = /(?:^|\s)(?:(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار|بنویس|برو|تموم|زود|دیر|طول)(?=\s|$)|(?:سیم|خط)\S*)/;
 const MOST_WORDS_OF_A_BATTERY_QUESTION = 8;
 
@@ -60,7 +61,7 @@ export const QUESTION_RULES: readonly CommandRule[] = [
   {
     name: 'calendar',
     covers: '«امروز چندمه؟», «پنجشنبه چندمه», «تا عید چند روز مونده»: the date asked',
-    needs: ['روز', 'چند', 'تاریخ', 'شنبه', 'ماهی', 'سالی', 'چقدر'],
+    needs: ['روز', 'چند', 'تاریخ', 'شنب', 'ماهی', 'سالی', 'چقدر'],
     decide: ({ raw, norm, text }) => {
       const calendar = parseCalendarQuestion(text);
       return calendar === null ? undefined : result(IntentType.date, raw, norm, 0.9, calendarEntities(calendar));

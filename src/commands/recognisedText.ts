@@ -352,8 +352,12 @@ function leadingFiller(ts: readonly Token[]): number {
 }
 
 /** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
+// «یادم بنداز فیلم ببینم», «بنویس فردا مسابقه رو ببینم»: what is to be kept in mind or written ends in its own verb.
+const KEPT_IN_MIND = /(?:^|\s)(?:یادم|یادت|یادش|یادتون|بنویس|بنویسید|بنویسین|یادداشت)(?:\s|$)/;
+
 function closingIsTold(ts: readonly Token[], n: number): boolean {
   const rest = keysJoined(ts, 0, ts.length - n);
+  if (n === 1 && ts[ts.length - 1].key === 'ببینم' && KEPT_IN_MIND.test(rest)) return true;
   // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
   const asked = parseTranslationRequest(rest);
   if (asked !== null) return asked.text === '';

@@ -13,7 +13,7 @@ describe('extractReminderContent', () => {
     ['شنبه و دوشنبه ساعت ۱۰ یادم بنداز', 'یادم بنداز'],
     ['remind me to call mom', 'call mom'],
     ['یادآوری کن که نیم ساعت دیگه قرص بخورم', 'قرص بخورم'],
-    ['یادم بنداز ده دقیقه دیگه به خاله زنگ بزنم', 'خاله زنگ بزنم'],
+    ['یادم بنداز ده دقیقه دیگه به خاله زنگ بزنم', 'به خاله زنگ بزنم'],
     ['یادم بنداز جمعه ساعت هفت و نیم شب مهمونی', 'مهمونی'],
     // Persian digits are matched like ASCII ones; the day goes with its month.
     ['یادم بنداز ۲۵ اسفند ۱۴۰۳ تولد سارا', 'تولد سارا'],
@@ -84,7 +84,7 @@ describe('extractReminderContent', () => {
   it('keeps words that merely contain a month name', () => {
     // «دیوار» holds «دی», «مهربان» holds «مهر».
     expect(extractReminderContent('یادم بنداز دیوار رو رنگ کنم')).toBe('دیوار رو رنگ کنم');
-    expect(extractReminderContent('یادم بنداز به مهربان زنگ بزنم')).toBe('مهربان زنگ بزنم');
+    expect(extractReminderContent('یادم بنداز به مهربان زنگ بزنم')).toBe('به مهربان زنگ بزنم');
     expect(extractReminderContent('یادم بنداز مهرماه اجاره رو بدم')).toBe('اجاره رو بدم');
   });
 });

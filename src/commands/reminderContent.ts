@@ -6,9 +6,10 @@ import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './
 import { clockWithMinutesSaid, minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
-import { blankTimePhrases, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
+import { blankTimePhrases, namesNearDay, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
 import { NUMBER_VALUE } from './spokenNumberWords';
+import { Told, toldBy } from './statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const COMMAND_PHRASES = [
@@ -45,7 +46,7 @@ const WHEN_WORD =
   /^(?:[0-9۰-۹]{1,2}(?:[:٫.][0-9۰-۹]{2})?|و|ربع|نیم|دقیقه|ساعت|صبح|ظهر|بعدازظهر|عصر|غروب|شب|بامداد|سحر|نصف|برای|واسه|به|کم|بعد|از|امروز|فردا|پس|پسفردا|امشب)$/;
 // What asks for an alarm: its word, the set and wake verbs, the article, the object mark.
 const SETTING_WORD =
-  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا)$/;
+  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
 
 /**
  * What a reminder or an alarm is about: the words left between its time and the asking for it, or ''
@@ -65,12 +66,30 @@ export function subjectBeyondItsTime(text: string): string {
   return words.slice(from, to).join(' ');
 }
 
+// «خسته‌ام», «مریض هستم»: how the speaker is, its copula said apart.
+const COPULA_LAST = /\s(?:ام|ایم|هستم|هستیم|نیستم|شدم)$/;
+
+/** Whether words in the matching form tell how things are («خوب نخوابیدم», «جلسه دارم», «خسته ام»). */
+export function tellsHowThingsAre(said: string): boolean {
+  return said !== '' && (toldBy(said) !== Told.none || COPULA_LAST.test(said));
+}
+
+/**
+ * An alarm's title without what was told before it was asked for («دیشب خوب نخوابیدم، یه آلارم …»):
+ * a situation said first is the reason, not what the alarm is for. '' when only that is left.
+ */
+export function alarmSubject(text: string): string {
+  const subject = subjectBeyondItsTime(text);
+  const said = normalizeForMatching(trimEdgePunctuation(subject));
+  return tellsHowThingsAre(said) ? '' : subject;
+}
+
 /**
  * The title of a reminder from what was left of its command: an alarm's is only what it is for; another
  * reminder keeps its words unless they say no more than when and how. '' when there is none.
  */
 export function reminderTitle(said: string, isAlarm: boolean): string {
-  const subject = subjectBeyondItsTime(said);
+  const subject = isAlarm ? alarmSubject(said) : subjectBeyondItsTime(said);
   // «یادم بنداز ساعت هشت»: the asking and its time, nothing to be reminded of.
   if (isOnlyReminderPhrase(said) || isOnlyReminderPhrase(subject)) return '';
   return isAlarm || subject === '' ? subject : said;
@@ -149,6 +168,17 @@ const LEADING_LEFT_OF_TIME = leading(['نه\\s+ببخشید', 'ببخشید', '�
 const ONLY_THAT_OR_AND = new WordAlternatives(THAT_OR_AND);
 const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
+// «به مامان زنگ بزنم», «برای بابا دارو بگیرم»: said right before the subject's own word, «به» or «برای» is
+// the subject's; left before a time taken out («برای ساعت هشت …»), it is the time's.
+// The subject is then something to do, ending in its verb: «برای جلسه» alone is only what it is for.
+const FOR_AND_NEXT = /^(?:برای|واسه|به)\s+(?!(?:من|خودم)(?:\s|$))\S+/;
+const ENDS_IN_A_DOING = /\s(?:[بن]\S{2,}(?:م|یم)|کنم|کنیم|باشم|باشیم)$/;
+function opensTheSubject(t: string, beforeTime: string): boolean {
+  const said = collapseBlanks(t);
+  const m = FOR_AND_NEXT.exec(said);
+  return m !== null && beforeTime.includes(` ${m[0]} `) && ENDS_IN_A_DOING.test(trimEdgePunctuation(said));
+}
+
 /** The text without the blanks it opens with, the first of `words` standing there, and the blanks after it. */
 function dropLeadingWord(t: string, words: WordAlternatives): string {
   const end = words.endAt(t, skipBlanks(t, 0));
@@ -173,6 +203,7 @@ export function extractReminderContent(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
   let t = clockWithMinutesSaid(minutesBeforeTheHour(text.trim()));
   if (t === '') return null;
+  const nearDay = namesNearDay(t);
   const finder = PHRASE_FINDER();
   finder.scan(t);
   // A phrase said last («… یادم بنداز»): when no phrase opens the subject, the subject is what came
@@ -207,10 +238,11 @@ export function extractReminderContent(text: string): string | null {
     t = collapseBlanks(t);
     if (t.includes('نیم ساعت') || t.includes('ربع ساعت')) t = removeHalfOrQuarter(t.split(' ')).join(' ');
   }
+  const beforeTime = ` ${collapseBlanks(t)} `;
   t = blankRepeatWords(t);
-  t = blankTimePhrases(t);
+  t = blankTimePhrases(t, nearDay);
   t = dropLeadingWord(t, LEADING_LEFT_OF_TIME);
-  t = dropLeadingWord(t, LEADING_FOR);
+  if (!opensTheSubject(t, beforeTime)) t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
   t = dropLeadingWord(collapseBlanks(t), LEADING_THAT_OR_AND);

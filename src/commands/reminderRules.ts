@@ -12,7 +12,7 @@ import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
-import { extractReminderContent, subjectBeyondItsTime } from './reminderContent';
+import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
 
 // prettier-ignore
 const REMINDER_PHRASES: readonly string[] = Object.freeze(
@@ -132,6 +132,9 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(contentText);
   content = content.trim();
+  // «سطل آشغال», «پنج‌شنبه»: the subject as said, when it is the same words as the matching form's.
+  const asSaid = extractReminderContent(rawText)?.trim();
+  if (asSaid && asSaid !== content && normalizeForMatching(asSaid) === content) content = asSaid;
   if (content !== '') {
     entities.query = content;
     entities.noteContent = content;
@@ -142,8 +145,9 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
 }
 
 const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|timer)/;
+// «تایمرو بیخیال شو», «تایمر لازم نیست», «تایمر رو ول کن»: let go of is taken away too.
 const TIMER_CANCEL =
-  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|cancel|stop)(?=\s|$)/;
+  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|ول کن|بیخیال|بیخیالش|بی خیال|نمی ?خوام|نمی ?خوامش|لازم نیست|نمی ?خواد|cancel|stop)(?=\s|$)/;
 
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
 const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
@@ -164,20 +168,28 @@ function formalContent(content: string): string {
 // «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too.
+// «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
+const NOT_WANTED =
+  '(?:نمی\\s?خوام(?:ش)?|نمی\\s?خواهم|نمی\\s?خواد|لازم\\s+(?:نیست|ندارم)|لازمش\\s+ندارم|نیازی\\s+نیست|(?:بیخیال|بی\\s+خیال|بیخیالش)(?:\\s+(?:شو|بشو|شید|شین))?|ولش(?:\\s+کن)?|ول\\s+کن)';
 const TAKE_AWAY =
-  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|cancel|delete|remove)';
+  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|cancel|delete|remove)`;
 const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
 // Every name of a thing set holds one of these words: a text without any takes nothing away.
 const NAMES_A_SET_THING = /یاداور|الارم|هشدار|ریمایندر|زنگ|alarm|reminder/;
-const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
+// «… رو نمی‌خوام دیگه»: a word of emphasis may close it; «بیخیال آلارم فردا»: let go of, said first.
+const CANCELS_SET_THING = new RegExp(
+  `^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}(?:\\s+(?:دیگه|دیگر|اصلا|لطفا))?$|^(?:دیگه\\s+)?(?:بیخیال|بی\\s+خیال)\\s+(?:\\S+\\s+)?${SET_THING}(?:\\s+\\S+){0,4}$`,
+);
 // A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
 const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
-const NO_LONGER_WANTED =
-  /^(?:(?:دیگه|دیگر|فردا|صبح|امشب)\s+)*(?:لازم\s+نیست|نمی\s?خواد|نمی\s?خوام|نیازی\s+نیست)\s+(?:\S+\s+){0,3}?(?:بیدارم|یادم)\s+(?:کنی|بکنی|بندازی|بیاری)(?=\s|$)|^(?:(?:دیگه|فردا|صبح)\s+)*(?:بیدارم|یادم)\s+(?:نکن|ننداز|نیار)(?=\s|$)/;
+const WAKE_DAY = '(?:دیگه|دیگر|فردا|پس\\s?فردا|صبح|امشب|شب|اول\\s+صبح)';
+const NO_LONGER_WANTED = new RegExp(
+  `^(?:${WAKE_DAY}\\s+)*(?:لازم\\s+نیست|نمی\\s?خواد|نمی\\s?خوام|نیازی\\s+نیست)\\s+(?:\\S+\\s+){0,3}?(?:بیدارم|یادم)\\s+(?:کنی|بکنی|بندازی|بیاری)(?=\\s|$)|^(?:${WAKE_DAY}\\s+)*(?:بیدارم|یادم)\\s+(?:نکن|ننداز|نیار)(?=\\s|$)`,
+);
 
 // «آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب», «ساعت زنگ صبح رو عوض کن»: one already set,
 // pointed at by what it is for (a day, an hour, a possessive) or by a verb of change, moved to
@@ -198,8 +210,12 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
-    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder'],
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'بیدارم', 'یادم'],
     decide: ({ raw, norm, trimmed }) => {
+      // «فردا صبح بیدارم نکن», «نمی‌خواد فردا بیدارم کنی»: the wake-up set, no longer wanted.
+      if (NO_LONGER_WANTED.test(trimmed) && collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' ')).split(' ').length <= 2 && !SETS_ONE.test(trimmed.replace(NO_LONGER_WANTED, ' '))) {
+        return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER });
+      }
       if (!NAMES_A_SET_THING.test(trimmed)) return undefined;
       // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
       let said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
@@ -266,6 +282,21 @@ const WRITTEN_DOWN = /^(?:بنویس|بنویسید|بنویسین|(?:یاددا
 // «… آلارم ساعت شیش رو خاموش کنم»: an alarm taken away, by whoever says it, is never set.
 const TAKEN_AWAY_IN_ANY_PERSON = /(?:^|\s)(?:کنسل|لغو|پاک|حذف|غیرفعال|خاموش|متوقف)\s+(?:ب?کن|می\s?کن|نکن)(?:م|ی|ه|یم|ید|ین|ن|د)?(?=\s|$)/;
 
+// «دیشب خوب نخوابیدم، …», «فردا امتحان دارم، …»: how things are, told and set off by a comma.
+const TOLD_THEN_ASKED = /^([^،,]+)[،,]\s*(\S.*)$/;
+const DAY_AHEAD = /(?:^|\s)(پس\s?فردا|فردا)(?=\s|$)/;
+
+/** The words after a comma when those before it tell how things are, not what to set; else null. */
+function askedAfterWhatWasTold(raw: string): string | null {
+  const m = TOLD_THEN_ASKED.exec(raw.trim());
+  if (m === null) return null;
+  const head = normalizeForMatching(m[1]);
+  if (!tellsHowThingsAre(subjectBeyondItsTime(head)) || !namesAlarm(normalizeForMatching(m[2]))) return null;
+  // «فردا امتحان دارم، …»: a day ahead told is the one the alarm is for; «امروز», «دیشب» are only when it was so.
+  const ahead = DAY_AHEAD.exec(head);
+  return ahead === null || DAY_AHEAD.test(normalizeForMatching(m[2])) ? m[2] : `${ahead[1]} ${m[2]}`;
+}
+
 export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'alarm',
@@ -275,11 +306,13 @@ export const ALARM_RULES: readonly CommandRule[] = [
       if (text !== norm || !namesAlarm(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
       // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
-      const at = alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
+      // «امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار»: the day of what was told first is not the alarm's.
+      const asked = askedAfterWhatWasTold(raw);
+      const at = asked !== null ? alarmTime([asked, normalizeForMatching(asked)]) : alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(alarmClockAsAlarmWord(norm), raw);
       entities.reminderTime = toLocalIsoDateTime(at);
-      const title = subjectBeyondItsTime(entities.noteContent ?? '');
+      const title = alarmSubject(entities.noteContent ?? '');
       if (title === '') {
         delete entities.noteContent;
         delete entities.query;
@@ -294,7 +327,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
     decide: ({ raw, norm, text }) => {
       if (!FORMAL_SET.test(text) || !SAYS_WHEN.test(text)) return undefined;
       const entities = reminderEntities(norm, raw);
-      const content = formalContent(entities.noteContent ?? '');
+      const content = formalContent(normalizeForMatching(entities.noteContent ?? ''));
       if (content === '') {
         delete entities.noteContent;
         delete entities.query;

@@ -357,13 +357,24 @@ function blankOut(text: string, list: readonly Blank[], needs: readonly Int32Arr
   return t;
 }
 
+const NEAR_DAY = /(?:^|\s)(?:پس\s?فردا|پس\u200cفردا|فردا|امروز|امشب)(?=\s|$)/;
+export const namesNearDay = (text: string): boolean => NEAR_DAY.test(text);
+const NEAR_DAY_WITH_WEEKDAY = builtOnFirstUse(() => {
+  const day = `(?:${WEEKDAY_FORMS().join('|')})(?:\u200c?\\S*)?`;
+  return new RegExp(`(?:پس\\s?فردا|پس\u200cفردا|فردا|امروز|امشب)\\s+(?:که\\s+)?${day}(?:\\s+(?:ست|است|هست))?(?=\\s|$)|${day}\\s+(?:پس\\s?فردا|فردا|امروز|امشب)(?=\\s|$)`, 'gu');
+});
+
 /** The text with its time phrases blanked out. */
-export function blankTimePhrases(text: string): string {
+export function blankTimePhrases(text: string, nearDaySaid = false): string {
   let t = text;
   NEEDS_FINDER().scan(t);
+  // «فردا … جلسه‌ی جمعه رو هماهنگ کنم»: with the day said near (here or in the whole command), only a
+  // weekday said with it («فردا جمعه») is its.
+  const nearDay = nearDaySaid || namesNearDay(t);
+  if (nearDay) t = t.replace(NEAR_DAY_WITH_WEEKDAY(), ' ');
   t = blankOut(t, DAY_WORDS(), DAY_NEEDS());
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
-  if (holdsAny(t, WEEKDAY_NEED_INDEXES())) {
+  if (!nearDay && holdsAny(t, WEEKDAY_NEED_INDEXES())) {
     t = t.replace(WEEKDAY_NEXT(), ' ');
     for (const w of WEEKDAY_FORMS()) t = blankEvery(t, w);
   }

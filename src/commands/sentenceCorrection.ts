@@ -35,15 +35,22 @@ const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|ع
 const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
 // «… شش ببخشید هفت», «… شش منظورم هفت»: they take it back without «نه» too.
-const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم)\\s*[،,]?\\s+)`;
+// «ساعت چهار یعنی پنج»: between two hours, «یعنی» puts the first right as well.
+const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
 // «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
 // «ساعت نه نه ده»: nine itself, taken back.
 const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
+// «ساعت هشت نه ساعت نه»: said again with its «ساعت», the hour may be nine itself.
+const HOUR_SAID_AGAIN = `(?:ساعت\\s+)?((?<=ساعت\\s+)(?:${NUMBER_SAID}|نه(?:\\s+و\\s+${NUMBER_SAID})?)|${SAID_AGAIN})`;
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
+);
+// «آلارم بذار برای شش نه ببخشید شش و نیم»: a number said last, taken back in words and said again.
+const TAKEN_BACK_LAST = new RegExp(
+  `(^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+(${NUMBER_SAID})\\s*$`,
 );
 // «پنج دقیقه دیگه نه ده دقیقه دیگه»: a length said whole, taken back and said again whole.
 const LENGTH_TAKEN_BACK = new RegExp(
@@ -88,7 +95,9 @@ function numberRunEnd(k: readonly string[], i: number): number {
 function numberTakenBackAtTheEnd(text: string): string {
   const words = text.trim().split(/\s+/);
   const k = words.map(key);
-  const no = k.lastIndexOf('نه');
+  // «… نه ساعت نه»: the «نه» said after «ساعت» is the hour said again, not the one that takes back.
+  let no = k.length - 1;
+  while (no >= 0 && (k[no] !== 'نه' || k[no - 1] === 'ساعت')) no--;
   if (no < 2) return text;
   // «… هشت نه»: after a number or «ساعت», «نه» is nine.
   if (NUMBER_WORD.test(k[no - 1]) || k[no - 1] === 'ساعت') return text;
@@ -96,7 +105,8 @@ function numberTakenBackAtTheEnd(text: string): string {
   while (from < k.length && /^(?:ببخشید|ببخش|یعنی|منظورم)$/.test(k[from])) from++;
   const saysHour = k[from] === 'ساعت';
   const first = saysHour ? from + 1 : from;
-  if (first >= k.length || !NUMBER_WORD.test(k[first]) || k[first] === 'نه') return text;
+  // «… نه ساعت نه»: after «ساعت», «نه» is nine.
+  if (first >= k.length || !NUMBER_WORD.test(k[first]) || (k[first] === 'نه' && !saysHour)) return text;
   const end = numberRunEnd(k, first);
   // Only a number, with at most the word it counts by, ends the sentence.
   if (end < k.length - 1 || (end === k.length - 1 && !COUNTED_BY.test(k[end]))) return text;
@@ -141,10 +151,10 @@ function wholeNumberTakenBack(text: string): string {
 
 /** The text with a number or a day taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
-  if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم)(\s|$)/.test(text)) return text;
+  if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم|یعنی)(\s|$)/.test(text)) return text;
   // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
   return numberTakenBackAtTheEnd(wholeNumberTakenBack(text.replace(DAY_TAKEN_BACK, '$1$3$2')))
-    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(
+    .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(TAKEN_BACK_LAST, '$1$2').replace(
       NUMBER_TAKEN_BACK,
       (_m, lead: string, hourWord: string | undefined, part: string | undefined, hour: string | undefined, partAgain: string | undefined, length: string | undefined) =>
         `${lead}${hourWord ?? ''}${hour ?? length ?? ''}${partAgain ?? (part === undefined ? '' : ` ${part}`)}`,

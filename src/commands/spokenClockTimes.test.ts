@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { whenLabel } from '../reminders/voiceReminder';
 import { classifyIntent } from './classifyIntent';
@@ -33,7 +32,7 @@ describe('an hour with its minutes said in words', () => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.setReminder);
     expect(r.entities.reminderTime).toBe(time);
-    if (content !== null) expect(r.entities.noteContent).toBe(normalizeForMatching(content));
+    if (content !== null) expect(r.entities.noteContent).toBe(content);
     else expect(r.entities.noteContent ?? '').not.toMatch(/دقیقه|پنج/);
   });
 
@@ -59,7 +58,7 @@ describe('a Jalali day and month with an hour', () => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.setReminder);
     expect(r.entities.reminderTime).toBe(time);
-    if (content !== null) expect(r.entities.noteContent).toBe(normalizeForMatching(content));
+    if (content !== null) expect(r.entities.noteContent).toBe(content);
   });
 
   it.each([
@@ -76,7 +75,7 @@ describe('a Jalali day and month with an hour', () => {
   it('«سی ام» written apart is the 30th, and leaves no day in the title', () => {
     const r = classifyIntent('یادم بنداز سی ام بهمن ساعت ده عیدی بچه‌ها');
     expect(r.entities.reminderTime).toBe(local(2027, 2, 19, 10));
-    expect(r.entities.noteContent).toBe(normalizeForMatching('عیدی بچه‌ها'));
+    expect(r.entities.noteContent).toBe('عیدی بچه‌ها');
   });
 
   it('dictation keeps a compound ordinal as words, so the day is read whole', () => {
@@ -116,12 +115,12 @@ describe('a part of the day said in several words is taken whole', () => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.setReminder);
     expect(r.entities.reminderTime).toBe(time);
-    expect(r.entities.noteContent).toBe(normalizeForMatching(content));
+    expect(r.entities.noteContent).toBe(content);
   });
 
   it('keeps «اول صبح» out of what to be reminded of', () => {
     const r = classifyIntent('یادم بنداز فردا اول صبح قبض گاز رو بدم');
-    expect(r.entities.noteContent).toBe(normalizeForMatching('قبض گاز رو بدم'));
+    expect(r.entities.noteContent).toBe('قبض گاز رو بدم');
   });
 
   it('still reads «یه ربع بعد» as a quarter from now', () => {

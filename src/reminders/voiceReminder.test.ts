@@ -59,14 +59,14 @@ describe('spoken reminders, text in to notification out', () => {
     await settle();
     expect(result).toMatchObject({ success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد', silent: false });
     const [r] = ReminderStore.instance.reminders;
-    expect(r).toMatchObject({ content: 'خاله زنگ بزنم', repeat: RepeatType.none, fromVoice: true, soundEnabled: true });
+    expect(r).toMatchObject({ content: 'به خاله زنگ بزنم', repeat: RepeatType.none, fromVoice: true, soundEnabled: true });
     expect(r.time.getTime()).toBe(Date.UTC(2026, 0, 8, 20, 0));
-    expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor(r.id), at: Date.UTC(2026, 0, 8, 20, 0), body: 'خاله زنگ بزنم' }]);
-    expect(lines).toEqual(['⏰ یادآور: "خاله زنگ بزنم" → فردا ساعت ۲۰:۰۰ (repeat=none)']);
-    expect(activity).toEqual(['⏰ یادآور ثبت شد: خاله زنگ بزنم']);
+    expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor(r.id), at: Date.UTC(2026, 0, 8, 20, 0), body: 'به خاله زنگ بزنم' }]);
+    expect(lines).toEqual(['⏰ یادآور: "به خاله زنگ بزنم" → فردا ساعت ۲۰:۰۰ (repeat=none)']);
+    expect(activity).toEqual(['⏰ یادآور ثبت شد: به خاله زنگ بزنم']);
     // At the minute the phone posts it.
     await dev.clock!.advance(Date.UTC(2026, 0, 8, 20, 0) - start);
-    expect(dev.shade.posted().map((p) => p.body)).toEqual(['خاله زنگ بزنم']);
+    expect(dev.shade.posted().map((p) => p.body)).toEqual(['به خاله زنگ بزنم']);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { JALALI_MONTHS, LAST_SMALL_HOUR, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, LAST_SMALL_HOUR, namesTheNight, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
 import { namesMissingJalaliDate } from '../commands/jalaliDates';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
@@ -205,7 +205,7 @@ function movedToTomorrow(time: Date, raw: string): boolean {
   const sameDay = time.getFullYear() === tomorrow.getFullYear() && time.getMonth() === tomorrow.getMonth() && time.getDate() === tomorrow.getDate();
   const said = normalizeForMatching(raw);
   // «ساعت دو شب» said in the evening is the coming night's, moved nowhere.
-  const smallHours = time.getHours() <= LAST_SMALL_HOUR && said.includes('شب');
+  const smallHours = time.getHours() <= LAST_SMALL_HOUR && namesTheNight(said);
   return sameDay && !smallHours && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
 }
 
@@ -225,7 +225,9 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const content = reminderTitle(said, namesAlarm(normalizeForMatching(raw))) || UNTITLED_REMINDER;
   const kindName: string = detectRepeatKind(raw) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
-  const days = extractWeekdays(raw);
+  // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
+  const named = extractWeekdays(raw);
+  const days = named.includes(((time.getDay() + 6) % 7) + 1) ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
     await actions.addVoiceReminder(time, content, repeat, days, ctx.spoken ?? true);
