@@ -302,6 +302,13 @@ export class SpokenContactResolver {
       this.host.log(`🤔 "${spokenName}" only part of "${top.name}", "${second.name}" answers too → picker`);
       return null;
     }
+    // «علی» of «علی رضایی» and «علی کریمی»: another contact answering as well as the top one leaves
+    // the choice to the user; the top one's other numbers are no rival.
+    const rival = candidates.find((c) => normalizeSpokenText(c.name) !== topName);
+    if (rival && a < 95 && a - rival.matchScore < 10) {
+      this.host.log(`👥 "${spokenName}": "${top.name}" and "${rival.name}" answer alike → picker`);
+      return null;
+    }
     if (second) {
       const h = second.matchScore;
       this.host.log(
