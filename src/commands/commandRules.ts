@@ -7,6 +7,8 @@
 import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
+import { callAfterSituationRule } from './callAfterSituation';
+import { contactCardRule } from './contactCardRules';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
@@ -43,6 +45,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,
   contactLookupRule,
+  contactCardRule,
   ownScreenRule,
   ownSettingsRule,
   tapRule,
@@ -75,6 +78,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   leaveAppRule,
   messengerChatRule,
   callTakenBackRule,
+  callAfterSituationRule,
   dialRule,
   callFrameRule,
   messagesToldAboutRule,
