@@ -9,6 +9,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
+import { phoneNumberPutRight } from './phoneNumberPutRight';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
@@ -270,7 +271,9 @@ function withNamesTidied(r: IntentResult): IntentResult {
 const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
-export function classifyIntent(text: string): IntentResult {
+export function classifyIntent(said: string): IntentResult {
+  // «صفر نهصد و دوازده … نه ببخشید …»: a number put right while it was said is the number as put right.
+  const text = typeof said === 'string' ? phoneNumberPutRight(said) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.
@@ -429,7 +432,7 @@ function readForTheRules(input: string): { raw: string; norm: string } {
  * again. The rules' declared words are checked against these.
  */
 export function saidToTheRules(text: string): { whole: SaidCommand; head: SaidCommand }[] {
-  const said = correctedInOneGo(splitWordsJoined(text), (words) => classifyUtterance(words).type !== IntentType.unknown);
+  const said = correctedInOneGo(splitWordsJoined(phoneNumberPutRight(text)), (words) => classifyUtterance(words).type !== IntentType.unknown);
   const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   const { raw, norm } = readForTheRules(input);
   const read = new Set([norm, commandBeforePurpose(norm), appBeforePurpose(norm), commandBeforeStatement(norm)?.head]);

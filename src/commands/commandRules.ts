@@ -9,6 +9,7 @@ import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBa
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
 import { contactCardRule } from './contactCardRules';
+import { writtenToSomeoneRule } from './writtenToSomeone';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
@@ -25,7 +26,7 @@ import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, message
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
