@@ -54,6 +54,9 @@ describe('whether someone has written is answered by reading their messages', ()
     ['از علی پیام داریم؟', 'علی'],
     ['زهرا جواب داده یا نه', 'زهرا'],
     ['بابا هنوز پیام نداده؟', 'بابا'],
+    // What someone wrote, «to me» said before the question word, or the short «اس».
+    ['مامان بهم چی نوشته', 'مامان'],
+    ['ببین زهرا چی اس داده', 'زهرا'],
   ])('«%s» reads the messages of %s', async (said, who) => {
     const r = await run(said);
     expect(r.intent).toBe('readSmsFromContact');

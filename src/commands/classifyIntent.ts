@@ -9,6 +9,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
+import { callOrMessagePutRight } from './callOrMessagePutRight';
 import { phoneNumberPutRight } from './phoneNumberPutRight';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
@@ -272,8 +273,8 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
-  // «صفر نهصد و دوازده … نه ببخشید …»: a number put right while it was said is the number as put right.
-  const text = typeof said === 'string' ? phoneNumberPutRight(said) : said;
+  // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read as put right.
+  const text = typeof said === 'string' ? phoneNumberPutRight(callOrMessagePutRight(said)) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.

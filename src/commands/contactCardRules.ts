@@ -6,6 +6,7 @@
 import { result, type CommandRule } from './commandRule';
 import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
 import { hasCommandVerb, toldBy, Told } from './statementFrame';
+import { contactLookedUp } from './callRules';
 
 const KIND_OF_NUMBER = '(?:\\s+(?:تلفن|موبایل|مبایل|همراه|خونه|خونش|منزل|ثابت|محل\\s+کار|کاری|تماس))*';
 // What is asked of the number, or nothing: «… کو», «… رو داری», «… رو می‌خوام», «… رو میدی».
@@ -40,6 +41,20 @@ export const contactCardRule: CommandRule = {
   needs: ['شماره', 'اطلاعات', 'مشخصات', 'کارت', 'مخاطب', 'کانتکت'],
   decide: ({ raw, norm, text }) => {
     const name = /^(?:شماره|اطلاعات|مشخصات|کارت|مخاطب|کانتکت|صفحه)/.test(text) ? cardAskedFor(text) : undefined;
+    return name === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: name, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
+
+// «… رو برام بخون، زنگ نزنی», «… فقط بگو، زنگ نگیر»: the call ruled out after a number asked for.
+const NO_CALL_AFTER = /[\s،,]*(?:(?:ولی|اما|و|فقط)\s+)?(?:زنگ|تماس)\s+(?:نزن|نگیر)(?:ی|ید|ین|یا)?(?:\s+ها)?[.!]?$/;
+
+export const lookupNotCallRule: CommandRule = {
+  name: 'lookupNotCall',
+  covers: '«شماره‌ی داداش رو برام بخون، زنگ نزنی»: a number asked for with the call ruled out is said, never dialled',
+  needs: ['نزن', 'نگیر'],
+  decide: ({ raw, norm }) => {
+    const head = norm.includes('شماره') || norm.includes('مخاطب') || norm.includes('اطلاعات') ? norm.replace(NO_CALL_AFTER, '') : norm;
+    const name = head === norm ? undefined : (contactLookedUp(head) ?? cardAskedFor(head));
     return name === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: name, [SCREEN_ENTITY]: CONTACT_SCREEN });
   },
 };

@@ -42,7 +42,7 @@ export function detectTodaySms(normalizedText: string): boolean {
 // «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
 const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
 
-const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته|جواب|چیزی/;
+const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته|جواب|چیزی|اس داده/;
 const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
 const SMS_ASKED: readonly RegExp[] = [
   // «آخرین پیامم رو بخون», «پیام آخرم», «آخرین اس ام اسی که برام اومده چیه»
@@ -67,7 +67,7 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 // «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده», «بابا هنوز جواب نداده؟»: whether someone wrote, asked
 // or pointed out; the perfect only, a plain past («پیام داد») or a longer report («… داده بود که …») tells.
@@ -221,7 +221,7 @@ export const greetingPassedOnRule: CommandRule = {
 export const messagesAskedRule: CommandRule = {
   name: 'messagesAsked',
   covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده», «سارا بهم پیام داده؟»',
-  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'فرستاده', 'گفته', 'نوشته', 'جواب', 'چیزی'],
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'فرستاده', 'گفته', 'نوشته', 'جواب', 'چیزی', 'اس داده'],
   decide: ({ raw, norm }) => {
     const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
     if (asked === undefined) return undefined;

@@ -426,6 +426,13 @@ export class SpokenContactResolver {
     }
 
     const candidates = await this.findContactCandidates(recipient);
+    // «بهمامان»: the recogniser ran «به» onto the name; read apart only when nobody answers to it whole
+    // and a contact is saved under the rest as a word of its own («بهداد» is never «داداش»).
+    const apart = /^به[آ-ی]{2,}$/.test(recipient.trim()) && (candidates.length === 0 || candidates.every((c) => farOff(c, recipient))) ? recipient.trim().slice(2) : null;
+    if (apart !== null && (await this.findContactCandidates(apart)).some((c) => namedWhole(c, apart))) {
+      this.host.log(`✂️ ${recipient} → ${apart}`);
+      return this.resolveNameAndAct(action, apart, rawText, body, simSlot);
+    }
     if (candidates.length === 0) {
       // «پدرم» for a father saved as «بابا»: the everyday word for the same relation.
       const everyday = everydayRelationName(recipient);
