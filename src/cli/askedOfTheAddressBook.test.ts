@@ -8,13 +8,13 @@ describe('how things are, then a call: the situation is no part of whom', () => 
   it.each([
     // Verb first after the situation, with and without «به».
     ['نفسم درست بالا نمیاد زنگ بزن اورژانس', '115'],
-    ['کلیدامو گم کردم زنگ بزن به داداش', SEEDED_MOBILE.داداش],
-    ['تو اتوبوسم تماس بگیر با بابا', SEEDED_MOBILE.بابا],
+    ['کیف پولمو گم کردم زنگ بزن به داداش', SEEDED_MOBILE.داداش],
+    ['تو اتوبوسم تماس بگیر با امیر', '09380001122'],
     // «بده» of how one is, set off by a comma or not, is no «give».
     ['حال مامانم بده، یه زنگ به اورژانس بزن', '115'],
     ['حالم خیلی بده به آبجی زنگ بزن', SEEDED_MOBILE.آبجی],
     // What just happened, told in the plain past.
-    ['زمین خوردم به مامان زنگ بزن', SEEDED_MOBILE.مامان],
+    ['زمین خوردم به آبجیم زنگ بزن', SEEDED_MOBILE.آبجی],
   ])('«%s» calls %s', async (said, number) => {
     const r = await run(said);
     expect(r.intent).toBe('call');
@@ -57,6 +57,7 @@ describe('whether someone has written is answered by reading their messages', ()
     // What someone wrote, «to me» said before the question word, or the short «اس».
     ['مامان بهم چی نوشته', 'مامان'],
     ['ببین زهرا چی اس داده', 'زهرا'],
+    ['علی بهم پیامک داده ببین چی نوشته', 'علی'],
   ])('«%s» reads the messages of %s', async (said, who) => {
     const r = await run(said);
     expect(r.intent).toBe('readSmsFromContact');

@@ -22,9 +22,9 @@ describe('the call words as the recogniser mishears them', () => {
 
 describe('a call put right to a message, or a message to a call, in one breath', () => {
   it('texts the person of the call taken back', async () => {
-    const r = await run('به بابا زنگ بزن، نه ببخشید پیامک بده بگو شام نمیام');
+    const r = await run('به سارا تماس بگیر، نه ببخشید پیامک بده بگو شام نمیام');
     expect(r.phone.placedCalls).toEqual([]);
-    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE.بابا, 'شام نمیام']]);
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE.سارا, 'شام نمیام']]);
   }, 60_000);
 
   it('calls the person of the message taken back', async () => {
@@ -51,5 +51,16 @@ describe('a number asked for with the call ruled out', () => {
     const r = await run(said);
     expect(r.intent).toBe('openApp');
     expect(r.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('the line named first, with or without «با»', () => {
+  it.each([
+    ['خط دوم زنگ بزن به آبجی', SEEDED_MOBILE.آبجی, 1],
+    ['با سیم یک بگیر داداش رو', SEEDED_MOBILE.داداش, 0],
+    ['سیم ایرانسل زنگ بزن امیر', '09380001122', 1],
+  ])('«%s» calls %s on SIM slot %i', async (said, number, slot) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([{ number, simSlot: slot }]);
   }, 60_000);
 });

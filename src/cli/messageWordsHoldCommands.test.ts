@@ -5,8 +5,8 @@ const run = oneRunPerTest('veskor-words-hold-');
 
 describe('a message whose words ask for something is sent; what they ask is never done', () => {
   it.each([
-    ['واسه داداش بنویس زنگ بزن به بابا', SEEDED_MOBILE.داداش, 'زنگ بزن به بابا'],
-    ['به آبجی بنویس که فردا ساعت هفت بیدارم کن', SEEDED_MOBILE.آبجی, 'بیدارم کن'],
+    ['واسه داداش بنویس زنگ بزن به عمو', SEEDED_MOBILE.داداش, 'زنگ بزن به عمو'],
+    ['به آبجی بنویس که پس‌فردا ساعت شش بیدارم کنه', SEEDED_MOBILE.آبجی, 'بیدارم کنه'],
     ['برای سارا بنویس آهنگ رو برام بفرست', SEEDED_MOBILE.سارا, 'آهنگ رو برام بفرست'],
     ['به مامان بنویس بگو چراغ رو خاموش کنه', SEEDED_MOBILE.مامان, 'چراغ رو خاموش کنه'],
   ])('«%s» texts %s «%s»', async (said, number, words) => {

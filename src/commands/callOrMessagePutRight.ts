@@ -7,11 +7,11 @@
 const CALL = '(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)|بگیر|بگیرش)';
 const MESSAGE = '(?:(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|اس|sms)\\s+(?:بده|بدید|بدین|بفرست|بفرستید|بزن))';
 const TAKEN_BACK = '\\s*[،,]?\\s+نه\\s*[،,]?\\s+(?:(?:ببخشید|یعنی|منظورم)\\s*[،,]?\\s+)?';
-const WHOM = '(?<to>(?:به|با|برای|واسه)\\s+\\S+(?:\\s+\\S+)?)';
+const WHOM = '(?<to>(?:به|با|برای|واسه)\\s+\\S+(?:\\s+\\S+)??)';
 const AFTER = '(?:\\s+(?:بهش|براش|واسش|باهاش))?(?<rest>\\s+\\S.*)?';
 
 // Whom first: «به X زنگ بزن نه پیام بده …», «X رو بگیر نه پیام بده …».
-const WHOM_FIRST = new RegExp(`^(?:${WHOM}|(?<marked>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را))\\s+(?<was>${CALL}|${MESSAGE})${TAKEN_BACK}(?<now>${CALL}|${MESSAGE})${AFTER}$`);
+const WHOM_FIRST = new RegExp(`^(?:${WHOM}|(?<marked>\\S+(?:\\s+\\S+)??)\\s+(?:رو|را))\\s+(?<was>${CALL}|${MESSAGE})${TAKEN_BACK}(?<now>${CALL}|${MESSAGE})${AFTER}$`);
 // The verb first: «زنگ بزن به X نه پیام بده …».
 const VERB_FIRST = new RegExp(`^(?<was>${CALL}|${MESSAGE})\\s+${WHOM}${TAKEN_BACK}(?<now>${CALL}|${MESSAGE})${AFTER}$`);
 const IS_CALL = new RegExp(`^${CALL}$`);

@@ -9,6 +9,7 @@ import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBa
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
 import { callerDescribedRule } from './callerDescribed';
+import { lineSaidFirstRule } from './lineSaidFirst';
 import { contactCardRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
 import type { CommandRule } from './commandRule';
@@ -83,6 +84,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callAfterSituationRule,
   dialRule,
   callFrameRule,
+  lineSaidFirstRule,
   messagesToldAboutRule,
   ownDoingRule,
   ownThingRule,

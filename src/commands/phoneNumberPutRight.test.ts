@@ -23,7 +23,7 @@ describe('a phone number put right while it is said', () => {
     // «… ببخشید نه»: the group said again leaves no whole number; nothing is guessed.
     ['زنگ بزن به صفر نهصد و دوازده سیصد و چهل و پنج شصت و هفت هشتاد و هشت ببخشید نه'],
     // No number, or one said straight: the words stay as they are.
-    ['به مامان زنگ بزن نه به بابا'],
+    ['به امیر زنگ بزن نه به سارا'],
     ['زنگ بزن به صفر نهصد و دوازده سیصد و چهل و پنج شصت و هفت هشتاد و نه'],
     ['ساعت نه ببخشید ده بیدارم کن'],
   ])('«%s» is left as said', (said) => {
