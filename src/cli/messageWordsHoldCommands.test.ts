@@ -37,3 +37,23 @@ describe('a number put right while it is said is the one dialled or texted', () 
     expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([['09351234667', 'رسیدم']]);
   }, 60_000);
 });
+
+describe('a line said inside a message is its words; said outside them, the line it goes on', () => {
+  it.each([
+    // Inside the words: sent as said, on the line the chooser gives (its first here).
+    ['به آبجی پیامک بده بگو با ایرانسل زنگ بزنه', SEEDED_MOBILE.آبجی, 'ایرانسل زنگ بزنه', 0],
+    ['اس بده به امیر که خط دومم خاموشه', '09380001122', 'خاموشه', 0],
+    // Before or after the words: the line.
+    ['به آبجی پیامک بده با سیم دو بگو تو راهم', SEEDED_MOBILE.آبجی, 'تو راهم', 1],
+    ['به امیر پیامک بده بگو تو راهم با خط دوم', '09380001122', 'تو راهم', 1],
+  ])('«%s» texts %s «…%s» on SIM slot %i', async (said, number, words, slot) => {
+    const r = await run(said);
+    expect(r.phone.sentSms.map((m) => [m.number, m.simSlot])).toEqual([[number, slot]]);
+    expect(r.phone.sentSms[0].body).toContain(words);
+  }, 60_000);
+
+  it('a line said only inside the words is never the one texted on without asking', async () => {
+    const r = await run('به آبجی پیامک بده بگو با سیم دو زنگ بزنه');
+    expect(r.entities.simSlot).toBeUndefined();
+  }, 60_000);
+});

@@ -19,6 +19,7 @@ import {
 import { situationSaid } from './callRules';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from './simEntity';
+import { whereTheLineIsSaid, withoutLineAround } from './lineOutsideMessage';
 import { patternTableRule } from './patternTableRule';
 import { extractIntentEntities } from './extractEntities';
 
@@ -420,13 +421,15 @@ export const sendFrameRule: CommandRule = {
     // Whom it is for was taken back and not said again whole: nothing is guessed.
     if (sent.to === '') return result(IntentType.unknown, raw, norm, 0);
     const entities: Record<string, string> = { contact: sent.to };
-    if (sent.body !== '') entities.smsBody = sent.body;
-    const slot = parseSimSlot(norm);
-    if (slot !== null && !sent.body.includes('سیم')) entities.simSlot = String(slot);
+    // «… بگو رسیدم با سیم دو», «… با سیم دو بگو رسیدم»: the line said after or before the words is no part of them.
+    const body = withoutLineAround(sent.body);
+    if (body !== '') entities.smsBody = body;
+    const slot = parseSimSlot(whereTheLineIsSaid(norm));
+    if (slot !== null) entities.simSlot = String(slot);
     const type = sent.whatsapp ? IntentType.whatsapp : IntentType.sms;
-    // Where the table reads the same message to the same person, its reading (and confidence) stands.
+    // Where the table reads the same message to the same person on the same line, its reading (and confidence) stands.
     const table = patternTableRule.decide(said);
-    if (table?.type === type && table.entity('contact') === sent.to && table.entity('smsBody') === entities.smsBody) return table;
+    if (table?.type === type && table.entity('contact') === sent.to && table.entity('smsBody') === entities.smsBody) return table.entity('simSlot') === entities.simSlot ? table : table.withEntities(entities);
     return result(type, raw, norm, 0.95, entities);
   },
 };
