@@ -64,3 +64,12 @@ describe('the line named first, with or without «با»', () => {
     expect(r.phone.placedCalls).toEqual([{ number, simSlot: slot }]);
   }, 60_000);
 });
+
+describe('a formal relation word said fondly is the everyday one saved', () => {
+  it.each([
+    ['به خواهر جونم یه زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['برادر جانم رو بگیر', SEEDED_MOBILE.داداش],
+  ])('«%s» calls %s', async (said, number) => {
+    expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+});

@@ -143,7 +143,7 @@ const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
 export function everydayRelationName(spoken: string): string | null {
   const words = normalizeSpokenText(spoken).split(/\s+/).filter(Boolean);
   if (words.length === 0 || words.length > 2) return null;
-  if (words.length === 2 && !['جون', 'جان', 'عزیزم'].includes(words[1])) return null;
+  if (words.length === 2 && !['جون', 'جان', 'جونم', 'جانم', 'عزیزم'].includes(words[1])) return null;
   const w = words[0];
   // «باباجون», «داداشجان»: the endearment run onto the name; a name that only ends so («مرجان») is shorter.
   const dear = words.length === 1 ? /^(\S{3,})(?:جون|جان)م?$/.exec(w)?.[1] : undefined;
