@@ -106,6 +106,8 @@ export function cleanRecipient(recipient: string): string {
   return withoutSimCarrier(recipient)
     .replace(SIM_WORDS, ' ')
     .replace(ANOTHER_ONE, ' ')
+    // «به بابا هم زنگ بزن»: «too» after the name is no part of it.
+    .replace(/\sهم$/, ' ')
     .replace(/(^|\s)(?:به|با|برای)(?=\s|$)/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();

@@ -73,3 +73,14 @@ describe('a formal relation word said fondly is the everyday one saved', () => {
     expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([number]);
   }, 60_000);
 });
+
+describe('«هم» said after the name is no part of it', () => {
+  it('calls the one named', async () => {
+    expect((await run('به امیر هم یه زنگ بزن')).phone.placedCalls.map((c) => c.number)).toEqual(['09380001122']);
+  }, 60_000);
+
+  it('texts the one named', async () => {
+    const r = await run('به آبجی هم پیامک بده بگو کلاس تعطیله');
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE.آبجی, 'کلاس تعطیله']]);
+  }, 60_000);
+});
