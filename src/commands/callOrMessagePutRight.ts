@@ -15,11 +15,13 @@ const WHOM_FIRST = new RegExp(`^(?:${WHOM}|(?<marked>\\S+(?:\\s+\\S+)??)\\s+(?:�
 // The verb first: «زنگ بزن به X نه پیام بده …».
 const VERB_FIRST = new RegExp(`^(?<was>${CALL}|${MESSAGE})\\s+${WHOM}${TAKEN_BACK}(?<now>${CALL}|${MESSAGE})${AFTER}$`);
 const IS_CALL = new RegExp(`^${CALL}$`);
+const SAID_FIRST = /^(?:(?:ببین|ببینم|میشه|می\u200cشه|لطفا|خب|اوم|یه\s+لحظه|وسکور)[\s،,]+)+/;
 
 /** The command as put right, when a call was put right to a message or the other way round; the text as it is otherwise. */
 export function callOrMessagePutRight(text: string): string {
   if (!text.includes('نه')) return text;
-  const t = text.trim().replace(/[.!]+$/, '');
+  // A filler or a polite «میشه» said first is left aside, as the front step leaves it.
+  const t = text.trim().replace(/[.!]+$/, '').replace(SAID_FIRST, '');
   const g = (WHOM_FIRST.exec(t) ?? VERB_FIRST.exec(t))?.groups;
   if (g === undefined || IS_CALL.test(g.was) === IS_CALL.test(g.now)) return text;
   const to = g.to ?? `به ${g.marked}`;

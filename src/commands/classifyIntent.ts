@@ -17,7 +17,7 @@ import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
 import { addressedToAPerson, afterToldClause, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
-import { recognisedCommand, withoutFillers } from './recognisedText';
+import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
@@ -273,8 +273,9 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
-  // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read as put right.
-  const text = typeof said === 'string' ? phoneNumberPutRight(callOrMessagePutRight(said)) : said;
+  // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
+  // as put right; the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
+  const text = typeof said === 'string' ? phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.
