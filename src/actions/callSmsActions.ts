@@ -23,6 +23,7 @@ import { joinBlindKey } from '../text/joinBlindKey';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
+import { whereTheLineIsSaid } from '../commands/lineOutsideMessage';
 import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
@@ -105,6 +106,8 @@ export function cleanRecipient(recipient: string): string {
   return withoutSimCarrier(recipient)
     .replace(SIM_WORDS, ' ')
     .replace(ANOTHER_ONE, ' ')
+    // «به بابا هم زنگ بزن»: «too» after the name is no part of it.
+    .replace(/\sهم$/, ' ')
     .replace(/(^|\s)(?:به|با|برای)(?=\s|$)/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
@@ -139,9 +142,11 @@ export function asSaid(piece: string, rawText: string): string {
 async function simSlotOf(intent: IntentResult): Promise<number | null> {
   const v = intent.entity('simSlot');
   if (v !== undefined && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  const slot = parseSimSlot(intent.normalizedText);
+  // A line said inside a message's words is theirs, not the line to send on.
+  const said = intent.entity('smsBody') === undefined ? intent.normalizedText : whereTheLineIsSaid(intent.normalizedText);
+  const slot = parseSimSlot(said);
   if (slot !== null) return slot;
-  const carrier = parseSimCarrier(intent.normalizedText);
+  const carrier = parseSimCarrier(said);
   return carrier === null ? null : simSlotOfCarrier(carrier);
 }
 

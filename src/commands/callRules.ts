@@ -113,7 +113,7 @@ const CONTACT_LOOKUPS: readonly RegExp[] = [
 ];
 
 /** The name a contact lookup asks about, or undefined. */
-function contactLookedUp(text: string): string | undefined {
+export function contactLookedUp(text: string): string | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   for (const re of CONTACT_LOOKUPS) {
     // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
@@ -385,7 +385,7 @@ const NOT_A_SITUATION = /(^|\s)(?:گفت|گفته|گفتم|گفتی|میگه|م�
 
 // «تو ماشینم», «سر کارم», «توی جلسه‌ام», «دستم بنده», «من رسیدم», «خیلی خسته‌ام»: where or how the speaker is, or what keeps their hands.
 // The place is one people are in and say so with «ـم» run on; any other needs the copula apart («تو تلگرام» is an app).
-const PLACES = 'ماشین|جلسه|کلاس|راه|مترو|اتوبوس|تاکسی|کار|دانشگاه|مدرسه|بیمارستان|مطب|صف|خیابون|خیابان|حموم|اشپزخونه|جاده|ترافیک|اداره|شرکت|باشگاه|فرودگاه|رانندگی|خونه|تخت|رختخواب|جاده';
+const PLACES = 'فرمون|فرمان|رل|ماشین|جلسه|کلاس|راه|مترو|اتوبوس|تاکسی|کار|دانشگاه|مدرسه|بیمارستان|مطب|صف|خیابون|خیابان|حموم|اشپزخونه|جاده|ترافیک|اداره|شرکت|باشگاه|فرودگاه|رانندگی|خونه|تخت|رختخواب|جاده';
 const WHERE_I_AM = new RegExp(
   `^(?:(?:من|الان|فعلا|هنوز|امروز)\\s+)*(?:(?:خیلی|یکم|کمی|حسابی)\\s+\\S+\\s+(?:ام|هستم)|(?:تو|توی|سر|داخل|پشت)\\s+(?:(?:${PLACES})(?:م|\\s+ام)|\\S+(?:\\s+\\S+)?\\s+(?:ام|هستم))|دستم\\s+(?:بنده|بند\\s+ه)|(?:رسیدم|رسیدیم|اومدم|اومدیم|برگشتم|برگشتیم)(?:\\s+(?:${PLACES}|دیگه))?)$`,
 );

@@ -9,13 +9,15 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
+import { callOrMessagePutRight } from './callOrMessagePutRight';
+import { phoneNumberPutRight } from './phoneNumberPutRight';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
 import { addressedToAPerson, afterToldClause, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
-import { recognisedCommand, withoutFillers } from './recognisedText';
+import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
@@ -270,7 +272,10 @@ function withNamesTidied(r: IntentResult): IntentResult {
 const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
-export function classifyIntent(text: string): IntentResult {
+export function classifyIntent(said: string): IntentResult {
+  // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
+  // as put right; the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
+  const text = typeof said === 'string' ? phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.
@@ -429,7 +434,7 @@ function readForTheRules(input: string): { raw: string; norm: string } {
  * again. The rules' declared words are checked against these.
  */
 export function saidToTheRules(text: string): { whole: SaidCommand; head: SaidCommand }[] {
-  const said = correctedInOneGo(splitWordsJoined(text), (words) => classifyUtterance(words).type !== IntentType.unknown);
+  const said = correctedInOneGo(splitWordsJoined(phoneNumberPutRight(text)), (words) => classifyUtterance(words).type !== IntentType.unknown);
   const input = recognisedCommand(withoutCallReason(said).replace(MAY_YOU, 'میشه '));
   const { raw, norm } = readForTheRules(input);
   const read = new Set([norm, commandBeforePurpose(norm), appBeforePurpose(norm), commandBeforeStatement(norm)?.head]);

@@ -7,6 +7,11 @@
 import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
+import { callAfterSituationRule } from './callAfterSituation';
+import { callerDescribedRule } from './callerDescribed';
+import { lineSaidFirstRule } from './lineSaidFirst';
+import { contactCardRule, lookupNotCallRule } from './contactCardRules';
+import { writtenToSomeoneRule } from './writtenToSomeone';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
@@ -23,7 +28,7 @@ import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, message
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
@@ -43,6 +48,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,
   contactLookupRule,
+  contactCardRule,
   ownScreenRule,
   ownSettingsRule,
   tapRule,
@@ -75,8 +81,10 @@ export const HEAD_RULES: readonly CommandRule[] = [
   leaveAppRule,
   messengerChatRule,
   callTakenBackRule,
+  callAfterSituationRule,
   dialRule,
   callFrameRule,
+  lineSaidFirstRule,
   messagesToldAboutRule,
   ownDoingRule,
   ownThingRule,

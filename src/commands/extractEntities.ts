@@ -14,7 +14,8 @@ import { bodyIsOnlyRecipient, extractSmsBody, extractSmsSender, parseSmsCommand 
 import { extractTargetLanguage, extractTranslateText } from './translationRequest';
 import { extractSurahQuery } from './surahLookup';
 import { log } from '../platform/log';
-import { parseSimSlot, withoutSimPhrase } from './simEntity';
+import { parseSimSlot } from './simEntity';
+import { withoutLineOutsideWords } from './lineOutsideMessage';
 
 export { APP_ALIASES } from './appAliases';
 export { extractAppName, isKnownAppName, isKnownAppNameForm, nearAliasCandidates } from './appNameEntity';
@@ -99,7 +100,7 @@ const BODY_AFTER_NAME = /^(\S+(?:\s+\S+)?)\s+(که|بگو)\s+(.+)$/;
  * null when the split found no message, so the plain extractor is tried instead.
  */
 function sendCommandEntities(normalizedText: string): { contact: string | null; body: string | null } {
-  const text = withoutSimPhrase(normalizedText).replace(MESSENGER_NAMED, ' ').replace(/\s+/g, ' ').trim();
+  const text = withoutLineOutsideWords(normalizedText).replace(MESSENGER_NAMED, ' ').replace(/\s+/g, ' ').trim();
   const told = TOLD_MESSAGE.exec(text);
   const parts = told ? { recipient: told[1], body: told[2] } : parseSmsCommand(text);
   if (parts.recipient === '') return { contact: null, body: null };

@@ -7,6 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
+import { callWordsAsHeard } from './callWordsAsHeard';
 import { loanMessageNounAsSaid } from './loanMessageNoun';
 import { minutesLeftAsBefore, morningAsSpelt } from './timeWordsAsSaid';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
@@ -588,6 +589,6 @@ export function withoutStatementAfter(text: string): string {
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(persianLetters(text))))))))))),
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(persianLetters(text)))))))))))),
   );
 }

@@ -19,6 +19,7 @@ import {
 import { situationSaid } from './callRules';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from './simEntity';
+import { whereTheLineIsSaid, withoutLineAround } from './lineOutsideMessage';
 import { patternTableRule } from './patternTableRule';
 import { extractIntentEntities, isKnownAppNameForm } from './extractEntities';
 
@@ -42,7 +43,7 @@ export function detectTodaySms(normalizedText: string): boolean {
 // «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
 const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
 
-const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته/;
+const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته|جواب|چیزی|اس داده/;
 const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
 const SMS_ASKED: readonly RegExp[] = [
   // «آخرین پیامم رو بخون», «پیام آخرم», «آخرین اس ام اسی که برام اومده چیه»
@@ -67,11 +68,15 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
-// «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده یا نه»: whether someone wrote, asked.
+// «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده», «بابا هنوز جواب نداده؟»: whether someone wrote, asked
+// or pointed out; the perfect only, a plain past («پیام داد») or a longer report («… داده بود که …») tells.
 const WHETHER_SENT =
-  /^(?:(?:ببین|ببینم)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس)\s+(?:داده|فرستاده|زده)\s+یا\s+نه$/;
+  /^(?:(?:ببین|ببینم)\s+)?(?:(?:امروز|تازه|الان|اخیرا)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:امروز|تازه|الان|اخیرا|دوباره|باز|هنوز)\s+)?(?:(?:بهم|برام|واسم|به\s+من|برای\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس|جواب|جوابی|پیامی|چیزی)\s+(?:(?:بهم|برام|واسم)\s+)?(?:داده|فرستاده|زده|نداده|نفرستاده|نزده|داد\s+یا\s+نه)(?:\s+یا\s+نه)?$/;
+// «از سارا پیام دارم؟», «از مامان پیامک اومده؟»: a message from someone, had or come.
+const FROM_WHOM =
+  /^از\s+(?<who>\S+(?:\s+\S+)?)\s+(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)(?:\s+(?:جدید|تازه|ی\s+جدید))?\s+(?:دارم|داریم|اومده|امده|رسیده|داشتم|نیومده|ندارم)(?:\s+یا\s+نه)?$/;
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
@@ -83,6 +88,8 @@ const LAST_OF_SENDER = new RegExp(
 );
 // «آخرین پیام‌ها رو بخون»: a plural or an ending said apart names nobody.
 const NOT_A_SENDER = /(^|\s)(?:که|رو|را|برام|بهم|من|کی|کسی|اومده|امده|رسیده|فرستاده|داده|ها|های|هام|هامو|هارو|امو|مو)(?=\s|$)/;
+// Nobody in particular, another person spoken to, or a word that opens a report («اره سارا …», «انگار علی …»).
+const NO_ONE_IN_PARTICULAR = /(^|\s)(?:کی|کسی|چه|یکی|هیچکس|همه|تو|ما|شما|اون|این|اره|نه|اتفاقا|راستی|انگار|فکر|شاید|هم|همیشه|چرا|چی)(?=\s|$)/;
 
 /** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
 function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
@@ -95,8 +102,8 @@ function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | 
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
   const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();
   if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
-  const sender = WHETHER_SENT.exec(t)?.groups?.who.replace(WHEN_SENT, '').trim();
-  if (sender && !SELF_SENDER.test(sender) && !NOT_A_SENDER.test(sender) && !/^(?:کی|کسی|چه کسی)$/.test(sender)) return { sender, unread: null };
+  const sender = (WHETHER_SENT.exec(t) ?? FROM_WHOM.exec(t))?.groups?.who.replace(WHEN_SENT, '').trim();
+  if (sender && !SELF_SENDER.test(sender) && !NOT_A_SENDER.test(sender) && !NO_ONE_IN_PARTICULAR.test(sender) && toldBy(sender) === Told.none) return { sender, unread: null };
   return undefined;
 }
 
@@ -219,8 +226,8 @@ export const greetingPassedOnRule: CommandRule = {
 
 export const messagesAskedRule: CommandRule = {
   name: 'messagesAsked',
-  covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده»',
-  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'فرستاده', 'گفته', 'نوشته'],
+  covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده», «سارا بهم پیام داده؟»',
+  needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'فرستاده', 'گفته', 'نوشته', 'جواب', 'چیزی', 'اس داده'],
   decide: ({ raw, norm }) => {
     const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
     if (asked === undefined) return undefined;
@@ -419,13 +426,15 @@ export const sendFrameRule: CommandRule = {
     // Whom it is for was taken back and not said again whole: nothing is guessed.
     if (sent.to === '') return result(IntentType.unknown, raw, norm, 0);
     const entities: Record<string, string> = { contact: sent.to };
-    if (sent.body !== '') entities.smsBody = sent.body;
-    const slot = parseSimSlot(norm);
-    if (slot !== null && !sent.body.includes('سیم')) entities.simSlot = String(slot);
+    // «… بگو رسیدم با سیم دو», «… با سیم دو بگو رسیدم»: the line said after or before the words is no part of them.
+    const body = withoutLineAround(sent.body);
+    if (body !== '') entities.smsBody = body;
+    const slot = parseSimSlot(whereTheLineIsSaid(norm));
+    if (slot !== null) entities.simSlot = String(slot);
     const type = sent.whatsapp ? IntentType.whatsapp : IntentType.sms;
-    // Where the table reads the same message to the same person, its reading (and confidence) stands.
+    // Where the table reads the same message to the same person on the same line, its reading (and confidence) stands.
     const table = patternTableRule.decide(said);
-    if (table?.type === type && table.entity('contact') === sent.to && table.entity('smsBody') === entities.smsBody) return table;
+    if (table?.type === type && table.entity('contact') === sent.to && table.entity('smsBody') === entities.smsBody) return table.entity('simSlot') === entities.simSlot ? table : table.withEntities(entities);
     return result(type, raw, norm, 0.95, entities);
   },
 };

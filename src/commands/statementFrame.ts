@@ -153,11 +153,16 @@ export function commandBeforeStatement(text: string): { head: string; tail: stri
   return toldBy(tail) !== Told.none ? { head: words.slice(0, at + 1).join(' '), tail } : undefined;
 }
 
+// One of the two words before «بده» that makes it «is bad»: «حالم بده», «حال بابام بده», «وضعم خیلی بده».
+const HOW_ONE_IS = /^(?:حال|وضع|اوضاع)\S*$/;
+
 /** Whether the sentence has a command verb: an imperative or a request. */
 export function hasCommandVerb(text: string): boolean {
   const words = text.split(/\s+/);
   for (let i = 0; i < words.length; i++) {
     const w = words[i];
+    // «حالم بده», «حال بابام بده»: how one is, «بد» with the copula, not «give».
+    if (w === 'بده' && (HOW_ONE_IS.test(words[i - 1] ?? '') || HOW_ONE_IS.test(words[i - 2] ?? ''))) continue;
     if (IMPERATIVE.test(w) || REQUEST_WORDS.has(w)) return true;
     if (w === 'می' && REQUEST_AFTER_MI.test(words[i + 1] ?? '')) return true;
     // «نگهش دار»: «keep» is an imperative made with «دار».

@@ -200,3 +200,29 @@ describe('two contacts of one name', () => {
     expect(acted).toEqual([{ action: 'call', phone: '09120000001', slot: null }]);
   });
 });
+
+describe('a first name two contacts answer to', () => {
+  it.each([
+    ['call', 'کاوه'],
+    ['sms', 'کاوه'],
+    ['call', 'شیرازی'],
+  ] as const)('a %s to «%s» brings up the chooser, never the first by itself', async (action, said) => {
+    device.phone.db.addContact({ name: 'کاوه شیرازی', phones: ['09120000011', '02177000011'] });
+    device.phone.db.addContact({ name: 'کاوه شیرازی‌نژاد', phones: ['09120000012'] });
+    device.phone.db.addContact({ name: 'کاوه بهرامی', phones: ['09120000013'] });
+    device.phone.db.addContact({ name: 'نوید شیرازی', phones: ['09120000014'] });
+    const { scriptChooser, chooserRequests } = await import('../host/channels/contactPicker');
+    scriptChooser(device.phone, () => null);
+    await resolver.resolveNameAndAct(action, said, `به ${said} زنگ بزن`, action === 'sms' ? 'سلام' : null, null);
+    const offered = new Set(chooserRequests(device.phone)[0]?.options.map((o) => o.name));
+    expect(offered.size).toBeGreaterThan(1);
+    expect(acted).toEqual([]);
+  });
+
+  it('one contact with a mobile and a landline is called at once', async () => {
+    device.phone.db.addContact({ name: 'کاوه شیرازی', phones: ['09120000011', '02177000011'] });
+    await resolver.resolveNameAndAct('call', 'کاوه', 'به کاوه زنگ بزن', null, null);
+    expect(acted).toHaveLength(1);
+    expect(acted[0].phone).toBe('09120000011');
+  });
+});

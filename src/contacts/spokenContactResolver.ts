@@ -143,7 +143,7 @@ const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
 export function everydayRelationName(spoken: string): string | null {
   const words = normalizeSpokenText(spoken).split(/\s+/).filter(Boolean);
   if (words.length === 0 || words.length > 2) return null;
-  if (words.length === 2 && !['جون', 'جان', 'عزیزم'].includes(words[1])) return null;
+  if (words.length === 2 && !['جون', 'جان', 'جونم', 'جانم', 'عزیزم'].includes(words[1])) return null;
   const w = words[0];
   // «باباجون», «داداشجان»: the endearment run onto the name; a name that only ends so («مرجان») is shorter.
   const dear = words.length === 1 ? /^(\S{3,})(?:جون|جان)م?$/.exec(w)?.[1] : undefined;
@@ -302,6 +302,13 @@ export class SpokenContactResolver {
       this.host.log(`🤔 "${spokenName}" only part of "${top.name}", "${second.name}" answers too → picker`);
       return null;
     }
+    // «علی» of «علی رضایی» and «علی کریمی»: another contact answering as well as the top one leaves
+    // the choice to the user; the top one's other numbers are no rival.
+    const rival = candidates.find((c) => normalizeSpokenText(c.name) !== topName);
+    if (rival && a < 95 && a - rival.matchScore < 10) {
+      this.host.log(`👥 "${spokenName}": "${top.name}" and "${rival.name}" answer alike → picker`);
+      return null;
+    }
     if (second) {
       const h = second.matchScore;
       this.host.log(
@@ -419,6 +426,13 @@ export class SpokenContactResolver {
     }
 
     const candidates = await this.findContactCandidates(recipient);
+    // «بهمامان»: the recogniser ran «به» onto the name; read apart only when nobody answers to it whole
+    // and a contact is saved under the rest as a word of its own («بهداد» is never «داداش»).
+    const apart = /^به[آ-ی]{2,}$/.test(recipient.trim()) && (candidates.length === 0 || candidates.every((c) => farOff(c, recipient))) ? recipient.trim().slice(2) : null;
+    if (apart !== null && (await this.findContactCandidates(apart)).some((c) => namedWhole(c, apart))) {
+      this.host.log(`✂️ ${recipient} → ${apart}`);
+      return this.resolveNameAndAct(action, apart, rawText, body, simSlot);
+    }
     if (candidates.length === 0) {
       // «پدرم» for a father saved as «بابا»: the everyday word for the same relation.
       const everyday = everydayRelationName(recipient);

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+import { toPersianDigits } from '../text/persianDigits';
+
+const run = oneRunPerTest('veskor-book-');
+
+describe('how things are, then a call: the situation is no part of whom', () => {
+  it.each([
+    // Verb first after the situation, with and without «به».
+    ['نفسم درست بالا نمیاد زنگ بزن اورژانس', '115'],
+    ['کیف پولمو گم کردم زنگ بزن به داداش', SEEDED_MOBILE.داداش],
+    ['تو اتوبوسم تماس بگیر با امیر', '09380001122'],
+    // «بده» of how one is, set off by a comma or not, is no «give».
+    ['حال مامانم بده، یه زنگ به اورژانس بزن', '115'],
+    ['حالم خیلی بده به آبجی زنگ بزن', SEEDED_MOBILE.آبجی],
+    // What just happened, told in the plain past.
+    ['زمین خوردم به آبجیم زنگ بزن', SEEDED_MOBILE.آبجی],
+  ])('«%s» calls %s', async (said, number) => {
+    const r = await run(said);
+    expect(r.intent).toBe('call');
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it.each(['بابا گفت زنگ بزن به مامان', 'وقتی رسیدی زنگ بزن به داداش'])('«%s» places no call', async (said) => {
+    expect((await run(said)).phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('a number or a card asked for in few words is said, never dialled', () => {
+  it.each([
+    ['شماره همراه مریم موسوی', SEEDED_MOBILE['مریم موسوی']],
+    ['شماره ی داداش رو داری؟', SEEDED_MOBILE.داداش],
+    ['اطلاعات تماس آبجی', SEEDED_MOBILE.آبجی],
+    ['مشخصات بابا؟', SEEDED_MOBILE.بابا],
+    ['مخاطب سارا رو باز کن', SEEDED_MOBILE.سارا],
+    ['شماره موبایل مامانم کو', SEEDED_MOBILE.مامان],
+  ])('«%s» says %s', async (said, number) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.phone.sentSms).toEqual([]);
+    expect(r.result.message).toContain(toPersianDigits(number));
+  }, 60_000);
+
+  it.each(['شماره حسابم', 'شماره بعدی', 'شماره کارت بابا'])('«%s» names no contact and calls nobody', async (said) => {
+    const r = await run(said);
+    expect(r.intent).not.toBe('openApp');
+    expect(r.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('whether someone has written is answered by reading their messages', () => {
+  it.each([
+    ['ببین مامان برام پیامک فرستاده', 'مامان'],
+    ['از علی پیام داریم؟', 'علی'],
+    ['زهرا جواب داده یا نه', 'زهرا'],
+    ['بابا هنوز پیام نداده؟', 'بابا'],
+    // What someone wrote, «to me» said before the question word, or the short «اس».
+    ['مامان بهم چی نوشته', 'مامان'],
+    ['ببین زهرا چی اس داده', 'زهرا'],
+    ['علی بهم پیامک داده ببین چی نوشته', 'علی'],
+  ])('«%s» reads the messages of %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.intent).toBe('readSmsFromContact');
+    expect(r.entities.smsContact).toBe(who);
+    expect(r.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each(['سارا دیروز بهم پیام داد', 'مامان پیام داده بود که دیر میاد', 'کسی پیام داده بود؟'])('«%s» reads no one\'s messages by name', async (said) => {
+    expect((await run(said)).intent).not.toBe('readSmsFromContact');
+  }, 60_000);
+});

@@ -1,0 +1,21 @@
+/**
+ * «ذنگ بزن به داداش», «به سارا زنگ بذن», «زن بزن به مامان»: the call's words as the recogniser mishears
+ * them — «ز» written with a letter of the same sound, or the «گ» of «زنگ» dropped before its verb — read
+ * as said. Only these words change; «بذار» and «زن» elsewhere are left as they are.
+ */
+
+// Letters that sound as «ز» in Persian speech, in the words of a call.
+const MISHEARD_CALL_WORD = /(^|\s)(?:[ذضظ]نگ|[ذضظ]ن(?=\s+ب[زذضظ]ن(?:ی|ید|ین|ش)?(?:\s|$)))(?=\s|$)/g;
+// «بذن» is no word: the «بزن» of a call.
+const MISHEARD_VERB = /(^|\s)ب[ذضظ](ن|نی|نید|نین|نش)(?=\s|$)/g;
+// «زن بزن …»: «زنگ» with its «گ» lost, before the verb that makes a call of it.
+const RING_CUT = /(^|\s)زن(?=\s+(?:بزن|بزنی|بزنید|بزنین|بزنش)(?:\s|$))/g;
+
+/** The text with the call's misheard words as said; the text as it is otherwise. */
+export function callWordsAsHeard(text: string): string {
+  if (!/[ذضظ]ن|زن\s+بزن/.test(text)) return text;
+  return text
+    .replace(MISHEARD_CALL_WORD, '$1زنگ')
+    .replace(MISHEARD_VERB, '$1بز$2')
+    .replace(RING_CUT, '$1زنگ');
+}

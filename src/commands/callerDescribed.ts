@@ -1,0 +1,30 @@
+/**
+ * Whom to call told by when they rang: «اونی که چند ساعت پیش بهم زنگ زد رو بگیر», «به همونی که صبح
+ * زنگ زد زنگ بزن», «شماره‌ای که دیروز زنگ زد و جواب ندادم رو بگیر». The call log names them; how long
+ * ago is no time asked.
+ */
+import { result, type CommandRule } from './commandRule';
+import { parseSimSlot } from './extractEntities';
+import { CALL_TARGET_ENTITY, IntentType } from './intentType';
+
+const WHO = '(?:اونی|همونی|کسی|اون\\s+کسی|همون\\s+کسی|اون\\s+شماره\\s+ای|همون\\s+شماره\\s+ای|شماره\\s+ای|اون\\s+شماره|یارو|طرف)';
+// When it rang: «چند ساعت پیش», «نیم ساعت پیش», «امروز صبح», «دیشب», «همین الان», «اخرین بار».
+const WHEN =
+  '(?:(?:(?:همین|امروز|دیروز)\\s+)?(?:الان|تازه|صبح|ظهر|عصر|شب|دیشب|امروز|دیروز|پریروز)|(?:چند|یه|یک|نیم|دو|سه|\\d+|\\S+\\s+و\\s+نیم)(?:\\s+(?:تا|ربع))?\\s+(?:ساعت|دقیقه|روز)\\s+(?:پیش|قبل)|اخرین\\s+بار|این\\s+اخر)';
+const CALL_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین|بزنش)|بگیر|بگیرش|بگیرید|بگیرین|تماس\\s+(?:بگیر|بگیرید|بگیرین))';
+const RANG =
+  `${WHO}\\s+(?:رو\\s+)?که\\s+(?:${WHEN}\\s+)?(?:(?:بهم|به\\s+من)\\s+)?(?:${WHEN}\\s+)?زنگ\\s+(?:زد|زده|زده\\s+بود)(?<missed>\\s+(?:و\\s+)?(?:من\\s+)?(?:جواب\\s+ندادم|نتونستم\\s+جواب\\s+بدم|برنداشتم))?`;
+const DESCRIBED = new RegExp(`^(?:${RANG}(?:\\s+(?:رو|را))?(?:\\s+(?:دوباره|برام))?\\s+${CALL_VERB}|${CALL_VERB}\\s+(?:به\\s+)?${RANG.replace('<missed>', '<missed2>')}|به\\s+${RANG.replace('<missed>', '<missed3>')}\\s+${CALL_VERB})$`);
+
+export const callerDescribedRule: CommandRule = {
+  name: 'callerDescribed',
+  covers: '«اونی که چند ساعت پیش بهم زنگ زد رو بگیر», «به همونی که صبح زنگ زد زنگ بزن»: the caller of the log, never the time asked',
+  needs: ['زنگ زد'],
+  decide: ({ raw, norm }) => {
+    const g = norm.includes('زنگ زد') && norm.includes('که') ? DESCRIBED.exec(norm.trim())?.groups : undefined;
+    if (g === undefined) return undefined;
+    const target = (g.missed ?? g.missed2 ?? g.missed3) !== undefined ? 'lastMissed' : 'lastIncoming';
+    const slot = parseSimSlot(norm);
+    return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: target } : { [CALL_TARGET_ENTITY]: target, simSlot: String(slot) });
+  },
+};

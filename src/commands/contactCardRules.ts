@@ -1,0 +1,60 @@
+/**
+ * A contact's number or card asked for in few words: the noun phrase alone («شماره موبایل علی»,
+ * «اطلاعات تماس سارا؟»), with a question or a wish that asks for it («شماره‌ی داداش رو داری؟»,
+ * «شماره مامان کو»), or the card opened («مخاطب بابا رو باز کن»). The number is said, never dialled.
+ */
+import { result, type CommandRule } from './commandRule';
+import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
+import { hasCommandVerb, toldBy, Told } from './statementFrame';
+import { contactLookedUp } from './callRules';
+
+const KIND_OF_NUMBER = '(?:\\s+(?:تلفن|موبایل|مبایل|همراه|خونه|خونش|منزل|ثابت|محل\\s+کار|کاری|تماس))*';
+// What is asked of the number, or nothing: «… کو», «… رو داری», «… رو می‌خوام», «… رو میدی».
+const ASKED_OF_IT =
+  '(?:\\s+(?:رو|را))?(?:\\s+(?:کو|کجاست|کدومه|رو\\s+داری|را\\s+داری|داری|داریم|رو\\s+میخوام|را\\s+میخوام|میخوام|می\\s+خوام|لازم\\s+دارم|میدی|می\\s+دی|بهم\\s+میدی|بهم\\s+می\\s+دی|میگی|می\\s+گی|بهم\\s+میگی|بهم\\s+می\\s+گی))?';
+const NUMBER_OF = new RegExp(`^(?:شماره|شمارهٔ)${KIND_OF_NUMBER}(?:\\s+ی)?\\s+(?<name>\\S+(?:\\s+\\S+){0,2}?)${ASKED_OF_IT}$`);
+const CARD_OF = new RegExp(
+  `^(?:(?:اطلاعات|مشخصات)(?:\\s+ی)?(?:\\s+(?:تماس|مخاطب|تماسی))?|کارت(?:\\s+ی)?\\s+(?:ویزیت|مخاطب))(?:\\s+ی)?\\s+(?<name>\\S+(?:\\s+\\S+){0,2}?)${ASKED_OF_IT}$`,
+);
+// «مخاطب بابا رو باز کن», «صفحه‌ی مخاطب سارا رو بیار»: the card opened.
+const CARD_OPENED =
+  /^(?:صفحه(?:\s+ی)?\s+)?(?:مخاطب|کانتکت)(?:\s+ی)?\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:رو\s+|را\s+)?(?:باز\s+کن|بازش\s+کن|بیار|بیارش|نشونم\s+بده|نشون\s+بده|ببینم)$/;
+// Numbers that are no one's, the call log's, the speaker's own, or a number said outright.
+const NO_ONE = new RegExp(
+  '(^|\\s)(?:(?:حساب|کارت|شبا|پلاک|پیگیری|سفارش|بلیط|بلیت|پرواز|پرونده|ملی|شناسنامه|قبض|اشتراک|پستی|کد|سریال|پاسپورت|گذرنامه|بیمه|دانشجویی|پرسنلی|صندلی|اتاق|ماشین)(?:م|ت|ش|مون|تون|شون|مو|شو)?|' +
+    'بعدی|قبلی|اخر|اخری|اخرین|جدید|ناشناس|این|اون|همین|همون|خودم|من|خودت|تو|گوشیم|سیم|سیمکارت|خط|یه|یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه|ده|صفر|صد|اول|دوم|سوم|که|به|با|از|برای|واسه|و|یا|رو|را)(?=\\s|$)',
+);
+
+/** The name whose number or card the words ask for, or undefined. */
+function cardAskedFor(text: string): string | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  const name = (NUMBER_OF.exec(t) ?? CARD_OF.exec(t) ?? CARD_OPENED.exec(t))?.groups?.name?.trim();
+  if (name === undefined || name === '' || /\d/.test(name) || NO_ONE.test(name)) return undefined;
+  // A verb in the name is a sentence of another kind («شماره‌ی سارا عوض شده»).
+  if (hasCommandVerb(name) || (toldBy(name) & ~Told.have) !== 0) return undefined;
+  return name;
+}
+
+export const contactCardRule: CommandRule = {
+  name: 'contactCard',
+  covers: '«شماره موبایل علی», «اطلاعات تماس سارا؟», «شماره‌ی داداش رو داری؟», «مخاطب بابا رو باز کن»: the contact\'s number said or its card shown, never a call',
+  needs: ['شماره', 'اطلاعات', 'مشخصات', 'کارت', 'مخاطب', 'کانتکت'],
+  decide: ({ raw, norm, text }) => {
+    const name = /^(?:شماره|اطلاعات|مشخصات|کارت|مخاطب|کانتکت|صفحه)/.test(text) ? cardAskedFor(text) : undefined;
+    return name === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: name, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
+
+// «… رو برام بخون، زنگ نزنی», «… فقط بگو، زنگ نگیر»: the call ruled out after a number asked for.
+const NO_CALL_AFTER = /[\s،,]*(?:(?:ولی|اما|و|فقط)\s+)?(?:زنگ|تماس)\s+(?:نزن|نگیر)(?:ی|ید|ین|یا)?(?:\s+ها)?[.!]?$/;
+
+export const lookupNotCallRule: CommandRule = {
+  name: 'lookupNotCall',
+  covers: '«شماره‌ی داداش رو برام بخون، زنگ نزنی»: a number asked for with the call ruled out is said, never dialled',
+  needs: ['نزن', 'نگیر'],
+  decide: ({ raw, norm }) => {
+    const head = norm.includes('شماره') || norm.includes('مخاطب') || norm.includes('اطلاعات') ? norm.replace(NO_CALL_AFTER, '') : norm;
+    const name = head === norm ? undefined : (contactLookedUp(head) ?? cardAskedFor(head));
+    return name === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: name, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
