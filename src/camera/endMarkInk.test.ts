@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endMarkByInk, markInk } from './endMarkInk';
+import { endMarkByInk, loneEndMark, markInk } from './endMarkInk';
 
 /** A white picture with black rectangles [left, top, width, height]. */
 function picture(
@@ -58,5 +58,18 @@ describe('the ink of a line ending mark', () => {
     expect(
       markInk(picture(80, 60, LETTERS), 128, LINE, { left: 12, top: 24, right: 15, bottom: 38 }),
     ).toBeNull();
+  });
+
+  // The line's baseline runs along the letter's foot, at row 40.
+  const BASELINE = { x0: 10, y0: 40, x1: 60, y1: 40 };
+  it.each([
+    ['a stop the reading dropped, alone on the baseline after the last word', [12, 37, 3, 3], '.'],
+    ['a comma alone on the baseline', [12, 35, 2, 5], '\u060c'],
+    ['a letter standing alone, as wide as tall', [12, 33, 7, 7], null],
+    ['a dot under the last letter, not alone in its columns', [41, 42, 2, 2], null],
+    ['a mark over the letters, tanwin, off the baseline', [12, 22, 3, 3], null],
+  ] as const)('a line read ending in a letter: %s', (_, piece, expected) => {
+    const ink = markInk(picture(80, 60, [...LETTERS, piece]), 128, LINE, null, BASELINE);
+    expect(ink === null ? null : loneEndMark(ink)).toBe(expected);
   });
 });

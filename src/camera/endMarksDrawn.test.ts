@@ -52,6 +52,8 @@ describe('the mark ending a line of small print', () => {
     ['Arabic', ARABIC, '،', dejaVu, 14, 'ar'],
     // Boxed by tesseract no taller than a stop, the comma of this size is told by its ink.
     ['Arabic', ARABIC, '،', dejaVu, 22, 'ar'],
+    // Taken into a Latin guess at the last word by the page and dropped by the line read again.
+    ['Persian', PERSIAN, '،', vazirmatn, 24, 'auto'],
     // Stops, question and exclamation marks of the same sizes stay as drawn.
     ['Persian', PERSIAN, '.', vazirmatnBold, 22, 'auto'],
     ['Persian', PERSIAN, '.', dejaVu, 12, 'auto'],

@@ -15,7 +15,7 @@ import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
-import { endMarksOf, type MarkInk } from './endMarkInk';
+import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -43,8 +43,8 @@ export interface RecognizerFiles {
   readonly bandCut?: BandReading<RecognizerImage>['cut'];
   /** The picture in the form every check above reads (a file's bytes), read once as it comes in; without it as given. */
   readonly readImage?: (image: RecognizerImage) => Promise<RecognizerImage>;
-  /** The ink of a line's last mark (see `markInk`), null when it cannot be told; without it marks are told by their boxes. */
-  readonly markInk?: (image: RecognizerImage, line: Box, mark: Box) => Promise<MarkInk | null>;
+  /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), null when it cannot be told; without it marks are told by their boxes. */
+  readonly markInk?: (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -527,7 +527,7 @@ class TesseractRecognizer implements TextRecognizer {
           hasStrayWord(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
         const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord) : { text: this.marked(line.text), confidence };
-        const text = withEndMarkByShape(settled.text, line.endMark ?? null);
+        const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) {
