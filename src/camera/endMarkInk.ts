@@ -7,7 +7,7 @@
 import type { Box } from './cameraBlocks';
 import { ARABIC_LETTER, lastMarkByShape } from './printMarks';
 
-/** The mark's piece of ink, and the height of the line's tallest piece of ink, in pixels. */
+/** The mark's piece of ink, and how tall the line's letters stand, in pixels. */
 export interface MarkInk {
   readonly width: number;
   readonly height: number;
@@ -25,6 +25,8 @@ const COMMA_SHAPE = 1.25;
 const SHAPE_PIXELS = 3;
 /** A piece this share of the tallest letters or more is a letter, not a mark. */
 const LETTER_RISE = 0.5;
+/** The share of a line's height, from its highest ink to its lowest, its tallest letters span at least. */
+const LINE_SHARE = 0.75;
 /** Pixels round the mark's box where its ink may lie: tesseract's box can miss a pixel column of it. */
 const SLACK = 2;
 
@@ -99,7 +101,8 @@ function loneEndPiece(pieces: readonly Piece[], letters: number, baseline: Basel
 
 /**
  * The ink of a right-to-left line's last mark, boxed `mark` within the line's box `line`: the leftmost piece of ink
- * whose middle lies under the mark's box (a final «ج» reaches under a stop after it), and the line's tallest piece (a piece, not the line's rows, which a tilt makes taller). With
+ * whose middle lies under the mark's box (a final «ج» reaches under a stop after it), and how tall the line's
+ * letters stand: its tallest piece, or most of its box's height less its tilt (`baseline`'s slope). With
  * no box (the reading saw no mark), the line's leftmost piece when it stands alone on `baseline` (`loneEndPiece`).
  * Null when there is no piece, or it is a letter's height.
  */
@@ -120,7 +123,13 @@ export function markInk(
   if (area.right <= area.left || area.bottom <= area.top) return null;
   const pieces = piecesIn(grey, ink, area);
   if (pieces.length === 0) return null;
-  const letters = Math.max(...pieces.map((p) => p.bottom - p.top));
+  // A line without tall letters («شیر تخفیف») has no piece as tall as its print: the line's box, less its tilt, tells.
+  const slope =
+    baseline === null || baseline.x1 === baseline.x0
+      ? 0
+      : (baseline.y1 - baseline.y0) / (baseline.x1 - baseline.x0);
+  const untilted = line.bottom - line.top - Math.abs(slope) * (line.right - line.left);
+  const letters = Math.max(...pieces.map((p) => p.bottom - p.top), LINE_SHARE * untilted);
   const under = pieces.filter(
     (p) =>
       mark !== null &&
@@ -201,7 +210,7 @@ export async function endMarksOf<Image>(
       }
       // Only a mark the box took for a stop or comma is measured: one it told for neither stays as read.
       if (!/[.،,؛;:]/u.test(symbol.text)) return byShape;
-      const ink = await measure(image, boxOf(line.bbox), boxOf(symbol.bbox), null);
+      const ink = await measure(image, boxOf(line.bbox), boxOf(symbol.bbox), line.baseline ?? null);
       return ink === null ? byShape : endMarkByInk(ink);
     }),
   );
