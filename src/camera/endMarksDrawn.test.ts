@@ -50,11 +50,17 @@ describe('the mark ending a line of small print', () => {
     ['Arabic', ARABIC, '،', vazirmatn, 22, 'ar'],
     ['Arabic', ARABIC, '،', vazirmatn, 24, 'ar'],
     ['Arabic', ARABIC, '،', dejaVu, 14, 'ar'],
+    // Boxed by tesseract no taller than a stop, the comma of this size is told by its ink.
+    ['Arabic', ARABIC, '،', dejaVu, 22, 'ar'],
+    // Taken into a Latin guess at the last word by the page and dropped by the line read again.
+    ['Persian', PERSIAN, '،', vazirmatn, 24, 'auto'],
     // Stops, question and exclamation marks of the same sizes stay as drawn.
     ['Persian', PERSIAN, '.', vazirmatnBold, 22, 'auto'],
     ['Persian', PERSIAN, '.', dejaVu, 12, 'auto'],
     ['Arabic', ARABIC, '.', vazirmatnBold, 22, 'ar'],
     ['Arabic', ARABIC, '.', dejaVu, 22, 'ar'],
+    // A stop two pixels across, boxed as tall as the letters beside it.
+    ['Arabic', ARABIC, '.', vazirmatn, 12, 'ar'],
     ['Persian', PERSIAN, '؟', vazirmatnBold, 22, 'auto'],
     ['Arabic', ARABIC, '!', vazirmatn, 24, 'ar'],
   ] as const)('%s «%s%s» in %s at %i px', async (_, words, mark, font, size, language) => {

@@ -6,7 +6,7 @@
 import { mkdtemp, readFile, symlink } from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { inkBandsCheck, inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
+import { inkBandsCheck, inkCheck, inkSpanCheck, markInkCheck, type GreyPicture } from './printInk';
 import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
@@ -82,5 +82,5 @@ async function readImage(image: RecognizerImage): Promise<RecognizerImage> {
 const inkIn = inkCheck(greyOf);
 
 export function nodeRecognizerFiles(root = 'node_modules'): RecognizerFiles {
-  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf), inkBands: inkBandsCheck(greyOf), bandCut, readImage };
+  return { langPath: () => (folder ??= linkedModels(root)), scaleImage, imageSize, inkIn, inkSpan: inkSpanCheck(greyOf), inkBands: inkBandsCheck(greyOf), bandCut, readImage, markInk: markInkCheck(greyOf) };
 }

@@ -6,6 +6,7 @@
 import type { Box } from './cameraBlocks';
 import type { RecognizerImage } from './textRecognizer';
 import { inkBands, type InkBand } from './printBands';
+import { markInk, type Baseline, type MarkInk } from './endMarkInk';
 
 /** A picture's grey levels, one byte a pixel, row after row. */
 export interface GreyPicture {
@@ -128,5 +129,13 @@ export function inkBandsCheck(decode: Decode): (image: RecognizerImage) => Promi
   return async (image) => {
     const seen = await decodedInk(decode, image);
     return seen ? inkBands(seen.grey, seen.ink) : null;
+  };
+}
+
+/** The ink of a line's last mark (`markInk`) in pictures `decode` turns into grey levels, null where it cannot tell. */
+export function markInkCheck(decode: Decode): (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null> {
+  return async (image, line, mark, baseline) => {
+    const seen = await decodedInk(decode, image);
+    return seen ? markInk(seen.grey, seen.ink, line, mark, baseline) : null;
   };
 }

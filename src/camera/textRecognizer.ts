@@ -18,6 +18,7 @@ import { withoutLinesReadTwice } from './linesReadTwice';
 import { marksOfLinesBeside } from './bandMarks';
 import { lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
+import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -45,6 +46,8 @@ export interface RecognizerFiles {
   readonly bandCut?: BandReading<RecognizerImage>['cut'];
   /** The picture in the form every check above reads (a file's bytes), read once as it comes in; without it as given. */
   readonly readImage?: (image: RecognizerImage) => Promise<RecognizerImage>;
+  /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), null when it cannot be told; without it marks are told by their boxes. */
+  readonly markInk?: (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -174,6 +177,7 @@ class TesseractRecognizer implements TextRecognizer {
     private readonly readsPersian: boolean,
     private readonly bands: BandReading<RecognizerImage> | null,
     private readonly readImage: RecognizerFiles['readImage'],
+    private readonly markInk: RecognizerFiles['markInk'],
   ) {}
 
   private marked(text: string): string {
@@ -492,8 +496,10 @@ class TesseractRecognizer implements TextRecognizer {
     const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
     const first = recognisedFromTesseract(data.text, data.blocks);
+    const endMarks = await endMarksOf(data.blocks, image, this.markInk);
+    let mark = 0;
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: lastMarkByShape(l), lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
     );
     const rows = await this.rows(image);
     let at = 0;
@@ -530,7 +536,7 @@ class TesseractRecognizer implements TextRecognizer {
           hasWordPiece(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
         const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced) : { text: this.marked(line.text), confidence };
-        const text = withEndMarkByShape(settled.text, line.endMark ?? null);
+        const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
         if (!HAS_LETTER_OR_DIGIT.test(text)) {
@@ -585,5 +591,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   const mixed = langs.includes('+');
   const bands = files.inkBands && files.bandCut ? { bands: files.inkBands, cut: files.bandCut } : null;
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'), bands, files.readImage);
+  return new TesseractRecognizer(worker, persian, files.scaleImage, files.imageSize, files.inkIn, files.inkSpan, langs.split('+').includes('fas'), bands, files.readImage, files.markInk);
 }

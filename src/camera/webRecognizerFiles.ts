@@ -1,5 +1,5 @@
 /** The recogniser's files in the page: served by the device under /ocr/ (see src/device/ocrFiles.ts). */
-import { inkCheck, inkSpanCheck, type GreyPicture } from './printInk';
+import { inkCheck, inkSpanCheck, markInkCheck, type GreyPicture } from './printInk';
 import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
@@ -75,4 +75,5 @@ export const webRecognizerFiles: RecognizerFiles = {
   // The page reads the bands of white its first reading left as the CLI does: an empty one is not read at all.
   inkIn: inkCheck(greyInPage),
   inkSpan: inkSpanCheck(greyInPage),
+  markInk: markInkCheck(greyInPage),
 };
