@@ -14,7 +14,7 @@ import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
 import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { addressedToAPerson, afterToldClause, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
@@ -284,9 +284,14 @@ export function classifyIntent(text: string): IntentResult {
   if (joined !== undefined) return joined;
   // The checks on the whole sentence below read it in its matching form, worked out once.
   const norm = typeof text === 'string' ? normalizeForMatching(text) : '';
-  // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
+  // «دیروز زنگ زدم جواب نداد الان دوباره بهش زنگ بزن»: the command asked after a remark is read on its own;
+  // a note or a reminder keeps what was told as its words, read whole.
+  const turned = typeof text === 'string' ? askedAfterRemark(text) : undefined;
+  const own = turned === undefined ? undefined : classifyIntent(turned);
+  if (own !== undefined && own.type !== IntentType.unknown && !KEEPS_THE_TOLD.has(own.type)) return own;
+  // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it; «مامان گفت …» quotes both.
   const asked = typeof text === 'string' ? askedAfterForbidden(norm) : undefined;
-  if (asked !== undefined) return classifyIntent(asked);
+  if (asked !== undefined && !reportsACommand(norm)) return classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
@@ -334,6 +339,7 @@ export function classifyIntent(text: string): IntentResult {
   return withNamesTidied(whole);
 }
 
+const KEEPS_THE_TOLD: ReadonlySet<IntentType> = new Set([IntentType.setReminder, IntentType.saveNote]);
 const DELETES = /(^|\s)(?:پاک|حذف|پاکش|حذفش|پاکشون|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
 const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 

@@ -308,6 +308,70 @@ export function afterToldClause(said: string): string | undefined {
   return m[2];
 }
 
+/**
+ * «دیروز زنگ زدم جواب نداد، الان دوباره بگیرش», «کاش یکی زنگ بزنه، به سارا زنگ بزن»: what happened,
+ * was said or is wished, then the command asked now, which is returned to be read on its own; a
+ * «بهش» in it is the one person the told clause called or wrote to. Undefined when nothing turns
+ * from telling to asking: «علی گفت، یه زنگ به عمو بزن» quotes.
+ */
+export function askedAfterRemark(said: string): string | undefined {
+  const m = CLAUSE_THEN_REST.exec(said.trim());
+  if (m === null) return TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined;
+  const first = normalizeForMatching(m[1]).trim();
+  const rest = normalizeForMatching(m[2]).trim();
+  const turned = TURNS_TO_ASKING.exec(rest);
+  if (turned !== null) return remarkEndsWhole(first) ? namedBefore(first, rest.slice(turned[0].length)) : undefined;
+  // «کاش یکی زنگ بزنه، …», «مامان گفت بهش پیام بدم، …»: a wish or a report of what I am to do holds no command of anyone's after it.
+  return WISHED.test(first) || (REPORTED.test(first) && TOLD_ME_TO.test(first)) ? namedBefore(first, rest) : undefined;
+}
+
+const TURN_ANYWHERE = /\s(?:ولی|اما|پس|حالا|الان)\s/;
+// «ولی الان …», «پس …», «حالا …»: words that turn from what is told to what is asked now.
+const TURNS_TO_ASKING = /^(?:(?:ولی|اما|پس|حالا|الان|خب)\s+)+/;
+const TURN_WORD = /^(?:ولی|اما|پس|حالا|الان)$/;
+const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی|امیدوارم|خدا\s+کنه|ایشالا|انشالا|انشالله|انشاالله)(?:\s|$)/;
+// «… گفت بهش زنگ بزنم»: someone's words passed on as what I am to do, the report whole in itself.
+const TOLD_ME_TO = /(?:^|\s)(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
+const TELLS_WORD = /^(?:میگه|میگن|میگفت|گفت|گفته|گفتش|گفتن|گفتم|گفتیم|خواست|خواسته)$/;
+
+/** Whether a told clause ends whole: on a verb that tells, not on a verb of saying whose words are still to come. */
+function remarkEndsWhole(first: string): boolean {
+  if (CONDITION.test(first) || WHEN_IT_HAPPENS.test(first)) return false;
+  const last = first.slice(first.lastIndexOf(' ') + 1);
+  if (TELLS_WORD.test(last)) return false;
+  // «بابام همیشه می‌گه چراغو خاموش کن»: a command quoted whole after its verb of saying ends it too.
+  return toldBy(last) !== Told.none || TOLD_ME_TO.test(first) || WISHED.test(first) || reportsACommand(first);
+}
+
+// «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
+const CALLED_OR_WRITTEN = /(?:^|\s)(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)(?=\s|$)/g;
+const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش)(?=\s|$)/;
+
+/** The command clause, its «بهش» put back as the one person a call or a message told of before was to. */
+function namedBefore(first: string, rest: string): string {
+  if (!HIM_OR_HER.test(rest)) return rest;
+  const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1]);
+  if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
+  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${all.trim() === 'بهش' ? 'به' : 'برای'} ${named[0]}`);
+}
+
+/**
+ * «دیروز به مامان زنگ زدم جواب نداد الان دوباره بهش زنگ بزن»: the same with no comma, the clause
+ * that asks opened by a word that turns to asking now after a verb that ends the told one.
+ */
+function turnedToAsking(t: string): string | undefined {
+  const words = t.split(' ');
+  for (let i = words.length - 2; i >= 2; i--) {
+    if (!TURN_WORD.test(words[i]) || TURN_WORD.test(words[i - 1])) continue;
+    const first = words.slice(0, i).join(' ');
+    let from = i;
+    while (from < words.length && TURNS_TO_ASKING.test(`${words[from]} `)) from++;
+    const rest = words.slice(from).join(' ');
+    if (hasCommandVerb(rest) && remarkEndsWhole(first) && (toldBy(first) !== Told.none || reportsACommand(first))) return namedBefore(first, rest);
+  }
+  return undefined;
+}
+
 // «یادت باشه», «یادم نره», «فراموش نکن»: what is to be remembered, as someone says it.
 const TO_REMEMBER = /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه)(?=\s|$)/;
 

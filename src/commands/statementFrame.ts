@@ -106,7 +106,7 @@ export function askedAfterForbidden(text: string): string | undefined {
   const at = words.findIndex((w) => FORBIDDEN.test(w.replace(/[،,.!]+$/, '')));
   if (at < 1 || at >= words.length - 1) return undefined;
   let rest = words.slice(at + 1);
-  while (rest.length > 0 && /^(?:[،,]|و|بلکه|فقط|ولی|اما)$/.test(rest[0])) rest = rest.slice(1);
+  while (rest.length > 0 && /^(?:[،,]|و|بلکه|فقط|ولی|اما|الان|حالا|پس)$/.test(rest[0])) rest = rest.slice(1);
   return rest.length >= 2 && rest.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن')) ? rest.join(' ') : undefined;
 }
 

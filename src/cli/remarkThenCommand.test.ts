@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-remark-then-');
+
+describe('a level or a ringer someone else asked for is told on', () => {
+  it.each([
+    ['خواهرم بهم گفت صدای گوشیتو بیار پایین'],
+    ['عموم همیشه میگه صدای زنگ گوشیتو زیاد کن'],
+    ['شوهرم گفت گوشیتو بذار رو ویبره'],
+    ['معلم گفت همه گوشیاشونو سایلنت کنن'],
+  ])('«%s» sets no level and no ringer', async (said) => {
+    const o = await run(said);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['خواهرم گفت صداشو کم کن ولی الان صدای گوشی رو زیاد کن', 'volumeUp'],
+    ['شوهرم گفت گوشی رو بذار رو ویبره پس بذارش رو ویبره', 'mute'],
+  ])('«%s» does the user’s own command said after it (%s)', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.phone.changed).not.toEqual({});
+  }, 60_000);
+});
+
+describe('a remark, then the command asked now', () => {
+  it.each([
+    // What happened, then a word that turns to asking now; «بهش» is whom the call told of was to.
+    ['صبح به بابا زنگ زدم در دسترس نبود حالا بهش زنگ بزن', 'بابا'],
+    ['دیشب یادم رفت به آبجی زنگ بزنم، الان بهش زنگ بزن', 'آبجی'],
+    // A wish holds no command of anyone's; what follows it is asked.
+    ['ای کاش داداش خودش زنگ می‌زد، به داداش زنگ بزن', 'داداش'],
+    // Someone's words passed on as what I am to do, whole before the comma.
+    ['سارا ازم خواست بهش زنگ بزنم، سارا رو بگیر', 'سارا'],
+    // A command quoted whole, then the user's own after «ولی الان».
+    ['مامانم همیشه میگه به علی زنگ نزن ولی الان علی رو بگیر', 'علی'],
+  ])('«%s» calls %s', async (said, who) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // The words after a verb of saying are the quote, whatever opens them.
+    ['داداش گفت حالا به مامان زنگ بزن'],
+    ['بابام گفت، الان سارا رو بگیر'],
+    // A command forbidden and one asked after it, both quoted.
+    ['خاله گفت به بابا زنگ نزن به داداش زنگ بزن'],
+    // A condition puts off what follows it.
+    ['اگه سارا زنگ زد، الان به علی زنگ بزن'],
+    // The turn leads to nothing asked.
+    ['مامان گفت زنگ بزن به خاله ولی الان حوصله ندارم'],
+  ])('«%s» calls and writes to nobody', async (said) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
