@@ -57,3 +57,31 @@ describe('a remark, then the command asked now', () => {
     expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });
+
+describe('a command asked for when something happens', () => {
+  it.each([
+    ['هر دفعه که زهرا پیام فرستاد برام بخونش'],
+    ['دفعه‌ی بعد که مامان زنگ زد گوشی رو بذار رو بلندگو'],
+    ['وقتیکه هوا روشن شد چراغ‌قوه رو خاموش کن'],
+    ['اگه نت قطع شد وای‌فای رو خاموش کن'],
+    ['تا رسیدیم مدرسه به بابا پیام بده'],
+  ])('«%s» is answered that nothing waits for it, and nothing is done', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.entities.noCommandFor).toBe('whenItHappens');
+    expect(o.phone).toMatchObject({ placedCalls: [], sentSms: [], changed: {} });
+  }, 60_000);
+
+  it.each([
+    // Politeness, how far, and whether it has happened already open no clause of when.
+    ['اگه ممکنه وای‌فای رو روشن کن', 'wifiOn'],
+    ['تا ته نور صفحه رو زیاد کن', 'brightnessUp'],
+    ['اگه مامان پیام داده بخونش', 'readSmsFromContact'],
+    // Its own hour is when it rings.
+    ['وقتی ساعت هفت شد یادم بنداز به گلدونا آب بدم', 'setReminder'],
+  ])('«%s» is still done now (%s)', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities.noCommandFor).toBeUndefined();
+  }, 60_000);
+});

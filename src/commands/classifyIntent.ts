@@ -12,9 +12,9 @@ import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
-import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
+import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY, WHEN_IT_HAPPENS } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
@@ -332,6 +332,10 @@ export function classifyIntent(text: string): IntentResult {
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
   if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(norm)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»: nothing waits for a thing to happen, and the answer says so.
+  if (typeof text === 'string' && whole.entity(NO_COMMAND_ENTITY) === undefined && putOffUntilItHappens(whole, text)) {
+    return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0.9, { [NO_COMMAND_ENTITY]: WHEN_IT_HAPPENS });
+  }
   // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch or a loudness asked for later is not set now, and there is no timer for it.
   if ((OPENS_OR_SWITCHES.has(whole.type) || isLoudness(whole.type)) && typeof text === 'string' && askedForLater(text)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.

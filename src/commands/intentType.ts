@@ -27,6 +27,8 @@ export const CONTACT_SHARE = 'contactShare';
 export const REMINDER_ASKED = 'reminderAsked';
 /** A `NO_COMMAND_ENTITY`: a message already there asked to be sent on to someone; no command forwards one. */
 export const FORWARD_MESSAGE = 'forwardMessage';
+/** A `NO_COMMAND_ENTITY`: a command asked for when something happens («وقتی رسیدم خونه …»); nothing waits for it. */
+export const WHEN_IT_HAPPENS = 'whenItHappens';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 

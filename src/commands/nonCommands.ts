@@ -6,7 +6,7 @@
  * action.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { IntentType } from './intentType';
+import { IntentResult, IntentType } from './intentType';
 import { askedOnThePhone } from './searchRules';
 import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
 
@@ -111,7 +111,7 @@ const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پ
 export function askedForLater(text: string): boolean {
   const t = normalizeForMatching(text);
   // «وقتی رسیدم خونه …»: when something happens is later too.
-  return LATER.test(t) || WHEN_IT_HAPPENS.test(t.trim());
+  return LATER.test(t) || waitsForSomething(t.trim());
 }
 
 // «گوشی مامانم رو سایلنته», «گوشیم بی‌صداست»: the ringer as it is, with the copula.
@@ -133,13 +133,48 @@ export function isToldAbout(text: string): boolean {
   return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations || toldWhenItHappens(t);
 }
 
-// «هر وقت …», «وقتی …»: a clause saying when something happens.
-const WHEN_IT_HAPPENS = /^(?:هر\s?(?:وقت|بار|دفعه|موقع)|وقتی|وقتیکه|وقتی\s+که|موقعی\s+که|زمانی\s+که)\s/;
+// «اگه …», «وقتی …», «هر دفعه …», «دفعه‌ی بعد که …»: a clause of when or if, which puts off what follows it.
+const WHEN_CLAUSE = /^(?:اگه|اگر|اگرم|وقتی|وقتیکه|هر\s?(?:وقت|بار|دفعه|موقع)|(?:دفعه|بار)(?:\s+ی)?\s+(?:بعد|دیگه)\s+که|موقعی|زمانی|تا)(?:\s|$)/;
+// «اگه میشه …», «اگه زحمتی نیست …»: only politeness.
+const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت|امکانش\s+هست)(?:\s|$)/;
+// The words that may also open no clause: «تا ته …» says how far, «اگه علی پیام داده …» asks about now.
+const IF_OR_UNTIL = /^(?:اگه|اگر|اگرم|تا)$/;
+
+/**
+ * Whether the sentence opens with a clause that waits for something to happen («وقتی رسیدم خونه …»,
+ * «هر وقت …», «اگه زنگ زد …», «تا رسیدم …»): «اگه» and «تا» wait only with a plain past, the
+ * colloquial «when it happens».
+ */
+function waitsForSomething(t: string): boolean {
+  const m = WHEN_CLAUSE.exec(t);
+  if (m === null || POLITE_IF.test(t)) return false;
+  if (!IF_OR_UNTIL.test(m[0].trim())) return true;
+  const words = t.split(' ');
+  const verb = words.findIndex((w) => hasCommandVerb(w));
+  return (toldBy(words.slice(0, verb < 0 ? words.length : verb).join(' ')) & Told.plainPast) !== 0;
+}
+
+/** Whether the sentence opens with a clause that waits for something to happen; `text` in any form. */
+export function waitsForSomethingToHappen(text: string): boolean {
+  return waitsForSomething(normalizeForMatching(text).trim());
+}
+
+/**
+ * Whether a result would act now on what the sentence asks for when something happens
+ * («وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»); a reading of nothing counts
+ * when a command verb follows the clause. A reminder asked for then («هر وقت رسیدم خونه یادم بنداز …»)
+ * is a reminder still, and asks for its hour.
+ */
+export function putOffUntilItHappens(r: IntentResult, text: string): boolean {
+  const t = normalizeForMatching(text).trim();
+  if (!waitsForSomething(t)) return false;
+  return r.type === IntentType.unknown ? hasCommandVerb(t) : ACTING.has(r.type) || READ_OR_FOUND.has(r.type);
+}
 
 /** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
 export function toldWhenItHappens(text: string): boolean {
   const t = normalizeForMatching(text).trim();
-  return WHEN_IT_HAPPENS.test(t) && !hasCommandVerb(t);
+  return waitsForSomething(t) && !hasCommandVerb(t);
 }
 
 const TRANSLATIONS_AS_SUBJECT = /^(?:\S+\s+)?ترجمه\s?(?:ها|های|هاش|هات|ی)(?:\s|$)/;
@@ -289,8 +324,6 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
   return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);
 }
 
-// «اگه …», «وقتی …»: a clause of condition puts off what follows it.
-const CONDITION = /^(?:اگه|اگر|اگرم|وقتی|هر\s?وقت|هر\s?بار|موقعی|زمانی|تا)(?:\s|$)/;
 const CLAUSE_THEN_REST = /^([^،,]+)[،,]\s*(\S.*)$/;
 
 /**
@@ -304,7 +337,7 @@ export function afterToldClause(said: string): string | undefined {
   const first = normalizeForMatching(m[1]).trim();
   // What happened is told on to someone, the command with it («دیروز خسته بودم، داداش رو بگیر»).
   const told = toldBy(first);
-  if (told === Told.none || (told & Told.past) !== 0 || NARRATIVE.test(first) || CONDITION.test(first) || REPORTED.test(first) || WAITED_FOR.test(first)) return undefined;
+  if (told === Told.none || (told & Told.past) !== 0 || NARRATIVE.test(first) || WHEN_CLAUSE.test(first) || REPORTED.test(first) || WAITED_FOR.test(first)) return undefined;
   return m[2];
 }
 
@@ -336,7 +369,7 @@ const TELLS_WORD = /^(?:میگه|میگن|میگفت|گفت|گفته|گفتش|گ
 
 /** Whether a told clause ends whole: on a verb that tells, not on a verb of saying whose words are still to come. */
 function remarkEndsWhole(first: string): boolean {
-  if (CONDITION.test(first) || WHEN_IT_HAPPENS.test(first)) return false;
+  if (WHEN_CLAUSE.test(first)) return false;
   const last = first.slice(first.lastIndexOf(' ') + 1);
   if (TELLS_WORD.test(last)) return false;
   // «بابام همیشه می‌گه چراغو خاموش کن»: a command quoted whole after its verb of saying ends it too.
