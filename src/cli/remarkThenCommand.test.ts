@@ -47,6 +47,8 @@ describe('a remark, then the command asked now', () => {
     ['بابام گفت، الان سارا رو بگیر'],
     // A command forbidden and one asked after it, both quoted.
     ['خاله گفت به بابا زنگ نزن به داداش زنگ بزن'],
+    // Someone held to their word.
+    ['تو که گفتی به عمو پیام میدی'],
     // A condition puts off what follows it.
     ['اگه سارا زنگ زد، الان به علی زنگ بزن'],
     // The turn leads to nothing asked.
@@ -83,5 +85,19 @@ describe('a command asked for when something happens', () => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
     expect(o.entities.noCommandFor).toBeUndefined();
+  }, 60_000);
+});
+
+describe('words to remember', () => {
+  it.each([
+    // The user's own, in every person and form: only a reminder or a note may come of them.
+    ['یادمون بمونه پس‌فردا به عمو پیام بدیم'],
+    ['یادم باشه شب به خاله زنگ بزنم'],
+    // Someone else's, passed on: nothing is set from them.
+    ['زهرا گفت نذار یادت بره به مامان زنگ بزنی'],
+  ])('«%s» calls, writes and sets nothing', async (said) => {
+    const o = await run(said);
+    expect(o.phone).toMatchObject({ placedCalls: [], sentSms: [] });
+    expect(o.intent).not.toMatch(/^(?:call|sms|setReminder)$/);
   }, 60_000);
 });

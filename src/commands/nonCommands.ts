@@ -189,8 +189,8 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  * phone. `text` is the normalised command head, `raw` the utterance as dictated.
  */
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
-// «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on.
-const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|خواست|خواسته)(?=\s|$)/;
+// «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on; «تو که گفتی …» holds Veskor or a person to their word («چی گفتی؟» asks).
+const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|(?<!(?:چی|چیو|چیا|کی|کجا|چه)\s)(?:گفتی|گفتین|گفتید|نگفتی)|میگفت|می گفت|میگفتن|می گفتن|خواست|خواسته)(?=\s|$)/;
 
 // «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
 const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
@@ -302,7 +302,6 @@ const saidOfAThing = (text: string): boolean => {
   return (toldBy(text) & (Told.state | Told.have | Told.present)) !== 0 || (verb !== undefined && toldBy(verb) !== Told.none);
 };
 
-const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|(?:یادت|یادتون)\s+(?:باشه|بمونه)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
@@ -405,8 +404,9 @@ function turnedToAsking(t: string): string | undefined {
   return undefined;
 }
 
-// «یادت باشه», «یادم نره», «فراموش نکن»: what is to be remembered, as someone says it.
-const TO_REMEMBER = /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه)(?=\s|$)/;
+// «یادت باشه», «یادم نره», «یادمون بمونه», «فراموش نکن», «نذار یادم بره»: what is to be remembered, by the user or as someone says it.
+const TO_REMEMBER =
+  /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+(?:یادم|یادمون|یادت|یادتون)\s+بره)(?=\s|$)/;
 
 /**
  * «زهرا می‌گه یادت باشه فردا جلسه داریم», «بهم گفت یادم باشه …»: someone else's words to remember,
@@ -430,7 +430,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
   if (rememberingReported(text)) return true;
-  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
+  if (TO_REMEMBER.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.
