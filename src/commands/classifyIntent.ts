@@ -20,7 +20,7 @@ import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
-import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, reminderBeforeItsPlan, Told, toldBy } from './statementFrame';
 import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
@@ -332,6 +332,10 @@ export function classifyIntent(text: string): IntentResult {
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
   if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(norm)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «ساعت پنج باید برم دکتر، یادم بنداز ساعت چهار»: the reminder's own hour, not the plan's, is the one set.
+  const reminderFirst = whole.type === IntentType.setReminder && typeof text === 'string' ? reminderBeforeItsPlan(norm) : undefined;
+  const reread = reminderFirst === undefined ? undefined : classifyIntent(reminderFirst);
+  if (reread !== undefined && reread.type === IntentType.setReminder && reread.entity('reminderTime') !== undefined) return reread;
   // «وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»: nothing waits for a thing to happen, and the answer says so.
   if (typeof text === 'string' && whole.entity(NO_COMMAND_ENTITY) === undefined && putOffUntilItHappens(whole, text)) {
     return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0.9, { [NO_COMMAND_ENTITY]: WHEN_IT_HAPPENS });
