@@ -30,7 +30,7 @@ describe('a remark, then the command asked now', () => {
     ['صبح به بابا زنگ زدم در دسترس نبود حالا بهش زنگ بزن', 'بابا'],
     ['دیشب یادم رفت به آبجی زنگ بزنم، الان بهش زنگ بزن', 'آبجی'],
     // A wish holds no command of anyone's; what follows it is asked.
-    ['ای کاش داداش خودش زنگ می‌زد، به داداش زنگ بزن', 'داداش'],
+    ['ای کاش داداش خودش زنگ می‌زد، یه زنگ به داداش بزن', 'داداش'],
     // Someone's words passed on as what I am to do, whole before the comma.
     ['سارا ازم خواست بهش زنگ بزنم، سارا رو بگیر', 'سارا'],
     // A command quoted whole, then the user's own after «ولی الان».
@@ -43,14 +43,14 @@ describe('a remark, then the command asked now', () => {
 
   it.each([
     // The words after a verb of saying are the quote, whatever opens them.
-    ['داداش گفت حالا به مامان زنگ بزن'],
+    ['داداش گفت حالا مامانو بگیر'],
     ['بابام گفت، الان سارا رو بگیر'],
     // A command forbidden and one asked after it, both quoted.
-    ['خاله گفت به بابا زنگ نزن به داداش زنگ بزن'],
+    ['خاله گفت بابا رو نگیر داداشو بگیر'],
     // Someone held to their word.
     ['تو که گفتی به عمو پیام میدی'],
     // A condition puts off what follows it.
-    ['اگه سارا زنگ زد، الان به علی زنگ بزن'],
+    ['اگه سارا زنگ زد، الان علی رو بگیر'],
     // The turn leads to nothing asked.
     ['مامان گفت زنگ بزن به خاله ولی الان حوصله ندارم'],
   ])('«%s» calls and writes to nobody', async (said) => {
@@ -64,8 +64,8 @@ describe('a command asked for when something happens', () => {
   it.each([
     ['هر دفعه که زهرا پیام فرستاد برام بخونش'],
     ['دفعه‌ی بعد که مامان زنگ زد گوشی رو بذار رو بلندگو'],
-    ['وقتیکه هوا روشن شد چراغ‌قوه رو خاموش کن'],
-    ['اگه نت قطع شد وای‌فای رو خاموش کن'],
+    ['وقتیکه هوا روشن شد چراغ‌قوه‌ی گوشی رو خاموش کن'],
+    ['اگه نت قطع شد وای‌فای گوشی رو خاموش کن'],
     ['تا رسیدیم مدرسه به بابا پیام بده'],
   ])('«%s» is answered that nothing waits for it, and nothing is done', async (said) => {
     const o = await run(said);
@@ -77,7 +77,7 @@ describe('a command asked for when something happens', () => {
   it.each([
     // Politeness, how far, and whether it has happened already open no clause of when.
     ['اگه ممکنه وای‌فای رو روشن کن', 'wifiOn'],
-    ['تا ته نور صفحه رو زیاد کن', 'brightnessUp'],
+    ['تا ته روشنایی صفحه رو زیاد کن', 'brightnessUp'],
     ['اگه مامان پیام داده بخونش', 'readSmsFromContact'],
     // Its own hour is when it rings.
     ['وقتی ساعت هفت شد یادم بنداز به گلدونا آب بدم', 'setReminder'],
@@ -99,5 +99,21 @@ describe('words to remember', () => {
     const o = await run(said);
     expect(o.phone).toMatchObject({ placedCalls: [], sentSms: [] });
     expect(o.intent).not.toMatch(/^(?:call|sms|setReminder)$/);
+  }, 60_000);
+});
+
+describe('the call itself handled', () => {
+  it.each([['تماسای امروز رو پاک کن'], ['این تماس رو ضبط کن'], ['تماسشو رد کن'], ['تماس رو بذار روی اسپیکر']])(
+    '«%s» is answered that no command does it, and nobody is called',
+    async (said) => {
+      const o = await run(said);
+      expect(o.entities.noCommandFor).toBe('callItself');
+      expect(o.phone).toMatchObject({ placedCalls: [], changed: {} });
+    },
+    60_000,
+  );
+
+  it('a call asked with the noun still calls', async () => {
+    expect((await run('یه تماس با آبجی بگیر')).phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['آبجی']]);
   }, 60_000);
 });

@@ -12,9 +12,9 @@ import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
-import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY, WHEN_IT_HAPPENS } from './intentType';
+import { CALL_ITSELF, IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY, WHEN_IT_HAPPENS } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
@@ -336,6 +336,8 @@ export function classifyIntent(text: string): IntentResult {
   const reminderFirst = whole.type === IntentType.setReminder && typeof text === 'string' ? reminderBeforeItsPlan(norm) : undefined;
   const reread = reminderFirst === undefined ? undefined : classifyIntent(reminderFirst);
   if (reread !== undefined && reread.type === IntentType.setReminder && reread.entity('reminderTime') !== undefined) return reread;
+  // «تماس رو ضبط کن», «تاریخچه‌ی تماس رو پاک کن»: the call itself handled is said to be no command, nobody called and no screen opened.
+  if (typeof text === 'string' && whole.entity(NO_COMMAND_ENTITY) === undefined && handlesTheCallItself(text)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0.9, { [NO_COMMAND_ENTITY]: CALL_ITSELF });
   // «وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»: nothing waits for a thing to happen, and the answer says so.
   if (typeof text === 'string' && whole.entity(NO_COMMAND_ENTITY) === undefined && putOffUntilItHappens(whole, text)) {
     return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0.9, { [NO_COMMAND_ENTITY]: WHEN_IT_HAPPENS });

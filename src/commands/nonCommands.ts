@@ -171,6 +171,17 @@ export function putOffUntilItHappens(r: IntentResult, text: string): boolean {
   return r.type === IntentType.unknown ? hasCommandVerb(t) : ACTING.has(r.type) || READ_OR_FOUND.has(r.type);
 }
 
+// «تماس رو ضبط کن», «تماسای از دست رفته رو پاک کن», «تماسو رد کن»: the call itself handled, nobody called.
+const CALL_HANDLED =
+  /(?:^|\s)(?:تماس|تماسو|تماسا|تماسها|تماسای|تماسهای|تماس\s+ها|تماس\s+های|تماسش|تماسشو|تماسشون)(?:\s+\S+){0,3}?\s+(?:(?:رو|را)\s+)?(?:(?:قطع|رد|پاک|حذف|ضبط|ریکورد|هولد)(?:ش|شون)?\s+(?:کن|بکن)|(?:رو|روی)\s+(?:بلندگو|اسپیکر)\s+(?:بذار|بزار)|(?:بذار|بزار)\s+(?:رو|روی)\s+(?:بلندگو|اسپیکر)|نگه\s+دار)$/;
+const CALL_ASKED = /(^|\s)(?:زنگ|بگیر|بگیرش)(?=\s|$)|تماس\s+بگیر/;
+
+/** Whether the text asks to handle a call itself, which no command does, whatever it is read as. */
+export function handlesTheCallItself(text: string): boolean {
+  const t = normalizeForMatching(text).trim();
+  return CALL_HANDLED.test(t) && !CALL_ASKED.test(t);
+}
+
 /** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
 export function toldWhenItHappens(text: string): boolean {
   const t = normalizeForMatching(text).trim();
