@@ -3,7 +3,7 @@
  * (mobile data, airplane mode, rotation, dark mode, …) or the phone turned off. Nothing else is
  * done in its place.
  */
-import { CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, REMINDER_ASKED } from '../commands/intentType';
+import { CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, REMINDER_ASKED, WHEN_IT_HAPPENS } from '../commands/intentType';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -33,6 +33,8 @@ export function noSwitchReply(what: string): string {
   if (what === CALL_LATER) return 'زنگ زدن در یه وقت دیگه از من برنمیاد؛ بگو ساعت چند یادت بندازم زنگ بزنی، یا الان بگو زنگ بزنم';
   if (what === CHANGE_REMINDER) return 'عوض کردن ساعت زنگ یا یادآوری که گذاشتی از من برنمیاد؛ از صفحه‌ی یادآورها عوضش کن، یا پاکش کن و یکی تازه بخواه';
   if (what === REMINDER_ASKED) return 'گفتن زنگ‌ها و یادآورهایی که گذاشتی از من برنمیاد؛ توی صفحه‌ی یادآورها ببینشون';
+  if (what === CALL_ITSELF) return 'کار با خود تماس، مثل رد کردن، ضبط، بلندگو یا پاک کردن تماس‌ها، از من برنمیاد؛ از صفحه‌ی تماس یا برنامه‌ی تلفن انجامش بده';
+  if (what === WHEN_IT_HAPPENS) return 'کاری رو برای وقتی که چیزی پیش بیاد نگه داشتن از من برنمیاد؛ هر وقت پیش اومد بگو، همون موقع انجامش می‌دم';
   if (what === FORWARD_MESSAGE) return 'فرستادن یه پیام برای کس دیگه از من برنمیاد؛ بگو به کی پیام بدم و چی بنویسم';
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';

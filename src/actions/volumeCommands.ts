@@ -12,7 +12,7 @@ import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
-import { askedForLater, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
+import { askedAfterRemark, askedForLater, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -302,13 +302,16 @@ function joinedWithAnother(text: string): boolean {
 export function parseVolumeCommand(text: string): VolumeCommand | null {
   // «صدا رو کم کن نه ولش کن»: taken back as it was asked.
   if (joinedWithAnother(text) || letGoInTheSameBreath(normalizeForMatching(text))) return null;
+  // «رضا گفت صدای گوشیتو کم کن»: a level someone else asked for is told on; one asked after it («… ولی الان زیادش کن») is the user's.
+  if (reportsACommand(normalizeForMatching(text).replace(/[.!؟?]+$/, '').trim())) {
+    const own = askedAfterRemark(text);
+    return own === undefined ? null : parseVolumeCommand(own);
+  }
   // «ساعت یازده شب بذار رو سایلنت»: asked for later, when there is no timer for it; the understanding says so.
   // «وقتی صدا زیاده سرم درد می‌گیره» tells what happens when; it asks for no level.
   if (askedForLater(text) || ringerToldAsItIs(text) || toldWhenItHappens(text)) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
-  // «رضا بهم گفت صدای گوشیتو کم کن»: a command someone else gave is told, not asked.
-  if (reportsACommand(normalizeForMatching(s).replace(/[.!؟?]+$/, '').trim())) return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.
   if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);

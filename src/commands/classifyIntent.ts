@@ -14,15 +14,15 @@ import { phoneNumberPutRight } from './phoneNumberPutRight';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
-import { IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
+import { CALL_ITSELF, IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY, WHEN_IT_HAPPENS } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { addressedToAPerson, afterToldClause, askedForLater, isLoudness, isNotForThePhone, isToldAbout, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
-import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, Told, toldBy } from './statementFrame';
+import { askedAfterForbidden, asksToGoOrDo, commandBeforePurpose, commandBeforeStatement, reminderBeforeItsPlan, Told, toldBy } from './statementFrame';
 import { correctedInOneGo, letGoInTheSameBreath } from './sentenceCorrection';
 import { firstOfJoined } from './joinedCommands';
 import { withoutLooseEzafe } from './contactEntity';
@@ -289,9 +289,14 @@ export function classifyIntent(said: string): IntentResult {
   if (joined !== undefined) return joined;
   // The checks on the whole sentence below read it in its matching form, worked out once.
   const norm = typeof text === 'string' ? normalizeForMatching(text) : '';
-  // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it.
+  // «دیروز زنگ زدم جواب نداد الان دوباره بهش زنگ بزن»: the command asked after a remark is read on its own;
+  // a note or a reminder keeps what was told as its words, read whole.
+  const turned = typeof text === 'string' ? askedAfterRemark(text) : undefined;
+  const own = turned === undefined ? undefined : classifyIntent(turned);
+  if (own !== undefined && own.type !== IntentType.unknown && !KEEPS_THE_TOLD.has(own.type)) return own;
+  // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it; «مامان گفت …» quotes both.
   const asked = typeof text === 'string' ? askedAfterForbidden(norm) : undefined;
-  if (asked !== undefined) return classifyIntent(asked);
+  if (asked !== undefined && !reportsACommand(norm)) return classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
@@ -332,6 +337,16 @@ export function classifyIntent(said: string): IntentResult {
   }
   // «بلوتوث یا وای‌فای رو روشن کن»: two things offered for one switch is no choice made; nothing is guessed.
   if (OPENS_OR_SWITCHES.has(whole.type) && typeof text === 'string' && EITHER.test(norm)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
+  // «ساعت پنج باید برم دکتر، یادم بنداز ساعت چهار»: the reminder's own hour, not the plan's, is the one set.
+  const reminderFirst = whole.type === IntentType.setReminder && typeof text === 'string' ? reminderBeforeItsPlan(norm) : undefined;
+  const reread = reminderFirst === undefined ? undefined : classifyIntent(reminderFirst);
+  if (reread !== undefined && reread.type === IntentType.setReminder && reread.entity('reminderTime') !== undefined) return reread;
+  // «تماس رو ضبط کن», «تاریخچه‌ی تماس رو پاک کن»: the call itself handled is said to be no command, nobody called and no screen opened.
+  if (typeof text === 'string' && whole.entity(NO_COMMAND_ENTITY) === undefined && handlesTheCallItself(text)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0.9, { [NO_COMMAND_ENTITY]: CALL_ITSELF });
+  // «وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»: nothing waits for a thing to happen, and the answer says so.
+  if (typeof text === 'string' && whole.entity(NO_COMMAND_ENTITY) === undefined && putOffUntilItHappens(whole, text)) {
+    return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0.9, { [NO_COMMAND_ENTITY]: WHEN_IT_HAPPENS });
+  }
   // «امشب ساعت یازده وای‌فای رو خاموش کن»: a switch or a loudness asked for later is not set now, and there is no timer for it.
   if ((OPENS_OR_SWITCHES.has(whole.type) || isLoudness(whole.type)) && typeof text === 'string' && askedForLater(text)) return result(IntentType.unknown, whole.rawText, whole.normalizedText, 0);
   // «پیامای داداش رو پاک کن»: nothing is deleted here, and reading is not what was asked.
@@ -339,6 +354,7 @@ export function classifyIntent(said: string): IntentResult {
   return withNamesTidied(whole);
 }
 
+const KEEPS_THE_TOLD: ReadonlySet<IntentType> = new Set([IntentType.setReminder, IntentType.saveNote]);
 const DELETES = /(^|\s)(?:پاک|حذف|پاکش|حذفش|پاکشون|حذفشون)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
 const EITHER = /\s(?:یا)\s(?!نه(?:\s|$))/;
 

@@ -27,6 +27,10 @@ export const CONTACT_SHARE = 'contactShare';
 export const REMINDER_ASKED = 'reminderAsked';
 /** A `NO_COMMAND_ENTITY`: a message already there asked to be sent on to someone; no command forwards one. */
 export const FORWARD_MESSAGE = 'forwardMessage';
+/** A `NO_COMMAND_ENTITY`: a command asked for when something happens («وقتی رسیدم خونه …»); nothing waits for it. */
+export const WHEN_IT_HAPPENS = 'whenItHappens';
+/** A `NO_COMMAND_ENTITY`: a call itself asked to be ended, rejected, recorded, put on the speaker or deleted. */
+export const CALL_ITSELF = 'callItself';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 

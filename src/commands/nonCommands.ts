@@ -6,7 +6,7 @@
  * action.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { IntentType } from './intentType';
+import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
 import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
@@ -112,7 +112,7 @@ const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پ
 export function askedForLater(text: string): boolean {
   const t = normalizeForMatching(text);
   // «وقتی رسیدم خونه …»: when something happens is later too.
-  return LATER.test(t) || WHEN_IT_HAPPENS.test(t.trim());
+  return LATER.test(t) || waitsForSomething(t.trim());
 }
 
 // «گوشی مامانم رو سایلنته», «گوشیم بی‌صداست»: the ringer as it is, with the copula.
@@ -134,13 +134,59 @@ export function isToldAbout(text: string): boolean {
   return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow || aboutTranslations || toldWhenItHappens(t);
 }
 
-// «هر وقت …», «وقتی …»: a clause saying when something happens.
-const WHEN_IT_HAPPENS = /^(?:هر\s?(?:وقت|بار|دفعه|موقع)|وقتی|وقتیکه|وقتی\s+که|موقعی\s+که|زمانی\s+که)\s/;
+// «اگه …», «وقتی …», «هر دفعه …», «دفعه‌ی بعد که …»: a clause of when or if, which puts off what follows it.
+const WHEN_CLAUSE = /^(?:اگه|اگر|اگرم|وقتی|وقتیکه|هر\s?(?:وقت|بار|دفعه|موقع)|(?:دفعه|بار)(?:\s+ی)?\s+(?:بعد|دیگه)\s+که|موقعی|زمانی|تا)(?:\s|$)/;
+// «اگه میشه …», «اگه زحمتی نیست …»: only politeness.
+const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت|امکانش\s+هست)(?:\s|$)/;
+// The words that may also open no clause: «تا ته …» says how far, «اگه علی پیام داده …» asks about now.
+const IF_OR_UNTIL = /^(?:اگه|اگر|اگرم|تا)$/;
+
+/**
+ * Whether the sentence opens with a clause that waits for something to happen («وقتی رسیدم خونه …»,
+ * «هر وقت …», «اگه زنگ زد …», «تا رسیدم …»): «اگه» and «تا» wait only with a plain past, the
+ * colloquial «when it happens».
+ */
+function waitsForSomething(t: string): boolean {
+  const m = WHEN_CLAUSE.exec(t);
+  if (m === null || POLITE_IF.test(t)) return false;
+  if (!IF_OR_UNTIL.test(m[0].trim())) return true;
+  const words = t.split(' ');
+  const verb = words.findIndex((w) => hasCommandVerb(w));
+  return (toldBy(words.slice(0, verb < 0 ? words.length : verb).join(' ')) & Told.plainPast) !== 0;
+}
+
+/** Whether the sentence opens with a clause that waits for something to happen; `text` in any form. */
+export function waitsForSomethingToHappen(text: string): boolean {
+  return waitsForSomething(normalizeForMatching(text).trim());
+}
+
+/**
+ * Whether a result would act now on what the sentence asks for when something happens
+ * («وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»); a reading of nothing counts
+ * when a command verb follows the clause. A reminder asked for then («هر وقت رسیدم خونه یادم بنداز …»)
+ * is a reminder still, and asks for its hour.
+ */
+export function putOffUntilItHappens(r: IntentResult, text: string): boolean {
+  const t = normalizeForMatching(text).trim();
+  if (!waitsForSomething(t)) return false;
+  return r.type === IntentType.unknown ? hasCommandVerb(t) : ACTING.has(r.type) || READ_OR_FOUND.has(r.type);
+}
+
+// «تماس رو ضبط کن», «تماسای از دست رفته رو پاک کن», «تماسو رد کن»: the call itself handled, nobody called.
+const CALL_HANDLED =
+  /(?:^|\s)(?:تماس|تماسو|تماسا|تماسها|تماسای|تماسهای|تماس\s+ها|تماس\s+های|تماسش|تماسشو|تماسشون)(?:\s+\S+){0,3}?\s+(?:(?:رو|را)\s+)?(?:(?:قطع|رد|پاک|حذف|ضبط|ریکورد|هولد)(?:ش|شون)?\s+(?:کن|بکن)|(?:رو|روی)\s+(?:بلندگو|اسپیکر)\s+(?:بذار|بزار)|(?:بذار|بزار)\s+(?:رو|روی)\s+(?:بلندگو|اسپیکر)|نگه\s+دار)$/;
+const CALL_ASKED = /(^|\s)(?:زنگ|بگیر|بگیرش)(?=\s|$)|تماس\s+بگیر/;
+
+/** Whether the text asks to handle a call itself, which no command does, whatever it is read as. */
+export function handlesTheCallItself(text: string): boolean {
+  const t = normalizeForMatching(text).trim();
+  return CALL_HANDLED.test(t) && !CALL_ASKED.test(t);
+}
 
 /** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
 export function toldWhenItHappens(text: string): boolean {
   const t = normalizeForMatching(text).trim();
-  return WHEN_IT_HAPPENS.test(t) && !hasCommandVerb(t);
+  return waitsForSomething(t) && !hasCommandVerb(t);
 }
 
 const TRANSLATIONS_AS_SUBJECT = /^(?:\S+\s+)?ترجمه\s?(?:ها|های|هاش|هات|ی)(?:\s|$)/;
@@ -155,8 +201,8 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  * phone. `text` is the normalised command head, `raw` the utterance as dictated.
  */
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
-// «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on.
-const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|خواست|خواسته)(?=\s|$)/;
+// «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on; «تو که گفتی …» holds Veskor or a person to their word («چی گفتی؟» asks).
+const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|(?<!(?:چی|چیو|چیا|کی|کجا|چه)\s)(?:گفتی|گفتین|گفتید|نگفتی)|میگفت|می گفت|میگفتن|می گفتن|خواست|خواسته)(?=\s|$)/;
 
 // «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
 const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
@@ -286,7 +332,6 @@ const saidOfAThing = (text: string): boolean => {
   return (toldBy(text) & (Told.state | Told.have | Told.present)) !== 0 || (verb !== undefined && toldBy(verb) !== Told.none);
 };
 
-const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|(?:یادت|یادتون)\s+(?:باشه|بمونه)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
@@ -308,8 +353,6 @@ function talkedAboutOnly(type: IntentType, text: string): boolean {
   return OPENED_BY_NAME.has(type) && text.split(/\s+/).length >= VERBLESS_WORDS && !OPEN_VERB.test(text);
 }
 
-// «اگه …», «وقتی …»: a clause of condition puts off what follows it.
-const CONDITION = /^(?:اگه|اگر|اگرم|وقتی|هر\s?وقت|هر\s?بار|موقعی|زمانی|تا)(?:\s|$)/;
 const CLAUSE_THEN_REST = /^([^،,]+)[،,]\s*(\S.*)$/;
 
 /**
@@ -323,12 +366,77 @@ export function afterToldClause(said: string): string | undefined {
   const first = normalizeForMatching(m[1]).trim();
   // What happened is told on to someone, the command with it («دیروز خسته بودم، داداش رو بگیر»).
   const told = toldBy(first);
-  if (told === Told.none || (told & Told.past) !== 0 || NARRATIVE.test(first) || CONDITION.test(first) || REPORTED.test(first) || WAITED_FOR.test(first)) return undefined;
+  if (told === Told.none || (told & Told.past) !== 0 || NARRATIVE.test(first) || WHEN_CLAUSE.test(first) || REPORTED.test(first) || WAITED_FOR.test(first)) return undefined;
   return m[2];
 }
 
-// «یادت باشه», «یادم نره», «فراموش نکن»: what is to be remembered, as someone says it.
-const TO_REMEMBER = /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه)(?=\s|$)/;
+/**
+ * «دیروز زنگ زدم جواب نداد، الان دوباره بگیرش», «کاش یکی زنگ بزنه، به سارا زنگ بزن»: what happened,
+ * was said or is wished, then the command asked now, which is returned to be read on its own; a
+ * «بهش» in it is the one person the told clause called or wrote to. Undefined when nothing turns
+ * from telling to asking: «علی گفت، یه زنگ به عمو بزن» quotes.
+ */
+export function askedAfterRemark(said: string): string | undefined {
+  const m = CLAUSE_THEN_REST.exec(said.trim());
+  if (m === null) return TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined;
+  const first = normalizeForMatching(m[1]).trim();
+  const rest = normalizeForMatching(m[2]).trim();
+  const turned = TURNS_TO_ASKING.exec(rest);
+  if (turned !== null) return remarkEndsWhole(first) ? namedBefore(first, rest.slice(turned[0].length)) : undefined;
+  // «کاش یکی زنگ بزنه، …», «مامان گفت بهش پیام بدم، …»: a wish or a report of what I am to do holds no command of anyone's after it.
+  return WISHED.test(first) || (REPORTED.test(first) && TOLD_ME_TO.test(first)) ? namedBefore(first, rest) : undefined;
+}
+
+const TURN_ANYWHERE = /\s(?:ولی|اما|پس|حالا|الان)\s/;
+// «ولی الان …», «پس …», «حالا …»: words that turn from what is told to what is asked now.
+const TURNS_TO_ASKING = /^(?:(?:ولی|اما|پس|حالا|الان|خب)\s+)+/;
+const TURN_WORD = /^(?:ولی|اما|پس|حالا|الان)$/;
+const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی|امیدوارم|خدا\s+کنه|ایشالا|انشالا|انشالله|انشاالله)(?:\s|$)/;
+// «… گفت بهش زنگ بزنم»: someone's words passed on as what I am to do, the report whole in itself.
+const TOLD_ME_TO = /(?:^|\s)(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
+const TELLS_WORD = /^(?:میگه|میگن|میگفت|گفت|گفته|گفتش|گفتن|گفتم|گفتیم|خواست|خواسته)$/;
+
+/** Whether a told clause ends whole: on a verb that tells, not on a verb of saying whose words are still to come. */
+function remarkEndsWhole(first: string): boolean {
+  if (WHEN_CLAUSE.test(first)) return false;
+  const last = first.slice(first.lastIndexOf(' ') + 1);
+  if (TELLS_WORD.test(last)) return false;
+  // «بابام همیشه می‌گه چراغو خاموش کن»: a command quoted whole after its verb of saying ends it too.
+  return toldBy(last) !== Told.none || TOLD_ME_TO.test(first) || WISHED.test(first) || reportsACommand(first);
+}
+
+// «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
+const CALLED_OR_WRITTEN = /(?:^|\s)(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)(?=\s|$)/g;
+const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش)(?=\s|$)/;
+
+/** The command clause, its «بهش» put back as the one person a call or a message told of before was to. */
+function namedBefore(first: string, rest: string): string {
+  if (!HIM_OR_HER.test(rest)) return rest;
+  const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1]);
+  if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
+  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${all.trim() === 'بهش' ? 'به' : 'برای'} ${named[0]}`);
+}
+
+/**
+ * «دیروز به مامان زنگ زدم جواب نداد الان دوباره بهش زنگ بزن»: the same with no comma, the clause
+ * that asks opened by a word that turns to asking now after a verb that ends the told one.
+ */
+function turnedToAsking(t: string): string | undefined {
+  const words = t.split(' ');
+  for (let i = words.length - 2; i >= 2; i--) {
+    if (!TURN_WORD.test(words[i]) || TURN_WORD.test(words[i - 1])) continue;
+    const first = words.slice(0, i).join(' ');
+    let from = i;
+    while (from < words.length && TURNS_TO_ASKING.test(`${words[from]} `)) from++;
+    const rest = words.slice(from).join(' ');
+    if (hasCommandVerb(rest) && remarkEndsWhole(first) && (toldBy(first) !== Told.none || reportsACommand(first))) return namedBefore(first, rest);
+  }
+  return undefined;
+}
+
+// «یادت باشه», «یادم نره», «یادمون بمونه», «فراموش نکن», «نذار یادم بره»: what is to be remembered, by the user or as someone says it.
+const TO_REMEMBER =
+  /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+(?:یادم|یادمون|یادت|یادتون)\s+بره)(?=\s|$)/;
 
 /**
  * «زهرا می‌گه یادت باشه فردا جلسه داریم», «بهم گفت یادم باشه …»: someone else's words to remember,
@@ -352,7 +460,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
   if (rememberingReported(text)) return true;
-  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
+  if (TO_REMEMBER.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.

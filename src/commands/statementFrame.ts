@@ -106,7 +106,7 @@ export function askedAfterForbidden(text: string): string | undefined {
   const at = words.findIndex((w) => FORBIDDEN.test(w.replace(/[،,.!]+$/, '')));
   if (at < 1 || at >= words.length - 1) return undefined;
   let rest = words.slice(at + 1);
-  while (rest.length > 0 && /^(?:[،,]|و|بلکه|فقط|ولی|اما)$/.test(rest[0])) rest = rest.slice(1);
+  while (rest.length > 0 && /^(?:[،,]|و|بلکه|فقط|ولی|اما|الان|حالا|پس)$/.test(rest[0])) rest = rest.slice(1);
   return rest.length >= 2 && rest.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن')) ? rest.join(' ') : undefined;
 }
 
@@ -248,4 +248,36 @@ export function verbsAgree(
     }
   }
   return false;
+}
+
+// Where a reminder is asked: «یادم بنداز», «یه یادآور …», «آلارم …» (matching form, «آ» read as «ا»).
+const REMINDER_ASKED = /^(?:یادم|یادمون)$|^(?:یاداور|یاداوری|الارم|هشدار)$/;
+const REMINDER_VERB_AFTER = /^(?:بنداز|بندازی|بندازید|بیار|بیاری)$/;
+const CLOCK = /(?:^|\s)ساعت\s+\S/;
+const CLOCK_SAID = /(?:^|\s)ساعت\s+\S+(?:\s+و\s+(?:نیم|ربع|\S+\s+دقیقه))?(?=\s|$)/g;
+const TURNS_TO_IT = /^(?:پس|حالا|الان|ولی|اما|خب|و)$/;
+
+/**
+ * «ساعت پنج باید برم دکتر، یادم بنداز ساعت چهار»: a plan told with its hour, then a reminder asked
+ * with an hour of its own. The reminder clause is put first («… که ساعت پنج باید برم دکتر»), so
+ * that its hour is the one set and the plan stays what it is about; undefined when only one
+ * clause has an hour or the reminder is asked first.
+ */
+export function reminderBeforeItsPlan(text: string): string | undefined {
+  const words = text.trim().split(/\s+/);
+  let at = words.findIndex((w, i) => REMINDER_ASKED.test(w) && (!w.startsWith('یادم') || REMINDER_VERB_AFTER.test(words[i + 1] ?? '')));
+  if (at < 2) return undefined;
+  if (words[at - 1] === 'یه') at--;
+  // «… ساعت نه یادم بنداز»: the hour said just before the reminder is its own.
+  if (words[at - 2] === 'ساعت') at -= 2;
+  else if (words[at - 4] === 'ساعت' && words[at - 2] === 'و') at -= 4;
+  let end = at;
+  while (end > 0 && TURNS_TO_IT.test(words[end - 1])) end--;
+  const told = words.slice(0, end).join(' ');
+  const asked = words.slice(at).join(' ');
+  // A plan is told with a verb of its own («… دارم», «باید برم …»); «ساعت نه، نه ببخشید، …» only puts an hour right.
+  if (end < 2 || !CLOCK.test(told) || !CLOCK.test(asked) || toldBy(told) === Told.none) return undefined;
+  // The plan's hour goes: two hours in one reminder are one too many; its day («فردا …») stays.
+  const about = told.replace(CLOCK_SAID, ' ').replace(/\s+/g, ' ').trim();
+  return about === '' ? asked : `${asked} که ${about}`;
 }
