@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { insteadCommand, letsTheWordsGo, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -366,8 +366,8 @@ export class CommandDispatch {
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
-      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent.
-      if (letsTheWordsGo(answer, false)) {
+      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent; «مامان رو بگیر» is a command of its own.
+      if (letsTheWordsGo(answer, false) || isCommandNotWords(answer)) {
         await s.dispatchCommand(answer);
         return;
       }

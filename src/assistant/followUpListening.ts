@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { insteadCommand, letsTheWordsGo, namesOnly, recogniseSessionReference } from './sessionReferences';
+import { insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, recogniseSessionReference } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -96,6 +96,12 @@ export class FollowUpListening {
     if (correction?.kind === 'instead') {
       s.memory.mention(recipient);
       await s.dispatchCommand(insteadCommand(correction.command, recipient));
+      return;
+    }
+    // «مامان رو بگیر»: a command of its own, carried out; the message is left unsent.
+    if (correction === null && body !== '' && isCommandNotWords(body)) {
+      s.logAssistant('✋ پیام کنار گذاشته شد: فرمان تازه');
+      await s.dispatchCommand(body);
       return;
     }
     // «ولش کن», «بی خیال», «نه نفرست»: the message is given up; nothing is sent.

@@ -8,6 +8,7 @@ import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type Inte
 import { now } from '../platform/clock';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 
 /** A correction or a pronoun reaches back this far; older turns are another conversation. */
 export const SESSION_MEMORY_MS = 5 * 60_000;
@@ -87,7 +88,10 @@ export class SessionMemory {
     const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
     if (looked && result.success) this.person = { value: looked, at };
     if (READ_ALOUD.has(intent.type)) {
-      const sender = SmsReader.instance.lastReadSender;
+      // «پیامای سارا رو بخون» with none from her: she is still the one spoken of.
+      const asked = intent.type === IntentType.readSmsFromContact ? intent.entity('smsContact')?.trim() : undefined;
+      const read = SmsReader.instance.lastReadSender;
+      const sender = asked && !(read && normalizeForMatching(read).includes(normalizeForMatching(asked))) ? asked : read;
       if (sender) this.person = { value: sender, at };
     }
     this.words = wordsOf(intent, result);

@@ -180,3 +180,34 @@ export function letsTheWordsGo(answer: string, goodbyeToo: boolean): boolean {
   if (own.type === IntentType.stop || (goodbyeToo && own.type === IntentType.goodbye)) return true;
   return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\s+دیگه$/, '').trim());
 }
+
+// The phone's own commands: said in answer to «چی بفرستم؟» they are meant for Veskor, never as the words
+// sent («تلگرامو باز کن», «سوره یاسین رو بخون»). What could as well be told to the one written to
+// («یادت نره نون بخری», «چراغا رو خاموش کن», «امشب بارون میاد») is not among them.
+const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
+  IntentType.openApp, IntentType.closeApp, IntentType.openQuranSurah, IntentType.readQuranSurah, IntentType.openQuran,
+  IntentType.timerSet, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
+  IntentType.readLastSms, IntentType.readSmsFromContact, IntentType.checkTodaySms, IntentType.translateText,
+  IntentType.openCamera, IntentType.openNotes, IntentType.openTranslator, IntentType.webSearch, IntentType.youtubeSearch,
+]);
+const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+// «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
+const ME = new Set(['من', 'بهم', 'به من', 'منو', 'من رو', 'خودم', 'به خودم', 'باهام', 'برام', 'واسم']);
+// «یادم بنداز …» asks Veskor for a reminder; «یادت نره …», «نون یادم نره» are told to the one written to.
+const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن))(?:\s|$)/;
+
+/**
+ * Whether the answer to a question for a message's words is a command of its own («مامان رو بگیر»,
+ * «تلگرامو باز کن»): it is carried out, and nothing is sent. A call or message counts when it names
+ * someone other than the writer or a pronoun; words told to the one written to stay the message.
+ */
+export function isCommandNotWords(answer: string): boolean {
+  const r = classifyIntent(answer);
+  if (r.confidence < 0.85) return false;
+  if (TO_SOMEONE.has(r.type)) {
+    const who = clean(r.entity('contact') ?? '');
+    return who !== '' && !ME.has(who) && pronounContact(who) === null && !SAYING.has(who);
+  }
+  if (r.type === IntentType.setReminder) return MY_REMINDER.test(r.normalizedText.replace(/\u200c/g, ' '));
+  return PHONE_COMMANDS.has(r.type);
+}

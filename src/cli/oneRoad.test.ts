@@ -57,6 +57,8 @@ describe('`veskor run` and `veskor listen` go one road', () => {
     [['به مریم موسوی زنگ بزن', 'نه منظورم زهرا محمدی']],
     // A pronoun after a read-out is its sender.
     [['پیامای زهرا محمدی رو بخون', 'یه زنگ بهش بزن']],
+    // A command said where the message's words were asked for is carried out, never sent.
+    [['یه پیامک به داداش بفرست', 'به بابا زنگ بزن']],
   ])('%j does the same to the phone', async (lines) => {
     const run = await byRun(lines);
     const listen = await byListen(lines);

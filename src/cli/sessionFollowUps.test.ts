@@ -216,10 +216,13 @@ describe('a song asked for with more said around it', () => {
   }, 60_000);
 });
 
-describe('a number the phone has, pointed at after its message was read', () => {
+describe('the one a read-out was about, pointed at afterwards', () => {
   // The newest message seeded comes from a short service number that no contact has.
   it.each([
     [['آخرین پیاممو بخون', 'بهش زنگ بزن'], { calls: ['9830001234'], sms: [] }],
+    // Sara has sent nothing; she is still the one asked about, not whoever wrote last.
+    [['پیامهای سارا رو بخون', 'یه زنگ بهش بزن'], { calls: ['09127778899'], sms: [] }],
+    [['آخرین پیاممو بخون', 'ببین سارا چی پیام داده', 'باهاش تماس بگیر'], { calls: ['09127778899'], sms: [] }],
     [['پیام آخرو بخون', 'یه پیام بهش بده بنویس ممنونم'], { calls: [], sms: ['9830001234'] }],
     // A mobile said without its 0 still gets it.
     [['زنگ بزن به ۹۱۲۵۵۵۶۶۷۷'], { calls: ['09125556677'], sms: [] }],

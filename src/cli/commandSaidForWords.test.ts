@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-command-for-words-');
+
+describe('a command said where a message’s words were asked for', () => {
+  it.each([
+    // A call to someone else: placed, and nothing is sent.
+    ['یه پیامک به داداش بفرست', 'سارا رو بگیر', 'call', SEEDED_MOBILE['سارا']],
+    ['واسه بابا مسیج بده', 'یه زنگ به مامانم بزن', 'call', SEEDED_MOBILE['مامان']],
+    ['به آبجی اس ام اس بده', 'با علی رضایی تماس بگیر', 'call', SEEDED_MOBILE['علی']],
+  ])('«%s» then «%s» is the new command', async (first, answer, intent, number) => {
+    const [, second] = await run.turns([first, answer]);
+    expect(second.intent).toBe(intent);
+    expect(second.phone.sentSms).toEqual([]);
+    expect(second.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it.each([
+    ['یه پیام به مامان بده', 'اینستاگرامو باز کن', 'openApp'],
+    ['پیام بده به سارا', 'سوره ی الرحمن رو بخون', 'readQuranSurah'],
+    ['به داداش پیام بده', 'بلوتوث رو خاموش کن', 'bluetoothOff'],
+    ['به بابا پیام بفرست', 'یادم بنداز پس فردا ساعت هشت قبضو بدم', 'setReminder'],
+  ])('«%s» then «%s» sends nothing', async (first, answer, intent) => {
+    const [, second] = await run.turns([first, answer]);
+    expect(second.intent).toBe(intent);
+    expect(second.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // Asked of the one written to, or told to them: the message's words.
+    ['یه زنگ بهم بزن'],
+    ['زنگ بزن به من'],
+    ['یادت باشه شیر بخری'],
+    ['شب بارون میاد چتر بردار'],
+    ['بهش بگو فردا میام'],
+  ])('«%s» is still the message', async (answer) => {
+    const [, second] = await run.turns(['به آبجی پیام بده', answer]);
+    expect(second.phone.sentSms.map((m) => m.number)).toEqual([SEEDED_MOBILE['آبجی']]);
+    expect(second.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
