@@ -114,6 +114,8 @@ export class FollowUpListening {
     }
     if (correction?.kind === 'correction') {
       const to = correction.contact ?? recipient;
+      // «با اون یکی سیم»: the second when the first was asked for or the phone chose.
+      if ('otherSim' in correction && correction.otherSim) simSlot = simSlot === 1 ? 0 : 1;
       s.logAssistant(correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
       s.lastReply = ASK_SMS_BODY;
       s.notify();
@@ -125,7 +127,9 @@ export class FollowUpListening {
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(cleanSmsBody(body), recipient, recipient) ?? cleanSmsBody(body);
+      // «نه بگو زود میام»: the words after the «no».
+      const said = correction?.kind === 'newWords' ? correction.words : body;
+      const text = stripRecipientFromBody(cleanSmsBody(said), recipient, recipient) ?? cleanSmsBody(said);
       if (text === '') {
         s.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
       } else {

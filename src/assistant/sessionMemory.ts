@@ -8,7 +8,6 @@ import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type Inte
 import { now } from '../platform/clock';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
-import { normalizeForMatching } from '../text/normalizeForMatching';
 
 /** A correction or a pronoun reaches back this far; older turns are another conversation. */
 export const SESSION_MEMORY_MS = 5 * 60_000;
@@ -26,7 +25,7 @@ const READ_ALOUD: ReadonlySet<IntentType> = new Set([
 /** A question asked for what a command lacked, and the entity its answer fills. */
 export interface PendingQuestion {
   intent: IntentResult;
-  missing: 'contact' | 'smsBody' | 'reminderTime' | 'noteContent' | 'song' | 'timerDuration';
+  missing: 'contact' | 'smsBody' | 'reminderTime' | 'reminderSubject' | 'noteContent' | 'song' | 'timerDuration';
   /** For a song: the titles offered to choose from. */
   offered?: readonly string[];
 }
@@ -49,9 +48,13 @@ export class SessionMemory {
   private translated: Remembered<string> | null = null;
   /** The words the last action kept or gave: a note's text, a translation. */
   private words: Remembered<string> | null = null;
+  /** Set when the last action placed a call: «قطع کن» then speaks of it. */
+  private placedCall: Remembered<true> | null = null;
   /** Whether the last action was a translation: «حالا به عربی» follows only that. */
   private lastWasTranslation = false;
   private speech: string[] = [];
+  /** The sender read last before this action: another after it means this action read them. */
+  private readBefore: string | null = null;
   /** What the last action read aloud on its way (messages, verses), without its reply. */
   lastReadAloud: string[] = [];
   pending: PendingQuestion | null = null;
@@ -63,6 +66,7 @@ export class SessionMemory {
   /** An action is about to run: what it says from now on is its own. */
   begin(): void {
     this.speech = [];
+    this.readBefore = SmsReader.instance.lastReadSender;
   }
 
   spoke(text: string): void {
@@ -73,6 +77,7 @@ export class SessionMemory {
   executed(intent: IntentResult, result: ActionResult): void {
     const at = now();
     this.lastReadAloud = this.speech;
+    this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
     this.speech = [];
     // Only the very next turn puts a reminder's time right; any other action ends that.
     this.reminder =
@@ -91,7 +96,7 @@ export class SessionMemory {
       // «پیامای سارا رو بخون» with none from her: she is still the one spoken of.
       const asked = intent.type === IntentType.readSmsFromContact ? intent.entity('smsContact')?.trim() : undefined;
       const read = SmsReader.instance.lastReadSender;
-      const sender = asked && !(read && normalizeForMatching(read).includes(normalizeForMatching(asked))) ? asked : read;
+      const sender = read !== this.readBefore ? read : asked || read;
       if (sender) this.person = { value: sender, at };
     }
     this.words = wordsOf(intent, result);
@@ -105,6 +110,11 @@ export class SessionMemory {
   /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */
   mention(person: string): void {
     this.person = { value: person, at: now() };
+  }
+
+  /** Whether the last action placed a call, a little while ago at most. */
+  get lastPlacedACall(): boolean {
+    return this.fresh(this.placedCall) !== null;
   }
 
   /** The reminder of the last action, for a correction of its time. */

@@ -13,21 +13,30 @@ import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { saysNeither } from '../commands/takenBackInSentence';
-import { IntentType } from '../commands/intentType';
+import { IntentType, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+
+/** Said when asked to end a call just placed: no command does. */
+export const CANNOT_HANG_UP = 'تماس رو من نمی‌تونم قطع کنم؛ از صفحه‌ی تماس قطعش کن';
+/** Said when a reminder is let go in answer to what it is for. */
+export const REMINDER_DROPPED = 'باشه، یادآوری نذاشتم';
 
 export type SessionReference =
   /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
-  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null }
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true }
+  /** «نه بگو زود میام»: the last message's words put right, to the same person. */
+  | { kind: 'newWords'; words: string }
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
-  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact. */
+  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of). */
   | { kind: 'sendThis'; contact: string }
   /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
   | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
-  | { kind: 'instead'; command: string };
+  | { kind: 'instead'; command: string }
+  /** «قطع کن», «تماسو قطع کن»: the call just placed is to end. */
+  | { kind: 'hangUp' };
 
 const clean = (t: string) =>
   foldDigitsToLatin(t)
@@ -36,7 +45,7 @@ const clean = (t: string) =>
     .trim();
 
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
-const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو)`;
+const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو|اونو|اون\s+رو)`;
 const POINTED = new RegExp(String.raw`^(?:\S+\s+)?${THIS}\s`);
 const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
 
@@ -53,10 +62,11 @@ const SAVE = new RegExp(
 );
 
 // «اینو برای مامان بفرست», «بفرستش واسه سارا»: the last words sent on as a message.
-const TO_WHOM = String.raw`(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)?)`;
+const TO_WHOM = String.raw`(?:(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)?)|(?<him>براش|واسش|بهش))`;
 const SEND_VERB = String.raw`(?:بفرست|بفرستش|بفرستید|بفرستین|پیام\s+کن|اس\s+ام\s+اس\s+کن|تکست\s+کن)`;
 const SEND_THIS = [
   new RegExp(String.raw`^${THIS}\s+(?:(?:یه\s+)?پیام\s+)?${TO_WHOM}\s+${SEND_VERB}$`),
+  new RegExp(String.raw`^${THIS}\s+${SEND_VERB}\s+${TO_WHOM}$`),
   new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
   new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
 ];
@@ -65,6 +75,28 @@ const SEND_THIS = [
 const RETRANSLATE = new RegExp(
   String.raw`^(?:حالا\s+|یه\s+بارم\s+)?(?:${THIS}\s+)?(?:رو\s+)?(?:به|به\s+زبان)\s+(\S+)(?:\s+هم)?(?:\s+(?:بگو|بگوش|ترجمه\s+کن|ترجمه‌ش\s+کن|ترجمش\s+کن|ترجمه\s+اش\s+کن|بنویس))?$`,
 );
+
+// «قطع کن», «قطعش کن دیگه», «تماسو قطع کن», «قطع کن تماس رو».
+const CALL_WORD = String.raw`(?:تماس|تماسو|تلفن|تلفنو|گوشی|گوشیو|زنگ|زنگو)(?:\s+(?:رو|را))?`;
+const HANG_UP = new RegExp(
+  String.raw`^(?:نه\s+|بسه\s+)?(?:${CALL_WORD}\s+)?(?:قطع|قطعش)\s+(?:کن|کنید|کنین|بکن)(?:\s+${CALL_WORD})?(?:\s+(?:دیگه|لطفا))?$`,
+);
+
+// «با سیم دو بگیر», «نه از ایرانسل بفرستش»: the last call or message on another line, its verb said again.
+const ON_LINE = /^(?:نه\s+)?((?:با|از|روی|رو)\s+\S+(?:\s+\S+){0,3}?)\s+(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش)$/;
+// «با اون یکی سیم», «با خط دیگه»: the SIM not used last.
+const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط))(?:\s|$)/;
+// «نه بگو زود میام», «نه متنش اینه که نمیام»: other words for the same message.
+const NEW_WORDS = new RegExp(
+  String.raw`^نه\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)\s+(.+)$`,
+);
+
+/** The line a correction names by number, by operator or as «the other one»; null when it names none. */
+function lineNamed(rest: string): SessionReference | null {
+  const simSlot = parseSimSlot(rest);
+  if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
+  return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
+}
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
 const CORRECTION = /^نه\s+(?:(?:منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
@@ -99,15 +131,22 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (t === '') return null;
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
-  const sent = SEND_THIS.map((r) => r.exec(t)?.groups?.who).find((w) => w !== undefined);
-  if (sent !== undefined && pronounContact(sent) === null) return { kind: 'sendThis', contact: sent };
+  if (HANG_UP.test(t)) return { kind: 'hangUp' };
+  // «اونو بفرست براش»: to the one the turns before were about, whom the session knows.
+  const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
+  if (sent !== undefined && (sent === '' || pronounContact(sent) === null)) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
+  const line = ON_LINE.exec(t);
+  const online = line ? lineNamed(line[1]) : null;
+  if (online) return online;
+  const words = NEW_WORDS.exec(t)?.[1];
+  if (words !== undefined) return { kind: 'newWords', words };
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
-    const simSlot = parseSimSlot(rest);
-    if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
+    const named = lineNamed(rest);
+    if (named) return named;
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
@@ -134,6 +173,21 @@ export function pronounContact(contact: string): { rest: string } | null {
     if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
   }
   return null;
+}
+
+/** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
+export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
+  if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
+  const pronoun = pronounContact(r.entity('contact') ?? '');
+  if (pronoun === null) return r;
+  const entities: Record<string, string> = { ...r.entities };
+  delete entities.contact;
+  if (person !== null) entities.contact = person;
+  // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
+  if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
+  if (r.type === IntentType.sms && !entities.smsBody && pronoun.rest !== '') entities.smsBody = pronoun.rest;
+  log(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
+  return r.withEntities(entities);
 }
 
 // «بگو», «بنویس» open the message's words; where they stand as its contact, no one was named.

@@ -17,8 +17,8 @@ describe('a command said where a message’s words were asked for', () => {
   }, 60_000);
 
   it.each([
-    ['یه پیام به مامان بده', 'اینستاگرامو باز کن', 'openApp'],
-    ['پیام بده به سارا', 'سوره ی الرحمن رو بخون', 'readQuranSurah'],
+    ['یه پیام به مامان بده', 'اینستا رو برام باز کن', 'openApp'],
+    ['پیام بده به سارا', 'سوره‌ی الرحمن رو برام بخون', 'readQuranSurah'],
     ['به داداش پیام بده', 'بلوتوث رو خاموش کن', 'bluetoothOff'],
     ['به بابا پیام بفرست', 'یادم بنداز پس فردا ساعت هشت قبضو بدم', 'setReminder'],
   ])('«%s» then «%s» sends nothing', async (first, answer, intent) => {

@@ -58,7 +58,7 @@ describe('`veskor run` and `veskor listen` go one road', () => {
     // A pronoun after a read-out is its sender.
     [['پیامای زهرا محمدی رو بخون', 'یه زنگ بهش بزن']],
     // A command said where the message's words were asked for is carried out, never sent.
-    [['یه پیامک به داداش بفرست', 'به بابا زنگ بزن']],
+    [['یه پیامک به داداش بفرست', 'یه زنگ به بابام بزن']],
   ])('%j does the same to the phone', async (lines) => {
     const run = await byRun(lines);
     const listen = await byListen(lines);

@@ -144,6 +144,9 @@ describe('«this» and names said in answer, as the turns before leave them', ()
   it.each([
     [['یادداشت کن شیر و تخم مرغ بگیرم', 'اینو واسه بابا بفرست'], 'شیر و تخم مرغ بگیرم'],
     [['یادداشت کن فردا کلاس تعطیله', 'برای بابا بفرستش'], 'فردا کلاس تعطیله'],
+    // The verb before whom, and «براش» for the one the turns before were about.
+    [['یادداشت کن کلیدا دست همسایه است', 'همینو بفرست واسه بابا'], 'کلیدا دست همسایه است'],
+    [['یه تماس با بابا بگیر', 'یادداشت کن قبض برق رو دادم', 'اونو بفرست براش'], 'قبض برق رو دادم'],
   ])('%j sends the note\'s words as the message', async (lines, body) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual([[BABA, body]]);
@@ -165,5 +168,26 @@ describe('«this» and names said in answer, as the turns before leave them', ()
   it.each([['اوم بابام'], ['ببین به بابا']])('calls the name said with a filler: «%s»', async (answer) => {
     const outcomes = await session(['زنگ بزن', answer]);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual([BABA]);
+  }, 60_000);
+});
+
+describe('only the line or only the words of the last call or message put right', () => {
+  it.each([
+    // The line, said with the verb again and no «نه», or as «the other one».
+    [['یه زنگ به علی بزن', 'از سیم دو بگیرش'], [[ALI, 0], [ALI, 1]], []],
+    [['سارا رو بگیر', 'نه با اون یکی خط'], [[SARA, 0], [SARA, 1]], []],
+    [['به بابا پیامک بده بگو رسیدم خونه', 'با سیم دو بفرستش'], [], [[BABA, 'رسیدم خونه', 0], [BABA, 'رسیدم خونه', 1]]],
+    // The words: the same person gets the ones meant.
+    [['به علی پیام بده بگو ساعت پنج میام', 'نه بنویس ساعت شش میام'], [], [[ALI, 'ساعت پنج میام', 0], [ALI, 'ساعت شش میام', 0]]],
+    [['یه پیام به سارا بده', 'نه متنش اینه که امشب نمیام'], [], [[SARA, 'امشب نمیام', 0]]],
+  ])('%j', async (lines, calls, messages) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => [c.number, c.simSlot]))).toEqual(calls);
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body, m.simSlot]))).toEqual(messages);
+  }, 60_000);
+
+  it('puts nothing right with a line said when nothing was called or sent', async () => {
+    const outcomes = await session(['ساعت چنده', 'با سیم دو بگیر']);
+    expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
   }, 60_000);
 });
