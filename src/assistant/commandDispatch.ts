@@ -16,7 +16,7 @@ import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
 import { answeredReminderTime, correctedReminderTime } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
-import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
+import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '../commands/learnedShortcuts';
@@ -323,8 +323,9 @@ export class CommandDispatch {
       return;
     }
     const ref = recogniseSessionReference(answer);
-    // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again.
-    if (pending.missing === 'smsBody' && (ref?.kind === 'correction' || ref?.kind === 'newWords')) {
+    // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
+    const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null;
+    if (ref && (lineOnly || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
       await this.runReference(ref, pending);
       return;
     }
@@ -337,7 +338,7 @@ export class CommandDispatch {
         return;
       }
       const said = `${pending.intent.rawText} ${ref?.kind === 'timeCorrection' ? ref.when : answer}`;
-      const timed = new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: said } });
+      const timed = withSubject(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: said } }));
       // «یادم بنداز» then «فردا ساعت نه»: what to be reminded of is asked for before it is set.
       if (lacksSubject(said)) return this.askAgain({ intent: timed, missing: 'reminderSubject' }, askSubjectText);
       await this.executeAndReply(timed);
@@ -348,7 +349,7 @@ export class CommandDispatch {
       if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
       if (letsTheWordsGo(answer, true)) return this.sayAndEnd(REMINDER_DROPPED);
       const said = `${pending.intent.rawText} ${answer.trim()}`;
-      return this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said }));
+      return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
     }
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
     const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;

@@ -146,9 +146,13 @@ export class SessionMemory {
 // «(ترجمه آفلاین)»: how a translation was made, said after it.
 const HOW_MADE = /\s*\([^()]*\)\s*$/;
 
-/** The words a note kept or a translation gave, to be sent on; null for any other action. */
+/** The words a note kept, a message sent or a translation gave, to be sent on; null for any other action. */
 function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string> | null {
   if (!result.success) return null;
-  const kept = intent.type === IntentType.saveNote ? intent.entity('noteContent')?.trim() : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
+  // «به آبجی هم همینو بفرست»: a message's words go on to one more.
+  const kept =
+    intent.type === IntentType.saveNote || intent.type === IntentType.sms
+      ? intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent')?.trim()
+      : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
   return kept ? { value: kept, at: 0 } : null;
 }

@@ -62,12 +62,14 @@ const SAVE = new RegExp(
 );
 
 // «اینو برای مامان بفرست», «بفرستش واسه سارا»: the last words sent on as a message.
-const TO_WHOM = String.raw`(?:(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)?)|(?<him>براش|واسش|بهش))`;
+// «به آبجی هم»: «too», the words sent before going to one more.
+const TO_WHOM = String.raw`(?:(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)??)(?:\s+هم)?|(?<him>براش|واسش|بهش)(?:\s+هم)?)`;
 const SEND_VERB = String.raw`(?:بفرست|بفرستش|بفرستید|بفرستین|پیام\s+کن|اس\s+ام\s+اس\s+کن|تکست\s+کن)`;
 const SEND_THIS = [
   new RegExp(String.raw`^${THIS}\s+(?:(?:یه\s+)?پیام\s+)?${TO_WHOM}\s+${SEND_VERB}$`),
   new RegExp(String.raw`^${THIS}\s+${SEND_VERB}\s+${TO_WHOM}$`),
   new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?${SEND_VERB}$`),
   new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
 ];
 
@@ -137,7 +139,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (sent !== undefined && (sent === '' || pronounContact(sent) === null)) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
-  const line = ON_LINE.exec(t);
+  // «با ایرانسل», «از سیم دو» alone: the line is all that is said.
+  const line = ON_LINE.exec(t) ?? (/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4 ? [t, t] : null);
   const online = line ? lineNamed(line[1]) : null;
   if (online) return online;
   const words = NEW_WORDS.exec(t)?.[1];
@@ -178,6 +181,9 @@ export function pronounContact(contact: string): { rest: string } | null {
 /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
 export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
   if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
+  // «به بابا هم زنگ بزن»: «too» is no part of the name.
+  const too = /^(.+?)\s+هم$/.exec(r.entity('contact') ?? '');
+  if (too) r = r.withEntities({ ...r.entities, contact: too[1] });
   const pronoun = pronounContact(r.entity('contact') ?? '');
   if (pronoun === null) return r;
   const entities: Record<string, string> = { ...r.entities };

@@ -171,15 +171,23 @@ describe('«this» and names said in answer, as the turns before leave them', ()
   }, 60_000);
 });
 
-describe('only the line or only the words of the last call or message put right', () => {
+describe('only the line, only the words or only the person of the last call or message put right', () => {
   it.each([
     // The line, said with the verb again and no «نه», or as «the other one».
     [['یه زنگ به علی بزن', 'از سیم دو بگیرش'], [[ALI, 0], [ALI, 1]], []],
     [['سارا رو بگیر', 'نه با اون یکی خط'], [[SARA, 0], [SARA, 1]], []],
+    // The line alone, as the whole turn; in answer to «به کی …؟» it waits for the name.
+    [['علی رو بگیر', 'با همراه اول'], [[ALI, 0], [ALI, 0]], []],
+    [['با بابا تماس بگیر', 'از سیم دوم'], [[BABA, 0], [BABA, 1]], []],
+    [['یه تماس بگیر', 'با خط دو', 'سارا'], [[SARA, 1]], []],
     [['به بابا پیامک بده بگو رسیدم خونه', 'با سیم دو بفرستش'], [], [[BABA, 'رسیدم خونه', 0], [BABA, 'رسیدم خونه', 1]]],
     // The words: the same person gets the ones meant.
     [['به علی پیام بده بگو ساعت پنج میام', 'نه بنویس ساعت شش میام'], [], [[ALI, 'ساعت پنج میام', 0], [ALI, 'ساعت شش میام', 0]]],
     [['یه پیام به سارا بده', 'نه متنش اینه که امشب نمیام'], [], [[SARA, 'امشب نمیام', 0]]],
+    // «too»: one more person after the last call or message.
+    [['به علی پیامک بده بنویس جلسه کنسله', 'به سارا هم همینو بفرست'], [], [[ALI, 'جلسه کنسله', 0], [SARA, 'جلسه کنسله', 0]]],
+    [['یه پیام به بابا بده بنویس امشب دیر میام', 'اینو واسه مامان هم بفرست'], [], [[BABA, 'امشب دیر میام', 0], ['09121234567', 'امشب دیر میام', 0]]],
+    [['به بابا پیام بده بگو رسیدم', 'به علی هم زنگ بزن'], [[ALI, 0]], [[BABA, 'رسیدم', 0]]],
   ])('%j', async (lines, calls, messages) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => [c.number, c.simSlot]))).toEqual(calls);

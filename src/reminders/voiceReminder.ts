@@ -226,6 +226,12 @@ export function lacksSubject(raw: string): boolean {
   return !namesAlarm(normalizeForMatching(raw)) && reminderSubject(raw) === '';
 }
 
+/** The reminder with the words it reminds of as its content, once they are said in a later turn. */
+export function withSubject(intent: IntentResult): IntentResult {
+  const subject = reminderSubject(intent.rawText);
+  return subject === '' ? intent : intent.withEntities({ ...intent.entities, noteContent: subject, query: subject });
+}
+
 export async function executeSetReminder(ctx: SetReminderContext, intent: IntentResult): Promise<ActionResult> {
   const actions = ctx.actions;
   if (!actions) return ActionResult.fail(notAvailableText);
