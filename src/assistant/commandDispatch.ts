@@ -14,7 +14,7 @@ import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTit
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
-import { answeredReminderTime, correctedReminderTime } from '../commands/reminderCorrection';
+import { answeredReminderTime, correctedReminderTime, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { CANNOT_HANG_UP, REMINDER_DROPPED, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, REMINDER_DROPPED, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -322,6 +322,8 @@ export class CommandDispatch {
       if (!(await this.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
       return;
     }
+    // «یه لحظه»: the answer is still to come; the same question waits for it.
+    if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
     const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null;
@@ -333,11 +335,10 @@ export class CommandDispatch {
       // «ساعت پنج», «فردا ساعت ده»: the time the reminder lacked; anything else is a command of its own.
       // «مامانم گفت فردا ساعت ده میاد»: a time passed on from someone else is no answer.
       const time = relaysAnotherOne(answer) ? null : answeredReminderTime(pending.intent.rawText, ref?.kind === 'timeCorrection' ? ref.when : answer);
-      if (time === null) {
-        await s.dispatchCommand(answer);
-        return;
-      }
       const said = `${pending.intent.rawText} ${ref?.kind === 'timeCorrection' ? ref.when : answer}`;
+      // «فردا»: the day without its hour; the hour is asked for again, the day kept.
+      if (time === null && !relaysAnotherOne(answer) && onlyTimeOrDay(answer)) return this.askAgain({ ...pending, intent: new IntentResult({ ...pending.intent, rawText: said }) }, noTimeText);
+      if (time === null) return s.dispatchCommand(answer);
       const timed = withSubject(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: said } }));
       // «یادم بنداز» then «فردا ساعت نه»: what to be reminded of is asked for before it is set.
       if (lacksSubject(said)) return this.askAgain({ intent: timed, missing: 'reminderSubject' }, askSubjectText);
@@ -365,7 +366,7 @@ export class CommandDispatch {
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
-    const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
+    const said = ref?.kind === 'correction' && ref.contact ? ref.contact : wordsAnswered(answer);
     if (pending.missing === 'smsBody') {
       // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent; «مامان رو بگیر» is a command of its own.
       if (letsTheWordsGo(answer, false) || isCommandNotWords(answer)) {

@@ -16,7 +16,7 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
-import { isCommandNotWords, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, isCommandNotWords, recogniseSessionReference } from './sessionReferences';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
@@ -198,6 +198,8 @@ export class CommandTurn {
       s.logAssistant(`✏️ اصلاح در همان نوبت: "${corrected}"`);
       return corrected;
     }
+    // «… یه لحظه»: said while thinking, no part of the command.
+    if (holdsOn(t)) return null;
     // «به آبجی پیام بده … مامان رو بگیر»: a command of its own after a pause is no message's words.
     if (!isCompleteCommand(a) && classifyIntent(a).type === IntentType.sms && isCommandNotWords(t)) {
       s.logAssistant(`✋ فرمان تازه به جای پیام: "${t}"`);

@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -85,8 +85,9 @@ export class FollowUpListening {
       accumulated = stripEndMarker(t.trim());
       finish();
     };
-    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ', typed);
-    if (body === null) return;
+    const heard = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ', typed);
+    if (heard === null) return;
+    const body = wordsAnswered(heard);
 
     // «نه منظورم …» in answer to «چی بفرستم؟» corrects whom it goes to; it is never sent as the message.
     // «بابا», its name said again, is no message either: whom stays, and the words are asked for again.
@@ -112,16 +113,17 @@ export class FollowUpListening {
       await s.goBackToWake();
       return;
     }
-    if (correction?.kind === 'correction') {
-      const to = correction.contact ?? recipient;
+    // «یه لحظه»: the words are still to come.
+    if (correction?.kind === 'correction' || (correction === null && holdsOn(body))) {
+      const to = correction?.contact ?? recipient;
       // «با اون یکی سیم»: the second when the first was asked for or the phone chose.
-      if ('otherSim' in correction && correction.otherSim) simSlot = simSlot === 1 ? 0 : 1;
-      s.logAssistant(correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
+      if (correction !== null && 'otherSim' in correction && correction.otherSim) simSlot = simSlot === 1 ? 0 : 1;
+      s.logAssistant(correction === null ? '⏳ صبر برای متن پیام' : correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
       s.lastReply = ASK_SMS_BODY;
       s.notify();
       await speak(s, ASK_SMS_BODY);
       s.setState(AssistantState.commandListening);
-      await this.listenForSmsBody(to, correction.simSlot ?? simSlot);
+      await this.listenForSmsBody(to, correction?.simSlot ?? simSlot);
       return;
     }
     if (body !== '') {

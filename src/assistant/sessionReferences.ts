@@ -253,8 +253,12 @@ const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
 const ME = new Set(['من', 'بهم', 'به من', 'منو', 'من رو', 'خودم', 'به خودم', 'باهام', 'برام', 'واسم']);
-// «یادم بنداز …» asks Veskor for a reminder; «یادت نره …», «نون یادم نره» are told to the one written to.
-const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن))(?:\s|$)/;
+// «یادم بنداز …», «بیدارم کن» ask Veskor; «یادت نره …», «نون یادم نره» are told to the one written to.
+const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن)|بیدارم\s+کن)(?:\s|$)/;
+// «یه آهنگ بذار», «آهنگ شاد پلی کن»: music put on; a song only spoken of stays the message.
+const PUT_ON_MUSIC = /(?:^|\s)(?:آهنگ|اهنگ|موزیک|موسیقی|ترانه)(?:\s+\S+){0,3}\s+(?:رو\s+)?(?:بذار|بزار|پخش\s+کن|پلی\s+کن)$/;
+// The torch by its name: «چراغا رو خاموش کن» may well be told to the one written to.
+const TORCH = /چراغ\s*قوه|فلش/;
 
 /**
  * Whether the answer to a question for a message's words is a command of its own («مامان رو بگیر»,
@@ -263,11 +267,30 @@ const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|�
  */
 export function isCommandNotWords(answer: string): boolean {
   const r = classifyIntent(answer);
-  if (r.confidence < 0.85) return false;
+  if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
   if (TO_SOMEONE.has(r.type)) {
     const who = clean(r.entity('contact') ?? '');
     return who !== '' && !ME.has(who) && pronounContact(who) === null && !SAYING.has(who);
   }
-  if (r.type === IntentType.setReminder) return MY_REMINDER.test(r.normalizedText.replace(/\u200c/g, ' '));
-  return PHONE_COMMANDS.has(r.type);
+  const said = r.normalizedText.replace(/\u200c/g, ' ');
+  if (r.type === IntentType.setReminder) return MY_REMINDER.test(said);
+  if (r.type === IntentType.flashlightOn || r.type === IntentType.flashlightOff) return TORCH.test(said);
+  return PHONE_COMMANDS.has(r.type) || (r.type === IntentType.unknown && PUT_ON_MUSIC.test(said));
+}
+
+// «یه لحظه», «صبر کن», «بذار فکر کنم»: the answer is still coming.
+const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
+const HOLD_ON = new RegExp(String.raw`^(?:(?:اوم|ام|امم|خب|ببین|اِم)\s+)*${WAIT}(?:\s+${WAIT})?(?:\s+(?:لطفا|دیگه))?$`);
+
+/** Whether the answer to a question only asks to wait: the question stays open. */
+export function holdsOn(answer: string): boolean {
+  return HOLD_ON.test(clean(answer).replace(/\u200c/g, ' '));
+}
+
+// «آره بگو شام نمیام», «باشه بنویس …»: a yes before the words, no part of them.
+const YES_BEFORE_WORDS = /^(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم)\s+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+
+/** The words given in answer to «چی بفرستم؟», a yes said before them left out. */
+export function wordsAnswered(answer: string): string {
+  return answer.trim().replace(YES_BEFORE_WORDS, '');
 }

@@ -239,6 +239,8 @@ describe('a reminder asked for with neither its time nor what it is for', () => 
     // The time in answer, then what to be reminded of in answer to the next question.
     [['یادم بنداز', 'پس فردا ساعت یازده', 'قبض گازو بدم'], ['2027-01-08 11:00 قبض گازو بدم']],
     [['یه یادآوری بذار', 'ساعت شش عصر', 'که به گلا آب بدم'], ['2027-01-06 18:00 به گلا آب بدم']],
+    // The day alone: the hour is asked for again, the day kept.
+    [['یادم بنداز برم کلاس زبان', 'پنجشنبه', 'ساعت چهار عصر'], ['2027-01-07 16:00 برم کلاس زبان']],
     // Both in one answer: nothing more is asked.
     [['یادم بنداز', 'فردا ساعت ده برم داروخونه'], ['2027-01-07 10:00 برم داروخونه']],
     // An alarm is for nothing but its time: no more is asked.
