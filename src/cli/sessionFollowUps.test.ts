@@ -251,6 +251,13 @@ describe('a reminder asked for with neither its time nor what it is for', () => 
     expect(storedReminders()).toEqual(reminders);
   }, 60_000);
 
+  it('is set the same when the turns are spoken, each after the wake phrase', async () => {
+    const c = capturedIo([]);
+    const texts = ['یادم بنداز', 'پس فردا ساعت یازده', 'قبض گازو بدم'].flatMap((t) => ['--text', 'سلام وسکور', '--text', t]);
+    expect(await main(['listen', '--json', '--data', dataRoot, ...texts], c.io)).toBe(0);
+    expect(storedReminders().map((r) => r.slice(17))).toEqual(['قبض گازو بدم']);
+  }, 60_000);
+
   it('asks what for once the time is given, and sets nothing when it is let go', async () => {
     const outcomes = await session(['یادم بنداز', 'فردا ساعت نه', 'ولش کن']);
     expect(outcomes.map((o) => o.reply)).toEqual(['نگفتی چه ساعتی. دوباره بگو', 'چی رو یادت بندازم؟', 'باشه، یادآوری نذاشتم']);
