@@ -101,7 +101,7 @@ function lineNamed(rest: string): SessionReference | null {
 }
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^نه\s+(?:(?:منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+const CORRECTION = /^نه\s+(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
 const MEANT = /^نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
@@ -111,7 +111,7 @@ const TAKE_BACK_WORD = String.raw`(?:نه|اصلا|اصلاً|ببخشید|بب�
 const INSTEAD = new RegExp(String.raw`^نه(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
 const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
-const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون)$/;
+const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون|نکن|نده|نزن|نفرست|نگیر|ننویس|نخون)$/;
 
 /**
  * The name as said after «منظورم»: the copula and the object mark off
@@ -122,6 +122,8 @@ export function spokenName(text: string): string {
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
+    // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
+    .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
     .replace(/\s+(?:بود|است|هست|رو|را)$/, '')
     .replace(/\u200c(?:ه|ست)$/, '')
     .replace(/یی(?:ه|ست)$/, 'یی')
@@ -278,9 +280,10 @@ export function isCommandNotWords(answer: string): boolean {
   return PHONE_COMMANDS.has(r.type) || (r.type === IntentType.unknown && PUT_ON_MUSIC.test(said));
 }
 
-// «یه لحظه», «صبر کن», «بذار فکر کنم»: the answer is still coming.
+// «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
 const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
-const HOLD_ON = new RegExp(String.raw`^(?:(?:اوم|ام|امم|خب|ببین|اِم)\s+)*${WAIT}(?:\s+${WAIT})?(?:\s+(?:لطفا|دیگه))?$`);
+const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
+const HOLD_ON = new RegExp(String.raw`^(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
 
 /** Whether the answer to a question only asks to wait: the question stays open. */
 export function holdsOn(answer: string): boolean {

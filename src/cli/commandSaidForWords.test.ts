@@ -50,6 +50,7 @@ describe('what is said around the words of a message asked for', () => {
     // Asked to wait: the question stays open and the next turn is the message.
     [['یه پیام به آبجی بده', 'یه لحظه صبر کن', 'شب میام پیشت'], 'شب میام پیشت'],
     [['به آبجی پیامک بده', 'اوم بذار فکر کنم', 'بگو شب میام پیشت'], 'شب میام پیشت'],
+    [['یه پیامک واسه آبجی بفرست', 'اممم', 'شب میام پیشت'], 'شب میام پیشت'],
     // A yes before «بگو» is no part of the words; one that is the whole answer is.
     [['میشه به آبجی یه پیام بدی', 'آره بنویس شب میام پیشت'], 'شب میام پیشت'],
     [['به آبجی پیام بده', 'آره حتما'], 'آره حتما'],

@@ -104,6 +104,7 @@ describe('a callee put right in the next turn with «ببخشید»', () => {
   it.each([
     [['با علی تماس بگیر', 'نه ببخشید، به سارا'], [ALI, SARA]],
     [['با علی تماس بگیر', 'نه ببخشید منظورم بابا بود'], [ALI, BABA]],
+    [['با علی تماس بگیر', 'نه نه سارا'], [ALI, SARA]],
     // Only sorry: no one else is named, nobody is looked for under «ببخشید».
     [['با علی تماس بگیر', 'نه ببخشید'], [ALI]],
   ])('%j calls %j', async (lines, numbers) => {
