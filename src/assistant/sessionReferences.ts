@@ -183,9 +183,9 @@ export function pronounContact(contact: string): { rest: string } | null {
 /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
 export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
   if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
-  // «به بابا هم زنگ بزن»: «too» is no part of the name.
-  const too = /^(.+?)\s+هم$/.exec(r.entity('contact') ?? '');
-  if (too) r = r.withEntities({ ...r.entities, contact: too[1] });
+  // «به بابا هم زنگ بزن», «یه پیام هم بهش بده»: «too» is no part of the name.
+  const too = /^(?:هم\s+)?(.+?)(?:\s+هم)?$/.exec(r.entity('contact') ?? '');
+  if (too && too[1] !== r.entity('contact')) r = r.withEntities({ ...r.entities, contact: too[1] });
   const pronoun = pronounContact(r.entity('contact') ?? '');
   if (pronoun === null) return r;
   const entities: Record<string, string> = { ...r.entities };
@@ -193,7 +193,9 @@ export function withPerson(r: IntentResult, person: string | null, log: (line: s
   if (person !== null) entities.contact = person;
   // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
   if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
-  if (r.type === IntentType.sms && !entities.smsBody && pronoun.rest !== '') entities.smsBody = pronoun.rest;
+  // «بهش بگو رسیدم»: the words after «بگو».
+  const words = pronoun.rest.replace(/^(?:بگو|بنویس|بگو\s+که|بنویس\s+که)\s+/, '');
+  if (r.type === IntentType.sms && !entities.smsBody && words !== '') entities.smsBody = words;
   log(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
   return r.withEntities(entities);
 }

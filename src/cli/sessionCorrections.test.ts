@@ -189,6 +189,7 @@ describe('only the line, only the words or only the person of the last call or m
     [['به علی پیامک بده بنویس جلسه کنسله', 'به سارا هم همینو بفرست'], [], [[ALI, 'جلسه کنسله', 0], [SARA, 'جلسه کنسله', 0]]],
     [['یه پیام به بابا بده بنویس امشب دیر میام', 'اینو واسه مامان هم بفرست'], [], [[BABA, 'امشب دیر میام', 0], ['09121234567', 'امشب دیر میام', 0]]],
     [['به بابا پیام بده بگو رسیدم', 'به علی هم زنگ بزن'], [[ALI, 0]], [[BABA, 'رسیدم', 0]]],
+    [['یه تماس با علی بگیر', 'یه پیامک هم بهش بده بگو رسیدم خونه'], [[ALI, 0]], [[ALI, 'رسیدم خونه', 0]]],
   ])('%j', async (lines, calls, messages) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => [c.number, c.simSlot]))).toEqual(calls);
