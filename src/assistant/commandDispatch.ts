@@ -13,10 +13,10 @@ import { isToldAbout } from '../commands/nonCommands';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songPutRight, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
-import { answeredReminderTime, correctedReminderTime } from '../commands/reminderCorrection';
+import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
+import { answeredReminderTime, correctedReminderTime, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
-import { noTimeText, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
+import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '../commands/learnedShortcuts';
@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { insteadCommand, letsTheWordsGo, namesOnly, pronounContact, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, REMINDER_DROPPED, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -129,15 +129,7 @@ export class CommandDispatch {
     s.notify();
 
     const volume = parseVolumeCommand(command);
-    if (volume) {
-      const r = await executeVolumeCommand(volume, (line) => s.logAssistant(line));
-      if (r.message !== '') {
-        s.lastReply = r.message;
-        await speak(s, r.message);
-      }
-      await s.goBackToWake();
-      return;
-    }
+    if (volume) return this.sayAndEnd((await executeVolumeCommand(volume, (line) => s.logAssistant(line))).message);
 
     if (!nested && (await runShortcutCommands(s, command))) return;
 
@@ -229,7 +221,7 @@ export class CommandDispatch {
     }
 
     s.unknownAttempts = 0;
-    r = this.withPerson(r);
+    r = withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line));
     const contact = (r.entity('contact') ?? '').trim();
 
     if (
@@ -330,9 +322,12 @@ export class CommandDispatch {
       if (!(await this.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
       return;
     }
+    // «یه لحظه»: the answer is still to come; the same question waits for it.
+    if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
     const ref = recogniseSessionReference(answer);
-    // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again.
-    if (pending.missing === 'smsBody' && ref?.kind === 'correction') {
+    // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
+    const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null;
+    if (ref && (lineOnly || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
       await this.runReference(ref, pending);
       return;
     }
@@ -340,15 +335,22 @@ export class CommandDispatch {
       // «ساعت پنج», «فردا ساعت ده»: the time the reminder lacked; anything else is a command of its own.
       // «مامانم گفت فردا ساعت ده میاد»: a time passed on from someone else is no answer.
       const time = relaysAnotherOne(answer) ? null : answeredReminderTime(pending.intent.rawText, ref?.kind === 'timeCorrection' ? ref.when : answer);
-      if (time === null) {
-        await s.dispatchCommand(answer);
-        return;
-      }
-      const when = ref?.kind === 'timeCorrection' ? ref.when : answer;
-      await this.executeAndReply(
-        pending.intent.withEntities({ ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: `${pending.intent.rawText} ${when}` }),
-      );
+      const said = `${pending.intent.rawText} ${ref?.kind === 'timeCorrection' ? ref.when : answer}`;
+      // «فردا»: the day without its hour; the hour is asked for again, the day kept.
+      if (time === null && !relaysAnotherOne(answer) && onlyTimeOrDay(answer)) return this.askAgain({ ...pending, intent: new IntentResult({ ...pending.intent, rawText: said }) }, noTimeText);
+      if (time === null) return s.dispatchCommand(answer);
+      const timed = withSubject(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: said } }));
+      // «یادم بنداز» then «فردا ساعت نه»: what to be reminded of is asked for before it is set.
+      if (lacksSubject(said)) return this.askAgain({ intent: timed, missing: 'reminderSubject' }, askSubjectText);
+      await this.executeAndReply(timed);
       return;
+    }
+    if (pending.missing === 'reminderSubject') {
+      // «دارو بخورم»: the reminder's words, after its time; «ولش کن» or a command of its own sets nothing.
+      if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
+      if (letsTheWordsGo(answer, true)) return this.sayAndEnd(REMINDER_DROPPED);
+      const said = `${pending.intent.rawText} ${answer.trim()}`;
+      return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
     }
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
     const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
@@ -364,20 +366,15 @@ export class CommandDispatch {
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
-    const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
+    const said = ref?.kind === 'correction' && ref.contact ? ref.contact : wordsAnswered(answer);
     if (pending.missing === 'smsBody') {
-      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent.
-      if (letsTheWordsGo(answer, false)) {
+      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent; «مامان رو بگیر» is a command of its own.
+      if (letsTheWordsGo(answer, false) || isCommandNotWords(answer)) {
         await s.dispatchCommand(answer);
         return;
       }
       // «بابا» said again for the one it goes to is no message: the question stays open.
-      if (namesOnly(said, pending.intent.entity('contact'))) {
-        s.memory.pending = pending;
-        await this.ask(ASK_SMS_BODY);
-        await s.listenQuickFollowUp();
-        return;
-      }
+      if (namesOnly(said, pending.intent.entity('contact'))) return this.askAgain(pending, ASK_SMS_BODY);
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
       await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: cleanSmsBody(said) }));
       return;
@@ -419,12 +416,25 @@ export class CommandDispatch {
         return true;
       }
       case 'sendThis': {
-        // With no words of the last action, it is the message of its own that asks for them.
+        // With no words of the last action, it is the message of its own that asks for them; «براش» is the one spoken of.
         const words = memory.lastWords;
-        if (words === null) return false;
-        await this.executeAndReply(make(IntentType.sms, { contact: ref.contact, smsBody: words }));
+        const to = ref.contact || memory.lastPerson;
+        if (words === null || !to) return false;
+        await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));
         return true;
       }
+      case 'newWords': {
+        // «نه بگو زود میام»: the message asked for or just sent, with these words, to the same person.
+        const base = pending?.missing === 'smsBody' ? pending.intent : memory.lastAction;
+        if (base?.type !== IntentType.sms || !base.entity('contact')) return false;
+        await this.executeAndReply(base.withEntities({ ...base.entities, smsBody: ref.words }));
+        return true;
+      }
+      case 'hangUp':
+        // No command ends a call: said so, rather than quieting a voice that is not speaking.
+        if (!memory.lastPlacedACall) return false;
+        await this.sayAndEnd(CANNOT_HANG_UP);
+        return true;
       case 'saveLast':
         await this.executeAndReply(make(IntentType.saveLast));
         return true;
@@ -442,11 +452,7 @@ export class CommandDispatch {
         const time = last === null ? null : correctedReminderTime(last.time, ref.when);
         if (last === null || time === null) return false;
         s.logAssistant('✏️ اصلاح: زمان یادآور');
-        const entities: Record<string, string> = {
-          ...last.intent.entities,
-          reminderTime: toLocalIsoDateTime(time),
-          [TIME_SAID_ENTITY]: `${last.intent.rawText} ${ref.when}`,
-        };
+        const entities: Record<string, string> = { ...last.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: `${last.intent.rawText} ${ref.when}` };
         if (last.time !== null) entities[REPLACES_REMINDER_ENTITY] = toLocalIsoDateTime(last.time);
         else delete entities[REPLACES_REMINDER_ENTITY];
         await this.executeAndReply(last.intent.withEntities(entities));
@@ -470,6 +476,8 @@ export class CommandDispatch {
         let normalized = base.normalizedText;
         if (ref.contact !== null) entities.contact = ref.contact;
         if (ref.simSlot !== null) entities.simSlot = String(ref.simSlot);
+        // «با اون یکی سیم»: the second when the first was used or the phone chose.
+        else if (ref.otherSim) entities.simSlot = entities.simSlot === '1' ? '0' : '1';
         else if (ref.simWords !== null) {
           // A carrier's name: the executor finds its SIM in the words.
           delete entities.simSlot;
@@ -492,20 +500,20 @@ export class CommandDispatch {
     }
   }
 
-  /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
-  private withPerson(r: IntentResult): IntentResult {
-    if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
-    const pronoun = pronounContact(r.entity('contact') ?? '');
-    if (pronoun === null) return r;
-    const person = this.session.memory.lastPerson;
-    const entities: Record<string, string> = { ...r.entities };
-    delete entities.contact;
-    if (person !== null) entities.contact = person;
-    // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
-    if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
-    if (r.type === IntentType.sms && !entities.smsBody && pronoun.rest !== '') entities.smsBody = pronoun.rest;
-    this.session.logAssistant(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
-    return r.withEntities(entities);
+  /** A reply said (none when empty), and the turn over. */
+  private async sayAndEnd(text: string): Promise<void> {
+    if (text !== '') {
+      this.session.lastReply = text;
+      await speak(this.session, text);
+    }
+    await this.session.goBackToWake();
+  }
+
+  /** A question asked, its answer taken by the next turn. */
+  private async askAgain(pending: PendingQuestion, question: string): Promise<void> {
+    this.session.memory.pending = pending;
+    await this.ask(question);
+    await this.session.listenQuickFollowUp();
   }
 
   /**

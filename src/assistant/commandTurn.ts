@@ -16,7 +16,9 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
-import { recogniseSessionReference } from './sessionReferences';
+import { holdsOn, isCommandNotWords, recogniseSessionReference } from './sessionReferences';
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
 import { openStream, speak, type VoiceSession } from './voiceSession';
 import type { WakeWordMatcher } from './wakeWordMatcher';
@@ -195,6 +197,13 @@ export class CommandTurn {
     if (corrected !== null) {
       s.logAssistant(`✏️ اصلاح در همان نوبت: "${corrected}"`);
       return corrected;
+    }
+    // «… یه لحظه»: said while thinking, no part of the command.
+    if (holdsOn(t)) return null;
+    // «به آبجی پیام بده … مامان رو بگیر»: a command of its own after a pause is no message's words.
+    if (!isCompleteCommand(a) && classifyIntent(a).type === IntentType.sms && isCommandNotWords(t)) {
+      s.logAssistant(`✋ فرمان تازه به جای پیام: "${t}"`);
+      return t;
     }
     const joined = `${a} ${t}`;
     if (a.length < t.length) {

@@ -8,6 +8,7 @@ import { IntentType } from '../commands/intentType';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { pickRandom } from '../platform/sharedCallbacks';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { lacksSubject } from '../reminders/voiceReminder';
 import { recogniseSessionReference, type SessionReference } from './sessionReferences';
 
 export const FILLER_WORDS: ReadonlySet<string> = new Set([
@@ -64,7 +65,8 @@ export function isCompleteCommand(text: string): boolean {
       case IntentType.translateText:
         return filled(r.entity('translateText'));
       case IntentType.setReminder:
-        return r.reminderTime !== undefined;
+        // «یادم بنداز فردا ساعت نه …»: what for may still be coming.
+        return r.reminderTime !== undefined && !lacksSubject(r.rawText);
       case IntentType.timerSet:
         return present(r.entity('timerDuration'));
       default:

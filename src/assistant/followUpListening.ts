@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { insteadCommand, letsTheWordsGo, namesOnly, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -85,8 +85,9 @@ export class FollowUpListening {
       accumulated = stripEndMarker(t.trim());
       finish();
     };
-    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ', typed);
-    if (body === null) return;
+    const heard = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ', typed);
+    if (heard === null) return;
+    const body = wordsAnswered(heard);
 
     // «نه منظورم …» in answer to «چی بفرستم؟» corrects whom it goes to; it is never sent as the message.
     // «بابا», its name said again, is no message either: whom stays, and the words are asked for again.
@@ -98,6 +99,12 @@ export class FollowUpListening {
       await s.dispatchCommand(insteadCommand(correction.command, recipient));
       return;
     }
+    // «مامان رو بگیر»: a command of its own, carried out; the message is left unsent.
+    if (correction === null && body !== '' && isCommandNotWords(body)) {
+      s.logAssistant('✋ پیام کنار گذاشته شد: فرمان تازه');
+      await s.dispatchCommand(body);
+      return;
+    }
     // «ولش کن», «بی خیال», «نه نفرست»: the message is given up; nothing is sent.
     if (correction === null && body !== '' && letsTheWordsGo(body, false)) {
       s.logAssistant('✋ پیام کنار گذاشته شد');
@@ -106,20 +113,25 @@ export class FollowUpListening {
       await s.goBackToWake();
       return;
     }
-    if (correction?.kind === 'correction') {
-      const to = correction.contact ?? recipient;
-      s.logAssistant(correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
+    // «یه لحظه»: the words are still to come.
+    if (correction?.kind === 'correction' || (correction === null && holdsOn(body))) {
+      const to = correction?.contact ?? recipient;
+      // «با اون یکی سیم»: the second when the first was asked for or the phone chose.
+      if (correction !== null && 'otherSim' in correction && correction.otherSim) simSlot = simSlot === 1 ? 0 : 1;
+      s.logAssistant(correction === null ? '⏳ صبر برای متن پیام' : correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
       s.lastReply = ASK_SMS_BODY;
       s.notify();
       await speak(s, ASK_SMS_BODY);
       s.setState(AssistantState.commandListening);
-      await this.listenForSmsBody(to, correction.simSlot ?? simSlot);
+      await this.listenForSmsBody(to, correction?.simSlot ?? simSlot);
       return;
     }
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(cleanSmsBody(body), recipient, recipient) ?? cleanSmsBody(body);
+      // «نه بگو زود میام»: the words after the «no».
+      const said = correction?.kind === 'newWords' ? correction.words : body;
+      const text = stripRecipientFromBody(cleanSmsBody(said), recipient, recipient) ?? cleanSmsBody(said);
       if (text === '') {
         s.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
       } else {

@@ -25,7 +25,7 @@ const READ_ALOUD: ReadonlySet<IntentType> = new Set([
 /** A question asked for what a command lacked, and the entity its answer fills. */
 export interface PendingQuestion {
   intent: IntentResult;
-  missing: 'contact' | 'smsBody' | 'reminderTime' | 'noteContent' | 'song' | 'timerDuration';
+  missing: 'contact' | 'smsBody' | 'reminderTime' | 'reminderSubject' | 'noteContent' | 'song' | 'timerDuration';
   /** For a song: the titles offered to choose from. */
   offered?: readonly string[];
 }
@@ -48,9 +48,13 @@ export class SessionMemory {
   private translated: Remembered<string> | null = null;
   /** The words the last action kept or gave: a note's text, a translation. */
   private words: Remembered<string> | null = null;
+  /** Set when the last action placed a call: «قطع کن» then speaks of it. */
+  private placedCall: Remembered<true> | null = null;
   /** Whether the last action was a translation: «حالا به عربی» follows only that. */
   private lastWasTranslation = false;
   private speech: string[] = [];
+  /** The sender read last before this action: another after it means this action read them. */
+  private readBefore: string | null = null;
   /** What the last action read aloud on its way (messages, verses), without its reply. */
   lastReadAloud: string[] = [];
   pending: PendingQuestion | null = null;
@@ -62,6 +66,7 @@ export class SessionMemory {
   /** An action is about to run: what it says from now on is its own. */
   begin(): void {
     this.speech = [];
+    this.readBefore = SmsReader.instance.lastReadSender;
   }
 
   spoke(text: string): void {
@@ -72,6 +77,7 @@ export class SessionMemory {
   executed(intent: IntentResult, result: ActionResult): void {
     const at = now();
     this.lastReadAloud = this.speech;
+    this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
     this.speech = [];
     // Only the very next turn puts a reminder's time right; any other action ends that.
     this.reminder =
@@ -87,7 +93,10 @@ export class SessionMemory {
     const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
     if (looked && result.success) this.person = { value: looked, at };
     if (READ_ALOUD.has(intent.type)) {
-      const sender = SmsReader.instance.lastReadSender;
+      // «پیامای سارا رو بخون» with none from her: she is still the one spoken of.
+      const asked = intent.type === IntentType.readSmsFromContact ? intent.entity('smsContact')?.trim() : undefined;
+      const read = SmsReader.instance.lastReadSender;
+      const sender = read !== this.readBefore ? read : asked || read;
       if (sender) this.person = { value: sender, at };
     }
     this.words = wordsOf(intent, result);
@@ -101,6 +110,11 @@ export class SessionMemory {
   /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */
   mention(person: string): void {
     this.person = { value: person, at: now() };
+  }
+
+  /** Whether the last action placed a call, a little while ago at most. */
+  get lastPlacedACall(): boolean {
+    return this.fresh(this.placedCall) !== null;
   }
 
   /** The reminder of the last action, for a correction of its time. */
@@ -132,9 +146,13 @@ export class SessionMemory {
 // «(ترجمه آفلاین)»: how a translation was made, said after it.
 const HOW_MADE = /\s*\([^()]*\)\s*$/;
 
-/** The words a note kept or a translation gave, to be sent on; null for any other action. */
+/** The words a note kept, a message sent or a translation gave, to be sent on; null for any other action. */
 function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string> | null {
   if (!result.success) return null;
-  const kept = intent.type === IntentType.saveNote ? intent.entity('noteContent')?.trim() : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
+  // «به آبجی هم همینو بفرست»: a message's words go on to one more.
+  const kept =
+    intent.type === IntentType.saveNote || intent.type === IntentType.sms
+      ? intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent')?.trim()
+      : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
   return kept ? { value: kept, at: 0 } : null;
 }

@@ -13,21 +13,30 @@ import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { saysNeither } from '../commands/takenBackInSentence';
-import { IntentType } from '../commands/intentType';
+import { IntentType, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+
+/** Said when asked to end a call just placed: no command does. */
+export const CANNOT_HANG_UP = 'تماس رو من نمی‌تونم قطع کنم؛ از صفحه‌ی تماس قطعش کن';
+/** Said when a reminder is let go in answer to what it is for. */
+export const REMINDER_DROPPED = 'باشه، یادآوری نذاشتم';
 
 export type SessionReference =
   /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
-  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null }
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true }
+  /** «نه بگو زود میام»: the last message's words put right, to the same person. */
+  | { kind: 'newWords'; words: string }
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
   | { kind: 'saveLast' }
-  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact. */
+  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of). */
   | { kind: 'sendThis'; contact: string }
   /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
   | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
-  | { kind: 'instead'; command: string };
+  | { kind: 'instead'; command: string }
+  /** «قطع کن», «تماسو قطع کن»: the call just placed is to end. */
+  | { kind: 'hangUp' };
 
 const clean = (t: string) =>
   foldDigitsToLatin(t)
@@ -36,7 +45,7 @@ const clean = (t: string) =>
     .trim();
 
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
-const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو)`;
+const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو|اونو|اون\s+رو)`;
 const POINTED = new RegExp(String.raw`^(?:\S+\s+)?${THIS}\s`);
 const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
 
@@ -53,11 +62,14 @@ const SAVE = new RegExp(
 );
 
 // «اینو برای مامان بفرست», «بفرستش واسه سارا»: the last words sent on as a message.
-const TO_WHOM = String.raw`(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)?)`;
+// «به آبجی هم»: «too», the words sent before going to one more.
+const TO_WHOM = String.raw`(?:(?:برای|به|واسه|واسۀ)\s+(?<who>\S+(?:\s+\S+)??)(?:\s+هم)?|(?<him>براش|واسش|بهش)(?:\s+هم)?)`;
 const SEND_VERB = String.raw`(?:بفرست|بفرستش|بفرستید|بفرستین|پیام\s+کن|اس\s+ام\s+اس\s+کن|تکست\s+کن)`;
 const SEND_THIS = [
   new RegExp(String.raw`^${THIS}\s+(?:(?:یه\s+)?پیام\s+)?${TO_WHOM}\s+${SEND_VERB}$`),
+  new RegExp(String.raw`^${THIS}\s+${SEND_VERB}\s+${TO_WHOM}$`),
   new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?${SEND_VERB}$`),
   new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
 ];
 
@@ -66,8 +78,30 @@ const RETRANSLATE = new RegExp(
   String.raw`^(?:حالا\s+|یه\s+بارم\s+)?(?:${THIS}\s+)?(?:رو\s+)?(?:به|به\s+زبان)\s+(\S+)(?:\s+هم)?(?:\s+(?:بگو|بگوش|ترجمه\s+کن|ترجمه‌ش\s+کن|ترجمش\s+کن|ترجمه\s+اش\s+کن|بنویس))?$`,
 );
 
+// «قطع کن», «قطعش کن دیگه», «تماسو قطع کن», «قطع کن تماس رو».
+const CALL_WORD = String.raw`(?:تماس|تماسو|تلفن|تلفنو|گوشی|گوشیو|زنگ|زنگو)(?:\s+(?:رو|را))?`;
+const HANG_UP = new RegExp(
+  String.raw`^(?:نه\s+|بسه\s+)?(?:${CALL_WORD}\s+)?(?:قطع|قطعش)\s+(?:کن|کنید|کنین|بکن)(?:\s+${CALL_WORD})?(?:\s+(?:دیگه|لطفا))?$`,
+);
+
+// «با سیم دو بگیر», «نه از ایرانسل بفرستش»: the last call or message on another line, its verb said again.
+const ON_LINE = /^(?:نه\s+)?((?:با|از|روی|رو)\s+\S+(?:\s+\S+){0,3}?)\s+(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش)$/;
+// «با اون یکی سیم», «با خط دیگه»: the SIM not used last.
+const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط))(?:\s|$)/;
+// «نه بگو زود میام», «نه متنش اینه که نمیام»: other words for the same message.
+const NEW_WORDS = new RegExp(
+  String.raw`^نه\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)\s+(.+)$`,
+);
+
+/** The line a correction names by number, by operator or as «the other one»; null when it names none. */
+function lineNamed(rest: string): SessionReference | null {
+  const simSlot = parseSimSlot(rest);
+  if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
+  return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
+}
+
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^نه\s+(?:(?:منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+const CORRECTION = /^نه\s+(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
 const MEANT = /^نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
@@ -77,7 +111,7 @@ const TAKE_BACK_WORD = String.raw`(?:نه|اصلا|اصلاً|ببخشید|بب�
 const INSTEAD = new RegExp(String.raw`^نه(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
 const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
-const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون)$/;
+const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون|نکن|نده|نزن|نفرست|نگیر|ننویس|نخون)$/;
 
 /**
  * The name as said after «منظورم»: the copula and the object mark off
@@ -88,6 +122,8 @@ export function spokenName(text: string): string {
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
+    // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
+    .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
     .replace(/\s+(?:بود|است|هست|رو|را)$/, '')
     .replace(/\u200c(?:ه|ست)$/, '')
     .replace(/یی(?:ه|ست)$/, 'یی')
@@ -99,15 +135,23 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (t === '') return null;
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
-  const sent = SEND_THIS.map((r) => r.exec(t)?.groups?.who).find((w) => w !== undefined);
-  if (sent !== undefined && pronounContact(sent) === null) return { kind: 'sendThis', contact: sent };
+  if (HANG_UP.test(t)) return { kind: 'hangUp' };
+  // «اونو بفرست براش»: to the one the turns before were about, whom the session knows.
+  const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
+  if (sent !== undefined && (sent === '' || pronounContact(sent) === null)) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
+  // «با ایرانسل», «از سیم دو» alone: the line is all that is said.
+  const line = ON_LINE.exec(t) ?? (/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4 ? [t, t] : null);
+  const online = line ? lineNamed(line[1]) : null;
+  if (online) return online;
+  const words = NEW_WORDS.exec(t)?.[1];
+  if (words !== undefined) return { kind: 'newWords', words };
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
-    const simSlot = parseSimSlot(rest);
-    if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
+    const named = lineNamed(rest);
+    if (named) return named;
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
@@ -134,6 +178,26 @@ export function pronounContact(contact: string): { rest: string } | null {
     if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
   }
   return null;
+}
+
+/** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
+export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
+  if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
+  // «به بابا هم زنگ بزن», «یه پیام هم بهش بده»: «too» is no part of the name.
+  const too = /^(?:هم\s+)?(.+?)(?:\s+هم)?$/.exec(r.entity('contact') ?? '');
+  if (too && too[1] !== r.entity('contact')) r = r.withEntities({ ...r.entities, contact: too[1] });
+  const pronoun = pronounContact(r.entity('contact') ?? '');
+  if (pronoun === null) return r;
+  const entities: Record<string, string> = { ...r.entities };
+  delete entities.contact;
+  if (person !== null) entities.contact = person;
+  // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
+  if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
+  // «بهش بگو رسیدم»: the words after «بگو».
+  const words = pronoun.rest.replace(/^(?:بگو|بنویس|بگو\s+که|بنویس\s+که)\s+/, '');
+  if (r.type === IntentType.sms && !entities.smsBody && words !== '') entities.smsBody = words;
+  log(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
+  return r.withEntities(entities);
 }
 
 // «بگو», «بنویس» open the message's words; where they stand as its contact, no one was named.
@@ -179,4 +243,59 @@ export function letsTheWordsGo(answer: string, goodbyeToo: boolean): boolean {
   const own = classifyIntent(answer);
   if (own.type === IntentType.stop || (goodbyeToo && own.type === IntentType.goodbye)) return true;
   return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\s+دیگه$/, '').trim());
+}
+
+// The phone's own commands: said in answer to «چی بفرستم؟» they are meant for Veskor, never as the words
+// sent («تلگرامو باز کن», «سوره یاسین رو بخون»). What could as well be told to the one written to
+// («یادت نره نون بخری», «چراغا رو خاموش کن», «امشب بارون میاد») is not among them.
+const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
+  IntentType.openApp, IntentType.closeApp, IntentType.openQuranSurah, IntentType.readQuranSurah, IntentType.openQuran,
+  IntentType.timerSet, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
+  IntentType.readLastSms, IntentType.readSmsFromContact, IntentType.checkTodaySms, IntentType.translateText,
+  IntentType.openCamera, IntentType.openNotes, IntentType.openTranslator, IntentType.webSearch, IntentType.youtubeSearch,
+]);
+const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+// «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
+const ME = new Set(['من', 'بهم', 'به من', 'منو', 'من رو', 'خودم', 'به خودم', 'باهام', 'برام', 'واسم']);
+// «یادم بنداز …», «بیدارم کن» ask Veskor; «یادت نره …», «نون یادم نره» are told to the one written to.
+const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن)|بیدارم\s+کن)(?:\s|$)/;
+// «یه آهنگ بذار», «آهنگ شاد پلی کن»: music put on; a song only spoken of stays the message.
+const PUT_ON_MUSIC = /(?:^|\s)(?:آهنگ|اهنگ|موزیک|موسیقی|ترانه)(?:\s+\S+){0,3}\s+(?:رو\s+)?(?:بذار|بزار|پخش\s+کن|پلی\s+کن)$/;
+// The torch by its name: «چراغا رو خاموش کن» may well be told to the one written to.
+const TORCH = /چراغ\s*قوه|فلش/;
+
+/**
+ * Whether the answer to a question for a message's words is a command of its own («مامان رو بگیر»,
+ * «تلگرامو باز کن»): it is carried out, and nothing is sent. A call or message counts when it names
+ * someone other than the writer or a pronoun; words told to the one written to stay the message.
+ */
+export function isCommandNotWords(answer: string): boolean {
+  const r = classifyIntent(answer);
+  if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
+  if (TO_SOMEONE.has(r.type)) {
+    const who = clean(r.entity('contact') ?? '');
+    return who !== '' && !ME.has(who) && pronounContact(who) === null && !SAYING.has(who);
+  }
+  const said = r.normalizedText.replace(/\u200c/g, ' ');
+  if (r.type === IntentType.setReminder) return MY_REMINDER.test(said);
+  if (r.type === IntentType.flashlightOn || r.type === IntentType.flashlightOff) return TORCH.test(said);
+  return PHONE_COMMANDS.has(r.type) || (r.type === IntentType.unknown && PUT_ON_MUSIC.test(said));
+}
+
+// «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
+const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
+const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
+const HOLD_ON = new RegExp(String.raw`^(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
+
+/** Whether the answer to a question only asks to wait: the question stays open. */
+export function holdsOn(answer: string): boolean {
+  return HOLD_ON.test(clean(answer).replace(/\u200c/g, ' '));
+}
+
+// «آره بگو شام نمیام», «باشه بنویس …»: a yes before the words, no part of them.
+const YES_BEFORE_WORDS = /^(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم)\s+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+
+/** The words given in answer to «چی بفرستم؟», a yes said before them left out. */
+export function wordsAnswered(answer: string): string {
+  return answer.trim().replace(YES_BEFORE_WORDS, '');
 }

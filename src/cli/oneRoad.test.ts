@@ -57,6 +57,12 @@ describe('`veskor run` and `veskor listen` go one road', () => {
     [['به مریم موسوی زنگ بزن', 'نه منظورم زهرا محمدی']],
     // A pronoun after a read-out is its sender.
     [['پیامای زهرا محمدی رو بخون', 'یه زنگ بهش بزن']],
+    // A command said where the message's words were asked for is carried out, never sent.
+    [['یه پیامک به داداش بفرست', 'یه زنگ به بابام بزن']],
+    // Asked to wait, then the words; a line said alone; the same words to one more.
+    [['یه پیام به علی بده', 'یه لحظه', 'بگو تو راهم']],
+    [['یه زنگ به سارا بزن', 'از ایرانسل']],
+    [['به علی پیام بده بنویس تو راهم', 'برای داداش هم همینو بفرست']],
   ])('%j does the same to the phone', async (lines) => {
     const run = await byRun(lines);
     const listen = await byListen(lines);

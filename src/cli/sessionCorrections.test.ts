@@ -104,6 +104,7 @@ describe('a callee put right in the next turn with «ببخشید»', () => {
   it.each([
     [['با علی تماس بگیر', 'نه ببخشید، به سارا'], [ALI, SARA]],
     [['با علی تماس بگیر', 'نه ببخشید منظورم بابا بود'], [ALI, BABA]],
+    [['با علی تماس بگیر', 'نه نه سارا'], [ALI, SARA]],
     // Only sorry: no one else is named, nobody is looked for under «ببخشید».
     [['با علی تماس بگیر', 'نه ببخشید'], [ALI]],
   ])('%j calls %j', async (lines, numbers) => {
@@ -144,6 +145,9 @@ describe('«this» and names said in answer, as the turns before leave them', ()
   it.each([
     [['یادداشت کن شیر و تخم مرغ بگیرم', 'اینو واسه بابا بفرست'], 'شیر و تخم مرغ بگیرم'],
     [['یادداشت کن فردا کلاس تعطیله', 'برای بابا بفرستش'], 'فردا کلاس تعطیله'],
+    // The verb before whom, and «براش» for the one the turns before were about.
+    [['یادداشت کن کلیدا دست همسایه است', 'همینو بفرست واسه بابا'], 'کلیدا دست همسایه است'],
+    [['یه تماس با بابا بگیر', 'یادداشت کن قبض برق رو دادم', 'اونو بفرست براش'], 'قبض برق رو دادم'],
   ])('%j sends the note\'s words as the message', async (lines, body) => {
     const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body]))).toEqual([[BABA, body]]);
@@ -165,5 +169,35 @@ describe('«this» and names said in answer, as the turns before leave them', ()
   it.each([['اوم بابام'], ['ببین به بابا']])('calls the name said with a filler: «%s»', async (answer) => {
     const outcomes = await session(['زنگ بزن', answer]);
     expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => c.number))).toEqual([BABA]);
+  }, 60_000);
+});
+
+describe('only the line, only the words or only the person of the last call or message put right', () => {
+  it.each([
+    // The line, said with the verb again and no «نه», or as «the other one».
+    [['یه زنگ به علی بزن', 'از سیم دو بگیرش'], [[ALI, 0], [ALI, 1]], []],
+    [['سارا رو بگیر', 'نه با اون یکی خط'], [[SARA, 0], [SARA, 1]], []],
+    // The line alone, as the whole turn; in answer to «به کی …؟» it waits for the name.
+    [['علی رو بگیر', 'با همراه اول'], [[ALI, 0], [ALI, 0]], []],
+    [['با بابا تماس بگیر', 'از سیم دوم'], [[BABA, 0], [BABA, 1]], []],
+    [['یه تماس بگیر', 'با خط دو', 'سارا'], [[SARA, 1]], []],
+    [['به بابا پیامک بده بگو رسیدم خونه', 'با سیم دو بفرستش'], [], [[BABA, 'رسیدم خونه', 0], [BABA, 'رسیدم خونه', 1]]],
+    // The words: the same person gets the ones meant.
+    [['به علی پیام بده بگو ساعت پنج میام', 'نه بنویس ساعت شش میام'], [], [[ALI, 'ساعت پنج میام', 0], [ALI, 'ساعت شش میام', 0]]],
+    [['یه پیام به سارا بده', 'نه متنش اینه که امشب نمیام'], [], [[SARA, 'امشب نمیام', 0]]],
+    // «too»: one more person after the last call or message.
+    [['به علی پیامک بده بنویس جلسه کنسله', 'به سارا هم همینو بفرست'], [], [[ALI, 'جلسه کنسله', 0], [SARA, 'جلسه کنسله', 0]]],
+    [['یه پیام به بابا بده بنویس امشب دیر میام', 'اینو واسه مامان هم بفرست'], [], [[BABA, 'امشب دیر میام', 0], ['09121234567', 'امشب دیر میام', 0]]],
+    [['به بابا پیام بده بگو رسیدم', 'به علی هم زنگ بزن'], [[ALI, 0]], [[BABA, 'رسیدم', 0]]],
+    [['یه تماس با علی بگیر', 'یه پیامک هم بهش بده بگو رسیدم خونه'], [[ALI, 0]], [[ALI, 'رسیدم خونه', 0]]],
+  ])('%j', async (lines, calls, messages) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls.map((c) => [c.number, c.simSlot]))).toEqual(calls);
+    expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body, m.simSlot]))).toEqual(messages);
+  }, 60_000);
+
+  it('puts nothing right with a line said when nothing was called or sent', async () => {
+    const outcomes = await session(['ساعت چنده', 'با سیم دو بگیر']);
+    expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
   }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -216,10 +216,13 @@ describe('a song asked for with more said around it', () => {
   }, 60_000);
 });
 
-describe('a number the phone has, pointed at after its message was read', () => {
+describe('the one a read-out was about, pointed at afterwards', () => {
   // The newest message seeded comes from a short service number that no contact has.
   it.each([
     [['آخرین پیاممو بخون', 'بهش زنگ بزن'], { calls: ['9830001234'], sms: [] }],
+    // Sara has sent nothing; she is still the one asked about, not whoever wrote last.
+    [['پیامهای سارا رو بخون', 'یه زنگ بهش بزن'], { calls: ['09127778899'], sms: [] }],
+    [['آخرین پیاممو بخون', 'ببین سارا چی پیام داده', 'باهاش تماس بگیر'], { calls: ['09127778899'], sms: [] }],
     [['پیام آخرو بخون', 'یه پیام بهش بده بنویس ممنونم'], { calls: [], sms: ['9830001234'] }],
     // A mobile said without its 0 still gets it.
     [['زنگ بزن به ۹۱۲۵۵۵۶۶۷۷'], { calls: ['09125556677'], sms: [] }],
@@ -228,5 +231,36 @@ describe('a number the phone has, pointed at after its message was read', () => 
     const calls = outcomes.flatMap((o) => o.phone.placedCalls).map((c) => c.number);
     const sms = outcomes.flatMap((o) => o.phone.sentSms).map((m) => m.number);
     expect({ calls, sms }).toEqual(want);
+  }, 60_000);
+});
+
+describe('a reminder asked for with neither its time nor what it is for', () => {
+  it.each([
+    // The time in answer, then what to be reminded of in answer to the next question.
+    [['یادم بنداز', 'پس فردا ساعت یازده', 'قبض گازو بدم'], ['2027-01-08 11:00 قبض گازو بدم']],
+    [['یه یادآوری بذار', 'ساعت شش عصر', 'که به گلا آب بدم'], ['2027-01-06 18:00 به گلا آب بدم']],
+    // The day alone: the hour is asked for again, the day kept.
+    [['یادم بنداز برم کلاس زبان', 'پنجشنبه', 'ساعت چهار عصر'], ['2027-01-07 16:00 برم کلاس زبان']],
+    // Both in one answer: nothing more is asked.
+    [['یادم بنداز', 'فردا ساعت ده برم داروخونه'], ['2027-01-07 10:00 برم داروخونه']],
+    // An alarm is for nothing but its time: no more is asked.
+    [['یه آلارم بذار', 'ساعت شش و نیم صبح فردا'], ['2027-01-07 06:30 یادآور']],
+  ])('%j', async (lines, reminders) => {
+    const outcomes = await session(lines);
+    expect(outcomes.flatMap((o) => o.phone.placedCalls)).toEqual([]);
+    expect(storedReminders()).toEqual(reminders);
+  }, 60_000);
+
+  it('is set the same when the turns are spoken, each after the wake phrase', async () => {
+    const c = capturedIo([]);
+    const texts = ['یادم بنداز', 'پس فردا ساعت یازده', 'قبض گازو بدم'].flatMap((t) => ['--text', 'سلام وسکور', '--text', t]);
+    expect(await main(['listen', '--json', '--data', dataRoot, ...texts], c.io)).toBe(0);
+    expect(storedReminders().map((r) => r.slice(17))).toEqual(['قبض گازو بدم']);
+  }, 60_000);
+
+  it('asks what for once the time is given, and sets nothing when it is let go', async () => {
+    const outcomes = await session(['یادم بنداز', 'فردا ساعت نه', 'ولش کن']);
+    expect(outcomes.map((o) => o.reply)).toEqual(['نگفتی چه ساعتی. دوباره بگو', 'چی رو یادت بندازم؟', 'باشه، یادآوری نذاشتم']);
+    expect(existsSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json')) ? storedReminders() : []).toEqual([]);
   }, 60_000);
 });

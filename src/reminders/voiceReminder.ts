@@ -46,6 +46,8 @@ export const voiceCustomSoundKey = 'voice_reminder_custom_sound_uri';
 
 export const notAvailableText = 'در دسترس نیست';
 export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
+/** Asked when a reminder's time was given in answer and it still has nothing to remind of. */
+export const askSubjectText = 'چی رو یادت بندازم؟';
 export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
@@ -209,6 +211,27 @@ function movedToTomorrow(time: Date, raw: string): boolean {
   return sameDay && !smallHours && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
 }
 
+/** What a reminder command reminds of, without its asking and its time; '' when it has no subject of its own. */
+export function reminderSubject(raw: string): string {
+  const extracted = extractReminderContent(raw);
+  // Nothing left once the asking and the time are cut out: the reminder has no subject of its own.
+  const said = extracted && extracted.trim() !== '' ? extracted : '';
+  // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
+  // as a reminder, not by its trigger words nor by its time.
+  return reminderTitle(said, namesAlarm(normalizeForMatching(raw)));
+}
+
+/** Whether a reminder (not an alarm) was asked for with nothing to remind of: «یادم بنداز فردا ساعت نه». */
+export function lacksSubject(raw: string): boolean {
+  return !namesAlarm(normalizeForMatching(raw)) && reminderSubject(raw) === '';
+}
+
+/** The reminder with the words it reminds of as its content, once they are said in a later turn. */
+export function withSubject(intent: IntentResult): IntentResult {
+  const subject = reminderSubject(intent.rawText);
+  return subject === '' ? intent : intent.withEntities({ ...intent.entities, noteContent: subject, query: subject });
+}
+
 export async function executeSetReminder(ctx: SetReminderContext, intent: IntentResult): Promise<ActionResult> {
   const actions = ctx.actions;
   if (!actions) return ActionResult.fail(notAvailableText);
@@ -217,12 +240,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(raw) ? missingDateText : noTimeText);
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
-  const extracted = extractReminderContent(raw);
-  // Nothing left once the asking and the time are cut out: the reminder has no subject of its own.
-  const said = extracted && extracted.trim() !== '' ? extracted : '';
-  // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
-  // as a reminder, not by its trigger words nor by its time.
-  const content = reminderTitle(said, namesAlarm(normalizeForMatching(raw))) || UNTITLED_REMINDER;
+  const content = reminderSubject(raw) || UNTITLED_REMINDER;
   const kindName: string = detectRepeatKind(raw) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
   // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
