@@ -71,6 +71,9 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     // The carrier of two words, before the name or after the verb.
     ['با سیم‌کارت همراه اول آبجی رو بگیر', 'ابجی', 0],
     ['داداشو بگیر با خط همراه اول', 'داداش', 0],
+    // Once more, said first, is no part of whom; said before the verb alone it redials.
+    ['دوباره به امیر زنگ بزن', 'امیر', undefined],
+    ['یه بار دیگه با رضا کریمی تماس بگیر از خط دوم', 'رضا کریمی', 1],
   ])('«%s» calls %s', async (said, callee, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
