@@ -111,6 +111,9 @@ describe('the rows of pixels a line’s ink spans', () => {
     ['a whole line with its marks past its row', [{ left: 0, right: 100, top: 10, bottom: 90 }], 1, grownBy, 80],
     // Its tall letters and tails the row cut off, joined to its body, are.
     ['a whole line with its tall letters past its row', [{ left: 0, right: 100, top: 10, bottom: 90 }], 1, async (b: { top: number; bottom: number }) => ({ ...(await grownBy(b)), joined: { top: b.top - 4, bottom: b.bottom + 6 } }), 90],
+    // A line cut into a row of its tall letters as well is measured by that row grown, not twice by its body's; the
+    // line alone on its row under it, by the ink joined to it.
+    ['a whole line cut into a row of its tall letters too', [{ left: 0, right: 100, top: 10, bottom: 90 }, { left: 10, right: 60, top: 0, bottom: 30 }, { left: 0, right: 100, top: 200, bottom: 270 }], 1, async (b: { top: number; bottom: number }) => ({ top: b.top, bottom: b.bottom + (b.bottom === 30 ? 60 : 6), joined: { top: b.top - 10, bottom: b.bottom + 6 } }), 86],
     // Close lines of small print would run into each other.
     ['small print', [{ left: 0, right: 100, top: 10, bottom: 24 }], 1, grownBy, 14],
     ['a picture whose ink cannot be told', [{ left: 0, right: 100, top: 10, bottom: 40 }], 1, async () => null, 30],

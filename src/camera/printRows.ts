@@ -320,7 +320,9 @@ export async function inkPrintHeight(rows: readonly Box[], factor: number, span:
     const whole = grown(ink);
     if (whole.bottom - whole.top >= PIECE_OF_LINE * (r.bottom - r.top)) return whole;
     // A whole line is still grown by its tall letters and tails the row cut off, which are joined to its body.
-    return ink.joined ? grown(ink.joined) : r;
+    // Where the line finder cut the line into rows of its parts as well, the rows of its tall letters measure it.
+    const cut = rows.some((o) => o !== r && Math.min(o.bottom, r.bottom) > Math.max(o.top, r.top) && Math.min(o.right, r.right) > Math.max(o.left, r.left));
+    return ink.joined && !cut ? grown(ink.joined) : r;
   });
   return printHeight(await Promise.all(grown));
 }
