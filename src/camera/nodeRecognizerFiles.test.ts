@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
-import { inkCheck, inkLevel, inkSpan, inkSpanCheck } from './printInk';
+import { inkCheck, inkLevel, inkSpan, inkSpanCheck, joinedInkSpan } from './printInk';
 import { inkPrintHeight } from './printRows';
 import { webRecognizerFiles } from './webRecognizerFiles';
 
@@ -83,8 +83,20 @@ describe('the rows of pixels a line’s ink spans', () => {
 
   it('is told for pictures the decoder reads, and not for others', async () => {
     const span = inkSpanCheck(async (image) => (Buffer.isBuffer(image) ? grey : null));
-    expect(await span(Buffer.from('a picture'), { left: 0, right: 10, top: 3, bottom: 13 })).toEqual({ top: 1, bottom: 22 });
+    expect(await span(Buffer.from('a picture'), { left: 0, right: 10, top: 3, bottom: 13 })).toEqual({ top: 1, bottom: 22, joined: { top: 3, bottom: 19 } });
     expect(await span('photo.png', { left: 0, right: 10, top: 3, bottom: 13 })).toBeNull();
+  });
+
+  it('follows the strokes a row cut off, and not the marks apart from them', () => {
+    // A whole line's row 4–7 with a tall letter's stroke over it (2–3), a tail curving under it (8–9), and marks apart
+    // from them: a tanwin on row 0 and a dot on row 11.
+    const line = ['      mm  ', '          ', ' |        ', ' |        ', '##########', '##########', '##########', '##########', '        | ', '       || ', '          ', '   .      '];
+    const picture = { data: Uint8Array.from(line.flatMap((r) => [...r].map((c) => (c === ' ' ? 255 : 0)))), width: 10, height: line.length };
+    const row = { left: 0, right: 10, top: 4, bottom: 8 };
+    expect(joinedInkSpan(picture, 128, row)).toEqual({ top: 2, bottom: 10 });
+    expect(inkSpan(picture, 128, row)).toEqual({ top: 0, bottom: 12 });
+    // A row of white past its edges has nothing joined to it.
+    expect(joinedInkSpan(picture, 128, { left: 0, right: 10, top: 10, bottom: 11 })).toEqual({ top: 10, bottom: 11 });
   });
 
   // Big print cut into rows of its tall letters and of its dots measured as print half its height, and was not
@@ -97,6 +109,11 @@ describe('the rows of pixels a line’s ink spans', () => {
     ['rows found in the picture at half its size', [{ left: 0, right: 100, top: 3, bottom: 36 }], 0.5, grownBy, 50],
     // Its tanwin and dots reaching a little past a whole line's row are no part of the print's height.
     ['a whole line with its marks past its row', [{ left: 0, right: 100, top: 10, bottom: 90 }], 1, grownBy, 80],
+    // Its tall letters and tails the row cut off, joined to its body, are.
+    ['a whole line with its tall letters past its row', [{ left: 0, right: 100, top: 10, bottom: 90 }], 1, async (b: { top: number; bottom: number }) => ({ ...(await grownBy(b)), joined: { top: b.top - 4, bottom: b.bottom + 6 } }), 90],
+    // A line cut into a row of its tall letters as well is measured by that row grown, not twice by its body's; the
+    // line alone on its row under it, by the ink joined to it.
+    ['a whole line cut into a row of its tall letters too', [{ left: 0, right: 100, top: 10, bottom: 90 }, { left: 10, right: 60, top: 0, bottom: 30 }, { left: 0, right: 100, top: 200, bottom: 270 }], 1, async (b: { top: number; bottom: number }) => ({ top: b.top, bottom: b.bottom + (b.bottom === 30 ? 60 : 6), joined: { top: b.top - 10, bottom: b.bottom + 6 } }), 86],
     // Close lines of small print would run into each other.
     ['small print', [{ left: 0, right: 100, top: 10, bottom: 24 }], 1, grownBy, 14],
     ['a picture whose ink cannot be told', [{ left: 0, right: 100, top: 10, bottom: 40 }], 1, async () => null, 30],

@@ -7,6 +7,7 @@ import type { Box } from './cameraBlocks';
 import type { RecognizerImage } from './textRecognizer';
 import { inkBands, type InkBand } from './printBands';
 import { markInk, type Baseline, type MarkInk } from './endMarkInk';
+import type { InkSpan } from './printRows';
 
 /** A picture's grey levels, one byte a pixel, row after row. */
 export interface GreyPicture {
@@ -116,11 +117,55 @@ export function inkSpan(grey: GreyPicture, ink: number, box: Box): { top: number
   return { top: grown(Math.max(0, Math.floor(box.top)), -1), bottom: grown(Math.min(grey.height - 1, Math.ceil(box.bottom) - 1), 1) + 1 };
 }
 
-/** The ink span (`inkSpan`) of boxes in pictures `decode` turns into grey levels, null where it cannot tell. */
-export function inkSpanCheck(decode: Decode): (image: RecognizerImage, box: Box) => Promise<{ top: number; bottom: number } | null> {
+/**
+ * The rows of pixels a box of print spans with the ink joined to it alone: the strokes crossing its top and bottom
+ * edges followed out as far as they run (tall letters and tails the row cut off), never over white, so that marks
+ * apart from their letters (tanwin, dots) are left out.
+ */
+export function joinedInkSpan(grey: GreyPicture, ink: number, box: Box): { top: number; bottom: number } {
+  const left = Math.max(0, Math.floor(box.left));
+  const right = Math.min(grey.width, Math.ceil(box.right));
+  const inked = (x: number, y: number) => grey.data[y * grey.width + x] < ink;
+  const followed = (edge: number, step: 1 | -1) => {
+    if (edge < 0 || edge >= grey.height) return edge;
+    let front = [];
+    for (let x = left; x < right; x++) if (inked(x, edge)) front.push(x);
+    let far = edge;
+    // Row by row away from the box: a pixel of ink touching one reached on the row before is joined.
+    for (let y = edge + step; front.length > 0 && y >= 0 && y < grey.height; y += step) {
+      const next: number[] = [];
+      const seen = new Set<number>();
+      for (const x of front) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          if (nx < left || nx >= right || seen.has(nx) || !inked(nx, y)) continue;
+          seen.add(nx);
+          next.push(nx);
+        }
+      }
+      // Sideways along the row too, so that a stroke bending back (a tail's curve) is followed.
+      for (let i = 0; i < next.length; i++) {
+        for (const nx of [next[i] - 1, next[i] + 1]) {
+          if (nx < left || nx >= right || seen.has(nx) || !inked(nx, y)) continue;
+          seen.add(nx);
+          next.push(nx);
+        }
+      }
+      if (next.length > 0) far = y;
+      front = next;
+    }
+    return far;
+  };
+  const top = Math.max(0, Math.floor(box.top));
+  const bottom = Math.min(grey.height, Math.ceil(box.bottom)) - 1;
+  return { top: Math.min(top, followed(top, -1)), bottom: Math.max(bottom, followed(bottom, 1)) + 1 };
+}
+
+/** The ink span (`inkSpan`) of boxes in pictures `decode` turns into grey levels, with the joined one (`joinedInkSpan`); null where it cannot tell. */
+export function inkSpanCheck(decode: Decode): (image: RecognizerImage, box: Box) => Promise<InkSpan | null> {
   return async (image, box) => {
     const seen = await decodedInk(decode, image);
-    return seen ? inkSpan(seen.grey, seen.ink, box) : null;
+    return seen ? { ...inkSpan(seen.grey, seen.ink, box), joined: joinedInkSpan(seen.grey, seen.ink, box) } : null;
   };
 }
 

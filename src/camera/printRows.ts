@@ -291,6 +291,13 @@ export function printHeight(rows: readonly Box[]): number | null {
   return tall[Math.floor(tall.length / 2)];
 }
 
+/** The rows of pixels a box's ink spans, and those of the ink joined to it when told. */
+export interface InkSpan {
+  readonly top: number;
+  readonly bottom: number;
+  readonly joined?: { readonly top: number; readonly bottom: number };
+}
+
 /** A row whose ink spans this many times its height was a piece of its line; less, its marks reach past it. */
 const PIECE_OF_LINE = 1.5;
 
@@ -298,18 +305,24 @@ const PIECE_OF_LINE = 1.5;
  * The print's height (`printHeight`) with each row grown to the rows of pixels its ink spans (`span`, in the picture's
  * own pixels; the rows are found in it `factor` times its size): the line finder can cut big print into rows of its
  * tall letters and of its dots, which measure it as print half its height. A row whose ink reaches only a little past
- * it is a whole line with its tanwin or dots beyond, as lines of every size have, and measures as it is: grown, it
- * measured the print taller than it reads, and brought it down too far. Small print is measured by its rows alone:
+ * it is a whole line with its tanwin or dots beyond, as lines of every size have: grown over them, it measured the
+ * print taller than it reads, and brought it down too far. Such a row is grown by the ink joined to it alone (the
+ * tall letters and tails it cut off, as of big Arabic print), which is the print's own height. Small print is measured by its rows alone:
  * grown, close lines of it would run into each other.
  */
-export async function inkPrintHeight(rows: readonly Box[], factor: number, span: (box: Box) => Promise<{ top: number; bottom: number } | null>): Promise<number | null> {
+export async function inkPrintHeight(rows: readonly Box[], factor: number, span: (box: Box) => Promise<InkSpan | null>): Promise<number | null> {
   const height = printHeight(rows);
   if (height === null || height < SMALL_PRINT) return height;
   const grown = rows.map(async (r) => {
     const ink = await span({ left: r.left / factor, top: r.top / factor, right: r.right / factor, bottom: r.bottom / factor });
     if (ink === null) return r;
-    const whole = { ...r, top: Math.min(r.top, ink.top * factor), bottom: Math.max(r.bottom, ink.bottom * factor) };
-    return whole.bottom - whole.top >= PIECE_OF_LINE * (r.bottom - r.top) ? whole : r;
+    const grown = (span: { top: number; bottom: number }) => ({ ...r, top: Math.min(r.top, span.top * factor), bottom: Math.max(r.bottom, span.bottom * factor) });
+    const whole = grown(ink);
+    if (whole.bottom - whole.top >= PIECE_OF_LINE * (r.bottom - r.top)) return whole;
+    // A whole line is still grown by its tall letters and tails the row cut off, which are joined to its body.
+    // Where the line finder cut the line into rows of its parts as well, the rows of its tall letters measure it.
+    const cut = rows.some((o) => o !== r && Math.min(o.bottom, r.bottom) > Math.max(o.top, r.top) && Math.min(o.right, r.right) > Math.max(o.left, r.left));
+    return ink.joined && !cut ? grown(ink.joined) : r;
   });
   return printHeight(await Promise.all(grown));
 }

@@ -22,7 +22,7 @@ import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endM
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
-import { fittedToRow, horizontalOverlapOf, inkPrintHeight, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { fittedToRow, horizontalOverlapOf, inkPrintHeight, type InkSpan, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -40,7 +40,7 @@ export interface RecognizerFiles {
    */
   readonly inkIn?: (image: RecognizerImage, top: number, bottom: number) => Promise<boolean | null>;
   /** The rows of pixels the ink under a box spans (see `inkSpan`), null when it cannot be told. */
-  readonly inkSpan?: (image: RecognizerImage, box: Box) => Promise<{ top: number; bottom: number } | null>;
+  readonly inkSpan?: (image: RecognizerImage, box: Box) => Promise<InkSpan | null>;
   /** The picture's bands of ink and one band of it alone (see `readInBands`); without them a page is read whole. */
   readonly inkBands?: BandReading<RecognizerImage>['bands'];
   readonly bandCut?: BandReading<RecognizerImage>['cut'];
