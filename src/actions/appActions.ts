@@ -131,7 +131,7 @@ interface Edition {
 // «اینستاگرام لایت», «روبیکا پلاس»: the words that make another edition of the app named before them.
 const EDITION_WORD = /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music)$/;
 
-export function editionOfAnotherApp(name: string): Edition | undefined {
+function editionOfAnotherApp(name: string): Edition | undefined {
   const n = normalizeForMatching(name).replace(/\s+/g, ' ').trim();
   const words = n.split(' ');
   if (words.length < 2 || !isKnownAppNameForm(words.slice(0, -1).join(' '))) return undefined;

@@ -155,11 +155,6 @@ function waitsForSomething(t: string): boolean {
   return (toldBy(words.slice(0, verb < 0 ? words.length : verb).join(' ')) & Told.plainPast) !== 0;
 }
 
-/** Whether the sentence opens with a clause that waits for something to happen; `text` in any form. */
-export function waitsForSomethingToHappen(text: string): boolean {
-  return waitsForSomething(normalizeForMatching(text).trim());
-}
-
 /**
  * Whether a result would act now on what the sentence asks for when something happens
  * («وقتی رسیدم خونه وای‌فای رو روشن کن», «اگه سارا پیام داد بخونش»); a reading of nothing counts
