@@ -116,6 +116,9 @@ describe('the rows of pixels a line’s ink spans', () => {
     ['a whole line cut into a row of its tall letters too', [{ left: 0, right: 100, top: 10, bottom: 90 }, { left: 10, right: 60, top: 0, bottom: 30 }, { left: 0, right: 100, top: 200, bottom: 270 }], 1, async (b: { top: number; bottom: number }) => ({ top: b.top, bottom: b.bottom + (b.bottom === 30 ? 60 : 6), joined: { top: b.top - 10, bottom: b.bottom + 6 } }), 86],
     // Close lines of small print would run into each other.
     ['small print', [{ left: 0, right: 100, top: 10, bottom: 24 }], 1, grownBy, 14],
+    ['small print with its tails joined past its row', [{ left: 0, right: 100, top: 10, bottom: 24 }], 1, async (b: { top: number; bottom: number }) => ({ ...(await grownBy(b)), joined: { top: b.top, bottom: b.bottom + 5 } }), 14],
+    // A big line alone found as a row of its tall letters' tops and one of its tails, nothing of its body between.
+    ['big print found as the tops and the tails of its letters', [{ left: 0, right: 100, top: 10, bottom: 28 }, { left: 20, right: 70, top: 70, bottom: 82 }], 1, async (b: { top: number; bottom: number }) => ({ ...b, joined: b.top === 10 ? { top: 10, bottom: 78 } : { top: 20, bottom: 82 } }), 68],
     ['a picture whose ink cannot be told', [{ left: 0, right: 100, top: 10, bottom: 40 }], 1, async () => null, 30],
   ] as const)('measures %s', async (_, rows, factor, span, expected) => {
     expect(await inkPrintHeight(rows, factor, span)).toBe(expected);

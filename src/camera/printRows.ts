@@ -312,7 +312,8 @@ const PIECE_OF_LINE = 1.5;
  */
 export async function inkPrintHeight(rows: readonly Box[], factor: number, span: (box: Box) => Promise<InkSpan | null>): Promise<number | null> {
   const height = printHeight(rows);
-  if (height === null || height < SMALL_PRINT) return height;
+  if (height === null) return null;
+  if (height < SMALL_PRINT) return printHeight(await rowsOfBigPrintPieces(rows, factor, span));
   const grown = rows.map(async (r) => {
     const ink = await span({ left: r.left / factor, top: r.top / factor, right: r.right / factor, bottom: r.bottom / factor });
     if (ink === null) return r;
@@ -325,6 +326,25 @@ export async function inkPrintHeight(rows: readonly Box[], factor: number, span:
     return ink.joined && !cut ? grown(ink.joined) : r;
   });
   return printHeight(await Promise.all(grown));
+}
+
+/** A short row whose strokes run on past it to this many times its height is a piece of a bigger line. */
+const PIECE_OF_BIG_LINE = 2;
+
+/**
+ * Rows measuring small print, each grown by the ink joined to it where that runs on far past it: the line finder can
+ * find a big line alone as a row of its tall letters' tops and one of its tails, and nothing of its body between.
+ * Only joined strokes count, never the white crossed to marks apart, so close lines of small print stay apart.
+ */
+async function rowsOfBigPrintPieces(rows: readonly Box[], factor: number, span: (box: Box) => Promise<InkSpan | null>): Promise<Box[]> {
+  return Promise.all(
+    rows.map(async (r) => {
+      const joined = (await span({ left: r.left / factor, top: r.top / factor, right: r.right / factor, bottom: r.bottom / factor }))?.joined;
+      if (joined === undefined) return r;
+      const grown = { ...r, top: Math.min(r.top, joined.top * factor), bottom: Math.max(r.bottom, joined.bottom * factor) };
+      return grown.bottom - grown.top >= PIECE_OF_BIG_LINE * (r.bottom - r.top) ? grown : r;
+    }),
+  );
 }
 
 /** Rows sharing more than this share of the shorter one's height may be pieces of one line. */
