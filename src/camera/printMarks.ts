@@ -132,13 +132,14 @@ const SCRIPT_LETTER = '[\\u0621-\\u063a\\u0641-\\u064a\\u0671-\\u06d3]';
  * A line with the tanwin a final alef carries written as it is: an alef takes only «ً» («حتماً»), so the «ٌ» or «ٍ»
  * the models read on one («حتماٌ», «لطفاٍ») is the same mark misread. Tanwin ends a word: a letter read right after
  * it starts the next one, the space before it lost under the mark (big bold print: «لطفاًخروج»); and «ً» ending a
- * word on a letter that carries it only over an alef lost the alef under it («لطفً»).
+ * word on a letter that carries it only over an alef lost the alef under it («لطفً»), and with it, where a letter runs
+ * on after it, the space («حتمًکتاب»).
  */
 export function withTanwinOnAlef(line: string): string {
   return line
     .replace(/\u0627[\u064c\u064d]/gu, '\u0627\u064b')
     .replace(new RegExp(`[\\u064c\\u064d]\\u0627${WORD_END}`, 'gu'), '\u0627\u064b')
-    .replace(new RegExp(`(${TAKES_ALEF})\\u064b${WORD_END}`, 'gu'), '$1\u0627\u064b')
+    .replace(new RegExp(`(${TAKES_ALEF})\\u064b(?=${WORD_END}|(?!\\u0627)${SCRIPT_LETTER})`, 'gu'), '$1\u0627\u064b')
     .replace(new RegExp(`(${ALEF_TANWIN})(?=${SCRIPT_LETTER})`, 'gu'), '$1 ');
 }
 

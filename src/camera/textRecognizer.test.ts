@@ -583,6 +583,7 @@ describe('the reading’s choices', () => {
     ['a mark after tanwin', 'حتماً، فردا', 'حتماً، فردا'],
     ['«ً» with its alef lost', 'لطفً را ببندید', 'لطفاً را ببندید'],
     ['«ً» with its alef lost before a mark', 'معمولً.', 'معمولاً.'],
+    ['«ً» with its alef and the space after it lost', 'دقیقًخبر بده', 'دقیقاً خبر بده'],
     // «ة», hamza and «ى» carry it themselves.
     ['«ً» on «ة», hamza and «ى»', 'رحمةً ماءً هدىً', 'رحمةً ماءً هدىً'],
   ])('tanwin on a final alef, %s: «%s» → «%s»', (_, line, expected) => {
