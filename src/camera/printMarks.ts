@@ -161,8 +161,11 @@ export function withPersianCommas(line: string): string {
   });
 }
 
-/** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
-export const LATIN_GUESS = /[A-Za-z0-9]/;
+/**
+ * What only the Latin model writes in an Arabic-script line: Latin letters, digits in their Western forms, and the
+ * signs of a keyboard no Persian or Arabic print sets («خرید،» read «>»).
+ */
+export const LATIN_GUESS = /[A-Za-z0-9<>{}[\]@#$^&_=~]/;
 
 /** Letters, marks and digits of the Arabic script's blocks. */
 export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;

@@ -255,6 +255,9 @@ describe('print drawn fresh', () => {
     ['Persian with Latin guesses among it', 'لطفاً ساعت pac zy به جلسه', true],
     ['a short Persian line read mostly as Latin', '1 دوم olay', true],
     ['Persian with Western digits', 'ورود 29,5 بانک', true],
+    // No Persian print sets a keyboard's signs as a word: the Latin model guessed at one there.
+    ['Persian with a keyboard sign for a word', 'نانوایی محله <', true],
+    ['Persian with its own marks', '«نانوایی»، محله! (باز)', false],
     ['Persian only', 'لطفاً ساعت پنج عصر', false],
     ['a Latin line', 'Please come at five.', false],
     // Short Latin words the page's models could not read come back as Persian digits, which are no Persian letter.
