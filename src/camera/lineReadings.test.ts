@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settledSureness } from './lineReadings';
+import { rawWordsKept, settledSureness } from './lineReadings';
 
 describe('how sure a line read again is', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('how sure a line read again is', () => {
     ['an unsure line, whatever the reading kept', { text: 'ساعت ملاقات', confidence: 40 }, { text: 'ساعت ملاقات', confidence: 77 }, 77],
   ] as const)('%s', (_, first, settled, sure) => {
     expect(settledSureness(first, settled, 80)).toBe(sure);
+  });
+});
+
+describe('the words a raw reading that replaces a mixed line gives it', () => {
+  it.each([
+    // Less sure than the line, it misread the page's own words as well as mending its guess.
+    ['a raw reading less sure than the line', 'Lala) فوراً تمیز کنید', 74, { text: 'لطفا فورا نمیز کنید', confidence: 59 }, 'لطفا فوراً تمیز کنید'],
+    ['a raw reading surer than the line', 'Lala) فوراً تمیز کنید', 60, { text: 'لطفا فورا نمیز کنید', confidence: 70 }, 'لطفا فورا نمیز کنید'],
+    // Split into other words, the two cannot be laid side by side.
+    ['a less sure raw reading of other words', 'Lala) فوراً تمیز کنید', 74, { text: 'لطفا فوراتمیز کنید', confidence: 59 }, 'لطفا فوراتمیز کنید'],
+    ['a line with no Latin guess', 'فوراً تمیز کنید', 74, { text: 'فورا نمیز کنید', confidence: 59 }, 'فورا نمیز کنید'],
+  ] as const)('%s', (_, first, confidence, raw, expected) => {
+    expect(rawWordsKept(first, confidence, raw)).toBe(expected);
   });
 });

@@ -158,6 +158,16 @@ export function mendedWordByWord(first: string, raw: string): string | null {
 }
 
 /**
+ * The words a raw reading that replaces a mixed line gives it: all of them when it is surer than the line, else only
+ * those at the line's Latin guesses where the two lie side by side (`mendedWordByWord`). Less sure, it misreads the
+ * page's own words as often as it mends the guesses («Lila) حتماً ممنوع» raw «لطفا ما مموع»).
+ */
+export function rawWordsKept(first: string, confidence: number, raw: LineReading): string {
+  if (raw.confidence >= confidence || !needsArabicScriptReread(first)) return raw.text;
+  return mendedWordByWord(first, raw.text) ?? raw.text;
+}
+
+/**
  * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks, and with
  * its mark at the end of the line: the page reading keeps tanwin («حتماً») and end marks that a raw line reading
  * drops more often.

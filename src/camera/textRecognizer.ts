@@ -5,7 +5,7 @@
  */
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { HAS_LETTER_OR_DIGIT, hamzasByShape, lastMarkByShape, linesInReadingOrder, strayWordConfidence, withArabicMarks, withCommasByShape, withEndMarkByShape, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
-import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, readsSameLine, replacesLatinLine, settledSureness, withFirstMarks } from './lineReadings';
+import { betterLineReading, hasArabicScriptLetter, keepsRawReading, latinGuessConfidence, type LineReading, looksLikeNoise, mendedWordByWord, needsArabicScriptReread, rawWordsKept, readsSameLine, replacesLatinLine, settledSureness, withFirstMarks } from './lineReadings';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
 import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract } from './tesseractPage';
@@ -222,7 +222,7 @@ class TesseractRecognizer implements TextRecognizer {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
-      if (replaces) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
+      if (replaces) return { text: this.marked(withFirstMarks(rawWordsKept(first, confidence, again), first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
     }
