@@ -411,7 +411,8 @@ export const horizontalOverlapOf = (a: Box, b: Box) =>
  */
 export function widenedToRow(box: Box, rows: readonly Box[], others: readonly Box[] = []): Box {
   const height = box.bottom - box.top;
-  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5);
+  // A row this much taller than the line is none of its own: the layout pass, finding no line, boxed the whole page.
+  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5 && r.bottom - r.top <= ROW_OF_LINE * height);
   if (row === undefined) return box;
   const most = 2 * (Math.min(box.right, row.right) - Math.max(box.left, row.left)) >= row.right - row.left;
   const free = (from: number, to: number) => !others.some((o) => verticalOverlap(o, row) > 0.5 && o.left < to && o.right > from);
@@ -420,6 +421,9 @@ export function widenedToRow(box: Box, rows: readonly Box[], others: readonly Bo
   const right = reaches(row.right - box.right, box.right, row.right) ? row.right : box.right;
   return left === box.left && right === box.right ? box : { ...box, left, right };
 }
+
+/** A row over this many times a line's height is no row of that line. */
+const ROW_OF_LINE = 2;
 
 /** Pieces this far apart, in line heights, are apart on purpose: columns, not one line. */
 export const PIECE_GAP = 1.5;

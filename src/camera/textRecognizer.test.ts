@@ -762,6 +762,12 @@ describe('the reading’s choices', () => {
     expect(widenedToRow(across(line), [across(row)], others.map(across))).toMatchObject(expected);
   });
 
+  // The layout pass, finding no line on a noisy page, gave one row over all of it: a raw read there took in the page.
+  it('a line is not widened to a row over the whole page', () => {
+    const line = { left: 129, top: 31, right: 581, bottom: 80 };
+    expect(widenedToRow(line, [{ left: 0, top: 0, right: 711, bottom: 118 }])).toBe(line);
+  });
+
   it.each([
     ['a line alone', [], { above: 15, below: 15 }],
     ['print close above, far below', [{ left: 0, right: 400, top: 60, bottom: 95 }, { left: 0, right: 400, top: 300, bottom: 330 }], { above: 4, below: 15 }],
