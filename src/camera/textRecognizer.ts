@@ -11,6 +11,7 @@ import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract } from './tesseractPage';
 import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
+import { surerBy } from './scriptMargin';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
@@ -135,7 +136,7 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
     const lines = block.lines.map((line) => {
       const sure = page.sureness.get(line.box) ?? 0;
       // A Persian line keeps its script as the line script rule allows: another size can take it for Latin guesses.
-      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + SURER_PAGE && takesScriptOf(line.text, o.text, texts));
+      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + surerBy(line.text, o.text) && takesScriptOf(line.text, o.text, texts));
       if (other === undefined) return line;
       sureness.set(line.box, other.sure);
       return { ...line, text: other.text };
