@@ -16,6 +16,7 @@ import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
+import { withMarksOfLinesApart } from './marksApart';
 import { marksOfLinesBeside } from './bandMarks';
 import { lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
@@ -525,7 +526,7 @@ class TesseractRecognizer implements TextRecognizer {
     const unsure = new Set<Box>();
     const lost: Box[] = [];
     const sureness = new Map<Box, number>();
-    const joined = withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise);
+    const joined = withMarksOfLinesApart(withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise));
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
       for (const line of joined.filter((l) => l.block === index)) {
