@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rawWordsKept, settledSureness } from './lineReadings';
+import { keepsRawReading, rawWordsKept, settledSureness } from './lineReadings';
 
 describe('how sure a line read again is', () => {
   it.each([
@@ -24,7 +24,21 @@ describe('the words a raw reading that replaces a mixed line gives it', () => {
     // Split into other words, the two cannot be laid side by side.
     ['a less sure raw reading of other words', 'Lala) فوراً تمیز کنید', 74, { text: 'لطفا فوراتمیز کنید', confidence: 59 }, 'لطفا فوراتمیز کنید'],
     ['a line with no Latin guess', 'فوراً تمیز کنید', 74, { text: 'فورا نمیز کنید', confidence: 59 }, 'فورا نمیز کنید'],
+    // Past the stop ending the line the raw reading, reaching further down, read the next line's marks as letters.
+    ['a raw reading with letters past the line’s stop', 'کفش‌ها را بیاورید. ٍِ', 50, { text: 'کفش‌ها را بیاورید. .زا', confidence: 56 }, 'کفش‌ها را بیاورید.'],
+    ['a raw reading with a word of the line past a stop', 'ورود. نه.', 50, { text: 'ورود. نه', confidence: 60 }, 'ورود. نه'],
+    ['a raw reading with letters past the end of a line with no stop', 'کفش‌ها را بیاورید ٍِ', 50, { text: 'کفش‌ها را بیاورید. ار', confidence: 56 }, 'کفش‌ها را بیاورید. ار'],
   ] as const)('%s', (_, first, confidence, raw, expected) => {
     expect(rawWordsKept(first, confidence, raw)).toBe(expected);
+  });
+});
+
+describe('marks alone past the stop that ends a line', () => {
+  // Marks after the line's stop are the next line's tanwin or dots, no word the page reading lost there.
+  it.each([
+    ['marks past the line’s stop', 'کفش‌ها را بیاورید. ٍِ', false],
+    ['marks inside the line', 'کفش‌ها ٍِ بیاورید.', true],
+  ] as const)('a raw reading with a word more replaces a line with %s: %s', (_, line, expected) => {
+    expect(keepsRawReading(line, 70, { text: line.replace('ٍِ', 'را').replace(/\.$/u, '. زا'), confidence: 45 }, 0)).toBe(expected);
   });
 });

@@ -115,7 +115,7 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;
   // A word read as marks alone is one the page reading lost: a reading of the same line that finds more words there
   // and is surer than those marks replaces it, however sure the rest of the line was.
-  if (hasStrayWord(line) && !needsArabicScriptReread(line)) {
+  if (hasStrayWord(beforeMarksPastStop(line)) && !needsArabicScriptReread(line)) {
     const more = wordsOf(raw.text).length > wordsOf(withoutStrayMarks(line)).length;
     return more && raw.confidence > doubted && !LATIN_GUESS.test(raw.text) && readsSameLine(line, raw.text);
   }
@@ -124,6 +124,17 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   if (raw.confidence + LESS_SURE < confidence && raw.confidence <= doubted) return false;
   if (count(raw.text, DIGIT) > count(line, DIGIT)) return false;
   return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
+}
+
+/**
+ * The line without the words of marks alone after the stop that ends it: no word of the line follows that stop, and
+ * marks there are the next line's tanwin or dots, not a word the page reading lost.
+ */
+function beforeMarksPastStop(line: string): string {
+  const words = line.split(' ');
+  let end = words.length;
+  while (end > 1 && hasStrayWord(words[end - 1])) end--;
+  return end < words.length && /[.!?؟]$/u.test(words[end - 1]) ? words.slice(0, end).join(' ') : line;
 }
 
 /** A Persian reading of a line the Latin model took whole counts only when at least this sure. */
@@ -163,8 +174,30 @@ export function mendedWordByWord(first: string, raw: string): string | null {
  * page's own words as often as it mends the guesses («Lila) حتماً ممنوع» raw «لطفا ما مموع»).
  */
 export function rawWordsKept(first: string, confidence: number, raw: LineReading): string {
-  if (raw.confidence >= confidence || !needsArabicScriptReread(first)) return raw.text;
-  return mendedWordByWord(first, raw.text) ?? raw.text;
+  const text = withoutLettersPastStop(raw.text, first);
+  if (raw.confidence >= confidence || !needsArabicScriptReread(first)) return text;
+  return mendedWordByWord(first, text) ?? text;
+}
+
+/** A word this short past the line's stop is marks read as letters. */
+const MARKS_AS_LETTERS = 2;
+
+/**
+ * A raw reading without the short words it read past the stop that ends the first reading's line (marks alone
+ * after it aside): reaching further up and down than the page reading, it read the next line's tanwin and dots there
+ * as letters («سکوت. ٍِ» read «سکوت. ار»).
+ */
+function withoutLettersPastStop(raw: string, first: string): string {
+  const own = beforeMarksPastStop(first).trim();
+  if (!/[.!?؟]$/u.test(own)) return raw;
+  const letters = (w: string) => [...w].filter((c) => HAS_LETTER_OR_DIGIT.test(c)).length;
+  const words = (t: string) => t.split(/\s+/).filter((w) => letters(w) > 0);
+  for (const { index: at } of raw.matchAll(/[.!?؟]/gu)) {
+    const past = words(raw.slice(at + 1));
+    // The words before the cut must be all the first reading's: a word past a stop inside the line is its own.
+    if (past.length > 0 && past.every((w) => letters(w) <= MARKS_AS_LETTERS) && words(raw.slice(0, at + 1)).length >= words(own).length) return raw.slice(0, at + 1);
+  }
+  return raw;
 }
 
 /**
