@@ -248,8 +248,11 @@ export function withCommasByShape(text: string, shaped: ReturnType<typeof hamzas
 /** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
 const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
 
-/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
+/**
+ * A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»); a comma read in both forms
+ * at once («عصر,،») is one comma, as no print sets two.
+ */
 export function withArabicMarks(line: string): string {
   if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
-  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
+  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]).replace(/،{2,}/gu, '،');
 }

@@ -342,6 +342,7 @@ describe('the reading’s choices', () => {
 
   it.each([
     ['Latin marks in a Persian line', 'لطفاً, فردا بیایید?', 'لطفاً، فردا بیایید؟'],
+    ['a comma read in both forms at once', 'نان,، شیر', 'نان، شیر'],
     ['a line with a Latin word keeps them', 'منوی Coffee, Tea', 'منوی Coffee, Tea'],
     ['an English line', 'Hello, world?', 'Hello, world?'],
   ])('%s: «%s» → «%s»', (_, line, expected) => {
