@@ -18,6 +18,8 @@ describe('a line read twice', () => {
     // A sign may say the same thing twice, a line apart.
     ['the same words on the next line stay', [first, [first[0], box(110, 100, 520, 128)]], [first[0], first[0]]],
     ['a word of the line found apart on it stays', [first, ['حتماً', box(250, 62, 330, 88)]], [first[0], 'حتماً']],
+    // The page reading read a piece of the line, its last word cut short; read again in a box over it, it came whole.
+    ['a piece of the line read whole again over it gives way', [['کتاب نو خرید خ', box(248, 32, 464, 77)], ['کتاب نو خریذ پنیر تازه', box(144, 42, 464, 116)]], ['کتاب نو خریذ پنیر تازه']],
   ] as const)('%s', (_, lines, expected) => {
     expect(texts(withoutLinesReadTwice(page(lines)))).toEqual(expected);
   });
