@@ -12,6 +12,7 @@ import { recognisedFromTesseract } from './tesseractPage';
 import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
 import { withoutWordsOfOtherLines } from './seamWords';
+import { withGuessWordsRead } from './guessWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -494,7 +495,7 @@ class TesseractRecognizer implements TextRecognizer {
   /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
   private async read(image: RecognizerImage): Promise<PageReading> {
     const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
-    const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
+    const data = { ...page, blocks: await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
