@@ -64,6 +64,18 @@ describe('Latin guesses among the Persian words of a line', () => {
     expect(asked[0].left + asked[0].width).toBeLessThanOrEqual(280);
   });
 
+  it('a word boxed over the words beside a guess does not bound it', async () => {
+    const blocks = page([
+      ['alas', 58, [382, 26, 427, 51]],
+      ['فردا', 88, [327, 26, 365, 51]],
+      ['صبح', 92, [288, 26, 318, 51]],
+      ['می‌آییم', 76, [216, 26, 423, 51]],
+    ]);
+    const { worker, asked } = everyBox('قطعاً', 84);
+    expect(lineOf(await withGuessWordsRead(blocks, worker, 'picture'))?.text.trim()).toBe('قطعاً فردا صبح می‌آییم');
+    expect(asked[0].left).toBeLessThan(382);
+  });
+
   it.each([
     ['less sure than the guess', 'حتماً', 40],
     // A real Latin word the Persian model reads as digits or junk.

@@ -35,57 +35,76 @@ function standsFor(guess: Word, reading: { text: string; confidence: number }): 
 /**
  * Where a guess lies across its line apart from the line's other words, with `margin` of white each side: the English
  * model's box of a guess can reach over the Persian words beside it, which read again with it would come twice
- * («حتماً خرید LOLS» read there «حتماً خرید کتاب‌ها»). Null when nothing of it is left apart.
+ * («حتماً خرید LOLS» read there «حتماً خرید کتاب‌ها»). A word boxed over others bounds nothing. Null when nothing of
+ * the guess is left apart.
  */
 function apartFromWords(guess: Word, words: readonly Word[], margin: number): { left: number; right: number } | null {
   const centre = (w: Word) => (w.bbox.x0 + w.bbox.x1) / 2;
-  const others = words.filter((w) => w !== guess && !isGuess(w));
+  const holds = (w: Word, o: Word) => o !== w && o.bbox.x0 >= w.bbox.x0 && o.bbox.x1 <= w.bbox.x1;
+  // A box holding other words whole is no word's own («می‌آییم» boxed over the line's first three words).
+  const others = words.filter((w) => w !== guess && !isGuess(w) && !words.some((o) => holds(w, o)));
   const left = Math.max(guess.bbox.x0 - margin, 0, ...others.filter((w) => centre(w) < centre(guess)).map((w) => w.bbox.x1));
   const right = Math.min(guess.bbox.x1 + margin, ...others.filter((w) => centre(w) > centre(guess)).map((w) => w.bbox.x0));
   return right - left > margin ? { left, right } : null;
 }
 
 /**
- * The line with each Latin guess read alone by `persian` and replaced where it stands for a Persian word, its text
- * its words from the right, as a line of Arabic script reads: tesseract writes a run of Latin guesses left to right
- * inside it («پنج نفر awl bus»), and their Persian words so placed would read backwards. Its confidence stays the
- * page's, so that a line still unsure is read again whole: tesseract gives a line the confidence of one of its words,
- * and the words read alone tell nothing of those beside them («ais امتظرازی», sure of neither).
+ * The line with each Latin guess read alone by `persian` and replaced where it stands for a Persian word. Its text
+ * keeps tesseract's order but for its runs of guesses: tesseract writes a run of Latin words left to right inside a
+ * right-to-left line («پنج نفر awl bus»), and their Persian words so placed would read backwards. Its confidence stays
+ * the page's, so that a line still unsure is read again whole: tesseract gives a line the confidence of one of its
+ * words, and the words read alone tell nothing of those beside them («ais امتظرازی», sure of neither). A line whose
+ * text does not split into its words comes back as it was.
  */
 async function withGuessesRead(line: Line, persian: Worker, image: Picture): Promise<Line> {
   if (!hasArabicScriptLetter(line.text) || !line.words.some(isGuess)) return line;
+  const end = /\s*$/.exec(line.text)?.[0] ?? '';
+  const order = wordsInText(line.text.slice(0, line.text.length - end.length).split(' '), line.words);
+  if (order === null) return line;
   const margin = Math.round(WORD_MARGIN * (line.bbox.y1 - line.bbox.y0));
-  let changed = false;
-  const words: Word[] = [];
-  for (const word of line.words) {
-    if (!isGuess(word)) {
-      words.push(word);
-      continue;
-    }
+  const read = new Map<Word, Word>();
+  for (const word of line.words.filter(isGuess)) {
     const across = apartFromWords(word, line.words, margin);
-    if (across === null) {
-      words.push(word);
-      continue;
-    }
+    if (across === null) continue;
     const top = Math.max(0, line.bbox.y0 - margin);
     const rectangle = { left: across.left, top, width: across.right - across.left, height: line.bbox.y1 + margin - top };
     const { data } = await persian.recognize(image, { rectangle, tessedit_pageseg_mode: PSM.RAW_LINE } as never, { text: true });
     const reading = { text: data.text.replace(/\s+/g, ' ').trim(), confidence: data.confidence };
-    if (!standsFor(word, reading)) {
-      words.push(word);
-      continue;
-    }
-    changed = true;
+    if (!standsFor(word, reading)) continue;
     // A stop or comma after the word is the page's: read alone, small print's comma comes back as a stop, and one the
     // page lost at the line's end is told by the line's ink.
-    words.push({ ...word, text: reading.text.replace(STOP_OR_COMMA, '') + (END_MARK.exec(plain(word.text))?.[0] ?? ''), confidence: reading.confidence });
+    read.set(word, { ...word, text: reading.text.replace(STOP_OR_COMMA, '') + (END_MARK.exec(plain(word.text))?.[0] ?? ''), confidence: reading.confidence });
   }
-  if (!changed) return line;
-  const end = /\s*$/.exec(line.text)?.[0] ?? '';
-  return { ...line, words, text: fromTheRight(words).join(' ') + end };
+  if (read.size === 0) return line;
+  const text: string[] = [];
+  for (let i = 0; i < order.length; ) {
+    let j = i;
+    while (j < order.length && isGuess(order[j])) j++;
+    if (j === i) {
+      text.push(plain(order[i].text));
+      i++;
+    } else {
+      text.push(...fromTheRight(order.slice(i, j).map((w) => read.get(w) ?? w)));
+      i = j;
+    }
+  }
+  return { ...line, words: line.words.map((w) => read.get(w) ?? w), text: text.join(' ') + end };
 }
 
-/** The words' texts from the right, each run of Latin words left in it read from its left, as Latin is. */
+/** The line's words in the order of its text's `tokens`, each found by its letters; null where they do not match. */
+function wordsInText(tokens: readonly string[], words: readonly Word[]): Word[] | null {
+  if (tokens.length !== words.length) return null;
+  const left = [...words];
+  const order: Word[] = [];
+  for (const token of tokens) {
+    const at = left.findIndex((w) => plain(w.text) === plain(token));
+    if (at < 0) return null;
+    order.push(...left.splice(at, 1));
+  }
+  return order;
+}
+
+/** A run of words from the right, each run of Latin words left in it read from its left, as Latin is. */
 function fromTheRight(words: readonly Word[]): string[] {
   const out: string[] = [];
   let run: string[] = [];
