@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Block, Worker } from 'tesseract.js';
 import { withGuessWordsRead } from './guessWords';
+import { inReadingOrder } from './printMarks';
 
 type Bbox = readonly [number, number, number, number];
 const bbox = ([x0, y0, x1, y1]: Bbox) => ({ x0, y0, x1, y1 });
 
 /** A page of one line as tesseract gives it, its words right to left, each with its confidence. */
-const page = (words: readonly (readonly [string, number, Bbox])[], confidence = 50) => {
+const page = (words: readonly (readonly [string, number, Bbox])[], confidence = 50, text = words.map(([t]) => t).join(' ')) => {
   const boxes = words.map(([, , b]) => b);
   const box = bbox([Math.min(...boxes.map((b) => b[0])), Math.min(...boxes.map((b) => b[1])), Math.max(...boxes.map((b) => b[2])), Math.max(...boxes.map((b) => b[3]))]);
-  const line = { text: `${words.map(([t]) => t).join(' ')}\n`, confidence, bbox: box, words: words.map(([text, c, b]) => ({ text, confidence: c, bbox: bbox(b), symbols: [], choices: [] })) };
+  const line = { text: `${text}\n`, confidence, bbox: box, words: words.map(([text, c, b]) => ({ text, confidence: c, bbox: bbox(b), symbols: [], choices: [] })) };
   return [{ text: line.text, bbox: box, paragraphs: [{ text: line.text, bbox: box, lines: [line] }] }] as unknown as Block[];
 };
 
@@ -118,6 +119,7 @@ describe('Latin guesses among the Persian words of a line', () => {
     ['a stop read alone', 'wal', 'است.', 'فروشگاه باز است'],
     ['the guess’s own mark', 'wal,', 'است.', 'فروشگاه باز است,'],
     ['a question mark read alone', 'wal', 'است؟', 'فروشگاه باز است؟'],
+    ['no closing quote read alone for a comma', 'wal', 'است»', 'فروشگاه باز است'],
   ])('the word at the end of a line keeps %s', async (_, guess, reading, line) => {
     const blocks = page([
       ['فروشگاه', 90, [200, 20, 300, 50]],
@@ -125,6 +127,20 @@ describe('Latin guesses among the Persian words of a line', () => {
       [guess, 40, [90, 20, 140, 50]],
     ]);
     expect(lineOf(await withGuessWordsRead(blocks, everyBox(reading, 70).worker, 'picture'))?.text.trim()).toBe(line);
+  });
+
+  it('a line the page’s models set left to right keeps the direction marks that turn it back', async () => {
+    const blocks = page(
+      [
+        ['(Au', 38, [410, 96, 627, 186]],
+        ['\u200fامروز', 91, [881, 96, 1069, 186]],
+        ['بعدی\u200e', 87, [659, 96, 856, 186]],
+      ],
+      72,
+      '(Au \u200fامروز بعدی\u200e',
+    );
+    const text = lineOf(await withGuessWordsRead(blocks, everyBox('بسته،', 65).worker, 'picture'))?.text ?? '';
+    expect(inReadingOrder(text)).toBe('امروز بعدی بسته');
   });
 
   it('a page read by one model has no guesses to read', async () => {

@@ -14,11 +14,16 @@ type Picture = Parameters<Worker['recognize']>[0];
 /** White taken round a word, up, down and sideways, in shares of its line's height: its dots and tanwin. */
 const WORD_MARGIN = 0.15;
 
-/** Marks a word read alone takes one for the other. */
-const STOP_OR_COMMA = /[.،,]+$/u;
+/** Marks a word read alone takes one for another: small print's comma comes back as a stop, a colon or a quote. */
+const STOP_OR_COMMA = /[.،,؛;:»]+$/u;
 
-/** A word without the direction marks tesseract sets round a Latin word in a right-to-left line; half-spaces stay. */
-const plain = (word: string) => word.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu, '');
+/** The direction marks tesseract sets round a Latin word in a right-to-left line. */
+const DIRECTION_MARKS = '[\u200e\u200f\u202a-\u202e\u2066-\u2069]';
+/** A word without its direction marks; half-spaces stay. */
+const plain = (word: string) => word.replace(new RegExp(DIRECTION_MARKS, 'gu'), '');
+/** A token of the line's text with `letters` in place of its own, within the direction marks round it. */
+const withLetters = (token: string, letters: string) =>
+  `${new RegExp(`^${DIRECTION_MARKS}*`, 'u').exec(token)?.[0] ?? ''}${letters}${new RegExp(`${DIRECTION_MARKS}*$`, 'u').exec(token)?.[0] ?? ''}`;
 
 /** A word of Latin letters or Western digits alone, where only the English model writes them. */
 const isGuess = (word: Word) => LATIN_GUESS.test(word.text) && !ARABIC_LETTER.test(word.text);
@@ -59,7 +64,8 @@ function apartFromWords(guess: Word, words: readonly Word[], margin: number): { 
 async function withGuessesRead(line: Line, persian: Worker, image: Picture): Promise<Line> {
   if (!hasArabicScriptLetter(line.text) || !line.words.some(isGuess)) return line;
   const end = /\s*$/.exec(line.text)?.[0] ?? '';
-  const order = wordsInText(line.text.slice(0, line.text.length - end.length).split(' '), line.words);
+  const tokens = line.text.slice(0, line.text.length - end.length).split(' ');
+  const order = wordsInText(tokens, line.words);
   if (order === null) return line;
   const margin = Math.round(WORD_MARGIN * (line.bbox.y1 - line.bbox.y0));
   const read = new Map<Word, Word>();
@@ -71,22 +77,19 @@ async function withGuessesRead(line: Line, persian: Worker, image: Picture): Pro
     const { data } = await persian.recognize(image, { rectangle, tessedit_pageseg_mode: PSM.RAW_LINE } as never, { text: true });
     const reading = { text: data.text.replace(/\s+/g, ' ').trim(), confidence: data.confidence };
     if (!standsFor(word, reading)) continue;
-    // A stop or comma after the word is the page's: read alone, small print's comma comes back as a stop, and one the
-    // page lost at the line's end is told by the line's ink.
+    // A stop or comma after the word is the page's: read alone, a comma comes back as another mark, and one the page
+    // lost at the line's end is told by the line's ink.
     read.set(word, { ...word, text: reading.text.replace(STOP_OR_COMMA, '') + (END_MARK.exec(plain(word.text))?.[0] ?? ''), confidence: reading.confidence });
   }
   if (read.size === 0) return line;
-  const text: string[] = [];
-  for (let i = 0; i < order.length; ) {
-    let j = i;
-    while (j < order.length && isGuess(order[j])) j++;
-    if (j === i) {
-      text.push(plain(order[i].text));
-      i++;
-    } else {
-      text.push(...fromTheRight(order.slice(i, j).map((w) => read.get(w) ?? w)));
-      i = j;
-    }
+  // Each run of guesses takes its words from the right in its tokens' places, and the direction marks round it stay,
+  // which tell a line the page's models set left to right (see `inReadingOrder`).
+  const text = [...tokens];
+  let from = 0;
+  for (let i = 0; i <= order.length; i++) {
+    if (i < order.length && isGuess(order[i])) continue;
+    fromTheRight(order.slice(from, i).map((w) => read.get(w) ?? w)).forEach((word, k) => (text[from + k] = withLetters(tokens[from + k], word)));
+    from = i + 1;
   }
   return { ...line, words: line.words.map((w) => read.get(w) ?? w), text: text.join(' ') + end };
 }
