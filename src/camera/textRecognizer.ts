@@ -13,6 +13,7 @@ import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withGuessWordsRead } from './guessWords';
+import { lineConfidence } from './lineConfidence';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -500,7 +501,7 @@ class TesseractRecognizer implements TextRecognizer {
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: lineConfidence(l), doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
     );
     const rows = await this.rows(image);
     let at = 0;
