@@ -8,6 +8,7 @@ describe('how sure the page reading is of a line', () => {
     // Tesseract gave the line its first word's confidence, however badly it read the next.
     ['a word read badly after a sure one', 91, [91, 28], 59.5],
     ['words read alike', 90, [90, 90, 90], 90],
+    ['a first word read badly before sure ones', 50, [50, 90, 90, 90], 50],
     ['a line with no words', 40, [], 40],
   ] as const)('%s', (_, line, words, sure) => {
     expect(lineConfidence({ confidence: line, words: words.map((confidence) => ({ confidence })) })).toBe(sure);
