@@ -7,6 +7,9 @@ describe('big print read in pieces of its words', () => {
   it.each([
     ['a lone letter cut from its word', 'باب خلف ي', true],
     ['a word of a vowel mark alone', 'دار ْ السلام', true],
+    // A big joined word the model could not read comes back as signs and a digit, each sure enough.
+    ['a word of signs alone', 'باب مفتوح + 4', true],
+    ['signs in a Latin line', 'open + 4', false],
     // «و» is the one letter that is a word of its own, in both languages.
     ['«و» alone', 'نان و شیر', false],
     ['whole words', 'قهوه داغ است.', false],

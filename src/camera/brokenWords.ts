@@ -8,6 +8,7 @@ import { type LineReading } from './lineReadings';
 import { ARABIC_LETTER, hasStrayWord, LATIN_GUESS, VOWEL_MARKS, withoutStrayMarks } from './printMarks';
 import { textEditDistance } from '../text/textEditDistance';
 import { wordGaps, type WordBoxes } from './lostWords';
+import { hasSymbolWord } from './symbolWords';
 
 /** A raw reading this sure is a reading of the line's print, not of specks. */
 const SURE_WHOLE = 80;
@@ -19,11 +20,11 @@ const words = (line: string) => normalizeCameraText(line.replace(VOWEL_MARKS, ''
 const lettersOf = (line: string) => [...normalizeCameraText(line.replace(VOWEL_MARKS, ''))].filter((c) => ARABIC_LETTER.test(c) && /\p{L}/u.test(c)).join('');
 
 /**
- * Whether a line holds a piece of a word: a word of marks alone, or a lone Arabic-script letter other than «و», the
- * one letter that is a word of its own.
+ * Whether a line holds a piece of a word: a word of marks or signs alone, or a lone Arabic-script letter other than
+ * «و», the one letter that is a word of its own.
  */
 export function hasWordPiece(line: string): boolean {
-  return hasStrayWord(line) || words(line).some((w) => [...lettersOf(w)].length === 1 && lettersOf(w) === w.replace(/[^\p{L}]/gu, '') && lettersOf(w) !== 'و');
+  return hasStrayWord(line) || hasSymbolWord(line) || words(line).some((w) => [...lettersOf(w)].length === 1 && lettersOf(w) === w.replace(/[^\p{L}]/gu, '') && lettersOf(w) !== 'و');
 }
 
 /** Words closer than this share of the line's height are pieces of one word: a space is wider. */

@@ -13,6 +13,8 @@ import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
 import { surerBy } from './scriptMargin';
 import { withoutWordsOfOtherLines } from './seamWords';
+import { withGuessWordsRead } from './guessWords';
+import { lineConfidence } from './lineConfidence';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -498,12 +500,12 @@ class TesseractRecognizer implements TextRecognizer {
   /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
   private async read(image: RecognizerImage): Promise<PageReading> {
     const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
-    const data = { ...page, blocks: withoutWordsOfOtherLines(page.blocks) };
+    const data = { ...page, blocks: await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: l.confidence, doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: lineConfidence(l), doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
     );
     const rows = await this.rows(image);
     let at = 0;

@@ -1,0 +1,12 @@
+/**
+ * Words of symbols alone in Arabic-script print. A big joined word the model cannot read can come back as a sign
+ * or two and a digit («مغلق» → «+ 4»), each sure enough for the line as a whole to read sure: no such sign stands
+ * as a word of its own among Arabic-script words, so the line holds a piece of a word read wrong.
+ */
+import { hasArabicScriptLetter } from './lineReadings';
+
+/** Signs no Arabic-script line sets as a word of their own: what is left of a word read as strokes and curves. */
+const SYMBOL_WORD = /^[+=<>*^~_#&@$\\/|¦{}[\]]+$/u;
+
+/** Whether a line of Arabic-script letters holds a word of such signs alone. */
+export const hasSymbolWord = (line: string): boolean => hasArabicScriptLetter(line) && line.split(/\s+/).some((w) => SYMBOL_WORD.test(w));
