@@ -3,6 +3,7 @@
  */
 import type { Box } from './cameraBlocks';
 import { seamJoined } from './pieceSeams';
+import type { SureWords } from './sureWords';
 import { ARABIC_LETTER } from './printMarks';
 import { horizontalOverlapOf, onRowOfItsHeight, PIECE_GAP, printHeight, unionBox, verticalOverlap } from './printRows';
 
@@ -46,6 +47,8 @@ export interface PageLine {
   readonly lostWord?: boolean;
   /** Whether two of its words lie closer than a space, a word cut in pieces at a join (`hasNarrowGap`). */
   readonly pieced?: boolean;
+  /** Its words read surely, on a line the page reading gave as read; a line joined from pieces has none. */
+  readonly sureWords?: SureWords | null;
 }
 
 /**
