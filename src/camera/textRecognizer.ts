@@ -324,7 +324,8 @@ class TesseractRecognizer implements TextRecognizer {
       if (!smallerKept && bigger <= 1 && unsureLine(page)) {
         page = withSurerLines(page, await this.read(await this.scaleImage(image, bigger)), 1 / SMALLER_PRINT);
       }
-    }
+      // Print read at its own size, a line unsure, may read right a little bigger too.
+    } else if (this.scaleImage && !inPieces && factor === 1 && unsureLine(page)) page = withSurerLines(page, await this.read(await this.scaleImage(image, 1 / SMALLER_PRINT)), 1 / SMALLER_PRINT);
     const { read, rows: scaledRows, unsure, lost, sureness } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
     const rows = inPieces ? scaledRows.map(back) : factor === 1 ? scaledRows : await this.rows(image);
