@@ -6,10 +6,18 @@ import { createTextRecognizer } from './textRecognizer';
 import { characterErrorRate, everydayLine, linesRead, printFonts, renderPrint } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
-// Print read at the picture's own size, its dots and tanwin close to its letters, read a line unsure and wrong
-// («لطفاً» as «تماعاً»), or lost a short line; read a little bigger, the same line reads right.
 describe('print of middle sizes read at its own size', () => {
-  it.each([9503, 9514, 9528])('Persian lines drawn from seed %i are each read', async (seed) => {
+  // Read at the picture's own size, its dots and tanwin close to its letters, a line came back unsure and wrong
+  // («لطفاً» as «تماعاً»), or a short line was lost; read a little bigger, the same line reads right. And a line whose
+  // Latin guesses were mended from an unsure reading («نخفیف لملفا») counted as sure as the page's own words, so the
+  // surer reading of it a little bigger did not replace it.
+  it.each([
+    ['read bigger', 9503],
+    ['read bigger', 9514],
+    ['read bigger', 9528],
+    ['mended unsure', 9511],
+    ['mended unsure', 9526],
+  ])('Persian lines, %s, drawn from seed %i are each read', async (_, seed) => {
     const random = seededRandom(seed);
     const lines = Array.from({ length: 1 + random.nextInt(3) }, () => everydayLine('fa', random));
     const size = 18 + random.nextInt(15);

@@ -226,7 +226,8 @@ class TesseractRecognizer implements TextRecognizer {
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
       if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
-      if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
+      // Its mended words are only as sure as the reading they came from.
+      if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
     }
     return { text: this.marked(first), confidence };
   }
