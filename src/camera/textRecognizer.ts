@@ -15,7 +15,7 @@ import { withoutWordsOfOtherLines } from './seamWords';
 import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
-import { losesSureWords, sureWordsOf, type SureWords } from './sureWords';
+import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
 import { lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
@@ -224,7 +224,7 @@ class TesseractRecognizer implements TextRecognizer {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
-      if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(again.text, first)), confidence: again.confidence };
+      if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(withSurerPageWords(again, sure), first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       // Its mended words are only as sure as the reading they came from.
       if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
