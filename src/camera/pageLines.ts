@@ -1,7 +1,9 @@
 /**
  * Lines of the page reading that lie on one row, cut into pieces by tesseract, joined back into one line.
  */
-import { normalizeCameraText, type Box } from './cameraBlocks';
+import type { Box } from './cameraBlocks';
+import { seamJoined } from './pieceSeams';
+import type { SureWords } from './sureWords';
 import { ARABIC_LETTER } from './printMarks';
 import { horizontalOverlapOf, onRowOfItsHeight, PIECE_GAP, printHeight, unionBox, verticalOverlap } from './printRows';
 
@@ -11,20 +13,18 @@ const WITHIN = 0.8;
 const PART_OF_LINE = 3;
 
 
-/** The word as its pieces read it, for telling the same word at both sides of a seam. */
-const seamKey = (word: string) => normalizeCameraText(word).replace(/[.!?؟،,:؛]+$/u, '');
-
 /**
- * The texts of a row's pieces in reading order, a word that ends one piece and starts the next where their boxes
- * overlap kept once: both pieces read the print they share.
+ * The texts of a row's pieces in reading order, the words both of two overlapping pieces read where they meet kept
+ * once (`seamJoined`).
  */
 function withoutSeamRepeats(pieces: readonly PageLine[]): string[] {
   const texts = pieces.map((l) => l.text);
   for (let i = 1; i < pieces.length; i++) {
     if (horizontalOverlapOf(pieces[i - 1].box, pieces[i].box) === 0) continue;
     const before = texts[i - 1].split(' ');
-    const after = texts[i].split(' ');
-    if (seamKey(before[before.length - 1]) === seamKey(after[0])) texts[i] = after.slice(1).join(' ');
+    const joined = seamJoined(before, texts[i].split(' '));
+    texts[i - 1] = joined.slice(0, before.length).join(' ');
+    texts[i] = joined.slice(before.length).join(' ');
   }
   return texts.filter((t) => t !== '');
 }
@@ -47,6 +47,8 @@ export interface PageLine {
   readonly lostWord?: boolean;
   /** Whether two of its words lie closer than a space, a word cut in pieces at a join (`hasNarrowGap`). */
   readonly pieced?: boolean;
+  /** Its words read surely, on a line the page reading gave as read; a line joined from pieces has none. */
+  readonly sureWords?: SureWords | null;
 }
 
 /**

@@ -11,14 +11,14 @@ import { findsLostWord, hasLostWord } from './lostWords';
 import { recognisedFromTesseract } from './tesseractPage';
 import { layoutRows } from './lineBox';
 import { takesScriptOf } from './lineScript';
-import { surerBy } from './scriptMargin';
+import { type PageReading, withSurerLines } from './surerLines';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withGuessWordsRead } from './guessWords';
 import { lineConfidence } from './lineConfidence';
-import { withWholeLines } from './wholeLines';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
 import { withMarksOfLinesApart } from './marksApart';
+import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
 import { lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
@@ -53,6 +53,8 @@ export interface RecognizerFiles {
   /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), null when it cannot be told; without it marks are told by their boxes. */
   readonly markInk?: (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null>;
 }
+
+export { type PageReading, withSurerLines };
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
 export type RecognizerImage = Parameters<Worker['recognize']>[0];
@@ -112,56 +114,6 @@ const TALLER_THAN_ROW = 1.5;
 /** A page read again this much surer is read better. */
 const SURER_PAGE = 5;
 
-/**
- * A page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those of
- * its lines read again as no letter, left out, how sure tesseract was of the page, and of each line as finally read.
- */
-export interface PageReading {
-  readonly read: RecognisedText;
-  readonly rows: Box[];
-  readonly unsure: ReadonlySet<Box>;
-  readonly lost: readonly Box[];
-  readonly confidence: number;
-  readonly sureness: ReadonlyMap<Box, number>;
-}
-
-/**
- * The page's reading with each line taken from `again`, the page read at `scale` times its size, where that one read
- * the same line surer (`sureness`): a face fills its rows unlike from line to line, and a big line with
- * tanwin and dotted letters read badly at one size («پیام» → «بیام») reads right at another.
- */
-export function withSurerLines(page: PageReading, again: PageReading, scale: number): PageReading {
-  const back = (b: Box): Box => ({ left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale });
-  const others = again.read.blocks.flatMap((b) => b.lines.map((l) => ({ text: l.text, box: back(l.box), sure: again.sureness.get(l.box) ?? 0 })));
-  const sureness = new Map(page.sureness);
-  const texts = page.read.blocks.flatMap((b) => b.lines.map((l) => l.text));
-  const blocks = page.read.blocks.map((block) => {
-    const lines = block.lines.map((line) => {
-      const sure = page.sureness.get(line.box) ?? 0;
-      // A Persian line keeps its script as the line script rule allows: another size can take it for Latin guesses.
-      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + surerBy(line.text, o.text) && takesScriptOf(line.text, o.text, texts));
-      if (other === undefined) return line;
-      sureness.set(line.box, other.sure);
-      return { ...line, text: other.text };
-    });
-    return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
-  });
-  const whole = withWholeLines(blocks, sureness, others);
-  return { ...page, read: { text: whole.map((b) => b.text).join('\n\n'), blocks: whole }, sureness };
-}
-
-/**
- * Whether two boxes of lines read at two sizes are one line's: most of each one's height and nearly all its width is
- * the other's. A box over two close lines of small print lies on each of them (`onOneLine`), and is neither.
- */
-function sameBox(a: Box, b: Box): boolean {
-  const shared = (from: number, to: number, aFrom: number, aTo: number, bFrom: number, bTo: number) => Math.max(0, to - from) / Math.max(1, aTo - aFrom, bTo - bFrom);
-  const across = shared(Math.max(a.left, b.left), Math.min(a.right, b.right), a.left, a.right, b.left, b.right);
-  const down = shared(Math.max(a.top, b.top), Math.min(a.bottom, b.bottom), a.top, a.bottom, b.top, b.bottom);
-  // A piece of the line read surely (a mixed-up page's box over its first words) is no reading of the whole.
-  return across > 0.8 && down > 0.5;
-}
-
 /** Whether a line of the page was read unsure, however sure the page was as a whole. */
 const unsureLine = (page: PageReading) => [...page.sureness.values()].some((c) => c < UNSURE_LINE);
 
@@ -218,6 +170,7 @@ class TesseractRecognizer implements TextRecognizer {
     persianPage: boolean,
     lostWord = false,
     pieced = false,
+    sure: SureWords | null = null,
   ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
@@ -226,9 +179,10 @@ class TesseractRecognizer implements TextRecognizer {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
-      if (replaces) return { text: this.marked(withFirstMarks(rawWordsKept(first, confidence, again), first)), confidence: again.confidence };
+      if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(rawWordsKept(first, confidence, { ...again, text: withSurerPageWords(again, sure) }), first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
-      if (mended !== null) return { text: this.marked(mended), confidence: Math.max(confidence, again.confidence) };
+      // Its mended words are only as sure as the reading they came from.
+      if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
     }
     return { text: this.marked(first), confidence };
   }
@@ -326,9 +280,8 @@ class TesseractRecognizer implements TextRecognizer {
       if (!smallerKept && bigger <= 1 && unsureLine(page)) {
         page = withSurerLines(page, await this.read(await this.scaleImage(image, bigger)), 1 / SMALLER_PRINT);
       }
-    }
-    // Print read at its own size, a line of it unsure, may read right a little bigger as well.
-    if (this.scaleImage && factor === 1 && unsureLine(page)) page = withSurerLines(page, await this.read(await this.scaleImage(image, 1 / SMALLER_PRINT)), 1 / SMALLER_PRINT);
+      // Print read at its own size, a line unsure, may read right a little bigger too.
+    } else if (this.scaleImage && !inPieces && factor === 1 && unsureLine(page)) page = withSurerLines(page, await this.read(await this.scaleImage(image, 1 / SMALLER_PRINT)), 1 / SMALLER_PRINT);
     const { read, rows: scaledRows, unsure, lost, sureness } = page;
     const back = (b: Box): Box => (factor === 1 ? b : { left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
     const rows = inPieces ? scaledRows.map(back) : factor === 1 ? scaledRows : await this.rows(image);
@@ -505,15 +458,15 @@ class TesseractRecognizer implements TextRecognizer {
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
     const confidences = (data.blocks ?? []).flatMap((b) =>
-      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: lineConfidence(l), doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l) }))),
+      b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: lineConfidence(l), doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l), sureWords: sureWordsOf(l.words) }))),
     );
     const rows = await this.rows(image);
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
-        const { line: confidence, doubted, endMark, lostWord, pieced } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false, pieced: false };
+        const { line: confidence, doubted, endMark, lostWord, pieced, sureWords } = confidences[at++] ?? { line: 0, doubted: 0, endMark: null, lostWord: false, pieced: false, sureWords: null };
         const box = widenedToRow(fittedToRow(l.box, rows), rows, first.blocks.flatMap((b) => b.lines.map((o) => o.box)));
-        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord, pieced };
+        return { text: l.text, box, confidence, doubted, endMark, block: index, changed: box !== l.box, across: rowsAcross(l.box, rows), lostWord, pieced, sureWords };
       }),
     );
     // Where the page reading mixed rows up, none of its lines there holds: those rows are read on their own below.
@@ -541,7 +494,7 @@ class TesseractRecognizer implements TextRecognizer {
           looksLikeNoise(line.text) ||
           hasWordPiece(line.text) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced) : { text: this.marked(line.text), confidence };
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : { text: this.marked(line.text), confidence };
         const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
