@@ -27,7 +27,7 @@ import { correctedInSentence } from './commandTurnText';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { CANNOT_HANG_UP, REMINDER_DROPPED, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -317,6 +317,12 @@ export class CommandDispatch {
   /** The answer to a question asked for what a command lacked: it fills that part, or is a new command. */
   async answerQuestion(pending: PendingQuestion, answer: string): Promise<void> {
     const s = this.session;
+    // «بیخیال», «هیچی», «ولش کن»: the question is let go, and the reply says the command was not done.
+    // A goodbye may well be a message's words.
+    if (letsTheWordsGo(answer, pending.missing !== 'smsBody')) {
+      s.logAssistant('✋ سؤال کنار گذاشته شد');
+      return this.sayAndEnd(droppedReply(pending));
+    }
     // «اولی», «باران پاییزی»: the song chosen; anything else is a command of its own.
     if (pending.missing === 'song') {
       if (!(await this.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
@@ -348,7 +354,6 @@ export class CommandDispatch {
     if (pending.missing === 'reminderSubject') {
       // «دارو بخورم»: the reminder's words, after its time; «ولش کن» or a command of its own sets nothing.
       if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
-      if (letsTheWordsGo(answer, true)) return this.sayAndEnd(REMINDER_DROPPED);
       const said = `${pending.intent.rawText} ${answer.trim()}`;
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
     }
@@ -356,20 +361,15 @@ export class CommandDispatch {
     const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent') {
-      // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
-      // «ولش کن» and the like drop it.
-      if (letsTheWordsGo(answer, true)) {
-        await s.dispatchCommand(answer);
-        return;
-      }
+      // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
       const said = answer.trim();
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : wordsAnswered(answer);
     if (pending.missing === 'smsBody') {
-      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent; «مامان رو بگیر» is a command of its own.
-      if (letsTheWordsGo(answer, false) || isCommandNotWords(answer)) {
+      // «مامان رو بگیر» is a command of its own.
+      if (isCommandNotWords(answer)) {
         await s.dispatchCommand(answer);
         return;
       }
@@ -380,9 +380,8 @@ export class CommandDispatch {
       return;
     }
     const own = classifyIntent(said);
-    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and «ولش کن» lets it go: neither names anyone.
-    const letGo = own.type === IntentType.stop || own.type === IntentType.goodbye;
-    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || letGo || isToldAbout(own.normalizedText)) {
+    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and names nobody.
+    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;
     }

@@ -11,13 +11,11 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
+import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import type { PendingQuestion } from './sessionMemory';
-
-const MESSAGE_DROPPED = 'باشه، پیامی نفرستادم';
 
 /** What the follow-ups need of the session. */
 export interface FollowUpSession extends ExecutingSession {

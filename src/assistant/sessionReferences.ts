@@ -14,6 +14,7 @@ import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentType, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import type { PendingQuestion } from './sessionMemory';
 
 /** Said when asked to end a call just placed: no command does. */
 export const CANNOT_HANG_UP = 'تماس رو من نمی‌تونم قطع کنم؛ از صفحه‌ی تماس قطعش کن';
@@ -231,9 +232,13 @@ export function namesOnly(said: string, contact: string | undefined): boolean {
   return words !== '' && (words === name || `${words}م` === name || `${name}م` === words);
 }
 
-// Answers to «چی بفرستم؟» or «چی رو یادداشت کنم؟» that drop the command rather than give its words:
-// nothing the phone reads as a stop, and these said alone.
-const LETS_GO = /^(?:نه|نه نه|هیچی|هیچی دیگه|بی خیال|بیخیال|فراموشش کن|فراموش کن|نفرست|نه نفرست|ننویس|نه ننویس|نمی خواد|نمیخواد)$/;
+// Answers to a question Veskor asked («به کی زنگ بزنم؟», «چی بفرستم؟», «چی رو یادداشت کنم؟») that drop the
+// command rather than answer it: «no», «nobody», «nothing», «never mind», «later», said alone or a few together.
+const DROP_WORD = String.raw`(?:نه|نچ|هیچی|هیچ\s?چی|هیچ\s?کی|هیچ\s?کس|هیچ\s?کدوم|هیچکدوم|بی\s?خیال(?:ش)?|ولش(?:\s+کن)?|ول\s+کن|فراموش(?:ش)?\s+کن|نفرست|ننویس|نزن|نگیر|نذار|نزار|نمی\s?خواد|نمی\s?خوام|دیگه\s+نمی\s?خوام|لازم\s+نیست|لازم\s+نکرده|فعلا\s+نه|فعلا|بعدا|بعدن|کنسل(?:ش)?(?:\s+کن)?|لغو(?:ش)?(?:\s+کن)?|اشتباه\s+شد|اشتباهی\s+(?:گفتم|بود)|منصرف\s+شدم|پشیمون\s+شدم)`;
+// «خب», «اوم» before; «دیگه», «بابا», «مرسی» after; «خودم بعدا می‌زنم»: the user will do it.
+const LETS_GO = new RegExp(
+  String.raw`^(?:(?:اوم|ام|خب|آره|اره|باشه)\s+)*${DROP_WORD}(?:\s+${DROP_WORD})*(?:\s+(?:دیگه|بابا|مرسی|ممنون|اصلا|فعلا|بعدا))*(?:\s+خودم(?:\s+\S+){1,3})?$`,
+);
 
 /**
  * Whether the answer to a question for a message's or a note's words lets the command go. A goodbye
@@ -242,7 +247,24 @@ const LETS_GO = /^(?:نه|نه نه|هیچی|هیچی دیگه|بی خیال|ب�
 export function letsTheWordsGo(answer: string, goodbyeToo: boolean): boolean {
   const own = classifyIntent(answer);
   if (own.type === IntentType.stop || (goodbyeToo && own.type === IntentType.goodbye)) return true;
-  return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\s+دیگه$/, '').trim());
+  return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\u200c/g, ' ').trim());
+}
+
+/** Said when a message is let go in answer to whom or what to send. */
+export const MESSAGE_DROPPED = 'باشه، پیامی نفرستادم';
+const DROPPED: ReadonlyMap<IntentType, string> = new Map([
+  [IntentType.call, 'باشه، زنگ نمی‌زنم'],
+  [IntentType.sms, MESSAGE_DROPPED],
+  [IntentType.whatsapp, MESSAGE_DROPPED],
+  [IntentType.setReminder, REMINDER_DROPPED],
+  [IntentType.saveNote, 'باشه، یادداشت نکردم'],
+  [IntentType.timerSet, 'باشه، تایمر نذاشتم'],
+]);
+
+/** What is said when the question of a command is let go: the command, not done. */
+export function droppedReply(pending: PendingQuestion): string {
+  if (pending.missing === 'song') return 'باشه، آهنگی نذاشتم';
+  return DROPPED.get(pending.intent.type) ?? 'باشه';
 }
 
 // The phone's own commands: said in answer to «چی بفرستم؟» they are meant for Veskor, never as the words
