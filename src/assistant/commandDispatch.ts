@@ -380,8 +380,10 @@ export class CommandDispatch {
       return;
     }
     const own = classifyIntent(said);
-    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and names nobody.
-    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || isToldAbout(own.normalizedText)) {
+    // «زنگ بزن به بابا», «چراغ‌قوه رو روشن کن» said in answer are commands of their own; «بابا خودش زنگ زد»
+    // is told, and names nobody. A name alone is understood as no command.
+    const ownCommand = own.type !== IntentType.unknown && (Object.keys(own.entities).length > 0 || own.confidence >= 0.85);
+    if (ownCommand || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;
     }

@@ -275,6 +275,8 @@ const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
   IntentType.timerSet, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
   IntentType.readLastSms, IntentType.readSmsFromContact, IntentType.checkTodaySms, IntentType.translateText,
   IntentType.openCamera, IntentType.openNotes, IntentType.openTranslator, IntentType.webSearch, IntentType.youtubeSearch,
+  // «ساعت چنده؟», «امروز چندمه؟»: asked of Veskor; sent instead, the question would go unanswered.
+  IntentType.time, IntentType.date,
 ]);
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
