@@ -24,6 +24,7 @@ import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient,
 import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
+import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
@@ -472,20 +473,9 @@ export class CommandDispatch {
         const song = pending === null && ref.contact !== null ? await songPutRight(ref.contact, s).catch(() => null) : null;
         if (song !== null) return this.songReply(song);
         const base = pending?.intent ?? memory.lastAction;
-        if (base === null) return false;
-        const entities: Record<string, string> = { ...base.entities };
-        let normalized = base.normalizedText;
-        if (ref.contact !== null) entities.contact = ref.contact;
-        if (ref.simSlot !== null) entities.simSlot = String(ref.simSlot);
-        // «با اون یکی سیم»: the second when the first was used or the phone chose.
-        else if (ref.otherSim) entities.simSlot = entities.simSlot === '1' ? '0' : '1';
-        else if (ref.simWords !== null) {
-          // A carrier's name: the executor finds its SIM in the words.
-          delete entities.simSlot;
-          normalized = `${normalized} ${ref.simWords}`;
-        }
+        const corrected = base === null ? null : correctedAction(base, ref, pending === null ? memory.lastPlaced : null);
+        if (base === null || corrected === null) return false;
         s.logAssistant(`✏️ اصلاح: ${base.type}`);
-        const corrected = new IntentResult({ type: base.type, rawText: base.rawText, normalizedText: normalized, confidence: 1, entities });
         if (pending && (ref.contact === null || pending.missing === 'smsBody')) {
           // The question is still open; only whom or which SIM changed.
           memory.pending = { ...pending, intent: corrected };

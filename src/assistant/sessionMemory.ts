@@ -8,6 +8,7 @@ import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type Inte
 import { now } from '../platform/clock';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
+import { lastPlacedOnSim, type PlacedOnSim } from '../calls/simChoice';
 
 /** A correction or a pronoun reaches back this far; older turns are another conversation. */
 export const SESSION_MEMORY_MS = 5 * 60_000;
@@ -55,6 +56,9 @@ export class SessionMemory {
   private speech: string[] = [];
   /** The sender read last before this action: another after it means this action read them. */
   private readBefore: string | null = null;
+  /** The number and SIM the last call or message went to, as chosen in a chooser or by the phone. */
+  private placed: Remembered<PlacedOnSim> | null = null;
+  private placedBefore: PlacedOnSim | null = null;
   /** What the last action read aloud on its way (messages, verses), without its reply. */
   lastReadAloud: string[] = [];
   pending: PendingQuestion | null = null;
@@ -67,6 +71,7 @@ export class SessionMemory {
   begin(): void {
     this.speech = [];
     this.readBefore = SmsReader.instance.lastReadSender;
+    this.placedBefore = lastPlacedOnSim();
   }
 
   spoke(text: string): void {
@@ -86,8 +91,14 @@ export class SessionMemory {
         : null;
     if (CORRECTABLE.has(intent.type)) {
       this.action = { value: intent, at };
+      // A chooser closed placed nothing: «اون یکی» then has nothing to be other than.
+      const placed = lastPlacedOnSim();
+      this.placed = placed !== null && placed !== this.placedBefore ? { value: placed, at } : null;
       const contact = intent.entity('contact')?.trim();
       if (contact) this.person = { value: contact, at };
+    } else {
+      // Only the very next turn says «the other one» of it.
+      this.placed = null;
     }
     // «شماره‌ی سارا چنده» then «بهش زنگ بزن»: the contact looked up is the one spoken of.
     const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
@@ -120,6 +131,11 @@ export class SessionMemory {
   /** The reminder of the last action, for a correction of its time. */
   get lastReminder(): RememberedReminder | null {
     return this.fresh(this.reminder);
+  }
+
+  /** The number and SIM the last call or message went to; null when it placed nothing. */
+  get lastPlaced(): PlacedOnSim | null {
+    return this.lastAction === null ? null : this.fresh(this.placed);
   }
 
   /** The last call or message, for a correction. */

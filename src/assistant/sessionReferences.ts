@@ -22,8 +22,11 @@ export const CANNOT_HANG_UP = 'تماس رو من نمی‌تونم قطع کن�
 export const REMINDER_DROPPED = 'باشه، یادآوری نذاشتم';
 
 export type SessionReference =
-  /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
-  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true }
+  /**
+   * Do the last action again with this contact, or on this SIM (its words kept for the carrier's name);
+   * `otherContact`: with another of those answering to the name than the one it went to («نه اون یکی»).
+   */
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true; otherContact?: true }
   /** «نه بگو زود میام»: the last message's words put right, to the same person. */
   | { kind: 'newWords'; words: string }
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
@@ -88,7 +91,8 @@ const HANG_UP = new RegExp(
 // «با سیم دو بگیر», «نه از ایرانسل بفرستش»: the last call or message on another line, its verb said again.
 const ON_LINE = /^(?:نه\s+)?((?:با|از|روی|رو)\s+\S+(?:\s+\S+){0,3}?)\s+(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش)$/;
 // «با اون یکی سیم», «با خط دیگه»: the SIM not used last.
-const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط))(?:\s|$)/;
+const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط)و?)(?:\s|$)/;
+const OTHER_SIM_ALONE = new RegExp(String.raw`^${OTHER_SIM.source}(?:(?:رو|را)\s*)?(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش|امتحان\s+کن)?$`);
 // «نه بگو زود میام», «نه متنش اینه که نمیام»: other words for the same message.
 const NEW_WORDS = new RegExp(
   String.raw`^نه\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)\s+(.+)$`,
@@ -99,6 +103,29 @@ function lineNamed(rest: string): SessionReference | null {
   const simSlot = parseSimSlot(rest);
   if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
   return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
+}
+
+// «نه علی اون یکی», «اون یکی علی رو بگیر», «نه یکی دیگه رو گفتم»: another of those of the name.
+const OTHER_ONE = /(?:^|\s)(?:اون\s*یکی(?:و|ه)?|یکی\s+دیگه|یکی\s+دیگر|یه\s+دونه\s+دیگه|(?:یه\s+)?شماره(?:\u200c?ی)?\s+دیگه(?:\u200c?(?:ش|اش))?)(?:\s+(?:رو|را))?(?=\s|$)/;
+const OTHER_ONE_LEAD = /^(?:(?:نه|نخیر|اشتباه\s+شد|اشتباه\s+گرفتی|منظورم|یعنی|گفتم|ببخشید|ببخشین|این\s+نه|این\s+نبود)\s+)+/;
+const OTHER_ONE_VERB = /\s*(?:(?:رو|را)\s+)?(?:بگیر|بگیرش|زنگ\s+بزن|بزن|تماس\s+بگیر|بفرست|بفرستش|پیام\s+بده|می\s*گم|گفتم|منظورمه|منظورم\s+بود|بود|هست|است)$/;
+
+/** «نه اون یکی», «اون یکی علی رو بگیر»: another contact of the name, named or the last one's; null when the words say more. */
+function otherOneNamed(t: string): SessionReference | null {
+  if (!OTHER_ONE.test(t) || OTHER_SIM.test(t)) return null;
+  const name = t
+    .replace(OTHER_ONE_LEAD, '')
+    .replace(OTHER_ONE_VERB, '')
+    .replace(OTHER_ONE, ' ')
+    .replace(/^(?:به|با|برای|واسه)\s+/, '')
+    .replace(/\s+(?:رو|را)$/, '')
+    // «اون یکی شماره‌ش»: the same person's other number.
+    .replace(/(?:^|\s)(?:شماره|شمارش|شماره‌ش|شماره‌اش|شماره\s+اش)(?:و|رو|شو|\s+رو)?(?=\s|$)/, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // «اون یکی آهنگو بذار»: some other command about another of something.
+  if (name.split(' ').length > 2 || hasCommandVerb(name) || ENDS_IN_VERB.test(name)) return null;
+  return { kind: 'correction', contact: name === '' ? null : spokenName(name), simSlot: null, simWords: null, otherContact: true };
 }
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
@@ -142,12 +169,14 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (sent !== undefined && (sent === '' || pronounContact(sent) === null)) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
-  // «با ایرانسل», «از سیم دو» alone: the line is all that is said.
-  const line = ON_LINE.exec(t) ?? (/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4 ? [t, t] : null);
+  // «با ایرانسل», «از سیم دو», «اون یکی سیم» alone: the line is all that is said.
+  const line = ON_LINE.exec(t) ?? ((/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4) || OTHER_SIM_ALONE.test(t) ? [t, t] : null);
   const online = line ? lineNamed(line[1]) : null;
   if (online) return online;
   const words = NEW_WORDS.exec(t)?.[1];
   if (words !== undefined) return { kind: 'newWords', words };
+  const other = otherOneNamed(t);
+  if (other) return other;
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { capturedIo } from './__fixtures__/capturedIo';
 import { oneRunPerTest } from './__fixtures__/oneRun';
+import { main } from './main';
 
 const run = oneRunPerTest('veskor-question-let-go-');
 
@@ -33,5 +35,26 @@ describe('a question Veskor asked, answered by letting the command go', () => {
     const [, second] = await run.turns([asked, answer]);
     expect(second.phone.placedCalls.map((c) => c.number)).toEqual(done.calls);
     expect(second.phone.sentSms.map((m) => m.body)).toEqual(done.sms);
+  }, 60_000);
+});
+
+describe('said to the session in one turn', () => {
+  async function listened(texts: string[]): Promise<{ intents: { type: string }[]; phone: { placedCalls: unknown[]; sentSms: unknown[] } }> {
+    const c = capturedIo([]);
+    expect(await main(['listen', '--json', '--data', run.root(), ...['سلام وسکور', ...texts].flatMap((t) => ['--text', t])], c.io)).toBe(0);
+    return JSON.parse(c.out[c.out.length - 1]) as { intents: { type: string }[]; phone: { placedCalls: unknown[]; sentSms: unknown[] } };
+  }
+
+  it.each([[['زنگ بزن', 'نه ولش کن']], [['یه پیام بده', 'بیخیال']]])('%j gives the command up', async (texts) => {
+    const r = await listened(texts);
+    expect(r.intents.map((i) => i.type)).not.toContain('call');
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it('a command of its own after a call not yet whole is carried out instead', async () => {
+    const r = await listened(['زنگ بزن', 'بلوتوث رو روشن کن']);
+    expect(r.intents.map((i) => i.type)).toEqual(['bluetoothOn']);
+    expect(r.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
