@@ -383,7 +383,9 @@ export class CommandDispatch {
     const own = classifyIntent(said);
     // «زنگ بزن به بابا», «چراغ‌قوه رو روشن کن» said in answer are commands of their own; «بابا خودش زنگ زد»
     // is told, and names nobody. A name alone is understood as no command.
-    const ownCommand = own.type !== IntentType.unknown && (Object.keys(own.entities).length > 0 || own.confidence >= 0.85);
+    // «برای بابا», «به داداشم»: whom, as the question asked, whatever else the words could be.
+    const named = /^(?:به|برای|واسه|واسۀ|با)\s+\S+(?:\s+\S+)?$/.test(said.trim());
+    const ownCommand = !named && own.type !== IntentType.unknown && (Object.keys(own.entities).length > 0 || own.confidence >= 0.85);
     if (ownCommand || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;

@@ -5,7 +5,8 @@
  */
 import type { PlacedOnSim } from '../calls/simChoice';
 import { IntentResult, NOT_NUMBERS_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
-import type { SessionReference } from './sessionReferences';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { spokenName, type SessionReference } from './sessionReferences';
 
 type Correction = Extract<SessionReference, { kind: 'correction' }>;
 
@@ -14,6 +15,7 @@ type Correction = Extract<SessionReference, { kind: 'correction' }>;
  * nothing or a question is still open. Null when «the other one» has nothing to be other than.
  */
 export function correctedAction(base: IntentResult, ref: Correction, placed: PlacedOnSim | null): IntentResult | null {
+  if (ref.was !== undefined && !wasTheOneBefore(ref.was, base)) return null;
   const entities: Record<string, string> = { ...base.entities };
   let normalized = base.normalizedText;
   if (ref.otherContact) {
@@ -36,12 +38,22 @@ export function correctedAction(base: IntentResult, ref: Correction, placed: Pla
     const used = placed?.slot ?? (entities.simSlot !== undefined ? Number(entities.simSlot) : 0);
     entities.simSlot = used === 1 ? '0' : '1';
   } else if (ref.simWords !== null) {
-    // A carrier's name: the executor finds its SIM in the words.
+    // A carrier's name: the executor finds its SIM in the words, with the line said before left out.
     delete entities.simSlot;
-    normalized = `${normalized} ${ref.simWords}`;
+    normalized = `${normalized.replace(/(?:(?:با|از|روی)\s+)?(?:ایرانسل|همراه\s*اول|رایتل)/g, ' ')} ${ref.simWords}`;
   } else if (placed !== null && entities.simSlot === undefined) {
     // Only the person changes: on the line chosen for the one before.
     entities.simSlot = String(placed.slot);
   }
   return new IntentResult({ type: base.type, rawText: base.rawText, normalizedText: normalized, confidence: 1, entities });
+}
+
+// «الان نه، به بابا»: not now, nor this one; the one before, whoever it was.
+const NOT_THIS = new Set(['الان', 'فعلا', 'این', 'اون', 'اینو', 'اونو', 'این یکی']);
+
+/** Whether «X نه» speaks of the one the last action went to. */
+function wasTheOneBefore(was: string, base: IntentResult): boolean {
+  const said = normalizeForMatching(spokenName(was));
+  const before = normalizeForMatching(spokenName(base.entity('contact') ?? ''));
+  return NOT_THIS.has(said) || (before !== '' && (said === before || before.startsWith(`${said} `)));
 }

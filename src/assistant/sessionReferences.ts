@@ -24,9 +24,10 @@ export const REMINDER_DROPPED = 'باشه، یادآوری نذاشتم';
 export type SessionReference =
   /**
    * Do the last action again with this contact, or on this SIM (its words kept for the carrier's name);
-   * `otherContact`: with another of those answering to the name than the one it went to («نه اون یکی»).
+   * `otherContact`: with another of those answering to the name than the one it went to («نه اون یکی»);
+   * `was`: who it should not have gone to, as said («بابا نه، مامان»).
    */
-  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true; otherContact?: true }
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true; otherContact?: true; was?: string }
   /** «نه بگو زود میام»: the last message's words put right, to the same person. */
   | { kind: 'newWords'; words: string }
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
@@ -75,6 +76,9 @@ const SEND_THIS = [
   new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
   new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?${SEND_VERB}$`),
   new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
+  // «به آبجی هم همینو بگو», «اینو به بابا هم بگو»: said on to one more, as a message.
+  new RegExp(String.raw`^${THIS}\s+${TO_WHOM}\s+(?:بگو|بگوش|بنویس)$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?(?:بگو|بنویس)$`),
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -129,7 +133,9 @@ function otherOneNamed(t: string): SessionReference | null {
 }
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^نه\s+(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+const CORRECTION = /^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی)\s+(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+// «بابا نه، مامان», «الان نه، به بابا»: who it was not, then who.
+const NOT_BUT = /^(?<was>\S+(?:\s+\S+)?)\s+نه\s+(?:(?:به|برای|با|واسه)\s+)?(?<who>\S+(?:\s+\S+)?)$/;
 const MEANT = /^نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
@@ -166,7 +172,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (HANG_UP.test(t)) return { kind: 'hangUp' };
   // «اونو بفرست براش»: to the one the turns before were about, whom the session knows.
   const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
-  if (sent !== undefined && (sent === '' || pronounContact(sent) === null)) return { kind: 'sendThis', contact: sent };
+  // «اینو به عربی بگو» is a translation, never a message to someone called so.
+  if (sent !== undefined && (sent === '' || (pronounContact(sent) === null && languageCodeForName(sent) === null))) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
   // «با ایرانسل», «از سیم دو», «اون یکی سیم» alone: the line is all that is said.
@@ -177,6 +184,13 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (words !== undefined) return { kind: 'newWords', words };
   const other = otherOneNamed(t);
   if (other) return other;
+  const notBut = NOT_BUT.exec(t)?.groups;
+  if (notBut && notBut.was !== 'نه' && !hasCommandVerb(notBut.who) && !ENDS_IN_VERB.test(notBut.who)) {
+    const line = lineNamed(notBut.who);
+    if (line) return line;
+    const who = spokenName(notBut.who);
+    if (who !== '' && !NOT_A_NAME.has(who)) return { kind: 'correction', contact: who, simSlot: null, simWords: null, was: notBut.was };
+  }
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
@@ -188,7 +202,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
     const instead = INSTEAD.exec(t)?.[1];
     if (instead !== undefined && INSTEAD_TYPES.has(classifyIntent(instead).type)) return { kind: 'instead', command: instead };
     const name = spokenName(rest);
-    if (name === '' || NOT_A_NAME.has(name) || ENDS_IN_VERB.test(name)) return null;
+    // «نه یه لحظه»: a wait, never someone called so.
+    if (name === '' || NOT_A_NAME.has(name) || ENDS_IN_VERB.test(name) || holdsOn(name)) return null;
     // «نه قطع کن», «نه بذار بعدا»: a command after the «نه» is said instead, and names nobody.
     if (!MEANT.test(t) && hasCommandVerb(rest)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
@@ -338,7 +353,7 @@ export function isCommandNotWords(answer: string): boolean {
 // «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
 const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
 const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
-const HOLD_ON = new RegExp(String.raw`^(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
+const HOLD_ON = new RegExp(String.raw`^(?:نه\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
 
 /** Whether the answer to a question only asks to wait: the question stays open. */
 export function holdsOn(answer: string): boolean {

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-one-part-');
+const { مامان: MAMAN, بابا: BABA, آبجی: ABJI, داداش: DADASH } = SEEDED_MOBILE;
+
+describe('a correction of only the person', () => {
+  it.each([
+    [['به داداش زنگ بزن', 'اشتباه شد، آبجی'], ABJI],
+    [['با بابا تماس بگیر', 'اشتباه گفتم مامان'], MAMAN],
+    [['به آبجی زنگ بزن', 'الان نه، به بابا'], BABA],
+    [['مامانو بگیر', 'مامان نه، داداش'], DADASH],
+  ])('%j calls the one meant after the first', async (lines, number) => {
+    const [, after] = await run.turns(lines);
+    expect(after.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it('sends the same words to the one meant', async () => {
+    const [, after] = await run.turns(['به بابا پیام بده بگو کلید ندارم', 'بابا نه، آبجی']);
+    expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[ABJI, 'کلید ندارم']]);
+  }, 60_000);
+
+  it('is no correction when the one said «not» was not the one before', async () => {
+    const [, after] = await run.turns(['به مامان زنگ بزن', 'سارا نه، بابا']);
+    expect(after.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('a correction of only the line', () => {
+  it.each([
+    [['به بابا زنگ بزن با ایرانسل', 'نه با همراه اول'], 0],
+    [['با همراه اول به مامان زنگ بزن', 'نه از ایرانسل بگیر'], 1],
+    [['زنگ بزن به داداش', 'سیم یک نه سیم دو'], 1],
+  ])('%j calls the same number on the line meant', async (lines, slot) => {
+    const [before, after] = await run.turns(lines);
+    expect(after.phone.placedCalls.map((c) => [c.number, c.simSlot])).toEqual([[before.phone.placedCalls[0].number, slot]]);
+  }, 60_000);
+});
+
+describe('the words said on to one more', () => {
+  it.each([['به آبجی هم همینو بگو'], ['اینو به آبجی هم بگو'], ['همینو واسه آبجی بفرست']])('«%s» sends the last message’s words', async (said) => {
+    const [, after] = await run.turns(['به داداش پیام بده بگو شام نمیام', said]);
+    expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[ABJI, 'شام نمیام']]);
+  }, 60_000);
+});
+
+describe('answers to a question about whom or what', () => {
+  it('«برای بابا» in answer to whom is the one written to', async () => {
+    const outcomes = await run.turns(['یه پیامک بفرست', 'برای بابا', 'بنویس دیر میام']);
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([[BABA, 'دیر میام']]);
+  }, 60_000);
+
+  it.each([['نه صبر کن'], ['نه یه لحظه']])('«%s» in answer to the words is no message: they are still to come', async (wait) => {
+    const outcomes = await run.turns(['پیام بده به آبجی', wait, 'بگو رسیدم']);
+    expect(outcomes[1].phone.sentSms).toEqual([]);
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([[ABJI, 'رسیدم']]);
+  }, 60_000);
+});
