@@ -452,6 +452,9 @@ export class CommandDispatch {
         return true;
       }
       case 'timeCorrection': {
+        // «تایمر ده دقیقه» then «نه پنج دقیقه»: the timer set again for the length put right.
+        const length = memory.lastTimer === null ? null : parseSpokenDuration(ref.when);
+        if (memory.lastTimer !== null && length !== null && length > 0) return this.executeAndReply(memory.lastTimer.withEntities({ timerDuration: String(Math.round(length / 1000)) })).then(() => true);
         const last = memory.lastReminder;
         const time = last === null ? null : correctedReminderTime(last.time, ref.when);
         if (last === null || time === null) return false;

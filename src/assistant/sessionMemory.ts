@@ -45,6 +45,7 @@ interface Remembered<T> {
 export class SessionMemory {
   private action: Remembered<IntentResult> | null = null;
   private reminder: Remembered<RememberedReminder> | null = null;
+  private timer: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
   private translated: Remembered<string> | null = null;
   /** The words the last action kept or gave: a note's text, a translation. */
@@ -81,7 +82,8 @@ export class SessionMemory {
   /** An action ran: who it was about, what it read, what it translated. */
   executed(intent: IntentResult, result: ActionResult): void {
     const at = now();
-    this.lastReadAloud = this.speech;
+    // A call or message only announces its chooser on the way («دو سیم‌کارت پیدا شد»): «again» says its reply.
+    this.lastReadAloud = CORRECTABLE.has(intent.type) ? [] : this.speech;
     this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
     this.speech = [];
     // Only the very next turn puts a reminder's time right; any other action ends that.
@@ -89,6 +91,7 @@ export class SessionMemory {
       intent.type === IntentType.setReminder
         ? { value: { intent, time: result.success ? intent.reminderTime ?? parseSpokenDateTime(intent.rawText) : null }, at }
         : null;
+    this.timer = intent.type === IntentType.timerSet && result.success ? { value: intent, at } : null;
     if (CORRECTABLE.has(intent.type)) {
       this.action = { value: intent, at };
       // A chooser closed placed nothing: «اون یکی» then has nothing to be other than.
@@ -126,6 +129,11 @@ export class SessionMemory {
   /** Whether the last action placed a call, a little while ago at most. */
   get lastPlacedACall(): boolean {
     return this.fresh(this.placedCall) !== null;
+  }
+
+  /** The timer the last action set, for a correction of its length. */
+  get lastTimer(): IntentResult | null {
+    return this.fresh(this.timer);
   }
 
   /** The reminder of the last action, for a correction of its time. */

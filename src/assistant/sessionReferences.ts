@@ -9,6 +9,7 @@
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
+import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
@@ -43,11 +44,15 @@ export type SessionReference =
   /** «قطع کن», «تماسو قطع کن»: the call just placed is to end. */
   | { kind: 'hangUp' };
 
+// «اوم», «خب», «ببین», «چیزه» said before anything: no part of what is meant.
+const LEADING_FILLERS = /^(?:(?:اوم+|ام+|اِم|هوم|خب|خوب|ببین|ببینم|چیزه|اه|آها|آهان)\s+)+/;
+
 const clean = (t: string) =>
   foldDigitsToLatin(t)
     .replace(/[،,.!؟?]/g, ' ')
     .replace(/\s+/g, ' ')
-    .trim();
+    .trim()
+    .replace(LEADING_FILLERS, '');
 
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
 const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو|اونو|اون\s+رو)`;
@@ -199,6 +204,9 @@ export function recogniseSessionReference(text: string): SessionReference | null
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
+    // «نه یه ساعت», «نه ربع ساعت بذار»: a length alone, for the timer just set.
+    const length = when.replace(/\s+(?:بذار|بزار|باشه|کافیه)$/, '');
+    if (length.split(' ').length <= 4 && (parseSpokenDuration(length) ?? 0) > 0 && !hasCommandVerb(length)) return { kind: 'timeCorrection', when: length };
     const instead = INSTEAD.exec(t)?.[1];
     if (instead !== undefined && INSTEAD_TYPES.has(classifyIntent(instead).type)) return { kind: 'instead', command: instead };
     const name = spokenName(rest);

@@ -56,3 +56,39 @@ describe('answers to a question about whom or what', () => {
     expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([[ABJI, 'رسیدم']]);
   }, 60_000);
 });
+
+describe('a correction of only the length of the timer just set', () => {
+  it.each([
+    [['تایمر ده دقیقه بذار', 'نه هفت دقیقه'], '420'],
+    [['یه تایمر برای بیست دقیقه بذار', 'نه یه ربع'], '900'],
+    [['تایمر بذار پنج دقیقه', 'نه منظورم ده دقیقه بود'], '600'],
+    [['یه تایمر سه دقیقه‌ای بذار', 'نه نیم ساعت بذار'], '1800'],
+  ])('%j sets it again for %s seconds', async (lines, seconds) => {
+    const [, after] = await run.turns(lines);
+    expect(after.intent).toBe('timerSet');
+    expect(after.entities.timerDuration).toBe(seconds);
+  }, 60_000);
+
+  it('a length said after a call is no timer', async () => {
+    const [, after] = await run.turns(['به مامان زنگ بزن', 'نه پنج دقیقه']);
+    expect(after.intent).not.toBe('timerSet');
+    expect(after.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('fillers said before a correction or an answer', () => {
+  it.each([
+    [['به مامان زنگ بزن', 'اوم نه منظورم بابا بود'], BABA],
+    [['زنگ بزن', 'اوم چیزه داداش'], DADASH],
+    [['زنگ بزن', 'خب ببین آبجی'], ABJI],
+  ])('%j calls the one named', async (lines, number) => {
+    const [, after] = await run.turns(lines);
+    expect(after.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+});
+
+it('«again» after a call says its reply, not what the chooser announced', async () => {
+  const [before, after] = await run.turns(['زنگ بزن به بابا', 'دوباره بگو']);
+  expect(after.reply).toBe(before.reply);
+  expect(after.phone.placedCalls).toEqual([]);
+}, 60_000);
