@@ -28,7 +28,7 @@ import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { CANNOT_HANG_UP, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -333,7 +333,7 @@ export class CommandDispatch {
     if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
-    const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null;
+    const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null && ref.otherContact !== true;
     if (ref && (lineOnly || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
       await this.runReference(ref, pending);
       return;
@@ -434,6 +434,9 @@ export class CommandDispatch {
         await this.executeAndReply(base.withEntities({ ...base.entities, smsBody: ref.words }));
         return true;
       }
+      case 'thanks':
+        await this.sayAndEnd(YOU_ARE_WELCOME);
+        return true;
       case 'hangUp':
         // No command ends a call: said so, rather than quieting a voice that is not speaking.
         if (!memory.lastPlacedACall) return false;

@@ -55,5 +55,6 @@ const NOT_THIS = new Set(['الان', 'فعلا', 'این', 'اون', 'اینو'
 function wasTheOneBefore(was: string, base: IntentResult): boolean {
   const said = normalizeForMatching(spokenName(was));
   const before = normalizeForMatching(spokenName(base.entity('contact') ?? ''));
-  return NOT_THIS.has(said) || (before !== '' && (said === before || before.startsWith(`${said} `)));
+  // «محمد» called, «محمد حسینی نه»: one name said whole, the other in part.
+  return NOT_THIS.has(said) || (before !== '' && (said === before || before.startsWith(`${said} `) || said.startsWith(`${before} `)));
 }

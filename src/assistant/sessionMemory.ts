@@ -177,6 +177,8 @@ function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string>
   const kept =
     intent.type === IntentType.saveNote || intent.type === IntentType.sms
       ? intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent')?.trim()
-      : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
+      : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim()
+        // «ساعت چنده» then «همینو برای مامان بفرست»: the answer given.
+        : intent.type === IntentType.time || intent.type === IntentType.date ? result.message.trim() : undefined;
   return kept ? { value: kept, at: 0 } : null;
 }

@@ -34,6 +34,8 @@ export type SessionReference =
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
+  /** «مرسی», «دستت درد نکنه»: thanks for what was done; nothing to do. */
+  | { kind: 'thanks' }
   | { kind: 'saveLast' }
   /** «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of). */
   | { kind: 'sendThis'; contact: string }
@@ -138,10 +140,10 @@ function otherOneNamed(t: string): SessionReference | null {
 }
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی)\s+(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+const CORRECTION = /^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی|(?=منظورم\s))\s*(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
 // «بابا نه، مامان», «الان نه، به بابا»: who it was not, then who.
-const NOT_BUT = /^(?<was>\S+(?:\s+\S+)?)\s+نه\s+(?:(?:به|برای|با|واسه)\s+)?(?<who>\S+(?:\s+\S+)?)$/;
-const MEANT = /^نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)\s/;
+const NOT_BUT = /^(?:نه\s+)?(?<was>\S+(?:\s+\S+)?)\s+نه\s+(?:(?:به|برای|با|واسه)\s+)?(?<who>\S+(?:\s+\S+)?)$/;
+const MEANT = /^(?:نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)|منظورم)\s/;
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
@@ -169,9 +171,15 @@ export function spokenName(text: string): string {
     .trim();
 }
 
+// Thanks, with a yes or an okay before it: said after a command is carried out.
+const THANKS = /^(?:(?:باشه|آره|اره|اوکی|خیلی|نه|خب)\s+)?(?:مرسی|ممنون|ممنونم|مچکرم|متشکرم|سپاس|دستت\s+درد\s+نکنه|دمت\s+گرم|قربونت|قربونت\s+برم|مرسی\s+ممنون|لطف\s+کردی)(?:\s+(?:عزیزم|وسکور|جان|خیلی|مرسی|ممنون))*$/;
+/** Said when thanked for what was done. */
+export const YOU_ARE_WELCOME = 'خواهش می‌کنم';
+
 export function recogniseSessionReference(text: string): SessionReference | null {
   const t = clean(text);
   if (t === '') return null;
+  if (THANKS.test(t) && !/^نه\s/.test(t)) return { kind: 'thanks' };
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
   if (HANG_UP.test(t)) return { kind: 'hangUp' };
@@ -190,7 +198,9 @@ export function recogniseSessionReference(text: string): SessionReference | null
   const other = otherOneNamed(t);
   if (other) return other;
   const notBut = NOT_BUT.exec(t)?.groups;
-  if (notBut && notBut.was !== 'نه' && !hasCommandVerb(notBut.who) && !ENDS_IN_VERB.test(notBut.who)) {
+  // «نه منظورم ساعت نه بود»: «نه» the number, in a time put right.
+  const aboutTime = notBut !== undefined && (namesTimeOrDay(t) || /(?:^|\s)(?:منظورم|یعنی|گفتم)(?:\s|$)/.test(notBut.was));
+  if (notBut && !aboutTime && notBut.was !== 'نه' && !hasCommandVerb(notBut.who) && !ENDS_IN_VERB.test(notBut.who)) {
     const line = lineNamed(notBut.who);
     if (line) return line;
     const who = spokenName(notBut.who);
@@ -216,6 +226,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
     if (!MEANT.test(t) && hasCommandVerb(rest)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
     if (!MEANT.test(t) && name.split(' ').length > 2) return null;
+    // «منظورم اینه که فردا بیاد»: words meant, not a name.
+    if (name.split(' ').length > 3) return null;
     return { kind: 'correction', contact: name, simSlot: null, simWords: null };
   }
   return null;

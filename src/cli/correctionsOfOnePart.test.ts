@@ -10,6 +10,8 @@ describe('a correction of only the person', () => {
     [['با بابا تماس بگیر', 'اشتباه گفتم مامان'], MAMAN],
     [['به آبجی زنگ بزن', 'الان نه، به بابا'], BABA],
     [['مامانو بگیر', 'مامان نه، داداش'], DADASH],
+    [['به امیر زنگ بزن', 'منظورم امیرحسین صادقی بود'], '09130004455'],
+    [['زنگ بزن به محمد', 'نه محمد حسینی نه، رضا کریمی'], '09017654321'],
   ])('%j calls the one meant after the first', async (lines, number) => {
     const [, after] = await run.turns(lines);
     expect(after.phone.placedCalls.map((c) => c.number)).toEqual([number]);
@@ -37,7 +39,18 @@ describe('a correction of only the line', () => {
   }, 60_000);
 });
 
+it.each([['مرسی'], ['باشه ممنون'], ['دستت درد نکنه']])('«%s» after a command is thanked back, and nothing is done', async (said) => {
+  const [, after] = await run.turns(['به مامان زنگ بزن', said]);
+  expect(after.reply).toBe('خواهش می‌کنم');
+  expect(after.phone.placedCalls).toEqual([]);
+}, 60_000);
+
 describe('the words said on to one more', () => {
+  it('«همینو برای مامان بفرست» after the time was asked sends the answer given', async () => {
+    const [before, after] = await run.turns(['ساعت چنده', 'همینو برای مامان بفرست']);
+    expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[MAMAN, before.reply]]);
+  }, 60_000);
+
   it.each([['به آبجی هم همینو بگو'], ['اینو به آبجی هم بگو'], ['همینو واسه آبجی بفرست']])('«%s» sends the last message’s words', async (said) => {
     const [, after] = await run.turns(['به داداش پیام بده بگو شام نمیام', said]);
     expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[ABJI, 'شام نمیام']]);
