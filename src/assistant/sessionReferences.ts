@@ -162,6 +162,8 @@ export function spokenName(text: string): string {
   return clean(text)
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
+    // «آره به بابا»: the yes before whom.
+    .replace(/^(?:آره|اره|بله|باشه|آها|آهان)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
@@ -358,6 +360,8 @@ const TORCH = /چراغ\s*قوه|فلش/;
  * someone other than the writer or a pronoun; words told to the one written to stay the message.
  */
 export function isCommandNotWords(answer: string): boolean {
+  // «بگو ساعت پنج میام», «بنویس چراغو خاموش کنه»: «tell them …» opens the words, whatever they say.
+  if (SAY_THEN_WORDS.test(wordsAnswered(clean(answer)))) return false;
   const r = classifyIntent(answer);
   if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
   if (TO_SOMEONE.has(r.type)) {
@@ -380,10 +384,13 @@ export function holdsOn(answer: string): boolean {
   return HOLD_ON.test(clean(answer).replace(/\u200c/g, ' '));
 }
 
-// «آره بگو شام نمیام», «باشه بنویس …»: a yes before the words, no part of them.
-const YES_BEFORE_WORDS = /^(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم)\s+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+// «آره بگو شام نمیام», «باشه بنویس …», «اممم بگو …»: a yes or a sound before the words, no part of them.
+const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+// «اممم شب دیر میام»: a sound made while thinking, before the words.
+const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
+const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
 
-/** The words given in answer to «چی بفرستم؟», a yes said before them left out. */
+/** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */
 export function wordsAnswered(answer: string): string {
-  return answer.trim().replace(YES_BEFORE_WORDS, '');
+  return answer.trim().replace(YES_BEFORE_WORDS, '').replace(SOUND_BEFORE_WORDS, '');
 }

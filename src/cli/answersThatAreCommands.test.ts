@@ -25,11 +25,22 @@ describe('a question for Veskor said where a message’s words were asked for', 
     expect(second.phone.sentSms).toEqual([]);
   }, 60_000);
 
-  it('a question that only the one written to can answer is still the message', async () => {
-    const [, second] = await run.turns(['یه پیامک به بابا بده', 'فردا ساعت چند میای']);
-    expect(second.phone.sentSms.map((m) => m.number)).toEqual([SEEDED_MOBILE['بابا']]);
+  it.each([
+    // A question only the one written to can answer, and words opened with «بگو», stay the message.
+    ['فردا ساعت چند میای', 'فردا ساعت چند میای'],
+    ['بگو ساعت شش میرسم', 'ساعت شش میرسم'],
+    ['اممم بگو شام نمیخورم', 'شام نمیخورم'],
+    ['اوم فردا زنگ میزنم', 'فردا زنگ میزنم'],
+  ])('«%s» is sent as «%s»', async (answer, body) => {
+    const [, second] = await run.turns(['یه پیامک به بابا بده', answer]);
+    expect(second.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['بابا'], body]]);
   }, 60_000);
 });
+
+it('a yes before whom is no part of the name', async () => {
+  const [, second] = await run.turns(['میشه یه زنگ بزنی', 'آره به داداش']);
+  expect(second.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['داداش']]);
+}, 60_000);
 
 describe('what is said after «متوجه نشدم»', () => {
   it.each([
