@@ -5,9 +5,9 @@ const run = oneRunPerTest('veskor-answers-commands-');
 
 describe('the answer to «به کی …؟» that is a command of its own', () => {
   it.each([
-    ['یه زنگ بزن', 'بلوتوث رو روشن کن', 'bluetoothOn'],
-    ['میخوام پیام بدم', 'چراغ قوه رو خاموش کن', 'flashlightOff'],
-    ['زنگ بزن', 'وای‌فای رو قطع کن', 'wifiOff'],
+    ['یه زنگ بزن', 'بلوتوث گوشیو روشن کن', 'bluetoothOn'],
+    ['میخوام پیام بدم', 'چراغ قوه رو دیگه خاموش کن', 'flashlightOff'],
+    ['زنگ بزن', 'وای‌فای گوشیو قطع کن', 'wifiOff'],
     ['پیامک بفرست', 'امروز چندمه', 'date'],
   ])('«%s», then «%s»: carried out, and nobody is called or texted', async (asked, answer, intent) => {
     const [, second] = await run.turns([asked, answer]);

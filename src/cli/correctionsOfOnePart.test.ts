@@ -6,10 +6,10 @@ const { مامان: MAMAN, بابا: BABA, آبجی: ABJI, داداش: DADASH } 
 
 describe('a correction of only the person', () => {
   it.each([
-    [['به داداش زنگ بزن', 'اشتباه شد، آبجی'], ABJI],
+    [['یه زنگ به داداش بزن', 'اشتباه شد، آبجی'], ABJI],
     [['با بابا تماس بگیر', 'اشتباه گفتم مامان'], MAMAN],
     [['به آبجی زنگ بزن', 'الان نه، به بابا'], BABA],
-    [['مامانو بگیر', 'مامان نه، داداش'], DADASH],
+    [['شماره‌ی مامانو بگیر', 'مامان نه، داداش'], DADASH],
     [['به امیر زنگ بزن', 'منظورم امیرحسین صادقی بود'], '09130004455'],
     [['زنگ بزن به محمد', 'نه محمد حسینی نه، رضا کریمی'], '09017654321'],
   ])('%j calls the one meant after the first', async (lines, number) => {
@@ -23,15 +23,15 @@ describe('a correction of only the person', () => {
   }, 60_000);
 
   it('is no correction when the one said «not» was not the one before', async () => {
-    const [, after] = await run.turns(['به مامان زنگ بزن', 'سارا نه، بابا']);
+    const [, after] = await run.turns(['یه زنگ به مامان بزن', 'سارا نه، بابا']);
     expect(after.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
 
 describe('a correction of only the line', () => {
   it.each([
-    [['به بابا زنگ بزن با ایرانسل', 'نه با همراه اول'], 0],
-    [['با همراه اول به مامان زنگ بزن', 'نه از ایرانسل بگیر'], 1],
+    [['با ایرانسل شماره‌ی بابا رو بگیر', 'نه با همراه اول'], 0],
+    [['با همراه اول شماره‌ی مامانو بگیر', 'نه از ایرانسل بگیر'], 1],
     [['زنگ بزن به داداش', 'سیم یک نه سیم دو'], 1],
   ])('%j calls the same number on the line meant', async (lines, slot) => {
     const [before, after] = await run.turns(lines);
@@ -40,7 +40,7 @@ describe('a correction of only the line', () => {
 });
 
 it.each([['مرسی'], ['باشه ممنون'], ['دستت درد نکنه']])('«%s» after a command is thanked back, and nothing is done', async (said) => {
-  const [, after] = await run.turns(['به مامان زنگ بزن', said]);
+  const [, after] = await run.turns(['یه زنگ به مامان بزن', said]);
   expect(after.reply).toBe('خواهش می‌کنم');
   expect(after.phone.placedCalls).toEqual([]);
 }, 60_000);
@@ -72,7 +72,7 @@ describe('answers to a question about whom or what', () => {
 
 describe('a correction of only the length of the timer just set', () => {
   it.each([
-    [['تایمر ده دقیقه بذار', 'نه هفت دقیقه'], '420'],
+    [['تایمرو بذار رو ده دقیقه', 'نه هفت دقیقه'], '420'],
     [['یه تایمر برای بیست دقیقه بذار', 'نه یه ربع'], '900'],
     [['تایمر بذار پنج دقیقه', 'نه منظورم ده دقیقه بود'], '600'],
     [['یه تایمر سه دقیقه‌ای بذار', 'نه نیم ساعت بذار'], '1800'],
@@ -83,7 +83,7 @@ describe('a correction of only the length of the timer just set', () => {
   }, 60_000);
 
   it('a length said after a call is no timer', async () => {
-    const [, after] = await run.turns(['به مامان زنگ بزن', 'نه پنج دقیقه']);
+    const [, after] = await run.turns(['یه زنگ به مامان بزن', 'نه پنج دقیقه']);
     expect(after.intent).not.toBe('timerSet');
     expect(after.phone.placedCalls).toEqual([]);
   }, 60_000);
@@ -91,7 +91,7 @@ describe('a correction of only the length of the timer just set', () => {
 
 describe('fillers said before a correction or an answer', () => {
   it.each([
-    [['به مامان زنگ بزن', 'اوم نه منظورم بابا بود'], BABA],
+    [['یه زنگ به مامان بزن', 'اوم نه منظورم بابا بود'], BABA],
     [['زنگ بزن', 'اوم چیزه داداش'], DADASH],
     [['زنگ بزن', 'خب ببین آبجی'], ABJI],
   ])('%j calls the one named', async (lines, number) => {
@@ -101,7 +101,7 @@ describe('fillers said before a correction or an answer', () => {
 });
 
 it('«again» after a call says its reply, not what the chooser announced', async () => {
-  const [before, after] = await run.turns(['زنگ بزن به بابا', 'دوباره بگو']);
+  const [before, after] = await run.turns(['با بابام تماس بگیر', 'دوباره بگو']);
   expect(after.reply).toBe(before.reply);
   expect(after.phone.placedCalls).toEqual([]);
 }, 60_000);

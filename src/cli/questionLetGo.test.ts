@@ -53,7 +53,7 @@ describe('said to the session in one turn', () => {
   }, 60_000);
 
   it('a command of its own after a call not yet whole is carried out instead', async () => {
-    const r = await listened(['زنگ بزن', 'بلوتوث رو روشن کن']);
+    const r = await listened(['زنگ بزن', 'بلوتوث گوشیو روشن کن']);
     expect(r.intents.map((i) => i.type)).toEqual(['bluetoothOn']);
     expect(r.phone.placedCalls).toEqual([]);
   }, 60_000);
