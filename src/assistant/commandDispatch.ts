@@ -139,6 +139,8 @@ export class CommandDispatch {
     s.memory.pending = null;
     const ref = nested ? null : recogniseSessionReference(command);
     if (ref && (await this.runReference(ref, pending))) return;
+    // A command of another kind («یه آهنگ بذار») comes between: «اون یکی» no longer speaks of the call before.
+    if (!nested) s.memory.newCommand();
 
     try {
       await loadLearnedShortcuts();

@@ -121,6 +121,11 @@ export class SessionMemory {
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
   }
 
+  /** A command not about the turns before is said: where the last call went is no longer «the one before». */
+  newCommand(): void {
+    this.placed = null;
+  }
+
   /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */
   mention(person: string): void {
     this.person = { value: person, at: now() };

@@ -69,6 +69,11 @@ describe('«the other one» after a call to one of two contacts of a name', () =
     expect(after.reply).toMatch(/دیگه‌ای/);
   }, 60_000);
 
+  it('speaks of no call once another command came between', async () => {
+    const outcomes = await session(['زنگ بزن به سارا', 'یه آهنگ آروم بذار', 'نه اون یکی'], '1');
+    expect(outcomes[2].phone.placedCalls).toEqual([]);
+  }, 60_000);
+
   it('is nothing to put right when the chooser was closed', async () => {
     const [, after] = await session(['زنگ بزن به سارا', 'اون یکی رو بگیر'], '0');
     expect(after.phone.placedCalls).toEqual([]);
