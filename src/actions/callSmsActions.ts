@@ -24,7 +24,7 @@ import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
 import { whereTheLineIsSaid } from '../commands/lineOutsideMessage';
-import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
@@ -52,6 +52,11 @@ function implausibleNumber(number: string): ActionResult | null {
  */
 function asDialled(intent: IntentResult, number: string): string {
   return intent.entity(STORED_NUMBER_ENTITY) !== undefined ? number : dialledPhoneNumber(number);
+}
+
+/** The numbers «the other one» of a name is not. */
+function notNumbers(intent: IntentResult): string[] {
+  return (intent.entity(NOT_NUMBERS_ENTITY) ?? '').split(',').filter((n) => n.trim() !== '');
 }
 
 /** A stored number is never refused for its length: the phone has it, so it was dialled or sent from. */
@@ -309,7 +314,7 @@ export class CallSmsActions {
       return typeof line === 'string' ? this.callWithSimChoice(line, sim) : line;
     }
     const callee = await this.savedLeadingName(await this.nameAsSaved(name, intent.normalizedText));
-    return this.resolver.resolveNameAndAct('call', callee, raw, null, sim);
+    return this.resolver.resolveNameAndAct('call', callee, raw, null, sim, notNumbers(intent));
   }
 
   /**
@@ -454,7 +459,7 @@ export class CallSmsActions {
     );
     const number = asDialled(intent, normalizeForMatching(recipient));
     if (PHONE_NUMBER.test(number)) return refusedNumber(intent, number) ?? this.sendSmsWithSimChoice(number, body, sim);
-    return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim);
+    return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim, notNumbers(intent));
   }
 
   sendSmsToSpokenRecipient(recipient: string, body: string): Promise<ActionResult> {

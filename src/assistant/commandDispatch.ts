@@ -24,10 +24,11 @@ import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient,
 import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
+import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { CANNOT_HANG_UP, REMINDER_DROPPED, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -138,6 +139,8 @@ export class CommandDispatch {
     s.memory.pending = null;
     const ref = nested ? null : recogniseSessionReference(command);
     if (ref && (await this.runReference(ref, pending))) return;
+    // A command of another kind («یه آهنگ بذار») comes between: «اون یکی» no longer speaks of the call before.
+    if (!nested) s.memory.newCommand();
 
     try {
       await loadLearnedShortcuts();
@@ -317,6 +320,12 @@ export class CommandDispatch {
   /** The answer to a question asked for what a command lacked: it fills that part, or is a new command. */
   async answerQuestion(pending: PendingQuestion, answer: string): Promise<void> {
     const s = this.session;
+    // «بیخیال», «هیچی», «ولش کن»: the question is let go, and the reply says the command was not done.
+    // A goodbye may well be a message's words.
+    if (letsTheWordsGo(answer, pending.missing !== 'smsBody')) {
+      s.logAssistant('✋ سؤال کنار گذاشته شد');
+      return this.sayAndEnd(droppedReply(pending));
+    }
     // «اولی», «باران پاییزی»: the song chosen; anything else is a command of its own.
     if (pending.missing === 'song') {
       if (!(await this.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
@@ -326,7 +335,7 @@ export class CommandDispatch {
     if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
-    const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null;
+    const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null && ref.otherContact !== true;
     if (ref && (lineOnly || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
       await this.runReference(ref, pending);
       return;
@@ -348,7 +357,6 @@ export class CommandDispatch {
     if (pending.missing === 'reminderSubject') {
       // «دارو بخورم»: the reminder's words, after its time; «ولش کن» or a command of its own sets nothing.
       if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
-      if (letsTheWordsGo(answer, true)) return this.sayAndEnd(REMINDER_DROPPED);
       const said = `${pending.intent.rawText} ${answer.trim()}`;
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
     }
@@ -356,20 +364,15 @@ export class CommandDispatch {
     const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent') {
-      // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words; only
-      // «ولش کن» and the like drop it.
-      if (letsTheWordsGo(answer, true)) {
-        await s.dispatchCommand(answer);
-        return;
-      }
+      // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
       const said = answer.trim();
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : wordsAnswered(answer);
     if (pending.missing === 'smsBody') {
-      // «ولش کن», «بی خیال», «نه نفرست»: the message is dropped, nothing is sent; «مامان رو بگیر» is a command of its own.
-      if (letsTheWordsGo(answer, false) || isCommandNotWords(answer)) {
+      // «مامان رو بگیر» is a command of its own.
+      if (isCommandNotWords(answer)) {
         await s.dispatchCommand(answer);
         return;
       }
@@ -380,9 +383,12 @@ export class CommandDispatch {
       return;
     }
     const own = classifyIntent(said);
-    // «زنگ بزن به بابا» said in answer is a command of its own; «بابا خودش زنگ زد» is told, and «ولش کن» lets it go: neither names anyone.
-    const letGo = own.type === IntentType.stop || own.type === IntentType.goodbye;
-    if ((own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) || letGo || isToldAbout(own.normalizedText)) {
+    // «زنگ بزن به بابا», «چراغ‌قوه رو روشن کن» said in answer are commands of their own; «بابا خودش زنگ زد»
+    // is told, and names nobody. A name alone is understood as no command.
+    // «برای بابا», «به داداشم»: whom, as the question asked, whatever else the words could be.
+    const named = /^(?:به|برای|واسه|واسۀ|با)\s+\S+(?:\s+\S+)?$/.test(said.trim());
+    const ownCommand = !named && own.type !== IntentType.unknown && (Object.keys(own.entities).length > 0 || own.confidence >= 0.85);
+    if (ownCommand || isToldAbout(own.normalizedText)) {
       await s.dispatchCommand(said);
       return;
     }
@@ -430,6 +436,9 @@ export class CommandDispatch {
         await this.executeAndReply(base.withEntities({ ...base.entities, smsBody: ref.words }));
         return true;
       }
+      case 'thanks':
+        await this.sayAndEnd(YOU_ARE_WELCOME);
+        return true;
       case 'hangUp':
         // No command ends a call: said so, rather than quieting a voice that is not speaking.
         if (!memory.lastPlacedACall) return false;
@@ -448,6 +457,9 @@ export class CommandDispatch {
         return true;
       }
       case 'timeCorrection': {
+        // «تایمر ده دقیقه» then «نه پنج دقیقه»: the timer set again for the length put right.
+        const length = memory.lastTimer === null ? null : parseSpokenDuration(ref.when);
+        if (memory.lastTimer !== null && length !== null && length > 0) return this.executeAndReply(memory.lastTimer.withEntities({ timerDuration: String(Math.round(length / 1000)) })).then(() => true);
         const last = memory.lastReminder;
         const time = last === null ? null : correctedReminderTime(last.time, ref.when);
         if (last === null || time === null) return false;
@@ -471,20 +483,9 @@ export class CommandDispatch {
         const song = pending === null && ref.contact !== null ? await songPutRight(ref.contact, s).catch(() => null) : null;
         if (song !== null) return this.songReply(song);
         const base = pending?.intent ?? memory.lastAction;
-        if (base === null) return false;
-        const entities: Record<string, string> = { ...base.entities };
-        let normalized = base.normalizedText;
-        if (ref.contact !== null) entities.contact = ref.contact;
-        if (ref.simSlot !== null) entities.simSlot = String(ref.simSlot);
-        // «با اون یکی سیم»: the second when the first was used or the phone chose.
-        else if (ref.otherSim) entities.simSlot = entities.simSlot === '1' ? '0' : '1';
-        else if (ref.simWords !== null) {
-          // A carrier's name: the executor finds its SIM in the words.
-          delete entities.simSlot;
-          normalized = `${normalized} ${ref.simWords}`;
-        }
+        const corrected = base === null ? null : correctedAction(base, ref, pending === null ? memory.lastPlaced : null);
+        if (base === null || corrected === null) return false;
         s.logAssistant(`✏️ اصلاح: ${base.type}`);
-        const corrected = new IntentResult({ type: base.type, rawText: base.rawText, normalizedText: normalized, confidence: 1, entities });
         if (pending && (ref.contact === null || pending.missing === 'smsBody')) {
           // The question is still open; only whom or which SIM changed.
           memory.pending = { ...pending, intent: corrected };

@@ -16,10 +16,12 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
-import { holdsOn, isCommandNotWords, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, isCommandNotWords, letsTheWordsGo, recogniseSessionReference } from './sessionReferences';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
+
+const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 import { openStream, speak, type VoiceSession } from './voiceSession';
 import type { WakeWordMatcher } from './wakeWordMatcher';
 
@@ -200,8 +202,15 @@ export class CommandTurn {
     }
     // «… یه لحظه»: said while thinking, no part of the command.
     if (holdsOn(t)) return null;
-    // «به آبجی پیام بده … مامان رو بگیر»: a command of its own after a pause is no message's words.
-    if (!isCompleteCommand(a) && classifyIntent(a).type === IntentType.sms && isCommandNotWords(t)) {
+    const unfinished = !isCompleteCommand(a);
+    // «زنگ بزن … نه ولش کن»: the command not yet whole is given up, as it would be in answer to its question.
+    if (unfinished && letsTheWordsGo(t, true)) {
+      s.logAssistant(`✋ فرمان کنار گذاشته شد: "${t}"`);
+      return t;
+    }
+    // «به آبجی پیام بده … مامان رو بگیر», «زنگ بزن … چراغ‌قوه رو روشن کن»: a command of its own after a pause
+    // is no message's words and no one's name.
+    if (unfinished && TO_SOMEONE.has(classifyIntent(a).type) && isCommandNotWords(t)) {
       s.logAssistant(`✋ فرمان تازه به جای پیام: "${t}"`);
       return t;
     }

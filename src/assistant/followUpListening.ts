@@ -11,13 +11,11 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
-import { hasEndMarker, stripEndMarker } from './commandTurnText';
+import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
+import { hasEndMarker, stripEndMarker, wordCount } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import type { PendingQuestion } from './sessionMemory';
-
-const MESSAGE_DROPPED = 'باشه، پیامی نفرستادم';
 
 /** What the follow-ups need of the session. */
 export interface FollowUpSession extends ExecutingSession {
@@ -164,6 +162,8 @@ export class FollowUpListening {
 
   async listenQuickFollowUp(): Promise<void> {
     const s = this.session;
+    // Listening from here on, also after «متوجه نشدم»: a command typed now is the answer, as one said is.
+    s.setState(AssistantState.commandListening);
     const handle = openStream(s);
     const result = new OneShot<string>();
     cancelSubscriptions(s);
@@ -274,18 +274,12 @@ export class FollowUpListening {
     const joined = `${previous} ${answer}`;
     s.logAssistant(`🔗 ترکیب نهایی: "${joined}"`);
     const r = classifyIntent(joined);
-    if (r.type === IntentType.unknown) {
-      // After «متوجه نشدم» the answer is the whole command said again: it is dispatched
-      // on its own, so the unknown count goes on.
-      await s.dispatchCommand(answer);
-      return;
-    }
-    s.setState(AssistantState.executing);
-    const result = await runExecutor(s, r);
-    if (result === null) return;
-    if (result.message !== '') s.lastReply = result.message;
-    s.setState(AssistantState.speaking);
-    if (result.message !== '') await s.speakThenResumeListening(result.message);
-    await s.goBackToWake();
+    const own = classifyIntent(answer);
+    // After «متوجه نشدم» the answer is the whole command said again, or a new one («زنگ بزن»): it is
+    // dispatched on its own, so the unknown count goes on. Only a few words before that add to it
+    // («به مامان» then «زنگ بزن») join it; a whole sentence not understood was no part of a command.
+    const addsNothing = own.type !== IntentType.unknown && Object.keys(r.entities).length <= Object.keys(own.entities).length;
+    const fragment = wordCount(previous) <= 4;
+    await s.dispatchCommand(r.type === IntentType.unknown || addsNothing || !fragment ? answer : joined);
   }
 }

@@ -8,6 +8,7 @@ import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type Inte
 import { now } from '../platform/clock';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
+import { lastPlacedOnSim, type PlacedOnSim } from '../calls/simChoice';
 
 /** A correction or a pronoun reaches back this far; older turns are another conversation. */
 export const SESSION_MEMORY_MS = 5 * 60_000;
@@ -44,6 +45,7 @@ interface Remembered<T> {
 export class SessionMemory {
   private action: Remembered<IntentResult> | null = null;
   private reminder: Remembered<RememberedReminder> | null = null;
+  private timer: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
   private translated: Remembered<string> | null = null;
   /** The words the last action kept or gave: a note's text, a translation. */
@@ -55,6 +57,9 @@ export class SessionMemory {
   private speech: string[] = [];
   /** The sender read last before this action: another after it means this action read them. */
   private readBefore: string | null = null;
+  /** The number and SIM the last call or message went to, as chosen in a chooser or by the phone. */
+  private placed: Remembered<PlacedOnSim> | null = null;
+  private placedBefore: PlacedOnSim | null = null;
   /** What the last action read aloud on its way (messages, verses), without its reply. */
   lastReadAloud: string[] = [];
   pending: PendingQuestion | null = null;
@@ -67,6 +72,7 @@ export class SessionMemory {
   begin(): void {
     this.speech = [];
     this.readBefore = SmsReader.instance.lastReadSender;
+    this.placedBefore = lastPlacedOnSim();
   }
 
   spoke(text: string): void {
@@ -76,7 +82,8 @@ export class SessionMemory {
   /** An action ran: who it was about, what it read, what it translated. */
   executed(intent: IntentResult, result: ActionResult): void {
     const at = now();
-    this.lastReadAloud = this.speech;
+    // A call or message only announces its chooser on the way («دو سیم‌کارت پیدا شد»): «again» says its reply.
+    this.lastReadAloud = CORRECTABLE.has(intent.type) ? [] : this.speech;
     this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
     this.speech = [];
     // Only the very next turn puts a reminder's time right; any other action ends that.
@@ -84,10 +91,17 @@ export class SessionMemory {
       intent.type === IntentType.setReminder
         ? { value: { intent, time: result.success ? intent.reminderTime ?? parseSpokenDateTime(intent.rawText) : null }, at }
         : null;
+    this.timer = intent.type === IntentType.timerSet && result.success ? { value: intent, at } : null;
     if (CORRECTABLE.has(intent.type)) {
       this.action = { value: intent, at };
+      // A chooser closed placed nothing: «اون یکی» then has nothing to be other than.
+      const placed = lastPlacedOnSim();
+      this.placed = placed !== null && placed !== this.placedBefore ? { value: placed, at } : null;
       const contact = intent.entity('contact')?.trim();
       if (contact) this.person = { value: contact, at };
+    } else {
+      // Only the very next turn says «the other one» of it.
+      this.placed = null;
     }
     // «شماره‌ی سارا چنده» then «بهش زنگ بزن»: the contact looked up is the one spoken of.
     const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
@@ -107,6 +121,11 @@ export class SessionMemory {
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
   }
 
+  /** A command not about the turns before is said: where the last call went is no longer «the one before». */
+  newCommand(): void {
+    this.placed = null;
+  }
+
   /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */
   mention(person: string): void {
     this.person = { value: person, at: now() };
@@ -117,9 +136,19 @@ export class SessionMemory {
     return this.fresh(this.placedCall) !== null;
   }
 
+  /** The timer the last action set, for a correction of its length. */
+  get lastTimer(): IntentResult | null {
+    return this.fresh(this.timer);
+  }
+
   /** The reminder of the last action, for a correction of its time. */
   get lastReminder(): RememberedReminder | null {
     return this.fresh(this.reminder);
+  }
+
+  /** The number and SIM the last call or message went to; null when it placed nothing. */
+  get lastPlaced(): PlacedOnSim | null {
+    return this.lastAction === null ? null : this.fresh(this.placed);
   }
 
   /** The last call or message, for a correction. */
@@ -153,6 +182,8 @@ function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string>
   const kept =
     intent.type === IntentType.saveNote || intent.type === IntentType.sms
       ? intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent')?.trim()
-      : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim() : undefined;
+      : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim()
+        // «ساعت چنده» then «همینو برای مامان بفرست»: the answer given.
+        : intent.type === IntentType.time || intent.type === IntentType.date ? result.message.trim() : undefined;
   return kept ? { value: kept, at: 0 } : null;
 }

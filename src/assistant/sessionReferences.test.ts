@@ -15,6 +15,14 @@ describe('what a command says about the turns before it', () => {
     ['همینو یادداشت کن', { kind: 'saveLast' }],
     ['این رو واسم بنویس', { kind: 'saveLast' }],
     ['اینو به ترکی هم بگو', { kind: 'retranslate', language: 'ترکی', pointed: true }],
+    // Said on to someone, «this» is the last words sent or kept; to a language, translated.
+    ['اینو به مامان بگو', { kind: 'sendThis', contact: 'مامان' }],
+    ['به عمه هم همینو بگو', { kind: 'sendThis', contact: 'عمه' }],
+    ['اینو به عربی بگو', { kind: 'retranslate', language: 'عربی', pointed: true }],
+    ['اشتباه شد، آبجی', { kind: 'correction', contact: 'آبجی', simSlot: null, simWords: null }],
+    ['بابا نه، مامان', { kind: 'correction', contact: 'مامان', simSlot: null, simWords: null, was: 'بابا' }],
+    ['نه اون یکی', { kind: 'correction', contact: null, simSlot: null, simWords: null, otherContact: true }],
+    ['اون یکی سیمو بزن', { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true }],
     ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی', pointed: false }],
     ['نه بیخیال بهش پیامک بده', { kind: 'instead', command: 'بهش پیامک بده' }],
     ['نه پیام نفرست زنگ بزن به خاله', { kind: 'instead', command: 'زنگ بزن به خاله' }],
@@ -28,12 +36,14 @@ describe('what a command says about the turns before it', () => {
     'نه بیخیال',
     // A new command that starts with «نه» is no correction of a name.
     'نه فردا صبح ساعت هفت بیدارم کن',
-    'اینو به مامان بگو',
     'به سارا بگو دیر میام',
     'یه دفعه دیگه زنگ بزن به خاله',
     'یادداشت کن پس فردا شیر بخرم',
     // A verb after «نه» is no name, and a report is no command said instead.
     'نه روشنش کن',
+    // «the other» of something else is another command.
+    'اون یکی آهنگو بذار',
+    'یکی دیگه بگو',
     'نه خودش بهم زنگ زد',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();

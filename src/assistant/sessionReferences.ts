@@ -9,11 +9,13 @@
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
+import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentType, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import type { PendingQuestion } from './sessionMemory';
 
 /** Said when asked to end a call just placed: no command does. */
 export const CANNOT_HANG_UP = 'تماس رو من نمی‌تونم قطع کنم؛ از صفحه‌ی تماس قطعش کن';
@@ -21,13 +23,19 @@ export const CANNOT_HANG_UP = 'تماس رو من نمی‌تونم قطع کن�
 export const REMINDER_DROPPED = 'باشه، یادآوری نذاشتم';
 
 export type SessionReference =
-  /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
-  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true }
+  /**
+   * Do the last action again with this contact, or on this SIM (its words kept for the carrier's name);
+   * `otherContact`: with another of those answering to the name than the one it went to («نه اون یکی»);
+   * `was`: who it should not have gone to, as said («بابا نه، مامان»).
+   */
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true; otherContact?: true; was?: string }
   /** «نه بگو زود میام»: the last message's words put right, to the same person. */
   | { kind: 'newWords'; words: string }
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
   | { kind: 'timeCorrection'; when: string }
   | { kind: 'repeat' }
+  /** «مرسی», «دستت درد نکنه»: thanks for what was done; nothing to do. */
+  | { kind: 'thanks' }
   | { kind: 'saveLast' }
   /** «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of). */
   | { kind: 'sendThis'; contact: string }
@@ -38,11 +46,15 @@ export type SessionReference =
   /** «قطع کن», «تماسو قطع کن»: the call just placed is to end. */
   | { kind: 'hangUp' };
 
+// «اوم», «خب», «ببین», «چیزه» said before anything: no part of what is meant.
+const LEADING_FILLERS = /^(?:(?:اوم+|ام+|اِم|هوم|خب|خوب|ببین|ببینم|چیزه|اه|آها|آهان)\s+)+/;
+
 const clean = (t: string) =>
   foldDigitsToLatin(t)
     .replace(/[،,.!؟?]/g, ' ')
     .replace(/\s+/g, ' ')
-    .trim();
+    .trim()
+    .replace(LEADING_FILLERS, '');
 
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
 const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو|اونو|اون\s+رو)`;
@@ -71,6 +83,9 @@ const SEND_THIS = [
   new RegExp(String.raw`^${TO_WHOM}\s+بفرستش$`),
   new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?${SEND_VERB}$`),
   new RegExp(String.raw`^بفرستش\s+${TO_WHOM}$`),
+  // «به آبجی هم همینو بگو», «اینو به بابا هم بگو»: said on to one more, as a message.
+  new RegExp(String.raw`^${THIS}\s+${TO_WHOM}\s+(?:بگو|بگوش|بنویس)$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?(?:بگو|بنویس)$`),
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -87,7 +102,8 @@ const HANG_UP = new RegExp(
 // «با سیم دو بگیر», «نه از ایرانسل بفرستش»: the last call or message on another line, its verb said again.
 const ON_LINE = /^(?:نه\s+)?((?:با|از|روی|رو)\s+\S+(?:\s+\S+){0,3}?)\s+(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش)$/;
 // «با اون یکی سیم», «با خط دیگه»: the SIM not used last.
-const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط))(?:\s|$)/;
+const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط)و?)(?:\s|$)/;
+const OTHER_SIM_ALONE = new RegExp(String.raw`^${OTHER_SIM.source}(?:(?:رو|را)\s*)?(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش|امتحان\s+کن)?$`);
 // «نه بگو زود میام», «نه متنش اینه که نمیام»: other words for the same message.
 const NEW_WORDS = new RegExp(
   String.raw`^نه\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)\s+(.+)$`,
@@ -100,10 +116,35 @@ function lineNamed(rest: string): SessionReference | null {
   return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
 }
 
+// «نه علی اون یکی», «اون یکی علی رو بگیر», «نه یکی دیگه رو گفتم»: another of those of the name.
+const OTHER_ONE = /(?:^|\s)(?:اون\s*یکی(?:و|ه)?|یکی\s+دیگه|یکی\s+دیگر|یه\s+دونه\s+دیگه|(?:یه\s+)?شماره(?:\u200c?ی)?\s+دیگه(?:\u200c?(?:ش|اش))?)(?:\s+(?:رو|را))?(?=\s|$)/;
+const OTHER_ONE_LEAD = /^(?:(?:نه|نخیر|اشتباه\s+شد|اشتباه\s+گرفتی|منظورم|یعنی|گفتم|ببخشید|ببخشین|این\s+نه|این\s+نبود)\s+)+/;
+const OTHER_ONE_VERB = /\s*(?:(?:رو|را)\s+)?(?:بگیر|بگیرش|زنگ\s+بزن|بزن|تماس\s+بگیر|بفرست|بفرستش|پیام\s+بده|می\s*گم|گفتم|منظورمه|منظورم\s+بود|بود|هست|است)$/;
+
+/** «نه اون یکی», «اون یکی علی رو بگیر»: another contact of the name, named or the last one's; null when the words say more. */
+function otherOneNamed(t: string): SessionReference | null {
+  if (!OTHER_ONE.test(t) || OTHER_SIM.test(t)) return null;
+  const name = t
+    .replace(OTHER_ONE_LEAD, '')
+    .replace(OTHER_ONE_VERB, '')
+    .replace(OTHER_ONE, ' ')
+    .replace(/^(?:به|با|برای|واسه)\s+/, '')
+    .replace(/\s+(?:رو|را)$/, '')
+    // «اون یکی شماره‌ش»: the same person's other number.
+    .replace(/(?:^|\s)(?:شماره|شمارش|شماره‌ش|شماره‌اش|شماره\s+اش)(?:و|رو|شو|\s+رو)?(?=\s|$)/, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // «اون یکی آهنگو بذار»: some other command about another of something.
+  if (name.split(' ').length > 2 || hasCommandVerb(name) || ENDS_IN_VERB.test(name)) return null;
+  return { kind: 'correction', contact: name === '' ? null : spokenName(name), simSlot: null, simWords: null, otherContact: true };
+}
+
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^نه\s+(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
-const MEANT = /^نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)\s/;
-const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
+const CORRECTION = /^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی|(?=منظورم\s))\s*(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+// «بابا نه، مامان», «الان نه، به بابا»: who it was not, then who.
+const NOT_BUT = /^(?:نه\s+)?(?<was>\S+(?:\s+\S+)?)\s+نه\s+(?:(?:به|برای|با|واسه)\s+)?(?<who>\S+(?:\s+\S+)?)$/;
+const MEANT = /^(?:نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)|منظورم)\s/;
+const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه', 'دیگه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
 // «نه اصلا …», «نه ببخشید زنگ نزن …», «نه گفتم …»: the words that take back the action before the one said instead.
@@ -121,6 +162,8 @@ export function spokenName(text: string): string {
   return clean(text)
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
+    // «آره به بابا»: the yes before whom.
+    .replace(/^(?:آره|اره|بله|باشه|آها|آهان)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
@@ -130,23 +173,41 @@ export function spokenName(text: string): string {
     .trim();
 }
 
+// Thanks, with a yes or an okay before it: said after a command is carried out.
+const THANKS = /^(?:(?:باشه|آره|اره|اوکی|خیلی|نه|خب)\s+)?(?:مرسی|ممنون|ممنونم|مچکرم|متشکرم|سپاس|دستت\s+درد\s+نکنه|دمت\s+گرم|قربونت|قربونت\s+برم|مرسی\s+ممنون|لطف\s+کردی)(?:\s+(?:عزیزم|وسکور|جان|خیلی|مرسی|ممنون))*$/;
+/** Said when thanked for what was done. */
+export const YOU_ARE_WELCOME = 'خواهش می‌کنم';
+
 export function recogniseSessionReference(text: string): SessionReference | null {
   const t = clean(text);
   if (t === '') return null;
+  if (THANKS.test(t) && !/^نه\s/.test(t)) return { kind: 'thanks' };
   if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
   if (SAVE.test(t)) return { kind: 'saveLast' };
   if (HANG_UP.test(t)) return { kind: 'hangUp' };
   // «اونو بفرست براش»: to the one the turns before were about, whom the session knows.
   const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
-  if (sent !== undefined && (sent === '' || pronounContact(sent) === null)) return { kind: 'sendThis', contact: sent };
+  // «اینو به عربی بگو» is a translation, never a message to someone called so.
+  if (sent !== undefined && (sent === '' || (pronounContact(sent) === null && languageCodeForName(sent) === null))) return { kind: 'sendThis', contact: sent };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
-  // «با ایرانسل», «از سیم دو» alone: the line is all that is said.
-  const line = ON_LINE.exec(t) ?? (/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4 ? [t, t] : null);
+  // «با ایرانسل», «از سیم دو», «اون یکی سیم» alone: the line is all that is said.
+  const line = ON_LINE.exec(t) ?? ((/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4) || OTHER_SIM_ALONE.test(t) ? [t, t] : null);
   const online = line ? lineNamed(line[1]) : null;
   if (online) return online;
   const words = NEW_WORDS.exec(t)?.[1];
   if (words !== undefined) return { kind: 'newWords', words };
+  const other = otherOneNamed(t);
+  if (other) return other;
+  const notBut = NOT_BUT.exec(t)?.groups;
+  // «نه منظورم ساعت نه بود»: «نه» the number, in a time put right.
+  const aboutTime = notBut !== undefined && (namesTimeOrDay(t) || /(?:^|\s)(?:منظورم|یعنی|گفتم)(?:\s|$)/.test(notBut.was));
+  if (notBut && !aboutTime && notBut.was !== 'نه' && !hasCommandVerb(notBut.who) && !ENDS_IN_VERB.test(notBut.who)) {
+    const line = lineNamed(notBut.who);
+    if (line) return line;
+    const who = spokenName(notBut.who);
+    if (who !== '' && !NOT_A_NAME.has(who)) return { kind: 'correction', contact: who, simSlot: null, simWords: null, was: notBut.was };
+  }
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
@@ -155,14 +216,20 @@ export function recogniseSessionReference(text: string): SessionReference | null
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
+    // «نه یه ساعت», «نه ربع ساعت بذار»: a length alone, for the timer just set.
+    const length = when.replace(/\s+(?:بذار|بزار|باشه|کافیه)$/, '');
+    if (length.split(' ').length <= 4 && (parseSpokenDuration(length) ?? 0) > 0 && !hasCommandVerb(length)) return { kind: 'timeCorrection', when: length };
     const instead = INSTEAD.exec(t)?.[1];
     if (instead !== undefined && INSTEAD_TYPES.has(classifyIntent(instead).type)) return { kind: 'instead', command: instead };
     const name = spokenName(rest);
-    if (name === '' || NOT_A_NAME.has(name) || ENDS_IN_VERB.test(name)) return null;
+    // «نه یه لحظه»: a wait, never someone called so.
+    if (name === '' || NOT_A_NAME.has(name) || ENDS_IN_VERB.test(name) || holdsOn(name)) return null;
     // «نه قطع کن», «نه بذار بعدا»: a command after the «نه» is said instead, and names nobody.
     if (!MEANT.test(t) && hasCommandVerb(rest)) return null;
     // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
     if (!MEANT.test(t) && name.split(' ').length > 2) return null;
+    // «منظورم اینه که فردا بیاد»: words meant, not a name.
+    if (name.split(' ').length > 3) return null;
     return { kind: 'correction', contact: name, simSlot: null, simWords: null };
   }
   return null;
@@ -231,9 +298,13 @@ export function namesOnly(said: string, contact: string | undefined): boolean {
   return words !== '' && (words === name || `${words}م` === name || `${name}م` === words);
 }
 
-// Answers to «چی بفرستم؟» or «چی رو یادداشت کنم؟» that drop the command rather than give its words:
-// nothing the phone reads as a stop, and these said alone.
-const LETS_GO = /^(?:نه|نه نه|هیچی|هیچی دیگه|بی خیال|بیخیال|فراموشش کن|فراموش کن|نفرست|نه نفرست|ننویس|نه ننویس|نمی خواد|نمیخواد)$/;
+// Answers to a question Veskor asked («به کی زنگ بزنم؟», «چی بفرستم؟», «چی رو یادداشت کنم؟») that drop the
+// command rather than answer it: «no», «nobody», «nothing», «never mind», «later», said alone or a few together.
+const DROP_WORD = String.raw`(?:نه|نچ|هیچی|هیچ\s?چی|هیچ\s?کی|هیچ\s?کس|هیچ\s?کدوم|هیچکدوم|بی\s?خیال(?:ش)?|ولش(?:\s+کن)?|ول\s+کن|فراموش(?:ش)?\s+کن|نفرست|ننویس|نزن|نگیر|نذار|نزار|نمی\s?خواد|نمی\s?خوام|دیگه\s+نمی\s?خوام|لازم\s+نیست|لازم\s+نکرده|فعلا\s+نه|فعلا|بعدا|بعدن|کنسل(?:ش)?(?:\s+کن)?|لغو(?:ش)?(?:\s+کن)?|اشتباه\s+شد|اشتباهی\s+(?:گفتم|بود)|منصرف\s+شدم|پشیمون\s+شدم)`;
+// «خب», «اوم» before; «دیگه», «بابا», «مرسی» after; «خودم بعدا می‌زنم»: the user will do it.
+const LETS_GO = new RegExp(
+  String.raw`^(?:(?:اوم|ام|خب|آره|اره|باشه)\s+)*${DROP_WORD}(?:\s+${DROP_WORD})*(?:\s+(?:دیگه|بابا|مرسی|ممنون|اصلا|فعلا|بعدا))*(?:\s+خودم(?:\s+\S+){1,3})?$`,
+);
 
 /**
  * Whether the answer to a question for a message's or a note's words lets the command go. A goodbye
@@ -242,7 +313,24 @@ const LETS_GO = /^(?:نه|نه نه|هیچی|هیچی دیگه|بی خیال|ب�
 export function letsTheWordsGo(answer: string, goodbyeToo: boolean): boolean {
   const own = classifyIntent(answer);
   if (own.type === IntentType.stop || (goodbyeToo && own.type === IntentType.goodbye)) return true;
-  return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\s+دیگه$/, '').trim());
+  return LETS_GO.test(normalizeForMatching(spokenName(answer)).replace(/\u200c/g, ' ').trim());
+}
+
+/** Said when a message is let go in answer to whom or what to send. */
+export const MESSAGE_DROPPED = 'باشه، پیامی نفرستادم';
+const DROPPED: ReadonlyMap<IntentType, string> = new Map([
+  [IntentType.call, 'باشه، زنگ نمی‌زنم'],
+  [IntentType.sms, MESSAGE_DROPPED],
+  [IntentType.whatsapp, MESSAGE_DROPPED],
+  [IntentType.setReminder, REMINDER_DROPPED],
+  [IntentType.saveNote, 'باشه، یادداشت نکردم'],
+  [IntentType.timerSet, 'باشه، تایمر نذاشتم'],
+]);
+
+/** What is said when the question of a command is let go: the command, not done. */
+export function droppedReply(pending: PendingQuestion): string {
+  if (pending.missing === 'song') return 'باشه، آهنگی نذاشتم';
+  return DROPPED.get(pending.intent.type) ?? 'باشه';
 }
 
 // The phone's own commands: said in answer to «چی بفرستم؟» they are meant for Veskor, never as the words
@@ -253,6 +341,8 @@ const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
   IntentType.timerSet, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
   IntentType.readLastSms, IntentType.readSmsFromContact, IntentType.checkTodaySms, IntentType.translateText,
   IntentType.openCamera, IntentType.openNotes, IntentType.openTranslator, IntentType.webSearch, IntentType.youtubeSearch,
+  // «ساعت چنده؟», «امروز چندمه؟»: asked of Veskor; sent instead, the question would go unanswered.
+  IntentType.time, IntentType.date,
 ]);
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
@@ -270,6 +360,8 @@ const TORCH = /چراغ\s*قوه|فلش/;
  * someone other than the writer or a pronoun; words told to the one written to stay the message.
  */
 export function isCommandNotWords(answer: string): boolean {
+  // «بگو ساعت پنج میام», «بنویس چراغو خاموش کنه»: «tell them …» opens the words, whatever they say.
+  if (SAY_THEN_WORDS.test(wordsAnswered(clean(answer)))) return false;
   const r = classifyIntent(answer);
   if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
   if (TO_SOMEONE.has(r.type)) {
@@ -285,17 +377,20 @@ export function isCommandNotWords(answer: string): boolean {
 // «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
 const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
 const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
-const HOLD_ON = new RegExp(String.raw`^(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
+const HOLD_ON = new RegExp(String.raw`^(?:نه\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
 
 /** Whether the answer to a question only asks to wait: the question stays open. */
 export function holdsOn(answer: string): boolean {
   return HOLD_ON.test(clean(answer).replace(/\u200c/g, ' '));
 }
 
-// «آره بگو شام نمیام», «باشه بنویس …»: a yes before the words, no part of them.
-const YES_BEFORE_WORDS = /^(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم)\s+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+// «آره بگو شام نمیام», «باشه بنویس …», «اممم بگو …»: a yes or a sound before the words, no part of them.
+const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+// «اممم شب دیر میام»: a sound made while thinking, before the words.
+const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
+const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
 
-/** The words given in answer to «چی بفرستم؟», a yes said before them left out. */
+/** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */
 export function wordsAnswered(answer: string): string {
-  return answer.trim().replace(YES_BEFORE_WORDS, '');
+  return answer.trim().replace(YES_BEFORE_WORDS, '').replace(SOUND_BEFORE_WORDS, '');
 }

@@ -61,16 +61,39 @@ export function requestedSimCard(sims: readonly SimCard[], slot: number): SimCar
   return sims.find((s) => s.simSlot === slot) ?? sims[0] ?? null;
 }
 
+/** A call placed or a message sent on a SIM: the number it went to and the slot. */
+export interface PlacedOnSim {
+  readonly action: PhoneAction;
+  readonly target: string;
+  readonly slot: number;
+}
+
+let lastPlaced: PlacedOnSim | null = null;
+
+/**
+ * The last call placed or message sent, whoever chose its number and SIM (the user in a chooser, or
+ * the phone): what «با اون یکی سیم» or «نه اون یکی» after it speaks of. A new object for each one.
+ */
+export function lastPlacedOnSim(): PlacedOnSim | null {
+  return lastPlaced;
+}
+
+function placedOn(action: PhoneAction, target: string, slot: number, ok: boolean): boolean {
+  if (ok) lastPlaced = { action, target, slot };
+  return ok;
+}
+
 /** Places the call or sends the message on one slot. */
-export function actOnSim(
+export async function actOnSim(
   action: PhoneAction,
   target: string,
   body: string | null,
   slot: number,
 ): Promise<boolean> {
-  return action === 'call'
+  const ok = await (action === 'call'
     ? callWithSim(target, slot)
-    : AppScanner.instance.sendSmsWithSimSlot(target, body ?? '', slot);
+    : AppScanner.instance.sendSmsWithSimSlot(target, body ?? '', slot));
+  return placedOn(action, target, slot, ok);
 }
 
 /** "در حال تماس با …..." / "پیام از … فرستاده شد", or the failure reply. */
@@ -168,7 +191,7 @@ export async function chooseSimAndAct(
       // A lost count is not worth failing the call for.
     }
     // The window places the call itself; it says so when the phone refused it.
-    if ((answer as { ok?: unknown }).ok === false)
+    if (!placedOn(action, target, slot, (answer as { ok?: unknown }).ok !== false))
       return ActionResult.fail(action === 'call' ? callFailedReply : smsFailedReply);
     return ActionResult.succeed(action === 'call' ? 'در حال تماس...' : 'پیام فرستاده شد');
   } catch (e) {

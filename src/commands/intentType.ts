@@ -43,6 +43,8 @@ export const CONTACT_SCREEN = 'contact';
 export const CALL_TARGET_ENTITY = 'callTarget';
 /** Set on a call or message whose `contact` is a number taken from the phone (a sender read, the call log): dialled as stored. */
 export const STORED_NUMBER_ENTITY = 'numberAsStored';
+/** Set on a call or message to «the other one» of a name: the numbers it went to before, comma-separated, none of them again. */
+export const NOT_NUMBERS_ENTITY = 'notNumbers';
 /** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
 export const REPLY_TO_ENTITY = 'replyTo';
 /** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */

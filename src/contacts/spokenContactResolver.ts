@@ -40,6 +40,8 @@ export interface PhoneActs {
 }
 
 export const PHONE_NUMBER = /^\+?\d{4,}$/;
+/** A number by its last ten digits: «+98912…» and «0912…» are one. */
+const phoneKey = (phone: string) => phone.replace(/\D/g, '').slice(-10);
 const maxShown = 25;
 const rapidRepeatSeconds = 45;
 // Below this likeness the one contact found only sounds somewhat like the name said («کامران» or
@@ -381,6 +383,7 @@ export class SpokenContactResolver {
     rawText: string,
     body: string | null,
     simSlot: number | null,
+    notPhones: readonly string[] = [],
   ): Promise<ActionResult> {
     const sms = action === 'sms';
     const tag = sms ? ' (SMS)' : '';
@@ -388,6 +391,7 @@ export class SpokenContactResolver {
       sms
         ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
         : this.acts.call(phone, simSlot);
+    if (notPhones.length > 0) return this.otherThan(action, recipient, body, simSlot, notPhones, act);
 
     if (this.shouldForceContactPicker(recipient, rawText)) {
       this.host.log(`🔄 skip dominant${tag} → fuzzy/picker`);
@@ -462,6 +466,26 @@ export class SpokenContactResolver {
       (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient)) ??
       this.pickContactAndAct(action, body, candidates, simSlot, recipient)
     );
+  }
+
+  /**
+   * «نه اون یکی»: another of those answering to the name than the numbers it went to before. The one
+   * left is called or written to; of several, the user chooses; with none, it is said.
+   */
+  private async otherThan(
+    action: PhoneAction,
+    recipient: string,
+    body: string | null,
+    simSlot: number | null,
+    notPhones: readonly string[],
+    act: (phone: string, matchedName?: string) => Promise<ActionResult>,
+  ): Promise<ActionResult> {
+    const used = new Set(notPhones.map(phoneKey));
+    const others = (await this.findContactCandidates(recipient)).filter((c) => c.matchScore >= 80 && !used.has(phoneKey(c.phone)));
+    this.host.log(`🔄 ${recipient}: ${others.length} other than the one before`);
+    if (others.length === 0) return ActionResult.fail(`«${recipient}» دیگه‌ای توی مخاطبات نیست`);
+    if (others.length === 1) return act(others[0].phone, others[0].name);
+    return this.pickContactAndAct(action, body, others, simSlot, recipient);
   }
 
   /** A message whose body was dictated in a follow-up turn. */

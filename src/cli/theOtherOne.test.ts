@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import { setConsoleLogging } from '../platform/log';
+import { setSharedRandom } from '../platform/sharedCallbacks';
+import { capturedIo } from './__fixtures__/capturedIo';
+import { SEEDED_MOBILE } from './__fixtures__/oneRun';
+import type { PhoneEffects } from './cliPhone';
+import { main } from './main';
+
+afterAll(() => setConsoleLogging(true));
+
+const SARA = SEEDED_MOBILE['سارا'];
+const OTHER_SARA = '09390001122';
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-other-one-'));
+  setSharedRandom({ nextInt: () => 0 });
+  // The seeded phone, with a second «سارا».
+  const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
+  phone.db.addContact({ name: 'سارا', phones: [OTHER_SARA] });
+  phone.close();
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
+
+interface Outcome {
+  reply: string;
+  choices: { kind: string; options: string[] }[];
+  phone: PhoneEffects;
+}
+
+async function session(lines: string[], choose: string): Promise<Outcome[]> {
+  const c = capturedIo(lines);
+  expect(await main(['run', '--json', '--choose', choose, '--data', dataRoot], c.io)).toBe(0);
+  return c.out.map((l) => JSON.parse(l) as Outcome);
+}
+
+describe('«the other one» after a call to one of two contacts of a name', () => {
+  // Whichever was chosen first, the other is called.
+  it.each([
+    ['نه اون یکی سارا', '1'],
+    ['اون یکی رو بگیر', '2'],
+    ['نه منظورم یکی دیگه بود', '1'],
+    ['نه این نه، اون یکیو میگم', '2'],
+    ['سارا اون یکیه', '1'],
+    ['اشتباه شد اون یکی سارا رو بگیر', '2'],
+    ['نه یکی دیگه رو میگم', '1'],
+    ['به اون یکی زنگ بزن', '2'],
+    ['نه با اون یکی سارا', '1'],
+    ['اون یکی شماره رو بگیر', '2'],
+  ])('«%s» calls the one not called, without asking again (chosen first: %s)', async (said, choose) => {
+    const [first, other] = choose === '1' ? [SARA, OTHER_SARA] : [OTHER_SARA, SARA];
+    const [before, after] = await session(['زنگ بزن به سارا', said], choose);
+    expect(before.phone.placedCalls.map((c) => c.number)).toEqual([first]);
+    expect(after.phone.placedCalls.map((c) => c.number)).toEqual([other]);
+    expect(after.choices.filter((c) => c.kind === 'contacts')).toEqual([]);
+  }, 60_000);
+
+  it('sends the same words to the other one', async () => {
+    const [, after] = await session(['به سارا پیام بده بگو کلید زیر گلدونه', 'نه اون یکی'], '1');
+    expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[OTHER_SARA, 'کلید زیر گلدونه']]);
+  }, 60_000);
+
+  it('says so when the name has no other one', async () => {
+    const [, after] = await session(['زنگ بزن به مامان', 'نه اون یکی'], '1');
+    expect(after.phone.placedCalls).toEqual([]);
+    expect(after.reply).toMatch(/دیگه‌ای/);
+  }, 60_000);
+
+  it('speaks of no call once another command came between', async () => {
+    const outcomes = await session(['زنگ بزن به سارا', 'یه آهنگ آروم بذار', 'نه اون یکی'], '1');
+    expect(outcomes[2].phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it('is nothing to put right when the chooser was closed', async () => {
+    const [, after] = await session(['زنگ بزن به سارا', 'اون یکی رو بگیر'], '0');
+    expect(after.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('«the other SIM» after a call or message whose SIM the chooser gave', () => {
+  it.each([
+    ['با اون یکی سیم'],
+    ['نه با خط دیگه بگیرش'],
+    ['اون یکی سیمو بزن'],
+    ['سیم دیگه رو امتحان کن'],
+    ['نه از اون یکی سیم کارت'],
+  ])('«%s» calls the same number on the SIM not used', async (said) => {
+    // The second of the two Saras, on the second SIM; then the same Sara on the first.
+    const [before, after] = await session(['زنگ بزن به سارا', said], '2,2');
+    expect(before.phone.placedCalls.map((c) => [c.number, c.simSlot])).toEqual([[OTHER_SARA, 1]]);
+    expect(after.phone.placedCalls.map((c) => [c.number, c.simSlot])).toEqual([[OTHER_SARA, 0]]);
+    expect(after.choices).toEqual([]);
+  }, 60_000);
+
+  it('sends the message again on the other SIM, to the one chosen', async () => {
+    const [, after] = await session(['به سارا پیامک بده بگو رسیدم', 'نه با اون یکی خط بفرست'], '2,1');
+    expect(after.phone.sentSms.map((m) => [m.number, m.body, m.simSlot])).toEqual([[OTHER_SARA, 'رسیدم', 1]]);
+  }, 60_000);
+
+  it('calls another person on the SIM chosen for the one before', async () => {
+    const [, after] = await session(['زنگ بزن به سارا', 'نه منظورم داداش بود'], '1,2');
+    expect(after.phone.placedCalls.map((c) => [c.number, c.simSlot])).toEqual([[SEEDED_MOBILE['داداش'], 1]]);
+  }, 60_000);
+});
+
+describe('«the other one» said to the session', () => {
+  it('calls the other, as typed', async () => {
+    const c = capturedIo([]);
+    const texts = ['سلام وسکور', 'زنگ بزن به سارا', 'سلام وسکور', 'نه اون یکی سارا رو میگم'].flatMap((t) => ['--text', t]);
+    expect(await main(['listen', '--json', '--data', dataRoot, ...texts], c.io)).toBe(0);
+    const report = JSON.parse(c.out[c.out.length - 1]) as { phone: PhoneEffects };
+    expect(report.phone.placedCalls.map((x) => x.number)).toEqual([SARA, OTHER_SARA]);
+  }, 60_000);
+});
