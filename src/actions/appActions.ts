@@ -90,12 +90,13 @@ const CHOOSER_LIMIT = 20;
 /**
  * The launcher's matches (the same matcher the drawer and the global search use), scored 0–1 with 1 for the
  * label said whole, without apps whose label is a letter or two that the query merely contains («نتفلیکس» is not
- * «X»); such an app is found by its name said whole.
+ * «X»); such an app is found by its name said whole. A label only some letters apart from the name («دیوار» for
+ * «دیوان») is another word, not the name misheard: it is matched only with `lettersApart`, and never opened.
  */
-function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppMatch<InstalledApp>[] {
+function rankAppMatches(query: string, apps: readonly InstalledApp[], lettersApart = false): FuzzyAppMatch<InstalledApp>[] {
   const q = normalizeFuzzyText(query).trim();
   if (q === '') return [];
-  return rankApps(apps, query)
+  return rankApps(apps, query, lettersApart)
     .filter((m) => {
       const label = normalizeFuzzyText(m.app.label).trim();
       return label.length >= 3 || label === q;
@@ -274,7 +275,9 @@ export class AppActions {
       return ofProduct.length > 0 ? this.showAppChooserAndLaunch(ofProduct, name) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
     }
     const known = [name, unglued].find((n): n is string => n !== null && isKnownAppName(n));
-    const matches = known === undefined ? closest : closest.filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
+    // A name the search knows («پیامک») may be some letters from the label of its app («پیام‌ها») when the two begin alike.
+    const knownApart = known === undefined || closest.length > 0 ? [] : rankAppMatches(known, apps, true).filter((m) => beginsAlike(known, m.app.label));
+    const matches = known === undefined ? closest : [...closest, ...knownApart].filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
     if (known !== undefined && matches.length === 0) return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${known}» پیدا نکردم`);
     if (matches.length > 0) {
       this.host.log(
@@ -289,7 +292,11 @@ export class AppActions {
         return this.showAppChooserAndLaunch(found, variant);
       }
     }
-    return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
+    // «دیوان رو باز کن» with «دیوار» on the phone: the nearest app is named for the user to ask by name, never opened.
+    const near = rankAppMatches(name, apps, true).filter((m) => m.score >= WEAKEST_MATCH)[0];
+    return ActionResult.fail(
+      near === undefined ? `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم` : `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم؛ اگه «${near.app.label}» رو می${ZWNJ}خوای، اسمش رو بگو`,
+    );
   }
 
   async executeOpenCamera(): Promise<ActionResult> {

@@ -33,6 +33,9 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['کمد رو ببند', 'متوجه نشدم'],
     // An app the phone lacks is never one that shares a few letters with it.
     ['اسکایپو برام باز کن', 'پیدا نکردم'],
+    // A word some letters from an app's label is another word: the app is named back, never opened.
+    ['کالری رو باز کن', '«گالری» رو می‌خوای'],
+    ['اسنب رو برام وا کن', '«اسنپ» رو می‌خوای'],
     // «آب», heard as the word for an app, names none: which app is asked.
     ['آب و هوا رو باز کن', 'چه برنامه‌ای'],
   ])('«%s» opens nothing and says «%s»', async (said, reply) => {
