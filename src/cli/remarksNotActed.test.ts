@@ -168,3 +168,24 @@ describe('a loudness someone else asked for is told, not asked', () => {
     expect(o.phone.changed.volumes).toBeDefined();
   }, 60_000);
 });
+
+describe('a switch asked of a person called first by name is said to them', () => {
+  it.each([
+    ['رضا، اون فلشو خاموش کن دیگه'],
+    ['نگار جان وای‌فای رو قطع کن'],
+    ['مامان این چراغو روشن کن'],
+    ['امیر بلوتوثو وصل کن لطفا'],
+  ])('«%s» switches nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['ببین فلشو خاموش کن', 'flashlightOff'],
+    ['الان وای‌فای رو قطع کن', 'wifiOff'],
+    ['گوشی بلوتوثو روشن کن', 'bluetoothOn'],
+  ])('«%s», with a filler, a time or the phone first, still switches', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

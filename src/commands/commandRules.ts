@@ -20,7 +20,7 @@ import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRu
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
+import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { forbiddenCallRule } from './forbiddenCall';
@@ -35,6 +35,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   unsupportedSettingRule,
+  switchAskedOfSomeoneRule,
   // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
   callLaterRule,
   contactEditRule,

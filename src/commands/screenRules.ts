@@ -167,6 +167,27 @@ export const unsupportedSwitchRule: CommandRule = {
   },
 };
 
+// «سارا اون چراغو خاموش کن دیگه», «علی، وای‌فای رو وصل کن»: a switch asked of someone called first by name.
+const SWITCHED_BY_SOMEONE =
+  /^(?<who>[؀-ۿ]{2,})(?:\s+(?:جان|جون))?\s+(?:(?:اون|این)\s+)?(?:چراغ\s?قوه|چراغ|فلش|وای\s?فای|بلوتوث|بلوتوز|نت|اینترنت|دیتا)(?:و|\s+(?:رو|را))?\s+(?:روشن|خاموش|قطع|وصل)(?:ش)?\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:دیگه|لطفا|بابا))*$/;
+// What may come before a switch and calls nobody: the phone, fillers, when and how.
+const NOBODY_CALLED = new Set(
+  (
+    'گوشی گوشیم موبایل وسکور دستیار ببین ببینم لطفا لطفن اوم خب خوب حالا پس الان فعلا امشب امروز کلا کامل همیشه سریع زود ' +
+    'فوری دوباره حتما اول بعد راستی هم فقط یکم دیگه زودی سریعا اصلا لطفاً هی باز اینبار'
+  ).split(' '),
+);
+
+export const switchAskedOfSomeoneRule: CommandRule = {
+  name: 'switchAskedOfSomeone',
+  covers: '«سارا اون چراغو خاموش کن دیگه», «علی بلوتوثو روشن کن»: a light or a switch asked of a person called by name is said to them, not to the phone',
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل'],
+  decide: ({ raw, norm, trimmed }) => {
+    const who = SWITCHED_BY_SOMEONE.exec(trimmed)?.groups?.who;
+    return who === undefined || NOBODY_CALLED.has(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
+  },
+};
+
 // «نورو بیار پایین», «روشنایی رو بکش بالا»: the light moved one way is the screen's, never a surah of that name.
 const LIGHT_NAMED = /(^|\s)(?:نور|نورو|روشنایی|روشنایی رو)(?=\s|$)/;
 const TOLD_TO_SOMEONE = /(^|\s)(?:بگو|بگید|بنویس|بفرست|پیام|پیامک|بهش)(?=\s|$)/;
