@@ -27,6 +27,11 @@ const OPEN_COMMAND_WORDS = new Set(
     'رو',
     'را',
     'باز',
+    'بازش',
+    // «وا کن», «ران کن»: the everyday and the loanword open verbs.
+    'وا',
+    'واش',
+    'ران',
     'کن',
     'بکن',
     'کنید',
@@ -130,7 +135,9 @@ interface Edition {
 }
 
 // «اینستاگرام لایت», «روبیکا پلاس»: the words that make another edition of the app named before them.
-const EDITION_WORD = /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music)$/;
+// «اسنپ باکس», «تپسی پی»: a service of the same maker's line is another app too.
+const EDITION_WORD =
+  /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music|باکس|box|فود|food|مارکت|market|دکتر|doctor|پی|pay|تریپ|trip|اکسپرس|express|ولت|wallet|استودیو|studio|کلاب|club)$/;
 
 function editionOfAnotherApp(name: string): Edition | undefined {
   const n = normalizeForMatching(name).replace(/\s+/g, ' ').trim();

@@ -36,6 +36,9 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     // A word some letters from an app's label is another word: the app is named back, never opened.
     ['کالری رو باز کن', '«گالری» رو می‌خوای'],
     ['اسنب رو برام وا کن', '«اسنپ» رو می‌خوای'],
+    // Another service of an installed app's line is another app, not the one installed.
+    ['اسنپ مارکتو برام باز کن', 'روی گوشی نیست'],
+    ['تپسی پی رو وا کن', 'روی گوشی نیست'],
     // «آب», heard as the word for an app, names none: which app is asked.
     ['آب و هوا رو باز کن', 'چه برنامه‌ای'],
   ])('«%s» opens nothing and says «%s»', async (said, reply) => {
