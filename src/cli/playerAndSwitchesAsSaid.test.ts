@@ -196,6 +196,12 @@ describe('the player’s loanwords and a surah with only a play verb', () => {
     expect(turns[2].music.track).toBe(turns[0].music.track);
   }, 60_000);
 
+  it('the loanwords with the pronoun of the song playing move to the next and back', async () => {
+    const turns = await run.turns(['باران رو برام بذار', 'نکستش کن', 'پریویسش کن']);
+    expect(turns[1].music.track).not.toBe(turns[0].music.track);
+    expect(turns[2].music.track).toBe(turns[0].music.track);
+  }, 60_000);
+
   it.each([['شافلش کن'], ['آهنگارو شافلش کن']])('«%s» while a song plays shuffles it', async (said) => {
     const [, o] = (await run.turns(['یه موزیک بذار', said])) as (Turn & { music: { shuffle?: boolean } })[];
     expect(o.music.shuffle).toBe(true);

@@ -46,7 +46,7 @@ export function namesShuffle(normalizedText: string): boolean {
 }
 
 // «پاز کن», «استوپ»: the player's loanwords said alone stop the music, never open an app.
-const PLAYER_LOANWORD = /^(?:استپ|استاپ|استوپ|پاز|پاوز)(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+const PLAYER_LOANWORD = /^(?:استپ|استاپ|استوپ|پاز|پاوز|نکست|پریویس|پرویس)(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?$/;
 // «آلبوم بیداد رو درهم بذار», «رندوم پخش کن»: played in no order.
 const PLAYED_SHUFFLED = /(^|\s)(?:درهم|در\s+هم|قاطی|رندوم|رندم|تصادفی|بی\s?ترتیب)\s+(?:(?:پخش|پلی)\s+)?(?:کن|بکن|کنید|کنین|بذار|بزار)(?=\s|$)/;
 

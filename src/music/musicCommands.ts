@@ -138,7 +138,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
   // «ریپیت کن», «نکست کن»: the loanword with the everyday verb.
   ['^(?:ریپیت|ریپیتش|repeat)\\s+(?:کن|بکن|کنید)$', 'repeatOne'],
-  ['^(?:نکست|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
+  // «نکستش کن», «پریویسش کن»: with the pronoun of the song playing.
+  ['^(?:نکست|نکستش|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
+  ['^(?:پریویس|پریویسش|پرویس|پرویسش)\\s+(?:کن|بکن|کنید|بزن)$', 'previous'],
   // «آهنگ رو نکست کن», «نکست آهنگ», «پریویس بزن»: the loanwords with the music named before or after.
   [`^(?:${musicNoun}(?:و|\\s+رو)?\\s+)?(?:نکست|next)(?:\\s+${musicNoun})?(?:\\s+(?:کن|بکن|کنید|بزن))?$`, 'next'],
   [`^(?:${musicNoun}(?:و|\\s+رو)?\\s+)?(?:پریویس|پرویس|previous|prev)(?:\\s+${musicNoun})?(?:\\s+(?:کن|بکن|کنید|بزن))?$`, 'previous'],
