@@ -241,17 +241,17 @@ export const dialRule: CommandRule = {
 };
 
 // «تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن», «رضا رو تو مخاطبین پیدا کن».
-const CONTACTS_BOOK = /(^|\s)(?:مخاطب|مخاطبا|مخاطبام|مخاطبامو|مخاطبای|مخاطبین|مخاطبینم|مخاطبینمو|مخاطبهام|مخاطب ها|مخاطب هام|دفترچه تلفن|دفترچه تلفنم|کانتکت|کانتکتا|contacts)(?=\s|$)/g;
+const CONTACTS_BOOK = /(^|\s)(?:مخاطب|مخاطبا|مخاطبام|مخاطبامو|مخاطبای|مخاطبین|مخاطبینم|مخاطبینمو|مخاطبهام|مخاطب ها|مخاطب هام|دفترچه تلفن|دفترچه تلفنم|(?:کانتکت|کنتاکت)(?:ا|ام|امو|ای|هام|های|ها)?|contacts)(?=\s|$)/g;
 const SEARCHED = /(^|\s)(?:بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|search|find)(?=\s|$)/;
 const SEARCH_WORDS =
-  /(^|\s)(?:ببین|هست|هستش|بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|کن|بکن|کنید|تو|توی|در|از|بین|لای|رو|را|ی|اسم|یه|یک|مخاطبی|به|search|find)(?=\s|$)/g;
+  /(^|\s)(?:ببین|هست|هستش|بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|کن|بکن|کنید|تو|توی|در|از|بین|لای|رو|را|ی|اسم|یه|یک|مخاطبی|به|واسه|گوشی|گوشیم|موبایلم|search|find)(?=\s|$)/g;
 
 export const contactSearchRule: CommandRule = {
   name: 'contactSearch',
   covers: '«تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن»: the contacts searched, never the web',
-  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'contacts'],
+  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'کنتاکت', 'contacts'],
   decide: ({ raw, norm, text }) => {
-    if (!text.includes('مخاطب') && !text.includes('دفترچه') && !text.includes('کانتکت') && !text.includes('contacts')) return undefined;
+    if (!/مخاطب|دفترچه|کانتکت|کنتاکت|contacts/.test(text)) return undefined;
     if (!SEARCHED.test(text) || !CONTACTS_BOOK.test(text)) return undefined;
     CONTACTS_BOOK.lastIndex = 0;
     let name = text.replace(CONTACTS_BOOK, ' ');
