@@ -81,6 +81,9 @@ const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
       ['گوگل', 'chrome'],
       ['گوگل پلی', 'play store'],
       ['گوگل درایو', 'drive'],
+      // «ستینگ رو باز کن»: the loanword for the phone's settings.
+      ['ستینگ', 'settings'],
+      ['ستینگز', 'settings'],
     ] as const
   ).map(([k, v]) => [normalizeForMatching(k), v]),
 );

@@ -15,6 +15,8 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['کلش رو باز کن', 'com.supercell.clashofclans'],
     ['گوگل درایو رو باز کن', 'com.google.android.apps.docs'],
     ['گوگل رو باز کن', 'com.android.chrome'],
+    // The loanword for the phone's settings.
+    ['ستینگ گوشیمو وا کن', 'com.android.settings'],
     // The loanword open verb.
     ['اینستاگرامو ران کن', 'com.instagram.android'],
     // A label ending in «ت» with «رو» apart is no «your …» said to the phone.

@@ -81,7 +81,7 @@ describe('no wrong action', () => {
     expect(r.entity('contact')).toBe(name);
   });
 
-  it.each([['تنظیمات وسکور رو باز کن'], ['برو تو تنظیمات دستیار'], ['تنظیمات خودتو نشونم بده']])(
+  it.each([['تنظیمات وسکور رو باز کن'], ['برو تو تنظیمات دستیار'], ['تنظیمات خودتو نشونم بده'], ['تنظیمات صدای خودتو بیار'], ['ستینگ میکروفون وسکورو باز کن']])(
     '«%s»: Veskor\'s own settings, not the phone\'s',
     (said) => {
       const r = classifyIntent(said);
