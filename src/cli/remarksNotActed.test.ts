@@ -169,6 +169,21 @@ describe('a loudness someone else asked for is told, not asked', () => {
   }, 60_000);
 });
 
+describe('an app asked of a person called first is said to them', () => {
+  it.each([['نیما، اینستاگرامو باز کن ببین کی لایک کرده'], ['داداش روبیکا رو وا کن'], ['عمو جون تلگرامو باز کنید']])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it.each([
+    ['کافه بازار رو باز کن', 'com.farsitel.bazaar'],
+    ['الان روبیکا رو باز کن', 'ir.resaneh1.iptv'],
+  ])('«%s», a word of the name or a time first, still opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
+
 describe('a switch asked of a person called first by name is said to them', () => {
   it.each([
     ['رضا، اون فلشو خاموش کن دیگه'],

@@ -4,7 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
+import { appAskedForRule, appAskedOfSomeoneRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
@@ -36,6 +36,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   unsupportedSwitchRule,
   unsupportedSettingRule,
   switchAskedOfSomeoneRule,
+  appAskedOfSomeoneRule,
   // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
   callLaterRule,
   contactEditRule,

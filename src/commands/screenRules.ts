@@ -170,13 +170,17 @@ export const unsupportedSwitchRule: CommandRule = {
 // «سارا اون چراغو خاموش کن دیگه», «علی، وای‌فای رو وصل کن»: a switch asked of someone called first by name.
 const SWITCHED_BY_SOMEONE =
   /^(?<who>[؀-ۿ]{2,})(?:\s+(?:جان|جون))?\s+(?:(?:اون|این)\s+)?(?:چراغ\s?قوه|چراغ|فلش|وای\s?فای|بلوتوث|بلوتوز|نت|اینترنت|دیتا)(?:و|\s+(?:رو|را))?\s+(?:روشن|خاموش|قطع|وصل)(?:ش)?\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:دیگه|لطفا|بابا))*$/;
-// What may come before a switch and calls nobody: the phone, fillers, when and how.
+// What may come before a command and calls nobody: the phone, fillers, when and how, the word for an app, a maker.
 const NOBODY_CALLED = new Set(
   (
     'گوشی گوشیم موبایل وسکور دستیار ببین ببینم لطفا لطفن اوم خب خوب حالا پس الان فعلا امشب امروز کلا کامل همیشه سریع زود ' +
-    'فوری دوباره حتما اول بعد راستی هم فقط یکم دیگه زودی سریعا اصلا لطفاً هی باز اینبار'
+    'فوری دوباره حتما اول بعد بعدش راستی هم فقط یکم دیگه زودی سریعا اصلا لطفاً هی باز اینبار همین یه یک اپ برنامه اپلیکیشن ' +
+    'گوگل سامسونگ شیائومی'
   ).split(' '),
 );
+
+/** Whether the first word of a command, before what it names, is a person called rather than a filler, a time or the phone. */
+export const callsSomeone = (first: string): boolean => !NOBODY_CALLED.has(first);
 
 export const switchAskedOfSomeoneRule: CommandRule = {
   name: 'switchAskedOfSomeone',
@@ -184,7 +188,7 @@ export const switchAskedOfSomeoneRule: CommandRule = {
   needs: ['روشن', 'خاموش', 'قطع', 'وصل'],
   decide: ({ raw, norm, trimmed }) => {
     const who = SWITCHED_BY_SOMEONE.exec(trimmed)?.groups?.who;
-    return who === undefined || NOBODY_CALLED.has(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
+    return who === undefined || !callsSomeone(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
   },
 };
 
