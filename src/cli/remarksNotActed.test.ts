@@ -170,7 +170,7 @@ describe('a loudness someone else asked for is told, not asked', () => {
 });
 
 describe('an app asked of a person called first is said to them', () => {
-  it.each([['نیما، اینستاگرامو باز کن ببین کی لایک کرده'], ['داداش روبیکا رو وا کن'], ['عمو جون تلگرامو باز کنید']])('«%s» opens nothing', async (said) => {
+  it.each([['نیما، اینستا رو برام وا کن ببین کی لایک کرده'], ['داداش روبیکا رو وا کن'], ['عمو جون تلگرامو باز کنید']])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
     expect(opened(o)).toBeUndefined();
@@ -178,7 +178,7 @@ describe('an app asked of a person called first is said to them', () => {
 
   it.each([
     ['کافه بازار رو باز کن', 'com.farsitel.bazaar'],
-    ['الان روبیکا رو باز کن', 'ir.resaneh1.iptv'],
+    ['فعلا روبیکامو برام وا کن', 'ir.resaneh1.iptv'],
   ])('«%s», a word of the name or a time first, still opens %s', async (said, pkg) => {
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);
@@ -187,7 +187,7 @@ describe('an app asked of a person called first is said to them', () => {
 describe('a switch asked of a person called first by name is said to them', () => {
   it.each([
     ['رضا، اون فلشو خاموش کن دیگه'],
-    ['نگار جان وای‌فای رو قطع کن'],
+    ['نگار جان اون وای‌فایو خاموش کن'],
     ['مامان این چراغو روشن کن'],
     ['امیر بلوتوثو وصل کن لطفا'],
   ])('«%s» switches nothing', async (said) => {
@@ -198,8 +198,8 @@ describe('a switch asked of a person called first by name is said to them', () =
 
   it.each([
     ['ببین فلشو خاموش کن', 'flashlightOff'],
-    ['الان وای‌فای رو قطع کن', 'wifiOff'],
-    ['گوشی بلوتوثو روشن کن', 'bluetoothOn'],
+    ['فعلا وای‌فایو خاموش کن لطفا', 'wifiOff'],
+    ['گوشی بلوتوث رو وصل کن', 'bluetoothOn'],
   ])('«%s», with a filler, a time or the phone first, still switches', async (said, intent) => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);

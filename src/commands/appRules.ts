@@ -320,7 +320,7 @@ export const openAppFrameRule: CommandRule = {
 // «علی، تلگرامو باز کن ببین چی نوشته», «سارا جان اینستا رو وا کن», «مامان دیوارو وا کن»: an app asked of a person
 // called first: set off by a comma, with «جان», or by a word for kin. A bare first word may be a noun of the app's
 // name («دفترچه یادداشت», «صفحه قرآن»), so it is read as nobody called.
-const OPENED_BY_SOMEONE = /^(?<who>[؀-ۿ]{2,}(?:\s+(?:جان|جون))?)\s+(?<app>\S+?)(?:و|\s+(?:رو|را))\s+(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s.*)?$/;
+const OPENED_BY_SOMEONE = /^(?<who>[؀-ۿ]{2,}(?:\s+(?:جان|جون))?)\s+(?<app>\S+?)(?:و|\s+(?:رو|را))(?:\s+(?:برام|واسم))?\s+(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s.*)?$/;
 const CALLED_WITH_COMMA = /^\s*[؀-ۿ]{2,}(?:\s+(?:جان|جون))?\s*[،,]/;
 
 export const appAskedOfSomeoneRule: CommandRule = {

@@ -178,12 +178,9 @@ export const contactLookupRule: CommandRule = {
   },
 };
 
-// «آخرین تماسمو نشون بده», «تماسای آخر رو بیار»: the last calls shown, not one of them called.
+// «آخرین تماسمو نشون بده», «تماسای آخر رو بیار», «تماسای بی‌پاسخ رو نشونم بده», «میس‌کالامو بیار»: the last or the missed calls shown, not one of them called.
 const LAST_CALLS_SHOWN =
-  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم)$/;
-// «تماسای بی‌پاسخ رو نشونم بده», «میس‌کالامو بیار»: the missed calls shown, none of them called back.
-const MISSED_CALLS_SHOWN =
-  /(?:^|\s)(?:(?:تماس|زنگ)\S*(?:\s+(?:ها|های|ای))?\s+(?:ی\s+)?(?:از\s+دست\s+رفته|بی\s?پاسخ|بی\s?جواب|جواب\s+نداده)\S*|میس\s?کال\S*)\s+(?:رو\s+|را\s+)?(?:نشون\s+بده|نشونم\s+بده|بیار|بیار\s+ببینم|ببینم|باز\s+کن)$/;
+  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*|(?:تماس|زنگ)\S*(?:\s+(?:ها|های|ای))?\s+(?:ی\s+)?(?:از\s+دست\s+رفته|بی\s?پاسخ|بی\s?جواب|جواب\s+نداده)\S*|میس\s?کال\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|بیار\s+ببینم|ببینم|باز\s+کن)$/;
 // «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
 const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
 // «آخرین تماسم کی بود», «آخرین زنگ با کی بود»: when or with whom the last call was is read off the list.
@@ -194,7 +191,7 @@ export const callHistoryRule: CommandRule = {
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
   needs: ['تماس', 'زنگ', 'call', 'میس'],
   decide: ({ raw, norm, text }) =>
-    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || MISSED_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
+    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
       : undefined,
 };
