@@ -81,13 +81,6 @@ describe('no wrong action', () => {
     expect(r.entity('contact')).toBe(name);
   });
 
-  it.each([['یک عکس ازم بنداز', IntentType.openCamera], ['یه سلفی یادگاری ازمون بگیر', IntentType.openCamera], ['یه عکس از صفحه‌ی گوشی بگیر', IntentType.unknown]])(
-    '«%s»: a photo of the speaker is the camera, one of the screen is not → %s',
-    (said, type) => {
-      expect(classifyIntent(said).type).toBe(type);
-    },
-  );
-
   it.each([['تنظیمات وسکور رو باز کن'], ['برو تو تنظیمات دستیار'], ['تنظیمات خودتو نشونم بده'], ['تنظیمات صدای خودتو بیار'], ['ستینگ میکروفون وسکورو باز کن']])(
     '«%s»: Veskor\'s own settings, not the phone\'s',
     (said) => {

@@ -120,16 +120,12 @@ export const backRule: CommandRule = {
 const CAMERA_OPENED =
   /^(?:(?:یه\s+لحظه|لطفا)\s+)?(?:دوربین|کمرا|کامرا|camera)(?:\s+(?:ی\s+)?(?:جلو|جلوی|عقب|پشت|سلفی|اصلی|گوشی|عکاسی))?(?:\s+(?:رو|را)|و)?\s+(?:باز\s+(?:کن|بکن|کنید|کنین)|بازش\s+کن|بیار|بیارش|روشن\s+کن|وا\s+کن)$/;
 
-// «یه عکس بگیر», «یه سلفی ازم بنداز»: a photo or a video taken of the speaker is the camera; one of the screen is not.
-const PHOTO_TAKEN =
-  /^(?:(?:یه|یک|یدونه|یه\s+دونه)\s+)?(?:عکس|سلفی|فیلم)(?:\s+(?:سلفی|یادگاری))?(?:\s+(?:ازم|از\s+من|ازمون|از\s+ما))?\s+(?:بگیر|بگیرید|بگیرین|بنداز)(?:\s+(?:برام|واسم|لطفا))*$/;
-
 export const cameraRule: CommandRule = {
   name: 'camera',
-  covers: '«دوربین جلو رو باز کن», «دوربین سلفی رو بیار», «یه عکس ازم بگیر»: the camera opened',
-  needs: ['دوربین', 'کمرا', 'کامرا', 'camera', 'عکس', 'سلفی', 'فیلم'],
+  covers: '«دوربین جلو رو باز کن», «دوربین سلفی رو بیار»: the camera opened',
+  needs: ['دوربین', 'کمرا', 'کامرا', 'camera'],
   decide: ({ raw, norm, trimmed }) =>
-    (/دوربین|کمرا|کامرا|camera/.test(trimmed) && CAMERA_OPENED.test(trimmed)) || PHOTO_TAKEN.test(trimmed) ? result(IntentType.openCamera, raw, norm, 0.95) : undefined,
+    /دوربین|کمرا|کامرا|camera/.test(trimmed) && CAMERA_OPENED.test(trimmed) ? result(IntentType.openCamera, raw, norm, 0.95) : undefined,
 };
 
 // «تاریخچه‌ی گفتگو رو پاک کن», «سابقه‌ی مکالمه‌هامون رو نشون بده»: the conversation's history, by its verb.
