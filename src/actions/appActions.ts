@@ -27,6 +27,11 @@ const OPEN_COMMAND_WORDS = new Set(
     'رو',
     'را',
     'باز',
+    'بازش',
+    // «وا کن», «ران کن»: the everyday and the loanword open verbs.
+    'وا',
+    'واش',
+    'ران',
     'کن',
     'بکن',
     'کنید',
@@ -76,6 +81,9 @@ const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
       ['گوگل', 'chrome'],
       ['گوگل پلی', 'play store'],
       ['گوگل درایو', 'drive'],
+      // «ستینگ رو باز کن»: the loanword for the phone's settings.
+      ['ستینگ', 'settings'],
+      ['ستینگز', 'settings'],
     ] as const
   ).map(([k, v]) => [normalizeForMatching(k), v]),
 );
@@ -90,12 +98,13 @@ const CHOOSER_LIMIT = 20;
 /**
  * The launcher's matches (the same matcher the drawer and the global search use), scored 0–1 with 1 for the
  * label said whole, without apps whose label is a letter or two that the query merely contains («نتفلیکس» is not
- * «X»); such an app is found by its name said whole.
+ * «X»); such an app is found by its name said whole. A label only some letters apart from the name («دیوار» for
+ * «دیوان») is another word, not the name misheard: it is matched only with `lettersApart`, and never opened.
  */
-function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppMatch<InstalledApp>[] {
+function rankAppMatches(query: string, apps: readonly InstalledApp[], lettersApart = false): FuzzyAppMatch<InstalledApp>[] {
   const q = normalizeFuzzyText(query).trim();
   if (q === '') return [];
-  return rankApps(apps, query)
+  return rankApps(apps, query, lettersApart)
     .filter((m) => {
       const label = normalizeFuzzyText(m.app.label).trim();
       return label.length >= 3 || label === q;
@@ -129,7 +138,9 @@ interface Edition {
 }
 
 // «اینستاگرام لایت», «روبیکا پلاس»: the words that make another edition of the app named before them.
-const EDITION_WORD = /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music)$/;
+// «اسنپ باکس», «تپسی پی»: a service of the same maker's line is another app too.
+const EDITION_WORD =
+  /^(?:لایت|lite|بیزینس|بیزنس|business|پلاس|plus|پرو|pro|گو|go|کیدز|kids|موزیک|music|باکس|box|فود|food|مارکت|market|دکتر|doctor|پی|pay|تریپ|trip|اکسپرس|express|ولت|wallet|استودیو|studio|کلاب|club)$/;
 
 function editionOfAnotherApp(name: string): Edition | undefined {
   const n = normalizeForMatching(name).replace(/\s+/g, ' ').trim();
@@ -274,7 +285,9 @@ export class AppActions {
       return ofProduct.length > 0 ? this.showAppChooserAndLaunch(ofProduct, name) : ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
     }
     const known = [name, unglued].find((n): n is string => n !== null && isKnownAppName(n));
-    const matches = known === undefined ? closest : closest.filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
+    // A name the search knows («پیامک») may be some letters from the label of its app («پیام‌ها») when the two begin alike.
+    const knownApart = known === undefined || closest.length > 0 ? [] : rankAppMatches(known, apps, true).filter((m) => beginsAlike(known, m.app.label));
+    const matches = known === undefined ? closest : [...closest, ...knownApart].filter((m) => m.score >= WEAK_MATCH || beginsAlike(known, m.app.label));
     if (known !== undefined && matches.length === 0) return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${known}» پیدا نکردم`);
     if (matches.length > 0) {
       this.host.log(
@@ -289,7 +302,11 @@ export class AppActions {
         return this.showAppChooserAndLaunch(found, variant);
       }
     }
-    return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
+    // «دیوان رو باز کن» with «دیوار» on the phone: the nearest app is named for the user to ask by name, never opened.
+    const near = rankAppMatches(name, apps, true).filter((m) => m.score >= WEAKEST_MATCH)[0];
+    return ActionResult.fail(
+      near === undefined ? `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم` : `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم؛ اگه «${near.app.label}» رو می${ZWNJ}خوای، اسمش رو بگو`,
+    );
   }
 
   async executeOpenCamera(): Promise<ActionResult> {

@@ -50,4 +50,15 @@ describe('music commands play only what they name', () => {
     expect(surahNamedToPlay('آهنگ محمد رو پخش کن')).toBeNull();
     expect(surahNamedToPlay('محمد رو پخش کن')).not.toBeNull();
   });
+
+  it.each([
+    ['ترانه‌ی فجر رو بذار برام', null],
+    // A surah's name that only begins the title is the song's.
+    ['نور چشمم رو بذار', null],
+    ['بذار عصر جمعه رو', null],
+    ['طارقو برام بذار', 'طارق'],
+    ['بذار قدر رو', 'قدر'],
+  ])('«%s» names the surah %s to recite', (said, surah) => {
+    expect(surahNamedToPlay(said)?.surah ?? null).toBe(surah);
+  });
 });

@@ -299,10 +299,20 @@ export function surahNamedToPlay(text: string): { readonly surah: string; readon
   const parsed = parseMusicCommand(text);
   // «یاسین رو بذار»: the name said with only a play verb, as a title is.
   const query = parsed?.intent === 'play' && parsed.query ? parsed.query : parsed === null ? titleToPlay(text) : null;
-  if (!query) return null;
-  const surah = spokenSurah(`سوره ${query}`);
-  return surah === null ? null : { surah: surah.name, query };
+  // «کهف رو بذار برام», «بذار الرحمن رو»: the play said with «برام» after it or the verb first.
+  const framed = playFrameOf(recognisedCommand(text));
+  const reframed = framed === null ? null : parseMusicCommand(framed);
+  const names = [reframed?.intent === 'play' ? reframed.query : null, query].filter((n): n is string => !!n);
+  // «یاسینو بذار»: the object's «و» run onto the name.
+  for (const name of names.flatMap((n) => (/\S{3}و$/.test(n) ? [n.slice(0, -1), n] : [n]))) {
+    const surah = spokenSurah(`سوره ${name}`);
+    // «نور چشمم رو بذار»: a surah's name that only begins the words is a song's title.
+    if (surah !== null && wordCount(surah.name) === wordCount(name)) return { surah: surah.name, query: name };
+  }
+  return null;
 }
+
+const wordCount = (text: string): number => text.trim().split(/\s+/).length;
 
 /** The surah a play command names when no song, singer or album of the phone has that name, or null. */
 export async function surahToRecite(text: string, session?: MusicCaller): Promise<string | null> {

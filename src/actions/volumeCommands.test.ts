@@ -39,6 +39,11 @@ describe('parseVolumeCommand', () => {
     ['ویبره رو فعال کن', ['ringer', RingerMode.vibrate]],
     ['سایلنتو روشن کن', ['ringer', RingerMode.vibrate]],
     ['ویبره رو خاموش کن', ['ringer', RingerMode.normal]],
+    // The quiet mode named as a thing and turned off or taken away is undone, never set again.
+    ['حالت سکوت گوشیمو خاموش کن', ['ringer', RingerMode.normal]],
+    ['بی‌صدا رو از رو گوشی بردار', ['ringer', RingerMode.normal]],
+    ['بیصدا رو غیرفعال کن', ['ringer', RingerMode.normal]],
+    ['حالت سکوتو فعال کن', ['ringer', RingerMode.vibrate]],
     // The ring silenced is the ringer's, with the half-space or run together as the recogniser gives it.
     ['زنگ تلفنمو بیصدا کن', ['ringer', RingerMode.vibrate]],
     ['گوشیمو بیصدا کن', ['ringer', RingerMode.vibrate]],

@@ -99,7 +99,9 @@ const UNDO_WORDS = phrases([
   'بردار', 'دربیار', 'در بیار', 'درار', 'بیا بیرون', 'خارج', 'قطع', 'خاموش', 'بنداز', 'بندازی', 'نباشه', 'نشه',
   'نکن', 'نمیخوام', 'نمی‌خوام', 'برداشتن', 'وصل', 'روشن', 'برگردون', 'فعال',
 ]);
-const MODE_TURNED_ON = /(?:^|\s)(?:ویبره|سایلنت)(?:\s+(?:رو|را)|و)?\s+(?:روشن|فعال)(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+const MODE_TURNED_ON = /(?:^|\s)(?:ویبره|سایلنت|سکوت|بی\s?صدا)(?:\s+(?:رو|را)|و)?\s+(?:روشن|فعال)(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+// «حالت سکوت رو خاموش کن», «بی‌صدا رو بردار»: the quiet mode named as a thing, not asked for with «کن».
+const QUIET_MODE_NAMED = /(?:^|\s)(?:سکوت|بی\s?صدا)(?!\s+(?:کن|بکن|کنید|کنین)(?:\s|$))(?:\s|$)/;
 const RING_WORDS = foldAll(['زنگ', 'رینگ', 'ringtone', 'ring']);
 const LEVEL_WORDS = phrases([
   'کم', 'زیاد', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
@@ -334,6 +336,7 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
     if (t.includes('از سکوت') || t.includes('از حالت سکوت')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('سایلنت') && !t.includes('سایلنت کن') && !t.includes('سایلنتش کن')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('از ویبره') || t.includes('از حالت ویبره')) return VolumeCommand.ringer(RingerMode.normal);
+    if (QUIET_MODE_NAMED.test(t)) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('ویبره') && !t.includes('ویبره کن') && !t.includes(fold('ویبره‌اش کن'))) {
       return VolumeCommand.ringer(RingerMode.normal);
     }

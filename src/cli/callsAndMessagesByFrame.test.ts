@@ -352,6 +352,10 @@ describe('messages asked about', () => {
     ['آخرین پیام آبجیمو بخون', 'readSmsFromContact', { smsContact: 'ابجی' }],
     // The last call asked about is the list of calls.
     ['آخرین تماسم کی بود', 'openApp', { screen: 'calls' }],
+    // The missed calls shown, by any of their names: the list, none of them called back.
+    ['زنگ‌های بی‌جوابمو نشونم بده', 'openApp', { screen: 'calls' }],
+    ['تماسای از دست رفته رو بیار ببینم', 'openApp', { screen: 'calls' }],
+    ['میس‌کالامو باز کن', 'openApp', { screen: 'calls' }],
   ])('«%s» → %s %o', async (said, intent, entities) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);

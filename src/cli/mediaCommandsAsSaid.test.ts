@@ -189,6 +189,10 @@ describe('the phone’s own photos, messages and files looked for are searched o
     ['پیامای بانک ملت رو برام پیدا کن', 'globalSearch'],
     ['تو پیامام دنبال رمز یکبار مصرف بگرد', 'globalSearch'],
     ['فایل رزومه‌مو پیدا کن', 'globalSearch'],
+    // The phone's settings searched, the verb before what is looked for or after it.
+    ['تو تنظیمات سرچ کن دنبال اعلان‌ها', 'globalSearch'],
+    ['توی ستینگ گوشیم بگرد هات اسپات', 'globalSearch'],
+    ['تنظیمات باتری رو برام پیدا کن', 'globalSearch'],
     // Something wanted anew, or the web named, is the web's.
     ['یه عکس خوشگل برای پس‌زمینه پیدا کن', 'webSearch'],
     ['تو گوگل عکس برج آزادی رو پیدا کن', 'webSearch'],

@@ -15,6 +15,8 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['کلش رو باز کن', 'com.supercell.clashofclans'],
     ['گوگل درایو رو باز کن', 'com.google.android.apps.docs'],
     ['گوگل رو باز کن', 'com.android.chrome'],
+    // The loanword for the phone's settings.
+    ['ستینگ گوشیمو وا کن', 'com.android.settings'],
     // The loanword open verb.
     ['اینستاگرامو ران کن', 'com.instagram.android'],
     // A label ending in «ت» with «رو» apart is no «your …» said to the phone.
@@ -33,6 +35,12 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     ['کمد رو ببند', 'متوجه نشدم'],
     // An app the phone lacks is never one that shares a few letters with it.
     ['اسکایپو برام باز کن', 'پیدا نکردم'],
+    // A word some letters from an app's label is another word: the app is named back, never opened.
+    ['کالری رو باز کن', '«گالری» رو می‌خوای'],
+    ['اسنب رو برام وا کن', '«اسنپ» رو می‌خوای'],
+    // Another service of an installed app's line is another app, not the one installed.
+    ['اسنپ مارکتو برام باز کن', 'روی گوشی نیست'],
+    ['تپسی پی رو وا کن', 'روی گوشی نیست'],
     // «آب», heard as the word for an app, names none: which app is asked.
     ['آب و هوا رو باز کن', 'چه برنامه‌ای'],
   ])('«%s» opens nothing and says «%s»', async (said, reply) => {

@@ -196,18 +196,32 @@ describe('the player’s loanwords and a surah with only a play verb', () => {
     expect(turns[2].music.track).toBe(turns[0].music.track);
   }, 60_000);
 
+  it('the loanwords with the pronoun of the song playing move to the next and back', async () => {
+    const turns = await run.turns(['باران رو برام بذار', 'نکستش کن', 'پریویسش کن']);
+    expect(turns[1].music.track).not.toBe(turns[0].music.track);
+    expect(turns[2].music.track).toBe(turns[0].music.track);
+  }, 60_000);
+
   it.each([['شافلش کن'], ['آهنگارو شافلش کن']])('«%s» while a song plays shuffles it', async (said) => {
     const [, o] = (await run.turns(['یه موزیک بذار', said])) as (Turn & { music: { shuffle?: boolean } })[];
     expect(o.music.shuffle).toBe(true);
   }, 60_000);
 
-  it.each([['یه چیزی بذار گوش بدیم'], ['یه چیزی پلی کن واسمون']])('«%s» plays something, no song looked for by name', async (said) => {
+  it.each([['یه چیزی بذار گوش بدیم'], ['یه چیزی پلی کن واسمون'], ['بذار یه چیزی با هم گوش کنیم'], ['ببین یه چیزی برامون بذار'], ['یه چیز باحال بذار دیگه'], ['یه ترانه‌ی قشنگ پخش کن']])('«%s» plays something, no song looked for by name', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.playing).toBe(true);
     expect(o.reply).not.toContain('پیدا نکردم');
   }, 60_000);
 
-  it.each([['الرحمن رو بذار', 'سوره الرحمن'], ['یاسین رو بذار', 'سوره یس']])('«%s» recites the surah, never a song', async (said, first) => {
+  it.each([
+    ['الرحمن رو بذار', 'سوره الرحمن'],
+    ['یاسین رو بذار', 'سوره یس'],
+    // With «برام» after the verb, the verb first, or the object's «و» run onto the name.
+    ['ملکو برام پخش کن', 'سوره ملک'],
+    ['بذار کوثر رو', 'سوره کوثر'],
+    ['واقعه رو برامون بذار گوش بدیم', 'سوره واقعه'],
+    ['تکاثرو بذار واسم', 'سوره تکاثر'],
+  ])('«%s» recites the surah, never a song', async (said, first) => {
     const [o] = (await run.turns([said])) as (Turn & { spoken: string[] })[];
     expect(o.intent).toBe('readQuranSurah');
     expect(o.spoken[0]).toBe(first);

@@ -168,3 +168,39 @@ describe('a loudness someone else asked for is told, not asked', () => {
     expect(o.phone.changed.volumes).toBeDefined();
   }, 60_000);
 });
+
+describe('an app asked of a person called first is said to them', () => {
+  it.each([['نیما، اینستا رو برام وا کن ببین کی لایک کرده'], ['داداش روبیکا رو وا کن'], ['عمو جون تلگرامو باز کنید']])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+
+  it.each([
+    ['کافه بازار رو باز کن', 'com.farsitel.bazaar'],
+    ['فعلا روبیکامو برام وا کن', 'ir.resaneh1.iptv'],
+  ])('«%s», a word of the name or a time first, still opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
+
+describe('a switch asked of a person called first by name is said to them', () => {
+  it.each([
+    ['رضا، اون فلشو خاموش کن دیگه'],
+    ['نگار جان اون وای‌فایو خاموش کن'],
+    ['مامان این چراغو روشن کن'],
+    ['امیر بلوتوثو وصل کن لطفا'],
+  ])('«%s» switches nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['ببین فلشو خاموش کن', 'flashlightOff'],
+    ['فعلا وای‌فایو خاموش کن لطفا', 'wifiOff'],
+    ['گوشی بلوتوث رو وصل کن', 'bluetoothOn'],
+  ])('«%s», with a filler, a time or the phone first, still switches', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

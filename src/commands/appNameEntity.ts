@@ -109,6 +109,10 @@ const APP_LEFTOVER_WORDS = [
   'برنامه',
   'اپلیکیشن',
   'لطفا',
+  // «اسنپ رو برام باز کن»: for whom it is opened is no part of the name.
+  'برام',
+  'واسم',
+  'برامون',
   'open',
   'launch',
   'start',

@@ -10,8 +10,9 @@ import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
-import { reportsACommand } from './nonCommands';
+import { isAddressWord, reportsACommand } from './nonCommands';
 import { isEverydayWord } from './wordsOfTheirOwn';
+import { callsSomeone } from './screenRules';
 
 // Normalised once, so that «آلارم» and «قرآن» can match the normalised text at all.
 // prettier-ignore
@@ -313,6 +314,23 @@ export const openAppFrameRule: CommandRule = {
     const app = openedWithReason(trimmed, false) ?? (OPENED_WITH_VA.test(trimmed) ? openedWithReason(trimmed, true) : undefined) ?? openedAfterStatement(trimmed);
     if (app === null) return result(IntentType.unknown, raw, norm, 0);
     return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app });
+  },
+};
+
+// «علی، تلگرامو باز کن ببین چی نوشته», «سارا جان اینستا رو وا کن», «مامان دیوارو وا کن»: an app asked of a person
+// called first: set off by a comma, with «جان», or by a word for kin. A bare first word may be a noun of the app's
+// name («دفترچه یادداشت», «صفحه قرآن»), so it is read as nobody called.
+const OPENED_BY_SOMEONE = /^(?<who>[؀-ۿ]{2,}(?:\s+(?:جان|جون))?)\s+(?<app>\S+?)(?:و|\s+(?:رو|را))(?:\s+(?:برام|واسم))?\s+(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s.*)?$/;
+const CALLED_WITH_COMMA = /^\s*[؀-ۿ]{2,}(?:\s+(?:جان|جون))?\s*[،,]/;
+
+export const appAskedOfSomeoneRule: CommandRule = {
+  name: 'appAskedOfSomeone',
+  covers: '«علی، تلگرامو باز کن ببین چی نوشته», «مامان اینستا رو وا کن»: an app asked to be opened by a person called first is said to them',
+  needs: ['باز', 'وا'],
+  decide: ({ raw, norm, trimmed }) => {
+    const m = OPENED_BY_SOMEONE.exec(trimmed)?.groups;
+    if (m === undefined || !callsSomeone(m.who) || !isKnownAppNameForm(m.app) || isKnownAppNameForm(`${m.who} ${m.app}`)) return undefined;
+    return CALLED_WITH_COMMA.test(raw) || isAddressWord(m.who) ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };
 

@@ -178,9 +178,9 @@ export const contactLookupRule: CommandRule = {
   },
 };
 
-// «آخرین تماسمو نشون بده», «تماسای آخر رو بیار»: the last calls shown, not one of them called.
+// «آخرین تماسمو نشون بده», «تماسای آخر رو بیار», «تماسای بی‌پاسخ رو نشونم بده», «میس‌کالامو بیار»: the last or the missed calls shown, not one of them called.
 const LAST_CALLS_SHOWN =
-  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم)$/;
+  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*|(?:تماس|زنگ)\S*(?:\s+(?:ها|های|ای))?\s+(?:ی\s+)?(?:از\s+دست\s+رفته|بی\s?پاسخ|بی\s?جواب|جواب\s+نداده)\S*|میس\s?کال\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|بیار\s+ببینم|ببینم|باز\s+کن)$/;
 // «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
 const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
 // «آخرین تماسم کی بود», «آخرین زنگ با کی بود»: when or with whom the last call was is read off the list.
@@ -189,7 +189,7 @@ const LAST_CALL_ASKED = /^(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*\s+(?:
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
-  needs: ['تماس', 'زنگ', 'call'],
+  needs: ['تماس', 'زنگ', 'call', 'میس'],
   decide: ({ raw, norm, text }) =>
     CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
@@ -238,17 +238,17 @@ export const dialRule: CommandRule = {
 };
 
 // «تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن», «رضا رو تو مخاطبین پیدا کن».
-const CONTACTS_BOOK = /(^|\s)(?:مخاطب|مخاطبا|مخاطبام|مخاطبامو|مخاطبای|مخاطبین|مخاطبینم|مخاطبینمو|مخاطبهام|مخاطب ها|مخاطب هام|دفترچه تلفن|دفترچه تلفنم|کانتکت|کانتکتا|contacts)(?=\s|$)/g;
+const CONTACTS_BOOK = /(^|\s)(?:مخاطب|مخاطبا|مخاطبام|مخاطبامو|مخاطبای|مخاطبین|مخاطبینم|مخاطبینمو|مخاطبهام|مخاطب ها|مخاطب هام|دفترچه تلفن|دفترچه تلفنم|(?:کانتکت|کنتاکت)(?:ا|ام|امو|ای|هام|های|ها)?|contacts)(?=\s|$)/g;
 const SEARCHED = /(^|\s)(?:بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|search|find)(?=\s|$)/;
 const SEARCH_WORDS =
-  /(^|\s)(?:ببین|هست|هستش|بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|کن|بکن|کنید|تو|توی|در|از|بین|لای|رو|را|ی|اسم|یه|یک|مخاطبی|به|search|find)(?=\s|$)/g;
+  /(^|\s)(?:ببین|هست|هستش|بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|کن|بکن|کنید|تو|توی|در|از|بین|لای|رو|را|ی|اسم|یه|یک|مخاطبی|به|واسه|گوشی|گوشیم|موبایلم|search|find)(?=\s|$)/g;
 
 export const contactSearchRule: CommandRule = {
   name: 'contactSearch',
   covers: '«تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن»: the contacts searched, never the web',
-  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'contacts'],
+  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'کنتاکت', 'contacts'],
   decide: ({ raw, norm, text }) => {
-    if (!text.includes('مخاطب') && !text.includes('دفترچه') && !text.includes('کانتکت') && !text.includes('contacts')) return undefined;
+    if (!/مخاطب|دفترچه|کانتکت|کنتاکت|contacts/.test(text)) return undefined;
     if (!SEARCHED.test(text) || !CONTACTS_BOOK.test(text)) return undefined;
     CONTACTS_BOOK.lastIndex = 0;
     let name = text.replace(CONTACTS_BOOK, ' ');

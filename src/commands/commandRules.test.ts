@@ -70,6 +70,10 @@ describe('no wrong action', () => {
     ['بین مخاطبین اسم نیلوفر رو پیدا کن', 'نیلوفر'],
     ['مخاطبامو بگرد ببین کاوه هست', 'کاوه'],
     ['تو دفترچه تلفنم جستجو کن پرستو', 'پرستو'],
+    // The loanword for the contacts, in its everyday endings, and the phone named with it.
+    ['تو کانتکتام دنبال بهرام بگرد', 'بهرام'],
+    ['کنتاکتامو سرچ کن دنبال مهسا', 'مهسا'],
+    ['بین مخاطبای گوشیم کامران رو پیدا کن', 'کامران'],
   ])('«%s»: a search of the contacts never searches the web', (said, name) => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.openApp);
@@ -77,7 +81,7 @@ describe('no wrong action', () => {
     expect(r.entity('contact')).toBe(name);
   });
 
-  it.each([['تنظیمات وسکور رو باز کن'], ['برو تو تنظیمات دستیار'], ['تنظیمات خودتو نشونم بده']])(
+  it.each([['تنظیمات وسکور رو باز کن'], ['برو تو تنظیمات دستیار'], ['تنظیمات خودتو نشونم بده'], ['تنظیمات صدای خودتو بیار'], ['ستینگ میکروفون وسکورو باز کن']])(
     '«%s»: Veskor\'s own settings, not the phone\'s',
     (said) => {
       const r = classifyIntent(said);

@@ -4,7 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
+import { appAskedForRule, appAskedOfSomeoneRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
@@ -20,7 +20,7 @@ import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRu
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
+import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { forbiddenCallRule } from './forbiddenCall';
@@ -35,6 +35,8 @@ export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   unsupportedSettingRule,
+  switchAskedOfSomeoneRule,
+  appAskedOfSomeoneRule,
   // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
   callLaterRule,
   contactEditRule,

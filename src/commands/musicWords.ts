@@ -46,12 +46,17 @@ export function namesShuffle(normalizedText: string): boolean {
 }
 
 // «پاز کن», «استوپ»: the player's loanwords said alone stop the music, never open an app.
-const PLAYER_LOANWORD = /^(?:استپ|استاپ|استوپ|پاز|پاوز)(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?$/;
+const PLAYER_LOANWORD = /^(?:استپ|استاپ|استوپ|پاز|پاوز|نکست|پریویس|پرویس)(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?$/;
 // «آلبوم بیداد رو درهم بذار», «رندوم پخش کن»: played in no order.
 const PLAYED_SHUFFLED = /(^|\s)(?:درهم|در\s+هم|قاطی|رندوم|رندم|تصادفی|بی\s?ترتیب)\s+(?:(?:پخش|پلی)\s+)?(?:کن|بکن|کنید|کنین|بذار|بزار)(?=\s|$)/;
 
+// «یه چیزی بذار», «بذار یه چیزی گوش کنیم», «یه چیز خوب برامون بذار»: something put on to hear is music.
+const SOMETHING_PLAYED =
+  /(?:^|\s)(?:(?:بذار|بزار)\s+)?(?:یه|یک)\s+چیز(?:ی)?(?:\s+(?:خوب|قشنگ|باحال|توپ|دلنشین|خوشگل|دیگه))?\s+(?:(?:برام|واسم|برامون|واسمون|با\s*هم)\s+)?(?:بذار|بزار|بذارین|بذارید|بزارین|بزارید|گوش\s+(?:کنیم|بدیم|کنم|بدم))(?:\s+(?:برام|واسم|برامون|واسمون|گوش\s+(?:کنیم|بدیم|کنم|بدم)|لطفا|دیگه))*$/;
+
 export function mentionsMusic(normalizedText: string): boolean {
   return (
+    SOMETHING_PLAYED.test(normalizedText) ||
     MUSIC_WORD.test(normalizedText) ||
     PLAY_VERB.test(normalizedText) ||
     SHUFFLE_WORD.test(normalizedText) ||

@@ -475,6 +475,8 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
 // Words one calls a person by: kin, friends, the children; a name with «جان» or «جون» after it.
 const ADDRESS_WORD =
   /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
+/** Whether a word is one a person is called by: kin, friends, a name with «جان» after it. */
+export const isAddressWord = (words: string): boolean => ADDRESS_WORD.test(words);
 // «بابا، زنگ بزن به عمو …», «علی جان، یه آلارم بذار …»: a person called by name, then asked; the phone is not.
 const CALLED_THEN_ASKED = /^\s*([^،,؟?!.]{2,24}?)\s*[،,]\s*(\S.*)$/;
 

@@ -12,7 +12,7 @@ import { namedVersesIn, persianSurahNames, spokenSurah, surahAfterItsWord } from
 const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
 
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
-const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
+const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم|(?:وا|واش)(?=\s+(?:کن|بکن|کنید|کنین)))(?=\s|$)/;
 
 export const namedVersesRule: CommandRule = {
   name: 'namedVerses',
@@ -53,12 +53,12 @@ export const readSurahRule: CommandRule = {
 };
 
 // «سوره یس رو باز کن», «الرحمن رو بیار», «سوره‌ی نور رو نشونم بده».
-const OPEN_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|open)(?=\s|$)/;
+const OPEN_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|open|(?:وا|واش)(?=\s+(?:کن|بکن|کنید|کنین)))(?=\s|$)/;
 
 export const openSurahRule: CommandRule = {
   name: 'openSurah',
   covers: '«سوره یس رو باز کن», «الرحمن رو بیار»: a surah named with an open verb opens in the Quran, never an app',
-  needs: ['باز', 'بیار', 'نشون', 'نشان', 'open'],
+  needs: ['باز', 'بیار', 'نشون', 'نشان', 'open', 'وا'],
   decide: ({ raw, norm, text }) => {
     if (!OPEN_VERB.test(text)) return undefined;
     const surah = spokenSurah(text);
@@ -70,7 +70,7 @@ export const openSurahRule: CommandRule = {
 // «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم», «سوره‌ی یس با صدای …»: the surah read out.
 const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش|با\s+صدای)(?=\s|$)/;
 // «… رو باز کن», «نشونم بده», «برو سر سوره …», «بیار»: the surah shown in the reader.
-const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|ببینم|open)(?=\s|$)/;
+const SHOW_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|ببینم|open|(?:وا|واش)(?=\s+(?:کن|بکن|کنید|کنین)))(?=\s|$)/;
 
 const READING_STOPPED = /(^|\s)(?:(?:قطع|قطعش|تموم|تمومش|متوقف|متوقفش|استپ|استاپ|بس)\s+(?:کن|بکن|کنید|کنین)|نخون|نخونش|بسه)(?=\s|$)/;
 

@@ -114,7 +114,7 @@ export const unsupportedSettingRule: CommandRule = {
 
 // «تنظیمات وسکور», «تنظیمات دستیار», «تنظیمات خودتو باز کن»: Veskor's own settings, never the phone's.
 const OWN_SETTINGS =
-  /(^|\s)(?:تنظیمات|ستینگ|ستینگز|settings)\s+(?:ی\s+)?(?:خود\s+)?(?:وسکور|veskor|دستیار|دستیارم|خودت|خودتو|خودت رو|برنامه ی وسکور|اپ وسکور)(?=\s|$)/;
+  /(^|\s)(?:تنظیمات|ستینگ|ستینگز|settings)\s+(?:ی\s+)?(?:(?:صدای|صدا|ی\s+صدای|میکروفون|میکروفن|گوش\s+دادن|حرف\s+زدن)\s+(?:ی\s+)?)?(?:خود\s+)?(?:وسکور|veskor|دستیار|دستیارم|خودت|خودتو|خودت رو|برنامه ی وسکور|اپ وسکور)(?=\s|$)/;
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 
@@ -164,6 +164,31 @@ export const unsupportedSwitchRule: CommandRule = {
     // «دیشب حالت پرواز رو روشن کرده بودم»: told of, it asks nothing.
     if ((toldBy(text) & Told.past) !== 0) return undefined;
     return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
+  },
+};
+
+// «سارا اون چراغو خاموش کن دیگه», «علی، وای‌فای رو وصل کن»: a switch asked of someone called first by name.
+const SWITCHED_BY_SOMEONE =
+  /^(?<who>[؀-ۿ]{2,})(?:\s+(?:جان|جون))?\s+(?:(?:اون|این)\s+)?(?:چراغ\s?قوه|چراغ|فلش|وای\s?فای|بلوتوث|بلوتوز|نت|اینترنت|دیتا)(?:و|\s+(?:رو|را))?\s+(?:روشن|خاموش|قطع|وصل)(?:ش)?\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:دیگه|لطفا|بابا))*$/;
+// What may come before a command and calls nobody: the phone, fillers, when and how, the word for an app, a maker.
+const NOBODY_CALLED = new Set(
+  (
+    'گوشی گوشیم موبایل وسکور دستیار ببین ببینم لطفا لطفن اوم خب خوب حالا پس الان فعلا امشب امروز کلا کامل همیشه سریع زود ' +
+    'فوری دوباره حتما اول بعد بعدش راستی هم فقط یکم دیگه زودی سریعا اصلا لطفاً هی باز اینبار همین یه یک اپ برنامه اپلیکیشن ' +
+    'گوگل سامسونگ شیائومی'
+  ).split(' '),
+);
+
+/** Whether the first word of a command, before what it names, is a person called rather than a filler, a time or the phone. */
+export const callsSomeone = (first: string): boolean => !NOBODY_CALLED.has(first);
+
+export const switchAskedOfSomeoneRule: CommandRule = {
+  name: 'switchAskedOfSomeone',
+  covers: '«سارا اون چراغو خاموش کن دیگه», «علی بلوتوثو روشن کن»: a light or a switch asked of a person called by name is said to them, not to the phone',
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل'],
+  decide: ({ raw, norm, trimmed }) => {
+    const who = SWITCHED_BY_SOMEONE.exec(trimmed)?.groups?.who;
+    return who === undefined || !callsSomeone(who) ? undefined : result(IntentType.unknown, raw, norm, 0);
   },
 };
 

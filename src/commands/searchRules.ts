@@ -97,14 +97,20 @@ export function askedOnThePhone(text: string): string | undefined {
 // photos, videos, messages, contacts or files looked for are searched on the phone, never the web.
 // A thing wanted anew («یه عکس قشنگ برای پروفایلم پیدا کن») or a search said to be the web's is not theirs.
 const OWN_DATA =
-  /(^|\s)(?:تو|توی|در|داخل|بین|میون)?\s*(?:عکس|فیلم|ویدیو|ویدئو|گالری|اسکرین\s?شات|پیام|پیامک|اس\s+ام\s+اس|مسیج|مخاطب|مخاطبین|فایل|دانلود)(?:ها|های|ا|ای|هام|امو|ام|هامو|هایی|ایی|ی|م|مو|هامون|امون|ش|اش|هاش)?(?=\s|$)/;
+  /(^|\s)(?:تو|توی|در|داخل|بین|میون)?\s*(?:عکس|فیلم|ویدیو|ویدئو|گالری|اسکرین\s?شات|پیام|پیامک|اس\s+ام\s+اس|مسیج|مخاطب|مخاطبین|فایل|دانلود|تنظیمات|ستینگ)(?:ها|های|ا|ای|هام|امو|ام|هامو|هایی|ایی|ی|م|مو|هامون|امون|ش|اش|هاش)?(?=\s|$)/;
 const FIND_VERB_LAST = /(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم|برامون))?(?:^|\s)(?:(?:پیدا|پیداش|جستجو|سرچ)\s+(?:کن|بکن|کنید|کنین)|بگرد|بگردید|بگردین)(?:\s+(?:برام|واسم|لطفا|ببینم))*$/;
 const THE_WEB = /(^|\s)(?:گوگل|اینترنت|نت|وب|سایت|یوتیوب|اینستا|اینستاگرام|google|web)(?=\s|$)/;
 const WANTED_ANEW = /(^|\s)(?:یه|یک|یدونه|چندتا|چند\s+تا)\s/;
 
+// «توی تنظیمات بگرد بلوتوث», «تو تنظیمات گوشی سرچ کن دنبال وای‌فای»: the phone's settings searched, the verb first.
+const IN_SETTINGS_VERB_FIRST =
+  /^(?:تو|توی|در|داخل)\s+(?:تنظیمات|ستینگ)(?:\s+(?:ی\s+)?(?:گوشی|گوشیم))?\s+(?:بگرد|بگردید|بگردین|(?:سرچ|جستجو)\s+(?:کن|بکن))\s+(?:دنبال\s+)?(?<query>\S.*)$/;
+
 /** The query of a search of the phone's own data, or undefined when the text asks for none. */
 function ownDataSearched(text: string): string | undefined {
   const t = text.trim();
+  const inSettings = t.includes('تنظیمات') || t.includes('ستینگ') ? IN_SETTINGS_VERB_FIRST.exec(t)?.groups?.query : undefined;
+  if (inSettings !== undefined) return extractGlobalSearchQuery(inSettings);
   if (!/پیدا|بگرد|جستجو|سرچ/.test(t) || !FIND_VERB_LAST.test(t) || !OWN_DATA.test(t) || THE_WEB.test(t) || WANTED_ANEW.test(` ${t}`)) return undefined;
   return extractGlobalSearchQuery(t.replace(FIND_VERB_LAST, ' ').replace(/(^|\s)(?:دنبال|تو|توی|در|داخل)(?=\s|$)/g, ' '));
 }

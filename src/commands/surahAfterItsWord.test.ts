@@ -17,6 +17,10 @@ describe('a surah named after «سوره» is read or shown by the verb, whateve
     // An open verb shows it in the reader.
     ['قرآنو وا کن برو سر سوره‌ی مزمل', IntentType.openQuranSurah, 'مزمل'],
     ['سوره فتح رو تو قرآن بیار ببینم', IntentType.openQuranSurah, 'فتح'],
+    // «وا کن», the everyday open verb, with or without «سوره»: the reader, never an app.
+    ['سوره‌ی حشرو برام وا کن', IntentType.openQuranSurah, 'حشر'],
+    ['الرحمن رو واش کن', IntentType.openQuranSurah, 'الرحمن'],
+    ['آیت‌الکرسی رو وا کنید', IntentType.openQuranSurah, 'بقره'],
   ])('«%s» → %s «%s»', (said, type, surah) => {
     const r = classifyIntent(said);
     expect([r.type, r.entity('surahName')]).toEqual([type, surah]);

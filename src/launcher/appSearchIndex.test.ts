@@ -54,6 +54,29 @@ describe('the score ladder', () => {
   });
 });
 
+describe('a name only some letters from a label', () => {
+  const near = (query: string, label: string, pkg: string, lettersApart: boolean): number => {
+    const s = prepareAppSearchQuery(query);
+    return s ? scoreAppSearch(buildAppSearchKeys({ label, packageName: pkg }), s, lettersApart) : -1;
+  };
+  it.each([
+    ['a word a letter from a Persian label', 'دیوان', 'دیوار', 'ir.divar'],
+    ['one letter off a Latin label', 'instagrom', 'Instagrxm', 'com.example.ig'],
+    ['a consonant swapped', 'کالری', 'گالری', 'com.example.gallery'],
+  ])('%s: typed, it is found; as a name, it is not', (_case, query, label, pkg) => {
+    expect(near(query, label, pkg, true)).toBeGreaterThan(0);
+    expect(near(query, label, pkg, false)).toBe(0);
+  });
+  it.each([
+    ['the label said whole', 'دیوار', 'دیوار', 'ir.divar', 10000],
+    ['its vowel letters left out', 'تلگرم', 'تلگرام', 'org.telegram.messenger', 9600],
+    ['the same consonants in Latin', 'telegarm', 'Telegram', 'org.telegram.messenger', 4800],
+    ['a short name by its sound', 'کیپ', 'Keep', 'com.google.android.keep', 4800],
+  ])('%s is still the name', (_case, query, label, pkg, expected) => {
+    expect(near(query, label, pkg, false)).toBe(expected);
+  });
+});
+
 describe('searchApps', () => {
   it('ranks best first and drops non-matches', () => {
     expect(searchApps(apps, 'تلگرام').map((a) => a.packageName)[0]).toBe('org.telegram.messenger');

@@ -284,8 +284,19 @@ function wordsStartLabelWords(words: readonly string[], labelWords: readonly str
   return true;
 }
 
-/** The score of one app's keys on the ladder; 0 means no match. */
-export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
+/**
+ * The score of one app's keys on the ladder; 0 means no match. Without `lettersApart` the rungs of
+ * names a letter or two apart («دیوان» and «دیوار») are left out: only the name said, in any of its
+ * spellings or sounds, is matched.
+ */
+export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery, lettersApart = true): number {
+  const named = scoreByName(k, s);
+  // A short query is matched by its letters as typed or its sound alone.
+  if (named > 0 || s.short) return named;
+  return (lettersApart ? scoreLettersApart(k, s) : 0) || scoreByPackageWord(k, s);
+}
+
+function scoreByName(k: AppSearchKeys, s: AppSearchQuery): number {
   const { q, short, qLatin, qSkeleton, qFlat, aliases, qMask, qLatinMask, qSkeletonMask } = s;
   const m = k.masks;
   // Whether each text may hold the query at all; a text that cannot skips its equal, prefix and substring rungs.
@@ -359,6 +370,13 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
     if (k.labelFlat === qFlat) return 4200;
     if (qFlat.length >= 3 && k.labelFlat.includes(qFlat)) return 4000;
   }
+  return 0;
+}
+
+/** The rungs of a name some letters apart from the label, its Latin letters or its skeleton. */
+function scoreLettersApart(k: AppSearchKeys, s: AppSearchQuery): number {
+  const { q, qLatin, qSkeleton, qMask, qLatinMask, qSkeletonMask } = s;
+  const m = k.masks;
   if (Math.max(q.length, k.latinTokens.length) > 2) {
     const sim = similarityFrom(q, k.latinTokens, 0.65, qMask, m.latinTokens);
     if (sim >= 0.85) return 4500;
@@ -380,6 +398,11 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
     if (sim >= 0.7) return 2000;
     if (sim >= 0.55) return 1200;
   }
+  return 0;
+}
+
+function scoreByPackageWord(k: AppSearchKeys, s: AppSearchQuery): number {
+  const { q, qLatin } = s;
   for (const w of k.packageWords) {
     if (w.length < 3) continue;
     if (w === q || w === qLatin) return 6000;
@@ -393,13 +416,14 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
 export function rankApps<A extends SearchableApp>(
   apps: readonly A[],
   query: string,
+  lettersApart = true,
 ): { app: A; score: number }[] {
   const s = prepareAppSearchQuery(query);
   if (!s) return apps.map((app) => ({ app, score: 0 }));
   const index = AppSearchIndex.instance;
   const hits: { app: A; score: number }[] = [];
   for (const app of apps) {
-    const score = scoreAppSearch(index.keysFor(app), s);
+    const score = scoreAppSearch(index.keysFor(app), s, lettersApart);
     if (score > 0) hits.push({ app, score });
   }
   hits.sort((a, b) => b.score - a.score || a.app.label.length - b.app.label.length);

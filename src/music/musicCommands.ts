@@ -138,7 +138,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:ریپیت|لوپ|repeat|loop)\\s*${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'repeatAll'],
   // «ریپیت کن», «نکست کن»: the loanword with the everyday verb.
   ['^(?:ریپیت|ریپیتش|repeat)\\s+(?:کن|بکن|کنید)$', 'repeatOne'],
-  ['^(?:نکست|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
+  // «نکستش کن», «پریویسش کن»: with the pronoun of the song playing.
+  ['^(?:نکست|نکستش|next)\\s+(?:کن|بکن|کنید|بزن)$', 'next'],
+  ['^(?:پریویس|پریویسش|پرویس|پرویسش)\\s+(?:کن|بکن|کنید|بزن)$', 'previous'],
   // «آهنگ رو نکست کن», «نکست آهنگ», «پریویس بزن»: the loanwords with the music named before or after.
   [`^(?:${musicNoun}(?:و|\\s+رو)?\\s+)?(?:نکست|next)(?:\\s+${musicNoun})?(?:\\s+(?:کن|بکن|کنید|بزن))?$`, 'next'],
   [`^(?:${musicNoun}(?:و|\\s+رو)?\\s+)?(?:پریویس|پرویس|previous|prev)(?:\\s+${musicNoun})?(?:\\s+(?:کن|بکن|کنید|بزن))?$`, 'previous'],
@@ -156,7 +158,12 @@ const genericQueries = new Set(['اهنگ', 'موزیک', 'موسیقی', 'تر�
 // «یه چیزی بذار گوش بدیم»: the play verb said before the listening is no part of what is played.
 const PLAY_VERB_LAST = /\s+(?:بذار|بزار|بزن|پخش\s+کن|پلی\s+کن)$/;
 
-const anotherOne = new Set(['دیگه', 'دیگه ای', 'دیگهای', 'دیگر', 'دیگری', 'بعدی']);
+const anotherOne = new Set(['دیگه', 'دیگه ای', 'دیگهای', 'دیگر', 'دیگری', 'بعدی', 'چیز دیگه', 'یه چیز دیگه', 'یه چیزی دیگه']);
+// «یه آهنگ خوب», «یه چیز قشنگ برام»: how good it is names no song either.
+const ANY_GOOD_ONE = /^(?:(?:یه|یک)\s+)?(?:(?:چیز|چیزی|اهنگ|اهنگای|موزیک|ترانه)\s+)?(?:خوب|قشنگ|باحال|توپ|دلنشین|خوشگل)(?:\s+(?:برام|واسم|برامون|واسمون))?$|^(?:(?:یه|یک)\s+)?چیز(?:ی)?$/;
+
+/** Whether what a play names is no song at all, so that the player plays on or picks one. */
+const namesNoSong = (query: string): boolean => genericQueries.has(query) || genericQueries.has(query.replace(PLAY_VERB_LAST, '')) || ANY_GOOD_ONE.test(query);
 
 let compiled: { re: RegExp; intent: MusicIntent }[] | null = null;
 
@@ -187,7 +194,7 @@ function parseWith(rows: readonly { re: RegExp; intent: MusicIntent }[], n: stri
     if (!m) continue;
     const query = m[1] === undefined ? null : m[1].trim();
     if (query !== null && query.split(' ').length >= 9) continue;
-    if ((intent === 'play' || intent === 'playBy') && query !== null && (genericQueries.has(query) || genericQueries.has(query.replace(PLAY_VERB_LAST, '')))) return new MusicCommand('resume', null);
+    if ((intent === 'play' || intent === 'playBy') && query !== null && namesNoSong(query)) return new MusicCommand('resume', null);
     // «یه آهنگ دیگه بذار»: another song is the next one.
     if (intent === 'play' && query !== null && anotherOne.has(query)) return new MusicCommand('next', null);
     // «پخش کن از شجریان»: a play of what is «from» someone is of their songs.
