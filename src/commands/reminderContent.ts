@@ -172,7 +172,8 @@ const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 // the subject's; left before a time taken out («برای ساعت هشت …»), it is the time's.
 // The subject is then something to do, ending in its verb: «برای جلسه» alone is only what it is for.
 const FOR_AND_NEXT = /^(?:برای|واسه|به)\s+(?!(?:من|خودم)(?:\s|$))\S+/;
-const ENDS_IN_A_DOING = /\s(?:[بن]\S{2,}(?:م|یم)|کنم|کنیم|باشم|باشیم)$/;
+// «… آب بدم», «… بگم»: the short verbs too.
+const ENDS_IN_A_DOING = /\s(?:[بن]\S+(?:م|یم)|کنم|کنیم|باشم|باشیم)$/;
 function opensTheSubject(t: string, beforeTime: string): boolean {
   const said = collapseBlanks(t);
   const m = FOR_AND_NEXT.exec(said);
@@ -186,8 +187,9 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
 }
 
 // How often it rings says when, not what: «هر روز», «هفتگی», «هر جمعه», «شنبه‌ها».
+// «هر شب», «صبحا»: a part of the day said of every day is daily too.
 const REPEAT_WORDS =
-  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روز(?:ه|\s)?ای\s*کاری)(?=\s|$)/g;
+  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه|شب|صبح|ظهر|عصر)|(?:شب|صبح|عصر)\s?(?:ها|ا)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روز(?:ه|\s)?ای\s*کاری)(?=\s|$)/g;
 const EVERY_BEFORE_WEEKDAY = /(^|\s)هر(?=\s+(?:(?:یک|دو|سه|چهار|پنج)\s?)?(?:شنبه|جمعه))/g;
 const PLURAL_WEEKDAY = /(شنبه|جمعه)[\s\u200c]?ها(?=\s|$)/g;
 
@@ -201,7 +203,8 @@ function blankRepeatWords(t: string): string {
 /** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
 export function extractReminderContent(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
-  let t = clockWithMinutesSaid(minutesBeforeTheHour(text.trim()));
+  // «…، یادم بنداز.»: the marks that close the sentence leave the asking said last.
+  let t = clockWithMinutesSaid(minutesBeforeTheHour(trimEdgePunctuation(text.trim())));
   if (t === '') return null;
   const nearDay = namesNearDay(t);
   const finder = PHRASE_FINDER();
@@ -257,7 +260,7 @@ const prepareRepeatText = (text: string): string =>
   collapseBlanks(normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' '));
 
 const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
-  [/هر\s*روز|همه\s*روز|روزانه|هرروز/, RepeatType.daily],
+  [/هر\s*روز|همه\s*روز|روزانه|هرروز|هر\s*(?:شب|صبح|ظهر|عصر)(?=\s|$)|(?:^|\s)(?:شب|صبح|عصر)\s?(?:ها|ا)(?=\s|$)/, RepeatType.daily],
   [/هر\s*هفته|هفتگی|هرهفته/, RepeatType.weekly],
   [/هر\s*ماه|ماهانه|هرماه/, RepeatType.monthly],
   [/هر\s*سال|سالانه|هرساله/, RepeatType.yearly],

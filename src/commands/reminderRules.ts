@@ -167,8 +167,9 @@ function formalContent(content: string): string {
 
 // «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
+// «ساعت زنگمو»: the alarm clock with a possessive run on; «زنگ صبح», the morning's alarm.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
@@ -200,11 +201,40 @@ const SET_THING_POINTED_AT = new RegExp(
 const MOVED_TO =
   /(?:^|\s)(?:(?<!(?:تنظیم|ست|کوک)\s)(?:بذار|بزار|بذارش|بزارش|بکن|بکنش|کن|کنش)\s+(?:برای|رو|روی|به|واسه|ساعت)\s+\S+|(?<!(?:تنظیم|ست|کوک)\s)(?:بکن|بکنش|کن|کنش)$|عوض\s+(?:کن|بکن)|عوضش\s+کن|تغییر\s+(?:بده|بدید)|جا\s?به\s?جا\s+کن|(?:بنداز|بندازش|ببر|ببرش|بکش)\s+(?:عقب|جلو|جلوتر|عقب\s?تر))(?=\s|$)/;
 const SET_THING_SAID = new RegExp(`(?:^|\\s)${SET_THING}(?=\\s|$)`);
+// «آلارم هفتو بکن هشت», «یادآورمو بنداز فردا», «ساعت آلارمو بکن هفت»: a verb of moving with the time
+// it moves to said right after it; with the thing set pointed at (its object mark or possessive), it moves one.
+const TIME_MOVED_TO = `(?:ساعت\\s+)?(?:\\d+|${['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'فردا', 'پس\\s?فردا', 'امشب', 'فرداشب', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه\\s?شنبه', 'چهارشنبه', 'پنج\\s?شنبه', 'جمعه'].join('|')})`;
+const MOVED_BY_ITS_VERB = new RegExp(`(?:^|\\s)(?:بکن|بکنش|کنش|بنداز|بندازش|ببر|ببرش)\\s+(?:(?:برای|واسه|رو|روی|به)\\s+)?${TIME_MOVED_TO}(?=\\s|$)`);
+// Its own: a possessive run on («آلارممو»), or words saying which one with the object mark glued on («یادآور دکترو»).
+const THING_OF_ONES_OWN = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:هامو|امو|مو|م|ام)|ساعت زنگ(?:م|مو))(?=\\s|$)|(?:^|\\s)${SET_THING}(?:\\s+\\S+){0,2}?\\s+(?!(?:رو|دو|تو|بو)\\s)\\S+(?<!جلو|برو|رادیو)و(?=\\s)`);
+// «آلارمو», «آلارم رو»: the one there is, pointed at by the object mark alone.
+const THE_THING = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)و|${SET_THING}\\s+(?:رو|را))(?=\\s|$)`);
+// «… که جلسه رو عقب بندازم»: a change said in a clause of its own is what the reminder is about.
+const CLAUSE_OPENED = /\s(?:که|تا|چون)\s/;
+// «یه ساعت دیرتر بیدارم کن», «نیم ساعت زودتر»: later or earlier than the one set; «به جای هفت، هشت»: another hour in its place.
+const SHIFTED = /(?:^|\s)(?:دیرتر|زودتر|دیر\s+تر|زود\s+تر)(?=\s|$)/;
+const IN_PLACE_OF_AN_HOUR = /(?:^|\s)(?:بجای|به\s?جای)\s+(?:ساعت\s+)?(?:\d+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?=\s|$)/;
+// The wake-up asked for in words of its own («بیدارم کن», «صدام کن»); «یه ساعت زودتر یادم بنداز» is before what is to come.
+const WAKE_OR_REMIND = /(?:^|\s)(?:بیدارم|بیدار|صدام)(?=\s|$)/;
+// An hour of its own («ساعت شش», «شش صبح»): said with a later or earlier wake-up, it is the time of a new one.
+const OWN_HOUR = /(?:^|\s)ساعت\s+(?:\d|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)|(?:^|\s)\S+\s+(?:صبح|عصر|شب|بعد\s?از\s?ظهر)(?=\s|$)/;
+
+/** Whether the words move an alarm or a reminder already set rather than ask for another. */
+function movesOneSet(t: string): boolean {
+  if (SET_THING_SAID.test(t)) {
+    const own = t.split(CLAUSE_OPENED)[0];
+    // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
+    if (CHANGE_NAMED.test(own)) return true;
+    if (MOVED_TO.test(t) && (SET_THING_POINTED_AT.test(t) || THING_OF_ONES_OWN.test(t))) return true;
+    if (MOVED_BY_ITS_VERB.test(own) && (THING_OF_ONES_OWN.test(t) || THE_THING.test(t))) return true;
+  }
+  return WAKE_OR_REMIND.test(t) && (IN_PLACE_OF_AN_HOUR.test(t) || (SHIFTED.test(t) && !OWN_HOUR.test(t)));
+}
 // «آلارمم ساعت چنده», «یادآورام چیا هستن», «زنگ ساعت فردا رو برای کی گذاشتم»: a question about one set;
 // «… برای چه ساعتی گذاشتم»: «چه» asks only with the thing asked after it.
 const ASKS_ABOUT_SET =
   /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?)(?=\s|$)|[?؟]\s*$/;
-const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر)(?=\s|$)/;
+const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر|دیرتر|زودتر)(?=\s|$)/;
 
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
@@ -244,12 +274,11 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'reminderMoved',
     covers: '«آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب»: the time of one already set changed; answered honestly, none added',
-    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ ساعت', 'زنگ هشدار', 'زنگ بیدارباش', 'alarm', 'reminder'],
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'دیرتر', 'زودتر', 'دیر تر', 'زود تر', 'جای', 'بیدار', 'صدام'],
     decide: ({ raw, norm, trimmed }) => {
-      if (!SET_THING_SAID.test(trimmed) || !MOVED_TO.test(trimmed)) return undefined;
-      // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
-      if (!SET_THING_POINTED_AT.test(trimmed) && !CHANGE_NAMED.test(trimmed)) return undefined;
-      if (ASKS_TO_BE_REMINDED.test(trimmed) || TAKE_AWAY_SAID.test(trimmed)) return undefined;
+      if (!movesOneSet(trimmed)) return undefined;
+      // «یادم بنداز آلارمو عوض کنم»: to be reminded of a change is a reminder; «بیدارم کن»'s own «یادم» is not asked here.
+      if ((ASKS_TO_BE_REMINDED.test(trimmed) && SET_THING_SAID.test(trimmed) && !SHIFTED.test(trimmed)) || TAKE_AWAY_SAID.test(trimmed)) return undefined;
       return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CHANGE_REMINDER });
     },
   },

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-moved-told-');
+
+beforeEach(() => {
+  // Thursday 14 January 2027, 11:00 on the device.
+  setClock(new FakeClock(new Date(2027, 0, 14, 11, 0)));
+});
+afterEach(() => setClock(systemClock));
+
+interface StoredReminder {
+  content: string;
+  time: string;
+  repeat: number;
+}
+
+const reminders = (): StoredReminder[] => {
+  const file = run.stored('reminders');
+  return file === '' ? [] : (JSON.parse(file) as StoredReminder[]);
+};
+
+describe('an alarm or a reminder already set, moved to another time, is never set again', () => {
+  it.each([
+    // A verb of moving with the time it goes to, the alarm pointed at by its object mark or possessive.
+    ['زنگ صبح رو بکن شش و نیم'],
+    ['آلارمو بکنش ساعت نه'],
+    ['یادآورمو بنداز پس فردا'],
+    ['یادآور قسط وامو ببر شنبه'],
+    ['آلارممو ببر واسه ده'],
+    // Later or earlier than the one set.
+    ['آلارم فردا رو نیم ساعت زودتر بذار'],
+    ['یه ربع دیرتر بیدارم کن'],
+    ['دو ساعت دیرتر صدام کن'],
+    ['هشدارمو ده دقیقه عقب تر بنداز'],
+    // Another hour in its place.
+    ['به جای شش ساعت هفت بیدارم کن'],
+  ])('«%s» is answered honestly and sets nothing', async (said) => {
+    const r = await run(said);
+    expect(r.intent).toBe('unknown');
+    expect(r.entities.noCommandFor).toBe('changeReminder');
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // With nothing pointing at one set, the hour is a new alarm's.
+    ['آلارمو بذار واسه هشت', 'T08:00'],
+    ['یه آلارم برای نه و ربع بذار', 'T09:15'],
+    // An hour of its own after «زودتر» is the new one's time.
+    ['پس فردا زودتر بیدارم کن ساعت پنج و نیم', 'T05:30'],
+  ])('«%s» still sets one', async (said, at) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => x.time.slice(10, 16))).toEqual([at]);
+  }, 60_000);
+
+  it('a change to be reminded of is a reminder', async () => {
+    const r = await run('ساعت دو یادم بنداز جلسه رو عقب بندازم');
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => x.content)).toEqual(['جلسه رو عقب بندازم']);
+  }, 60_000);
+});
+
+describe('an hour taken back between commas', () => {
+  it.each([
+    ['پس فردا ساعت ده، نه یازده، یادم بنداز بیمه رو تمدید کنم', '2027-01-16T11:00'],
+    ['شنبه ساعت هشت، نه ببخشید نه، بیدارم کن', '2027-01-16T09:00'],
+    ['امشب ساعت نه، نه ده، یادم بنداز لباسا رو اتو کنم', '2027-01-14T22:00'],
+  ])('«%s» is set at the hour said again', async (said, at) => {
+    await run(said);
+    expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([at]);
+  }, 60_000);
+});
+
+describe('every night or every morning is a daily reminder', () => {
+  it.each([
+    ['هر شب ساعت یازده و نیم یادم بنداز درو قفل کنم', 'درو قفل کنم'],
+    ['شبا ساعت نه یادم بنداز به گلدونا آب بدم', 'به گلدونا آب بدم'],
+    ['هر صبح ساعت شش و ربع یادم بنداز قرص فشارمو بخورم', 'قرص فشارمو بخورم'],
+  ])('«%s»', async (said, content) => {
+    const r = await run(said);
+    expect(r.result.message).toContain('هر روز');
+    expect(reminders().map((x) => [x.content, x.repeat])).toEqual([[content, 1]]);
+  }, 60_000);
+});
+
+describe('the marks that close a sentence leave its subject whole', () => {
+  it.each([
+    ['هفتم بهمن ساعت هشت صبح سالگرد ازدواجمونه، یادم بنداز.', 'سالگرد ازدواجمونه'],
+    ['فردا ساعت چهار قرار دندونپزشکی دارم، یادت باشه!', 'قرار دندونپزشکی دارم'],
+  ])('«%s» reminds of «%s»', async (said, content) => {
+    await run(said);
+    expect(reminders().map((x) => x.content)).toEqual([content]);
+  }, 60_000);
+});
