@@ -94,3 +94,40 @@ describe('the marks that close a sentence leave its subject whole', () => {
     expect(reminders().map((x) => x.content)).toEqual([content]);
   }, 60_000);
 });
+
+describe('the times a reminder’s subject says of itself are not the reminder’s', () => {
+  it.each([
+    // What is to be told keeps its hour and day; the reminder rings at the hour said for it.
+    ['یادم بنداز ساعت سه به داداش بگم بلیط قطار ساعت نهه', '2027-01-14T15:00', 'به داداش بگم بلیط قطار ساعت نهه'],
+    ['ساعت دوازده یادم بنداز به مامان زنگ بزنم بپرسم پنج‌شنبه ساعت چند میاد', '2027-01-14T12:00', 'به مامان زنگ بزنم بپرسم پنج‌شنبه ساعت چند میاد'],
+    // An hour said after the reminder's own, about something else.
+    ['یادم بنداز ساعت شش لباس بپوشم مهمونی ساعت هفت شروع می‌شه', '2027-01-14T18:00', 'لباس بپوشم مهمونی ساعت هفت شروع می‌شه'],
+    ['ساعت دو یادم بنداز قرار فردا ساعت ده رو به سارا بگم', '2027-01-14T14:00', 'قرار فردا ساعت ده رو به سارا بگم'],
+    // A day said of a thing.
+    ['ساعت نه شب یادم بنداز کیف مدرسه‌ی فردا رو ببندم', '2027-01-14T21:00', 'کیف مدرسه‌ی فردا رو ببندم'],
+    ['ساعت پنج یادم بنداز مهمونی جمعه رو به علی خبر بدم', '2027-01-14T17:00', 'مهمونی جمعه رو به علی خبر بدم'],
+  ])('«%s» rings at %s about «%s»', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((x) => [x.time.slice(0, 16), x.content, x.repeat])).toEqual([[at, content, 0]]);
+  }, 60_000);
+
+  it.each([
+    // A time said only in what is to be told leaves the reminder without one: it is asked for.
+    ['یادم بنداز به بابا بگم فردا ساعت شش میرسم'],
+    ['یادم بنداز به سارا پیام بدم بگم ساعت چهار جلسه داریم'],
+  ])('«%s» asks when', async (said) => {
+    const r = await run(said);
+    expect(r.result.message).toBe('نگفتی چه ساعتی. دوباره بگو');
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // A plan told first with its hour, and the reminder's hour after the asking.
+    ['ساعت شش کلاس دارم یادم بنداز ساعت پنج', '2027-01-14T17:00'],
+    // A correction between the two hours makes the second the one meant.
+    ['فردا ساعت هشت نه ساعت نه یادم بنداز بیمه رو زنگ بزنم', '2027-01-15T09:00'],
+  ])('«%s» still rings at %s', async (said, at) => {
+    await run(said);
+    expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([at]);
+  }, 60_000);
+});

@@ -8,6 +8,7 @@ import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, namesNearDay, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
+import { KEPT_AT_THE_END, withOwnTimesKept } from './subjectOwnTimes';
 import { NUMBER_VALUE } from './spokenNumberWords';
 import { Told, toldBy } from './statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -177,7 +178,7 @@ const ENDS_IN_A_DOING = /\s(?:[بن]\S+(?:م|یم)|کنم|کنیم|باشم|با
 function opensTheSubject(t: string, beforeTime: string): boolean {
   const said = collapseBlanks(t);
   const m = FOR_AND_NEXT.exec(said);
-  return m !== null && beforeTime.includes(` ${m[0]} `) && ENDS_IN_A_DOING.test(trimEdgePunctuation(said));
+  return m !== null && beforeTime.includes(` ${m[0]} `) && ENDS_IN_A_DOING.test(trimEdgePunctuation(said).replace(KEPT_AT_THE_END, ''));
 }
 
 /** The text without the blanks it opens with, the first of `words` standing there, and the blanks after it. */
@@ -200,8 +201,15 @@ function blankRepeatWords(t: string): string {
   return t.replace(REPEAT_WORDS, '$1 ').replace(SAME_TIME_WORDS, '$1 ').replace(EVERY_BEFORE_WEEKDAY, '$1 ').replace(PLURAL_WEEKDAY, '$1');
 }
 
-/** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
+/**
+ * What a reminder command is about, without its command words and time phrases; null when nothing is left.
+ * The times the subject says of itself («… بگم فردا ساعت ده میام») stay in it as said.
+ */
 export function extractReminderContent(text: string): string | null {
+  return withOwnTimesKept(text, contentWithoutItsTime);
+}
+
+function contentWithoutItsTime(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
   // «…، یادم بنداز.»: the marks that close the sentence leave the asking said last.
   let t = clockWithMinutesSaid(minutesBeforeTheHour(trimEdgePunctuation(text.trim())));

@@ -13,6 +13,7 @@ import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
+import { reminderWhenWords } from './subjectOwnTimes';
 
 // prettier-ignore
 const REMINDER_PHRASES: readonly string[] = Object.freeze(
@@ -123,7 +124,8 @@ const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
 export function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
   const entities: Record<string, string> = {};
   const joined = JOINED_CLOCK_OR_DATE.test(rawText);
-  const when = (joined ? parseSpokenDateTime(rawText) : null) ?? parseSpokenDateTime(normalizedText);
+  // The times the subject says of itself («… بگم فردا ساعت ده میام») are not the reminder's.
+  const when = (joined ? parseSpokenDateTime(reminderWhenWords(rawText)) : null) ?? parseSpokenDateTime(reminderWhenWords(normalizedText));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
   // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
@@ -148,6 +150,10 @@ const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|tim
 // «تایمرو بیخیال شو», «تایمر لازم نیست», «تایمر رو ول کن»: let go of is taken away too.
 const TIMER_CANCEL =
   /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|ول کن|بیخیال|بیخیالش|بی خیال|نمی ?خوام|نمی ?خوامش|لازم نیست|نمی ?خواد|cancel|stop)(?=\s|$)/;
+
+// What opens the words of what a timer is for; the set verb before them says it is set.
+const TIMER_PURPOSE = /\s(?:که|تا|یادم|یادت|بعدش|بعد|برای\s+اینکه|واسه\s+اینکه|چون)\s/;
+const TIMER_SET = /(?:^|\s)(?:بذار|بزار|بگذار|بذاری|بزاری|بذارید|بذارین|تنظیم|ست|راه\s+بنداز)(?=\s|$)/;
 
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
 const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
@@ -290,7 +296,9 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     decide: ({ raw, norm, text }) => {
       if (!TIMER_WORD.test(text)) return undefined;
       // Taken away, it is no timer set: no command stands for it, and none is done in its place.
-      if (TIMER_CANCEL.test(text)) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
+      // «تایمر ده دقیقه بذار یادم باشه گازو خاموش کنم»: what a timer set is for may turn something off; the timer stays.
+      const own = text.split(TIMER_PURPOSE)[0];
+      if (TIMER_CANCEL.test(own) || (TIMER_CANCEL.test(text) && !TIMER_SET.test(own))) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
       const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
       if (duration !== null && duration > 0) {
         return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
@@ -337,7 +345,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
       // «امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار»: the day of what was told first is not the alarm's.
       const asked = askedAfterWhatWasTold(raw);
-      const at = asked !== null ? alarmTime([asked, normalizeForMatching(asked)]) : alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
+      const at = alarmTime((asked !== null ? [asked, normalizeForMatching(asked)] : joined ? [raw, norm] : [norm, normalizeForMatching(input)]).map(reminderWhenWords));
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(alarmClockAsAlarmWord(norm), raw);
       entities.reminderTime = toLocalIsoDateTime(at);
