@@ -131,3 +131,31 @@ describe('the times a reminder’s subject says of itself are not the reminder�
     expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([at]);
   }, 60_000);
 });
+
+describe('the asking said with words between its noun and its verb', () => {
+  it.each([
+    ['یه یادآور برام بذار که ساعت دو نون بخرم', '2027-01-14T14:00', 'نون بخرم'],
+    ['یه یادآوری واسه ساعت چهار بذار که به بیمه زنگ بزنم', '2027-01-14T16:00', 'به بیمه زنگ بزنم'],
+    ['برام یه یادآوری تنظیم کن شنبه ساعت ده کلاس رانندگی', '2027-01-16T10:00', 'کلاس رانندگی'],
+  ])('«%s» reminds at %s of «%s» alone', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((x) => [x.time.slice(0, 16), x.content])).toEqual([[at, content]]);
+  }, 60_000);
+});
+
+describe('a timer set for something that turns a thing off', () => {
+  it.each([
+    ['تایمر هشت دقیقه بذار که زیر قابلمه رو خاموش کنم', '480'],
+    ['یه تایمر ربع ساعته بذار بعدش فرو خاموش کنم', '900'],
+    ['دوازده دقیقه تایمر بذار تا اتو رو قطع کنم', '720'],
+  ])('«%s» sets the timer', async (said, seconds) => {
+    const r = await run(said);
+    expect(r.intent).toBe('timerSet');
+    expect(r.entities.timerDuration).toBe(seconds);
+  }, 60_000);
+
+  it.each([['تایمری که گذاشتم رو خاموش کن'], ['تایمر ده دقیقه رو قطع کن'], ['تایمرو بردار که دیگه لازم نیست']])('«%s» takes the timer away', async (said) => {
+    const r = await run(said);
+    expect(r.entities.noCommandFor).toBe('cancelTimer');
+  }, 60_000);
+});

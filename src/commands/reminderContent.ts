@@ -209,10 +209,27 @@ export function extractReminderContent(text: string): string | null {
   return withOwnTimesKept(text, contentWithoutItsTime);
 }
 
+// «یه یادآوری برام بذار …», «یه یادآور واسه ساعت هفت بذار …», «برام یه یادآوری تنظیم کن …»: the asking said with
+// words between its noun and its verb. Gathered into one phrase, the time said between goes before it and «برام» goes.
+const ASKING_NOUN_AND_VERB =
+  /(^|\s)(?:(?:برام|واسم|برای\s+من)\s+)?(?:(?:یه|یک)\s+)?(?:یاداور|یاداوری|یادآور|یادآوری|ریمایندر)((?:\s+\S+){0,6}?)\s+(?:بذار|بزار|بگذار|بذاری|بزاری|بذارید|(?:تنظیم|ست|ثبت|درست)\s+(?:کن|کنی|کنید)|بساز|بسازی)(?=\s|$)/;
+const FOR_ME = /^(?:برام|واسم|من|به|لطفا|لطفاً|یه|یک)$/;
+
+function askingGathered(t: string): string {
+  const m = ASKING_NOUN_AND_VERB.exec(t);
+  // With nothing said after it, the asking is left as it was: it has no subject to open.
+  if (m === null || t.slice(m.index + m[0].length).trim() === '') return t;
+  const between = m[2].trim().split(/\s+/).filter(Boolean);
+  const said = (w: string): boolean => FOR_ME.test(w) || WHEN_WORD.test(w) || NUMBER_VALUE.has(normalizeForMatching(w));
+  if (!between.every(said)) return t;
+  const when = between.filter((w) => !FOR_ME.test(w));
+  return `${t.slice(0, m.index)}${m[1]}${[...when, 'یادآور بذار'].join(' ')}${t.slice(m.index + m[0].length)}`;
+}
+
 function contentWithoutItsTime(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
   // «…، یادم بنداز.»: the marks that close the sentence leave the asking said last.
-  let t = clockWithMinutesSaid(minutesBeforeTheHour(trimEdgePunctuation(text.trim())));
+  let t = askingGathered(clockWithMinutesSaid(minutesBeforeTheHour(trimEdgePunctuation(text.trim()))));
   if (t === '') return null;
   const nearDay = namesNearDay(t);
   const finder = PHRASE_FINDER();
