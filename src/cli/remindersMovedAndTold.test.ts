@@ -159,3 +159,18 @@ describe('a timer set for something that turns a thing off', () => {
     expect(r.entities.noCommandFor).toBe('cancelTimer');
   }, 60_000);
 });
+
+describe('how loud the alarm is, told as it is', () => {
+  it.each([['آلارمم صداش خیلی زیاده'], ['صدای هشدار گوشیم ضعیفه'], ['زنگ ساعتم صداش یکم کمه']])('«%s» steps no sound and says how to ask', async (said) => {
+    const r = await run(said);
+    expect(r.intent).toBe('unknown');
+    expect(r.result.message).toContain('صدای آلارم رو کم کن');
+    expect(r.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('asked for, the alarm’s sound is stepped', async () => {
+    const r = await run('صدای آلارممو یه کم زیاد کن');
+    expect(r.intent).toBe('volumeUp');
+    expect(Object.keys(r.phone.changed)).toEqual(['volumes']);
+  }, 60_000);
+});

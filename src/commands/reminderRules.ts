@@ -175,7 +175,7 @@ function formalContent(content: string): string {
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
 // «ساعت زنگمو»: the alarm clock with a possessive run on; «زنگ صبح», the morning's alarm.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
@@ -242,6 +242,11 @@ const ASKS_ABOUT_SET =
   /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?)(?=\s|$)|[?؟]\s*$/;
 const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر|دیرتر|زودتر)(?=\s|$)/;
 
+// «… صداش خیلی بلنده», «صدای … کمه»: a loudness told as it is, at the end of what is said.
+const ALARM_SOUND_TOLD = /(?:^|\s)(?:صدا|صدای|صداش|صداشم)(?:\s+\S+){0,3}?\s+(?:خیلی\s+|یکم\s+|زیادی\s+)?(?:بلنده|زیاده|بالاست|کمه|ضعیفه|پایینه|ارومه|یواشه)[.!]?$/;
+const STEPPED = /(?:^|\s)(?:کن|بکن|کنید|بیار|ببر|بذار|بزار)(?=\s|$)/;
+export const ALARM_SOUND_TOLD_ENTITY = 'alarmSoundTold';
+
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
@@ -276,6 +281,15 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       if (SETS_ONE.test(trimmed) || TAKE_AWAY_SAID.test(trimmed) || MOVED_TO.test(trimmed) || TIMER_WORD.test(trimmed)) return undefined;
       return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: REMINDER_ASKED });
     },
+  },
+  {
+    name: 'alarmSoundTold',
+    covers: '«آلارم گوشیم صداش خیلی بلنده», «صدای زنگ ساعتم کمه»: how loud the alarm is, told as it is; nothing is stepped, the answer says how to ask',
+    needs: ['الارم', 'هشدار', 'زنگ ساعت', 'alarm'],
+    decide: ({ raw, norm, trimmed }) =>
+      ALARM_SOUND_TOLD.test(trimmed) && SET_THING_SAID.test(trimmed) && !STEPPED.test(trimmed)
+        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: ALARM_SOUND_TOLD_ENTITY })
+        : undefined,
   },
   {
     name: 'reminderMoved',
