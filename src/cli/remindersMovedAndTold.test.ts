@@ -55,6 +55,12 @@ describe('an alarm or a reminder already set, moved to another time, is never se
     expect(reminders().map((x) => x.time.slice(10, 16))).toEqual([at]);
   }, 60_000);
 
+  it.each([['یادآور دندونپزشکی رو دیگه نذار'], ['آلارم پنج و نیمو نزار']])('«%s», not to be set, is taken away and sets nothing', async (said) => {
+    const r = await run(said);
+    expect(r.entities.noCommandFor).toBe('cancelReminder');
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+
   it('a change to be reminded of is a reminder', async () => {
     const r = await run('ساعت دو یادم بنداز جلسه رو عقب بندازم');
     expect(r.intent).toBe('setReminder');
@@ -137,6 +143,9 @@ describe('the asking said with words between its noun and its verb', () => {
     ['یه یادآور برام بذار که ساعت دو نون بخرم', '2027-01-14T14:00', 'نون بخرم'],
     ['یه یادآوری واسه ساعت چهار بذار که به بیمه زنگ بزنم', '2027-01-14T16:00', 'به بیمه زنگ بزنم'],
     ['برام یه یادآوری تنظیم کن شنبه ساعت ده کلاس رانندگی', '2027-01-16T10:00', 'کلاس رانندگی'],
+    // What led into the time, left alone, is no subject.
+    ['تا یه ربع دیگه خبرم کن', '2027-01-14T11:15', 'یادآور'],
+    ['همین جمعه ساعت ده یادم بنداز', '2027-01-15T10:00', 'یادآور'],
   ])('«%s» reminds at %s of «%s» alone', async (said, at, content) => {
     await run(said);
     expect(reminders().map((x) => [x.time.slice(0, 16), x.content])).toEqual([[at, content]]);

@@ -167,6 +167,7 @@ const LEADING_FOR = leading(['برای', 'واسه', 'به', 'تا']);
 // «ببخشید …», «پنج‌شنبه‌ی …» with its day taken: a word taken back, or an ezafe left of the time, opens no subject.
 const LEADING_LEFT_OF_TIME = leading(['نه\\s+ببخشید', 'ببخشید', 'ببخش', 'منظورم', 'ی']);
 const ONLY_THAT_OR_AND = new WordAlternatives(THAT_OR_AND);
+const LEFT_OF_THE_TIME = /^[\s،,]*(?:تا|برای|واسه|این|همین|از)[\s،,.!]*$/;
 const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
 // «به مامان زنگ بزنم», «برای بابا دارو بگیرم»: said right before the subject's own word, «به» or «برای» is
@@ -275,7 +276,8 @@ function contentWithoutItsTime(text: string): string | null {
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
   t = dropLeadingWord(collapseBlanks(t), LEADING_THAT_OR_AND);
   // What joined the time words is no subject of its own.
-  if (ONLY_THAT_OR_AND.endAt(t, 0) === t.length) t = '';
+  // «تا نیم ساعت دیگه …», «این پنج‌شنبه …»: what led into the time, left alone, is no subject either.
+  if (ONLY_THAT_OR_AND.endAt(t, 0) === t.length || LEFT_OF_THE_TIME.test(t)) t = '';
   if (t === '') return lastPhrase;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
