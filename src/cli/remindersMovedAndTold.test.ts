@@ -183,3 +183,24 @@ describe('how loud the alarm is, told as it is', () => {
     expect(Object.keys(r.phone.changed)).toEqual(['volumes']);
   }, 60_000);
 });
+
+describe('a note taken away by its words with the object mark run on', () => {
+  it('deletes the note those words are in', async () => {
+    const [, deleted] = await run.turns(['یادداشت کن قسط ماشین پنجشنبه', 'یادداشت قسطو پاک کن']);
+    expect(deleted.result.message).toBe('۱ یادداشت پاک شد');
+  }, 60_000);
+
+  it('deletes nothing when no note holds them', async () => {
+    const [, deleted] = await run.turns(['یادداشت کن قسط ماشین پنجشنبه', 'یادداشت بیمه رو پاک کن']);
+    expect(deleted.result.success).toBe(false);
+    expect(run.stored('notes')).toContain('قسط ماشین');
+  }, 60_000);
+});
+
+describe('the days left until an occasion, asked with the occasion in the middle', () => {
+  it.each([['چند روز تا شب یلدا مونده', 'شب یلدا'], ['چند روز دیگه تا نوروز باقی مونده', 'نوروز']])('«%s»', async (said, occasion) => {
+    const r = await run(said);
+    expect(r.intent).toBe('date');
+    expect(r.entities.dateOccasion).toBe(occasion);
+  }, 60_000);
+});
