@@ -157,10 +157,19 @@ describe('a timer set for something that turns a thing off', () => {
     ['تایمر هشت دقیقه بذار که زیر قابلمه رو خاموش کنم', '480'],
     ['یه تایمر ربع ساعته بذار بعدش فرو خاموش کنم', '900'],
     ['دوازده دقیقه تایمر بذار تا اتو رو قطع کنم', '720'],
+    // What it is to be kept in mind for, said after the timer set.
+    ['یه تایمر شش دقیقه ای بذار یادم باشه زیر تخم مرغا رو خاموش کنم', '360'],
+    ['تایمر نیم ساعت بزار یادم بمونه بخاری رو خاموش کنم', '1800'],
   ])('«%s» sets the timer', async (said, seconds) => {
     const r = await run(said);
     expect(r.intent).toBe('timerSet');
     expect(r.entities.timerDuration).toBe(seconds);
+  }, 60_000);
+
+  it('a timer inside what to be reminded of is the reminder’s', async () => {
+    const r = await run('یادم بنداز ساعت سه تایمر ماشین ظرفشویی رو خاموش کنم');
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => x.content)).toEqual(['تایمر ماشین ظرفشویی رو خاموش کنم']);
   }, 60_000);
 
   it.each([['تایمری که گذاشتم رو خاموش کن'], ['تایمر ده دقیقه رو قطع کن'], ['تایمرو بردار که دیگه لازم نیست']])('«%s» takes the timer away', async (said) => {

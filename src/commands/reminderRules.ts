@@ -308,7 +308,10 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     needs: ['تایمر', 'شمارش معکوس', 'کرنومتر', 'timer'],
     // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
     decide: ({ raw, norm, text }) => {
-      if (!TIMER_WORD.test(text)) return undefined;
+      const timer = TIMER_WORD.exec(text);
+      if (timer === null) return undefined;
+      // «یادم بنداز ساعت پنج تایمر فر رو خاموش کنم»: a timer inside what to be reminded of is the reminder's.
+      if (ASKS_TO_BE_REMINDED.test(text.slice(0, timer.index))) return undefined;
       // Taken away, it is no timer set: no command stands for it, and none is done in its place.
       // «تایمر ده دقیقه بذار یادم باشه گازو خاموش کنم»: what a timer set is for may turn something off; the timer stays.
       const own = text.split(TIMER_PURPOSE)[0];
