@@ -159,7 +159,7 @@ describe('a timer set for something that turns a thing off', () => {
     ['دوازده دقیقه تایمر بذار تا اتو رو قطع کنم', '720'],
     // What it is to be kept in mind for, said after the timer set.
     ['یه تایمر شش دقیقه ای بذار یادم باشه زیر تخم مرغا رو خاموش کنم', '360'],
-    ['تایمر نیم ساعت بزار یادم بمونه بخاری رو خاموش کنم', '1800'],
+    ['تایمر چهل دقیقه بزار یادم بمونه کولرو خاموش کنم', '2400'],
   ])('«%s» sets the timer', async (said, seconds) => {
     const r = await run(said);
     expect(r.intent).toBe('timerSet');
@@ -182,7 +182,7 @@ describe('how loud the alarm is, told as it is', () => {
   it.each([['آلارمم صداش خیلی زیاده'], ['صدای هشدار گوشیم ضعیفه'], ['زنگ ساعتم صداش یکم کمه']])('«%s» steps no sound and says how to ask', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('unknown');
-    expect(r.result.message).toContain('صدای آلارم رو کم کن');
+    expect(r.result.message).toContain('تا نخوای عوض نمی‌کنم');
     expect(r.phone.changed).toEqual({});
   }, 60_000);
 
@@ -211,5 +211,17 @@ describe('the days left until an occasion, asked with the occasion in the middle
     const r = await run(said);
     expect(r.intent).toBe('date');
     expect(r.entities.dateOccasion).toBe(occasion);
+  }, 60_000);
+});
+
+describe('bedtime and dinner said with an hour are the evening’s', () => {
+  it.each([
+    ['یادم بنداز ساعت ده قبل از خواب مسواک بزنم', '2027-01-14T22:00'],
+    ['ساعت هفت موقع شام یادم بنداز به بابا زنگ بزنم', '2027-01-14T19:00'],
+    // A wake-up keeps its morning hour, whatever it says of sleep.
+    ['ساعت شش منو از خواب بیدار کن', '2027-01-15T06:00'],
+  ])('«%s» at %s', async (said, at) => {
+    await run(said);
+    expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([at]);
   }, 60_000);
 });
