@@ -175,7 +175,7 @@ function formalContent(content: string): string {
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
 // «ساعت زنگمو»: the alarm clock with a possessive run on; «زنگ صبح», the morning's alarm.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه|ی)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too; «آلارم فردا رو نذار», not to be set.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
@@ -213,8 +213,10 @@ const TIME_MOVED_TO = `(?:ساعت\\s+)?(?:\\d+|${['یک', 'یه', 'دو', 'سه
 const MOVED_BY_ITS_VERB = new RegExp(`(?:^|\\s)(?:بکن|بکنش|کنش|بنداز|بندازش|ببر|ببرش)\\s+(?:(?:برای|واسه|رو|روی|به)\\s+)?${TIME_MOVED_TO}(?=\\s|$)`);
 // Its own: a possessive run on («آلارممو»), or words saying which one with the object mark glued on («یادآور دکترو»).
 const THING_OF_ONES_OWN = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:هامو|امو|مو|م|ام)|ساعت زنگ(?:م|مو))(?=\\s|$)|(?:^|\\s)${SET_THING}(?:\\s+\\S+){0,2}?\\s+(?!(?:رو|دو|تو|بو)\\s)\\S+(?<!جلو|برو|رادیو)و(?=\\s)`);
-// «آلارمو», «آلارم رو»: the one there is, pointed at by the object mark alone.
-const THE_THING = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)و|${SET_THING}\\s+(?:رو|را))(?=\\s|$)`);
+// «اون آلارمی که برای شیش گذاشتم رو …»: the one told by what was done with it.
+const TOLD_WHICH = new RegExp(`(${SET_THING})\\s+که(?:(?:\\s+\\S+){1,6}?\\s+(?:رو|را)|(?:\\s+\\S+){0,5}?\\s+\\S+[^\\sر]و)(?=\\s)`);
+// «آلارمو», «آلارم رو»: the one there is, or the one told by what was done with it, pointed at by the object mark alone.
+const THE_THING = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)و|${SET_THING}\\s+(?:رو|را))(?=\\s|$)|${TOLD_WHICH.source}`);
 // «… که جلسه رو عقب بندازم»: a change said in a clause of its own is what the reminder is about.
 const CLAUSE_OPENED = /\s(?:که|تا|چون)\s/;
 // «یه ساعت دیرتر بیدارم کن», «نیم ساعت زودتر»: later or earlier than the one set; «به جای هفت، هشت»: another hour in its place.
@@ -228,11 +230,12 @@ const OWN_HOUR = /(?:^|\s)ساعت\s+(?:\d|یک|یه|دو|سه|چهار|پنج|�
 /** Whether the words move an alarm or a reminder already set rather than ask for another. */
 function movesOneSet(t: string): boolean {
   if (SET_THING_SAID.test(t)) {
-    const own = t.split(CLAUSE_OPENED)[0];
+    // «آلارمی که … گذاشتم رو ببر هفت»: the clause that tells which one is no clause of its own.
+    const own = t.replace(TOLD_WHICH, '$1 رو').split(CLAUSE_OPENED)[0];
     // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
     if (CHANGE_NAMED.test(own)) return true;
     if (MOVED_TO.test(t) && (SET_THING_POINTED_AT.test(t) || THING_OF_ONES_OWN.test(t))) return true;
-    if (MOVED_BY_ITS_VERB.test(own) && (THING_OF_ONES_OWN.test(t) || THE_THING.test(t))) return true;
+    if (MOVED_BY_ITS_VERB.test(own) && (THING_OF_ONES_OWN.test(t) || THE_THING.test(t) || SET_THING_POINTED_AT.test(t))) return true;
   }
   return WAKE_OR_REMIND.test(t) && (IN_PLACE_OF_AN_HOUR.test(t) || (SHIFTED.test(t) && !OWN_HOUR.test(t)));
 }
