@@ -170,6 +170,12 @@ describe('a timer set for something that turns a thing off', () => {
     expect(r.entities.timerDuration).toBe(seconds);
   }, 60_000);
 
+  it.each([['تایمر شش دقیقه بذار قطعش نکن', 'timerSet'], ['تایمرو پاک نکن', 'unknown']])('«%s», its taking away forbidden, takes nothing away', async (said, intent) => {
+    const r = await run(said);
+    expect(r.intent).toBe(intent);
+    expect(r.entities.noCommandFor).toBeUndefined();
+  }, 60_000);
+
   it('a timer inside what to be reminded of is the reminder’s', async () => {
     const r = await run('یادم بنداز ساعت سه تایمر ماشین ظرفشویی رو خاموش کنم');
     expect(r.intent).toBe('setReminder');

@@ -153,6 +153,7 @@ const TIMER_CANCEL =
 
 // What opens the words of what a timer is for; the set verb before them says it is set.
 const TIMER_PURPOSE = /\s(?:که|تا|یادم|یادت|بعدش|بعد|برای\s+اینکه|واسه\s+اینکه|چون)\s/;
+const CANCEL_FORBIDDEN = /(?:^|\s)(?:خاموش|خاموشش|قطع|قطعش|پاک|پاکش|حذف|حذفش|کنسل|کنسلش|لغو|لغوش|متوقف|متوقفش)\s+(?:نکن|نکنی|نکنید|نکنین)(?=\s|$)/g;
 const TIMER_SET = /(?:^|\s)(?:بذار|بزار|بگذار|بذاری|بزاری|بذارید|بذارین|تنظیم|ست|راه\s+بنداز)(?=\s|$)/;
 
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
@@ -317,13 +318,16 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       if (ASKS_TO_BE_REMINDED.test(text.slice(0, timer.index))) return undefined;
       // Taken away, it is no timer set: no command stands for it, and none is done in its place.
       // «تایمر ده دقیقه بذار یادم باشه گازو خاموش کنم»: what a timer set is for may turn something off; the timer stays.
-      const own = text.split(TIMER_PURPOSE)[0];
-      if (TIMER_CANCEL.test(own) || (TIMER_CANCEL.test(text) && !TIMER_SET.test(own))) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
+      // «… خاموشش نکن»: a taking away forbidden takes nothing away.
+      const said = text.replace(CANCEL_FORBIDDEN, ' ');
+      const own = said.split(TIMER_PURPOSE)[0];
+      if (TIMER_CANCEL.test(own) || (TIMER_CANCEL.test(said) && !TIMER_SET.test(own))) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
       const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
       if (duration !== null && duration > 0) {
         return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
       }
-      return undefined;
+      // «تایمرو قطع نکن»: left as it is, nothing is asked.
+      return said === text ? undefined : result(IntentType.unknown, raw, norm, 0);
     },
   },
 ];
