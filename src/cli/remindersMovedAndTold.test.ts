@@ -235,3 +235,14 @@ describe('bedtime and dinner said with an hour are the evening’s', () => {
     expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([at]);
   }, 60_000);
 });
+
+describe('an alarm named only in what a reminder reminds of', () => {
+  it.each([
+    ['یادم بنداز ساعت چهار آلارم فردا رو بذارم', '2027-01-14T16:00', 'آلارم فردا رو بذارم'],
+    ['یادم بنداز ساعت دو آلارم ساعت شیشو خاموش کنم', '2027-01-14T14:00', 'آلارم ساعت شیشو خاموش کنم'],
+  ])('«%s» is a reminder at %s about «%s», its small hour the afternoon’s', async (said, at, content) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => [x.time.slice(0, 16), x.content])).toEqual([[at, content]]);
+  }, 60_000);
+});

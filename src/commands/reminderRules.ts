@@ -5,7 +5,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { textSimilarity } from '../text/textSimilarity';
-import { alarmClockAsAlarmWord, alarmTime, namesAlarm } from './alarmCommand';
+import { alarmClockAsAlarmWord, alarmRemindedOf, alarmTime, namesAlarm } from './alarmCommand';
 import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
@@ -121,11 +121,17 @@ export function toLocalIsoDateTime(d: Date): string {
 const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:-]\s*[0-9۰-۹٠-٩]/;
 const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
 
+/** The words a reminder's time is read from; an alarm named only in what it reminds of wakes nobody. */
+function whenSaid(text: string): string {
+  const words = reminderWhenWords(text);
+  return alarmRemindedOf(normalizeForMatching(words)) ? words.replace(/آلارم|الارم|هشدار/g, 'یادآور') : words;
+}
+
 export function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
   const entities: Record<string, string> = {};
   const joined = JOINED_CLOCK_OR_DATE.test(rawText);
   // The times the subject says of itself («… بگم فردا ساعت ده میام») are not the reminder's.
-  const when = (joined ? parseSpokenDateTime(reminderWhenWords(rawText)) : null) ?? parseSpokenDateTime(reminderWhenWords(normalizedText));
+  const when = (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
   // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
@@ -364,7 +370,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
     covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم»: an alarm at the hour said',
     needs: ['الارم', 'alarm', 'هشدار', 'ساعت', 'زنگ', 'کوک', 'بیدار'],
     decide: ({ raw, norm, input, text }) => {
-      if (text !== norm || !namesAlarm(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
+      if (text !== norm || !namesAlarm(norm) || alarmRemindedOf(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
       // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
       // «امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار»: the day of what was told first is not the alarm's.

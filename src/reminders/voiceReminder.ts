@@ -31,7 +31,7 @@ import {
   extractWeekdays,
   reminderTitle,
 } from '../commands/reminderContent';
-import { namesAlarm } from '../commands/alarmCommand';
+import { alarmRemindedOf, namesAlarm } from '../commands/alarmCommand';
 import { reminderWhenWords } from '../commands/subjectOwnTimes';
 import { ReminderStore } from './reminderStore';
 
@@ -219,12 +219,17 @@ export function reminderSubject(raw: string): string {
   const said = extracted && extracted.trim() !== '' ? extracted : '';
   // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
   // as a reminder, not by its trigger words nor by its time.
-  return reminderTitle(said, namesAlarm(normalizeForMatching(raw)));
+  return reminderTitle(said, asksForAnAlarm(normalizeForMatching(raw)));
+}
+
+/** Whether the command asks for an alarm, not for a reminder that speaks of one. */
+function asksForAnAlarm(norm: string): boolean {
+  return namesAlarm(norm) && !alarmRemindedOf(norm);
 }
 
 /** Whether a reminder (not an alarm) was asked for with nothing to remind of: «یادم بنداز فردا ساعت نه». */
 export function lacksSubject(raw: string): boolean {
-  return !namesAlarm(normalizeForMatching(raw)) && reminderSubject(raw) === '';
+  return !asksForAnAlarm(normalizeForMatching(raw)) && reminderSubject(raw) === '';
 }
 
 /** The reminder with the words it reminds of as its content, once they are said in a later turn. */
