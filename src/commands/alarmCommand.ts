@@ -28,7 +28,7 @@ const ALARM_REMINDED_OF = /(?:^|\s)(?:یادم|یادت)\s+(?:بنداز|بیا�
 
 /** Whether an alarm is named only inside what a reminder reminds of. */
 export function alarmRemindedOf(normalizedText: string): boolean {
-  return ALARM_REMINDED_OF.test(normalizedText);
+  return normalizedText.includes('یاد') && ALARM_REMINDED_OF.test(normalizedText);
 }
 
 /** The text with «ساعت زنگ‌دار» (apart or run together) and «زنگ ساعت» said as the alarm word: the clock, not an hour or a title. */

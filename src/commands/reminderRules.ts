@@ -121,10 +121,11 @@ export function toLocalIsoDateTime(d: Date): string {
 const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:-]\s*[0-9۰-۹٠-٩]/;
 const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
 
+const ALARM_WORD_SAID = /آلارم|الارم|هشدار|زنگ/;
 /** The words a reminder's time is read from; an alarm named only in what it reminds of wakes nobody. */
 function whenSaid(text: string): string {
   const words = reminderWhenWords(text);
-  return alarmRemindedOf(normalizeForMatching(words)) ? words.replace(/آلارم|الارم|هشدار/g, 'یادآور') : words;
+  return ALARM_WORD_SAID.test(words) && alarmRemindedOf(normalizeForMatching(words)) ? words.replace(/آلارم|الارم|هشدار/g, 'یادآور') : words;
 }
 
 export function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
@@ -238,7 +239,7 @@ const OWN_HOUR = /(?:^|\s)ساعت\s+(?:\d|یک|یه|دو|سه|چهار|پنج|�
 function movesOneSet(t: string): boolean {
   if (SET_THING_SAID.test(t)) {
     // «آلارمی که … گذاشتم رو ببر هفت»: the clause that tells which one is no clause of its own.
-    const own = t.replace(TOLD_WHICH, '$1 رو').split(CLAUSE_OPENED)[0];
+    const own = t.includes(' که ') ? t.replace(TOLD_WHICH, '$1 رو').split(CLAUSE_OPENED)[0] : t.split(CLAUSE_OPENED)[0];
     // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
     if (CHANGE_NAMED.test(own)) return true;
     if (MOVED_TO.test(t) && (SET_THING_POINTED_AT.test(t) || THING_OF_ONES_OWN.test(t))) return true;
