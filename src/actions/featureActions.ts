@@ -149,7 +149,10 @@ export class FeatureActions {
     const query = extractNoteDeleteQuery(intent.rawText)?.trim() ?? '';
     if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
     try {
-      const count = await actions.deleteNotes(query);
+      let count = await actions.deleteNotes(query);
+      // «یادداشت خریدو پاک کن»: with no note of the words as said, the object mark run on the last word is let go.
+      const unmarked = query.replace(/(\S{2,})و$/, '$1');
+      if (count === 0 && unmarked !== query) count = await actions.deleteNotes(unmarked);
       return count > 0
         ? ActionResult.succeed(`${toPersianDigits(count)} یادداشت پاک شد`)
         : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);

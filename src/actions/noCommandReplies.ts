@@ -38,6 +38,7 @@ export function noSwitchReply(what: string): string {
   if (what === FORWARD_MESSAGE) return 'فرستادن یه پیام برای کس دیگه از من برنمیاد؛ بگو به کی پیام بدم و چی بنویسم';
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';
+  if (what === 'alarmSoundTold') return 'صدای زنگ ساعت رو تا نخوای عوض نمی‌کنم؛ اگه می‌خوای، بگو «صدای آلارم رو کم کن» یا «زیادش کن»';
   if (what === 'battery') return 'گفتن درصد باتری از من برنمیاد؛ بالای صفحه‌ی گوشی و کارت باتری صفحه‌ی اصلی نشونش میدن';
   if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
   const setting = SETTING_NAMES[what];

@@ -72,9 +72,10 @@ describe('parseVolumeCommand', () => {
     ['به علی اس ام اس بده که صدای تلویزیون رو کم کنه', null],
     ['sms بزن به بابا صدای گوشیو زیاد کن', null],
     ['صدای پیامک رو زیاد کن', [up, media, null]],
-    // A complaint about one sound steps that sound: the alarm's is not the media's.
-    ['آلارم گوشیم صداش کمه', [up, alarm, null]],
-    ['زنگ ساعتم صداش خیلی بلنده', [down, alarm, null]],
+    // A complaint about a sound not heard now tells how it is and steps nothing; asked for, the alarm's is stepped.
+    ['آلارم گوشیم صداش کمه', null],
+    ['زنگ ساعتم صداش خیلی بلنده', null],
+    ['صدای آلارمو کم کن', [down, alarm, null]],
     ['صداتو ندارم', [up, media, null]],
     // «صدام کن» calls me; it sets no level, whatever number is said with it.
     ['ده دقیقه دیگه صدام کن', null],

@@ -244,9 +244,12 @@ function saysStep(t: string): boolean {
 /** The step a complaint about the sound asks for, or null. */
 function complaintStep(t: string): VolumeCommand | null {
   if (!COMPLAINT_HINT.test(t)) return null;
-  // «آلارم گوشیم صداش کمه» is about the alarm's sound, never the media's.
-  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(streamOf(t));
-  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(streamOf(t));
+  // «آلارم گوشیم صداش کمه», «زنگ گوشیم صداش بلنده»: a sound not heard now, told as it is, as a switch's state
+  // told is: nothing is stepped until asked. What is heard now (the media, the assistant's voice) is stepped.
+  const stream = streamOf(t);
+  if (stream !== VolumeStream.media) return null;
+  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(stream);
+  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(stream);
   return null;
 }
 

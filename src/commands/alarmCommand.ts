@@ -23,6 +23,14 @@ export function namesAlarm(normalizedText: string): boolean {
   return RING_WORD.test(normalizedText) && SET_VERB.test(normalizedText) && !CALL_VERB.test(normalizedText) && /ساعت/.test(normalizedText);
 }
 
+// «یادم بنداز فردا ساعت هشت آلارم بذارم»: an alarm to be reminded of is what the reminder is about.
+const ALARM_REMINDED_OF = /(?:^|\s)(?:یادم|یادت)\s+(?:بنداز|بیار|باشه|بمونه)(?:\s+\S+){0,6}?\s+(?:الارم|هشدار|زنگ\s+ساعت)(?=\s|$)/;
+
+/** Whether an alarm is named only inside what a reminder reminds of. */
+export function alarmRemindedOf(normalizedText: string): boolean {
+  return normalizedText.includes('یاد') && ALARM_REMINDED_OF.test(normalizedText);
+}
+
 /** The text with «ساعت زنگ‌دار» (apart or run together) and «زنگ ساعت» said as the alarm word: the clock, not an hour or a title. */
 export function alarmClockAsAlarmWord(text: string): string {
   return text.replace(ALARM_CLOCK, ' الارم ').replace(AN_ALARM, '$1').replace(/\s+/g, ' ').trim();

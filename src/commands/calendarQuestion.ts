@@ -28,7 +28,7 @@ const OCCASIONS: readonly (readonly [RegExp, string, number, number])[] = [
 ];
 
 const UNTIL =
-  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+(?:چند\s*روز|چقدر)\s+(?:(?:وقت|زمان)\s+)?(?:مونده|مانده|دیگه|دیگر|باقیه)|^(?<what3>.+?)\s+چند\s*روز\s+(?:دیگه|دیگر|دیگست|دیگس)(?:\s+(?:است|ست|هست|میرسه|می\s?رسه|میاد))?$/;
+  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+(?:چند\s*روز|چقدر)\s+(?:(?:وقت|زمان)\s+)?(?:مونده|مانده|دیگه|دیگر|باقیه)|^(?<what3>.+?)\s+چند\s*روز\s+(?:دیگه|دیگر|دیگست|دیگس)(?:\s+(?:است|ست|هست|میرسه|می\s?رسه|میاد))?$|چند\s*روز\s+(?:دیگه\s+)?تا\s+(?<what4>.+?)\s+(?:مونده|مانده|باقی\s+مونده|باقی\s+مانده|باقیه)\s*$/;
 const WEEKDAY_ASK = /چند?\s*شنب(?:ه|س|ست)(?=\s|$|\u200c)|چه\s+روزی\s+از\s+هفته|روز\s+هفته|چه\s+روز\s+هفته|روز\s+چندم\s+هفته/;
 const DATE_ASK =
   /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$|چه\s+(?:ماهی|سالی|تاریخی)(?:ه|\s+(?:است|هست))(?=\s|$)/;
@@ -62,7 +62,7 @@ export function parseCalendarQuestion(t: string): CalendarQuestion | null {
   if (!/روز|چند|تاریخ|شنب|ماهی|سالی|چقدر/.test(t) || SEARCHES.test(t)) return null;
   const until = UNTIL.exec(t);
   if (until) {
-    const what = (until.groups?.what ?? until.groups?.what2 ?? until.groups?.what3 ?? '').trim();
+    const what = (until.groups?.what ?? until.groups?.what2 ?? until.groups?.what3 ?? until.groups?.what4 ?? '').trim();
     for (const [re, name, month, day] of OCCASIONS) if (re.test(what)) return { ask: 'until', offset: 0, month, day, occasion: name };
     const named = DAY_OF_MONTH.exec(what);
     const d = named?.groups ? dayNumber(named.groups.day) : null;

@@ -430,6 +430,7 @@ function turnedToAsking(t: string): string | undefined {
 }
 
 // «یادت باشه», «یادم نره», «یادمون بمونه», «فراموش نکن», «نذار یادم بره»: what is to be remembered, by the user or as someone says it.
+const TIMER_SET_FIRST = /(?:^|\s)(?:تایمر|تایمرو)(?:\s+\S+){0,4}?\s+(?:بذار|بزار|بگذار|بذاری|بزاری|بذارید|تنظیم\s+کن|ست\s+کن)\s*$/;
 const TO_REMEMBER =
   /(^|\s)(?:(?:یادت|یادم|یادتون|یادمون)\s+(?:باشه|بمونه|نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+(?:یادم|یادمون|یادت|یادتون)\s+بره)(?=\s|$)/;
 
@@ -455,7 +456,9 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
   if (rememberingReported(text)) return true;
-  if (TO_REMEMBER.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
+  // «تایمر ده دقیقه بذار یادم باشه …»: a timer set first, and what it is to be kept in mind for after it.
+  const remember = TO_REMEMBER.exec(text);
+  if (remember !== null) return type !== IntentType.setReminder && type !== IntentType.saveNote && !(type === IntentType.timerSet && TIMER_SET_FIRST.test(text.slice(0, remember.index)));
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.

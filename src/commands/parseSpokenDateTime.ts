@@ -340,8 +340,10 @@ function applyPartOfDay(t: string, h: number): number {
   if (t.includes('عصر') || t.includes('غروب')) return h < 12 ? h + 12 : h;
   if (noon) return h >= 1 && h <= 11 ? h + 12 : h;
   if (t.includes('صبح') || t.includes('بامداد')) return h === 12 ? 0 : h;
-  return h;
+  // «ساعت یازده قبل خواب …», «ساعت هشت شام …»: bedtime and dinner are the evening's, unless it is a wake-up.
+  return h >= 5 && h <= 11 && EVENING_DOING.test(t) && !WAKES.test(t) ? h + 12 : h;
 }
+const EVENING_DOING = /(?:^|\s)(?:شام|(?:قبل|موقع|وقت|دم)\s+(?:از\s+)?(?:خواب|خوابیدن))(?=\s|$)/;
 
 // Every word that names a part of the day holds one of these.
 const PART_OF_DAY_SAID = /صبح|بامداد|ظهر|عصر|غروب|شب|سحر/;

@@ -8,6 +8,7 @@ import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { blankTimePhrases, namesNearDay, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
+import { KEPT_AT_THE_END, withOwnTimesKept } from './subjectOwnTimes';
 import { NUMBER_VALUE } from './spokenNumberWords';
 import { Told, toldBy } from './statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -166,17 +167,19 @@ const LEADING_FOR = leading(['برای', 'واسه', 'به', 'تا']);
 // «ببخشید …», «پنج‌شنبه‌ی …» with its day taken: a word taken back, or an ezafe left of the time, opens no subject.
 const LEADING_LEFT_OF_TIME = leading(['نه\\s+ببخشید', 'ببخشید', 'ببخش', 'منظورم', 'ی']);
 const ONLY_THAT_OR_AND = new WordAlternatives(THAT_OR_AND);
+const LEFT_OF_THE_TIME = /^[\s،,]*(?:تا|برای|واسه|این|همین|از)[\s،,.!]*$/;
 const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
 // «به مامان زنگ بزنم», «برای بابا دارو بگیرم»: said right before the subject's own word, «به» or «برای» is
 // the subject's; left before a time taken out («برای ساعت هشت …»), it is the time's.
 // The subject is then something to do, ending in its verb: «برای جلسه» alone is only what it is for.
 const FOR_AND_NEXT = /^(?:برای|واسه|به)\s+(?!(?:من|خودم)(?:\s|$))\S+/;
-const ENDS_IN_A_DOING = /\s(?:[بن]\S{2,}(?:م|یم)|کنم|کنیم|باشم|باشیم)$/;
+// «… آب بدم», «… بگم»: the short verbs too.
+const ENDS_IN_A_DOING = /\s(?:[بن]\S+(?:م|یم)|کنم|کنیم|باشم|باشیم)$/;
 function opensTheSubject(t: string, beforeTime: string): boolean {
   const said = collapseBlanks(t);
   const m = FOR_AND_NEXT.exec(said);
-  return m !== null && beforeTime.includes(` ${m[0]} `) && ENDS_IN_A_DOING.test(trimEdgePunctuation(said));
+  return m !== null && beforeTime.includes(` ${m[0]} `) && ENDS_IN_A_DOING.test(trimEdgePunctuation(said).replace(KEPT_AT_THE_END, ''));
 }
 
 /** The text without the blanks it opens with, the first of `words` standing there, and the blanks after it. */
@@ -186,8 +189,9 @@ function dropLeadingWord(t: string, words: WordAlternatives): string {
 }
 
 // How often it rings says when, not what: «هر روز», «هفتگی», «هر جمعه», «شنبه‌ها».
+// «هر شب», «صبحا»: a part of the day said of every day is daily too.
 const REPEAT_WORDS =
-  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روز(?:ه|\s)?ای\s*کاری)(?=\s|$)/g;
+  /(^|\s)(?:هر\s*(?:روز|هفته|ماه|سال|10\s*دقیقه|ده\s*دقیقه|شب|صبح|ظهر|عصر)|(?:شب|صبح|عصر)\s?(?:ها|ا)|همه\s*روزه?|روزانه|هفتگی|ماهانه|سالانه|هرساله|روز(?:ه|\s)?ای\s*کاری)(?=\s|$)/g;
 const EVERY_BEFORE_WEEKDAY = /(^|\s)هر(?=\s+(?:(?:یک|دو|سه|چهار|پنج)\s?)?(?:شنبه|جمعه))/g;
 const PLURAL_WEEKDAY = /(شنبه|جمعه)[\s\u200c]?ها(?=\s|$)/g;
 
@@ -198,10 +202,35 @@ function blankRepeatWords(t: string): string {
   return t.replace(REPEAT_WORDS, '$1 ').replace(SAME_TIME_WORDS, '$1 ').replace(EVERY_BEFORE_WEEKDAY, '$1 ').replace(PLURAL_WEEKDAY, '$1');
 }
 
-/** What a reminder command is about, without its command words and time phrases; null when nothing is left. */
+/**
+ * What a reminder command is about, without its command words and time phrases; null when nothing is left.
+ * The times the subject says of itself («… بگم فردا ساعت ده میام») stay in it as said.
+ */
 export function extractReminderContent(text: string): string | null {
+  return withOwnTimesKept(text, contentWithoutItsTime);
+}
+
+// «یه یادآوری برام بذار …», «یه یادآور واسه ساعت هفت بذار …», «برام یه یادآوری تنظیم کن …»: the asking said with
+// words between its noun and its verb. Gathered into one phrase, the time said between goes before it and «برام» goes.
+const ASKING_NOUN_AND_VERB =
+  /(^|\s)(?:(?:برام|واسم|برای\s+من)\s+)?(?:(?:یه|یک)\s+)?(?:یاداور|یاداوری|یادآور|یادآوری|ریمایندر)((?:\s+\S+){0,6}?)\s+(?:بذار|بزار|بگذار|بذاری|بزاری|بذارید|(?:تنظیم|ست|ثبت|درست)\s+(?:کن|کنی|کنید)|بساز|بسازی)(?=\s|$)/;
+const FOR_ME = /^(?:برام|واسم|من|به|لطفا|لطفاً|یه|یک)$/;
+
+function askingGathered(t: string): string {
+  const m = ASKING_NOUN_AND_VERB.exec(t);
+  // With nothing said after it, the asking is left as it was: it has no subject to open.
+  if (m === null || t.slice(m.index + m[0].length).trim() === '') return t;
+  const between = m[2].trim().split(/\s+/).filter(Boolean);
+  const said = (w: string): boolean => FOR_ME.test(w) || WHEN_WORD.test(w) || NUMBER_VALUE.has(normalizeForMatching(w));
+  if (!between.every(said)) return t;
+  const when = between.filter((w) => !FOR_ME.test(w));
+  return `${t.slice(0, m.index)}${m[1]}${[...when, 'یادآور بذار'].join(' ')}${t.slice(m.index + m[0].length)}`;
+}
+
+function contentWithoutItsTime(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
-  let t = clockWithMinutesSaid(minutesBeforeTheHour(text.trim()));
+  // «…، یادم بنداز.»: the marks that close the sentence leave the asking said last.
+  let t = askingGathered(clockWithMinutesSaid(minutesBeforeTheHour(trimEdgePunctuation(text.trim()))));
   if (t === '') return null;
   const nearDay = namesNearDay(t);
   const finder = PHRASE_FINDER();
@@ -247,7 +276,8 @@ export function extractReminderContent(text: string): string | null {
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
   t = dropLeadingWord(collapseBlanks(t), LEADING_THAT_OR_AND);
   // What joined the time words is no subject of its own.
-  if (ONLY_THAT_OR_AND.endAt(t, 0) === t.length) t = '';
+  // «تا نیم ساعت دیگه …», «این پنج‌شنبه …»: what led into the time, left alone, is no subject either.
+  if (ONLY_THAT_OR_AND.endAt(t, 0) === t.length || LEFT_OF_THE_TIME.test(t)) t = '';
   if (t === '') return lastPhrase;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
@@ -257,7 +287,7 @@ const prepareRepeatText = (text: string): string =>
   collapseBlanks(normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' '));
 
 const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
-  [/هر\s*روز|همه\s*روز|روزانه|هرروز/, RepeatType.daily],
+  [/هر\s*روز|همه\s*روز|روزانه|هرروز|هر\s*(?:شب|صبح|ظهر|عصر)(?=\s|$)|(?:^|\s)(?:شب|صبح|عصر)\s?(?:ها|ا)(?=\s|$)/, RepeatType.daily],
   [/هر\s*هفته|هفتگی|هرهفته/, RepeatType.weekly],
   [/هر\s*ماه|ماهانه|هرماه/, RepeatType.monthly],
   [/هر\s*سال|سالانه|هرساله/, RepeatType.yearly],

@@ -5,7 +5,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { textSimilarity } from '../text/textSimilarity';
-import { alarmClockAsAlarmWord, alarmTime, namesAlarm } from './alarmCommand';
+import { alarmClockAsAlarmWord, alarmRemindedOf, alarmTime, namesAlarm } from './alarmCommand';
 import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
@@ -13,6 +13,7 @@ import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
+import { reminderWhenWords } from './subjectOwnTimes';
 
 // prettier-ignore
 const REMINDER_PHRASES: readonly string[] = Object.freeze(
@@ -120,10 +121,18 @@ export function toLocalIsoDateTime(d: Date): string {
 const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:-]\s*[0-9۰-۹٠-٩]/;
 const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
 
+const ALARM_WORD_SAID = /آلارم|الارم|هشدار|زنگ/;
+/** The words a reminder's time is read from; an alarm named only in what it reminds of wakes nobody. */
+function whenSaid(text: string): string {
+  const words = reminderWhenWords(text);
+  return ALARM_WORD_SAID.test(words) && alarmRemindedOf(normalizeForMatching(words)) ? words.replace(/آلارم|الارم|هشدار/g, 'یادآور') : words;
+}
+
 export function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
   const entities: Record<string, string> = {};
   const joined = JOINED_CLOCK_OR_DATE.test(rawText);
-  const when = (joined ? parseSpokenDateTime(rawText) : null) ?? parseSpokenDateTime(normalizedText);
+  // The times the subject says of itself («… بگم فردا ساعت ده میام») are not the reminder's.
+  const when = (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
   // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
@@ -149,6 +158,11 @@ const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|tim
 const TIMER_CANCEL =
   /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|ول کن|بیخیال|بیخیالش|بی خیال|نمی ?خوام|نمی ?خوامش|لازم نیست|نمی ?خواد|cancel|stop)(?=\s|$)/;
 
+// What opens the words of what a timer is for; the set verb before them says it is set.
+const TIMER_PURPOSE = /\s(?:که|تا|یادم|یادت|بعدش|بعد|برای\s+اینکه|واسه\s+اینکه|چون)\s/;
+const CANCEL_FORBIDDEN = /(?:^|\s)(?:خاموش|خاموشش|قطع|قطعش|پاک|پاکش|حذف|حذفش|کنسل|کنسلش|لغو|لغوش|متوقف|متوقفش)\s+(?:نکن|نکنی|نکنید|نکنین)(?=\s|$)/g;
+const TIMER_SET = /(?:^|\s)(?:بذار|بزار|بگذار|بذاری|بزاری|بذارید|بذارین|تنظیم|ست|راه\s+بنداز)(?=\s|$)/;
+
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
 const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
 
@@ -167,14 +181,15 @@ function formalContent(content: string): string {
 
 // «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
+// «ساعت زنگمو»: the alarm clock with a possessive run on; «زنگ صبح», the morning's alarm.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
-// «… رو بذار کنار»: put aside is taken away too.
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه|ی)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
+// «… رو بذار کنار»: put aside is taken away too; «آلارم فردا رو نذار», not to be set.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
   '(?:نمی\\s?خوام(?:ش)?|نمی\\s?خواهم|نمی\\s?خواد|لازم\\s+(?:نیست|ندارم)|لازمش\\s+ندارم|نیازی\\s+نیست|(?:بیخیال|بی\\s+خیال|بیخیالش)(?:\\s+(?:شو|بشو|شید|شین))?|ولش(?:\\s+کن)?|ول\\s+کن)';
 const TAKE_AWAY =
-  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|cancel|delete|remove)`;
+  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
 const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
@@ -200,11 +215,48 @@ const SET_THING_POINTED_AT = new RegExp(
 const MOVED_TO =
   /(?:^|\s)(?:(?<!(?:تنظیم|ست|کوک)\s)(?:بذار|بزار|بذارش|بزارش|بکن|بکنش|کن|کنش)\s+(?:برای|رو|روی|به|واسه|ساعت)\s+\S+|(?<!(?:تنظیم|ست|کوک)\s)(?:بکن|بکنش|کن|کنش)$|عوض\s+(?:کن|بکن)|عوضش\s+کن|تغییر\s+(?:بده|بدید)|جا\s?به\s?جا\s+کن|(?:بنداز|بندازش|ببر|ببرش|بکش)\s+(?:عقب|جلو|جلوتر|عقب\s?تر))(?=\s|$)/;
 const SET_THING_SAID = new RegExp(`(?:^|\\s)${SET_THING}(?=\\s|$)`);
+// «آلارم هفتو بکن هشت», «یادآورمو بنداز فردا», «ساعت آلارمو بکن هفت»: a verb of moving with the time
+// it moves to said right after it; with the thing set pointed at (its object mark or possessive), it moves one.
+const TIME_MOVED_TO = `(?:ساعت\\s+)?(?:\\d+|${['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'فردا', 'پس\\s?فردا', 'امشب', 'فرداشب', 'شنبه', 'یکشنبه', 'دوشنبه', 'سه\\s?شنبه', 'چهارشنبه', 'پنج\\s?شنبه', 'جمعه'].join('|')})`;
+const MOVED_BY_ITS_VERB = new RegExp(`(?:^|\\s)(?:بکن|بکنش|کنش|بنداز|بندازش|ببر|ببرش)\\s+(?:(?:برای|واسه|رو|روی|به)\\s+)?${TIME_MOVED_TO}(?=\\s|$)`);
+// Its own: a possessive run on («آلارممو»), or words saying which one with the object mark glued on («یادآور دکترو»).
+const THING_OF_ONES_OWN = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:هامو|امو|مو|م|ام)|ساعت زنگ(?:م|مو))(?=\\s|$)|(?:^|\\s)${SET_THING}(?:\\s+\\S+){0,2}?\\s+(?!(?:رو|دو|تو|بو)\\s)\\S+(?<!جلو|برو|رادیو)و(?=\\s)`);
+// «اون آلارمی که برای شیش گذاشتم رو …»: the one told by what was done with it.
+const TOLD_WHICH = new RegExp(`(${SET_THING})\\s+که(?:(?:\\s+\\S+){1,6}?\\s+(?:رو|را)|(?:\\s+\\S+){0,5}?\\s+\\S+[^\\sر]و)(?=\\s)`);
+// «آلارمو», «آلارم رو»: the one there is, or the one told by what was done with it, pointed at by the object mark alone.
+const THE_THING = new RegExp(`(?:^|\\s)(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)و|${SET_THING}\\s+(?:رو|را))(?=\\s|$)|${TOLD_WHICH.source}`);
+// «… که جلسه رو عقب بندازم»: a change said in a clause of its own is what the reminder is about.
+const CLAUSE_OPENED = /\s(?:که|تا|چون)\s/;
+// «یه ساعت دیرتر بیدارم کن», «نیم ساعت زودتر»: later or earlier than the one set; «به جای هفت، هشت»: another hour in its place.
+const SHIFTED = /(?:^|\s)(?:دیرتر|زودتر|دیر\s+تر|زود\s+تر)(?=\s|$)/;
+const IN_PLACE_OF_AN_HOUR = /(?:^|\s)(?:بجای|به\s?جای)\s+(?:ساعت\s+)?(?:\d+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?=\s|$)/;
+// The wake-up asked for in words of its own («بیدارم کن», «صدام کن»); «یه ساعت زودتر یادم بنداز» is before what is to come.
+const WAKE_OR_REMIND = /(?:^|\s)(?:بیدارم|بیدار|صدام)(?=\s|$)/;
+// An hour of its own («ساعت شش», «شش صبح»): said with a later or earlier wake-up, it is the time of a new one.
+const OWN_HOUR = /(?:^|\s)ساعت\s+(?:\d|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)|(?:^|\s)\S+\s+(?:صبح|عصر|شب|بعد\s?از\s?ظهر)(?=\s|$)/;
+
+/** Whether the words move an alarm or a reminder already set rather than ask for another. */
+function movesOneSet(t: string): boolean {
+  if (SET_THING_SAID.test(t)) {
+    // «آلارمی که … گذاشتم رو ببر هفت»: the clause that tells which one is no clause of its own.
+    const own = t.includes(' که ') ? t.replace(TOLD_WHICH, '$1 رو').split(CLAUSE_OPENED)[0] : t.split(CLAUSE_OPENED)[0];
+    // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
+    if (CHANGE_NAMED.test(own)) return true;
+    if (MOVED_TO.test(t) && (SET_THING_POINTED_AT.test(t) || THING_OF_ONES_OWN.test(t))) return true;
+    if (MOVED_BY_ITS_VERB.test(own) && (THING_OF_ONES_OWN.test(t) || THE_THING.test(t) || SET_THING_POINTED_AT.test(t))) return true;
+  }
+  return WAKE_OR_REMIND.test(t) && (IN_PLACE_OF_AN_HOUR.test(t) || (SHIFTED.test(t) && !OWN_HOUR.test(t)));
+}
 // «آلارمم ساعت چنده», «یادآورام چیا هستن», «زنگ ساعت فردا رو برای کی گذاشتم»: a question about one set;
 // «… برای چه ساعتی گذاشتم»: «چه» asks only with the thing asked after it.
 const ASKS_ABOUT_SET =
   /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?)(?=\s|$)|[?؟]\s*$/;
-const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر)(?=\s|$)/;
+const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر|دیرتر|زودتر)(?=\s|$)/;
+
+// «… صداش خیلی بلنده», «صدای … کمه»: a loudness told as it is, at the end of what is said.
+const ALARM_SOUND_TOLD = /(?:^|\s)(?:صدا|صدای|صداش|صداشم)(?:\s+\S+){0,3}?\s+(?:خیلی\s+|یکم\s+|زیادی\s+)?(?:بلنده|زیاده|بالاست|کمه|ضعیفه|پایینه|ارومه|یواشه)[.!]?$/;
+const STEPPED = /(?:^|\s)(?:کن|بکن|کنید|بیار|ببر|بذار|بزار)(?=\s|$)/;
+export const ALARM_SOUND_TOLD_ENTITY = 'alarmSoundTold';
 
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
@@ -242,14 +294,22 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     },
   },
   {
+    name: 'alarmSoundTold',
+    covers: '«آلارم گوشیم صداش خیلی بلنده», «صدای زنگ ساعتم کمه»: how loud the alarm is, told as it is; nothing is stepped, the answer says how to ask',
+    needs: ['الارم', 'هشدار', 'زنگ ساعت', 'alarm'],
+    decide: ({ raw, norm, trimmed }) =>
+      ALARM_SOUND_TOLD.test(trimmed) && SET_THING_SAID.test(trimmed) && !STEPPED.test(trimmed)
+        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: ALARM_SOUND_TOLD_ENTITY })
+        : undefined,
+  },
+  {
     name: 'reminderMoved',
     covers: '«آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب»: the time of one already set changed; answered honestly, none added',
-    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ ساعت', 'زنگ هشدار', 'زنگ بیدارباش', 'alarm', 'reminder'],
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'دیرتر', 'زودتر', 'دیر تر', 'زود تر', 'جای', 'بیدار', 'صدام'],
     decide: ({ raw, norm, trimmed }) => {
-      if (!SET_THING_SAID.test(trimmed) || !MOVED_TO.test(trimmed)) return undefined;
-      // «آلارم رو بذار برای هشت» with nothing that points at one set sets it; a verb of change always moves one.
-      if (!SET_THING_POINTED_AT.test(trimmed) && !CHANGE_NAMED.test(trimmed)) return undefined;
-      if (ASKS_TO_BE_REMINDED.test(trimmed) || TAKE_AWAY_SAID.test(trimmed)) return undefined;
+      if (!movesOneSet(trimmed)) return undefined;
+      // «یادم بنداز آلارمو عوض کنم»: to be reminded of a change is a reminder; «بیدارم کن»'s own «یادم» is not asked here.
+      if ((ASKS_TO_BE_REMINDED.test(trimmed) && SET_THING_SAID.test(trimmed) && !SHIFTED.test(trimmed)) || TAKE_AWAY_SAID.test(trimmed)) return undefined;
       return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CHANGE_REMINDER });
     },
   },
@@ -259,14 +319,22 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     needs: ['تایمر', 'شمارش معکوس', 'کرنومتر', 'timer'],
     // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
     decide: ({ raw, norm, text }) => {
-      if (!TIMER_WORD.test(text)) return undefined;
+      const timer = TIMER_WORD.exec(text);
+      if (timer === null) return undefined;
+      // «یادم بنداز ساعت پنج تایمر فر رو خاموش کنم»: a timer inside what to be reminded of is the reminder's.
+      if (ASKS_TO_BE_REMINDED.test(text.slice(0, timer.index))) return undefined;
       // Taken away, it is no timer set: no command stands for it, and none is done in its place.
-      if (TIMER_CANCEL.test(text)) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
+      // «تایمر ده دقیقه بذار یادم باشه گازو خاموش کنم»: what a timer set is for may turn something off; the timer stays.
+      // «… خاموشش نکن»: a taking away forbidden takes nothing away.
+      const said = text.replace(CANCEL_FORBIDDEN, ' ');
+      const own = said.split(TIMER_PURPOSE)[0];
+      if (TIMER_CANCEL.test(own) || (TIMER_CANCEL.test(said) && !TIMER_SET.test(own))) return result(IntentType.unknown, raw, norm, 0.95, { [NO_COMMAND_ENTITY]: CANCEL_TIMER });
       const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
       if (duration !== null && duration > 0) {
         return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
       }
-      return undefined;
+      // «تایمرو قطع نکن»: left as it is, nothing is asked.
+      return said === text ? undefined : result(IntentType.unknown, raw, norm, 0);
     },
   },
 ];
@@ -303,12 +371,12 @@ export const ALARM_RULES: readonly CommandRule[] = [
     covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم»: an alarm at the hour said',
     needs: ['الارم', 'alarm', 'هشدار', 'ساعت', 'زنگ', 'کوک', 'بیدار'],
     decide: ({ raw, norm, input, text }) => {
-      if (text !== norm || !namesAlarm(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
+      if (text !== norm || !namesAlarm(norm) || alarmRemindedOf(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
       // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
       // «امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار»: the day of what was told first is not the alarm's.
       const asked = askedAfterWhatWasTold(raw);
-      const at = asked !== null ? alarmTime([asked, normalizeForMatching(asked)]) : alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
+      const at = alarmTime((asked !== null ? [asked, normalizeForMatching(asked)] : joined ? [raw, norm] : [norm, normalizeForMatching(input)]).map(reminderWhenWords));
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(alarmClockAsAlarmWord(norm), raw);
       entities.reminderTime = toLocalIsoDateTime(at);

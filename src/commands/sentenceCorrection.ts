@@ -38,14 +38,14 @@ const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${
 // «ساعت چهار یعنی پنج»: between two hours, «یعنی» puts the first right as well.
 const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
-const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=\\s|$)`, 'g');
+const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=[\\s،,]|$)`, 'g');
 // «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
 // «ساعت نه نه ده»: nine itself, taken back.
 const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
 // «ساعت هشت نه ساعت نه»: said again with its «ساعت», the hour may be nine itself.
 const HOUR_SAID_AGAIN = `(?:ساعت\\s+)?((?<=ساعت\\s+)(?:${NUMBER_SAID}|نه(?:\\s+و\\s+${NUMBER_SAID})?)|${SAID_AGAIN})`;
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=\\s|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s*[،,]?\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=[\\s،,]|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
 // «آلارم بذار برای شش نه ببخشید شش و نیم»: a number said last, taken back in words and said again.

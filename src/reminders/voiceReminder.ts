@@ -31,7 +31,8 @@ import {
   extractWeekdays,
   reminderTitle,
 } from '../commands/reminderContent';
-import { namesAlarm } from '../commands/alarmCommand';
+import { alarmRemindedOf, namesAlarm } from '../commands/alarmCommand';
+import { reminderWhenWords } from '../commands/subjectOwnTimes';
 import { ReminderStore } from './reminderStore';
 
 export interface VoiceReminderPrefs {
@@ -218,12 +219,17 @@ export function reminderSubject(raw: string): string {
   const said = extracted && extracted.trim() !== '' ? extracted : '';
   // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
   // as a reminder, not by its trigger words nor by its time.
-  return reminderTitle(said, namesAlarm(normalizeForMatching(raw)));
+  return reminderTitle(said, asksForAnAlarm(normalizeForMatching(raw)));
+}
+
+/** Whether the command asks for an alarm, not for a reminder that speaks of one. */
+function asksForAnAlarm(norm: string): boolean {
+  return namesAlarm(norm) && !alarmRemindedOf(norm);
 }
 
 /** Whether a reminder (not an alarm) was asked for with nothing to remind of: «یادم بنداز فردا ساعت نه». */
 export function lacksSubject(raw: string): boolean {
-  return !namesAlarm(normalizeForMatching(raw)) && reminderSubject(raw) === '';
+  return !asksForAnAlarm(normalizeForMatching(raw)) && reminderSubject(raw) === '';
 }
 
 /** The reminder with the words it reminds of as its content, once they are said in a later turn. */
@@ -236,15 +242,17 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const actions = ctx.actions;
   if (!actions) return ActionResult.fail(notAvailableText);
   const raw = intent.rawText;
-  const time = intent.reminderTime ?? parseSpokenDateTime(raw) ?? undefined;
-  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(raw) ? missingDateText : noTimeText);
+  // «… بگم فردا ساعت ده میام»: the times the subject says of itself are none of the reminder's.
+  const when = reminderWhenWords(raw);
+  const time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
+  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(when) ? missingDateText : noTimeText);
   // A time gone by is never set silently: it would never ring.
-  if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
+  if (time.getTime() <= now() && !detectRepeatKind(when) && extractWeekdays(when).length === 0) return ActionResult.fail(passedTimeText);
   const content = reminderSubject(raw) || UNTITLED_REMINDER;
-  const kindName: string = detectRepeatKind(raw) ?? 'none';
+  const kindName: string = detectRepeatKind(when) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
   // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
-  const named = extractWeekdays(raw);
+  const named = extractWeekdays(when);
   const days = named.includes(((time.getDay() + 6) % 7) + 1) ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
@@ -256,7 +264,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
     } else if (kindName === 'none') {
       label = whenLabel(time, now(), hhmm);
       // «ساعت دو» said after two: the reminder is tomorrow's, and the reply says why.
-      if (movedToTomorrow(time, intent.entity(TIME_SAID_ENTITY) ?? raw)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      if (movedToTomorrow(time, intent.entity(TIME_SAID_ENTITY) ?? when)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
