@@ -23,8 +23,8 @@ import { joinBlindKey } from '../text/joinBlindKey';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
-import { whereTheLineIsSaid } from '../commands/lineOutsideMessage';
-import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOutsideMessage';
+import { ActionResult, CALL_TARGET_ENTITY, IntentType, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
@@ -142,8 +142,8 @@ export function asSaid(piece: string, rawText: string): string {
 async function simSlotOf(intent: IntentResult): Promise<number | null> {
   const v = intent.entity('simSlot');
   if (v !== undefined && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  // A line said inside a message's words is theirs, not the line to send on.
-  const said = intent.entity('smsBody') === undefined ? intent.normalizedText : whereTheLineIsSaid(intent.normalizedText);
+  // A line said inside a message's words, or in what to tell on a call, is theirs, not the line to send or call on.
+  const said = intent.entity('smsBody') !== undefined ? whereTheLineIsSaid(intent.normalizedText) : intent.type === IntentType.call ? whereTheCallLineIsSaid(intent.normalizedText) : intent.normalizedText;
   const slot = parseSimSlot(said);
   if (slot !== null) return slot;
   const carrier = parseSimCarrier(said);

@@ -5,7 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { parseSimSlot } from './extractEntities';
+import { lineOfTheCall } from './lineOutsideMessage';
 import { dialledNumber, textCues } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement, hasCommandVerb, Told, toldBy } from './statementFrame';
 import { quotesACommand } from './nonCommands';
@@ -161,7 +161,7 @@ export const callLogRule: CommandRule = {
   decide: ({ raw, norm }) => {
     const logged = CALL_LOG_CUE.test(norm) ? callLogTarget(norm) : undefined;
     if (logged === undefined) return undefined;
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: logged } : { [CALL_TARGET_ENTITY]: logged, simSlot: String(slot) });
   },
 };
@@ -230,7 +230,7 @@ export const dialRule: CommandRule = {
     if (dialled === undefined) return text.includes('که') && DESCRIBED_CALLEE.test(trimmed) ? result(IntentType.unknown, raw, norm, 0) : undefined;
     // «سارا یا آبجی رو بگیر»: nobody is guessed.
     if (EITHER.test(dialled)) return result(IntentType.unknown, raw, norm, 0);
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     const entities: Record<string, string> = { contact: dialled };
     if (slot !== null) entities.simSlot = String(slot);
     return result(IntentType.call, raw, norm, 0.9, entities);
@@ -406,7 +406,7 @@ function callAfterStatement(trimmed: string, norm: string): Record<string, strin
   if (m === undefined || name === undefined || NOT_ONLY_A_NAME.test(name) || !situationSaid(m.pre)) return undefined;
   const tail = m.tail?.trim() ?? '';
   if (tail !== '' && !TELLS_ON_THE_CALL.test(tail) && !ASIDE_ONLY.test(tail)) return undefined;
-  const slot = parseSimSlot(norm);
+  const slot = lineOfTheCall(norm);
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 
@@ -433,12 +433,12 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   if (name !== undefined && CORRECTED.test(tail)) {
     const right = CORRECTED_TO.exec(tail)?.groups?.right;
     if (right === undefined || NOT_ONLY_A_NAME.test(right)) return CALL_NOT_PLACED;
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     return slot === null ? { contact: right } : { contact: right, simSlot: String(slot) };
   }
   if (lined === trimmed && CALL_FRAME.test(trimmed)) return undefined;
   if (name === undefined || NOT_ONLY_A_NAME.test(name)) return undefined;
-  const slot = parseSimSlot(norm);
+  const slot = lineOfTheCall(norm);
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 
