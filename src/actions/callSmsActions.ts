@@ -27,7 +27,7 @@ import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOuts
 import { ActionResult, CALL_TARGET_ENTITY, IntentType, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
-import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, withoutWordsOfTheName } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
   /** True while the current turn was started by the background wake service. */
@@ -422,7 +422,8 @@ export class CallSmsActions {
     }
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();
-    const said = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    // The raw-text parsers end the name at its first word: an endearment after it is the name's («… به مامان جان»).
+    const said = cleanSmsBody((split ? asSaid(split, raw) : '') || withoutWordsOfTheName(parts.body || extractSmsBody(raw) || ''));
     // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
     const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said);
     if (body === '') return ActionResult.fail('چی بفرستم؟');

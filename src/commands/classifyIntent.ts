@@ -68,7 +68,7 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
 
 // «یه اس بده», «اس بفرست»: the everyday short word for an SMS.
 const SHORT_SMS_WORD =
-  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
+  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن|داده|فرستاده|زده)(?:\s|$))/g;
 
 // «۰۹۱۲ ۱۲۳ ۴۵ ۶۷»: a phone number said or typed in groups is one number.
 const DIGIT_GROUPS = /(^|\s)(\+?(?:0|98)\d{1,4})((?:\s\d{1,4}){1,4})(?=\s|$)/g;

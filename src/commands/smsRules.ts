@@ -68,7 +68,7 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|(?:پیام|پیامک|اس(?:\s+ام\s+اس)?|مسیج)\s+(?:داده|زده))(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 // «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده», «بابا هنوز جواب نداده؟»: whether someone wrote, asked
 // or pointed out; the perfect only, a plain past («پیام داد») or a longer report («… داده بود که …») tells.
