@@ -32,6 +32,8 @@ describe('«برای/واسه» a day, an occasion or the speaker before «بن�
     // Someone named is written to, even with a day in the words.
     ['برای آبجی بنویس فردا شب میام', '09353334455', 'فردا شب میام'],
     ['واسه امیر بنویس برای شنبه آماده باش', '09380001122', 'برای شنبه آماده باش'],
+    // Asked politely, the verb in the second person.
+    ['میشه واسه داداش بنویسی کلید پیش نگهبانه', '09122223344', 'کلید پیش نگهبانه'],
   ])('«%s» still texts the one named', async (said, number, body) => {
     const o = await run(said);
     expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
