@@ -34,6 +34,10 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     ['مشخصات بابا؟', SEEDED_MOBILE.بابا],
     ['مخاطب سارا رو باز کن', SEEDED_MOBILE.سارا],
     ['شماره موبایل مامانم کو', SEEDED_MOBILE.مامان],
+    // The card named, or the number sent to the speaker with «برام» after the verb.
+    ['کارت مخاطب داداش رو بیار', SEEDED_MOBILE.داداش],
+    ['پروفایل مخاطب آبجی رو نشونم بده', SEEDED_MOBILE.آبجی],
+    ['شماره بابا رو بفرست واسم', SEEDED_MOBILE.بابا],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
