@@ -168,3 +168,17 @@ describe('a loudness someone else asked for is told, not asked', () => {
     expect(o.phone.changed.volumes).toBeDefined();
   }, 60_000);
 });
+
+describe('a message told of as come reads nothing', () => {
+  it.each([['پیامت رسید مرسی'], ['پیام داداش اومد'], ['پیامک بیمه رسید']])('«%s» is no request', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+  }, 60_000);
+
+  it.each([
+    ['پیامای داداش رو بخون', 'readSmsFromContact'],
+    ['پیام جدید اومده؟', 'readLastSms'],
+  ])('«%s» still reads', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

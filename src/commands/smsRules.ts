@@ -442,6 +442,7 @@ export const sendFrameRule: CommandRule = {
 // What asks about messages: a read verb, a question word, «ببین»; and the perfects that ask whether one came.
 const ASKS_OF_MESSAGES = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|نشون|نشونم|ببین|ببینم|بگو|چی|چیه|کی|کیه|چند|چندتا|کدوم|ایا|فرستاده|داده|اومده|امده|رسیده|نخونده)(?=\s|$)/;
 const MESSAGE_WORD = /پیام|مسیج|اس ام اس|اسمس|sms/;
+const CAME_IN_THE_PAST = /\s(?:رسید|رسیدن|اومد|اومدن|امد|امدن)(?:\s+(?:ممنون|مرسی|دستت\s+درد\s+نکنه))?$/;
 
 export const messagesToldAboutRule: CommandRule = {
   name: 'messagesToldAbout',
@@ -450,7 +451,8 @@ export const messagesToldAboutRule: CommandRule = {
   decide: ({ raw, norm, text }) => {
     if (!MESSAGE_WORD.test(text) || /[?؟]/.test(raw) || ASKS_OF_MESSAGES.test(text)) return undefined;
     const told = toldBy(text);
-    return (told & (Told.past | Told.present | Told.state)) !== 0 ? result(IntentType.unknown, raw, norm, 0) : undefined;
+    // «پیامت رسید», «پیام مامان اومد»: the plain past of its coming, which the statement words take for a noun.
+    return (told & (Told.past | Told.present | Told.state)) !== 0 || CAME_IN_THE_PAST.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };
 
