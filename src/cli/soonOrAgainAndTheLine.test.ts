@@ -85,3 +85,16 @@ describe('a line named in what is told on a call is not the line the call is pla
     expect(o.entities.simSlot !== undefined).toBe(asked);
   }, 60_000);
 });
+
+describe('«این شماره» points at the number said after the verb', () => {
+  it.each([
+    ['به این شماره زنگ بزن صفر نه سه پنج یک یک یک دو دو سه سه', '09351112233', undefined],
+    ['با همین شماره تماس بگیر ۰۹۱۹۸۸۸۷۷۶۶', '09198887766', undefined],
+    ['به این شماره پیام بده ۰۹۱۹۸۸۸۷۷۶۶ بگو در بازه', '09198887766', 'در بازه'],
+    ['به همین شماره یه پیامک بفرست ۰۹۳۵۱۱۱۲۲۳۳ که رسیدم', '09351112233', 'رسیدم'],
+  ])('«%s» reaches %s', async (said, number, body) => {
+    const o = await run(said);
+    if (body === undefined) expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+    else expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+});

@@ -20,6 +20,7 @@ import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, i
 import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { withoutSoonOrAgain } from './soonOrAgainSaid';
+import { numberPointedAt } from './numberPointedAt';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
@@ -438,7 +439,7 @@ function readForTheRules(input: string): { raw: string; norm: string } {
   if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
   if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
   if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
-  norm = withoutSoonOrAgain(callWithoutTail(norm));
+  norm = withoutSoonOrAgain(numberPointedAt(callWithoutTail(norm)));
   if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
   // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
   if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');
