@@ -73,3 +73,21 @@ describe('whether someone has written is answered by reading their messages', ()
     expect((await run(said)).intent).not.toBe('readSmsFromContact');
   }, 60_000);
 });
+
+describe('the calls named by which they were are the call list, never the dialler nor a call', () => {
+  it.each(['تماسای بی پاسخمو نشون بده', 'میس کالای امروز رو بیار', 'تماس های ورودی رو باز کن', 'زنگ های جواب نداده رو نشونم بده'])(
+    '«%s» shows the call list',
+    async (said) => {
+      const r = await run(said);
+      expect(r.intent).toBe('openApp');
+      expect(r.entities.screen).toBe('calls');
+      expect(r.phone.placedCalls).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('«به تماس بی پاسخ زنگ بزن» still calls it back', async () => {
+    const r = await run('به تماس بی پاسخ زنگ بزن');
+    expect(r.entities.callTarget).toBe('lastMissed');
+  }, 60_000);
+});

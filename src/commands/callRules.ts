@@ -137,9 +137,9 @@ const LAST_DIALLED =
 // «کسی که آخرین بار بهم زنگ زد», «کسی که الان زنگ زد»: when is said of the call, it names nobody.
 const WHEN_RANG = '(?:(?:اخرین\\s+بار|این\\s+اخر|همین\\s+الان|الان|تازه|امروز|دیروز|دیشب)\\s+)?';
 const CALL_LOG: readonly (readonly [RegExp, string])[] = [
-  [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
+  [new RegExp(`^(?:(?:یه|یک)\\s+(?:بار|دفعه)\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
   // «آخرین تماس رو دوباره بگیر», «دوباره به شماره‌ی قبلی زنگ بزن», «شماره‌ی آخری که گرفتم رو برام بگیر».
-  [new RegExp(`^(?:(?:دوباره|مجددا|مجدد|(?:یه|یک)\\s+بار\\s+دیگه)\\s+)?(?:به\\s+|با\\s+)?(?:همون\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}${AGAIN}$`), 'lastDialled'],
+  [new RegExp(`^(?:(?:دوباره|مجددا|مجدد|(?:یه|یک)\\s+(?:بار|دفعه)\\s+دیگه)\\s+)?(?:به\\s+|با\\s+)?(?:همون\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}${AGAIN}$`), 'lastDialled'],
   [new RegExp(`^(?:(?:دوباره|مجددا|مجدد)\\s+)?${CALL_VERB}\\s+(?:به\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}$`), 'lastDialled'],
   [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
   [new RegExp(`^(?:دوباره\\s+)?(?:به\\s+)?همون\\s+شماره(?:\\s+ی)?(?:\\s+(?:اخری|اخر))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
@@ -180,7 +180,7 @@ export const contactLookupRule: CommandRule = {
 
 // «آخرین تماسمو نشون بده», «تماسای آخر رو بیار»: the last calls shown, not one of them called.
 const LAST_CALLS_SHOWN =
-  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم)$/;
+  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ|میس\s*کال)\S*(?:\s+(?:ها|های))?\s+(?:ی\s+)?(?:اخر|اخری|اخیر|بی\s?پاسخ|از\s+دست\s+رفته|جواب\s+نداده|ورودی|خروجی|امروز|دیروز)\S*|میس\s*کال\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم|باز کن)$/;
 // «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
 const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
 // «آخرین تماسم کی بود», «آخرین زنگ با کی بود»: when or with whom the last call was is read off the list.
@@ -189,7 +189,7 @@ const LAST_CALL_ASKED = /^(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*\s+(?:
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
-  needs: ['تماس', 'زنگ', 'call'],
+  needs: ['تماس', 'زنگ', 'میس', 'call'],
   decide: ({ raw, norm, text }) =>
     CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
