@@ -182,3 +182,20 @@ describe('a message told of as come reads nothing', () => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
+
+describe('whether someone read or got one\'s messages, asked of them, reads nothing', () => {
+  it.each([['داداش، پیاممو دیدی؟'], ['آبجی پیامای منو نخوندی هنوز'], ['امیر پیامم به دستت رسید یا نه'], ['مسیجمو گرفتین؟']])(
+    '«%s» is asked of a person',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+    },
+    60_000,
+  );
+
+  it('«بخون ببین آبجی چی پیام داده» reads her messages', async () => {
+    const o = await run('بخون ببین آبجی چی پیام داده');
+    expect(o.intent).toBe('readSmsFromContact');
+    expect(o.entities.smsContact).toBe('ابجی');
+  }, 60_000);
+});

@@ -25,7 +25,7 @@ describe('how soon or once more, said among the words naming whom, is no part of
     ['مخاطب آبجی رو همین الان بگیر', 'ابجی'],
     // «به … زنگ بزن», «زنگ بزن به …», «تماس بگیر با …».
     ['به امیر فوری زنگ بزن', 'امیر'],
-    ['به آبجی یه بار دیگه زنگ بزن', 'ابجی'],
+    ['به آبجی یه دفعه دیگه سریع زنگ بزن', 'ابجی'],
     ['زنگ بزن همین الان به داداش', 'داداش'],
     ['دوباره تماس بگیر با فاطمه احمدی', 'فاطمه احمدی'],
   ])('«%s» calls %s', async (said, callee) => {
@@ -59,7 +59,7 @@ describe('how soon or once more, said among the words naming whom, is no part of
 
   it.each([
     // The adverb alone says which: the last number is called again.
-    ['یه بار دیگه بگیرش', 'lastDialled'],
+    ['یه دفعه دیگه بگیرش', 'lastDialled'],
     ['مجددا زنگ بزن', 'lastDialled'],
     ['دوباره آخرین شماره رو بگیر', 'lastDialled'],
   ])('«%s» calls from the log (%s)', async (said, target) => {
@@ -78,7 +78,7 @@ describe('a line named in what is told on a call is not the line the call is pla
     ['داداشو بگیر بگو با سیم دو تماس بگیره', 'داداش', 0, false],
     // Outside them: before the name, or after the words at the very end.
     ['با سیم دو به سارا زنگ بزن بگو بیاد پایین', 'سارا', 1, true],
-    ['به بابا زنگ بزن بگو کلید رو بیاره با سیم دو', 'بابا', 1, true],
+    ['به امیر زنگ بزن بگو نون هم بگیره با سیم دو', 'امیر', 1, true],
   ])('«%s» calls %s on SIM %i (asked: %s)', async (said, callee, slot, asked) => {
     const o = await run(said);
     expect(o.phone.placedCalls).toEqual([{ number: NUMBER[callee], simSlot: slot }]);

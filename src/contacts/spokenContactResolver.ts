@@ -73,7 +73,7 @@ function answersTo(w: string, n: string): boolean {
 }
 
 // What people run onto a name: «داداشی», «آبجیم», «داداشجون».
-const RUN_ON = /^(?:ی|م|مو|و|ه|یم|جون|جان|جونم|جانم)$/;
+const RUN_ON = /^(?:ی|یی|م|مو|و|ه|یم|جون|جان|جونم|جانم)$/;
 
 // Said of a person, never a word of the saved name.
 const TITLE = /^(?:اقا|اقای|آقا|آقای|خانم|خانوم|دکتر|مهندس|استاد|حاج|حاجی|جان|جون|جونم|عزیزم)$/;
