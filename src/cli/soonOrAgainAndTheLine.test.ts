@@ -70,6 +70,14 @@ describe('how soon or once more, said among the words naming whom, is no part of
   }, 60_000);
 });
 
+describe('once more said to the speaker is no message', () => {
+  it.each(['ببین یه بار دیگه به من بگو', 'اوم دوباره به من بگو'])('«%s» asks to hear the last reply again', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('repeatLast');
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
 describe('a line named in what is told on a call is not the line the call is placed on', () => {
   it.each([
     // Inside the words told: the call itself is on the line the phone chooses (the chooser's first).

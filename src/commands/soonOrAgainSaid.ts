@@ -21,6 +21,7 @@ const WRITE_OR_TELL = /^(?:بنویس|بنویسید|بنویسین|بگو|بگ�
 const READ_VERB = /^(?:بخون|بخونش|بخونشون|بخونید|بخوان)$/;
 const MESSAGE_WORD = /^(?:پیام|پیامک|مسیج|اس|sms)\S*$/;
 const TO_WORD = /^(?:به|با|برای|واسه)$/;
+const SPEAKER = /^(?:من|خودم|ما|خودمون)$/;
 // What opens the words told on a call said verb first.
 const TOLD_OPENS = /^(?:بگو|بگید|بگین|بپرس|بپرسید|که|و|چون|اخه)$/;
 // A call asked of the log or of the one spoken of: the adverb may be all that says which.
@@ -37,7 +38,8 @@ function verbAt(words: readonly string[]): { at: number; kind: Kind } | undefine
     if (DIAL_VERB.test(w)) return before === 'تماس' ? { at: i - 1, kind: 'call' } : { at: i, kind: 'call' };
     if (SEND_VERB.test(w) && words.slice(Math.max(0, i - 3), i).some((x) => MESSAGE_WORD.test(x))) return { at: i, kind: 'message' };
     // «بگو», «بنویس» alone tell the speaker («دوباره بگو»): a message only with whom said before it.
-    if (WRITE_OR_TELL.test(w) || w === 'بفرست') return words.slice(0, i).some((x) => TO_WORD.test(x)) ? { at: i, kind: 'message' } : undefined;
+    // «یه بار دیگه به من بگو» asks the speaker's own words again.
+    if (WRITE_OR_TELL.test(w) || w === 'بفرست') return words.slice(0, i).some((x, k) => TO_WORD.test(x) && !SPEAKER.test(words[k + 1] ?? '')) ? { at: i, kind: 'message' } : undefined;
     if (READ_VERB.test(w)) return words.slice(0, i).some((x) => MESSAGE_WORD.test(x)) ? { at: i, kind: 'read' } : undefined;
   }
   return undefined;
