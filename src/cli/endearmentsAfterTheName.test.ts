@@ -33,3 +33,14 @@ describe('what someone sent, asked with the everyday «اس»', () => {
     expect(o.entities.smsContact).toBe(from);
   }, 60_000);
 });
+
+describe('the words given when asked for them, opened with the name and an endearment', () => {
+  it.each([
+    ['به داداش پیام بده', 'داداش جون کلید رو بیار', '09122223344', 'کلید رو بیار'],
+    ['یه پیام برای زهرا بفرست', 'زهرا خانم کتابتون رسید', '+989121112233', 'کتابتون رسید'],
+  ])('«%s» then «%s» sends %s «%s»', async (first, answer, number, body) => {
+    const [asked, sent] = await run.turns([first, answer]);
+    expect(asked.phone.sentSms).toEqual([]);
+    expect(sent.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+});

@@ -14,6 +14,7 @@ import {
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
+import { withoutWordsOfTheName } from '../commands/smsCommandParser';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -136,7 +137,8 @@ export function stripRecipientFromBody(
   for (const name of names) {
     if (b === name) return null;
     if (b.startsWith(`${name} `)) {
-      b = b.slice(name.length + 1).trim();
+      // «مامان جان سلام»: the endearment said after the name goes with it.
+      b = withoutWordsOfTheName(b.slice(name.length + 1).trim());
       break;
     }
   }
