@@ -24,6 +24,8 @@ import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
 import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOutsideMessage';
+import { CALL_DAY_ENTITY } from '../commands/callerDescribed';
+import { now } from '../platform/clock';
 import { ActionResult, CALL_TARGET_ENTITY, IntentType, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
@@ -139,6 +141,18 @@ export function asSaid(piece: string, rawText: string): string {
 }
 
 
+const DAY_NAMES: Readonly<Record<string, string>> = { '0': 'امروز', '1': 'دیروز', '2': 'پریروز' };
+
+/** The start and end (ms) of the local day so many days before today. */
+function dayBounds(daysAgo: number): [number, number] {
+  const start = new Date(now());
+  start.setHours(0, 0, 0, 0);
+  start.setDate(start.getDate() - daysAgo);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 1);
+  return [start.getTime(), end.getTime()];
+}
+
 async function simSlotOf(intent: IntentResult): Promise<number | null> {
   const v = intent.entity('simSlot');
   if (v !== undefined && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
@@ -200,19 +214,23 @@ export class CallSmsActions {
   }
 
   /** Redial, call again or call back: the newest call of the log of that kind is called. */
-  private async callFromLog(target: string, sim: number | null): Promise<ActionResult> {
+  private async callFromLog(target: string, sim: number | null, daysAgo?: string): Promise<ActionResult> {
     const kinds = target === 'lastDialled' ? [2] : target === 'lastMissed' ? [3, 5] : [1, 3, 5];
+    // «… که دیروز زنگ زد»: only that day's calls; the newest of another day is someone else.
+    const day = daysAgo === undefined ? undefined : dayBounds(Number(daysAgo));
     let number = '';
     try {
       const log = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getCallHistory', { limit: 100 });
       const rows = Array.isArray(log) ? log.filter(isChannelMap) : [];
       const row = rows
         .filter((r) => typeof r.type === 'number' && kinds.includes(r.type))
+        .filter((r) => day === undefined || (Number(r.date) >= day[0] && Number(r.date) < day[1]))
         .sort((a, b) => Number(b.date) - Number(a.date))[0];
       number = typeof row?.number === 'string' ? row.number : '';
     } catch (e) {
       this.host.log(`✗ call log error: ${String(e)}`);
     }
+    if (number === '' && day !== undefined) return ActionResult.fail(`${DAY_NAMES[daysAgo ?? ''] ?? 'اون روز'} تماسی پیدا نکردم`);
     if (number === '') return ActionResult.fail(target === 'lastDialled' ? 'شماره‌ای برای گرفتن دوباره نیست' : 'تماس بی‌پاسخی پیدا نکردم');
     this.host.log(`📞 از فهرست تماس‌ها (${target}): ${number}`);
     return this.callWithSimChoice(number, sim);
@@ -285,7 +303,7 @@ export class CallSmsActions {
       if (result) return result;
     }
     const logged = intent.entity(CALL_TARGET_ENTITY);
-    if (logged !== undefined) return this.callFromLog(logged, await simSlotOf(intent));
+    if (logged !== undefined) return this.callFromLog(logged, await simSlotOf(intent), intent.entity(CALL_DAY_ENTITY));
     let name = cleanRecipient(intent.contactEntity ?? '');
     if (name === '') {
       name = numberIn(intent.normalizedText);

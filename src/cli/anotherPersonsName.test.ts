@@ -35,3 +35,22 @@ describe('a name that is another person\'s, however like a saved one, is never c
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
   }, 60_000);
 });
+
+describe('a caller told by the day they rang is looked for among that day\'s calls only', () => {
+  // The seeded log: مامان missed an hour ago, علی an incoming call four hours ago, 09187776655 rejected thirty hours ago.
+  it.each(['اون شماره‌ای که دیروز بهم زنگ زد رو بگیر', 'به کسی که دیشب زنگ زده بود زنگ بزن'])(
+    '«%s» calls yesterday\'s caller or nobody, never today\'s',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('call');
+      expect(o.phone.placedCalls.every((c) => c.number === '09187776655')).toBe(true);
+      if (o.phone.placedCalls.length === 0) expect(o.result.message).toContain('تماسی پیدا نکردم');
+    },
+    60_000,
+  );
+
+  it('with no day said, the newest caller is called', async () => {
+    const o = await run('اونی که چند ساعت پیش بهم زنگ زد رو بگیر');
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual(['09121234567']);
+  }, 60_000);
+});
