@@ -75,7 +75,7 @@ describe('whether someone has written is answered by reading their messages', ()
 });
 
 describe('the calls named by which they were are the call list, never the dialler nor a call', () => {
-  it.each(['تماسای بی پاسخمو نشون بده', 'میس کالای امروز رو بیار', 'تماس های ورودی رو باز کن', 'زنگ های جواب نداده رو نشونم بده'])(
+  it.each(['تماسای بی پاسخمو نشون بده', 'میس کالای امروز رو بیار', 'تماس های ورودی رو باز کن', 'زنگ های جواب نداده رو نشونم بده', 'دیشب کیا بهم زنگ زدن'])(
     '«%s» shows the call list',
     async (said) => {
       const r = await run(said);
