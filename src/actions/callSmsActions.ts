@@ -23,11 +23,13 @@ import { joinBlindKey } from '../text/joinBlindKey';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
-import { whereTheLineIsSaid } from '../commands/lineOutsideMessage';
-import { ActionResult, CALL_TARGET_ENTITY, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOutsideMessage';
+import { CALL_DAY_ENTITY } from '../commands/callerDescribed';
+import { now } from '../platform/clock';
+import { ActionResult, CALL_TARGET_ENTITY, IntentType, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
-import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, withoutWordsOfTheName } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
   /** True while the current turn was started by the background wake service. */
@@ -144,11 +146,23 @@ export function asSaid(piece: string, rawText: string): string {
 }
 
 
+const DAY_NAMES: Readonly<Record<string, string>> = { '0': 'امروز', '1': 'دیروز', '2': 'پریروز' };
+
+/** The start and end (ms) of the local day so many days before today. */
+function dayBounds(daysAgo: number): [number, number] {
+  const start = new Date(now());
+  start.setHours(0, 0, 0, 0);
+  start.setDate(start.getDate() - daysAgo);
+  const end = new Date(start);
+  end.setDate(end.getDate() + 1);
+  return [start.getTime(), end.getTime()];
+}
+
 async function simSlotOf(intent: IntentResult): Promise<number | null> {
   const v = intent.entity('simSlot');
   if (v !== undefined && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  // A line said inside a message's words is theirs, not the line to send on.
-  const said = intent.entity('smsBody') === undefined ? intent.normalizedText : whereTheLineIsSaid(intent.normalizedText);
+  // A line said inside a message's words, or in what to tell on a call, is theirs, not the line to send or call on.
+  const said = intent.entity('smsBody') !== undefined ? whereTheLineIsSaid(intent.normalizedText) : intent.type === IntentType.call ? whereTheCallLineIsSaid(intent.normalizedText) : intent.normalizedText;
   const slot = parseSimSlot(said);
   if (slot !== null) return slot;
   const carrier = parseSimCarrier(said);
@@ -205,19 +219,23 @@ export class CallSmsActions {
   }
 
   /** Redial, call again or call back: the newest call of the log of that kind is called. */
-  private async callFromLog(target: string, sim: number | null): Promise<ActionResult> {
+  private async callFromLog(target: string, sim: number | null, daysAgo?: string): Promise<ActionResult> {
     const kinds = target === 'lastDialled' ? [2] : target === 'lastMissed' ? [3, 5] : [1, 3, 5];
+    // «… که دیروز زنگ زد»: only that day's calls; the newest of another day is someone else.
+    const day = daysAgo === undefined ? undefined : dayBounds(Number(daysAgo));
     let number = '';
     try {
       const log = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getCallHistory', { limit: 100 });
       const rows = Array.isArray(log) ? log.filter(isChannelMap) : [];
       const row = rows
         .filter((r) => typeof r.type === 'number' && kinds.includes(r.type))
+        .filter((r) => day === undefined || (Number(r.date) >= day[0] && Number(r.date) < day[1]))
         .sort((a, b) => Number(b.date) - Number(a.date))[0];
       number = typeof row?.number === 'string' ? row.number : '';
     } catch (e) {
       this.host.log(`✗ call log error: ${String(e)}`);
     }
+    if (number === '' && day !== undefined) return ActionResult.fail(`${DAY_NAMES[daysAgo ?? ''] ?? 'اون روز'} تماسی پیدا نکردم`);
     if (number === '') return ActionResult.fail(target === 'lastDialled' ? 'شماره‌ای برای گرفتن دوباره نیست' : 'تماس بی‌پاسخی پیدا نکردم');
     this.host.log(`📞 از فهرست تماس‌ها (${target}): ${number}`);
     return this.callWithSimChoice(number, sim);
@@ -290,7 +308,7 @@ export class CallSmsActions {
       if (result) return result;
     }
     const logged = intent.entity(CALL_TARGET_ENTITY);
-    if (logged !== undefined) return this.callFromLog(logged, await simSlotOf(intent));
+    if (logged !== undefined) return this.callFromLog(logged, await simSlotOf(intent), intent.entity(CALL_DAY_ENTITY));
     let name = cleanRecipient(intent.contactEntity ?? '');
     if (name === '') {
       name = numberIn(intent.normalizedText);
@@ -427,7 +445,8 @@ export class CallSmsActions {
     }
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();
-    const said = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    // The raw-text parsers end the name at its first word: an endearment after it is the name's («… به مامان جان»).
+    const said = cleanSmsBody((split ? asSaid(split, raw) : '') || withoutWordsOfTheName(parts.body || extractSmsBody(raw) || ''));
     // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
     const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said);
     if (body === '') return ActionResult.fail('چی بفرستم؟');

@@ -34,6 +34,10 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     ['مشخصات بابا؟', SEEDED_MOBILE.بابا],
     ['مخاطب سارا رو باز کن', SEEDED_MOBILE.سارا],
     ['شماره موبایل مامانم کو', SEEDED_MOBILE.مامان],
+    // The card named, or the number sent to the speaker with «برام» after the verb.
+    ['کارت مخاطب داداش رو بیار', SEEDED_MOBILE.داداش],
+    ['پروفایل مخاطب آبجی رو نشونم بده', SEEDED_MOBILE.آبجی],
+    ['شماره بابا رو بفرست واسم', SEEDED_MOBILE.بابا],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -67,5 +71,23 @@ describe('whether someone has written is answered by reading their messages', ()
 
   it.each(['سارا دیروز بهم پیام داد', 'مامان پیام داده بود که دیر میاد', 'کسی پیام داده بود؟'])('«%s» reads no one\'s messages by name', async (said) => {
     expect((await run(said)).intent).not.toBe('readSmsFromContact');
+  }, 60_000);
+});
+
+describe('the calls named by which they were are the call list, never the dialler nor a call', () => {
+  it.each(['تماسای بی پاسخمو نشون بده', 'میس کالای امروز رو بیار', 'تماس های ورودی رو باز کن', 'زنگ های جواب نداده رو نشونم بده', 'دیشب کیا بهم زنگ زدن'])(
+    '«%s» shows the call list',
+    async (said) => {
+      const r = await run(said);
+      expect(r.intent).toBe('openApp');
+      expect(r.entities.screen).toBe('calls');
+      expect(r.phone.placedCalls).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('«به تماس بی پاسخ زنگ بزن» still calls it back', async () => {
+    const r = await run('به تماس بی پاسخ زنگ بزن');
+    expect(r.entities.callTarget).toBe('lastMissed');
   }, 60_000);
 });

@@ -204,3 +204,34 @@ describe('a switch asked of a person called first by name is said to them', () =
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
+
+describe('a message told of as come reads nothing', () => {
+  it.each([['پیامت رسید مرسی'], ['پیام داداش اومد'], ['پیامک بیمه رسید']])('«%s» is no request', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('unknown');
+  }, 60_000);
+
+  it.each([
+    ['پیامای داداش رو بخون', 'readSmsFromContact'],
+    ['پیام جدید اومده؟', 'readLastSms'],
+  ])('«%s» still reads', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});
+
+describe('whether someone read or got one\'s messages, asked of them, reads nothing', () => {
+  it.each([['داداش، پیاممو دیدی؟'], ['آبجی پیامای منو نخوندی هنوز'], ['امیر پیامم به دستت رسید یا نه'], ['مسیجمو گرفتین؟']])(
+    '«%s» is asked of a person',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+    },
+    60_000,
+  );
+
+  it('«بخون ببین آبجی چی پیام داده» reads her messages', async () => {
+    const o = await run('بخون ببین آبجی چی پیام داده');
+    expect(o.intent).toBe('readSmsFromContact');
+    expect(o.entities.smsContact).toBe('ابجی');
+  }, 60_000);
+});

@@ -4,7 +4,7 @@
  * whom to call, whether whom comes after the verb or before it («تصادف کردم به بابا زنگ بزن»).
  */
 import { result, type CommandRule } from './commandRule';
-import { parseSimSlot } from './extractEntities';
+import { lineOfTheCall } from './lineOutsideMessage';
 import { IntentType } from './intentType';
 import { situationSaid } from './callRules';
 import { withoutSimPhrase } from './simEntity';
@@ -36,7 +36,7 @@ export const callAfterSituationRule: CommandRule = {
     const m = (CALL_VERB_FIRST.exec(lined) ?? CALL_OBJECT_FIRST.exec(lined))?.groups;
     const who = m?.who?.trim();
     if (m === undefined || who === undefined || NOT_A_CALLEE.test(who) || !situationBefore(m.pre)) return undefined;
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     return result(IntentType.call, raw, norm, 0.9, slot === null ? { contact: who } : { contact: who, simSlot: String(slot) });
   },
 };

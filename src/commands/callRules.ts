@@ -5,7 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
-import { parseSimSlot } from './extractEntities';
+import { lineOfTheCall } from './lineOutsideMessage';
 import { dialledNumber, textCues } from './intentGuards';
 import { asksToGoOrDo, commandBeforeStatement, hasCommandVerb, Told, toldBy } from './statementFrame';
 import { quotesACommand } from './nonCommands';
@@ -19,7 +19,7 @@ const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرس�
 
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
-  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?(?:\s+(?:برام|واسم|لطفا|الان))*\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
+  /^(?:یه\s+زنگ\s+)?(?:(?:شماره|مخاطب)\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?(?:\s+(?:برام|واسم|لطفا|الان))*\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
 // «بگیر مامانو», «بگیرین بابا رو»: the verb first, the object marked after it.
 const DIAL_FIRST = /^(?:بگیر|بگیرین|بگیرید)\s+(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:برام|واسم|لطفا))?$/;
 // What one «takes» that is nobody's name.
@@ -104,10 +104,10 @@ const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرس
 const CONTACT_LOOKUPS: readonly RegExp[] = [
   /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند|چند بود|چی بود|یادم رفته|یادم نیست)$/,
   // «شماره‌ی داداش رو برام بفرست»: sent to the speaker is the number said and shown.
-  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)$/,
+  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)|(?:بفرست|بفرستش|اس\s+کن)\s+(?:برام|واسم|بهم|برای\s+من))$/,
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
   new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
-  /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
+  /^(?:(?:کارت|صفحه|پروفایل)(?:\s+ی)?\s+)?مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن|باز کن)$/,
   // «اطلاعات تماس فاطمه رو نشون بده», «مشخصات رضا رو بیار»: the contact's card, never a call.
   /^(?:اطلاعات|مشخصات)(?:\s+ی)?(?:\s+(?:تماس|مخاطب))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون)$/,
 ];
@@ -137,9 +137,9 @@ const LAST_DIALLED =
 // «کسی که آخرین بار بهم زنگ زد», «کسی که الان زنگ زد»: when is said of the call, it names nobody.
 const WHEN_RANG = '(?:(?:اخرین\\s+بار|این\\s+اخر|همین\\s+الان|الان|تازه|امروز|دیروز|دیشب)\\s+)?';
 const CALL_LOG: readonly (readonly [RegExp, string])[] = [
-  [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
+  [new RegExp(`^(?:(?:یه|یک)\\s+(?:بار|دفعه)\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
   // «آخرین تماس رو دوباره بگیر», «دوباره به شماره‌ی قبلی زنگ بزن», «شماره‌ی آخری که گرفتم رو برام بگیر».
-  [new RegExp(`^(?:(?:دوباره|مجددا|مجدد|(?:یه|یک)\\s+بار\\s+دیگه)\\s+)?(?:به\\s+|با\\s+)?(?:همون\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}${AGAIN}$`), 'lastDialled'],
+  [new RegExp(`^(?:(?:دوباره|مجددا|مجدد|(?:یه|یک)\\s+(?:بار|دفعه)\\s+دیگه)\\s+)?(?:به\\s+|با\\s+)?(?:همون\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}\\s+${CALL_VERB}${AGAIN}$`), 'lastDialled'],
   [new RegExp(`^(?:(?:دوباره|مجددا|مجدد)\\s+)?${CALL_VERB}\\s+(?:به\\s+)?(?:${LAST_DIALLED})(?:\\s+(?:رو|را))?${AGAIN}$`), 'lastDialled'],
   [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
   [new RegExp(`^(?:دوباره\\s+)?(?:به\\s+)?همون\\s+شماره(?:\\s+ی)?(?:\\s+(?:اخری|اخر))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
@@ -161,7 +161,7 @@ export const callLogRule: CommandRule = {
   decide: ({ raw, norm }) => {
     const logged = CALL_LOG_CUE.test(norm) ? callLogTarget(norm) : undefined;
     if (logged === undefined) return undefined;
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: logged } : { [CALL_TARGET_ENTITY]: logged, simSlot: String(slot) });
   },
 };
@@ -180,16 +180,16 @@ export const contactLookupRule: CommandRule = {
 
 // «آخرین تماسمو نشون بده», «تماسای آخر رو بیار», «تماسای بی‌پاسخ رو نشونم بده», «میس‌کالامو بیار»: the last or the missed calls shown, not one of them called.
 const LAST_CALLS_SHOWN =
-  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*|(?:تماس|زنگ)\S*(?:\s+(?:ها|های|ای))?\s+(?:ی\s+)?(?:از\s+دست\s+رفته|بی\s?پاسخ|بی\s?جواب|جواب\s+نداده)\S*|میس\s?کال\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|بیار\s+ببینم|ببینم|باز\s+کن)$/;
+  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ|میس\s*کال)\S*(?:\s+(?:ها|های|ای))?\s+(?:ی\s+)?(?:اخر|اخری|اخیر|بی\s?پاسخ|بی\s?جواب|از\s+دست\s+رفته|جواب\s+نداده|ورودی|خروجی|امروز|دیروز)\S*|میس\s*کال\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|بیار\s+ببینم|ببینم|باز\s+کن)$/;
 // «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
-const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
+const WHO_CALLED = /^(?:(?:امروز|دیروز|دیشب|امشب|تازه|الان)\s+)?(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
 // «آخرین تماسم کی بود», «آخرین زنگ با کی بود»: when or with whom the last call was is read off the list.
 const LAST_CALL_ASKED = /^(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*\s+(?:کی|با\s+کی|از\s+کی|چه\s+ساعتی|کی\s+و\s+با\s+کی)\s+بود$/;
 
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
   covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
-  needs: ['تماس', 'زنگ', 'call', 'میس'],
+  needs: ['تماس', 'زنگ', 'میس', 'call'],
   decide: ({ raw, norm, text }) =>
     CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
@@ -230,7 +230,7 @@ export const dialRule: CommandRule = {
     if (dialled === undefined) return text.includes('که') && DESCRIBED_CALLEE.test(trimmed) ? result(IntentType.unknown, raw, norm, 0) : undefined;
     // «سارا یا آبجی رو بگیر»: nobody is guessed.
     if (EITHER.test(dialled)) return result(IntentType.unknown, raw, norm, 0);
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     const entities: Record<string, string> = { contact: dialled };
     if (slot !== null) entities.simSlot = String(slot);
     return result(IntentType.call, raw, norm, 0.9, entities);
@@ -406,7 +406,7 @@ function callAfterStatement(trimmed: string, norm: string): Record<string, strin
   if (m === undefined || name === undefined || NOT_ONLY_A_NAME.test(name) || !situationSaid(m.pre)) return undefined;
   const tail = m.tail?.trim() ?? '';
   if (tail !== '' && !TELLS_ON_THE_CALL.test(tail) && !ASIDE_ONLY.test(tail)) return undefined;
-  const slot = parseSimSlot(norm);
+  const slot = lineOfTheCall(norm);
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 
@@ -433,12 +433,12 @@ function callBeforeMore(trimmed: string, norm: string): Record<string, string> |
   if (name !== undefined && CORRECTED.test(tail)) {
     const right = CORRECTED_TO.exec(tail)?.groups?.right;
     if (right === undefined || NOT_ONLY_A_NAME.test(right)) return CALL_NOT_PLACED;
-    const slot = parseSimSlot(norm);
+    const slot = lineOfTheCall(norm);
     return slot === null ? { contact: right } : { contact: right, simSlot: String(slot) };
   }
   if (lined === trimmed && CALL_FRAME.test(trimmed)) return undefined;
   if (name === undefined || NOT_ONLY_A_NAME.test(name)) return undefined;
-  const slot = parseSimSlot(norm);
+  const slot = lineOfTheCall(norm);
   return slot === null ? { contact: name } : { contact: name, simSlot: String(slot) };
 }
 

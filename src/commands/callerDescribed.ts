@@ -16,6 +16,11 @@ const RANG =
   `${WHO}\\s+(?:رو\\s+)?که\\s+(?:${WHEN}\\s+)?(?:(?:بهم|به\\s+من)\\s+)?(?:${WHEN}\\s+)?زنگ\\s+(?:زد|زده|زده\\s+بود)(?<missed>\\s+(?:و\\s+)?(?:من\\s+)?(?:جواب\\s+ندادم|نتونستم\\s+جواب\\s+بدم|برنداشتم))?`;
 const DESCRIBED = new RegExp(`^(?:${RANG}(?:\\s+(?:رو|را))?(?:\\s+(?:دوباره|برام))?\\s+${CALL_VERB}|${CALL_VERB}\\s+(?:به\\s+)?${RANG.replace('<missed>', '<missed2>')}|به\\s+${RANG.replace('<missed>', '<missed3>')}\\s+${CALL_VERB})$`);
 
+/** How many days ago the call looked for rang, when a day is said: '0' today, '1' yesterday. */
+export const CALL_DAY_ENTITY = 'callDay';
+const DAY_SAID = /(?:^|\s)(امروز|دیروز|دیشب|پریروز|پریشب)(?=\s|$)/;
+const DAYS_AGO: Readonly<Record<string, string>> = { امروز: '0', دیروز: '1', دیشب: '1', پریروز: '2', پریشب: '2' };
+
 export const callerDescribedRule: CommandRule = {
   name: 'callerDescribed',
   covers: '«اونی که چند ساعت پیش بهم زنگ زد رو بگیر», «به همونی که صبح زنگ زد زنگ بزن»: the caller of the log, never the time asked',
@@ -25,6 +30,11 @@ export const callerDescribedRule: CommandRule = {
     if (g === undefined) return undefined;
     const target = (g.missed ?? g.missed2 ?? g.missed3) !== undefined ? 'lastMissed' : 'lastIncoming';
     const slot = parseSimSlot(norm);
-    return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: target } : { [CALL_TARGET_ENTITY]: target, simSlot: String(slot) });
+    const entities: Record<string, string> = { [CALL_TARGET_ENTITY]: target };
+    if (slot !== null) entities.simSlot = String(slot);
+    // «اونی که دیروز زنگ زد»: the day said picks the call among that day's; the newest of another is someone else.
+    const day = DAY_SAID.exec(norm)?.[1];
+    if (day !== undefined) entities[CALL_DAY_ENTITY] = DAYS_AGO[day];
+    return result(IntentType.call, raw, norm, 0.95, entities);
   },
 };

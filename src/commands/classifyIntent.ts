@@ -19,6 +19,8 @@ import { belongsToMusic } from './musicWords';
 import { addressedToAPerson, afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
+import { withoutSoonOrAgain } from './soonOrAgainSaid';
+import { numberPointedAt } from './numberPointedAt';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
@@ -67,7 +69,7 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
 
 // «یه اس بده», «اس بفرست»: the everyday short word for an SMS.
 const SHORT_SMS_WORD =
-  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
+  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن|داده|فرستاده|زده)(?:\s|$))/g;
 
 // «۰۹۱۲ ۱۲۳ ۴۵ ۶۷»: a phone number said or typed in groups is one number.
 const DIGIT_GROUPS = /(^|\s)(\+?(?:0|98)\d{1,4})((?:\s\d{1,4}){1,4})(?=\s|$)/g;
@@ -437,7 +439,7 @@ function readForTheRules(input: string): { raw: string; norm: string } {
   if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
   if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
   if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
-  norm = callWithoutTail(norm);
+  norm = withoutSoonOrAgain(numberPointedAt(callWithoutTail(norm)));
   if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
   // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.
   if (norm.endsWith('کنی') && WILL_YOU.test(norm)) norm = norm.replace(WILL_YOU, '$1 کن');

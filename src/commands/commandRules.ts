@@ -12,6 +12,7 @@ import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule } from './lineSaidFirst';
 import { contactCardRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
+import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
@@ -28,7 +29,7 @@ import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, message
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [

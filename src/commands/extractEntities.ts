@@ -15,6 +15,7 @@ import { extractTargetLanguage, extractTranslateText } from './translationReques
 import { extractSurahQuery } from './surahLookup';
 import { log } from '../platform/log';
 import { parseSimSlot } from './simEntity';
+import { lineOfTheCall } from './lineOutsideMessage';
 import { withoutLineOutsideWords } from './lineOutsideMessage';
 
 export { APP_ALIASES } from './appAliases';
@@ -78,6 +79,8 @@ export function extractIntentEntities(
     if (name !== '') out.surahName = name;
   }
   if (out.smsBody !== undefined && out.contact !== undefined && bodyIsOnlyRecipient(out.smsBody, out.contact)) delete out.smsBody;
+  // «زنگ بزن به سارا بگو از سیم یک بهم زنگ بزنه»: a line in what is told on a call is not the line to call on.
+  if (pattern.type === IntentType.call && out.simSlot !== undefined && lineOfTheCall(normalizedText) === null) delete out.simSlot;
   if (pattern.type === IntentType.translateText) {
     const language = extractTargetLanguage(normalizedText);
     if (language !== null) out.targetLanguage = language;

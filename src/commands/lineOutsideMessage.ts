@@ -3,7 +3,7 @@
  * …») or after them at the very end («… بگو رسیدم، با ایرانسل»). A line said inside the words («به مامان
  * بگو با ایرانسل زنگ بزنه») is theirs: it is sent as said, and the message goes out on the line chosen.
  */
-import { withoutSimPhrase } from './simEntity';
+import { parseSimSlot, withoutSimPhrase } from './simEntity';
 
 // What opens the words a message carries.
 const WORDS_OPEN = /\s(?:بگو|بگید|بگین|بنویس|بنویسید|که)\s/;
@@ -16,6 +16,23 @@ export function whereTheLineIsSaid(text: string): string {
   if (open === null) return text;
   const end = LINE_AT_END.exec(text.slice(open.index))?.[0] ?? '';
   return `${text.slice(0, open.index)} ${end}`.replace(/\s+/g, ' ').trim();
+}
+
+// What opens the words told on a call («به داداش زنگ بزن بگو با سیم دو زنگ بزنه»); «که» there may
+// only describe whom to call («کسی که بهم زنگ زد رو با سیم دو بگیر»).
+const TOLD_ON_THE_CALL = /\s(?:بگو|بگید|بگین|بپرس|بپرسید|بنویس)\s/;
+
+/** The words of a call where its line may be named: those before what is told on it, and a line said after that at the end. */
+export function whereTheCallLineIsSaid(text: string): string {
+  const open = TOLD_ON_THE_CALL.exec(text);
+  if (open === null) return text;
+  const end = LINE_AT_END.exec(text.slice(open.index))?.[0] ?? '';
+  return `${text.slice(0, open.index)} ${end}`.replace(/\s+/g, ' ').trim();
+}
+
+/** The SIM slot a call is asked on, a line named in what is told on it left out; null when none is. */
+export function lineOfTheCall(text: string): number | null {
+  return parseSimSlot(whereTheCallLineIsSaid(text));
 }
 
 /** The text without the line where it names one, its words left whole. */

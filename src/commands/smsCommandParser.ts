@@ -273,7 +273,9 @@ const SAID_SMS = /اس ام اس(?=\S*)/g;
 const SPOKEN_FILLERS = new Set(
   [
     'رو', 'را', 'برام', 'واسم', 'بهم', 'برای', 'من', 'ببینم', 'ببین', 'بخونش', 'بخون', 'بخوان', 'بخونید', 'تا', 'که',
-    'اومده', 'امده', 'اومدن', 'رسیده', 'داده', 'فرستاده', 'چی', 'چیه', 'پیامی', 'پیامای', 'پیامامو', 'پیامامو',
+    'اومده', 'امده', 'اومدن', 'رسیده', 'داده', 'فرستاده', 'چی', 'چیه',
+    // «علی پیام داده بود، پیاماشو بخون»: the perfect's «بود» tells when, never whose.
+    'بود', 'بوده', 'بودن', 'زده', 'پیامی', 'پیامای', 'پیامامو', 'پیامامو',
     'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
     'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
     'دو', 'سه', 'چند', 'همه', 'همه‌ی', 'تمام', 'امروز', 'اخیرا', 'نوشته', 'گفته', 'تو', 'توی',
@@ -376,9 +378,20 @@ function framedAsSaid(t: string): SentMessage | undefined {
     // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
     if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };
     const whatsapp = through !== null || g.via !== undefined || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
-    return { to, body: thing ? '' : (g.body ?? '').trim(), whatsapp };
+    return { to, body: thing ? '' : g.him === undefined ? withoutWordsOfTheName((g.body ?? '').trim()) : (g.body ?? '').trim(), whatsapp };
   }
   return undefined;
+}
+
+// «پیام بده به سارا جان سلام», «بفرست برای آبجی جونم …»: an endearment or a title after the name is
+// said of the one written to, never a word of the message; the word that opens the message may follow it.
+const SAID_OF_THE_NAME = /^(?:جان|جون|جونم|جانم|عزیزم|خانم|خانوم|اقا|گلم)$/;
+
+/** The words of a message without an endearment or a title said first, in its matching form or as said. */
+export function withoutWordsOfTheName(body: string): string {
+  const first = /^\S+/.exec(body)?.[0] ?? '';
+  if (!SAID_OF_THE_NAME.test(normalizeForMatching(first))) return body;
+  return cleanSmsBody(body.slice(first.length));
 }
 
 // A colon, or a comma, that closes the send phrase opens the message: «پیامک کن به سارا: سلام، …».

@@ -4,7 +4,7 @@
  * فرستاده»), today's messages, a message in another messenger, a messenger chat opened.
  */
 import { result, type CommandRule } from './commandRule';
-import { asksToGoOrDo, Told, toldBy } from './statementFrame';
+import { asksToGoOrDo, hasCommandVerb, Told, toldBy } from './statementFrame';
 import { FORWARD_MESSAGE, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
@@ -68,7 +68,7 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
-const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:(?:بخون|بخونش)\s+)?(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|(?:پیام|پیامک|اس(?:\s+ام\s+اس)?|مسیج)\s+(?:داده|زده))(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 // «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده», «بابا هنوز جواب نداده؟»: whether someone wrote, asked
 // or pointed out; the perfect only, a plain past («پیام داد») or a longer report («… داده بود که …») tells.
@@ -442,15 +442,21 @@ export const sendFrameRule: CommandRule = {
 // What asks about messages: a read verb, a question word, «ببین»; and the perfects that ask whether one came.
 const ASKS_OF_MESSAGES = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|نشون|نشونم|ببین|ببینم|بگو|چی|چیه|کی|کیه|چند|چندتا|کدوم|ایا|فرستاده|داده|اومده|امده|رسیده|نخونده)(?=\s|$)/;
 const MESSAGE_WORD = /پیام|مسیج|اس ام اس|اسمس|sms/;
+const ASKED_OF_WHO_GOT_THEM = /(?:^|\s)(?:ن?(?:دید|خوند|گرفت|فرستاد|نوشت)(?:ی|ین|ید)|به\s+دستت\s+رسید|به\s+دستتون\s+رسید)(?=\s|$)/;
+const CAME_IN_THE_PAST = /\s(?:رسید|رسیدن|اومد|اومدن|امد|امدن)(?:\s+(?:ممنون|مرسی|دستت\s+درد\s+نکنه))?$/;
 
 export const messagesToldAboutRule: CommandRule = {
   name: 'messagesToldAbout',
   covers: '«این پیامکای تبلیغاتی کلافم کرده», «پیامای گروه خیلی زیاد شده»: messages talked about, no read asked; nothing is read',
   needs: ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'sms'],
   decide: ({ raw, norm, text }) => {
-    if (!MESSAGE_WORD.test(text) || /[?؟]/.test(raw) || ASKS_OF_MESSAGES.test(text)) return undefined;
+    if (!MESSAGE_WORD.test(text)) return undefined;
+    // «پیامامو دیدی؟», «پیاممو خوندی یا نه»: asked of someone who read or got them, never of the phone.
+    if (ASKED_OF_WHO_GOT_THEM.test(text) && !hasCommandVerb(text)) return result(IntentType.unknown, raw, norm, 0);
+    if (/[?؟]/.test(raw) || ASKS_OF_MESSAGES.test(text)) return undefined;
     const told = toldBy(text);
-    return (told & (Told.past | Told.present | Told.state)) !== 0 ? result(IntentType.unknown, raw, norm, 0) : undefined;
+    // «پیامت رسید», «پیام مامان اومد»: the plain past of its coming, which the statement words take for a noun.
+    return (told & (Told.past | Told.present | Told.state)) !== 0 || CAME_IN_THE_PAST.test(text) ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };
 

@@ -14,6 +14,7 @@ import {
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
+import { withoutWordsOfTheName } from '../commands/smsCommandParser';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -57,11 +58,41 @@ function lettersInOrder(short: string, long: string): boolean {
   return at === short.length;
 }
 
+function sharedStartOf(a: string, b: string): number {
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  return i;
+}
+
+/**
+ * Whether a word said is a saved word or a short form of it: the saved word with one letter of its
+ * own at most after their shared start («فاطی», «فاطمه»; «امیر», «امیرحسین»), its letters in their
+ * order («ممد», «محمد»), or with an ending or an endearment run on («داداشی», «داداشجون»). «زهره» is not «زهرا», nor «امیرعلی» «امیرحسین».
+ */
+function answersTo(w: string, n: string): boolean {
+  if (w === n) return true;
+  if (w.length < n.length) return (sharedStartOf(w, n) >= Math.max(sharedStart, w.length - 1)) || lettersInOrder(w, n);
+  return w.startsWith(n) && RUN_ON.test(w.slice(n.length));
+}
+
+// What people run onto a name: «داداشی», «آبجیم», «داداشجون».
+const RUN_ON = /^(?:ی|یی|م|مو|و|ه|یم|جون|جان|جونم|جانم)$/;
+
+// Said of a person, never a word of the saved name.
+const TITLE = /^(?:اقا|اقای|آقا|آقای|خانم|خانوم|دکتر|مهندس|استاد|حاج|حاجی|جان|جون|جونم|عزیزم)$/;
+
 function farOff(c: ContactCandidate, said: string): boolean {
   if (c.matchScore >= sureOfOnlyMatch) return false;
-  const spoken = normalizeSpokenText(said).split(/\s+/).filter((w) => w.length >= 2);
+  const spoken = normalizeSpokenText(said).split(/\s+/).filter((w) => w.length >= 2 && !TITLE.test(w));
   const saved = normalizeSpokenText(c.name).split(/\s+/);
-  return !spoken.some((w) => saved.some((n) => (w.length >= sharedStart && n.startsWith(w.slice(0, sharedStart))) || lettersInOrder(w, n)));
+  // Each word said answers a word of its own in the name: «علی کریمی» is not «رضا کریمی».
+  const free = [...saved];
+  for (const w of spoken) {
+    const at = free.findIndex((n) => answersTo(w, n));
+    if (at < 0) return true;
+    free.splice(at, 1);
+  }
+  return spoken.length === 0;
 }
 
 /** Nobody found under the name, with the one that only sounds like it named, and nothing done. */
@@ -108,7 +139,8 @@ export function stripRecipientFromBody(
   for (const name of names) {
     if (b === name) return null;
     if (b.startsWith(`${name} `)) {
-      b = b.slice(name.length + 1).trim();
+      // «مامان جان سلام»: the endearment said after the name goes with it.
+      b = withoutWordsOfTheName(b.slice(name.length + 1).trim());
       break;
     }
   }
@@ -429,7 +461,8 @@ export class SpokenContactResolver {
       }
     }
 
-    const candidates = await this.findContactCandidates(recipient);
+    const found = await this.findContactCandidates(recipient);
+    let candidates = found;
     // «بهمامان»: the recogniser ran «به» onto the name; read apart only when nobody answers to it whole
     // and a contact is saved under the rest as a word of its own («بهداد» is never «داداش»).
     const apart = /^به[آ-ی]{2,}$/.test(recipient.trim()) && (candidates.length === 0 || candidates.every((c) => farOff(c, recipient))) ? recipient.trim().slice(2) : null;
@@ -446,10 +479,13 @@ export class SpokenContactResolver {
       }
       return ActionResult.fail(notFoundReply(recipient));
     }
-    if (candidates.length === 1 && farOff(candidates[0], recipient)) {
-      this.host.log(`🤔 ${recipient}${tag}: the only match is far off → not found`);
-      return onlyFarOffReply(recipient, candidates[0]);
+    // Only those that answer to the name as said are offered: «سارا محمدی» is no call to «زهرا محمدی».
+    const near = candidates.filter((c) => !farOff(c, recipient));
+    if (near.length === 0) {
+      this.host.log(`🤔 ${recipient}${tag}: every match is far off → not found`);
+      return onlyFarOffReply(recipient, found[0]);
     }
+    candidates = near;
     if (candidates.length === 1) {
       const only = candidates[0];
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
