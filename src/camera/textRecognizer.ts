@@ -22,6 +22,7 @@ import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from 
 import { marksOfLinesBeside } from './bandMarks';
 import { lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
+import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -213,7 +214,7 @@ class TesseractRecognizer implements TextRecognizer {
    * is the one brought up.
    */
   private async readRowAtSize(image: RecognizerImage, box: Box, ink: readonly Box[], rows: readonly Box[]): Promise<{ reading: LineReading | null; up: boolean }> {
-    const small = smallLine(box, rows);
+    const small = smallLine(box, await rowsApartFromMarks(rows, box, image, this.inkIn));
     const picture = small === null ? null : this.broughtUpPicture(image, small.factor);
     if (small === null || picture === null) return { reading: await this.readRow(image, box, ink), up: false };
     const { factor } = small;
