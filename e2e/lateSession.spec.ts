@@ -252,3 +252,37 @@ test('a page opened at its address asks for all of its code at once, not one lev
     timeout: 20_000,
   });
 });
+
+/** The dictionary's short words, which the understanding loads once the home is interactive. */
+const SHORT_WORDS_CHUNK = /\/assets\/dictionaryShortWords-[\w-]+\.js$/;
+
+test('a command typed before the short-word table is in waits for it, through a failed fetch, and is carried out once', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let fetches = 0;
+  await page.route(SHORT_WORDS_CHUNK, async (route) => {
+    fetches++;
+    await released;
+    if (fetches === 1) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto(device.pageUrl);
+  // The home is interactive without the table: the session's own tab takes the command.
+  const tab = page.getByTestId('assistant-tab');
+  const box = tab.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  await expect(box).toBeVisible();
+  await expect.poll(() => fetches).toBe(1);
+  await box.fill('چراغ قوه گوشی رو روشن کن');
+  await box.press('Enter');
+  await expect(tab.getByText('چراغ قوه گوشی رو روشن کن')).toBeVisible();
+  expect(device.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
+
+  release();
+  await expect
+    .poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args))
+    .toEqual([{ on: true }]);
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  expect(fetches).toBe(2);
+});

@@ -26,7 +26,7 @@ import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
 import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
-import { speak, type VoiceSession } from './voiceSession';
+import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
@@ -128,6 +128,9 @@ export class CommandDispatch {
     s.state = AssistantState.thinking;
     s.currentCommandText = command;
     s.notify();
+    // A command given before the understanding's late tables are in waits for them.
+    const ready = understandingReady(s);
+    if (ready !== true && !(await ready)) return;
 
     const volume = parseVolumeCommand(command);
     if (volume) return this.sayAndEnd((await executeVolumeCommand(volume, (line) => s.logAssistant(line))).message);

@@ -22,7 +22,7 @@ import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
 
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
-import { openStream, speak, type VoiceSession } from './voiceSession';
+import { openStream, speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { WakeWordMatcher } from './wakeWordMatcher';
 
 /** What the command turn needs of the session. */
@@ -53,6 +53,13 @@ export class CommandTurn {
     const finalSub = handle.finalResults.listen((t) => onFinalText(t));
     const partialSub = handle.partialResults.listen((t) => onPartialText(t));
     const settings = await loadAssistantTimingSettings();
+    // What is heard is merged by the understanding: words heard before it is in wait in `early`.
+    const ready = understandingReady(s);
+    if (ready !== true && !(await ready)) {
+      finalSub.cancel();
+      partialSub.cancel();
+      return;
+    }
     let accumulated = initialText;
     let latest = initialText;
     let executedEarly = false;

@@ -4,6 +4,7 @@
  * needs in its own interface; the controller implements them all.
  */
 import { AssistantState } from '../actions/assistantState';
+import { shortWordTable } from '../text/shortWordTable';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
 
 export interface VoiceSession {
@@ -53,4 +54,26 @@ export function cancelSubscriptions(s: VoiceSession): void {
 export async function speak(s: VoiceSession, text: string): Promise<void> {
   s.setState(AssistantState.speaking);
   await s.speakThenResumeListening(text);
+}
+
+/** Said when the understanding's late tables would not load: the command was not understood, and the next one loads them afresh. */
+export const NOT_READY_REPLY = 'هنوز آماده نشدم، یه بار دیگه بگو';
+
+/**
+ * Whether the understanding's late tables are in: at once when they are, else once they load (the
+ * session says it is getting ready). A load that fails after its retries is said, and the session
+ * goes back to waking; false then.
+ */
+export function understandingReady(s: VoiceSession): true | Promise<boolean> {
+  if (shortWordTable.value !== null) return true;
+  s.logAssistant('⏳ آماده می‌شم (جدول کلمه‌های کوتاه)');
+  return shortWordTable.get().then(
+    () => true,
+    async (e: unknown) => {
+      s.logAssistant(`✗ جدول کلمه‌های کوتاه نیومد: ${String(e)}`);
+      await speak(s, NOT_READY_REPLY);
+      await s.goBackToWake();
+      return false;
+    },
+  );
 }

@@ -5,6 +5,7 @@
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 import { addLogSink, setConsoleLogging } from '../platform/log';
+import { shortWordTable } from '../text/shortWordTable';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
 import { subcommands as defaultSubcommands } from './subcommands';
 
@@ -45,6 +46,8 @@ export async function main(
       return 2;
     }
     try {
+      // Node has the understanding's late tables at once: loaded before the first command, never waited on in one.
+      await shortWordTable.get();
       return await command.run(rest, io);
     } catch (e) {
       if (e instanceof UsageError) {

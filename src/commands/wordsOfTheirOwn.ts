@@ -3,7 +3,7 @@
  * is there to forgive letters the recogniser misheard; a said word that the dictionary holds,
  * and that is no form of the phrase's own words, was said as itself («اسمت» is no «ساعت»).
  */
-import { SHORT_WORDS_PACKED } from '../text/dictionaryShortWords';
+import { shortWordTable } from '../text/shortWordTable';
 import { unpackWords } from '../text/packedWords';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { spellerLexicon } from '../text/spellerLexicon';
@@ -16,12 +16,17 @@ const PERSIAN_WORD = /^[\u0600-\u06FF]+$/;
 const SPOKEN_OBJECT_ENDING = /(?:رو|و)$/;
 
 // The dictionary is written Persian; the notes' lexicon adds the spoken words it lacks («باشه»).
-// Both are unpacked when first asked, not when the page loads.
+// Both are unpacked when first asked, not when the table loads.
 let knownWords: ReadonlySet<string> | undefined;
 
 /** Whether the normalised word is one of the short everyday words the dictionary holds («کیف», «کمد»). */
 export function isEverydayWord(word: string): boolean {
-  knownWords ??= new Set([...unpackWords(SHORT_WORDS_PACKED), ...[...spellerLexicon].map(normalizeForMatching)]);
+  if (knownWords === undefined) {
+    const packed = shortWordTable.value;
+    // Asked before the table is in, the answer would differ from the one given after: a caller waits for it.
+    if (packed === null) throw new Error('the short-word table is asked before it loaded (wait for shortWordTable.get())');
+    knownWords = new Set([...unpackWords(packed), ...[...spellerLexicon].map(normalizeForMatching)]);
+  }
   return knownWords.has(word);
 }
 

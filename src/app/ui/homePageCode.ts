@@ -7,6 +7,7 @@
  */
 import { LateCode, yieldToMain } from '../../platform/lateCode';
 import { linkCodeInSlices } from '../../ui/codeLinks';
+import { shortWordTable } from '../../text/shortWordTable';
 
 const loadPageState = () => import('../homePageState');
 
@@ -30,5 +31,8 @@ export const homePageCode = new LateCode('home page state', async () => {
   await yieldToMain();
   await import('../../speech/speechEngine');
   await yieldToMain();
-  return loadPageState();
+  const state = await loadPageState();
+  // Only the understanding reads it, after the home is interactive: a command given sooner waits for it.
+  shortWordTable.start(true);
+  return state;
 });
