@@ -288,9 +288,6 @@ export const callFrameRule: CommandRule = {
     // «با ایرانسلم زنگ بزن مامانم»: the line said before the verb is no callee; the call is read without it.
     const lineFirst = LINE_FIRST.test(trimmed) ? withoutSimPhrase(trimmed).trim() : '';
     if (lineFirst.startsWith('زنگ') || lineFirst.startsWith('تماس')) return callFrameRule.decide({ ...said, trimmed: lineFirst, text: lineFirst });
-    // «الان زنگ بزن مامان», «دوباره به علی زنگ بزن»: how soon or once more, said first, is no part of whom.
-    const soon = NOW_FIRST.exec(trimmed)?.[1];
-    if (soon !== undefined) return callFrameRule.decide({ ...said, norm: soon, trimmed: soon, text: soon });
     const talk = trimmed.includes('وصل') || trimmed.includes('حرف') || trimmed.includes('صحبت') ? TALK_THEN_DIAL.exec(trimmed)?.groups : undefined;
     const talkTo = talk?.name ?? talk?.name2 ?? talk?.name3;
     if (talkTo !== undefined && !NOT_ONLY_A_NAME.test(talkTo) && !NOT_SOMEONE_TO_CALL.test(talkTo) && textCues(talkTo).devices.length === 0) return result(IntentType.call, raw, norm, 0.9, { contact: talkTo });
@@ -332,7 +329,6 @@ export const callFrameRule: CommandRule = {
 
 const CALL_NOUN_FIRST = /^(?:یه|یک)\s+(?:کال|تماس)\s+(?:به|با)\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:بگیر|بزن|بگیرید|بزنید|بگیرین|بزنین)$/;
 const LINE_FIRST = /^(?:با|از)\s+(?:سیم|خط|ایرانسل|همراه\s+اول|رایتل|شاتل)/;
-const NOW_FIRST = /^(?:همین\s+الان|الان|فورا|فوری|سریع|زود|دوباره|(?:یه|یک)\s+بار\s+دیگه)\s+((?:زنگ|تماس|به|با)\s.*)$/;
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.
 const RING_ONCE =
