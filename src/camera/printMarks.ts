@@ -161,11 +161,13 @@ export function withPersianCommas(line: string): string {
   });
 }
 
+/** The signs of a keyboard no Persian or Arabic print sets, as they stand inside a character class. */
+export const KEYBOARD_SIGNS = '<>{}[\\]@#$^&_=~';
 /**
- * What only the Latin model writes in an Arabic-script line: Latin letters, digits in their Western forms, and the
- * signs of a keyboard no Persian or Arabic print sets («خرید،» read «>»).
+ * What only the Latin model writes in an Arabic-script line: Latin letters, digits in their Western forms, and
+ * those signs («خرید،» read «>»).
  */
-export const LATIN_GUESS = /[A-Za-z0-9<>{}[\]@#$^&_=~]/;
+export const LATIN_GUESS = new RegExp(`[A-Za-z0-9${KEYBOARD_SIGNS}]`);
 
 /** Letters, marks and digits of the Arabic script's blocks. */
 export const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;

@@ -4,9 +4,10 @@
  * as a word of its own among Arabic-script words, so the line holds a piece of a word read wrong.
  */
 import { hasArabicScriptLetter } from './lineReadings';
+import { KEYBOARD_SIGNS } from './printMarks';
 
-/** Signs no Arabic-script line sets as a word of their own: what is left of a word read as strokes and curves. */
-const SYMBOL_WORD = /^[+=<>*^~_#&@$\\/|¦{}[\]]+$/u;
+/** Signs no Arabic-script line sets as a word of their own (the keyboard's, and strokes): what is left of a word read as strokes and curves. */
+const SYMBOL_WORD = new RegExp(`^[${KEYBOARD_SIGNS}+*\\\\/|¦]+$`, 'u');
 
 /** Whether a line of Arabic-script letters holds a word of such signs alone. */
 export const hasSymbolWord = (line: string): boolean => hasArabicScriptLetter(line) && line.split(/\s+/).some((w) => SYMBOL_WORD.test(w));
