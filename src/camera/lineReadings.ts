@@ -5,6 +5,7 @@
 import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT, hasStrayWord, LATIN_GUESS, VOWEL_MARKS, withoutStrayMarks } from './printMarks';
 import { normalizeCameraText } from './cameraBlocks';
 import { textEditDistance } from '../text/textEditDistance';
+import { withSurerWordsBack } from './wordsBack';
 /** A raw reading this sure replaces a first reading of noise or mixed scripts. */
 const SURE_RAW = 60;
 
@@ -165,7 +166,8 @@ export function mendedWordByWord(first: string, raw: string): string | null {
   // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
   const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
   const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
-  return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
+  // The page's own words stand; its Latin guesses give way to any Arabic-script word read at their places.
+  return withSurerWordsBack(b, 0, a.map((w) => ({ text: w, confidence: LATIN_GUESS.test(w) ? -Infinity : Infinity })));
 }
 
 /**

@@ -7,6 +7,9 @@ import { normalizeCameraText } from './cameraBlocks';
 import { readsSameLine, type LineReading } from './lineReadings';
 import { ARABIC_LETTER, HAS_LETTER_OR_DIGIT } from './printMarks';
 import { textEditDistance } from '../text/textEditDistance';
+import { type PageWord, withSurerWordsBack } from './wordsBack';
+
+export type { PageWord };
 
 /** A word read at least this surely is one the line's reading stands on. */
 const SURE_WORD = 80;
@@ -14,12 +17,6 @@ const SURE_WORD = 80;
 const LESS_SURE = 30;
 /** A page's word this much surer than a whole reading again is a better reading of that word. */
 const SURER_WORD = 20;
-
-/** A word of the page reading and how sure it was of it. */
-export interface PageWord {
-  readonly text: string;
-  readonly confidence: number;
-}
 
 /** The words of a line read surely, how sure they were on the whole ('' and 0 when none), and all its words. */
 export interface SureWords {
@@ -54,17 +51,14 @@ export function withSurerPageWords(again: LineReading, sure: SureWords | null | 
   if (sure == null) return again.text;
   const left = sure.words.filter((w) => w.confidence > again.confidence + SURER_WORD && ARABIC_LETTER.test(w.text));
   if (left.length === 0) return again.text;
-  return again.text
-    .split(' ')
-    .map((word) => {
-      const letters = lettersOf(word);
-      const at = left.findIndex((w) => {
-        const distance = textEditDistance(lettersOf(w.text), letters);
-        return distance > 0 && distance <= Math.floor(letters.length / 3);
-      });
-      if (at < 0 || letters === '') return word;
-      const [page] = left.splice(at, 1);
-      return page.text;
-    })
-    .join(' ');
+  const words = again.text.split(' ');
+  const places = words.map((word) => {
+    const letters = lettersOf(word);
+    const at = left.findIndex((w) => {
+      const distance = textEditDistance(lettersOf(w.text), letters);
+      return distance > 0 && distance <= Math.floor(letters.length / 3);
+    });
+    return at < 0 ? undefined : left.splice(at, 1)[0];
+  });
+  return withSurerWordsBack(words, again.confidence, places, SURER_WORD);
 }
