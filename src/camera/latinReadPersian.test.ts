@@ -18,26 +18,34 @@ describe('Persian print the page’s models read all in Latin', () => {
   const page = 'page models';
   const persian = 'Persian model';
   type Raw = { readonly text: string; readonly confidence: number } | null;
-  // The first reading, whether the page holds Persian, the raw reading of the page's models and the Persian one's
-  // (either way; null where that model is not to be asked), and how many times the Persian model is asked.
+  // The first reading, whether the page holds Persian, the raw reading of the page's models and the Persian one's as
+  // a raw line and as a line of words (null where that model is not to be asked), how many times the Persian model
+  // is asked, and what the line is told: the model to read it again, whether Persian print, and how sure its Latin
+  // guesses count as where a Persian reading told it so (none where the line's own words tell).
+  const told = { reader: persian, persianLine: true, guesses: 0 };
+  const latin = { reader: page, persianLine: false };
+  const lala = { text: 'لطفا،', confidence: 71 };
   it.each([
-    ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 90, false, { text: 'pac ply', confidence: 88 }, null, 0, page, false],
-    ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, 0, persian, true],
-    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, 0, persian, true],
-    ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, 0, persian, false],
-    ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 71 }, 1, persian, true],
+    ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 95, false, { text: 'pac ply', confidence: 94 }, null, 0, latin],
+    ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, 0, told],
+    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, 0, { reader: persian, persianLine: true }],
+    ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, 0, { reader: persian, persianLine: false }],
+    ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, [lala, lala], 2, told],
     // The page's models, reading it again, were surer of their Latin: they read it so from the last line's model.
-    ['an unsure Latin line the Persian model reads surer than the page did', 'pac ply', 75, false, { text: 'pac ply', confidence: 86 }, { text: 'پیام عصر', confidence: 79 }, 1, persian, true],
-    ['an unsure Latin line the Persian model reads less surely', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, { text: 'لطفا،', confidence: 60 }, 2, page, false],
-    // The Persian model writes a real Latin word as digits.
-    ['an unsure Latin line the Persian model reads as digits', 'Samsung', 67, false, { text: 'Samsung', confidence: 68 }, { text: 'تا 5305', confidence: 75 }, 2, page, false],
-  ] as const)('%s is read again by the %s', async (_, text, confidence, persianPage, byPage: Raw, byPersian: Raw, persianAsked, reader, persianLine) => {
+    ['an unsure Latin line the Persian model reads surer than the page did', 'pac ply', 75, false, { text: 'pac ply', confidence: 86 }, [{ text: 'پیام عصر', confidence: 79 }, { text: 'پیام عصر', confidence: 70 }], 2, told],
+    // Big Persian print of a word or two the page's models read in Latin as surely as they read real Latin words.
+    ['a fairly sure Latin line the Persian model reads alike both ways', 'ply pac', 84, false, { text: 'ely pac', confidence: 76 }, [{ text: 'عصر پیام', confidence: 78 }, { text: 'عصر پیام', confidence: 70 }], 2, told],
+    ['an unsure Latin line the Persian model reads less surely', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, [{ ...lala, confidence: 60 }, { ...lala, confidence: 60 }], 2, latin],
+    // The Persian model writes a real Latin word as digits, or as a few letters that differ from one way to the other.
+    ['an unsure Latin line the Persian model reads as digits', 'Samsung', 67, false, { text: 'Samsung', confidence: 68 }, [{ text: 'تا 5305', confidence: 75 }, null], 1, latin],
+    ['an unsure Latin line the Persian model reads as other letters each way', 'keep', 50, false, { text: 'keep', confidence: 52 }, [{ text: 'پر', confidence: 61 }, { text: 'مع', confidence: 58 }], 2, latin],
+  ] as const)('%s is read again as told', async (_, text, confidence, persianPage, byPage: Raw, byPersian: readonly [Raw, Raw] | null, persianAsked, expected) => {
     const asked: string[] = [];
-    const read = async (models: string) => {
+    const read = async (models: string, asWords: boolean) => {
       asked.push(models);
-      return (models === page ? byPage : byPersian) ?? { text: '', confidence: 0 };
+      return (models === page ? byPage : byPersian?.[asWords ? 1 : 0]) ?? { text: '', confidence: 0 };
     };
-    expect(await lineReader({ text, confidence }, persianPage, page, persian, read)).toEqual({ reader, persianLine });
+    expect(await lineReader({ text, confidence }, persianPage, page, persian, read)).toEqual(expected);
     // Each model is asked only where the line and the readings before cannot tell.
     expect(asked).toEqual([...(byPage ? [page] : []), ...Array<string>(persianAsked).fill(persian)]);
   });
@@ -54,6 +62,8 @@ describe('Persian print the page’s models read all in Latin', () => {
     ['عصر پیام.', 74, 0.3, 900, 0],
     // The page's models read it again all in Latin too, less surely than the Persian model reads it.
     ['لطفا،', 94, -0.4, 2560, 1],
+    // Read in Latin as surely as 83, and read alike both ways by the Persian model.
+    ['عصر پیام', 96, -0.145, 1920, 2],
   ] as const)('«%s» at %i px, tilted %f°, is read in Persian', async (line, size, tilt, width, face) => {
     const got = await readDrawnLines({ lines: [line], width, size, font: printFonts[face], tilt }, 'auto');
     expect(characterErrorRate(line, got.join(' '))).toBeLessThanOrEqual(0.05);

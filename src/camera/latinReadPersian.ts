@@ -4,7 +4,7 @@
  * reading to tell it by. Read again as one raw line the page's models turn back to Persian letters for at least half
  * of it: that tells the line is Persian, to be read by the Persian model as a Persian page's lines are.
  */
-import { hasArabicScriptLetter, type LineReading, looksLikeNoise } from './lineReadings';
+import { hasArabicScriptLetter, type LineReading, looksLikeNoise, readsSameLine } from './lineReadings';
 import { ARABIC_LETTER, LATIN_GUESS } from './printMarks';
 
 const letters = (text: string, script: RegExp) => [...text].filter((c) => script.test(c)).length;
@@ -16,27 +16,44 @@ const LATIN_LETTER = /[A-Za-z]/;
  */
 export const mostlyArabicScript = (text: string): boolean => hasArabicScriptLetter(text) && letters(text, ARABIC_LETTER) >= letters(text, LATIN_LETTER);
 
-/** A Latin line read this surely is Latin print: the Persian model is asked about a line read less surely. */
-const SURE_LATIN = 80;
+/**
+ * A Latin line read this surely is Latin print: the Persian model is asked about a line read less surely. Big Persian
+ * print of a word or two the page's models read in Latin as surely as 84 («عصر پیام» read "ply pac").
+ */
+const SURE_LATIN = 90;
+
+/**
+ * Whether a line read in Latin letters, on a picture the page's models read with no Persian line (`persianPage`),
+ * is read too unsurely to stand without asking the Persian model (`persianModel`, whether there is one) about it.
+ */
+export const doubtedLatinLine = (text: string, confidence: number, persianPage: boolean, persianModel: boolean): boolean =>
+  persianModel && !persianPage && !hasArabicScriptLetter(text) && confidence < SURE_LATIN;
+
+/** A reading of Arabic-script letters alone: no Latin guess, no digit (the Persian model writes Latin as digits), no noise. */
+const persianLetters = (reading: LineReading) => hasArabicScriptLetter(reading.text) && !LATIN_GUESS.test(reading.text) && !/\p{Nd}/u.test(reading.text) && !looksLikeNoise(reading.text);
 
 /**
  * The models to read a doubtful line (`first`) again with, and whether it is Persian print: the Persian model for a
  * line of Arabic script or one on a Persian page (`persianPage`); for a Latin line elsewhere, the page's own models,
  * unless their raw reading of it (`rawBy`, as a raw line or as one line of words) is at least half Persian letters,
- * or the line was read unsure and the Persian model reads it, either way, in Persian letters alone and more surely
- * («لطفا،» read "Lala)"). With two models loaded, tesseract tries first the one that read the last line, so the page's
- * models read one line in either script from one picture to the next; the Persian model alone reads it alike. It
- * reads real Latin as Persian letters, but less surely than the page's models read it.
+ * or the Persian model reads it both ways in the same Persian letters alone, the surer of them surer than the page's
+ * models read it first or again («لطفا،» read "Lala)"). With two models loaded, tesseract tries first the one that
+ * read the last line, so the page's models read one line in either script from one picture to the next, and as
+ * surely; the Persian model alone reads it alike. Real Latin it reads as digits or as a few letters, each way others.
+ * `guesses`, when told, is how sure the line's Latin guesses count as, for a Persian reading to replace them.
  */
-export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean }> {
+export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean; guesses?: number }> {
   if (persian === null) return { reader: page, persianLine: persianPage };
   if (persianPage || hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
-  if (mostlyArabicScript((await rawBy(page, false)).text)) return { reader: persian, persianLine: true };
+  const again = await rawBy(page, false);
+  // Told Persian print, its Latin reading is guesses at it, however sure: any sure Persian reading replaces them.
+  const persianPrint = { reader: persian, persianLine: true, guesses: 0 };
+  if (mostlyArabicScript(again.text)) return persianPrint;
   if (first.confidence >= SURE_LATIN) return { reader: page, persianLine: false };
-  for (const asWords of [false, true]) {
-    const byPersian = await rawBy(persian, asWords);
-    const persianPrint = hasArabicScriptLetter(byPersian.text) && !LATIN_GUESS.test(byPersian.text) && !looksLikeNoise(byPersian.text);
-    if (persianPrint && byPersian.confidence > first.confidence) return { reader: persian, persianLine: true };
-  }
-  return { reader: page, persianLine: false };
+  const raw = await rawBy(persian, false);
+  if (!persianLetters(raw)) return { reader: page, persianLine: false };
+  const words = await rawBy(persian, true);
+  const alike = persianLetters(words) && readsSameLine(raw.text, words.text) && readsSameLine(words.text, raw.text);
+  const surer = Math.max(raw.confidence, words.confidence) > Math.min(first.confidence, again.confidence);
+  return alike && surer ? persianPrint : { reader: page, persianLine: false };
 }

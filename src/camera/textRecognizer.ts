@@ -20,7 +20,7 @@ import { withoutLinesReadTwice } from './linesReadTwice';
 import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
-import { lineReader } from './latinReadPersian';
+import { doubtedLatinLine, lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
@@ -175,11 +175,11 @@ class TesseractRecognizer implements TextRecognizer {
   ): Promise<LineReading> {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
-    const { reader, persianLine } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w, asWords) => this.readRaw(w, image, box, ink, asWords ? PSM.SINGLE_LINE : PSM.RAW_LINE));
+    const { reader, persianLine, guesses = doubted } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w, asWords) => this.readRaw(w, image, box, ink, asWords ? PSM.SINGLE_LINE : PSM.RAW_LINE));
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
-      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, doubted)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
+      const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, guesses)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
       if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(rawWordsKept(first, confidence, { ...again, text: withSurerPageWords(again, sure) }), first)), confidence: again.confidence };
       const mended = needsArabicScriptReread(first) ? mendedWordByWord(first, again.text) : null;
       // Its mended words are only as sure as the reading they came from.
@@ -494,6 +494,7 @@ class TesseractRecognizer implements TextRecognizer {
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
           hasWordPiece(line.text) ||
+          doubtedLatinLine(line.text, confidence, persianPage, this.persian !== null) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
         const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : { text: this.marked(line.text), confidence };
         const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
