@@ -21,6 +21,7 @@ import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
 import { doubtedLatinLine, lineReader } from './latinReadPersian';
+import { unfoundLines } from './unfoundLines';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
@@ -233,7 +234,8 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await (this.persian ?? this.worker).recognize(image, options as never, { text: false, blocks: false, layoutBlocks: true });
     // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
     const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
-    return layoutRows(blocks);
+    const rows = layoutRows(blocks);
+    return rectangle || !this.bands ? rows : [...rows, ...unfoundLines(rows, await this.bands.bands(image))];
   }
 
   /** The factor that brings big print down to the height the page reading reads best at (see `printScale`). */
