@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endMarkByInk, loneEndMark, markInk } from './endMarkInk';
+import { endMarkByInk, loneEndMark, markInk, withLostEndMark } from './endMarkInk';
 
 /** A white picture with black rectangles [left, top, width, height]. */
 function picture(
@@ -71,5 +71,17 @@ describe('the ink of a line ending mark', () => {
   ] as const)('a line read ending in a letter: %s', (_, piece, expected) => {
     const ink = markInk(picture(80, 60, [...LETTERS, piece]), 128, LINE, null, BASELINE);
     expect(ink === null ? null : loneEndMark(ink)).toBe(expected);
+  });
+});
+
+describe('a line given back the mark its ink ends in', () => {
+  it.each([
+    ['a line ending in a letter', 'فردا نان', 'فردا نان', 'فردا نان.'],
+    // Tanwin over the last alef is a mark over a letter: the line still ends in that letter.
+    ['a line ending in tanwin', 'نان لطفاً', 'نان لطفاً', 'نان لطفاً.'],
+    // The page read a mark there, which a reading again dropped: the page's mark is the one to give back.
+    ['a line the page read ending in a mark', 'فردا نان', 'فردا نان،', 'فردا نان'],
+  ] as const)('%s', (_, line, first, expected) => {
+    expect(withLostEndMark(line, first, '.')).toBe(expected);
   });
 });

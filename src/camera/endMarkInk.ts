@@ -181,7 +181,8 @@ type InkLine = Parameters<typeof lastMarkByShape>[0] & {
   readonly baseline?: Baseline | null;
 };
 /** What a line's last symbol is when the reading saw no mark ending it. */
-const LAST_LETTER = /[\p{L}\p{N}]$/u;
+/** A letter or digit, with any vowel marks over it («لطفاً»), ends the text. */
+const LAST_LETTER = /[\p{L}\p{N}]\p{M}*$/u;
 const endsInLetter = (text: string) => LAST_LETTER.test(text.replace(/[\s\u200e\u200f]+$/u, ''));
 const boxOf = ({ x0, y0, x1, y1 }: Bbox): Box => ({ left: x0, top: y0, right: x1, bottom: y1 });
 

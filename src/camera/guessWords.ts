@@ -7,6 +7,7 @@
 import { PSM, type Block, type Line, type Word, type Worker } from 'tesseract.js';
 import { END_MARK, hasArabicScriptLetter, looksLikeNoise } from './lineReadings';
 import { ARABIC_LETTER, LATIN_GUESS } from './printMarks';
+import { endsInBareAlef, TANWIN_REACH, withTanwinSeen } from './guessTanwin';
 
 /** A picture in a form tesseract reads. */
 type Picture = Parameters<Worker['recognize']>[0];
@@ -72,11 +73,15 @@ async function withGuessesRead(line: Line, persian: Worker, image: Picture): Pro
   for (const word of line.words.filter(isGuess)) {
     const across = apartFromWords(word, line.words, margin);
     if (across === null) continue;
-    const top = Math.max(0, line.bbox.y0 - margin);
-    const rectangle = { left: across.left, top, width: across.right - across.left, height: line.bbox.y1 + margin - top };
-    const { data } = await persian.recognize(image, { rectangle, tessedit_pageseg_mode: PSM.RAW_LINE } as never, { text: true });
-    const reading = { text: data.text.replace(/\s+/g, ' ').trim(), confidence: data.confidence };
-    if (!standsFor(word, reading)) continue;
+    const readAlone = async (above: number) => {
+      const top = Math.max(0, line.bbox.y0 - above);
+      const rectangle = { left: across.left, top, width: across.right - across.left, height: line.bbox.y1 + margin - top };
+      const { data } = await persian.recognize(image, { rectangle, tessedit_pageseg_mode: PSM.RAW_LINE } as never, { text: true });
+      return { text: data.text.replace(/\s+/g, ' ').trim(), confidence: data.confidence };
+    };
+    const alone = await readAlone(margin);
+    if (!standsFor(word, alone)) continue;
+    const reading = endsInBareAlef(alone.text) ? { ...alone, text: withTanwinSeen(alone.text, (await readAlone(TANWIN_REACH * margin)).text) } : alone;
     // A stop or comma after the word is the page's: read alone, a comma comes back as another mark, and one the page
     // lost at the line's end is told by the line's ink.
     read.set(word, { ...word, text: reading.text.replace(STOP_OR_COMMA, '') + (END_MARK.exec(plain(word.text))?.[0] ?? ''), confidence: reading.confidence });

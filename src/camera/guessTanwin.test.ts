@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { endsInBareAlef, withTanwinSeen } from './guessTanwin';
+import { printFonts } from './__fixtures__/renderPrint';
+import { readDrawnLines } from './__fixtures__/readDrawn';
+
+describe('tanwin over a Latin guess’s last alef, read reaching higher', () => {
+  it.each([
+    ['a word ending in alef', 'حتما', true],
+    ['one ending in alef and a stop', 'لطفا.', true],
+    ['one with its tanwin read', 'لطفاً', false],
+    ['one ending in another letter', 'بانک', false],
+  ] as const)('%s is looked at again: %s', (_, reading, looked) => {
+    expect(endsInBareAlef(reading)).toBe(looked);
+  });
+
+  it.each([
+    ['the same letters with the mark', 'لطفا.', 'لطفاً.', 'لطفاً.'],
+    ['the mark written before the alef', 'حتما', 'حتمًا', 'حتماً'],
+    // Reaching higher it can take in the marks of the line above, read as other letters: nothing is taken then.
+    ['other letters with the mark', 'حتما', 'ختماً', 'حتما'],
+    ['the same letters with no mark', 'فردا', 'فردا', 'فردا'],
+    ['another mark over the alef', 'فردا', 'فرداٍ', 'فردا'],
+  ] as const)('%s', (_, reading, higher, expected) => {
+    expect(withTanwinSeen(reading, higher)).toBe(expected);
+  });
+});
+
+describe('big print ending in tanwin and a stop', () => {
+  // The page reads «لطفاً» as a Latin guess, read alone in Persian; the stop after it, apart on the baseline, is
+  // the line's by its ink, and tanwin over the alef still ends the line in a letter.
+  it('keeps its stop', async () => {
+    const lines = ['نان تعطیل حتماً.', 'مترو نان', 'ساعت پنج لطفاً.', 'خرید جدید'];
+    const got = await readDrawnLines({ lines, width: 900, size: 57, font: printFonts[1], tilt: 0.4 }, 'auto');
+    expect(got).toContain('ساعت پنج لطفاً.');
+  }, 60_000);
+});

@@ -1,0 +1,26 @@
+/**
+ * Tanwin over a Latin guess's last alef. Big print's «ً» stands well over its alef, above the box tesseract gives the
+ * line, and the guess read alone there with a little white round it comes back without it («لطفاً» → «لطفا»). Read
+ * again reaching higher, the mark is read with it, though less surely: where that reading has the same letters, the
+ * mark over the alef is the word's.
+ */
+import { VOWEL_MARKS } from './printMarks';
+
+/** How much further up than the word's own white a guess is read again for its tanwin. */
+export const TANWIN_REACH = 3;
+
+const TANWIN = '\u064b';
+/** A word's last alef, before any stop or comma after it. */
+const LAST_ALEF = /ا(?=[.!?؟،,:؛»]*$)/u;
+const END_MARKS = /[.!?؟،,:؛»]+$/u;
+const letters = (text: string) => text.replace(VOWEL_MARKS, '').replace(END_MARKS, '');
+
+/** Whether a reading ends in an alef with no tanwin over it, which a reading reaching higher may find. */
+export const endsInBareAlef = (reading: string): boolean => LAST_ALEF.test(reading) && !reading.includes(TANWIN);
+
+/** The reading with «ً» over its last alef where the reading reaching higher (`higher`) read it there over the same letters. */
+export function withTanwinSeen(reading: string, higher: string): string {
+  const seen = higher.trim();
+  if (!endsInBareAlef(reading) || letters(seen) !== letters(reading) || !new RegExp(`ا${TANWIN}(?=[.!?؟،,:؛»]*$)|${TANWIN}ا(?=[.!?؟،,:؛»]*$)`, 'u').test(seen)) return reading;
+  return reading.replace(LAST_ALEF, `ا${TANWIN}`);
+}
