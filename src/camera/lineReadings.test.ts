@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keepsRawReading, rawWordsKept, settledSureness } from './lineReadings';
+import { linesRead, printFonts } from './__fixtures__/renderPrint';
+import { readDrawnLines } from './__fixtures__/readDrawn';
 
 describe('how sure a line read again is', () => {
   it.each([
@@ -41,4 +43,13 @@ describe('marks alone past the stop that ends a line', () => {
   ] as const)('a raw reading with a word more replaces a line with %s: %s', (_, line, expected) => {
     expect(keepsRawReading(line, 70, { text: line.replace('ٍِ', 'را').replace(/\.$/u, '. زا'), confidence: 45 }, 0)).toBe(expected);
   });
+});
+
+describe('a big line of two words, its second taken for a Latin guess', () => {
+  // Read again as a raw line, a little surer, it came back as two letters of the first word: the line was lost.
+  it('is not given up for a surer reading of a few of its letters', async () => {
+    const lines = ['سکوت حتماً.', 'مترو بعدی'];
+    const got = await readDrawnLines({ lines, width: 900, size: 57, font: printFonts[1], tilt: 0.3 }, 'auto');
+    expect(linesRead(lines, got)).toBe(2);
+  }, 60_000);
 });

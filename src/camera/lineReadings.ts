@@ -106,11 +106,11 @@ export function readsSameLine(line: string, raw: string): boolean {
  * Arabic-script word to compare takes it only when it is fairly sure.
  */
 export function keepsRawReading(line: string, confidence: number, raw: LineReading, doubted = confidence): boolean {
-  // However sure, a reading with fewer than half the line's words and letters, none of them its Arabic-script ones,
-  // read another part of its box. Words of Latin guesses or specks are no sign: a reading of the same line keeps their
-  // place, and a line read in broken pieces of letters counts many more words than it has.
+  // However sure, a reading with fewer than half the line's letters, none of its Arabic-script words, read another
+  // part of its box («سکوت Lois» read «سا.»). Words are no sign: a line read in broken pieces of letters counts many
+  // more words than it has, and a line of two words, one of them lost, has half its words in the other.
   const half = (of: (text: string) => number) => 2 * of(raw.text) >= of(withoutStrayMarks(line));
-  if (raw.confidence > confidence) return half((t) => wordsOf(t).length) || half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
+  if (raw.confidence > confidence) return half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
   // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.
   if (raw.confidence < SURE_RAW && wordsOf(raw.text).length > 2 * wordsOf(withoutStrayMarks(line)).length) return false;

@@ -537,6 +537,8 @@ describe('the reading’s choices', () => {
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
     // A box that took in a line of small print beside a big one: a surer reading of a piece of it is no better.
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
+    // Half the words of a line of two, but a few of its letters and none of its Arabic-script words.
+    ['a surer reading of a few letters of a line of two words', 'سکوت Lois', 65, { text: 'سا.', confidence: 67 }, false],
     ['a surer reading of a line with specks read as words', 'A LS: sl 3 | ho عصر کتاب‌ها شیر.', 40, { text: 'اضطراری عصر کتاب‌ها شیر.', confidence: 70 }, true],
     ['a surer reading of a line mostly of Latin guesses', 'ule فص', 40, { text: 'رعایت عصر.', confidence: 80 }, true],
     // Broken into pieces of letters, a line counts more words than it has: its letters tell.
