@@ -496,6 +496,7 @@ const TITLED_OBJECT = /^\S+(?:\s+\S+)?\s+(?:رو|را)\s/;
 // A request that needs nobody to act on and nothing of the phone: said to a person called by name
 // («مامان بیا», «علی ساکت باش»). The phone is told in the singular, the room often in the plural.
 const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید|(?:برو|برید|بیا|بیاید)\s+(?:کنار|اونور|اینور|تو))$/;
+const ENDS_IN_ROOM_REQUEST = new RegExp(`(?:^|\\s)${ROOM_REQUEST.source.replace(/^\^/, '').replace(/\$$/, '')}$`);
 // «داداش جون رو بگیر» names whom to call: the object mark after it says so.
 // «… پیام بدید», «… زنگ بزنید»: the plural of one asked, which the phone is seldom told in.
 const ASKED_OF_MANY = /(?:^|\s)(?:ب\S+|کن|کنی)(?:ید|ین)(?=\s|$)/;
@@ -514,6 +515,8 @@ function askedOfTheRoom(norm: string): boolean {
   // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.
   const dear = CALLED_DEAR.exec(norm);
   if (dear !== null && hasCommandVerb(dear[1])) return true;
+  // Both checks below end in a room request: a text that ends in none is never split into words for them.
+  if (!ENDS_IN_ROOM_REQUEST.test(norm)) return false;
   // A kin word or «… جان» first («مامان بیا», «رضا جان ساکت باش»); a bare word may be a direction («بالا بیا»).
   const words = norm.split(' ');
   for (const n of [1, 2]) {
