@@ -6,10 +6,14 @@
  * action.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { lastAnswer } from '../platform/lastAnswer';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
 import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
+
+// Several checks of one command read its whole sentence in the matching form, one after the other.
+const sentenceForm = lastAnswer(normalizeForMatching);
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -110,7 +114,7 @@ const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پ
  * classifier ask the same.
  */
 export function askedForLater(text: string): boolean {
-  const t = normalizeForMatching(text);
+  const t = sentenceForm(text);
   // «وقتی رسیدم خونه …»: when something happens is later too.
   return LATER.test(t) || waitsForSomething(t.trim());
 }
@@ -162,7 +166,7 @@ function waitsForSomething(t: string): boolean {
  * is a reminder still, and asks for its hour.
  */
 export function putOffUntilItHappens(r: IntentResult, text: string): boolean {
-  const t = normalizeForMatching(text).trim();
+  const t = sentenceForm(text).trim();
   if (!waitsForSomething(t)) return false;
   return r.type === IntentType.unknown ? hasCommandVerb(t) : ACTING.has(r.type) || READ_OR_FOUND.has(r.type);
 }
@@ -174,7 +178,7 @@ const CALL_ASKED = /(^|\s)(?:زنگ|بگیر|بگیرش)(?=\s|$)|تماس\s+بگ
 
 /** Whether the text asks to handle a call itself, which no command does, whatever it is read as. */
 export function handlesTheCallItself(text: string): boolean {
-  const t = normalizeForMatching(text).trim();
+  const t = sentenceForm(text).trim();
   return CALL_HANDLED.test(t) && !CALL_ASKED.test(t);
 }
 
@@ -532,7 +536,7 @@ const NOT_CALLED =
 
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
-  const norm = normalizeForMatching(said).trim();
+  const norm = sentenceForm(said).trim();
   if (askedOfTheRoom(norm)) return true;
   if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);

@@ -95,8 +95,25 @@ class Token {
   constructor(readonly said: string) {}
 
   get key(): string {
-    return (this.folded ??= normalizeForMatching(bareWord(this.said)));
+    return (this.folded ??= keyOfWord(this.said));
   }
+}
+
+// Each step of the front step reads the same words again: their matching forms are kept, and let
+// go all at once when many have gathered. A long run without blanks is worked out each time.
+const wordKeys = new Map<string, string>();
+const WORD_KEYS_KEPT = 2048;
+const LONGEST_WORD_KEPT = 40;
+
+function keyOfWord(said: string): string {
+  if (said.length > LONGEST_WORD_KEPT) return normalizeForMatching(bareWord(said));
+  let key = wordKeys.get(said);
+  if (key === undefined) {
+    if (wordKeys.size >= WORD_KEYS_KEPT) wordKeys.clear();
+    key = normalizeForMatching(bareWord(said));
+    wordKeys.set(said, key);
+  }
+  return key;
 }
 
 /** The matching forms of the tokens from `from` up to `to`, one blank apart, joined without a mapped array between. */
