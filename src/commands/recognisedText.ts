@@ -13,6 +13,7 @@ import { minutesLeftAsBefore, morningAsSpelt } from './timeWordsAsSaid';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { keptAnswers } from '../platform/lastAnswer';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
 import { hasCommandVerb } from './statementFrame';
 
@@ -88,6 +89,9 @@ function bareWord(word: string): string {
   return word.replace(EDGE_PUNCTUATION, '');
 }
 
+// Each step of the front step reads the same words again.
+const keyOfWord = keptAnswers((said: string) => normalizeForMatching(bareWord(said)));
+
 /** A word as said, and its matching form, worked out only for the words a phrase is compared with. */
 class Token {
   private folded: string | undefined;
@@ -99,22 +103,6 @@ class Token {
   }
 }
 
-// Each step of the front step reads the same words again: their matching forms are kept, and let
-// go all at once when many have gathered. A long run without blanks is worked out each time.
-const wordKeys = new Map<string, string>();
-const WORD_KEYS_KEPT = 2048;
-const LONGEST_WORD_KEPT = 40;
-
-function keyOfWord(said: string): string {
-  if (said.length > LONGEST_WORD_KEPT) return normalizeForMatching(bareWord(said));
-  let key = wordKeys.get(said);
-  if (key === undefined) {
-    if (wordKeys.size >= WORD_KEYS_KEPT) wordKeys.clear();
-    key = normalizeForMatching(bareWord(said));
-    wordKeys.set(said, key);
-  }
-  return key;
-}
 
 /** The matching forms of the tokens from `from` up to `to`, one blank apart, joined without a mapped array between. */
 function keysJoined(ts: readonly Token[], from = 0, to = ts.length): string {
