@@ -26,7 +26,8 @@ export function lastAnswer<R>(answer: (text: string) => R): (text: string) => R 
 export function keptAnswers<R>(answer: (text: string) => R, most = 2048, longest = 40): (text: string) => R {
   const kept = new Map<string, R>();
   return (text: string): R => {
-    if (kept.has(text)) return kept.get(text) as R;
+    const known = kept.get(text);
+    if (known !== undefined || kept.has(text)) return known as R;
     const r = answer(text);
     if (text.length <= longest) {
       if (kept.size >= most) kept.clear();
