@@ -77,7 +77,7 @@ const DAY_ALONE = builtOnFirstUse(
 
 /** A day of the month said alone at h:m: this Jalali month's, or the next month's once it has passed. */
 export function dayOfMonthAlone(text: string, h: number, m: number): Date | null {
-  if (ANY_MONTH_RE().test(text)) return null;
+  if (containsAny(text, MONTH_LETTERS) && ANY_MONTH_RE().test(text)) return null;
   const hit = DAY_ALONE().exec(text);
   if (!hit) return null;
   const day = parseNumberWords(cardinalOfOrdinal(hit[1]));

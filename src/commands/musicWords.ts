@@ -82,7 +82,7 @@ function withoutAppsNamedForMusic(normalizedText: string): string {
   appsNamedForMusic ??= APP_ALIASES.map(normalizeForMatching).filter((a) => MUSIC_WORD.test(a));
   let t = ` ${normalizedText} `;
   // «یوتیوب موزیکو»: with the object's «و» said onto the name too.
-  for (const a of appsNamedForMusic) t = t.split(` ${a} `).join(' ').split(` ${a}و `).join(' ');
+  for (const a of appsNamedForMusic) if (t.includes(a)) t = t.split(` ${a} `).join(' ').split(` ${a}و `).join(' ');
   return t.trim();
 }
 

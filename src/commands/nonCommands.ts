@@ -6,10 +6,14 @@
  * action.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { lastAnswer } from '../platform/lastAnswer';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
 import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
+
+// Several checks of one command read its whole sentence in the matching form, one after the other.
+const sentenceForm = lastAnswer(normalizeForMatching);
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -110,7 +114,7 @@ const LATER = /(^|\s)(?:ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پ
  * classifier ask the same.
  */
 export function askedForLater(text: string): boolean {
-  const t = normalizeForMatching(text);
+  const t = sentenceForm(text);
   // «وقتی رسیدم خونه …»: when something happens is later too.
   return LATER.test(t) || waitsForSomething(t.trim());
 }
@@ -162,7 +166,7 @@ function waitsForSomething(t: string): boolean {
  * is a reminder still, and asks for its hour.
  */
 export function putOffUntilItHappens(r: IntentResult, text: string): boolean {
-  const t = normalizeForMatching(text).trim();
+  const t = sentenceForm(text).trim();
   if (!waitsForSomething(t)) return false;
   return r.type === IntentType.unknown ? hasCommandVerb(t) : ACTING.has(r.type) || READ_OR_FOUND.has(r.type);
 }
@@ -174,7 +178,7 @@ const CALL_ASKED = /(^|\s)(?:زنگ|بگیر|بگیرش)(?=\s|$)|تماس\s+بگ
 
 /** Whether the text asks to handle a call itself, which no command does, whatever it is read as. */
 export function handlesTheCallItself(text: string): boolean {
-  const t = normalizeForMatching(text).trim();
+  const t = sentenceForm(text).trim();
   return CALL_HANDLED.test(t) && !CALL_ASKED.test(t);
 }
 
@@ -496,6 +500,7 @@ const TITLED_OBJECT = /^\S+(?:\s+\S+)?\s+(?:رو|را)\s/;
 // A request that needs nobody to act on and nothing of the phone: said to a person called by name
 // («مامان بیا», «علی ساکت باش»). The phone is told in the singular, the room often in the plural.
 const ROOM_REQUEST = /^(?:ساکت\s+(?:باش|باشید|باشین|شو|شید|شین)|بیا|بیاید|بیاین|بیا\s+اینجا|بشین|بشینید|بشینین|صبر\s+(?:کن|کنید|کنین)|گوش\s+(?:کن|کنید|کنین)|بس\s+(?:کن|کنید|کنین)|بدو|بدوید|زود\s+باش|زود\s+باشید|(?:برو|برید|بیا|بیاید)\s+(?:کنار|اونور|اینور|تو))$/;
+const ENDS_IN_ROOM_REQUEST = new RegExp(`(?:^|\\s)${ROOM_REQUEST.source.replace(/^\^/, '').replace(/\$$/, '')}$`);
 // «داداش جون رو بگیر» names whom to call: the object mark after it says so.
 // «… پیام بدید», «… زنگ بزنید»: the plural of one asked, which the phone is seldom told in.
 const ASKED_OF_MANY = /(?:^|\s)(?:ب\S+|کن|کنی)(?:ید|ین)(?=\s|$)/;
@@ -514,6 +519,8 @@ function askedOfTheRoom(norm: string): boolean {
   // «علی جان پیام بده به مامان»: a person called dear, then asked anything, is the one asked.
   const dear = CALLED_DEAR.exec(norm);
   if (dear !== null && hasCommandVerb(dear[1])) return true;
+  // Both checks below end in a room request: a text that ends in none is never split into words for them.
+  if (!ENDS_IN_ROOM_REQUEST.test(norm)) return false;
   // A kin word or «… جان» first («مامان بیا», «رضا جان ساکت باش»); a bare word may be a direction («بالا بیا»).
   const words = norm.split(' ');
   for (const n of [1, 2]) {
@@ -529,7 +536,7 @@ const NOT_CALLED =
 
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
-  const norm = normalizeForMatching(said).trim();
+  const norm = sentenceForm(said).trim();
   if (askedOfTheRoom(norm)) return true;
   if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);

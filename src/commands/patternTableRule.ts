@@ -44,6 +44,18 @@ function verbsOfRow(pattern: IntentPattern): readonly CommandVerb[] {
   return verbs;
 }
 
+// The table's phrases in their matching form, read once each.
+const phraseForms = new Map<string, string>();
+
+function phraseForm(phrase: string): string {
+  let form = phraseForms.get(phrase);
+  if (form === undefined) {
+    form = normalizeForMatching(phrase);
+    phraseForms.set(phrase, form);
+  }
+  return form;
+}
+
 // Rows that reach a person, write something down or change the phone: a wrong one costs more
 // than asking again. Openers are left to their phrases, however they are asked («قرآن بخون»).
 const WRITES_OR_REACHES: ReadonlySet<IntentType> = new Set([
@@ -130,7 +142,7 @@ function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentM
     said ??= commandVerbs(text);
     words ??= new Set(text.split(/\s+/));
     // A near match that takes a word said as itself for another («اسمت» for «ساعت») is none.
-    const phrase = normalizeForMatching(best.phrase);
+    const phrase = phraseForm(best.phrase);
     const another = saysAnotherWord(text, phrase);
     if (!another && !isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, phrase, text, said, words, told)) break;
     ruledOut.add(best.pattern.type);

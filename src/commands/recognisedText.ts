@@ -13,6 +13,7 @@ import { minutesLeftAsBefore, morningAsSpelt } from './timeWordsAsSaid';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { keptAnswers } from '../platform/lastAnswer';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
 import { hasCommandVerb } from './statementFrame';
 
@@ -88,6 +89,9 @@ function bareWord(word: string): string {
   return word.replace(EDGE_PUNCTUATION, '');
 }
 
+// Each step of the front step reads the same words again.
+const keyOfWord = keptAnswers((said: string) => normalizeForMatching(bareWord(said)));
+
 /** A word as said, and its matching form, worked out only for the words a phrase is compared with. */
 class Token {
   private folded: string | undefined;
@@ -95,9 +99,10 @@ class Token {
   constructor(readonly said: string) {}
 
   get key(): string {
-    return (this.folded ??= normalizeForMatching(bareWord(this.said)));
+    return (this.folded ??= keyOfWord(this.said));
   }
 }
+
 
 /** The matching forms of the tokens from `from` up to `to`, one blank apart, joined without a mapped array between. */
 function keysJoined(ts: readonly Token[], from = 0, to = ts.length): string {

@@ -49,8 +49,19 @@ const IMPERATIVE_STEMS: ReadonlySet<string> = new Set(Object.values(STEM_FORMS).
 const IMPERATIVES: ReadonlySet<string> = new Set([...IMPERATIVE_STEMS].map((s) => `ب${s}`));
 
 // A lone letter or the first piece of a long word is in every text this changes.
-const FIRST_PIECES: readonly string[] = [...new Set([...CUT_WORDS.keys()].map((k) => k.split(' ')[0]).filter((a) => a.length > 1))];
-const mayHoldACut = (text: string): boolean => /(?:^|\s)[آ-ی](?:\s|$)/.test(text) || FIRST_PIECES.some((a) => text.includes(`${a} `));
+const FIRST_PIECES: ReadonlySet<string> = new Set([...CUT_WORDS.keys()].map((k) => k.split(' ')[0]).filter((a) => a.length > 1));
+
+/** Whether a word followed by another is a first piece: each word is looked up once, not each piece searched for. */
+function firstPieceBeforeAWord(text: string): boolean {
+  let from = 0;
+  for (let space = text.indexOf(' '); space >= 0; space = text.indexOf(' ', from)) {
+    if (space > from && FIRST_PIECES.has(text.slice(from, space))) return true;
+    from = space + 1;
+  }
+  return false;
+}
+
+const mayHoldACut = (text: string): boolean => /(?:^|\s)[آ-ی](?:\s|$)/.test(text) || firstPieceBeforeAWord(text);
 
 function stemAfterPrefix(before: string | undefined, prefix: string, stem: string): boolean {
   if (!VERB_PREFIXES.has(prefix) || !IMPERATIVE_STEMS.has(stem)) return false;

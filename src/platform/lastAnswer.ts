@@ -17,3 +17,22 @@ export function lastAnswer<R>(answer: (text: string) => R): (text: string) => R 
     return last;
   };
 }
+
+/**
+ * A pure function of one short text that keeps its answers for many texts: the words of a command
+ * are read again by one step after another. Past `most` kept answers all are let go at once, and a
+ * text longer than `longest` is worked out each time, so that what is kept stays small.
+ */
+export function keptAnswers<R>(answer: (text: string) => R, most = 2048, longest = 40): (text: string) => R {
+  const kept = new Map<string, R>();
+  return (text: string): R => {
+    const known = kept.get(text);
+    if (known !== undefined || kept.has(text)) return known as R;
+    const r = answer(text);
+    if (text.length <= longest) {
+      if (kept.size >= most) kept.clear();
+      kept.set(text, r);
+    }
+    return r;
+  };
+}
