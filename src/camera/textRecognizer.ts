@@ -24,6 +24,7 @@ import { lineReader } from './latinReadPersian';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
+import { surenessWithWeakWords } from './weakWords';
 import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -507,7 +508,7 @@ class TesseractRecognizer implements TextRecognizer {
         lines.push({ text, box });
         // A line left with Latin guesses among its Persian words is as sure as they are.
         const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
-        sureness.set(box, piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE));
+        sureness.set(box, surenessWithWeakWords(piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE), settled, confidence, line.sureWords?.words));
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
