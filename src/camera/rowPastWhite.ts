@@ -1,15 +1,14 @@
 /**
- * A small line set close under or over a bigger one: the band of white between their boxes starts right at the
- * small line's tall letters, and the line finder's row for it reaches the band's edge, as the marks of the bigger
- * line reaching into the band do. Found again in the band grown to the lines, it is no row apart from them
- * (`rowApartFromLines`), and the line was lost. Rows of pixels with no ink across the picture part it from them.
+ * A small line set close under or over a bigger one: the band of white looked at between their boxes starts at the
+ * small line's tall letters or cuts through it, and the line finder's row for it reaches the band's edge, as the
+ * marks of the bigger line reaching into the band do. Found again in the band grown to the lines, it is no row apart
+ * from them (`rowApartFromLines`), and the line was lost. Rows of pixels with no ink across the picture part it from
+ * them.
  */
 import type { Box } from './cameraBlocks';
 
 /** Rows lower than this, in pixels, are specks and lone dots, not print. */
 const MEASURABLE_PRINT = 8;
-/** The part past the white holds this share of the row's height at least, or it is the row's marks, not its print. */
-const MOST_OF_ROW = 0.5;
 
 /** Whether a row of pixels holds ink across the picture; null when it cannot be told. */
 type Inked = (y: number) => Promise<boolean | null>;
@@ -31,53 +30,47 @@ async function runsFrom(from: number, step: 1 | -1, within: (y: number) => boole
 }
 
 /**
- * The edge of the print in a row reaching a band's edge at `edge`, looking into the row by `step`: past the ink
- * touching the edge and the white after it, unless more white parts that ink from the line beyond the edge than from
- * the row, where it is the row's own tanwin or dots, left over the edge by the line's box. Null when no white parts
- * the row from the line.
+ * The edge of a row's print past its body's edge `edge`, looking away from the body by `step`: its tanwin or dots, a
+ * run of ink parted from it by less white than parts that run from the ink beyond (`reach` rows looked at at most),
+ * which the bigger line's box may have taken in; else the body's own edge.
  */
-async function edgeOfRow(edge: number, end: number, step: 1 | -1, reach: number, inked: Inked): Promise<number | null> {
-  const inward = await runsFrom(edge, step, (y) => (step > 0 ? y < end : y > end), inked);
-  const print = inward.findIndex((r, i) => r.ink && i > 0);
-  if (print < 0) return null;
-  if (!inward[0].ink) return inward[print].first;
-  // The ink at the edge runs on past it: how far, and how much white lies beyond it before the line's own ink.
-  const outward = await runsFrom(edge - step, -step as 1 | -1, (y) => Math.abs(y - edge) <= reach, inked);
-  const past = outward[0]?.ink ? outward.slice(1) : outward;
-  const whiteBeyond = past[0]?.ink === false ? past[0].length : 0;
-  const whiteBefore = inward[print - 1].length;
-  const marksStart = outward[0]?.ink ? edge - step * outward[0].length : edge;
-  return whiteBeyond > whiteBefore ? marksStart : inward[print].first;
+async function withMarks(edge: number, step: 1 | -1, reach: number, inked: Inked): Promise<number> {
+  const runs = await runsFrom(edge + step, step, (y) => Math.abs(y - edge) <= reach, inked);
+  const [white, marks, beyond] = runs;
+  if (white?.ink !== false || marks?.ink !== true) return edge;
+  // Ink right to the end of what was looked at runs on into the line beyond.
+  if (beyond === undefined || beyond.length <= white.length) return edge;
+  return marks.first + step * (marks.length - 1);
 }
 
 /**
- * `seen`, a row of the band `band` reaching its top edge (`above`), its bottom edge (`below`) or both, parted from the
- * line beyond that edge by a row of pixels with no ink across the picture (`inkIn`): the ink touching the edge is that
- * line's, or the row's own marks when more white lies between them and the line. Null when no white parts them, the
- * part left is too low to be print, or the ink cannot be told.
+ * `seen`, a row of a band reaching the band's top edge (`above`), its bottom edge (`below`) or both, as the print
+ * under it, told by rows of pixels with ink across the picture (`inkIn`): its body, the ink through its middle up and
+ * down to white, grown at those edges by its own marks (`withMarks`). Null when that body runs into the boxes of the
+ * lines beside the band (`lines`, their edges), is too low to be print, or the ink cannot be told.
  */
 export async function rowPastWhite(
   seen: Box,
   above: boolean,
   below: boolean,
-  band: { top: number; bottom: number },
+  lines: { top: number; bottom: number },
   inkIn: ((top: number, bottom: number) => Promise<boolean | null>) | undefined,
 ): Promise<Box | null> {
   if (inkIn === undefined) return null;
   const inked: Inked = (y) => inkIn(y, y + 1);
-  const reach = seen.bottom - seen.top;
-  let top = seen.top;
-  let bottom = seen.bottom;
-  if (above) {
-    const first = await edgeOfRow(Math.floor(band.top), Math.ceil(seen.bottom), 1, reach, inked);
-    if (first === null) return null;
-    top = first;
-  }
-  if (below) {
-    const last = await edgeOfRow(Math.ceil(band.bottom) - 1, Math.floor(top), -1, reach, inked);
-    if (last === null) return null;
-    bottom = last + 1;
-  }
+  const middle = Math.floor((seen.top + seen.bottom) / 2);
+  if ((await inked(middle)) !== true) return null;
+  const up = await runsFrom(middle, -1, (y) => y >= lines.top, inked);
+  const down = await runsFrom(middle, 1, (y) => y < lines.bottom, inked);
+  // The body's ink reaching a line's box is that line's print, or print run into it.
+  if (up[1] === undefined || down[1] === undefined) return null;
+  const top = middle - up[0].length + 1;
+  const bottom = middle + down[0].length;
   const height = bottom - top;
-  return height >= MEASURABLE_PRINT && height >= MOST_OF_ROW * (seen.bottom - seen.top) ? { ...seen, top, bottom } : null;
+  if (height < MEASURABLE_PRINT) return null;
+  return {
+    ...seen,
+    top: above ? await withMarks(top, -1, height, inked) : top,
+    bottom: below ? (await withMarks(bottom - 1, 1, height, inked)) + 1 : bottom,
+  };
 }

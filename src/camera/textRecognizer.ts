@@ -403,7 +403,7 @@ class TesseractRecognizer implements TextRecognizer {
         // Specks of noise over the band make rows across all the picture's width, which no line of print fills.
         const across = seen.right - seen.left >= NOISE_ACROSS * size.width;
         if ((above || below) && !across) grown ??= this.bandGrownToLines(image, band, boxes, size);
-        const box = above || below ? (grown && !across ? (rowApartFromLines(seen, above, below, await grown) ?? (await rowPastWhite(seen, above, below, band, this.inkIn && ((t, b) => this.inkIn!(image, t, b))))) : null) : seen;
+        const box = above || below ? (grown && !across ? (rowApartFromLines(seen, above, below, await grown) ?? (await rowPastWhite(seen, above, below, await grown, this.inkIn && ((t, b) => this.inkIn!(image, t, b))))) : null) : seen;
         if (box === null) continue;
         const h = box.bottom - box.top;
         const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
