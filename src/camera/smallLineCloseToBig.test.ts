@@ -7,12 +7,13 @@ import { everydayLine, linesRead, printFonts, renderPrint } from './__fixtures__
 import { seededRandom } from '../platform/sharedCallbacks';
 
 // Big print on a wide picture with every third line small, set close to the big lines beside it: the white between
-// their boxes began at the small line's tall letters or cut through it, and the line was lost.
-describe('a small line close between big ones', () => {
+// their boxes began at the small line's tall letters or cut through it, and the line was lost (seed 8); a big line's
+// words the page's direction marks set backwards read as no line of the picture (seed 6).
+describe('big print with small lines close between', () => {
   let recognizer: Promise<TextRecognizer> | null = null;
   afterAll(async () => recognizer && (await recognizer).close());
 
-  it.each([8])('is read (lines drawn from seed %i)', async (seed) => {
+  it.each([6, 8])('is read line by line (lines drawn from seed %i)', async (seed) => {
     const reader = await (recognizer ??= createTextRecognizer('auto', nodeRecognizerFiles()));
     const random = seededRandom(seed);
     const lines = Array.from({ length: 6 + random.nextInt(4) }, () => everydayLine('fa', random));
