@@ -88,6 +88,9 @@ describe('a line as tesseract writes it, in reading order and without direction 
     ['a Persian line set left to right is turned back', `la) ${RLM}پنج${LRM}`, 'پنج la)'],
     ['runs of several words each keep their order', `ok now ${RLM}نان تازه${LRM} la ${RLM}بانک ملی شعبه${LRM}`, 'بانک ملی شعبه la نان تازه ok now'],
     ['a whole line in one run', `${RLM}نان کنید خرید!${LRM}`, 'نان کنید خرید!'],
+    // Set left to right, its first word of Arabic script unmarked and its next one in a run of its own.
+    ['a Persian line opened and closed by the left-to-right mark is turned back', `${LRM}ویژه ${RLM}کتاب‌ها${LRM}`, 'کتاب‌ها ویژه'],
+    ['a right-to-left line opened by a run of the other mark keeps its order', `${LRM}بانک${RLM} ساعت جدید`, 'بانک ساعت جدید'],
     ['a digit apart in an Arabic line', `شكرا ${LRM}١${RLM} الثاني`, 'شكرا ١ الثاني'],
     // Mostly Latin, the line is read left to right as it came.
     ['an English line with a Persian word', `Open ${RLM}ساعت${LRM} daily`, 'Open ساعت daily'],

@@ -27,6 +27,8 @@ const RTL_MARK = '\u200f';
 /** A run of right-to-left words in a left-to-right line: opened by the right-to-left mark, closed by the other. */
 const RTL_RUN = /(\u200f[^\u200e\u200f]*\u200e?)/u;
 const LATIN = /[A-Za-z]/gu;
+/** A line opened by the left-to-right mark right before a letter of Arabic script, and closed by it. */
+const LEFT_TO_RIGHT_ARABIC = /^\s*\u200e\s*[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff].*\u200e\s*$/su;
 const ARABIC_SCRIPT = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/gu;
 
 /**
@@ -40,7 +42,11 @@ const ARABIC_SCRIPT = /[\u0620-\u064a\u066e-\u06d3\u06d5\u06fa-\u06ff]/gu;
 export function inReadingOrder(line: string): string {
   const firstMark = /[\u200e\u200f]/u.exec(line)?.[0];
   if (firstMark === undefined) return line.trim();
-  const parts = firstMark === RTL_MARK ? line.split(RTL_RUN).map(withoutDirectionMarks).filter((p) => p !== '') : [withoutDirectionMarks(line)];
+  // A line opened by the left-to-right mark before a word of Arabic script, its last run of Arabic script closed by
+  // that mark, was set left to right too, that word its first run: a right-to-left line closes its Latin runs with
+  // the other mark.
+  const leftToRight = firstMark === RTL_MARK || LEFT_TO_RIGHT_ARABIC.test(line);
+  const parts = leftToRight ? line.split(RTL_RUN).map(withoutDirectionMarks).filter((p) => p !== '') : [withoutDirectionMarks(line)];
   const mostlyArabic = (line.match(ARABIC_SCRIPT)?.length ?? 0) > (line.match(LATIN)?.length ?? 0);
   return (mostlyArabic ? parts.reverse() : parts).join(' ').replace(/ {2,}/gu, ' ');
 }

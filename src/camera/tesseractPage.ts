@@ -6,6 +6,7 @@ import type { Block } from 'tesseract.js';
 import type { RecognisedBlock, RecognisedText } from './cameraBlocks';
 import { hamzasByShape, inReadingOrder, linesInReadingOrder, withCommasByShape } from './printMarks';
 import { pageLineBoxes, toBox } from './lineBox';
+import { inBoxOrder } from './lineWordOrder';
 
 /** Tesseract's paragraphs become the recogniser's blocks, each with its lines. */
 export function recognisedFromTesseract(text: string, blocks: readonly Block[] | null): RecognisedText {
@@ -17,7 +18,7 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
       out.push({
         text: linesInReadingOrder(withCommasByShape(p.text, commas)),
         box: toBox(p.bbox),
-        lines: p.lines.map((l, i) => ({ text: inReadingOrder(withCommasByShape(l.text, commas)), box: boxes[b][q][i].box })),
+        lines: p.lines.map((l, i) => ({ text: inBoxOrder(inReadingOrder(withCommasByShape(l.text, commas)), l.words), box: boxes[b][q][i].box })),
       });
     }
   }

@@ -24,6 +24,8 @@ import { doubtedLatinLine, lineReader } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
+import { rowPastWhite } from './rowPastWhite';
+import { surenessWithWeakWords } from './weakWords';
 import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
@@ -403,7 +405,7 @@ class TesseractRecognizer implements TextRecognizer {
         // Specks of noise over the band make rows across all the picture's width, which no line of print fills.
         const across = seen.right - seen.left >= NOISE_ACROSS * size.width;
         if ((above || below) && !across) grown ??= this.bandGrownToLines(image, band, boxes, size);
-        const box = above || below ? (grown && !across ? rowApartFromLines(seen, above, below, await grown) : null) : seen;
+        const box = above || below ? (grown && !across ? (rowApartFromLines(seen, above, below, await grown) ?? (await rowPastWhite(seen, above, below, await grown, this.inkIn && ((t, b) => this.inkIn!(image, t, b))))) : null) : seen;
         if (box === null) continue;
         const h = box.bottom - box.top;
         const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
@@ -509,7 +511,7 @@ class TesseractRecognizer implements TextRecognizer {
         lines.push({ text, box });
         // A line left with Latin guesses among its Persian words is as sure as they are.
         const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
-        sureness.set(box, piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE));
+        sureness.set(box, surenessWithWeakWords(piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE), settled, confidence, line.sureWords?.words));
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
