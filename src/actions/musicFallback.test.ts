@@ -47,8 +47,8 @@ describe('music commands play only what they name', () => {
   });
 
   it('«آهنگ» names a song, whatever surah shares the name', () => {
-    expect(surahNamedToPlay('آهنگ محمد رو پخش کن')).toBeNull();
-    expect(surahNamedToPlay('محمد رو پخش کن')).not.toBeNull();
+    expect(surahNamedToPlay('آهنگ کوثر رو پخش کن')).toBeNull();
+    expect(surahNamedToPlay('کوثر رو پخش کن')).not.toBeNull();
   });
 
   it.each([
@@ -58,6 +58,10 @@ describe('music commands play only what they name', () => {
     ['بذار عصر جمعه رو', null],
     ['طارقو برام بذار', 'طارق'],
     ['بذار قدر رو', 'قدر'],
+    // Named as people are, without «سوره», the name may be a song's or a person's: nothing is guessed.
+    ['محمد رو پخش کن', null],
+    ['یوسفو برام بذار', null],
+    ['بذار نوح رو', null],
   ])('«%s» names the surah %s to recite', (said, surah) => {
     expect(surahNamedToPlay(said)?.surah ?? null).toBe(surah);
   });

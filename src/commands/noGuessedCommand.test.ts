@@ -110,6 +110,11 @@ describe('a command said with its reason, before or after it', () => {
   it.each([
     ['سوره‌ی الرحمن رو با صدای قاری پخش کن', 'الرحمن'],
     ['سوره کهف رو با ترتیل برام بخون', 'کهف'],
+    // A reciter named asks to hear it, with no verb said; the reciter is no part of the name.
+    ['قاری منشاوی سوره‌ی واقعه', 'واقعه'],
+    ['سوره نبا پرهیزگار', 'نبا'],
+    ['سوره‌ی رحمن با صوت عبدالباسط', 'رحمن'],
+    ['عبدالباسط سوره ملک رو بخونه', 'ملک'],
   ])('a surah named before its object mark is found whatever else is said: «%s»', (said, surah) => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.readQuranSurah);
