@@ -30,6 +30,14 @@ describe('music commands play only what they name', () => {
     },
   );
 
+  it.each(['یه موزیک بذار یکم کیف کنیم', 'آهنگ پخش کن که خوابمون نبره', 'یه ترانه بذار با هم بخندیم', 'موزیک بذار تا شام حاضر شه'])(
+    '«%s»: why the music is wanted, said after the verb, names no song; something plays',
+    async (said) => {
+      await executeMusicCommand(said);
+      expect(kit.service.isMusicPlaying).toBe(true);
+    },
+  );
+
   it('a singer or an album said with a play verb plays all their songs', async () => {
     expect((await executeMusicCommand('آهنگ بیداد شجریان رو بذار')).message).toBe('پخش ۲ آهنگ');
     expect(kit.service.queue.map((t) => t.displayTitle).sort()).toEqual(['شب‌های تهران', 'مرغ سحر']);

@@ -49,6 +49,12 @@ describe('the object and the verb decide, wherever the rest is said', () => {
     ['از خط دوم شماره‌ی داداش رو بگیر', IntentType.call, { contact: 'داداش', simSlot: '1' }],
     // Something asked for inside the video site is searched there.
     ['توی یوتیوب آموزش شطرنج بیار', IntentType.youtubeSearch, { query: 'اموزش شطرنج' }],
+    // A query typed into the site or the web, after the verb or before it; the site alone is opened.
+    ['تو یوتیوب بزن تمرین یوگا', IntentType.youtubeSearch, { query: 'تمرین یوگا' }],
+    ['برو تو گوگل سرچ کن ساعت کار بانک', IntentType.webSearch, { query: 'ساعت کار بانک' }],
+    ['تو گوگل نرخ یورو رو بزن ببینم', IntentType.webSearch, { query: 'نرخ یورو' }],
+    ['توی کروم بنویس هواشناسی شیراز', IntentType.webSearch, { query: 'هواشناسی شیراز' }],
+    ['یوتیوبو بزن', IntentType.openApp, { app: 'یوتیوب' }],
     // «hit» on a switch turns it on, with or without a reason after it.
     ['بلوتوثو بزن', IntentType.bluetoothOn, {}],
     ['وای‌فای رو بزن می‌خوام آپدیت کنم', IntentType.wifiOn, {}],
