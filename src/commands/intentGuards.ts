@@ -100,7 +100,8 @@ const DOWN_WORDS = new Set([
   'dimmer',
   'dim',
 ]);
-const ON_WORDS = new Set(['روشن', 'روشنش', 'فعال', 'فعالش', 'وصل', 'وصلش', 'on', 'enable']);
+// «وای‌فای رو کانکت کن», «بلوتوث رو آف کن»: the loanwords too («آن» is left out: it is also the word for «that»).
+const ON_WORDS = new Set(['روشن', 'روشنش', 'فعال', 'فعالش', 'وصل', 'وصلش', 'کانکت', 'کانکتش', 'on', 'enable']);
 // «بلوتوث رو ببند» switches it off.
 const OFF_WORDS = new Set([
   'خاموش',
@@ -111,6 +112,10 @@ const OFF_WORDS = new Set([
   'غیرفعالش',
   'ببند',
   'ببندش',
+  'اف',
+  'افش',
+  'دیسکانکت',
+  'دیسکانکتش',
   'off',
   'disable',
 ]);
