@@ -8,11 +8,11 @@ import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
 import { classifyIntent } from '../commands/classifyIntent';
 import { ActionResult, LEFT_UNDONE_ENTITY } from '../commands/intentType';
-import { anyOf, tellsSomeone } from '../commands/intentGuards';
+import { anyOf, GONE_VERBS, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
-import { askedAfterRemark, askedForLater, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
+import { askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
@@ -316,7 +316,14 @@ function joinedWithAnother(text: string): boolean {
   return (text.includes(' و ') || text.includes('بعد')) && classifyIntent(text).entity(LEFT_UNDONE_ENTITY) !== undefined;
 }
 
-export function parseVolumeCommand(text: string): VolumeCommand | null {
+// «زنگ تفریح که خورد بیا پایین», «برو بالا ببین کیه»: someone sent down or up; the way is no level.
+const MOVED_THERE = new RegExp(`(^|\\s)(?:${[...GONE_VERBS].join('|')})\\s+(?:پایین|بالا)(?=\\s|$)`, 'g');
+
+export function parseVolumeCommand(said: string): VolumeCommand | null {
+  const moved = said.includes('پایین') || said.includes('بالا') ? said.replace(MOVED_THERE, '$1').replace(/\s+/g, ' ').trim() : said;
+  // «زنگ تفریح», «زنگ در رو کم کن»: a bell of the house or the school, with no word of loudness beside it, is not the phone's ringer.
+  const text = moved.includes('زنگ') && namesAHouseThing(normalizeForMatching(moved)) && !hasAny(fold(moved), SOUND_WORDS) ? '' : moved;
+  if (text === '') return null;
   // «صدا رو کم کن نه ولش کن»: taken back as it was asked.
   if (joinedWithAnother(text) || letGoInTheSameBreath(normalizeForMatching(text))) return null;
   // «رضا گفت صدای گوشیتو کم کن»: a level someone else asked for is told on; one asked after it («… ولی الان زیادش کن») is the user's.
