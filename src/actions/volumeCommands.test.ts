@@ -265,7 +265,7 @@ describe('what plays silenced is the media, never the ringer', () => {
     ['آهنگو بی‌صدا کن', [mute, media, null]],
     ['صدای ویدیو رو ساکت کن', [mute, media, null]],
     ['صدای یوتیوبو میوت کن', [mute, media, null]],
-    ['گوشی رو بی‌صدا کن فیلم می‌بینم', ['ringer', RingerMode.vibrate]],
+    ['موبایلمو بی‌صدا کن دارم ویدیو نگاه می‌کنم', ['ringer', RingerMode.vibrate]],
     ['آهنگ زنگمو بی‌صدا کن', ['ringer', RingerMode.vibrate]],
   ])('%s', (text, expected) => {
     expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
