@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aliasNearByLetters, isKnownAppName } from '../src/commands/appNameEntity';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
-import { dictionaryWords } from './buildWholeWordTable';
+import { dictionaryWords, wordSetSource } from './buildWholeWordTable';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const NEAR_APP_TABLE_FILE = join(root, 'src/commands/wordsNearAppNames.ts');
@@ -32,18 +32,8 @@ export function nearAppWordsFromDictionary(): string[] {
 }
 
 export function nearAppTableSource(words: readonly string[]): string {
-  const lines: string[] = [];
-  for (let i = 0; i < words.length; i += 12) lines.push(`  '${words.slice(i, i + 12).join(' ')}',`);
-  return [
-    '// Made by scripts/buildNearAppWordTable.ts from @cspell/dict-fa-ir: do not edit by hand.',
-    '/** Words of the dictionary whose letters are near a known app\'s name but that are words of their own («تلگراف»). */',
-    'export const WORDS_NEAR_APP_NAMES: ReadonlySet<string> = new Set(',
-    '  [',
-    ...lines,
-    "  ].join(' ').split(' '),",
-    ');',
-    '',
-  ].join('\n');
+  const doc = "Words of the dictionary whose letters are near a known app's name but that are words of their own («تلگراف»).";
+  return wordSetSource(words, 'buildNearAppWordTable.ts', doc, 'WORDS_NEAR_APP_NAMES', 12);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
