@@ -62,12 +62,13 @@ export function extractPhoneSearchQuery(normalizedText: string, detected: string
 const FROM_VIDEO_SITE =
   /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|یوتوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:(?:رو|را)\s+)?(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
 
-// «تو یوتیوب بزن آموزش گیتار», «برو تو گوگل سرچ کن قیمت طلا», «تو گوگل قیمت دلارو بزن»: a search typed into the
+// «تو یوتیوب بزن آموزش گیتار», «برو تو گوگل بنویس قیمت طلا», «تو گوگل قیمت دلارو بزن»: a search typed into the
 // video site or the web, the query after the verb or before it. The site named alone («تو گوگل بزن») searches nothing.
 const SEARCH_SITE = '(?:(?:برو|بیا)\\s+)?(?:(?:تو|توی|در|داخل)\\s+)?(?<site>یوتیوب|یوتوب|youtube|گوگل|google|اینترنت|مرورگر|کروم)';
-const TYPED_VERB = '(?:بزن|بنویس|تایپ\\s+کن|سرچ\\s+(?:کن|بکن|بزن)|جستجو\\s+(?:کن|بکن)|بگرد)';
+// «سرچ کن», «بگرد» are the table's; these are the ways of typing it in.
+const TYPED_VERB = '(?:بزن|بنویس|تایپ\\s+کن|سرچ\\s+بزن)';
 const SITE_VERB_QUERY = new RegExp(`^${SEARCH_SITE}\\s+(?:(?:برام|واسم)\\s+)?${TYPED_VERB}\\s+(?:دنبال\\s+)?(?<query>(?!(?:رو|را|برام|واسم)(?:\\s|$))\\S.{0,100}?)(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
-const SITE_QUERY_TYPED = new RegExp(`^${SEARCH_SITE}\\s+(?<query>(?!(?:رو|را|برام|واسم)\\s)\\S.{0,80}?)(?:\\s+(?:رو|را))?\\s+(?:(?:برام|واسم)\\s+)?(?:بزن|بنویس|تایپ\\s+کن|سرچ\\s+(?:کن|بکن|بزن))(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
+const SITE_QUERY_TYPED = new RegExp(`^${SEARCH_SITE}\\s+(?<query>(?!(?:رو|را|برام|واسم)\\s)\\S.{0,80}?)(?:\\s+(?:رو|را))?\\s+(?:(?:برام|واسم)\\s+)?${TYPED_VERB}(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
 const VIDEO_SITE = /^(?:یوتیوب|یوتوب|youtube)$/;
 
 /** The search a text types into a site, or undefined. */
@@ -154,7 +155,7 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   },
   {
     name: 'typedIntoSite',
-    covers: '«تو یوتیوب بزن آموزش گیتار», «برو تو گوگل سرچ کن قیمت طلا», «تو گوگل قیمت دلارو بزن»: a query typed into the video site or the web is searched there',
+    covers: '«تو یوتیوب بزن آموزش گیتار», «برو تو گوگل بنویس قیمت طلا», «تو گوگل قیمت دلارو بزن»: a query typed into the video site or the web is searched there',
     needs: ['یوتیوب', 'یوتوب', 'youtube', 'گوگل', 'google', 'اینترنت', 'مرورگر', 'کروم'],
     decide: ({ raw, norm, trimmed }) => {
       const typed = typedIntoSite(trimmed);
