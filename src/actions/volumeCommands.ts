@@ -246,6 +246,12 @@ const COMPLAINT_DOWN: readonly RegExp[] = [
   /(^|\s)(?:یواش ?تر|آروم ?تر|اروم ?تر|آهسته ?تر)\s+(?:حرف بزن|بگو|صحبت کن)(?=\s|$)/,
 ];
 
+// A question mark at the end, or «یا نه», «مگه», «به نظرت»: the sound's state asked about.
+const ASKED_HOW_LOUD = /[?؟]\s*$|(?:^|\s)(?:یا\s+نه|مگه|به\s+نظرت|به\s+نظر\s+تو)(?=\s|$)/;
+
+// «میشه صدا رو کم کنی؟», «صدا رو زیاد می‌کنی؟»: a question that asks for a step is a request.
+const ASKED_TO_DO = /(?:^|\s)(?:کن|کنی|کنید|کنین|بکن|بکنی|بکنید|میکنی|می\s?کنی|میکنید|می\s?کنید|ببری|بیاری|بذاری|بزاری|میشه|می\s?شه|ممکنه|میتونی|می\s?تونی)(?=\s|$)/;
+
 // Every complaint holds one of these.
 const COMPLAINT_HINT = /صدا|بلند|داد|یواش|اروم|آروم|اهسته|آهسته|گوشم|شنوم/;
 
@@ -340,6 +346,8 @@ export function parseVolumeCommand(said: string): VolumeCommand | null {
   if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);
   if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t) || CALL_ME.test(t) || READ_ALOUD.test(t)) return null;
+  // «صدا زیاده؟», «صدای گوشی کمه یا نه»: how loud it is, asked, moves nothing until a step is asked for.
+  if (ASKED_HOW_LOUD.test(t) && !saysStep(t) && !ASKED_TO_DO.test(t)) return null;
   // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.
   const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
   if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;

@@ -257,3 +257,15 @@ describe('a bell of the house or someone sent down or up is no level of the phon
     expect(volumes?.to[stream]).toBeDefined();
   }, 60_000);
 });
+
+describe('how loud the sound is, asked, moves nothing', () => {
+  it.each([['صدای آهنگ بلنده؟'], ['به نظرت صدای گوشی کمه'], ['صداش زیادیه مگه'], ['صدای موزیک زیاده یا نه']])('«%s» changes nothing', async (said) => {
+    expect((await run(said)).phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([['میشه صدای آهنگو کم کنی؟', 'volumeDown'], ['صدای آهنگ بلنده؟ کمش کن', 'volumeDown']])('«%s», a step asked for, still moves it', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.phone.changed.volumes).toBeDefined();
+  }, 60_000);
+});
