@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TABLE_FILE, tableSource, wholeWordsFromDictionary } from './buildWholeWordTable';
 import { SHORT_TABLE_FILE, SHORT_WORD_LETTERS, shortTableSource, shortWordsFromDictionary } from './buildShortWordTable';
+import { NEAR_APP_TABLE_FILE, nearAppTableSource, nearAppWordsFromDictionary } from './buildNearAppWordTable';
 
 describe('the table of whole words made from the Persian dictionary', () => {
   const words = wholeWordsFromDictionary();
@@ -29,3 +30,16 @@ describe('the table of short words made from the Persian dictionary', () => {
     expect(words.every((w) => w.length >= 2 && w.length <= SHORT_WORD_LETTERS)).toBe(true);
   });
 });
+
+describe('the table of dictionary words near an app name', () => {
+  const words = nearAppWordsFromDictionary();
+
+  it('is the one the dictionary and the app names give today (run scripts/buildNearAppWordTable.ts after a change of either)', () => {
+    expect(readFileSync(NEAR_APP_TABLE_FILE, 'utf8')).toBe(nearAppTableSource(words));
+  });
+
+  it('holds words of their own near a name, never a name or a name with an ending', () => {
+    expect(words).toEqual(expect.arrayContaining(['تلگراف']));
+    expect(words).not.toEqual(expect.arrayContaining(['تلگرام', 'تلگرامی', 'اینستاگرام', 'دیوار']));
+  });
+}, 60_000);

@@ -10,6 +10,7 @@ import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { appSearchAliases, isKnownAppName, rankApps } from '../launcher/appSearchIndex';
 import { isKnownAppNameForm } from '../commands/extractEntities';
+import { namesAWordNearAnApp } from '../commands/appNameEntity';
 import { normalizeFuzzyText, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
@@ -20,6 +21,12 @@ import { cancelledReply, waitOnUser, type SimChoiceHost } from '../calls/simChoi
 
 const ZWNJ = '\u200c';
 export const appListFailedReply = `نتونستم لیست برنامه${ZWNJ}ها رو بگیرم`;
+
+/** «دیوان رو باز کن» with «دیوار» on the phone: no app has the name; the nearest is named for the user to ask by, never opened. */
+function noneNamed(name: string, apps: readonly InstalledApp[]): string {
+  const near = rankAppMatches(name, apps, true).filter((m) => m.score >= WEAKEST_MATCH)[0];
+  return near === undefined ? `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم` : `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم؛ اگه «${near.app.label}» رو می${ZWNJ}خوای، اسمش رو بگو`;
+}
 
 // Words of an open command around the app's name.
 const OPEN_COMMAND_WORDS = new Set(
@@ -253,6 +260,8 @@ export class AppActions {
     }
     // «آب و هوا رو باز کن» read as «اب», the word for an app: a word that names no app is matched to none.
     if (GENERIC_APP_WORDS.has(normalizeForMatching(name))) return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);
+    // «تلگراف رو باز کن»: a word of its own whose letters are near an app's name is not that app.
+    if (namesAWordNearAnApp(name)) return ActionResult.fail(noneNamed(name, apps));
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];
     if (latin && latinMatches.length > 0) {
@@ -302,11 +311,7 @@ export class AppActions {
         return this.showAppChooserAndLaunch(found, variant);
       }
     }
-    // «دیوان رو باز کن» with «دیوار» on the phone: the nearest app is named for the user to ask by name, never opened.
-    const near = rankAppMatches(name, apps, true).filter((m) => m.score >= WEAKEST_MATCH)[0];
-    return ActionResult.fail(
-      near === undefined ? `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم` : `برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم؛ اگه «${near.app.label}» رو می${ZWNJ}خوای، اسمش رو بگو`,
-    );
+    return ActionResult.fail(noneNamed(name, apps));
   }
 
   async executeOpenCamera(): Promise<ActionResult> {

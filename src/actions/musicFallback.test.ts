@@ -30,6 +30,14 @@ describe('music commands play only what they name', () => {
     },
   );
 
+  it.each(['یه موزیک بذار یکم کیف کنیم', 'آهنگ پخش کن که خوابمون نبره', 'یه ترانه بذار با هم بخندیم', 'موزیک بذار تا شام حاضر شه'])(
+    '«%s»: why the music is wanted, said after the verb, names no song; something plays',
+    async (said) => {
+      await executeMusicCommand(said);
+      expect(kit.service.isMusicPlaying).toBe(true);
+    },
+  );
+
   it('a singer or an album said with a play verb plays all their songs', async () => {
     expect((await executeMusicCommand('آهنگ بیداد شجریان رو بذار')).message).toBe('پخش ۲ آهنگ');
     expect(kit.service.queue.map((t) => t.displayTitle).sort()).toEqual(['شب‌های تهران', 'مرغ سحر']);
@@ -47,8 +55,8 @@ describe('music commands play only what they name', () => {
   });
 
   it('«آهنگ» names a song, whatever surah shares the name', () => {
-    expect(surahNamedToPlay('آهنگ محمد رو پخش کن')).toBeNull();
-    expect(surahNamedToPlay('محمد رو پخش کن')).not.toBeNull();
+    expect(surahNamedToPlay('آهنگ کوثر رو پخش کن')).toBeNull();
+    expect(surahNamedToPlay('کوثر رو پخش کن')).not.toBeNull();
   });
 
   it.each([
@@ -58,6 +66,10 @@ describe('music commands play only what they name', () => {
     ['بذار عصر جمعه رو', null],
     ['طارقو برام بذار', 'طارق'],
     ['بذار قدر رو', 'قدر'],
+    // Named as people are, without «سوره», the name may be a song's or a person's: nothing is guessed.
+    ['محمد رو پخش کن', null],
+    ['یوسفو برام بذار', null],
+    ['بذار نوح رو', null],
   ])('«%s» names the surah %s to recite', (said, surah) => {
     expect(surahNamedToPlay(said)?.surah ?? null).toBe(surah);
   });

@@ -9,7 +9,7 @@ import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { log } from '../platform/log';
 import { sharedRandom } from '../platform/sharedCallbacks';
-import { spokenSurah } from '../commands/surahLookup';
+import { PERSON_NAMED_SURAHS, spokenSurah } from '../commands/surahLookup';
 import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
 import { namesShuffle, playFrameOf } from '../commands/musicWords';
@@ -307,7 +307,8 @@ export function surahNamedToPlay(text: string): { readonly surah: string; readon
   for (const name of names.flatMap((n) => (/\S{3}و$/.test(n) ? [n.slice(0, -1), n] : [n]))) {
     const surah = spokenSurah(`سوره ${name}`);
     // «نور چشمم رو بذار»: a surah's name that only begins the words is a song's title.
-    if (surah !== null && wordCount(surah.name) === wordCount(name)) return { surah: surah.name, query: name };
+    // «مریم رو بذار»: a surah named as people are, without «سوره», is no surah asked for.
+    if (surah !== null && wordCount(surah.name) === wordCount(name) && !PERSON_NAMED_SURAHS.has(surah.index)) return { surah: surah.name, query: name };
   }
   return null;
 }

@@ -40,6 +40,8 @@ export function noSwitchReply(what: string): string {
   if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';
   if (what === 'alarmSoundTold') return 'صدای زنگ ساعت رو تا نخوای عوض نمی‌کنم؛ اگه می‌خوای، بگو «صدای آلارم رو کم کن» یا «زیادش کن»';
   if (what === 'battery') return 'گفتن درصد باتری از من برنمیاد؛ بالای صفحه‌ی گوشی و کارت باتری صفحه‌ی اصلی نشونش میدن';
+  if (what === 'brightnessLevel') return 'گذاشتن نور صفحه روی یه اندازه‌ی معین از من برنمیاد؛ بگو «نور رو زیاد کن» یا «کمش کن» تا یه پله عوضش کنم';
+  if (what === 'screenTimeout') return 'عوض کردن زمان خاموش شدن صفحه از من برنمیاد؛ از تنظیمات گوشی، بخش نمایشگر، عوضش کن';
   if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
   const setting = SETTING_NAMES[what];
   if (setting !== undefined) return `عوض کردن ${setting} از من برنمیاد؛ از تنظیمات گوشی عوضش کن`;

@@ -219,3 +219,55 @@ describe('sounds that are not the phone\'s', () => {
     expect(parseVolumeCommand('صدای گوشی رو زیاد کن')).not.toBeNull();
   });
 });
+
+describe('an amount said with the way moves by it; after «تا», «به» or «روی» it is the level', () => {
+  it.each<[string, string]>([
+    ['صدای آهنگو پونزده درصد بیشتر کن', 'VolumeCommand(up, media, percent: 15)'],
+    ['صدا رو سی درصد بیار پایین', 'VolumeCommand(down, media, percent: 30)'],
+    ['صدا رو ۲۰ درصد کمتر کن', 'VolumeCommand(down, media, percent: 20)'],
+    ['زنگو دو پله زیاد کن', 'VolumeCommand(up, ring, delta: 2)'],
+    ['صدای آلارم رو چهار تا کم کن', 'VolumeCommand(down, alarm, delta: 4)'],
+    ['صدا رو یه درجه ببر بالا', 'VolumeCommand(up, media, delta: 1)'],
+    ['صدا رو تا چهل درصد کم کن', 'VolumeCommand(set, media, percent: 40)'],
+    ['صدا رو به شصت درصد زیاد کن', 'VolumeCommand(set, media, percent: 60)'],
+    ['صدا رو روی سی و پنج درصد بیار پایین', 'VolumeCommand(set, media, percent: 35)'],
+    ['صدا رو هفتاد درصد کن', 'VolumeCommand(set, media, percent: 70)'],
+  ])('%s', (text, expected) => {
+    expect(String(parseVolumeCommand(text))).toBe(expected);
+  });
+
+  it('moves by a percent from the level the phone reports, and fails when it reports none', async () => {
+    const calls: Call[] = [];
+    let level: ChannelValue = { level: 8, max: 15, percent: 53 };
+    const transport: ChannelTransport = {
+      async invoke(_channel, method, args) {
+        calls.push({ method, args });
+        return method === 'get' ? level : true;
+      },
+      setMethodCallHandler() {},
+      listen: () => () => {},
+    };
+    setVolumeChannel(new MethodChannel(SYSTEM_VOLUME_CHANNEL, transport));
+    const down = await executeVolumeCommand(parseVolumeCommand('صدا رو ده درصد کم کن')!);
+    expect(calls.at(-1)).toEqual({ method: 'set', args: { percent: 43, stream: 'media' } });
+    expect(down.message).toBe('صدای موزیک روی ۴۳ درصد');
+    const up = await executeVolumeCommand(parseVolumeCommand('صدا رو هشتاد درصد زیاد کن')!);
+    expect([up.success, calls.at(-1)]).toEqual([true, { method: 'set', args: { percent: 100, stream: 'media' } }]);
+    level = null;
+    calls.length = 0;
+    const failed = await executeVolumeCommand(parseVolumeCommand('صدا رو ده درصد کم کن')!, () => {});
+    expect([failed.success, calls.map((c) => c.method)]).toEqual([false, ['get']]);
+  });
+});
+
+describe('what plays silenced is the media, never the ringer', () => {
+  it.each<[string, Parsed]>([
+    ['آهنگو بی‌صدا کن', [mute, media, null]],
+    ['صدای ویدیو رو ساکت کن', [mute, media, null]],
+    ['صدای یوتیوبو میوت کن', [mute, media, null]],
+    ['موبایلمو بی‌صدا کن دارم ویدیو نگاه می‌کنم', ['ringer', RingerMode.vibrate]],
+    ['آهنگ زنگمو بی‌صدا کن', ['ringer', RingerMode.vibrate]],
+  ])('%s', (text, expected) => {
+    expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
+  });
+});

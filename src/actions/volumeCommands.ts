@@ -8,14 +8,14 @@ import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
 import { classifyIntent } from '../commands/classifyIntent';
 import { ActionResult, LEFT_UNDONE_ENTITY } from '../commands/intentType';
-import { anyOf, tellsSomeone } from '../commands/intentGuards';
+import { anyOf, GONE_VERBS, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
-import { askedAfterRemark, askedForLater, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
+import { askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
-import { normalizeForMatching } from '../text/normalizeForMatching';
+import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { toPersianDigits } from '../text/persianDigits';
 
 export enum VolumeIntentType {
@@ -44,6 +44,9 @@ export const volumeStreamLabels: Readonly<Record<VolumeStream, string>> = Object
   [VolumeStream.alarm]: 'صدای آلارم',
 });
 
+// The most steps a stream has; a count said beyond it moves the stream to its end.
+const MOST_STEPS = 15;
+
 export class VolumeCommand {
   private constructor(
     readonly kind: VolumeIntentType,
@@ -70,6 +73,13 @@ export class VolumeCommand {
 
   static mute(stream: VolumeStream): VolumeCommand {
     return new VolumeCommand(VolumeIntentType.mute, stream, null, null, null);
+  }
+
+  /** «ده درصد کمش کن», «دو تا زیادش کن»: moved by an amount from where it is, in steps or in percent. */
+  static by(amount: number, unit: 'steps' | 'percent', up: boolean, stream: VolumeStream): VolumeCommand {
+    const n = Math.max(1, Math.min(unit === 'percent' ? 100 : MOST_STEPS, Math.round(amount)));
+    const kind = up ? VolumeIntentType.up : VolumeIntentType.down;
+    return unit === 'percent' ? new VolumeCommand(kind, stream, n, null, null) : new VolumeCommand(kind, stream, null, n, null);
   }
 
   static ringer(mode: RingerMode): VolumeCommand {
@@ -160,7 +170,7 @@ function isVolumeText(text: string, t: string): boolean {
 
 const VOLUME_NUMBER_WORDS: ReadonlyMap<string, number> = new Map([
   ['صفر', 0], ['یک', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['پنج', 5], ['شش', 6], ['هفت', 7], ['هشت', 8],
-  ['نه', 9], ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13], ['چهارده', 14], ['پانزده', 15],
+  ['نه', 9], ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13], ['چهارده', 14], ['پانزده', 15], ['پونزده', 15],
   ['شانزده', 16], ['هفده', 17], ['هجده', 18], ['نوزده', 19], ['بیست', 20], ['سی', 30], ['چهل', 40],
   ['پنجاه', 50], ['شصت', 60], ['هفتاد', 70], ['هشتاد', 80], ['نود', 90], ['صد', 100],
 ]);
@@ -194,6 +204,8 @@ const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
 const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
 const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
+const PHONE_NAMED = /(^|\s)(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|موبایلمو|تلفن)(?=\s|$)/;
+const MEDIA_NAMED = /(^|\s)(?:اهنگ|آهنگ|موزیک|موسیقی|فیلم|ویدیو|ویدئو|کلیپ|یوتیوب|پادکست)(?:و|ه|ها|ا)?(?=\s|$)/;
 const FULL_WORDS = P(['کامل', 'فول', 'حداکثر', 'نهایت', 'تا ته', 'تا آخر', 'باز کن', 'خیلی زیاد', 'خیلی بلند']);
 const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهسته', 'خیلی پایین']);
 const HALF_WORDS = P(['نصف', 'وسط', 'متوسط', 'معمولی', 'نرمال']);
@@ -233,6 +245,12 @@ const COMPLAINT_DOWN: readonly RegExp[] = [
   /(^|\s)گوشم\s+(?:کر شد|درد گرفت|رفت)(?=\s|$)/,
   /(^|\s)(?:یواش ?تر|آروم ?تر|اروم ?تر|آهسته ?تر)\s+(?:حرف بزن|بگو|صحبت کن)(?=\s|$)/,
 ];
+
+// A question mark at the end, or «یا نه», «مگه», «به نظرت»: the sound's state asked about.
+const ASKED_HOW_LOUD = /[?؟]\s*$|(?:^|\s)(?:یا\s+نه|مگه|به\s+نظرت|به\s+نظر\s+تو)(?=\s|$)/;
+
+// «میشه صدا رو کم کنی؟», «صدا رو زیاد می‌کنی؟»: a question that asks for a step is a request.
+const ASKED_TO_DO = /(?:^|\s)(?:کن|کنی|کنید|کنین|بکن|بکنی|بکنید|میکنی|می\s?کنی|میکنید|می\s?کنید|ببری|بیاری|بذاری|بزاری|میشه|می\s?شه|ممکنه|میتونی|می\s?تونی)(?=\s|$)/;
 
 // Every complaint holds one of these.
 const COMPLAINT_HINT = /صدا|بلند|داد|یواش|اروم|آروم|اهسته|آهسته|گوشم|شنوم/;
@@ -304,7 +322,14 @@ function joinedWithAnother(text: string): boolean {
   return (text.includes(' و ') || text.includes('بعد')) && classifyIntent(text).entity(LEFT_UNDONE_ENTITY) !== undefined;
 }
 
-export function parseVolumeCommand(text: string): VolumeCommand | null {
+// «زنگ تفریح که خورد بیا پایین», «برو بالا ببین کیه»: someone sent down or up; the way is no level.
+const MOVED_THERE = new RegExp(`(^|\\s)(?:${[...GONE_VERBS].join('|')})\\s+(?:پایین|بالا)(?=\\s|$)`, 'g');
+
+export function parseVolumeCommand(said: string): VolumeCommand | null {
+  const moved = said.includes('پایین') || said.includes('بالا') ? said.replace(MOVED_THERE, '$1').replace(/\s+/g, ' ').trim() : said;
+  // «زنگ تفریح», «زنگ در رو کم کن»: a bell of the house or the school, with no word of loudness beside it, is not the phone's ringer.
+  const text = moved.includes('زنگ') && namesAHouseThing(normalizeForMatching(moved)) && !hasAny(fold(moved), SOUND_WORDS) ? '' : moved;
+  if (text === '') return null;
   // «صدا رو کم کن نه ولش کن»: taken back as it was asked.
   if (joinedWithAnother(text) || letGoInTheSameBreath(normalizeForMatching(text))) return null;
   // «رضا گفت صدای گوشیتو کم کن»: a level someone else asked for is told on; one asked after it («… ولی الان زیادش کن») is the user's.
@@ -321,6 +346,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   if (asksToSayAgain(normalizeForMatching(s).trim())) return null;
   const t = fold(s);
   if (TOLD_OR_PRAISED.test(t) || SETTINGS_SCREEN.test(t) || CALL_ME.test(t) || READ_ALOUD.test(t)) return null;
+  // «صدا زیاده؟», «صدای گوشی کمه یا نه»: how loud it is, asked, moves nothing until a step is asked for.
+  if (ASKED_HOW_LOUD.test(t) && !saysStep(t) && !ASKED_TO_DO.test(t)) return null;
   // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.
   const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
   if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;
@@ -344,6 +371,11 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
       return VolumeCommand.ringer(RingerMode.normal);
     }
   }
+  // «آهنگ رو بی‌صدا کن», «صدای فیلمو ساکت کن»: what plays is silenced; the ringer stays as it is, unless the
+  // phone itself is named («گوشی رو بذار رو سکوت آهنگ گوش میدم»).
+  if (MEDIA_NAMED.test(t) && !PHONE_NAMED.test(t) && streamOf(t) === VolumeStream.media && (hasAny(t, SILENT_WORDS) || hasAny(t, MUTE_WORDS))) {
+    return VolumeCommand.mute(VolumeStream.media);
+  }
   if (hasAny(t, SILENT_WORDS) || (t.includes('حالت') && t.includes('ساکت')) || hasAny(t, VIBRATE_WORDS)) {
     return VolumeCommand.ringer(RingerMode.vibrate);
   }
@@ -358,7 +390,25 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   return levelOrStep(t.includes('کم') || t.includes('ذره') ? t.replace(A_BIT, ' ') : t, stream);
 }
 
+// «ده درصد کمش کن», «دو تا زیادش کن», «سه پله بیارش پایین»: an amount with its unit, then the way, moves by the amount.
+// After «تا», «به», «روی» or «بذار رو» the number is where to go («تا ده درصد کمش کن»), never how far; after «و» it is
+// the end of a longer number.
+const AMOUNT_UNIT = /(?<!(?:^|\s)(?:تا|به|روی|و|(?:بذار|بزار|بذارش|بزارش)\s+رو)\s)(?<=^|\s)(?<n>[0-9۰-۹]{1,3}|یه|(?:(?:یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه|ده|پانزده|پونزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود)(?:\s+و\s+(?:یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه))?))\s*(?<unit>درصد|٪|%|تا|پله|درجه|واحد|مرحله|قدم)(?=\s|$)/;
+
+function movedByAmount(t: string, stream: VolumeStream): VolumeCommand | null {
+  const m = AMOUNT_UNIT.exec(t)?.groups;
+  if (m === undefined) return null;
+  const up = hasAny(t, UP_PHRASES) || hasAny(t, UP_STEP_FORMS) || COMPARATIVE_UP.test(t);
+  const down = hasAny(t, DOWN_PHRASES) || hasAny(t, DOWN_STEP_FORMS) || COMPARATIVE_DOWN.test(t);
+  if (up === down) return null;
+  const n = /^[0-9۰-۹]/.test(m.n) ? Number.parseInt(foldDigitsToLatin(m.n), 10) : m.n === 'یه' ? 1 : parseSpokenPercent(m.n);
+  if (n === null || n <= 0) return null;
+  return VolumeCommand.by(n, /درصد|٪|%/.test(m.unit) ? 'percent' : 'steps', up, stream);
+}
+
 function levelOrStep(t: string, stream: VolumeStream): VolumeCommand | null {
+  const moved = movedByAmount(t, stream);
+  if (moved !== null) return moved;
   const digits = /(\d{1,3})\s*(?:درصد|٪|%|)/.exec(t);
   if (digits) {
     const n = Number.parseInt(digits[1], 10);
@@ -437,9 +487,19 @@ export async function executeVolumeCommand(
         return await done('set', { percent, stream: command.stream }, setReply(percent, label));
       }
       case VolumeIntentType.up:
-        return await done('change', { delta: command.delta ?? 1, stream: command.stream }, '');
-      case VolumeIntentType.down:
-        return await done('change', { delta: -(command.delta ?? 1), stream: command.stream }, '');
+      case VolumeIntentType.down: {
+        const sign = command.kind === VolumeIntentType.up ? 1 : -1;
+        if (command.percent === null) return await done('change', { delta: sign * (command.delta ?? 1), stream: command.stream }, '');
+        // Moved by a percent: from the level the phone reports, never from a guess of it.
+        const now = await channel().invokeMethod('get', { stream: command.stream });
+        const from = typeof now === 'object' && now !== null && !Array.isArray(now) ? (now as Record<string, unknown>).percent : undefined;
+        if (typeof from !== 'number') {
+          logAssistant(`✗ volume get answered ${JSON.stringify(now ?? null)}`);
+          return failed;
+        }
+        const percent = Math.max(0, Math.min(100, from + sign * command.percent));
+        return await done('set', { percent, stream: command.stream }, setReply(percent, label));
+      }
       case VolumeIntentType.mute:
         return await done('set', { percent: 0, stream: command.stream }, `${label} قطع شد`);
     }

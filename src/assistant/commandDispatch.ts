@@ -184,11 +184,13 @@ export class CommandDispatch {
       return;
     }
 
-    // «یاسین رو پخش کن»: a surah is recited, unless a song of the phone has its name.
-    const surah = r.type === IntentType.unknown && surahNamedToPlay(command) !== null ? await surahToRecite(command, s).catch(() => null) : null;
+    // «یاسین رو پخش کن»: a surah is recited, unless a song of the phone has its name. What has no command
+    // («نور رو بذار رو ۵۰») is said so, never recited or played.
+    const noCommand = r.entity(NO_COMMAND_ENTITY) !== undefined;
+    const surah = r.type === IntentType.unknown && !noCommand && surahNamedToPlay(command) !== null ? await surahToRecite(command, s).catch(() => null) : null;
     if (surah !== null) r = new IntentResult({ ...r, type: IntentType.readQuranSurah, entities: { surahName: surah } });
 
-    if (surah === null && !toldOnly && this.music.claimsCommand?.(command)) {
+    if (surah === null && !toldOnly && !noCommand && this.music.claimsCommand?.(command)) {
       s.logAssistant(`🎵 music command: "${command}"`);
       if (await this.runMusic(command, false, undone)) return;
     }

@@ -38,6 +38,9 @@ describe('what «X رو باز کن» names is read against the phone’s own ap
     // A word some letters from an app's label is another word: the app is named back, never opened.
     ['کالری رو باز کن', '«گالری» رو می‌خوای'],
     ['اسنب رو برام وا کن', '«اسنپ» رو می‌خوای'],
+    // A word of the dictionary near an app's name («تلگراف», a telegraph) was said as itself.
+    ['تلگرافو باز کن', '«تلگرام» رو می‌خوای'],
+    ['یه لحظه تلگراف رو وا کن', '«تلگرام» رو می‌خوای'],
     // Another service of an installed app's line is another app, not the one installed.
     ['اسنپ مارکتو برام باز کن', 'روی گوشی نیست'],
     ['تپسی پی رو وا کن', 'روی گوشی نیست'],

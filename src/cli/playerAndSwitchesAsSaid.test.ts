@@ -47,6 +47,44 @@ describe('switches said as one’s own or with a complaint after them', () => {
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
+  it.each([
+    // The light set to a level: there is only a step, so it is said, never a surah «نور» nor a guessed step.
+    ['نور صفحه رو بذار رو هفتاد', 'brightnessLevel'],
+    ['روشنایی گوشی رو نصف کن', 'brightnessLevel'],
+    ['نورو تا سی درصد بیار', 'brightnessLevel'],
+    // The screen kept on is its timeout, never more light.
+    ['صفحه‌ی گوشیمو روشن نگه دار', 'screenTimeout'],
+    ['نذار صفحه قفل بشه', 'screenTimeout'],
+  ])('«%s», a level or a timeout no command sets, changes nothing', async (said, what) => {
+    const o = await run(said);
+    expect([o.intent, o.entities.noCommandFor, o.phone.changed]).toEqual(['unknown', what, {}]);
+  }, 60_000);
+
+  it.each([
+    // Seeded media 8 of 15 (53 %): twenty percent less is 33 %, 5 of 15; two steps more is 10.
+    ['صدای گوشی رو بیست درصد کم کن', 5],
+    ['صدا رو دو پله ببر بالا', 10],
+    // What plays silenced is the media, and the ringer stays as it is.
+    ['آهنگو بی‌صدا کن', 0],
+  ])('«%s» leaves the media at %i', async (said, media) => {
+    const o = await run(said);
+    expect(o.phone.changed.ringerMode).toBeUndefined();
+    expect((o.phone.changed.volumes as { to: { media: number } } | undefined)?.to.media).toBe(media);
+  }, 60_000);
+
+  it.each([['وای‌فای مودمو قطع کن'], ['بلوتوث لپ‌تاپ رو روشن کن'], ['وای فای کامپیوترو خاموش کن']])('«%s», another machine’s switch, changes nothing of the phone', async (said) => {
+    expect((await run(said)).phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['وای‌فایو آف کن', 'wifiOff', { wifi: { from: true, to: false } }],
+    ['بلوتوث رو کانکت کن', 'bluetoothOn', { bluetooth: { from: false, to: true } }],
+    ['وای فای رو دیسکانکت کن', 'wifiOff', { wifi: { from: true, to: false } }],
+  ])('«%s», a switch said with the loanword, is turned that way', async (said, intent, changed) => {
+    const o = await run(said);
+    expect([o.intent, o.phone.changed]).toEqual([intent, changed]);
+  }, 60_000);
+
   it.each([['چراغ قوه گوشیمو بزن'], ['فلش موبایلو بزن اینجا خیلی تاریکه'], ['چراغ قوه موبایلمو بزن تاریکه']])('«%s» turns the torch on', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('flashlightOn');

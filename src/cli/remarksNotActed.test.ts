@@ -235,3 +235,37 @@ describe('whether someone read or got one\'s messages, asked of them, reads noth
     expect(o.entities.smsContact).toBe('ابجی');
   }, 60_000);
 });
+
+describe('a bell of the house or someone sent down or up is no level of the phone', () => {
+  it.each([
+    ['زنگ مدرسه که خورد بیا بالا'],
+    ['زنگ درو زدن برو پایین ببین کیه'],
+    ['صدای زنگ در اومد برو پایین'],
+    ['زنگ کلاس که بخوره میام پایین'],
+    ['زنگ خونه رو کم کن'],
+  ])('«%s» changes nothing', async (said) => {
+    const o = await run(said);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['صدای زنگ گوشی رو بیار پایین', 'ring'],
+    ['صدا رو ببر بالا بیا پایین شام', 'media'],
+  ])('«%s», the phone’s own sound, still moves', async (said, stream) => {
+    const volumes = (await run(said)).phone.changed.volumes as { from: Record<string, number>; to: Record<string, number> } | undefined;
+    expect(volumes?.to[stream]).not.toBe(volumes?.from[stream]);
+    expect(volumes?.to[stream]).toBeDefined();
+  }, 60_000);
+});
+
+describe('how loud the sound is, asked, moves nothing', () => {
+  it.each([['صدای آهنگ بلنده؟'], ['به نظرت صدای گوشی کمه'], ['صداش زیادیه مگه'], ['صدای موزیک زیاده یا نه']])('«%s» changes nothing', async (said) => {
+    expect((await run(said)).phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([['میشه صدای آهنگو کم کنی؟', 'volumeDown'], ['صدای آهنگ بلنده؟ کمش کن', 'volumeDown']])('«%s», a step asked for, still moves it', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.phone.changed.volumes).toBeDefined();
+  }, 60_000);
+});

@@ -9,6 +9,7 @@ import { editSimilarity } from '../text/fuzzyNameMatch';
 import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { WORDS_NEAR_APP_NAMES } from './wordsNearAppNames';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 const OPEN_VERBS = [
@@ -440,11 +441,14 @@ export function extractAppName(text: string): string | null {
   }
   const contained = firstContainedAlias(t);
   if (contained !== undefined) return contained;
+  // «تلگراف», «بلاگرم»: a word the dictionary holds as a word of its own is said as itself, never as the app its letters are near.
+  const ownWordsOnly = words.length > 0 && words.every((w) => w.length < 3 || saidAsItself(w));
+  if (ownWordsOnly) return withoutOpenVerbs(t);
   // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
   const wholeHit = t !== '' && similarAlias(t, 0.9);
   if (wholeHit) return wholeHit;
   for (const w of words) {
-    if (w.length < 3) continue;
+    if (w.length < 3 || saidAsItself(w)) continue;
     const wordHit = similarAlias(w, 0.85);
     if (wordHit) return wordHit;
   }
@@ -466,8 +470,29 @@ export function extractAppName(text: string): string | null {
       return a.alias;
     }
   }
+  return withoutOpenVerbs(t);
+}
+
+/** The words left once the open verbs and the small words around them are taken out, or null. */
+function withoutOpenVerbs(t: string): string | null {
   // The spoken verbs all hold «وا» or «باز».
   const spoken = t.includes('وا') || t.includes('باز') ? t.replace(COLLOQUIAL_OPEN_VERB, ' ') : t;
   const rest = collapseBlanks(withoutLeftoverWords(spoken));
   return rest.length >= 1 && rest.length <= 25 ? rest : null;
+}
+
+/** Whether every word of a name («تلگراف», «تلگرافو») is a word of the dictionary only near an app's name, said as itself. */
+export function namesAWordNearAnApp(name: string): boolean {
+  const words = normalizeForMatching(name).split(/\s+/).filter((w) => w.length >= 3);
+  return words.length > 0 && words.every(saidAsItself);
+}
+
+/** Whether a word near an app's name is a word of the dictionary, with the spoken object «و» or without it. */
+function saidAsItself(w: string): boolean {
+  return WORDS_NEAR_APP_NAMES.has(w) || (w.length > 3 && w.endsWith('و') && WORDS_NEAR_APP_NAMES.has(w.slice(0, -1)));
+}
+
+/** The alias one normalised word's letters alone are near (the similarity step), or undefined: the table's builder asks it. */
+export function aliasNearByLetters(word: string): string | undefined {
+  return word.length < 3 ? undefined : similarAlias(word, 0.85);
 }

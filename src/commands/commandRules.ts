@@ -21,7 +21,7 @@ import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRu
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
+import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, screenLevelRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { forbiddenCallRule } from './forbiddenCall';
@@ -36,6 +36,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   unsupportedSwitchRule,
   unsupportedSettingRule,
+  screenLevelRule,
   switchAskedOfSomeoneRule,
   appAskedOfSomeoneRule,
   // Before the reminders, which would set a call asked for «فردا» at an hour of their own.

@@ -35,17 +35,26 @@ function directionBits(text: string): number {
   // A word between spaces is also one between white space: without any, no word says a direction.
   if (!ANY_DIRECTION_WORD.test(t)) return 0;
   let said = 0;
+  let before = '';
   for (let from = 0; from <= t.length; ) {
     let to = t.indexOf(' ', from);
     if (to < 0) to = t.length;
     if (to > from) {
       const w = t.slice(from, to);
-      if (w !== 'یکم' && w !== 'کمی') said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
+      // «بیا پایین», «برو بالا»: someone sent down or up says no way for a level.
+      const sentThere = (w === 'پایین' || w === 'بالا') && GONE_VERBS.has(before);
+      if (w !== 'یکم' && w !== 'کمی' && !sentThere) said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
+      before = w;
     }
     from = to + 1;
   }
   return said;
 }
+
+/** Verbs of going or coming («بیا», «برو», «رفتن»): with «پایین» or «بالا» after them a person moves, no level. */
+export const GONE_VERBS: ReadonlySet<string> = new Set(
+  'بیا بیاین بیاید بیایین برو برین برید بریم میام میایم میاد میرم میریم میره رفتن رفت رفتم رفتیم اومد اومدن اومدم اومدیم امد امدن بپر بدو بدوید'.split(' '),
+);
 
 const UP_WORDS = new Set([
   'زیاد',
@@ -100,7 +109,8 @@ const DOWN_WORDS = new Set([
   'dimmer',
   'dim',
 ]);
-const ON_WORDS = new Set(['روشن', 'روشنش', 'فعال', 'فعالش', 'وصل', 'وصلش', 'on', 'enable']);
+// «وای‌فای رو کانکت کن», «بلوتوث رو آف کن»: the loanwords too («آن» is left out: it is also the word for «that»).
+const ON_WORDS = new Set(['روشن', 'روشنش', 'فعال', 'فعالش', 'وصل', 'وصلش', 'کانکت', 'کانکتش', 'on', 'enable']);
 // «بلوتوث رو ببند» switches it off.
 const OFF_WORDS = new Set([
   'خاموش',
@@ -111,6 +121,10 @@ const OFF_WORDS = new Set([
   'غیرفعالش',
   'ببند',
   'ببندش',
+  'اف',
+  'افش',
+  'دیسکانکت',
+  'دیسکانکتش',
   'off',
   'disable',
 ]);

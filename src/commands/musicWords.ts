@@ -121,6 +121,13 @@ const SOMETHING_OF = /^از\s+(.+?)\s+(?:(?:یه|یک|چند\s*تا|دو\s+سه\
 const GENERIC_MUSIC = /^(?:(?:یه|یک)\s+)?(?:اهنگ|موزیک|موسیقی|ترانه)(?:ی)?$/;
 const OBJECT_MARK_END = /\s+(?:رو|را)$/;
 
+/**
+ * «موزیک بذار یه کم حال کنیم», «یه آهنگ بذار که برقصیم», «آهنگ پخش کن تا برسیم»: what is said after the play
+ * verb is why, a clause of «که»/«تا» or a let's-verb («برقصیم», «حال کنیم»), never a title.
+ */
+export const PLAYED_FOR = String.raw`(?:(?:که|تا|بلکه)\s+\S.*|(?:(?:یه\s+کم|یکم|کمی|یه\s+ذره|یه\s+خورده|باهاش|با\s+هم)\s+)?(?:\S+\s+)?(?:ب\S{2,}یم|کنیم|بدیم|شیم|بشیم|بریم|باشیم|کنم|بدم|شم|بشم))`;
+const ONLY_WHY = new RegExp(`^${PLAYED_FOR}$`);
+
 function playClause(clause: string, wasCounted: boolean): string | null {
   let t = clause.replace(FOR_ME, ' ').replace(AGAIN, ' ').replace(/\s+/g, ' ').trim();
   for (const [re, to] of PLAY_FORMS) t = t.replace(re, to);
@@ -134,6 +141,7 @@ function playClause(clause: string, wasCounted: boolean): string | null {
   const afterObject = (/^(.+?)\s+(?:رو|را)(?:\s|$)/.exec(after)?.[1] ?? after).trim();
   // «آهنگ بذار X رو»: a music word alone before the verb names no song; what follows does.
   const generic = GENERIC_MUSIC.test(before) && afterObject !== '';
+  if (generic && ONLY_WHY.test(after)) return null;
   let object = before !== '' && !generic && !NEXT_OR_PREVIOUS.test(afterObject) ? before.replace(OBJECT_MARK_END, '') : afterObject;
   let counted = wasCounted;
   for (let last = ''; last !== object; ) {

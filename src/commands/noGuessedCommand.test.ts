@@ -49,6 +49,12 @@ describe('the object and the verb decide, wherever the rest is said', () => {
     ['از خط دوم شماره‌ی داداش رو بگیر', IntentType.call, { contact: 'داداش', simSlot: '1' }],
     // Something asked for inside the video site is searched there.
     ['توی یوتیوب آموزش شطرنج بیار', IntentType.youtubeSearch, { query: 'اموزش شطرنج' }],
+    // A query typed into the site or the web, after the verb or before it; the site alone is opened.
+    ['تو یوتیوب بزن تمرین یوگا', IntentType.youtubeSearch, { query: 'تمرین یوگا' }],
+    ['برو تو گوگل سرچ کن ساعت کار بانک', IntentType.webSearch, { query: 'ساعت کار بانک' }],
+    ['تو گوگل نرخ یورو رو بزن ببینم', IntentType.webSearch, { query: 'نرخ یورو' }],
+    ['توی کروم بنویس هواشناسی شیراز', IntentType.webSearch, { query: 'هواشناسی شیراز' }],
+    ['یوتیوبو بزن', IntentType.openApp, { app: 'یوتیوب' }],
     // «hit» on a switch turns it on, with or without a reason after it.
     ['بلوتوثو بزن', IntentType.bluetoothOn, {}],
     ['وای‌فای رو بزن می‌خوام آپدیت کنم', IntentType.wifiOn, {}],
@@ -110,6 +116,11 @@ describe('a command said with its reason, before or after it', () => {
   it.each([
     ['سوره‌ی الرحمن رو با صدای قاری پخش کن', 'الرحمن'],
     ['سوره کهف رو با ترتیل برام بخون', 'کهف'],
+    // A reciter named asks to hear it, with no verb said; the reciter is no part of the name.
+    ['قاری منشاوی سوره‌ی واقعه', 'واقعه'],
+    ['سوره نبا پرهیزگار', 'نبا'],
+    ['سوره‌ی رحمن با صوت عبدالباسط', 'رحمن'],
+    ['عبدالباسط سوره ملک رو بخونه', 'ملک'],
   ])('a surah named before its object mark is found whatever else is said: «%s»', (said, surah) => {
     const r = classifyIntent(said);
     expect(r.type).toBe(IntentType.readQuranSurah);

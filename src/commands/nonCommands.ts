@@ -15,9 +15,11 @@ import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, want
 // Several checks of one command read its whole sentence in the matching form, one after the other.
 const sentenceForm = lastAnswer(normalizeForMatching);
 
-// Household things with a switch or a door: never the phone's.
+// Household things with a switch, a bell or a door, and the other machines of the house (the modem, a laptop): never the phone's.
 const HOUSEHOLD =
-  /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|کلید برق|کلید|پریز|شیر اب|شیر گاز|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)(?:م|ت|ش|مون|تون|شون)?(?:و)?|چراغای|چراغهای|چراغ های)(?=\s|$)/;
+  /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|کلید برق|کلید|پریز|زنگ\s+(?:ی\s+)?(?:در|درب|درو|خونه|خانه|تفریح|مدرسه|کلاس|اخر|ورزش)|مودم|مودمو|روتر|روترو|لپ\s?تاپ|لپ\s?تاپو|کامپیوتر|کامپیوترو|تبلت|تبلتو|شیر اب|شیر گاز|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)(?:م|ت|ش|مون|تون|شون)?(?:و)?|چراغای|چراغهای|چراغ های)(?=\s|$)/;
+/** Whether a thing of the house is named («کولر», «زنگ در», «مودم»): its switch or its bell is never the phone's. */
+export const namesAHouseThing = (normalizedText: string): boolean => HOUSEHOLD.test(normalizedText);
 // «… برو درو باز کن»: a door wherever it is said.
 const DOOR = /(?:^|\s)(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
 // Errands for the world outside: news, orders, tickets, a cab.

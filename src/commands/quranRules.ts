@@ -6,10 +6,7 @@ import { result, type CommandRule } from './commandRule';
 import { asksToReadAloud, asksToReadSurah } from './intentGuards';
 import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
-import { namedVersesIn, persianSurahNames, spokenSurah, surahAfterItsWord } from './surahLookup';
-
-/** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's. */
-const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
+import { namedVersesIn, PERSON_NAMED_SURAHS, persianSurahNames, spokenSurah, surahAfterItsWord } from './surahLookup';
 
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم|(?:وا|واش)(?=\s+(?:کن|بکن|کنید|کنین)))(?=\s|$)/;
@@ -67,6 +64,11 @@ export const openSurahRule: CommandRule = {
   },
 };
 
+// «قاری عبدالباسط سوره کهف», «سوره‌ی ملک منشاوی», «سوره نبأ تلاوت پرهیزگار»: a reciter named with the surah asks to
+// hear it, whether or not a verb is said; the reciter is no part of the surah's name.
+const RECITER_NAMED =
+  /(^|\s)(?:قاری|تلاوت|صوت|عبدالباسط|عبد\s+الباسط|منشاوی|پرهیزگار|غامدی|الغامدی|سدیس|السدیس|عفاسی|العفاسی|مشاری|حصری|الحصری|شاطری|طبلاوی|معیقلی|المعیقلی|حذیفی|شریم|عجمی|شاکرنژاد|شاکر\s+نژاد)(?=\s|$)/;
+
 // «… رو بخون», «تلاوت کن», «با صدای قاری پخش کن», «بذار گوش بدم», «سوره‌ی یس با صدای …»: the surah read out.
 const RECITE_VERB = /(^|\s)(?:بخون|بخونش|بخوان|بخونید|بخونین|بخونی|تلاوت|قرائت|قرایت|پخش|پلی|بذار|بزار|بذارش|گوش|با\s+صدای)(?=\s|$)/;
 // «… رو باز کن», «نشونم بده», «برو سر سوره …», «بیار»: the surah shown in the reader.
@@ -76,7 +78,7 @@ const READING_STOPPED = /(^|\s)(?:(?:قطع|قطعش|تموم|تمومش|متو�
 
 export const surahWordRule: CommandRule = {
   name: 'surahWord',
-  covers: '«سوره‌ی یاسین رو با صدای قاری برام پخش کن», «برو سر سوره‌ی کهف»: a surah named after «سوره», read or shown by the verb, whatever is said around it',
+  covers: '«سوره‌ی یاسین رو با صدای قاری برام پخش کن», «برو سر سوره‌ی کهف», «قاری منشاوی سوره‌ی نبأ»: a surah named after «سوره», read or shown by the verb or read when a reciter is named, whatever is said around it',
   needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('سوره')) return undefined;
@@ -84,7 +86,7 @@ export const surahWordRule: CommandRule = {
     if (surah === null) return undefined;
     // «سوره‌ی یاسین رو قطع کن»: the reading stopped, never the surah opened.
     if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
-    const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
+    const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) || RECITER_NAMED.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
 };

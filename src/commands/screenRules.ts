@@ -143,6 +143,24 @@ const POWERED_OFF = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبا�
 // «صفحه رو بچرخون», «گوشیو افقی کن»: the screen turned is the rotation's, which has no command.
 const SCREEN_TURNED = /^(?:صفحه(?:\s+(?:ی\s+)?گوشی(?:م)?)?|گوشی(?:م)?)(?:\s+(?:رو|را)|و)?\s+(?:بچرخون|بچرخونش|بچرخان|افقی\s+(?:کن|بکن)|عمودی\s+(?:کن|بکن))(?:\s+(?:لطفا|برام))?$/;
 
+// «نور رو بذار رو ۵۰», «روشنایی صفحه رو نصف کن», «نور رو صد درصد کن»: the light set to a level, which no command does
+// (it only steps); never a surah «نور» nor a step taken on a guess.
+const LIGHT_LEVEL =
+  /^(?:نور|نورو|روشنایی)(?:\s+(?:ی\s+)?(?:صفحه|گوشی|گوشیم))?(?:\s+(?:رو|را))?\s+(?:(?:بذار|بزار|بکن|کن|ببر|بیار)\s+)?(?:(?:رو|روی|تا|به)\s+)?(?:\d{1,3}(?:\s*(?:درصد|٪|%))?|نصف|نصفه|وسط|متوسط)(?:\s+(?:کن|بکن|بذار|بزار|بذارش|برسون|ببر|بیار))?(?:\s+(?:لطفا|برام))?$/;
+// «صفحه رو روشن نگه دار», «نذار صفحه خاموش شه», «خاموش شدن صفحه رو دیرتر کن»: the screen's timeout, which no command sets.
+const SCREEN_KEPT_ON =
+  /^(?:(?:صفحه|صفحه\s+(?:ی\s+)?گوشی(?:م)?)(?:\s+(?:رو|را)|و)?\s+(?:روشن\s+نگه\s+دار|روشن\s+نگهدار|خاموش\s+نکن)|نذار\s+صفحه(?:\s+(?:ی\s+)?گوشی(?:م)?)?\s+(?:خاموش|قفل)\s+(?:شه|بشه)|(?:زمان|تایم)\s+(?:ی\s+)?خاموش\s+شدن\s+(?:ی\s+)?صفحه(?:\s+(?:رو|را))?\s+(?:زیاد|بیشتر|کم|کمتر|عوض)\s+(?:کن|بکن))(?:\s+(?:لطفا|برام))?$/;
+
+export const screenLevelRule: CommandRule = {
+  name: 'screenLevel',
+  covers: '«نور رو بذار رو ۵۰», «روشنایی رو نصف کن», «صفحه رو روشن نگه دار»: the light set to a level or the screen kept on, which no command does, answered honestly',
+  needs: ['نور', 'روشنایی', 'صفحه'],
+  decide: ({ raw, norm, trimmed }) => {
+    const what = LIGHT_LEVEL.test(trimmed) ? 'brightnessLevel' : SCREEN_KEPT_ON.test(trimmed) ? 'screenTimeout' : undefined;
+    return what === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: what });
+  },
+};
+
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن», «صفحه رو بچرخون»: switches with no command of their own are answered honestly, never another command',

@@ -62,6 +62,21 @@ export function extractPhoneSearchQuery(normalizedText: string, detected: string
 const FROM_VIDEO_SITE =
   /^(?:(?:تو|توی|از|در)\s+)?(?:یوتیوب|یوتوب|youtube)\s+(?<query>(?!(?:رو|را)\s)\S.{0,80}?)\s+(?:(?:رو|را)\s+)?(?:بیار|بیارش|پیدا\s+کن|نشون\s+بده|نشونم\s+بده|پخش\s+کن|بذار|بزار|پلی\s+کن|سرچ\s+کن|بگرد)(?:\s+(?:برام|واسم|ببینم))?$/;
 
+// «تو یوتیوب بزن آموزش گیتار», «برو تو گوگل بنویس قیمت طلا», «تو گوگل قیمت دلارو بزن»: a search typed into the
+// video site or the web, the query after the verb or before it. The site named alone («تو گوگل بزن») searches nothing.
+const SEARCH_SITE = '(?:(?:برو|بیا)\\s+)?(?:(?:تو|توی|در|داخل)\\s+)?(?<site>یوتیوب|یوتوب|youtube|گوگل|google|اینترنت|مرورگر|کروم)';
+// «سرچ کن», «بگرد» are the table's; these are the ways of typing it in.
+const TYPED_VERB = '(?:بزن|بنویس|تایپ\\s+کن|سرچ\\s+بزن)';
+const SITE_VERB_QUERY = new RegExp(`^${SEARCH_SITE}\\s+(?:(?:برام|واسم)\\s+)?${TYPED_VERB}\\s+(?:دنبال\\s+)?(?<query>(?!(?:رو|را|برام|واسم)(?:\\s|$))\\S.{0,100}?)(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
+const SITE_QUERY_TYPED = new RegExp(`^${SEARCH_SITE}\\s+(?<query>(?!(?:رو|را|برام|واسم)\\s)\\S.{0,80}?)(?:\\s+(?:رو|را))?\\s+(?:(?:برام|واسم)\\s+)?${TYPED_VERB}(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
+const VIDEO_SITE = /^(?:یوتیوب|یوتوب|youtube)$/;
+
+/** The search a text types into a site, or undefined. */
+function typedIntoSite(text: string): { video: boolean; query: string } | undefined {
+  const m = (SITE_VERB_QUERY.exec(text) ?? SITE_QUERY_TYPED.exec(text))?.groups;
+  return m === undefined ? undefined : { video: VIDEO_SITE.test(m.site), query: m.query.trim() };
+}
+
 // «ببین تو گوشی فایل قرارداد هست», «عکس عروسی تو گوشیم هست یا نه؟»: asked whether the phone holds a thing
 // named plainly. A thing counted or told of («کلی عکس», «یه بازی … هست») is said about the phone, not asked.
 const ON_THE_PHONE = '(?:(?:تو|توی|در|داخل)\\s+)(?:گوشی|گوشیم|موبایل|موبایلم)';
@@ -136,6 +151,16 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
     decide: ({ raw, norm, text }) => {
       const query = text.includes('یوتیوب') || text.includes('یوتوب') || text.includes('youtube') ? FROM_VIDEO_SITE.exec(text)?.groups?.query : undefined;
       return query === undefined ? undefined : result(IntentType.youtubeSearch, raw, norm, 0.9, { query });
+    },
+  },
+  {
+    name: 'typedIntoSite',
+    covers: '«تو یوتیوب بزن آموزش گیتار», «برو تو گوگل بنویس قیمت طلا», «تو گوگل قیمت دلارو بزن»: a query typed into the video site or the web is searched there',
+    needs: ['یوتیوب', 'یوتوب', 'youtube', 'گوگل', 'google', 'اینترنت', 'مرورگر', 'کروم'],
+    decide: ({ raw, norm, trimmed }) => {
+      const typed = typedIntoSite(trimmed);
+      if (typed === undefined) return undefined;
+      return result(typed.video ? IntentType.youtubeSearch : IntentType.webSearch, raw, norm, 0.9, { query: typed.query });
     },
   },
   {

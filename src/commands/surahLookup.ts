@@ -21,6 +21,9 @@ export const persianSurahNames: readonly string[] = Object.freeze(
   ).split('،'),
 );
 
+/** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's or a song's. */
+export const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
+
 /** Command words removed from a request, in the order of the table. */
 export const surahFillerPhrases: readonly string[] = Object.freeze([
   'سوره',
@@ -125,6 +128,7 @@ const SURAH_ALIASES: Readonly<Record<string, number>> = {
   مومن: 39,
   الرحمان: 54,
   رحمان: 54,
+  رحمن: 54,
   سبا: 33,
   قاف: 49,
   'اذا وقعت': 55,

@@ -6,6 +6,7 @@
 import { clock, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { toPersianDigits } from '../text/persianDigits';
+import { PLAYED_FOR } from '../commands/musicWords';
 import { MusicLibrary } from './musicLibrary';
 import { MusicPlayerService } from './musicPlayerService';
 import { findBestTrackMatch, searchMusicLibrary } from './musicSearch';
@@ -97,6 +98,8 @@ const speedWord = '(?:سرعت|سرعتش|سرعتشو|سرعتو|سرعت\\s+پ
  * «یه آهنگ از X پخش کن», «قطعش کن», and «آهنگ رو پخش کن» (play something, not a song named «رو»).
  */
 const everydayRows: readonly [string, MusicIntent][] = [
+  // «موزیک بذار یه کم حال کنیم», «یه آهنگ بذار که برقصیم»: what is said after the verb is why, never a title.
+  [`^${some}${musicNoun}(?:ی)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s+${PLAYED_FOR}$`, 'resume'],
   // Next and previous end the sentence, or take a play verb: «آهنگ بعدی کنسرت …» is talk.
   [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد|نکست)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
   [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:قبلی|قبلیه|قبلیو|قبل)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'previous'],
