@@ -38,11 +38,37 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     ['کارت مخاطب داداش رو بیار', SEEDED_MOBILE.داداش],
     ['پروفایل مخاطب آبجی رو نشونم بده', SEEDED_MOBILE.آبجی],
     ['شماره بابا رو بفرست واسم', SEEDED_MOBILE.بابا],
+    // The card by its everyday words, or one contact shown in the address book, never an app opened.
+    ['پروفایل داداش رو بیار', SEEDED_MOBILE.داداش],
+    ['کارت آبجی رو نشونم بده', SEEDED_MOBILE.آبجی],
+    ['مریم موسوی رو تو مخاطبام نشون بده', SEEDED_MOBILE['مریم موسوی']],
+    ['توی مخاطبین بابا رو بیار', SEEDED_MOBILE.بابا],
+    // Whether the number is kept, asked.
+    ['شماره داداش رو دارم؟', SEEDED_MOBILE.داداش],
+    ['شماره آبجی ذخیره شده', SEEDED_MOBILE.آبجی],
+    // Sent to the speaker, said.
+    ['کارت مخاطب مامان رو برای خودم بفرست', SEEDED_MOBILE.مامان],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
     expect(r.phone.sentSms).toEqual([]);
     expect(r.result.message).toContain(toPersianDigits(number));
+  }, 60_000);
+
+  it.each([
+    ['کانتکت بابا رو واسه آبجی بفرست'],
+    ['شماره مامان رو به داداش بده'],
+    ['مخاطب سارا رو برای علی پیامک کن'],
+    ['کارت ویزیت امیر رو بفرست برای مامان'],
+  ])('«%s» passes no contact on and sends nothing, saying so', async (said) => {
+    const r = await run(said);
+    expect(r.phone.sentSms).toEqual([]);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toContain('از من برنمیاد');
+  }, 60_000);
+
+  it.each(['پروفایل اینستاگرامم رو باز کن', 'پروفایل تلگرام رو بیار'])('«%s» is an app\'s page, no contact', async (said) => {
+    expect((await run(said)).entities.screen).toBeUndefined();
   }, 60_000);
 
   it.each(['شماره حسابم', 'شماره بعدی', 'شماره کارت بابا'])('«%s» names no contact and calls nobody', async (said) => {
