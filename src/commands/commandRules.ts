@@ -9,7 +9,7 @@ import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBa
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
 import { callerDescribedRule } from './callerDescribed';
-import { lineSaidFirstRule } from './lineSaidFirst';
+import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
 import { writtenForOneselfRule } from './writtenForOneself';
@@ -34,6 +34,7 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, le
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
+  lineUsedForCallRule,
   unsupportedSwitchRule,
   unsupportedSettingRule,
   switchAskedOfSomeoneRule,
