@@ -117,6 +117,26 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
   }, 60_000);
 });
 
+describe('wanting to talk to someone now is a call to them', () => {
+  it.each([
+    ['می‌خوام با داداش حرف بزنم', 'داداش'],
+    ['میشه با رضا کریمی صحبت کنم؟', 'رضا کریمی'],
+    ['دلم می‌خواد با آبجی یه کم حرف بزنم', 'ابجی'],
+    ['بذار با امیر حرف بزنم', 'امیر'],
+    ['میخواستم با فاطمه احمدی صحبت کنم', 'فاطمه احمدی'],
+  ])('«%s» calls %s', async (said, callee) => {
+    expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[callee]]);
+  }, 60_000);
+
+  it.each(['می‌خوام با تو حرف بزنم', 'باید با بابا حرف بزنم', 'می‌خوام با سارا درباره‌ی سفر حرف بزنم', 'فردا می‌خوام با داداش صحبت کنم', 'دیروز با آبجی حرف زدم'])(
+    '«%s» places no call',
+    async (said) => {
+      expect((await run(said)).phone.placedCalls).toEqual([]);
+    },
+    60_000,
+  );
+});
+
 describe('a call asked for later with no clock hour', () => {
   it.each([
     'پس فردا با خاله تماس بگیر',

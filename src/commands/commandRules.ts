@@ -8,6 +8,7 @@ import { appAskedForRule, appAskedOfSomeoneRule, leaveAppRule, namedAppRule, ope
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
+import { talkWantedRule } from './talkWanted';
 import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
@@ -87,6 +88,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   messengerChatRule,
   callTakenBackRule,
   callAfterSituationRule,
+  talkWantedRule,
   dialRule,
   callFrameRule,
   lineSaidFirstRule,
