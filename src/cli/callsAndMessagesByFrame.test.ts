@@ -229,6 +229,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
     ['جواب آبجیمو بده بگو باشه فردا میام', 'ابجی', 'باشه فردا میام'],
+    // The last of their messages named as what is answered.
+    ['جواب آخرین پیامک داداشو بده بنویس رسیدم', 'داداش', 'رسیدم'],
+    ['جواب مسیج آخر امیر رو بده که فردا', 'امیر', 'فردا'],
     // The loanword for a text is a message noun.
     ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
     // Whom to with no preposition, and the other loanwords; the same word inside the message stays as said.
@@ -246,6 +249,20 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     expect(o.intent).toBe('sms');
     expect(o.entities.contact).toBe(to);
     expect(o.phone.sentSms).toMatchObject([{ number: NUMBER[to], body }]);
+  }, 60_000);
+
+  it.each(['جوابشو بده', 'جواب پیامشو بده', 'بهش جواب بده', 'براش جواب بنویس'])('«%s» with no message read asks whose, and sends nothing', async (said) => {
+    const o = await run(said);
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.result.message).toBe('جواب کی رو بدم؟ اول یه پیام بخونم');
+  }, 60_000);
+
+  it.each([
+    [['پیامای مامانو بخون', 'جواب پیامشو بده', 'نون گرفتم'], 'نون گرفتم'],
+    [['پیام آخر مامان رو بخون', 'بهش جواب بده بگو تو راهم'], 'تو راهم'],
+  ])('%j answers the sender of the message read, the words asked for when not said', async (turns, body) => {
+    const outcomes = await run.turns(turns);
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09121234567', body]]);
   }, 60_000);
 
   it('a thing named after «بفرست برای …» is no message: its words are asked for', async () => {
