@@ -100,6 +100,24 @@ describe('whether someone has written is answered by reading their messages', ()
   }, 60_000);
 });
 
+describe('someone\'s messages opened or brought up are read, never an app of those words opened', () => {
+  it.each([
+    ['پیامای داداشو باز کن', 'داداش'],
+    ['چت آبجی رو بیار', 'ابجی'],
+    ['گفتگوی من و زهرا رو باز کن', 'زهرا'],
+    ['مسیج های علی رضایی رو نشونم بده', 'علی رضایی'],
+  ])('«%s» reads the messages of %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.intent).toBe('readSmsFromContact');
+    expect(r.entities.smsContact).toBe(who);
+    expect(r.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([['پیامامو باز کن', 'readLastSms'], ['چت تلگرام رو باز کن', 'openApp']])('«%s» is %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});
+
 describe('the calls named by which they were are the call list, never the dialler nor a call', () => {
   it.each(['تماسای بی پاسخمو نشون بده', 'میس کالای امروز رو بیار', 'تماس های ورودی رو باز کن', 'زنگ های جواب نداده رو نشونم بده', 'دیشب کیا بهم زنگ زدن'])(
     '«%s» shows the call list',

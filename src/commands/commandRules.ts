@@ -9,6 +9,7 @@ import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBa
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
 import { talkWantedRule } from './talkWanted';
+import { threadOpenedRule } from './threadOpened';
 import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
@@ -44,6 +45,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callLaterRule,
   contactEditRule,
   contactShownRule,
+  threadOpenedRule,
   openAppFrameRule,
   rideHailedRule,
   lightMovedRule,
