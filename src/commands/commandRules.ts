@@ -10,6 +10,7 @@ import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
 import { talkWantedRule } from './talkWanted';
 import { threadOpenedRule } from './threadOpened';
+import { homeLineSaidRule } from './homeLineSaid';
 import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
@@ -91,6 +92,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callTakenBackRule,
   callAfterSituationRule,
   talkWantedRule,
+  homeLineSaidRule,
   dialRule,
   callFrameRule,
   lineSaidFirstRule,
