@@ -48,6 +48,7 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     ['شماره آبجی ذخیره شده', SEEDED_MOBILE.آبجی],
     // Sent to the speaker, said.
     ['کارت مخاطب مامان رو برای خودم بفرست', SEEDED_MOBILE.مامان],
+    ['مشخصات تماس آبجی رو واسم بفرست', SEEDED_MOBILE.آبجی],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -60,6 +61,7 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     ['شماره مامان رو به داداش بده'],
     ['مخاطب سارا رو برای علی پیامک کن'],
     ['کارت ویزیت امیر رو بفرست برای مامان'],
+    ['اطلاعات تماس سارا رو به بابا بده'],
   ])('«%s» passes no contact on and sends nothing, saying so', async (said) => {
     const r = await run(said);
     expect(r.phone.sentSms).toEqual([]);

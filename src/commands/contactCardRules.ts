@@ -86,20 +86,20 @@ export const contactShownRule: CommandRule = {
 
 // «کارت مخاطب علی رو برای سارا بفرست», «شماره‌ی داداش رو به آبجی بده», «مخاطب امیر رو واسه مامان پیام کن»:
 // a contact passed on to someone else; to the speaker («… برای من بفرست») it is only said.
-const PASSED = '(?:کارت(?:\\s+ی)?(?:\\s+(?:مخاطب|ویزیت))?|مخاطب|کانتکت|شماره(?:\\s+(?:تلفن|موبایل|همراه|خونه))?)';
+const PASSED = '(?:کارت(?:\\s+ی)?(?:\\s+(?:مخاطب|ویزیت))?|مخاطب|کانتکت|شماره(?:\\s+(?:تلفن|موبایل|همراه|خونه))?|(?:اطلاعات|مشخصات)(?:\\s+(?:تماس|مخاطب))?)';
 const PASS_VERB = '(?:بفرست|بفرستش|بده|(?:پیام|پیامک|مسیج|اس(?:\\s+ام\\s+اس)?)\\s+(?:کن|بکن|بده)|فوروارد\\s+کن|شیر\\s+کن|به\\s+اشتراک\\s+بذار)';
 const PASSED_ON = new RegExp(
-  `^${PASSED}(?:\\s+ی)?\\s+(?<whose>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+(?:(?:برای|واسه|به)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${PASS_VERB}|${PASS_VERB}\\s+(?:برای|واسه|به)\\s+(?<after>\\S+(?:\\s+\\S+)?))$`,
+  `^${PASSED}(?:\\s+ی)?\\s+(?<whose>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+(?:(?:برای|واسه|به)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${PASS_VERB}|${PASS_VERB}\\s+(?:برای|واسه|به)\\s+(?<after>\\S+(?:\\s+\\S+)?)|(?<me>برام|واسم|بهم)\\s+${PASS_VERB}|${PASS_VERB}\\s+(?<me2>برام|واسم|بهم))$`,
 );
 const SPEAKER = /^(?:من|خودم)$/;
 
 export const contactPassedOnRule: CommandRule = {
   name: 'contactPassedOn',
   covers: '«کارت مخاطب علی رو برای سارا بفرست», «شماره‌ی داداش رو به آبجی بده»: no command passes a contact on, so nothing is sent; «… برای من بفرست» says the number',
-  needs: ['کارت', 'مخاطب', 'کانتکت', 'شماره'],
+  needs: ['کارت', 'مخاطب', 'کانتکت', 'شماره', 'اطلاعات', 'مشخصات'],
   decide: ({ raw, norm }) => {
-    const g = /^(?:کارت|مخاطب|کانتکت|شماره)/.test(norm) ? PASSED_ON.exec(norm.trim())?.groups : undefined;
-    const to = (g?.to ?? g?.after)?.trim();
+    const g = /^(?:کارت|مخاطب|کانتکت|شماره|اطلاعات|مشخصات)/.test(norm) ? PASSED_ON.exec(norm.trim())?.groups : undefined;
+    const to = (g?.to ?? g?.after ?? (g?.me ?? g?.me2 ? 'من' : undefined))?.trim();
     if (g === undefined || to === undefined || NO_ONE.test(g.whose) || /\d/.test(g.whose)) return undefined;
     if (SPEAKER.test(to)) return result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: g.whose, [SCREEN_ENTITY]: CONTACT_SCREEN });
     return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_SHARE });
