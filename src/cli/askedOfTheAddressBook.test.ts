@@ -69,6 +69,13 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     expect(r.result.message).toContain('از من برنمیاد');
   }, 60_000);
 
+  it.each([
+    ['شماره آبجی رو پیدا کن بهش زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['شماره بابامو دربیار بگیرش', SEEDED_MOBILE.بابا],
+  ])('«%s», looked up and called in one breath, calls %s', async (said, number) => {
+    expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
   it.each(['پروفایل اینستاگرامم رو باز کن', 'پروفایل تلگرام رو بیار'])('«%s» is an app\'s page, no contact', async (said) => {
     expect((await run(said)).entities.screen).toBeUndefined();
   }, 60_000);

@@ -11,6 +11,7 @@ import { callAfterSituationRule } from './callAfterSituation';
 import { talkWantedRule } from './talkWanted';
 import { threadOpenedRule } from './threadOpened';
 import { homeLineSaidRule } from './homeLineSaid';
+import { callAfterLookupRule } from './callAfterLookup';
 import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
@@ -47,6 +48,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactEditRule,
   contactShownRule,
   threadOpenedRule,
+  callAfterLookupRule,
   openAppFrameRule,
   rideHailedRule,
   lightMovedRule,
