@@ -265,6 +265,13 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09121234567', body]]);
   }, 60_000);
 
+  it.each([
+    ['به رضا پیام بده کریمی زنگ زد', '09017654321', 'کریمی زنگ زد'],
+    ['برای فاطمه بنویس احمدی رو دیدم', '09361239876', 'احمدی رو دیدم'],
+  ])('«%s»: the name bounded before the verb keeps the words after it, however they end a saved name', async (said, number, body) => {
+    expect((await run(said)).phone.sentSms).toMatchObject([{ number, body }]);
+  }, 60_000);
+
   it('a thing named after «بفرست برای …» is no message: its words are asked for', async () => {
     const o = await run('بفرست برای بابا عکس تولد رو');
     expect(o.phone.sentSms).toEqual([]);

@@ -187,13 +187,15 @@ export function stripRecipientFromBody(
  * its start, and without the rest of a longer name when the command split it
  * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
  */
-export function bodyForContact(body: string, spokenName: string, contactName?: string | null): string {
+export function bodyForContact(body: string, spokenName: string, contactName?: string | null, sentence?: string): string {
   let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
   const spoken = spokenName.trim();
   const full = contactName?.trim() ?? '';
   if (spoken !== '' && full.startsWith(`${spoken} `)) {
     const rest = full.slice(spoken.length + 1).trim();
-    if (rest !== '' && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
+    // Only a name said whole in the sentence lost its end to the message: «به مریم پیام بده موسوی رو دیدم» keeps it.
+    const saidWhole = sentence === undefined || ` ${normalizeSpokenText(sentence)} `.includes(` ${normalizeSpokenText(full)} `);
+    if (rest !== '' && saidWhole && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
   }
   return b;
 }
@@ -456,7 +458,7 @@ export class SpokenContactResolver {
     const tag = sms ? ' (SMS)' : '';
     const act = (phone: string, matchedName?: string) =>
       sms
-        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
+        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName, rawText), simSlot)
         : this.acts.call(phone, simSlot);
     if (notPhones.length > 0) return this.otherThan(action, recipient, body, simSlot, notPhones, act);
 
