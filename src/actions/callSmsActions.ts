@@ -448,18 +448,23 @@ export class CallSmsActions {
     // The raw-text parsers end the name at its first word: an endearment after it is the name's («… به مامان جان»).
     const said = cleanSmsBody((split ? asSaid(split, raw) : '') || withoutWordsOfTheName(parts.body || extractSmsBody(raw) || ''));
     // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
-    const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said);
+    const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said, raw);
     if (body === '') return ActionResult.fail('چی بفرستم؟');
     return this.sendTo(intent, to, body);
   }
 
-  /** The recipient with the first words of the body when together they are a contact's whole name. */
-  async wholeName(recipient: string, body: string): Promise<{ recipient: string; body: string }> {
+  /**
+   * The recipient with the first words of the body when together they are a contact's whole name, said
+   * as one in `sentence` («به مریم پیام بده موسوی رو دیدم» keeps «موسوی» in the message).
+   */
+  async wholeName(recipient: string, body: string, sentence?: string): Promise<{ recipient: string; body: string }> {
     const words = body.split(/\s+/).filter(Boolean);
     if (PHONE_NUMBER.test(normalizeForMatching(recipient))) return { recipient, body };
+    const said = sentence === undefined ? undefined : ` ${normalizeForMatching(sentence)} `;
     for (let n = Math.min(2, words.length); n >= 1; n--) {
       const name = `${recipient} ${words.slice(0, n).join(' ')}`;
       const wanted = normalizeForMatching(name);
+      if (said !== undefined && !said.includes(` ${wanted} `)) continue;
       const found = await this.resolver.findContactCandidates(name);
       if (found.some((c) => normalizeForMatching(c.name) === wanted)) {
         this.host.log(`👤 نام کامل مخاطب: ${name}`);

@@ -170,7 +170,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const to = (entities ?? intent.entities).contact;
     const body = (entities ?? intent.entities).smsBody;
     if ((intent.type === IntentType.sms || intent.type === IntentType.whatsapp) && to !== undefined && body !== undefined && body.trim() !== '') {
-      const whole = await this.calls.wholeName(to, body.trim());
+      const whole = await this.calls.wholeName(to, body.trim(), intent.normalizedText);
       if (whole.recipient !== to) {
         const { smsBody: _said, ...rest } = entities ?? intent.entities;
         entities = whole.body === '' ? { ...rest, contact: whole.recipient } : { ...rest, contact: whole.recipient, smsBody: whole.body };

@@ -15,6 +15,14 @@ describe('a name that is another person\'s, however like a saved one, is never c
     ['ساره رو بگیر', 'سارا'],
     // A longer name that shares only its start.
     ['به امیرعلی زنگ بزن', 'امیرحسین صادقی'],
+    // A first name whose surname form is saved: «کریمی» is made of «کریم», and is not him.
+    ['کریم رو بگیر', 'رضا کریمی'],
+    ['به احمد پیام بده بگو رسیدم', 'فاطمه احمدی'],
+    ['با موسی تماس بگیر', 'مریم موسوی'],
+    ['زنگ بزن به صادق', 'امیرحسین صادقی'],
+    // A compound first name that runs into a saved surname.
+    ['به علیرضا زنگ بزن', 'علی رضایی'],
+    ['یه زنگ به محمدحسین بزن', 'محمد حسینی'],
   ])('«%s» does nothing and names the nearest, %s', async (said, nearest) => {
     const o = await run(said);
     expect(o.phone.placedCalls).toEqual([]);
@@ -30,6 +38,9 @@ describe('a name that is another person\'s, however like a saved one, is never c
     ['به امیر صادقی زنگ بزن', '09130004455'],
     ['به مهندس کریمی زنگ بزن', '09017654321'],
     ['به خانم موسوی زنگ بزن', '09125550011'],
+    // The surname itself, and a compound first name said in two words.
+    ['به حسینی زنگ بزن', '09192223344'],
+    ['امیر حسین رو بگیر', '09130004455'],
   ])('«%s» calls %s', async (said, number) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);

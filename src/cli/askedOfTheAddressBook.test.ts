@@ -38,11 +38,46 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     ['کارت مخاطب داداش رو بیار', SEEDED_MOBILE.داداش],
     ['پروفایل مخاطب آبجی رو نشونم بده', SEEDED_MOBILE.آبجی],
     ['شماره بابا رو بفرست واسم', SEEDED_MOBILE.بابا],
+    // The card by its everyday words, or one contact shown in the address book, never an app opened.
+    ['پروفایل داداش رو بیار', SEEDED_MOBILE.داداش],
+    ['کارت آبجی رو نشونم بده', SEEDED_MOBILE.آبجی],
+    ['مریم موسوی رو تو مخاطبام نشون بده', SEEDED_MOBILE['مریم موسوی']],
+    ['توی مخاطبین بابا رو بیار', SEEDED_MOBILE.بابا],
+    // Whether the number is kept, asked.
+    ['شماره داداش رو دارم؟', SEEDED_MOBILE.داداش],
+    ['شماره آبجی ذخیره شده', SEEDED_MOBILE.آبجی],
+    // Sent to the speaker, said.
+    ['کارت مخاطب مامان رو برای خودم بفرست', SEEDED_MOBILE.مامان],
+    ['مشخصات تماس آبجی رو واسم بفرست', SEEDED_MOBILE.آبجی],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
     expect(r.phone.sentSms).toEqual([]);
     expect(r.result.message).toContain(toPersianDigits(number));
+  }, 60_000);
+
+  it.each([
+    ['کانتکت بابا رو واسه آبجی بفرست'],
+    ['شماره مامان رو به داداش بده'],
+    ['مخاطب سارا رو برای علی پیامک کن'],
+    ['کارت ویزیت امیر رو بفرست برای مامان'],
+    ['اطلاعات تماس سارا رو به بابا بده'],
+  ])('«%s» passes no contact on and sends nothing, saying so', async (said) => {
+    const r = await run(said);
+    expect(r.phone.sentSms).toEqual([]);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toContain('از من برنمیاد');
+  }, 60_000);
+
+  it.each([
+    ['شماره آبجی رو پیدا کن بهش زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['شماره بابامو دربیار بگیرش', SEEDED_MOBILE.بابا],
+  ])('«%s», looked up and called in one breath, calls %s', async (said, number) => {
+    expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it.each(['پروفایل اینستاگرامم رو باز کن', 'پروفایل تلگرام رو بیار'])('«%s» is an app\'s page, no contact', async (said) => {
+    expect((await run(said)).entities.screen).toBeUndefined();
   }, 60_000);
 
   it.each(['شماره حسابم', 'شماره بعدی', 'شماره کارت بابا'])('«%s» names no contact and calls nobody', async (said) => {
@@ -71,6 +106,24 @@ describe('whether someone has written is answered by reading their messages', ()
 
   it.each(['سارا دیروز بهم پیام داد', 'مامان پیام داده بود که دیر میاد', 'کسی پیام داده بود؟'])('«%s» reads no one\'s messages by name', async (said) => {
     expect((await run(said)).intent).not.toBe('readSmsFromContact');
+  }, 60_000);
+});
+
+describe('someone\'s messages opened or brought up are read, never an app of those words opened', () => {
+  it.each([
+    ['پیامای داداشو باز کن', 'داداش'],
+    ['چت آبجی رو بیار', 'ابجی'],
+    ['گفتگوی من و زهرا رو باز کن', 'زهرا'],
+    ['مسیج های علی رضایی رو نشونم بده', 'علی رضایی'],
+  ])('«%s» reads the messages of %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.intent).toBe('readSmsFromContact');
+    expect(r.entities.smsContact).toBe(who);
+    expect(r.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([['پیامامو باز کن', 'readLastSms'], ['چت واتساپ رو بیار', 'openApp']])('«%s» is %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
 

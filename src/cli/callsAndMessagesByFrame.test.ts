@@ -117,6 +117,26 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
   }, 60_000);
 });
 
+describe('wanting to talk to someone now is a call to them', () => {
+  it.each([
+    ['می‌خوام با داداش حرف بزنم', 'داداش'],
+    ['میشه با رضا کریمی صحبت کنم؟', 'رضا کریمی'],
+    ['دلم می‌خواد با آبجی یه کم حرف بزنم', 'ابجی'],
+    ['بذار با امیر حرف بزنم', 'امیر'],
+    ['میخواستم با فاطمه احمدی صحبت کنم', 'فاطمه احمدی'],
+  ])('«%s» calls %s', async (said, callee) => {
+    expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[callee]]);
+  }, 60_000);
+
+  it.each(['می‌خوام با تو حرف بزنم', 'باید با بابا حرف بزنم', 'می‌خوام با سارا درباره‌ی سفر حرف بزنم', 'فردا می‌خوام با داداش صحبت کنم', 'دیروز با آبجی حرف زدم'])(
+    '«%s» places no call',
+    async (said) => {
+      expect((await run(said)).phone.placedCalls).toEqual([]);
+    },
+    60_000,
+  );
+});
+
 describe('a call asked for later with no clock hour', () => {
   it.each([
     'پس فردا با خاله تماس بگیر',
@@ -209,6 +229,9 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     ['جواب پیامک داداش رو بده بگو فردا', 'داداش', 'فردا'],
     ['جواب امیر رو بده که نمی‌تونم بیام', 'امیر', 'نمی‌تونم بیام'],
     ['جواب آبجیمو بده بگو باشه فردا میام', 'ابجی', 'باشه فردا میام'],
+    // The last of their messages named as what is answered.
+    ['جواب آخرین پیامک داداشو بده بنویس رسیدم', 'داداش', 'رسیدم'],
+    ['جواب مسیج آخر امیر رو بده که فردا', 'امیر', 'فردا'],
     // The loanword for a text is a message noun.
     ['تکست بده به داداش بگو زود بیا', 'داداش', 'زود بیا'],
     // Whom to with no preposition, and the other loanwords; the same word inside the message stays as said.
@@ -226,6 +249,27 @@ describe('a message: the noun, the send verb and whom to, in any order; what fol
     expect(o.intent).toBe('sms');
     expect(o.entities.contact).toBe(to);
     expect(o.phone.sentSms).toMatchObject([{ number: NUMBER[to], body }]);
+  }, 60_000);
+
+  it.each(['جوابشو بده', 'جواب پیامشو بده', 'بهش جواب بده', 'براش جواب بنویس'])('«%s» with no message read asks whose, and sends nothing', async (said) => {
+    const o = await run(said);
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.result.message).toBe('جواب کی رو بدم؟ اول یه پیام بخونم');
+  }, 60_000);
+
+  it.each([
+    [['پیامای مامانو بخون', 'جواب پیامشو بده', 'نون گرفتم'], 'نون گرفتم'],
+    [['پیام آخر مامان رو بخون', 'بهش جواب بده بگو تو راهم'], 'تو راهم'],
+  ])('%j answers the sender of the message read, the words asked for when not said', async (turns, body) => {
+    const outcomes = await run.turns(turns);
+    expect(outcomes.flatMap((o) => o.phone.sentSms).map((m) => [m.number, m.body])).toEqual([['09121234567', body]]);
+  }, 60_000);
+
+  it.each([
+    ['به رضا پیام بده کریمی زنگ زد', '09017654321', 'کریمی زنگ زد'],
+    ['برای فاطمه بنویس احمدی رو دیدم', '09361239876', 'احمدی رو دیدم'],
+  ])('«%s»: the name bounded before the verb keeps the words after it, however they end a saved name', async (said, number, body) => {
+    expect((await run(said)).phone.sentSms).toMatchObject([{ number, body }]);
   }, 60_000);
 
   it('a thing named after «بفرست برای …» is no message: its words are asked for', async () => {

@@ -13,6 +13,10 @@ describe('a contact\'s home is called on its home line, never on the mobile', ()
     ['یه زنگ به خونه علی رضایی بزن'],
     ['منزل علی رضایی رو بگیر'],
     ['زنگ بزن خونه ی علی'],
+    // Which line, said after whom, or the landline's own words before whose.
+    ['علی رضایی رو روی خونه‌ش بگیر'],
+    ['به علی رو ثابتش زنگ بزن'],
+    ['با تلفن ثابت علی رضایی تماس بگیر'],
   ])('«%s» dials the landline', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('call');
@@ -23,11 +27,16 @@ describe('a contact\'s home is called on its home line, never on the mobile', ()
     ['زنگ بزن خونه‌ی سارا اینا', 'سارا'],
     ['خونه داداش رو بگیر', 'داداش'],
     ['به خونه‌ی مادرم زنگ بزن', 'مادرم'],
+    ['داداش رو روی خونه‌اش بگیر', 'داداش'],
   ])('«%s» calls nobody and says there is no home number', async (said, who) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
     expect(r.result.success).toBe(false);
     expect(r.result.message).toContain(`خونه‌ی ${who}`);
+  });
+
+  it('the mobile said after whom is the contact\'s own number', async () => {
+    expect((await run('علی رضایی رو روی موبایلش بگیر')).phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE.علی]);
   });
 
   it('says a stranger\'s home is not in the contacts', async () => {

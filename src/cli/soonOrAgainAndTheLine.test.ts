@@ -94,6 +94,25 @@ describe('a line named in what is told on a call is not the line the call is pla
   }, 60_000);
 });
 
+describe('a line chosen for a call to someone places the call on it', () => {
+  it.each([
+    // The line first, what it is for after it, or the other way round; by its number or its operator.
+    ['سیم یک رو برای زنگ زدن به بابا استفاده کن', 'بابا', 0],
+    ['از خط دوم واسه تماس با داداش استفاده کن', 'داداش', 1],
+    ['برای تماس با فاطمه احمدی سیم دو رو انتخاب کن', 'فاطمه احمدی', 1],
+    ['واسه زنگ به سارا از همراه اول استفاده کن', 'سارا', 0],
+    ['ایرانسلمو برای تماس با امیر بذار', 'امیر', 1],
+    ['خط دو رو بذار واسه زنگ به آبجی', 'ابجی', 1],
+  ])('«%s» calls %s on SIM %i', async (said, callee, slot) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls).toEqual([{ number: NUMBER[callee], simSlot: slot }]);
+  }, 60_000);
+
+  it('a line chosen for a call to no one saved calls nobody', async () => {
+    expect((await run('خط دو رو برای تماس با کیوان استفاده کن')).phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
 describe('«این شماره» points at the number said after the verb', () => {
   it.each([
     ['به این شماره زنگ بزن صفر نه سه پنج یک یک یک دو دو سه سه', '09351112233', undefined],

@@ -8,9 +8,13 @@ import { appAskedForRule, appAskedOfSomeoneRule, leaveAppRule, namedAppRule, ope
 import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
+import { talkWantedRule } from './talkWanted';
+import { threadOpenedRule } from './threadOpened';
+import { homeLineSaidRule } from './homeLineSaid';
+import { callAfterLookupRule } from './callAfterLookup';
 import { callerDescribedRule } from './callerDescribed';
-import { lineSaidFirstRule } from './lineSaidFirst';
-import { contactCardRule, lookupNotCallRule } from './contactCardRules';
+import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
+import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
 import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
@@ -29,11 +33,12 @@ import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, message
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, contactPassedOnRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
+  lineUsedForCallRule,
   unsupportedSwitchRule,
   unsupportedSettingRule,
   screenLevelRule,
@@ -42,6 +47,9 @@ export const HEAD_RULES: readonly CommandRule[] = [
   // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
   callLaterRule,
   contactEditRule,
+  contactShownRule,
+  threadOpenedRule,
+  callAfterLookupRule,
   openAppFrameRule,
   rideHailedRule,
   lightMovedRule,
@@ -86,6 +94,8 @@ export const HEAD_RULES: readonly CommandRule[] = [
   messengerChatRule,
   callTakenBackRule,
   callAfterSituationRule,
+  talkWantedRule,
+  homeLineSaidRule,
   dialRule,
   callFrameRule,
   lineSaidFirstRule,

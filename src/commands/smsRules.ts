@@ -42,6 +42,9 @@ export function detectTodaySms(normalizedText: string): boolean {
 
 // «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
 const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
+// «جوابشو بده», «جواب پیامشو بده», «بهش جواب بده»: the message read last answered with no words yet; they are asked for.
+const REPLY_TO_IT =
+  /^(?:(?:بهش|براش|واسش)\s+جواب|جوابشو|جوابش\s+رو|جوابش|جواب\s+(?:پیامشو|پیامش\s+رو|پیامش|اینو|اونو|این\s+پیامو|این\s+پیام\s+رو|همینو))\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>\S.*))?$/;
 
 const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته|جواب|چیزی|اس داده/;
 const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
@@ -153,11 +156,11 @@ function otherMessenger(t: string): string | undefined {
 // «به مامان جواب بده باشه میگیرم»: the same with whom to before the verb; «جواب مامانو بده» with the mark run on.
 const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 const REPLY_TO_SENDER =
-  /^جواب\s+(?:(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+)?(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+  /^جواب\s+(?:(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+)?(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
-  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
   needs: ['جواب'],
   decide: ({ raw, norm }) => {
     const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
@@ -171,9 +174,11 @@ export const replyToSenderRule: CommandRule = {
 
 export const replyToReadRule: CommandRule = {
   name: 'replyToRead',
-  covers: '«جوابشو بده بگو الان میام»: an answer to the message read aloud last',
+  covers: '«جوابشو بده بگو الان میام», «جواب پیامشو بده», «بهش جواب بده»: an answer to the message read aloud last, its words asked for when not said',
   needs: ['جواب'],
   decide: ({ raw, norm }) => {
+    const it = REPLY_TO_IT.exec(norm)?.groups;
+    if (it !== undefined) return result(IntentType.sms, raw, norm, 0.95, it.body === undefined ? { [REPLY_TO_ENTITY]: 'lastRead' } : { [REPLY_TO_ENTITY]: 'lastRead', smsBody: it.body });
     const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
     return answer ? result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] }) : undefined;
   },

@@ -95,6 +95,41 @@ function farOff(c: ContactCandidate, said: string): boolean {
   return spoken.length === 0;
 }
 
+// The endings that make a surname of a first name, written on: «کریم» → «کریمی», «رضا» → «رضایی», «موسی» → «موسوی».
+const SURNAME_OF = /^(?:ی|یی|ئی|زاده|پور|نیا|نژاد)$/;
+
+/** Whether a saved word is the surname made of the first name said («کریمی» of «کریم»). */
+function surnameOf(w: string, n: string): boolean {
+  if (n.startsWith(w) && SURNAME_OF.test(n.slice(w.length))) return true;
+  return /[یا]$/.test(w) && n === `${w.slice(0, -1)}وی`;
+}
+
+/**
+ * Whether the name said reaches the contact only as another name would: a first name whose surname
+ * is saved («کریم», «رضا کریمی»), a compound first name running into a saved surname («علیرضا»,
+ * «علی رضایی»), or a name found inside a saved word, not at its start («حسین», «امیرحسین»). Such a
+ * contact is never called on its own; of several, the user chooses.
+ */
+export function namedOnlyLoosely(savedName: string, said: string): boolean {
+  const saved = normalizeSpokenText(savedName).split(/\s+/).filter(Boolean);
+  const spoken = normalizeSpokenText(said).split(/\s+/).filter((w) => w.length >= 2 && !TITLE.test(w));
+  // «امیر حسین» for «امیرحسین صادقی»: the words said, run together, are the saved ones from the start.
+  const joined = spoken.join('');
+  for (let i = 0, run = ''; i < saved.length && run.length < joined.length; i++) if ((run += saved[i]) === joined) return false;
+  return spoken.some((w) => {
+    if (saved.some((n) => n === w || (w.startsWith(n) && RUN_ON.test(w.slice(n.length))))) return false;
+    if (saved.some((n) => surnameOf(w, n) || (w.length >= 3 && n.length > w.length && n.includes(w) && !n.startsWith(w)))) return true;
+    // «علیرضا» over «علی رضایی»: whole saved words, then only the start of the next.
+    for (let i = 0; i < saved.length - 1; i++) {
+      let rest = w;
+      let at = i;
+      while (at < saved.length && rest.startsWith(saved[at]) && rest.length > saved[at].length) rest = rest.slice(saved[at++].length);
+      if (at > i && at < saved.length && saved[at] !== rest && saved[at].startsWith(rest)) return true;
+    }
+    return false;
+  });
+}
+
 /** Nobody found under the name, with the one that only sounds like it named, and nothing done. */
 function onlyFarOffReply(said: string, c: ContactCandidate): ActionResult {
   return ActionResult.fail(`${notFoundReply(said)}؛ نزدیک‌ترینش «${c.name}» بود، اگه منظورت اونه اسمشو بگو`);
@@ -152,13 +187,15 @@ export function stripRecipientFromBody(
  * its start, and without the rest of a longer name when the command split it
  * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
  */
-export function bodyForContact(body: string, spokenName: string, contactName?: string | null): string {
+export function bodyForContact(body: string, spokenName: string, contactName?: string | null, sentence?: string): string {
   let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
   const spoken = spokenName.trim();
   const full = contactName?.trim() ?? '';
   if (spoken !== '' && full.startsWith(`${spoken} `)) {
     const rest = full.slice(spoken.length + 1).trim();
-    if (rest !== '' && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
+    // Only a name said whole in the sentence lost its end to the message: «به مریم پیام بده موسوی رو دیدم» keeps it.
+    const saidWhole = sentence === undefined || ` ${normalizeSpokenText(sentence)} `.includes(` ${normalizeSpokenText(full)} `);
+    if (rest !== '' && saidWhole && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
   }
   return b;
 }
@@ -421,7 +458,7 @@ export class SpokenContactResolver {
     const tag = sms ? ' (SMS)' : '';
     const act = (phone: string, matchedName?: string) =>
       sms
-        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
+        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName, rawText), simSlot)
         : this.acts.call(phone, simSlot);
     if (notPhones.length > 0) return this.otherThan(action, recipient, body, simSlot, notPhones, act);
 
@@ -485,7 +522,14 @@ export class SpokenContactResolver {
       this.host.log(`🤔 ${recipient}${tag}: every match is far off → not found`);
       return onlyFarOffReply(recipient, found[0]);
     }
-    candidates = near;
+    // «کریم» for «رضا کریمی» alone is another name, said back; of several so reached, the user chooses.
+    const sure = near.filter((c) => !namedOnlyLoosely(c.name, recipient));
+    if (sure.length === 0) {
+      this.host.log(`🤔 ${recipient}${tag}: every match only loosely named`);
+      if (new Set(near.map((c) => normalizeSpokenText(c.name))).size === 1) return onlyFarOffReply(recipient, near[0]);
+      return this.pickContactAndAct(action, body, near, simSlot, recipient);
+    }
+    candidates = sure;
     if (candidates.length === 1) {
       const only = candidates[0];
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
@@ -534,7 +578,7 @@ export class SpokenContactResolver {
     if (PHONE_NUMBER.test(r)) return this.acts.sms(r, body, null);
     const candidates = await this.findContactCandidates(r);
     if (candidates.length === 0) return ActionResult.fail(notFoundReply(r));
-    if (candidates.length === 1 && farOff(candidates[0], r)) return onlyFarOffReply(r, candidates[0]);
+    if (candidates.length === 1 && (farOff(candidates[0], r) || namedOnlyLoosely(candidates[0].name, r))) return onlyFarOffReply(r, candidates[0]);
     if (candidates.length > 1) return this.pickContactAndAct('sms', body, candidates, null, r);
     const only = candidates[0];
     await ContactMemory.instance.rememberContactChoice(r, only.phone).catch(() => undefined);
