@@ -28,6 +28,7 @@ import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
+import { NOBODY_NAMED, whomAnswered } from './whomAnswered';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
@@ -336,6 +337,10 @@ export class CommandDispatch {
     }
     // «یه لحظه»: the answer is still to come; the same question waits for it.
     if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
+    // «نمی‌دونم کی بود» names nobody, and nobody is looked up; «بابا با سیم دو»: whom, on that line.
+    const whom = pending.missing === 'contact' ? whomAnswered(pending.intent, answer) : null;
+    if (whom === NOBODY_NAMED) return this.sayAndEnd(droppedReply(pending));
+    if (whom !== null) return this.executeAndReply(whom);
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
     const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null && ref.otherContact !== true;
@@ -426,7 +431,7 @@ export class CommandDispatch {
       }
       case 'sendThis': {
         // With no words of the last action, it is the message of its own that asks for them; «براش» is the one spoken of.
-        const words = memory.lastWords;
+        const words = ref.again && memory.lastAction?.type !== IntentType.sms ? null : memory.lastWords;
         const to = ref.contact || memory.lastPerson;
         if (words === null || !to) return false;
         await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));

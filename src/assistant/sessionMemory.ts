@@ -6,6 +6,7 @@
  */
 import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
 import { now } from '../platform/clock';
+import { asSaid } from '../actions/callSmsActions';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
 import { lastPlacedOnSim, type PlacedOnSim } from '../calls/simChoice';
@@ -181,7 +182,8 @@ function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string>
   // «به آبجی هم همینو بفرست»: a message's words go on to one more.
   const kept =
     intent.type === IntentType.saveNote || intent.type === IntentType.sms
-      ? intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent')?.trim()
+      ? // As said: the half-spaces and letters the words were sent with.
+        asSaid(intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent') ?? '', intent.rawText).trim()
       : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim()
         // «ساعت چنده» then «همینو برای مامان بفرست»: the answer given.
         : intent.type === IntentType.time || intent.type === IntentType.date ? result.message.trim() : undefined;

@@ -37,8 +37,11 @@ export type SessionReference =
   /** «مرسی», «دستت درد نکنه»: thanks for what was done; nothing to do. */
   | { kind: 'thanks' }
   | { kind: 'saveLast' }
-  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of). */
-  | { kind: 'sendThis'; contact: string }
+  /**
+   * «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of);
+   * `again`: «دوباره به بابا بگو», only a message's words, since something was sent before.
+   */
+  | { kind: 'sendThis'; contact: string; again?: true }
   /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
   | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
@@ -59,7 +62,7 @@ const clean = (t: string) =>
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
 const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو|اونو|اون\s+رو)`;
 const POINTED = new RegExp(String.raw`^(?:\S+\s+)?${THIS}\s`);
-const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
+const AGAIN = String.raw`(?:دوباره|(?:یه|یک)\s+(?:بار|دفعه|دور)\s+دیگه|باز|مجدد(?:ا)?)`;
 
 const REPEAT = [
   new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?:ب?خون(?:ش|شون|ید|ین)?|بگو(?:ش)?)$`),
@@ -87,6 +90,11 @@ const SEND_THIS = [
   new RegExp(String.raw`^${THIS}\s+${TO_WHOM}\s+(?:بگو|بگوش|بنویس)$`),
   new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?(?:بگو|بنویس)$`),
 ];
+// «دوباره به بابا بگو», «به آبجی هم یه بار دیگه بفرست»: the message just sent, to one more.
+const SEND_AGAIN = [
+  new RegExp(String.raw`^${AGAIN}\s+${TO_WHOM}\s+(?:بگو|بگوش|${SEND_VERB})$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+${AGAIN}\s+(?:بگو|بگوش|${SEND_VERB})$`),
+];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
 const RETRANSLATE = new RegExp(
@@ -102,7 +110,7 @@ const HANG_UP = new RegExp(
 // «با سیم دو بگیر», «نه از ایرانسل بفرستش»: the last call or message on another line, its verb said again.
 const ON_LINE = /^(?:نه\s+)?((?:با|از|روی|رو)\s+\S+(?:\s+\S+){0,3}?)\s+(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش)$/;
 // «با اون یکی سیم», «با خط دیگه»: the SIM not used last.
-const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط)و?)(?:\s|$)/;
+export const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط)و?)(?:\s|$)/;
 const OTHER_SIM_ALONE = new RegExp(String.raw`^${OTHER_SIM.source}(?:(?:رو|را)\s*)?(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش|امتحان\s+کن)?$`);
 // «نه بگو زود میام», «نه متنش اینه که نمیام»: other words for the same message.
 const NEW_WORDS = new RegExp(
@@ -110,7 +118,7 @@ const NEW_WORDS = new RegExp(
 );
 
 /** The line a correction names by number, by operator or as «the other one»; null when it names none. */
-function lineNamed(rest: string): SessionReference | null {
+export function lineNamed(rest: string): SessionReference | null {
   const simSlot = parseSimSlot(rest);
   if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
   return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
@@ -154,6 +162,11 @@ const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentT
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
 const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون|نکن|نده|نزن|نفرست|نگیر|ننویس|نخون)$/;
 
+/** Whether words said for whom can be a name: short, no command verb, no word that says no or wait. */
+export function canBeAName(name: string): boolean {
+  return name !== '' && name.split(' ').length <= 3 && !NOT_A_NAME.has(name) && !ENDS_IN_VERB.test(name) && !hasCommandVerb(name) && !holdsOn(name);
+}
+
 /**
  * The name as said after «منظورم»: the copula and the object mark off
  * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
@@ -162,8 +175,8 @@ export function spokenName(text: string): string {
   return clean(text)
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
-    // «آره به بابا»: the yes before whom.
-    .replace(/^(?:آره|اره|بله|باشه|آها|آهان)\s+(?=\S)/, '')
+    // «آره به بابا»: the yes before whom; «نمی‌دونم مامان یا بابا»: the doubt before it.
+    .replace(/^(?:آره|اره|بله|باشه|آها|آهان|نمی\u200c?\s?دونم)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
@@ -189,6 +202,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
   const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
   // «اینو به عربی بگو» is a translation, never a message to someone called so.
   if (sent !== undefined && (sent === '' || (pronounContact(sent) === null && languageCodeForName(sent) === null))) return { kind: 'sendThis', contact: sent };
+  const again = SEND_AGAIN.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
+  if (again !== undefined && (again === '' || (pronounContact(again) === null && languageCodeForName(again) === null))) return { kind: 'sendThis', contact: again, again: true };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
   // «با ایرانسل», «از سیم دو», «اون یکی سیم» alone: the line is all that is said.
@@ -377,7 +392,8 @@ export function isCommandNotWords(answer: string): boolean {
 // «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
 const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
 const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
-const HOLD_ON = new RegExp(String.raw`^(?:نه\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
+// «نمی‌دونم بذار فکر کنم»: not known yet, and still coming.
+const HOLD_ON = new RegExp(String.raw`^(?:نه\s+|نمی\s*دونم\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
 
 /** Whether the answer to a question only asks to wait: the question stays open. */
 export function holdsOn(answer: string): boolean {
