@@ -1,7 +1,7 @@
 /**
  * Answers to «به کی زنگ بزنم؟», «به کی پیام بفرستم؟» that are more or less than a name: the user
- * does not know or remember whom («نمی‌دونم», «یادم نیست کی بود»), or says the line too
- * («بابا با سیم دو», «به مامان از ایرانسل»).
+ * does not know or remember whom («نمی‌دونم», «یادم نیست کی بود»), chooses among the names the
+ * question offered («دومی»), or says the line too («بابا با سیم دو», «به مامان از ایرانسل»).
  */
 import { withoutSimPhrase } from '../commands/simEntity';
 import type { IntentResult } from '../commands/intentType';
@@ -37,13 +37,34 @@ export function saysNotKnowing(answer: string): boolean {
   return rest === '' || rest.split(/\s+/).every((w) => ABOUT_NOT_KNOWING.has(w));
 }
 
+// «دومی», «همون اولی رو بگیر», «آخریه»: which of the names the question offered.
+const ORDINAL =
+  /^(?:(?:همون|همین|نه|اون)\s+)?(اول|دوم|سوم|چهارم|آخر|اخر)(?:ی|ین)?(?:\s*(?:ه|یه|رو|را|شو|و))?(?:\s+(?:رو|را))?(?:\s+(?:بگیر|بزن|زنگ\s+بزن|بفرست|لطفا|منظورمه|بود))*$/;
+const PLACE: Readonly<Record<string, number>> = { اول: 0, دوم: 1, سوم: 2, چهارم: 3 };
+
+/** The name chosen from those «به کی …؟» offered (««مامان» یا «بابا»؛ …»), by its place or by a word only it has. */
+function offeredChosen(question: string, t: string): string | null {
+  const offered = [...question.matchAll(/«([^»]+)»/g)].map((m) => m[1]);
+  if (offered.length < 2) return null;
+  const place = ORDINAL.exec(t)?.[1];
+  if (place !== undefined) return place === 'آخر' || place === 'اخر' ? offered[offered.length - 1] : (offered[PLACE[place]] ?? null);
+  // «اکبری» of «علی رضایی» and «علی اکبری».
+  const word = spokenName(t);
+  if (word === '' || word.includes(' ')) return null;
+  const having = offered.filter((name) => said(name).split(' ').includes(word));
+  return having.length === 1 ? having[0] : null;
+}
+
 /**
  * The call or message asked for, with whom and the line the answer gives; NOBODY_NAMED when it
- * names nobody; null when it is neither (a name alone, a command of its own).
+ * names nobody; null when it is neither (a name alone, a command of its own). `question`: what
+ * was asked, with the names it offered.
  */
-export function whomAnswered(intent: IntentResult, answer: string): IntentResult | typeof NOBODY_NAMED | null {
+export function whomAnswered(intent: IntentResult, answer: string, question: string): IntentResult | typeof NOBODY_NAMED | null {
   if (saysNotKnowing(answer)) return NOBODY_NAMED;
   const t = said(answer);
+  const chosen = offeredChosen(question, t);
+  if (chosen !== null) return intent.withEntities({ ...intent.entities, contact: chosen });
   const line = lineNamed(t);
   if (line?.kind !== 'correction') return null;
   const name = spokenName(withoutSimPhrase(t).replace(OTHER_SIM, ' ').replace(/(?:^|\s)(?:با|از|روی|رو)$/, '').trim());

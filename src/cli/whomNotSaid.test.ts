@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import * as path from 'node:path';
 import { capturedIo } from './__fixtures__/capturedIo';
 import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 import type { PhoneEffects } from './cliPhone';
@@ -65,6 +67,34 @@ describe('«به کی …؟» answered with whom and the line', () => {
     const [, second, third] = await run.turns(['پیام بده', 'مامان با سیم دو', 'دارم میام']);
     expect(second.reply).toBe('چی بفرستم؟');
     expect(third.phone.sentSms.map((m) => [m.number, m.simSlot, m.body])).toEqual([[SEEDED_MOBILE['مامان'], 1, 'دارم میام']]);
+  }, 60_000);
+});
+
+describe('the names «به کی …؟» offered, one chosen', () => {
+  const OTHER_MARYAM = '09104443322';
+  const withSecondMaryam = () => {
+    const phone = new SimulatedPhone({ dbPath: path.join(run.root(), 'phone.db') });
+    phone.db.addContact({ name: 'مریم کاظمی', phones: [OTHER_MARYAM] });
+    phone.close();
+  };
+
+  it.each([
+    ['مامان یا بابا', 'دومی', SEEDED_MOBILE['بابا']],
+    ['داداش یا آبجی', 'همون اولی رو بگیر', SEEDED_MOBILE['داداش']],
+    ['بابا یا سارا', 'آخریه', SEEDED_MOBILE['سارا']],
+    ['مریم موسوی یا مریم کاظمی', 'کاظمی', OTHER_MARYAM],
+    ['مریم موسوی یا مریم کاظمی', 'موسوی رو', SEEDED_MOBILE['مریم موسوی']],
+  ])('offered «%s», «%s» is the one', async (two, chosen, number) => {
+    withSecondMaryam();
+    const [, second, third] = await run.turns(['زنگ بزن', two, chosen]);
+    expect(second.reply).toMatch(/^«.+» یا «.+»؛ به کی زنگ بزنم؟$/);
+    expect(third.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it('a word both names share chooses neither: the phone\'s chooser is shown', async () => {
+    withSecondMaryam();
+    const [, , third] = await run.turns(['زنگ بزن', 'مریم موسوی یا مریم کاظمی', 'مریم']);
+    expect((third as unknown as { choices: { kind: string; options: string[] }[] }).choices[0]?.options.length).toBeGreaterThan(1);
   }, 60_000);
 });
 
