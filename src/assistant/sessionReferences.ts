@@ -180,6 +180,8 @@ export function spokenName(text: string): string {
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
+    // «آبجی رو گفتم», «مامانو می‌گفتم»: the name, and that it was the one meant.
+    .replace(/(?:\s+(?:رو|را))?\s+(?:گفتم|می\u200c?\s?گفتم|می\u200c?\s?گم|منظورمه|منظورم\s+بود)$/, '')
     .replace(/\s+(?:بود|است|هست|رو|را)$/, '')
     .replace(/\u200c(?:ه|ست)$/, '')
     .replace(/یی(?:ه|ست)$/, 'یی')
@@ -401,7 +403,8 @@ export function holdsOn(answer: string): boolean {
 }
 
 // «آره بگو شام نمیام», «باشه بنویس …», «اممم بگو …»: a yes or a sound before the words, no part of them.
-const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+// «ببین بگو …», «چیزه بنویس …»: said to Veskor before what is to be told.
+const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم|ببین|ببینم|چیزه|پس)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
 // «اممم شب دیر میام»: a sound made while thinking, before the words.
 const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
 const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
