@@ -105,12 +105,23 @@ describe('the same lines, typed or heard, give the same answer', () => {
     [['یه پیام بده', 'ولش کن'], 'باشه، پیامی نفرستادم'],
     [['یادداشت کن', 'هیچی'], 'باشه، یادداشت نکردم'],
     [['یه تایمر بذار', 'لازم نیست'], 'باشه، تایمر نذاشتم'],
-  ])('%j', async (lines, reply) => {
-    const heard = await listened(lines);
-    expect(heard.replies[heard.replies.length - 1]).toBe(reply);
-    expect(heard.phone.placedCalls).toEqual([]);
+    // The second line comes after the first was carried out: it is the next command, as typed.
+    [['ساعت چنده', 'یه دفعه دیگه بگو'], null],
+  ])('%j', async (lines, said) => {
     const typed = await run.turns(lines);
-    expect(typed[typed.length - 1].reply).toBe(reply);
+    expect(typed[typed.length - 1].reply).toBe(said ?? typed[0].reply);
+    const heard = await listened(lines);
+    expect(heard.replies[heard.replies.length - 1]).toBe(said ?? heard.replies[0]);
+    expect(heard.replies).toHaveLength(said === null ? 2 : 1);
+    expect(heard.phone.placedCalls).toEqual([]);
+  }, 90_000);
+
+  it('a correction after a call placed puts it right, heard as typed', async () => {
+    const lines = ['به داداش زنگ بزن', 'نه منظورم آبجی بود'];
+    const typed = await run.turns(lines);
+    const heard = await listened(lines);
+    expect(typed[1].phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['آبجی']]);
+    expect(heard.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['داداش'], SEEDED_MOBILE['آبجی']]);
   }, 90_000);
 });
 
