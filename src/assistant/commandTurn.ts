@@ -178,10 +178,7 @@ export class CommandTurn {
 
     const heard = (await result.promise).trim();
     if (s.typedTextSink === finishTyped) s.typedTextSink = null;
-    silence.cancel();
-    global.cancel();
-    finalSub.cancel();
-    partialSub.cancel();
+    for (const done of [silence, global, finalSub, partialSub]) done.cancel();
 
     const onlyWake = s.matcher.isOnlyWakeWord(heard.toLowerCase());
     if (heard !== '' && !onlyWake) {

@@ -12,12 +12,12 @@ const media = (o: { phone: { changed: unknown } }) => {
 
 describe('the last switch, the same for another thing', () => {
   it.each([
-    ['بلوتوث رو روشن کن', 'چراغ‌قوه هم همین‌طور', 'torch', true],
-    ['چراغ قوه رو روشن کن', 'همین کارو برای بلوتوث هم بکن', 'bluetooth', true],
-    ['وای‌فای رو خاموش کن', 'بلوتوثم همینطور', 'wifi', false],
+    ['بلوتوث گوشیو روشن کن', 'چراغ‌قوه هم همین‌طور', 'torch', true],
+    ['چراغ‌قوه‌ی گوشی رو روشن کن', 'همین کارو برای بلوتوث هم بکن', 'bluetooth', true],
+    ['وای‌فایو خاموش کن', 'بلوتوثم همینطور', 'wifi', false],
   ])('«%s», then «%s»', async (first, second, setting, on) => {
     // Off needs something on to turn off: the bluetooth first.
-    const lines = on ? [first, second] : ['بلوتوث رو روشن کن', first, second];
+    const lines = on ? [first, second] : ['بلوتوث گوشیو روشن کن', first, second];
     const outs = await run.turns(lines);
     const last = outs[outs.length - 1];
     if (on) expect(changed(last)[setting]?.to).toBe(true);
@@ -27,7 +27,7 @@ describe('the last switch, the same for another thing', () => {
 
 describe('the last call or message, the same for another person', () => {
   it('a call', async () => {
-    const [, second] = await run.turns(['به داداش زنگ بزن', 'آبجی هم همین‌طور']);
+    const [, second] = await run.turns(['داداشمو بگیر', 'آبجی هم همین‌طور']);
     expect(second.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['آبجی']]);
   }, 60_000);
 
@@ -36,7 +36,7 @@ describe('the last call or message, the same for another person', () => {
     expect(second.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['مامان'], 'نون گرفتم']]);
   }, 60_000);
 
-  it.each([['به مامان زنگ بزن', 'منم همین‌طور'], ['وای‌فای رو خاموش کن', 'ما هم همینطور']])(
+  it.each([['یه زنگ به آبجی بزن', 'منم همین‌طور'], ['وای‌فایو خاموش کن', 'ما هم همینطور']])(
     '«%s», then «%s»: said of oneself, nothing is done',
     async (first, second) => {
       const [, after] = await run.turns([first, second]);
@@ -50,19 +50,19 @@ describe('the last call or message, the same for another person', () => {
 
 describe('more or less of the last loudness or light', () => {
   it.each([
-    ['صدا رو زیاد کن', 'یه کم دیگه', 1],
-    ['صدا رو کم کن', 'بازم بیشتر', -1],
-    ['صدا رو زیاد کن', 'یه ذره کمترش کن', -1],
-    ['صدا رو کم کن', 'بلندتر', 1],
-    ['صدای آهنگ رو زیاد کن', 'آروم‌ترش کن', -1],
+    ['صدای گوشیو زیاد کن', 'یه کم دیگه', 1],
+    ['صداشو کم کن', 'بازم بیشتر', -1],
+    ['صدای گوشیو زیاد کن', 'یه ذره کمترش کن', -1],
+    ['صداشو کم کن', 'بلندتر', 1],
+    ['صدای آهنگو یه کم زیاد کن', 'آروم‌ترش کن', -1],
   ])('«%s», then «%s»', async (first, second, way) => {
     const [, after] = await run.turns([first, second]);
     expect(Math.sign(media(after))).toBe(way);
   }, 60_000);
 
   it.each([
-    ['نور صفحه رو کم کن', 'بیشتر', -10],
-    ['نور صفحه رو زیاد کن', 'یه کم پایین‌تر', -10],
+    ['نور گوشیو کم کن', 'بیشتر', -10],
+    ['نور گوشیو زیاد کن', 'یه کم پایین‌تر', -10],
   ])('«%s», then «%s»', async (first, second, delta) => {
     const [, after] = await run.turns([first, second]);
     const b = changed(after).brightness as { from: number; to: number };

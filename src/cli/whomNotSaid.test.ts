@@ -117,7 +117,7 @@ describe('the same lines, typed or heard, give the same answer', () => {
   }, 90_000);
 
   it('a correction after a call placed puts it right, heard as typed', async () => {
-    const lines = ['به داداش زنگ بزن', 'نه منظورم آبجی بود'];
+    const lines = ['با داداش تماس بگیر', 'نه منظورم آبجی بود'];
     const typed = await run.turns(lines);
     const heard = await listened(lines);
     expect(typed[1].phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['آبجی']]);
