@@ -58,6 +58,7 @@ describe('more or less of the last loudness or light', () => {
   ])('«%s», then «%s»', async (first, second, way) => {
     const [, after] = await run.turns([first, second]);
     expect(Math.sign(media(after))).toBe(way);
+    expect(after.intent).toBe(way > 0 ? 'volumeUp' : 'volumeDown');
   }, 60_000);
 
   it.each([
