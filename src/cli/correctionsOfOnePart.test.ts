@@ -48,6 +48,17 @@ it.each([['مرسی'], ['باشه ممنون'], ['دستت درد نکنه']])('
   expect(after.phone.placedCalls).toEqual([]);
 }, 60_000);
 
+describe('a correction of only the words of the message just sent', () => {
+  it.each([
+    ['به جاش بنویس فردا صبح میام'],
+    ['اشتباه شد بگو فردا صبح میام'],
+    ['نه متنشو عوض کن بگو فردا صبح میام'],
+  ])('«%s» sends the new words to the same person', async (again) => {
+    const [, after] = await run.turns(['به داداش پیام بده بگو امشب میام', again]);
+    expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[DADASH, 'فردا صبح میام']]);
+  }, 60_000);
+});
+
 describe('the words said on to one more', () => {
   it('«همینو برای مامان بفرست» after the time was asked sends the answer given', async () => {
     const [before, after] = await run.turns(['ساعت چنده', 'همینو برای مامان بفرست']);
