@@ -28,7 +28,7 @@ import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { NOBODY_NAMED, whomAnswered } from './whomAnswered';
+import { NOBODY_NAMED, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
@@ -370,6 +370,7 @@ export class CommandDispatch {
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
     const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
+    if (pending.missing === 'noteContent' && saysNotKnowing(answer)) return this.sayAndEnd(droppedReply(pending));
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
       const said = answer.trim();

@@ -239,7 +239,7 @@ export class CommandTurn {
     const unfinished = !isCompleteCommand(a);
     // «زنگ بزن … نه ولش کن», «زنگ بزن … نمی‌دونم»: the answer to the question the command not yet whole would ask.
     const asked = unfinished ? questionOf(a) : null;
-    if (asked !== null && (letsTheWordsGo(t, asked.missing !== 'smsBody') || (asked.missing === 'contact' && saysNotKnowing(t)))) {
+    if (asked !== null && (letsTheWordsGo(t, asked.missing !== 'smsBody') || ((asked.missing === 'contact' || asked.missing === 'noteContent') && saysNotKnowing(t)))) {
       s.logAssistant(`✋ پاسخ به سؤال فرمان: "${t}"`);
       this.answered = { pending: asked, answer: t };
       return t;

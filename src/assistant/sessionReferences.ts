@@ -392,10 +392,11 @@ export function isCommandNotWords(answer: string): boolean {
 }
 
 // «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
-const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
+// «نمی‌دونم چی بنویسم», «چی بگم والا»: still thinking of the words.
+const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+(?:بگم|بنویسم|بفرستم)|نمی\s*دونم\s+چی\s+(?:بگم|بنویسم|بفرستم))`;
 const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
 // «نمی‌دونم بذار فکر کنم»: not known yet, and still coming.
-const HOLD_ON = new RegExp(String.raw`^(?:نه\s+|نمی\s*دونم\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
+const HOLD_ON = new RegExp(String.raw`^(?:نه\s+|نمی\s*دونم\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه|والا|والله|حالا))?$`);
 
 /** Whether the answer to a question only asks to wait: the question stays open. */
 export function holdsOn(answer: string): boolean {

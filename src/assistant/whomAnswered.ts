@@ -28,7 +28,7 @@ const said = (answer: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-/** Whether the words say the user does not know or remember whom, and name no one. */
+/** Whether the words say the user does not know or remember whom or what, and name nothing. */
 export function saysNotKnowing(answer: string): boolean {
   const t = said(answer);
   if (!/دون|دانم|یادم|نیستم|ندارم|شناسم/.test(t)) return false;

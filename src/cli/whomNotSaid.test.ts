@@ -52,6 +52,24 @@ describe('«به کی …؟» answered with not knowing whom', () => {
   }, 60_000);
 });
 
+describe('«چی بفرستم؟», «چی رو یادداشت کنم؟» answered with thinking aloud or not knowing', () => {
+  it.each([
+    ['نمیدونم چی بنویسم'],
+    ['چی بگم والا'],
+    ['اوم چی بفرستم'],
+  ])('«%s» is no message: the words are waited for', async (thinking) => {
+    const [, second, third] = await run.turns(['به آبجی پیام بده', thinking, 'شام آماده‌ست']);
+    expect(second.phone.sentSms).toEqual([]);
+    expect(third.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['آبجی'], 'شام آماده‌ست']]);
+  }, 60_000);
+
+  it.each([['یادداشت کن', 'نمیدونم والا'], ['یه یادداشت بنویس', 'یادم رفت']])('«%s», then «%s»: no note', async (asked, answer) => {
+    const [, second] = await run.turns([asked, answer]);
+    expect(second.reply).toBe('باشه، یادداشت نکردم');
+    expect(run.stored('notes')).not.toMatch(/نمی|یادم/);
+  }, 60_000);
+});
+
 describe('«به کی …؟» answered with whom and the line', () => {
   it.each([
     ['زنگ بزن', 'بابا با سیم دو', SEEDED_MOBILE['بابا'], 1],
