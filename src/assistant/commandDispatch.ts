@@ -28,6 +28,8 @@ import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
+import { NOBODY_NAMED, saysNotKnowing, whomAnswered } from './whomAnswered';
+import { sameAgainCommand, volumeSaid } from './sameAgain';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
@@ -40,13 +42,8 @@ export const ASK_SMS_BODY = 'چی بفرستم؟';
 
 /** The executor's questions for what a command lacked, and the part their answer fills. */
 const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
-  [ASK_CALLEE, 'contact'],
-  [ASK_SMS_RECIPIENT, 'contact'],
-  [ASK_SMS_BODY, 'smsBody'],
-  ['چی بنویسم؟', 'smsBody'],
-  [noTimeText, 'reminderTime'],
-  [ASK_NOTE_CONTENT, 'noteContent'],
-  [ASK_TIMER_LENGTH, 'timerDuration'],
+  [ASK_CALLEE, 'contact'], [ASK_SMS_RECIPIENT, 'contact'], [ASK_SMS_BODY, 'smsBody'], ['چی بنویسم؟', 'smsBody'],
+  [noTimeText, 'reminderTime'], [ASK_NOTE_CONTENT, 'noteContent'], [ASK_TIMER_LENGTH, 'timerDuration'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */
@@ -132,7 +129,11 @@ export class CommandDispatch {
     const ready = understandingReady(s);
     if (ready !== true && !(await ready)) return;
 
+    // «بیشتر», «بلوتوث هم همین‌طور»: the last command again, said short.
+    const again = nested ? null : sameAgainCommand(command, s.memory.lastSaid);
+    if (again !== null) return s.dispatchCommand(again);
     const volume = parseVolumeCommand(command);
+    if (volume) s.memory.saidCommand(volumeSaid(command));
     if (volume) return this.sayAndEnd((await executeVolumeCommand(volume, (line) => s.logAssistant(line))).message);
 
     if (!nested && (await runShortcutCommands(s, command))) return;
@@ -338,6 +339,9 @@ export class CommandDispatch {
     }
     // «یه لحظه»: the answer is still to come; the same question waits for it.
     if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
+    // «نمی‌دونم کی بود» names nobody, and nobody is looked up; «بابا با سیم دو»: whom, on that line.
+    const whom = pending.missing === 'contact' ? whomAnswered(pending.intent, answer, s.lastReply) : null;
+    if (whom !== null) return whom === NOBODY_NAMED ? this.sayAndEnd(droppedReply(pending)) : this.executeAndReply(whom);
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
     const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null && ref.otherContact !== true;
@@ -368,6 +372,7 @@ export class CommandDispatch {
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
     const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
+    if (pending.missing === 'noteContent' && saysNotKnowing(answer)) return this.sayAndEnd(droppedReply(pending));
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
       const said = answer.trim();
@@ -428,7 +433,7 @@ export class CommandDispatch {
       }
       case 'sendThis': {
         // With no words of the last action, it is the message of its own that asks for them; «براش» is the one spoken of.
-        const words = memory.lastWords;
+        const words = ref.again && memory.lastAction?.type !== IntentType.sms ? null : memory.lastWords;
         const to = ref.contact || memory.lastPerson;
         if (words === null || !to) return false;
         await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));

@@ -20,6 +20,8 @@ import { holdsOn, isCommandNotWords, letsTheWordsGo, recogniseSessionReference }
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
+import type { PendingQuestion } from './sessionMemory';
+import { saysNotKnowing } from './whomAnswered';
 
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 import { openStream, speak, understandingReady, type VoiceSession } from './voiceSession';
@@ -34,16 +36,41 @@ export interface CommandTurnSession extends VoiceSession {
   runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
   mergeCommandFinal(a: string, t: string): string | null;
   dispatchCommand(command: string): Promise<void>;
+  answerQuestion(pending: PendingQuestion, answer: string): Promise<void>;
 }
 
+// What a command not yet whole would ask for: words said after it that answer no part of it
+// («بیخیال», «نمی‌دونم») are the answer to that question, as they would be once it was asked.
+function questionOf(command: string): PendingQuestion | null {
+  const intent = classifyIntent(command);
+  if (TO_SOMEONE.has(intent.type)) return { intent, missing: intent.entity('contact') ? 'smsBody' : 'contact' };
+  const missing = ASKS_FOR.get(intent.type);
+  return missing ? { intent, missing } : null;
+}
+const ASKS_FOR: ReadonlyMap<IntentType, PendingQuestion['missing']> = new Map([
+  [IntentType.saveNote, 'noteContent'],
+  [IntentType.timerSet, 'timerDuration'],
+  [IntentType.setReminder, 'reminderTime'],
+]);
+
 export class CommandTurn {
+  /** The question the command heard so far would ask, and the words said in answer to it. */
+  private answered: { pending: PendingQuestion; answer: string } | null = null;
+
   constructor(private readonly session: CommandTurnSession) {}
+
+  private takeAnswered(): { pending: PendingQuestion; answer: string } | null {
+    const answered = this.answered;
+    this.answered = null;
+    return answered;
+  }
 
   /** `initialIsFinal`: the initial text ends a final result (not a partial still growing). */
   async run(initialText: string, initialIsFinal = false): Promise<void> {
     const s = this.session;
     // A heard turn; a command typed while it listens marks itself typed again.
     s.commandTyped = false;
+    this.answered = null;
     const handle = openStream(s);
     const result = new OneShot<string>();
     // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
@@ -151,10 +178,7 @@ export class CommandTurn {
 
     const heard = (await result.promise).trim();
     if (s.typedTextSink === finishTyped) s.typedTextSink = null;
-    silence.cancel();
-    global.cancel();
-    finalSub.cancel();
-    partialSub.cancel();
+    for (const done of [silence, global, finalSub, partialSub]) done.cancel();
 
     const onlyWake = s.matcher.isOnlyWakeWord(heard.toLowerCase());
     if (heard !== '' && !onlyWake) {
@@ -162,6 +186,9 @@ export class CommandTurn {
       const command = s.matcher.stripWakeWord(heard);
       s.logAssistant(`📝 فرمان: "${command}"`);
       if (executedEarly) s.logAssistant('⚡ (executed early)');
+      const answered = this.takeAnswered();
+      // The same road as a question asked and answered in the next turn.
+      if (answered !== null && answered.answer === command) return s.answerQuestion(answered.pending, command);
       await s.dispatchCommand(command);
       return;
     }
@@ -210,7 +237,13 @@ export class CommandTurn {
     // «… یه لحظه»: said while thinking, no part of the command.
     if (holdsOn(t)) return null;
     const unfinished = !isCompleteCommand(a);
-    // «زنگ بزن … نه ولش کن»: the command not yet whole is given up, as it would be in answer to its question.
+    // «زنگ بزن … نه ولش کن», «زنگ بزن … نمی‌دونم»: the answer to the question the command not yet whole would ask.
+    const asked = unfinished ? questionOf(a) : null;
+    if (asked !== null && (letsTheWordsGo(t, asked.missing !== 'smsBody') || ((asked.missing === 'contact' || asked.missing === 'noteContent') && saysNotKnowing(t)))) {
+      s.logAssistant(`✋ پاسخ به سؤال فرمان: "${t}"`);
+      this.answered = { pending: asked, answer: t };
+      return t;
+    }
     if (unfinished && letsTheWordsGo(t, true)) {
       s.logAssistant(`✋ فرمان کنار گذاشته شد: "${t}"`);
       return t;

@@ -6,6 +6,7 @@
  */
 import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
 import { now } from '../platform/clock';
+import { asSaid } from '../actions/callSmsActions';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
 import { SmsReader } from '../sms/smsReader';
 import { lastPlacedOnSim, type PlacedOnSim } from '../calls/simChoice';
@@ -24,6 +25,12 @@ const READ_ALOUD: ReadonlySet<IntentType> = new Set([
 ]);
 
 /** A question asked for what a command lacked, and the entity its answer fills. */
+/** The last command carried out, as said, and what it was understood as. */
+export interface SaidCommand {
+  type: IntentType;
+  text: string;
+}
+
 export interface PendingQuestion {
   intent: IntentResult;
   missing: 'contact' | 'smsBody' | 'reminderTime' | 'reminderSubject' | 'noteContent' | 'song' | 'timerDuration';
@@ -63,6 +70,7 @@ export class SessionMemory {
   /** What the last action read aloud on its way (messages, verses), without its reply. */
   lastReadAloud: string[] = [];
   pending: PendingQuestion | null = null;
+  private said: Remembered<SaidCommand> | null = null;
 
   private fresh<T>(r: Remembered<T> | null): T | null {
     return r !== null && now() - r.at <= SESSION_MEMORY_MS ? r.value : null;
@@ -79,9 +87,20 @@ export class SessionMemory {
     this.speech.push(text);
   }
 
+  /** The last command carried out, as said: «بیشتر», «بلوتوث هم همین‌طور» say it again in short. */
+  get lastSaid(): SaidCommand | null {
+    return this.fresh(this.said);
+  }
+
+  /** A command carried out by the session itself (the loudness), or none that can be said again. */
+  saidCommand(said: SaidCommand | null): void {
+    this.said = said === null ? null : { value: said, at: now() };
+  }
+
   /** An action ran: who it was about, what it read, what it translated. */
   executed(intent: IntentResult, result: ActionResult): void {
     const at = now();
+    this.said = result.success ? { value: { type: intent.type, text: intent.rawText }, at } : null;
     // A call or message only announces its chooser on the way («دو سیم‌کارت پیدا شد»): «again» says its reply.
     this.lastReadAloud = CORRECTABLE.has(intent.type) ? [] : this.speech;
     this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
@@ -181,7 +200,8 @@ function wordsOf(intent: IntentResult, result: ActionResult): Remembered<string>
   // «به آبجی هم همینو بفرست»: a message's words go on to one more.
   const kept =
     intent.type === IntentType.saveNote || intent.type === IntentType.sms
-      ? intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent')?.trim()
+      ? // As said: the half-spaces and letters the words were sent with.
+        asSaid(intent.entity(intent.type === IntentType.sms ? 'smsBody' : 'noteContent') ?? '', intent.rawText).trim()
       : intent.type === IntentType.translateText ? result.message.replace(HOW_MADE, '').trim()
         // «ساعت چنده» then «همینو برای مامان بفرست»: the answer given.
         : intent.type === IntentType.time || intent.type === IntentType.date ? result.message.trim() : undefined;

@@ -37,8 +37,11 @@ export type SessionReference =
   /** «مرسی», «دستت درد نکنه»: thanks for what was done; nothing to do. */
   | { kind: 'thanks' }
   | { kind: 'saveLast' }
-  /** «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of). */
-  | { kind: 'sendThis'; contact: string }
+  /**
+   * «اینو برای مامان بفرست»: the words of the last action sent to this contact ('' for the one spoken of);
+   * `again`: «دوباره به بابا بگو», only a message's words, since something was sent before.
+   */
+  | { kind: 'sendThis'; contact: string; again?: true }
   /** `pointed`: «اینو» said, so the last reply will do when nothing was translated. */
   | { kind: 'retranslate'; language: string; pointed: boolean }
   /** The last call or message turned into another («نه اصلا زنگ بزن بهش»): this command, about the same person. */
@@ -59,7 +62,7 @@ const clean = (t: string) =>
 // «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
 const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو|اونو|اون\s+رو)`;
 const POINTED = new RegExp(String.raw`^(?:\S+\s+)?${THIS}\s`);
-const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
+const AGAIN = String.raw`(?:دوباره|(?:یه|یک)\s+(?:بار|دفعه|دور)\s+دیگه|باز|مجدد(?:ا)?)`;
 
 const REPEAT = [
   new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?:ب?خون(?:ش|شون|ید|ین)?|بگو(?:ش)?)$`),
@@ -87,6 +90,11 @@ const SEND_THIS = [
   new RegExp(String.raw`^${THIS}\s+${TO_WHOM}\s+(?:بگو|بگوش|بنویس)$`),
   new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?(?:بگو|بنویس)$`),
 ];
+// «دوباره به بابا بگو», «به آبجی هم یه بار دیگه بفرست»: the message just sent, to one more.
+const SEND_AGAIN = [
+  new RegExp(String.raw`^${AGAIN}\s+${TO_WHOM}\s+(?:بگو|بگوش|${SEND_VERB})$`),
+  new RegExp(String.raw`^${TO_WHOM}\s+${AGAIN}\s+(?:بگو|بگوش|${SEND_VERB})$`),
+];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
 const RETRANSLATE = new RegExp(
@@ -102,15 +110,15 @@ const HANG_UP = new RegExp(
 // «با سیم دو بگیر», «نه از ایرانسل بفرستش»: the last call or message on another line, its verb said again.
 const ON_LINE = /^(?:نه\s+)?((?:با|از|روی|رو)\s+\S+(?:\s+\S+){0,3}?)\s+(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش)$/;
 // «با اون یکی سیم», «با خط دیگه»: the SIM not used last.
-const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط)و?)(?:\s|$)/;
+export const OTHER_SIM = /(?:(?:سیم|سیمکارت|سیم\s*کارت|خط)\s+(?:دیگه|دیگر|دیگم)|(?:اون|این)\s+یکی\s+(?:سیم|سیمکارت|سیم\s*کارت|خط)و?)(?:\s|$)/;
 const OTHER_SIM_ALONE = new RegExp(String.raw`^${OTHER_SIM.source}(?:(?:رو|را)\s*)?(?:بگیر|بگیرش|بزن|بزنش|زنگ\s+بزن|تماس\s+بگیر|بفرست|بفرستش|امتحان\s+کن)?$`);
-// «نه بگو زود میام», «نه متنش اینه که نمیام»: other words for the same message.
+// «نه بگو زود میام», «نه متنش اینه که نمیام», «به جاش بنویس …», «متنشو عوض کن بگو …»: other words for the same message.
 const NEW_WORDS = new RegExp(
-  String.raw`^نه\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)\s+(.+)$`,
+  String.raw`^(?:(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|به\s+جاش|بجاش|به\s+جای\s+اون)\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)|(?:نه\s+)?(?:متنشو|متنش\s+رو|پیامشو|پیامش\s+رو)\s+عوض\s+کن(?:\s+(?:بگو|بنویس))?)\s+(.+)$`,
 );
 
 /** The line a correction names by number, by operator or as «the other one»; null when it names none. */
-function lineNamed(rest: string): SessionReference | null {
+export function lineNamed(rest: string): SessionReference | null {
   const simSlot = parseSimSlot(rest);
   if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
   return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
@@ -154,6 +162,11 @@ const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentT
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
 const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون|نکن|نده|نزن|نفرست|نگیر|ننویس|نخون)$/;
 
+/** Whether words said for whom can be a name: short, no command verb, no word that says no or wait. */
+export function canBeAName(name: string): boolean {
+  return name !== '' && name.split(' ').length <= 3 && !NOT_A_NAME.has(name) && !ENDS_IN_VERB.test(name) && !hasCommandVerb(name) && !holdsOn(name);
+}
+
 /**
  * The name as said after «منظورم»: the copula and the object mark off
  * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
@@ -162,11 +175,13 @@ export function spokenName(text: string): string {
   return clean(text)
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
-    // «آره به بابا»: the yes before whom.
-    .replace(/^(?:آره|اره|بله|باشه|آها|آهان)\s+(?=\S)/, '')
+    // «آره به بابا»: the yes before whom; «نمی‌دونم مامان یا بابا»: the doubt before it.
+    .replace(/^(?:آره|اره|بله|باشه|آها|آهان|نمی\u200c?\s?دونم)\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
+    // «آبجی رو گفتم», «مامانو می‌گفتم»: the name, and that it was the one meant.
+    .replace(/(?:\s+(?:رو|را))?\s+(?:گفتم|می\u200c?\s?گفتم|می\u200c?\s?گم|منظورمه|منظورم\s+بود)$/, '')
     .replace(/\s+(?:بود|است|هست|رو|را)$/, '')
     .replace(/\u200c(?:ه|ست)$/, '')
     .replace(/یی(?:ه|ست)$/, 'یی')
@@ -189,6 +204,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
   const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
   // «اینو به عربی بگو» is a translation, never a message to someone called so.
   if (sent !== undefined && (sent === '' || (pronounContact(sent) === null && languageCodeForName(sent) === null))) return { kind: 'sendThis', contact: sent };
+  const again = SEND_AGAIN.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
+  if (again !== undefined && (again === '' || (pronounContact(again) === null && languageCodeForName(again) === null))) return { kind: 'sendThis', contact: again, again: true };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
   // «با ایرانسل», «از سیم دو», «اون یکی سیم» alone: the line is all that is said.
@@ -375,9 +392,11 @@ export function isCommandNotWords(answer: string): boolean {
 }
 
 // «یه لحظه», «صبر کن», «بذار فکر کنم», a lone «اوم»: the answer is still coming.
-const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+بگم|نمی\s*دونم\s+چی\s+بگم)`;
+// «نمی‌دونم چی بنویسم», «چی بگم والا»: still thinking of the words.
+const WAIT = String.raw`(?:یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه|یه\s+ثانیه|صبر\s+کن|صبر\s+کنید|وایسا|وایستا|بذار\s+ببینم|بزار\s+ببینم|بذار\s+فکر\s+کنم|بزار\s+فکر\s+کنم|چی\s+(?:بگم|بنویسم|بفرستم)|نمی\s*دونم\s+چی\s+(?:بگم|بنویسم|بفرستم))`;
 const FILLER = String.raw`(?:اوم|ام|امم|اممم|خب|ببین|اِم|هوم|ااا|اِ)`;
-const HOLD_ON = new RegExp(String.raw`^(?:نه\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه))?$`);
+// «نمی‌دونم بذار فکر کنم»: not known yet, and still coming.
+const HOLD_ON = new RegExp(String.raw`^(?:نه\s+|نمی\s*دونم\s+)?(?:${FILLER}\s+)*(?:${WAIT}(?:\s+${WAIT})?|${FILLER})(?:\s+(?:لطفا|دیگه|والا|والله|حالا))?$`);
 
 /** Whether the answer to a question only asks to wait: the question stays open. */
 export function holdsOn(answer: string): boolean {
@@ -385,7 +404,8 @@ export function holdsOn(answer: string): boolean {
 }
 
 // «آره بگو شام نمیام», «باشه بنویس …», «اممم بگو …»: a yes or a sound before the words, no part of them.
-const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+// «ببین بگو …», «چیزه بنویس …»: said to Veskor before what is to be told.
+const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم|ببین|ببینم|چیزه|پس)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
 // «اممم شب دیر میام»: a sound made while thinking, before the words.
 const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
 const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;

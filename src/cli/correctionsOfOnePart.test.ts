@@ -12,6 +12,9 @@ describe('a correction of only the person', () => {
     [['شماره‌ی مامانو بگیر', 'مامان نه، داداش'], DADASH],
     [['به امیر زنگ بزن', 'منظورم امیرحسین صادقی بود'], '09130004455'],
     [['زنگ بزن به محمد', 'نه محمد حسینی نه، رضا کریمی'], '09017654321'],
+    // Said with «that is whom I said».
+    [['با داداش تماس بگیر', 'اشتباه شد بابا رو گفتم'], BABA],
+    [['زنگ بزن به آبجی', 'نه مامانو می‌گفتم'], MAMAN],
   ])('%j calls the one meant after the first', async (lines, number) => {
     const [, after] = await run.turns(lines);
     expect(after.phone.placedCalls.map((c) => c.number)).toEqual([number]);
@@ -44,6 +47,17 @@ it.each([['مرسی'], ['باشه ممنون'], ['دستت درد نکنه']])('
   expect(after.reply).toBe('خواهش می‌کنم');
   expect(after.phone.placedCalls).toEqual([]);
 }, 60_000);
+
+describe('a correction of only the words of the message just sent', () => {
+  it.each([
+    ['به جاش بنویس فردا صبح میام'],
+    ['اشتباه شد بگو فردا صبح میام'],
+    ['نه متنشو عوض کن بگو فردا صبح میام'],
+  ])('«%s» sends the new words to the same person', async (again) => {
+    const [, after] = await run.turns(['به داداش پیام بده بگو امشب میام', again]);
+    expect(after.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[DADASH, 'فردا صبح میام']]);
+  }, 60_000);
+});
 
 describe('the words said on to one more', () => {
   it('«همینو برای مامان بفرست» after the time was asked sends the answer given', async () => {
@@ -97,6 +111,14 @@ describe('fillers said before a correction or an answer', () => {
   ])('%j calls the one named', async (lines, number) => {
     const [, after] = await run.turns(lines);
     expect(after.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it.each([
+    [['به داداش پیام بده', 'ببین بگو در رو قفل کن'], 'در رو قفل کن'],
+    [['پیامک بده به بابا', 'اوم چیزه بنویس دیر میام'], 'دیر میام'],
+  ])('%j: what is said to Veskor before «بگو» is no part of the message', async (lines, body) => {
+    const [, after] = await run.turns(lines);
+    expect(after.phone.sentSms.map((m) => m.body)).toEqual([body]);
   }, 60_000);
 });
 

@@ -212,6 +212,12 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
     const wanted =
       i === 0 ? (o.noWake ? [AssistantState.commandListening] : [AssistantState.wakeListening]) : [AssistantState.commandListening, AssistantState.wakeListening];
     await until(() => engine.finalController.listenerCount > 0 && wanted.includes(c.state));
+    // A line after a turn that ended is the next command, as a typed line is to `veskor run`: woken for,
+    // unless it says the wake phrase itself.
+    if (i > 0 && c.state === AssistantState.wakeListening && !c.matcher.matchWakeWord(text).matched) {
+      void c.wakeWordFound();
+      await until(() => c.state === AssistantState.commandListening && engine.finalController.listenerCount > 0);
+    }
     const words = text.trim().split(/\s+/);
     // Partial first, as the recogniser hears it grow, then the final.
     if (words.length > 1) {

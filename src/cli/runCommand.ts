@@ -12,6 +12,7 @@ import * as path from 'node:path';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { recogniseSessionReference } from '../assistant/sessionReferences';
+import { sameAgainCommand } from '../assistant/sameAgain';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import {
   parseVolumeCommand,
@@ -218,6 +219,8 @@ export const runCommand: Subcommand = {
       const executedFrom = executor.executed.length;
       const replyBefore = session.lastReply;
       unanswered = false;
+      // «بیشتر» after «صدا رو زیاد کن»: reported as the command it stands for.
+      const meant = sameAgainCommand(text, session.memory.lastSaid) ?? text;
       openTurns++;
       void session.typedCommandArrived(text).finally(() => openTurns--);
       await settle(last);
@@ -232,9 +235,9 @@ export const runCommand: Subcommand = {
           : parseTeachCommand(text) !== null
             ? // A teach is no command of the phone's: what its action would do is not done.
               plain(IntentType.unknown)
-            : classifyIntent(text));
+            : classifyIntent(meant));
       let type = heard.type;
-      const volume = done ? null : parseVolumeCommand(text);
+      const volume = done ? null : parseVolumeCommand(meant);
       if (volume) {
         // Loudness and ringer phrases are taken before the classifier's answer.
         type = volume.ringerMode

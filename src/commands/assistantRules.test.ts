@@ -20,8 +20,21 @@ describe("what is asked of Veskor's own talk, by frame", () => {
   });
 
   it.each([
+    'یه دفعه دیگه واسه من بگو',
+    'برای خودم یه دفعه دیگه تکرار کن',
+    'بهم دوباره بگو',
+    'یک دفعه دیگه بگو لطفا',
+    'باز بگو واسم',
+    'واسه خودم تکرارش کن',
+    'یه دور دیگه هم به خودم بگو',
+  ])('«%s»: the last reply again, said with whom it is for', (said) => {
+    expect(classifyIntent(said).type).toBe(IntentType.repeatLast);
+  });
+
+  it.each([
     // Someone to be told: a message, not Veskor's words again.
     ['به داداش دوباره بگو کلید زیر فرشه', IntentType.sms],
+    ['یه دفعه دیگه به آبجی بگو در رو باز کنه', IntentType.sms],
     // Its reply sent to someone is no note.
     ['حرفی که زدی رو برای آبجی بنویس', IntentType.saveLast, false],
   ])('«%s» is not read as Veskor\'s own talk', (said, type, same = true) => {

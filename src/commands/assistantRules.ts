@@ -7,9 +7,13 @@ import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
 import { commandBeforeStatement } from './statementFrame';
 
-// «دوباره بگو», «یه بار دیگه بگو», «تکرارش کن», said at the end, after what went wrong if anything.
-const SAY_AGAIN =
-  /(?:^|\s)(?:(?:دوباره|مجدد|مجددا|باز|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه)\s+(?:بگو|بگید|بگین|بگی|تکرار\s+(?:کن|کنید|کنین))|تکرارش\s+(?:کن|کنید|کنین)|تکرار\s+(?:کن|کنید|کنین))(?:\s+(?:لطفا|ببینم))?$/;
+// «دوباره بگو», «یه دفعه دیگه بگو», «تکرارش کن», said at the end, after what went wrong if anything;
+// «واسه خودم», «به من»: whom it is said for, the user, before or after the verb.
+const FOR_ME = String.raw`(?:برام|واسم|بهم|برای\s+(?:من|خودم)|واسه\s+(?:من|خودم)|به\s+(?:من|خودم))`;
+const AGAIN = String.raw`(?:دوباره|مجدد|مجددا|باز|(?:یه|یک)\s+(?:بار|دفعه|دور)\s+دیگه(?:\s+هم)?)`;
+const SAY_AGAIN = new RegExp(
+  String.raw`(?:^|\s)(?:(?:${FOR_ME}\s+)?${AGAIN}\s+(?:${FOR_ME}\s+)?(?:بگو|بگید|بگین|بگی|تکرار\s+(?:کن|کنید|کنین))|(?:${FOR_ME}\s+)?(?:تکرارش|تکرار)\s+(?:کن|کنید|کنین))(?:\s+${FOR_ME})?(?:\s+(?:لطفا|ببینم))?$`,
+);
 // What goes before it when it is for Veskor: its voice, not hearing it, not following it.
 const ABOUT_THE_VOICE =
   /^(?:(?:صدات|صداتو|صدات\s+رو|صدا|حرفت|حرفتو|جوابت|جوابتو|اینو|این\s+رو|اون|اونو|همونو|همون\s+رو|نفهمیدم|متوجه\s+نشدم|نشنیدم|نشنیدمش|نفهمیدمش|چی|ببخشید|بیخشید)(?:\s|$)|[^\s]+\s+(?:نفهمیدم|نشنیدم|نیومد|نمیاد|نرسید))/;
