@@ -208,6 +208,15 @@ const replies = {
   },
 } as const;
 
+/** People named together for one call or message, and the word said between them. */
+type SeveralPeople = { readonly names: readonly string[]; readonly joiner: 'و' | 'یا' };
+
+/** «"مامان"، "بابا" یا "سارا"»: the names in the order said, the last after the word between them. */
+function namedInTurn({ names, joiner }: SeveralPeople): string {
+  const quoted = names.map((n) => `«${n}»`);
+  return `${quoted.slice(0, -1).join('، ')} ${joiner} ${quoted[quoted.length - 1]}`;
+}
+
 export class CallSmsActions {
   readonly resolver: SpokenContactResolver;
 
@@ -321,9 +330,10 @@ export class CallSmsActions {
       const number = asDialled(intent, name);
       return refusedNumber(intent, number) ?? this.callWithSimChoice(number, sim);
     }
-    const both = await this.twoPeople(name);
-    if (both !== undefined) {
-      return ActionResult.fail(both[2] === 'یا' ? `«${both[0]}» یا «${both[1]}»؛ به کی زنگ بزنم؟` : `«${both[0]}» و «${both[1]}» رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
+    const people = await this.severalPeople(name);
+    if (people !== undefined) {
+      const named = namedInTurn(people);
+      return ActionResult.fail(people.joiner === 'یا' ? `${named}؛ به کی زنگ بزنم؟` : `${named} رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
     }
     // «خونه‌ی مامان اینا»: the home line, never the mobile in its place; a contact saved under those words is that contact.
     const home = homeOwner(name);
@@ -336,18 +346,19 @@ export class CallSmsActions {
   }
 
   /**
-   * «به مامان و بابا زنگ بزن», «… مامان یا بابا»: two people named for one call or message, which goes to
-   * one only, and the word between them; undefined when the name has no «و» or «یا» or a contact is saved
-   * under the whole of it.
+   * «به مامان و بابا زنگ بزن», «… مامان یا بابا یا سارا»: several people named for one call or message,
+   * which goes to one only, and the word between them («یا» if any is said); undefined when the name has
+   * no «و» or «یا», a part goes on with the command, or a contact is saved under the whole of it.
    */
-  private async twoPeople(name: string): Promise<readonly [string, string, string] | undefined> {
-    const m = /^(.+?)\s+(و|یا)\s+(?:(?:به|با)\s+)?(.+)$/.exec(name.trim());
-    if (m === null) return undefined;
-    const parts = [m[1].trim(), m[3].trim()];
-    if (parts.some((p) => p === '' || p.split(/\s+/).length > 3 || /(?:^|\s)(?:و|یا)(?:\s|$)/.test(p)) || GOES_ON.test(parts[1])) return undefined;
+  private async severalPeople(name: string): Promise<SeveralPeople | undefined> {
+    const pieces = name.trim().split(/\s+(و|یا)\s+/);
+    if (pieces.length < 3) return undefined;
+    const names = pieces.filter((_, i) => i % 2 === 0).map((p, i) => (i === 0 ? p : p.replace(/^(?:به|با)\s+/, '')).trim());
+    if (names.some((p, i) => p === '' || p.split(/\s+/).length > 3 || (i > 0 && GOES_ON.test(p)))) return undefined;
     const wanted = normalizeForMatching(name);
     const found = await this.resolver.findContactCandidates(name);
-    return found.some((c) => normalizeForMatching(c.name) === wanted) ? undefined : [parts[0], parts[1], m[2]];
+    if (found.some((c) => normalizeForMatching(c.name) === wanted)) return undefined;
+    return { names, joiner: pieces.some((p, i) => i % 2 === 1 && p === 'یا') ? 'یا' : 'و' };
   }
 
   /**
@@ -357,7 +368,7 @@ export class CallSmsActions {
    */
   async savedLeadingName(name: string): Promise<string> {
     const words = name.split(/\s+/).filter((w) => w !== '');
-    if (words.length < 3 || (await this.twoPeople(name)) !== undefined) return name;
+    if (words.length < 3 || (await this.severalPeople(name)) !== undefined) return name;
     for (let n = Math.min(words.length, 6); n >= 1; n--) {
       if (n !== words.length && words.length - n < 2) continue;
       const lead = words.slice(0, n).join(' ');
@@ -439,9 +450,10 @@ export class CallSmsActions {
         numberIn(intent.normalizedText),
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
-    const both = await this.twoPeople(recipient);
-    if (both !== undefined) {
-      return ActionResult.fail(both[2] === 'یا' ? `«${both[0]}» یا «${both[1]}»؛ به کی پیام بفرستم؟` : `یه پیام رو به «${both[0]}» و «${both[1]}» با هم نمی‌تونم بفرستم؛ به کی پیام بفرستم؟`);
+    const people = await this.severalPeople(recipient);
+    if (people !== undefined) {
+      const named = namedInTurn(people);
+      return ActionResult.fail(people.joiner === 'یا' ? `${named}؛ به کی پیام بفرستم؟` : `یه پیام رو به ${named} با هم نمی‌تونم بفرستم؛ به کی پیام بفرستم؟`);
     }
     // The split is made on the matching form; the message goes out in the user's own letters.
     const split = intent.entity('smsBody')?.trim();

@@ -110,6 +110,9 @@ describe('two people offered with «یا» for one call or message', () => {
   it.each([
     ['زنگ بزن به داداش یا آبجی'],
     ['یه زنگ به سارا یا به علی بزن'],
+    // Three or more named: nobody is guessed either.
+    ['زنگ بزن به خاله یا داداش یا آبجی'],
+    ['به امیر یا علی یا سارا یا بابا زنگ بزن'],
   ])('«%s» calls nobody and asks which', async (said) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -119,6 +122,18 @@ describe('two people offered with «یا» for one call or message', () => {
   it('a message to one or the other is sent to nobody', async () => {
     const r = await run('پیام بده به مامان یا بابا بگو شام نمیام');
     expect(r.phone.sentSms).toEqual([]);
+  });
+
+  it('three offered are each named in the question, and the one chosen by its place is called', async () => {
+    const [asked, answer] = await run.turns(['با سارا یا مامان یا داداش تماس بگیر', 'سومی']);
+    expect(asked.result.message).toContain('«سارا»، «مامان» یا «داداش»');
+    expect(answer.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['داداش']]);
+  });
+
+  it('a message to three together is sent to nobody and says they cannot share one', async () => {
+    const r = await run('به بابا و مامان و سارا پیام بده بگو دیر میام');
+    expect(r.phone.sentSms).toEqual([]);
+    expect(r.result.message).toContain('«بابا»، «مامان» و «سارا» با هم نمی‌تونم بفرستم');
   });
 
   it('the one named in answer is called', async () => {
