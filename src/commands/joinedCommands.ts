@@ -8,7 +8,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { ActionResult, IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
 import { textCues } from './intentGuards';
 import { asksToPlay } from './musicWords';
-import { closedByItsAsking } from './reminderRules';
+import { closedByItsAsking, setThenOneSetTakenAway } from './reminderRules';
 import { asksToGoOrDo } from './statementFrame';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
@@ -57,6 +57,12 @@ function twoSwitchesForOneVerb(text: string, classify: (clause: string) => Inten
 }
 
 export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
+  // «… بیدارم کن آلارم قبلی رو پاک کن»: the second said without «و».
+  const runOn = text.includes(' ') ? setThenOneSetTakenAway(normalizeForMatching(text)) : undefined;
+  if (runOn !== undefined) {
+    const a = classify(runOn[0]);
+    if (a.type === IntentType.setReminder) return a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: asSaid(text, runOn[0]) ?? runOn[1] });
+  }
   if (!text.includes(' و ') && !text.includes('بعد') && !text.includes('سپس')) return undefined;
   const two = text.includes(' و ') ? twoSwitchesForOneVerb(text, classify) : undefined;
   if (two !== undefined) return two;
@@ -85,6 +91,13 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     if (NARROWS.get(a.type)?.has(b.type) === true) return b;
     return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: second });
   }
+  return undefined;
+}
+
+/** The words of the text after those whose matching form is `first`, as said; undefined when none are. */
+function asSaid(text: string, first: string): string | undefined {
+  const words = text.trim().split(/\s+/);
+  for (let k = 1; k < words.length; k++) if (normalizeForMatching(words.slice(0, k).join(' ')).trim() === first) return words.slice(k).join(' ');
   return undefined;
 }
 

@@ -141,6 +141,8 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(contentText);
   content = content.trim();
+  // «ساعت پنج یادم بنداز»: the asking alone is no subject; the reminder is titled as one («یادآور»).
+  if (content !== '' && stripReminderPhrases(content) === '') content = '';
   // «سطل آشغال», «پنج‌شنبه»: the subject as said, when it is the same words as the matching form's.
   const asSaid = extractReminderContent(rawText)?.trim();
   if (asSaid && asSaid !== content && normalizeForMatching(asSaid) === content) content = asSaid;
@@ -257,6 +259,27 @@ const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|�
 const ALARM_SOUND_TOLD = /(?:^|\s)(?:صدا|صدای|صداش|صداشم)(?:\s+\S+){0,3}?\s+(?:خیلی\s+|یکم\s+|زیادی\s+)?(?:بلنده|زیاده|بالاست|کمه|ضعیفه|پایینه|ارومه|یواشه)[.!]?$/;
 const STEPPED = /(?:^|\s)(?:کن|بکن|کنید|بیار|ببر|بذار|بزار)(?=\s|$)/;
 export const ALARM_SOUND_TOLD_ENTITY = 'alarmSoundTold';
+// The askings after which a reminder is complete: a second request may follow them without «و».
+const ASKING_CLOSES = /(?:^|\s)(?:بیدارم\s+کن|منو\s+بیدار\s+کن|صدام\s+کن|یادم\s+(?:بنداز|بیار)|یادت\s+باشه|خبرم\s+کن)(?=\s)/g;
+
+/**
+ * «فردا ساعت هفت بیدارم کن آلارم قبلی رو پاک کن»: a reminder closed by its asking, then, without «و»,
+ * one already set taken away or moved; the two requests, or undefined. What to be reminded of is said
+ * in the first person («… پاکش کنم») and is no request of its own.
+ */
+export function setThenOneSetTakenAway(norm: string): readonly [string, string] | undefined {
+  if (!NAMES_A_SET_THING.test(norm) || !REMINDER_STEMS.test(norm)) return undefined;
+  ASKING_CLOSES.lastIndex = 0;
+  for (const m of norm.matchAll(ASKING_CLOSES)) {
+    const end = m.index + m[0].length;
+    const first = norm.slice(0, end).trim();
+    const second = norm.slice(end).trim();
+    if (!SET_THING_SAID.test(second) || !(CANCELS_SET_THING.test(second) || movesOneSet(second))) continue;
+    if (parseSpokenDateTime(reminderWhenWords(first)) !== null) return [first, second];
+  }
+  return undefined;
+}
+
 
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
