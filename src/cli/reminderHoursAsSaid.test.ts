@@ -65,6 +65,18 @@ describe('an hour said before the asking without «ساعت»', () => {
   }, 60_000);
 });
 
+describe('«یادم باشه», kept in mind said of oneself', () => {
+  it.each([
+    ['ساعت پنج یادم باشه نون بخرم', '2026-12-10T17:00', 'نون بخرم'],
+    ['یادم باشه ساعت شش به داداش زنگ بزنم', '2026-12-10T18:00', 'به داداش زنگ بزنم'],
+    ['فردا ساعت نه یادم بمونه بیمه رو تمدید کنم', '2026-12-11T09:00', 'بیمه رو تمدید کنم'],
+  ])('«%s» rings at %s about «%s», and calls nobody', async (said, at, content) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
+  }, 60_000);
+});
+
 describe('a reminder with nothing to remind of', () => {
   it.each(['ساعت پنج یادم بنداز', 'فردا ساعت نه یادم بیار', 'ساعت یازده خبرم کن'])('«%s» is titled «یادآور», never by its asking', async (said) => {
     const o = await run(said);

@@ -29,6 +29,8 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
     // «یادت بمونه …», «یادتون باشه …»: kept in mind for me is a reminder too.
     'یادت بمونه', 'یادتون بمونه', 'یادتون باشه',
+    // «ساعت پنج یادم باشه …»: kept in mind, said of oneself, asked of the phone with a time.
+    'یادم باشه', 'یادم بمونه',
     // «یه یادآور بساز …»: made as a note is made.
     'یادآور بساز', 'یادآوری بساز', 'یادآور درست کن', 'یادآوری درست کن', 'یادآور ثبت کن', 'یادآوری ثبت کن',
     // The loanword and its set verb: «یه ریمایندر بذار …», «یادآور ست کن …».
@@ -362,6 +364,8 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   },
 ];
 
+const KEPT_IN_MIND_BY_ONESELF = /(?:^|\s)یادم\s+(?:باشه|بمونه)(?=\s|$)/;
+
 // «بهم بگو», «به من بگید»: told me, which at a time said first is a reminder, and otherwise a question.
 const TELL_ME = /(^|\s)(?:بهم|به\s+من|بم)\s+(?:بگو|بگید|بگین|بگی)(?=\s|$)/;
 const ASKS_WHAT = /(^|\s)(?:چند|چنده|چی|چیه|کی|کجا|چطور|چه|چقدر)(?=\s|$)/;
@@ -443,7 +447,12 @@ export const ALARM_RULES: readonly CommandRule[] = [
     name: 'reminder',
     covers: '«یادم بنداز …», «یادت باشه …», «خبرم کن …», a misheard «بنداز» after «یادم»: a reminder',
     needs: ['یاد', 'فراموش', 'اعلان', 'اطلاع', 'خبر', 'مطلع', 'اگاه', 'الارم', 'هشدار', 'بیدار', 'ریمایندر', 'صدام'],
-    decide: ({ raw, norm, text }) =>
-      detectReminderCommand(text) && !WRITTEN_DOWN.test(text) ? result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw)) : undefined,
+    decide: ({ raw, norm, text }) => {
+      if (!detectReminderCommand(text) || WRITTEN_DOWN.test(text)) return undefined;
+      const entities = reminderEntities(norm, raw);
+      // «یادم باشه شب به خاله زنگ بزنم»: said of oneself with no hour, it is kept in mind, not asked of the phone.
+      if (entities.reminderTime === undefined && KEPT_IN_MIND_BY_ONESELF.test(text) && !detectReminderCommand(text.replace(KEPT_IN_MIND_BY_ONESELF, ' '))) return undefined;
+      return result(IntentType.setReminder, raw, norm, 0.98, entities);
+    },
   },
 ];
