@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { passedTimeText } from '../reminders/voiceReminder';
 import { oneRunPerTest } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-hours-said-');
@@ -103,5 +104,44 @@ describe('an alarm set, then one already set taken away without «و»', () => {
     const o = await run('ساعت ده یادم بنداز آلارم فردا رو پاک کنم');
     expect(o.entities.leftUndone).toBeUndefined();
     expect(reminders().map((r) => r.content)).toEqual(['آلارم فردا رو پاک کنم']);
+  }, 60_000);
+});
+
+describe('a timer taken away', () => {
+  it('cancels the one running, and with none running touches nothing', async () => {
+    const [, taken] = await run.turns(['تایمر ده دقیقه بذار', 'تایمرو کنسل کن']);
+    expect(taken.reply).toBe('تایمر رو برداشتم');
+    const none = await run('شمارش معکوس رو بردار');
+    expect(none.entities.noCommandFor).toBe('cancelTimer');
+    expect(none.result.success).toBe(false);
+  }, 60_000);
+});
+
+describe('a day gone by said with the hour', () => {
+  it.each([
+    'دیروز ساعت شش یادم بنداز کفشا رو واکس بزنم',
+    'دیشب ساعت یازده یادم بنداز',
+    'پریروز ساعت چهار عصر یادم بنداز به بیمه زنگ بزنم',
+    'ساعت هشت دیروز بیدارم کن',
+  ])('«%s» is refused as gone by, and nothing is set', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toBe(passedTimeText);
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+
+  it('a day gone by said of the subject stays in its words', async () => {
+    await run('ساعت سه یادم بنداز پولی که دیروز قرض گرفتم رو پس بدم');
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([['2026-12-10T15:00', 'پولی که دیروز قرض گرفتم رو پس بدم']]);
+  }, 60_000);
+});
+
+describe('the hour taken back after the asking', () => {
+  it.each([
+    ['پس‌فردا ساعت ده صبح یادم بنداز، نه، ساعت یازده صبح، بیمه رو پرداخت کنم', '2026-12-12T11:00', 'بیمه رو پرداخت کنم'],
+    ['ساعت پنج یادم بنداز نه ببخشید ساعت شش که برم باشگاه', '2026-12-10T18:00', 'برم باشگاه'],
+    ['فردا ساعت شش و نیم صبح بیدارم کن، نه، ساعت هفت، که برم کوه', '2026-12-11T07:00', 'برم کوه'],
+  ])('«%s» rings at %s about «%s»', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
   }, 60_000);
 });

@@ -13,6 +13,7 @@ import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
+import { onTheDayGoneBy } from './dayGoneBy';
 import { reminderWhenWords } from './subjectOwnTimes';
 
 // prettier-ignore
@@ -134,7 +135,7 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const entities: Record<string, string> = {};
   const joined = JOINED_CLOCK_OR_DATE.test(rawText);
   // The times the subject says of itself («… بگم فردا ساعت ده میام») are not the reminder's.
-  const when = (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText));
+  const when = onTheDayGoneBy(normalizedText, (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText)));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
   // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
@@ -406,7 +407,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
       const at = alarmTime((asked !== null ? [asked, normalizeForMatching(asked)] : joined ? [raw, norm] : [norm, normalizeForMatching(input)]).map(reminderWhenWords));
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(alarmClockAsAlarmWord(norm), raw);
-      entities.reminderTime = toLocalIsoDateTime(at);
+      entities.reminderTime = toLocalIsoDateTime(onTheDayGoneBy(norm, at) ?? at);
       const title = alarmSubject(entities.noteContent ?? '');
       if (title === '') {
         delete entities.noteContent;

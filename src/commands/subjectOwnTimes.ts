@@ -6,6 +6,7 @@
  * read; the places found are those of the text given.
  */
 
+import { daysGoneByOfTheSubject } from './dayGoneBy';
 import { withHourNamed } from './hourSaidAlone';
 
 type Span = readonly [number, number];
@@ -14,7 +15,7 @@ type Span = readonly [number, number];
 const TELLING =
   /(?:^|[\s\u200c])(?:بگم|بگیم|بپرسم|بپرسیم|(?:خبر|اطلاع)\s+بدم|یاد(?:آ|ا)وری\s+کنم|یادش\s+بندازم|یادشون\s+بندازم|بنویسم)(?:\s+(?:که|بهش|بهشون|بهشون|بهم))?\s+/;
 // Every time word holds one of these.
-const SAYS_A_TIME = /ساعت|[0-9۰-۹]|فردا|امروز|امشب|شنبه|جمعه|صبح|ظهر|عصر|شب|دقیقه|هفته|ماه|سال/;
+const SAYS_A_TIME = /ساعت|دیروز|پریروز|[0-9۰-۹]|فردا|امروز|امشب|شنبه|جمعه|صبح|ظهر|عصر|شب|دقیقه|هفته|ماه|سال/;
 // The asking said last («… یادم بنداز», «… بیدارم کن»): no part of the subject's words.
 const ASKED_LAST =
   /[\s\u200c،,]+(?:یادم|یادت|یادتون)\s+(?:بنداز|بنداز\s+لطفا|بیار|باشه|بمونه)(?:\s+(?:لطفا|لطفاً|برام|ممنون))?[\s.!؟?،,]*$|[\s\u200c،,]+(?:یاد(?:آ|ا)وری\s+کن|خبرم\s+کن|بیدارم\s+کن)[\s.!؟?،,]*$/;
@@ -124,7 +125,7 @@ export function subjectOwnTimes(text: string): Span[] {
     spans.push([m.index, m.index + m[0].length]);
   }
   if (tail !== undefined) spans.push(tail);
-  const parts = subjectPartsOfDay(text).filter(([a, b]) => spans.every(([x, y]) => b <= x || a >= y));
+  const parts = [...subjectPartsOfDay(text), ...daysGoneByOfTheSubject(text)].filter(([a, b]) => spans.every(([x, y]) => b <= x || a >= y));
   return parts.length === 0 ? spans : [...spans, ...parts].sort((p, q) => p[0] - q[0]);
 }
 
