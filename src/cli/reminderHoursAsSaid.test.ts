@@ -109,7 +109,7 @@ describe('an alarm set, then one already set taken away without «و»', () => {
 
 describe('a timer taken away', () => {
   it('cancels the one running, and with none running touches nothing', async () => {
-    const [, taken] = await run.turns(['تایمر ده دقیقه بذار', 'تایمرو کنسل کن']);
+    const [, taken] = await run.turns(['یه تایمر هفت دقیقه‌ای بذار', 'تایمرو کنسل کن']);
     expect(taken.reply).toBe('تایمر رو برداشتم');
     const none = await run('شمارش معکوس رو بردار');
     expect(none.entities.noCommandFor).toBe('cancelTimer');
