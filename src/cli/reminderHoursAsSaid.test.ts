@@ -145,3 +145,13 @@ describe('the hour taken back after the asking', () => {
     expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
   }, 60_000);
 });
+
+describe('«میشه» before a reminder whose subject says an hour of its own', () => {
+  it.each([
+    ['میشه ساعت شش عصر فردا یادم بنداز که ساعت هفت کلاس شروع می‌شه', '2026-12-11T18:00', 'ساعت هفت کلاس شروع می‌شه'],
+    ['میشه پس‌فردا ساعت نه یادم بنداز، نه، ساعت ده، که برم آرایشگاه', '2026-12-12T10:00', 'برم آرایشگاه'],
+  ])('«%s» rings at %s about «%s»', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
+  }, 60_000);
+});
