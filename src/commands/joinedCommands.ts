@@ -27,6 +27,9 @@ const NARROWS: ReadonlyMap<IntentType, ReadonlySet<IntentType>> = new Map([
 const TOLD_ON_THE_CALL = /^(?:بهش\s+)?(?:بگو|بگید|بگین|بپرس|بپرسید|ببین|که)(?:\s|$)/;
 // Readings a clause may get that ask the phone for nothing.
 const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
+// Only a text with an asking and a thing set in it can be a reminder then one set taken away.
+const ASKING_STEM = /یاد|بیدار|صدام|خبرم/;
+const SET_THING_STEM = /آلارم|الارم|یادآور|یاداور|هشدار|ریمایندر|زنگ|alarm|reminder/i;
 // «و», «بعد», «و بعدش», «، بعد»: what joins two commands said in a row.
 const AND = /\s*[،,]?\s+(?:و\s+(?:بعد|بعدش|بعدشم|سپس)|و|بعد|بعدش|بعدشم|سپس)\s+/g;
 // «اول برگرد عقب بعد …»: the order said before the first.
@@ -58,7 +61,7 @@ function twoSwitchesForOneVerb(text: string, classify: (clause: string) => Inten
 
 export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
   // «… بیدارم کن آلارم قبلی رو پاک کن»: the second said without «و».
-  const runOn = text.includes(' ') ? setThenOneSetTakenAway(normalizeForMatching(text)) : undefined;
+  const runOn = ASKING_STEM.test(text) && SET_THING_STEM.test(text) ? setThenOneSetTakenAway(normalizeForMatching(text)) : undefined;
   if (runOn !== undefined) {
     const a = classify(runOn[0]);
     if (a.type === IntentType.setReminder) return a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: asSaid(text, runOn[0]) ?? runOn[1] });
