@@ -155,3 +155,20 @@ describe('«میشه» before a reminder whose subject says an hour of its own',
     expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
   }, 60_000);
 });
+
+describe('one set taken away, then a new one asked', () => {
+  it.each([
+    ['آلارم شش رو خاموش کن یه آلارم برای شش و نیم بذار', 'یه آلارم برای شش و نیم بذار'],
+    ['یادآور قسط رو پاک کن و پس‌فردا صبح یادم بنداز برم بانک', 'پس‌فردا صبح یادم بنداز برم بانک'],
+  ])('«%s» sets nothing and says «%s» was left', async (said, left) => {
+    const o = await run(said);
+    expect(o.entities.noCommandFor).toBe('cancelReminder');
+    expect(o.result.message).toContain(`«${left}» رو انجام ندادم`);
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+
+  it('a reason said after the taking away is no request left', async () => {
+    const o = await run('آلارم هفت رو پاک کن فردا تعطیله');
+    expect(o.entities.leftUndone).toBeUndefined();
+  }, 60_000);
+});

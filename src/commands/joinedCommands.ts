@@ -114,5 +114,5 @@ export function withUndoneNote(done: ActionResult, undone: string | undefined): 
   if (undone === undefined) return done;
   const note = leftUndoneReply(undone);
   const joined = done.message === '' ? note : `${done.message}${/[.!؟?…]$/.test(done.message) ? '' : '.'} ${note}`;
-  return done.success ? ActionResult.succeed(joined) : ActionResult.fail(`${done.message} ${note}`.trim());
+  return done.success ? ActionResult.succeed(joined) : ActionResult.fail(joined);
 }

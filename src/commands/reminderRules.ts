@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
+import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
 import { onTheDayGoneBy } from './dayGoneBy';
@@ -197,6 +197,8 @@ const TAKE_AWAY =
   `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
 const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
+// The verbs that set one: «… یه آلارم برای هشت بذار», «… فردا ساعت ده یادم بنداز».
+const SETS_AGAIN = /(?:^|\s)(?:بذار|بزار|بگذار|(?:تنظیم|ست|کوک)\s+کن|بیدارم\s+کن|یادم\s+(?:بنداز|بیار))(?=\s|$)/;
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
 // Every name of a thing set holds one of these words: a text without any takes nothing away.
 const NAMES_A_SET_THING = /یاداور|الارم|هشدار|ریمایندر|زنگ|alarm|reminder/;
@@ -262,6 +264,16 @@ const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|�
 const ALARM_SOUND_TOLD = /(?:^|\s)(?:صدا|صدای|صداش|صداشم)(?:\s+\S+){0,3}?\s+(?:خیلی\s+|یکم\s+|زیادی\s+)?(?:بلنده|زیاده|بالاست|کمه|ضعیفه|پایینه|ارومه|یواشه)[.!]?$/;
 const STEPPED = /(?:^|\s)(?:کن|بکن|کنید|بیار|ببر|بذار|بزار)(?=\s|$)/;
 export const ALARM_SOUND_TOLD_ENTITY = 'alarmSoundTold';
+
+/** The last words of `raw` whose matching form is `words`, or `words` when they are not found so. */
+function lastWordsAsSaid(raw: string, words: string): string {
+  const said = raw.trim().replace(/[.!؟?]+$/, '').split(/\s+/);
+  for (let k = 1; k <= said.length; k++) {
+    const tail = said.slice(said.length - k).join(' ');
+    if (normalizeForMatching(tail).trim() === words) return tail;
+  }
+  return words;
+}
 // The askings after which a reminder is complete: a second request may follow them without «و».
 const ASKING_CLOSES = /(?:^|\s)(?:بیدارم\s+کن|منو\s+بیدار\s+کن|صدام\s+کن|یادم\s+(?:بنداز|بیار)|یادت\s+باشه|خبرم\s+کن)(?=\s)/g;
 
@@ -297,16 +309,22 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       if (!NAMES_A_SET_THING.test(trimmed)) return undefined;
       // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
       let said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
+      let then = '';
       // «زنگ ساعت هفت رو خاموش کن دیگه بیدار شدم», «آلارم شش رو پاک کن امروز جمعه‌ست»: whatever is said after
       // the verb that takes it away, it is taken away; an alarm set in the same words is another command.
       if (!CANCELS_SET_THING.test(said)) {
         const upTo = TAKE_AWAY_SAID.exec(said);
         const head = upTo === null ? said : said.slice(0, upTo.index + upTo[0].length);
-        if (!SETS_ONE.test(head.replace(PUT_ASIDE, ' '))) said = head;
+        if (!SETS_ONE.test(head.replace(PUT_ASIDE, ' '))) {
+          then = said.slice(head.length).replace(/^\s*(?:و\s+)?/, '');
+          said = head;
+        }
       }
-      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) && CANCELS_SET_THING.test(said)
-        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
-        : undefined;
+      if (TIMER_WORD.test(said) || ASKS_TO_BE_REMINDED.test(said) || SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) || !CANCELS_SET_THING.test(said)) return undefined;
+      // «آلارم هفت رو خاموش کن یه آلارم برای هشت بذار»: a new one asked after is said to be left, never set in silence.
+      const entities: Record<string, string> = { [NO_COMMAND_ENTITY]: CANCEL_REMINDER };
+      if (then !== '' && SETS_AGAIN.test(then)) entities[LEFT_UNDONE_ENTITY] = lastWordsAsSaid(raw, then);
+      return result(IntentType.unknown, raw, norm, 0.9, entities);
     },
   },
   {
