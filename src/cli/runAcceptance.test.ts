@@ -651,7 +651,12 @@ describe('everyday wordings that used to do the wrong thing', () => {
       expect(reminders, what).toHaveLength(1);
       heardAfter(reminders[0].args.at, e.remindIn);
     } else expect(reminders, what).toEqual([]);
-    if (e.timer === 'cancel') expect(cancelled, what).toBe(true);
+    // No timer is running on a fresh phone: it is taken away by nothing, and the reply says so.
+    if (e.timer === 'cancel') {
+      expect(cancelled, what).toBe(false);
+      expect(o.result.message, what).toBe('تایمری روشن نیست');
+      expect(timers, what).toEqual([]);
+    }
     else if (e.timer !== undefined) {
       expect(timers, what).toHaveLength(1);
       heardAfter(timers[0].args.at, e.timer);

@@ -8,7 +8,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { ActionResult, IntentResult, IntentType, LEFT_UNDONE_ENTITY } from './intentType';
 import { textCues } from './intentGuards';
 import { asksToPlay } from './musicWords';
-import { closedByItsAsking } from './reminderRules';
+import { closedByItsAsking, setThenOneSetTakenAway } from './reminderRules';
 import { asksToGoOrDo } from './statementFrame';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
@@ -27,6 +27,9 @@ const NARROWS: ReadonlyMap<IntentType, ReadonlySet<IntentType>> = new Map([
 const TOLD_ON_THE_CALL = /^(?:بهش\s+)?(?:بگو|بگید|بگین|بپرس|بپرسید|ببین|که)(?:\s|$)/;
 // Readings a clause may get that ask the phone for nothing.
 const ASKS_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye, IntentType.repeatLast]);
+// Only a text with an asking and a thing set in it can be a reminder then one set taken away.
+const ASKING_STEM = /یاد|بیدار|صدام|خبرم/;
+const SET_THING_STEM = /آلارم|الارم|یادآور|یاداور|هشدار|ریمایندر|زنگ|alarm|reminder/i;
 // «و», «بعد», «و بعدش», «، بعد»: what joins two commands said in a row.
 const AND = /\s*[،,]?\s+(?:و\s+(?:بعد|بعدش|بعدشم|سپس)|و|بعد|بعدش|بعدشم|سپس)\s+/g;
 // «اول برگرد عقب بعد …»: the order said before the first.
@@ -57,6 +60,12 @@ function twoSwitchesForOneVerb(text: string, classify: (clause: string) => Inten
 }
 
 export function firstOfJoined(text: string, classify: (clause: string) => IntentResult): IntentResult | undefined {
+  // «… بیدارم کن آلارم قبلی رو پاک کن»: the second said without «و».
+  const runOn = ASKING_STEM.test(text) && SET_THING_STEM.test(text) ? setThenOneSetTakenAway(normalizeForMatching(text)) : undefined;
+  if (runOn !== undefined) {
+    const a = classify(runOn[0]);
+    if (a.type === IntentType.setReminder) return a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: asSaid(text, runOn[0]) ?? runOn[1] });
+  }
   if (!text.includes(' و ') && !text.includes('بعد') && !text.includes('سپس')) return undefined;
   const two = text.includes(' و ') ? twoSwitchesForOneVerb(text, classify) : undefined;
   if (two !== undefined) return two;
@@ -88,6 +97,13 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
   return undefined;
 }
 
+/** The words of the text after those whose matching form is `first`, as said; undefined when none are. */
+function asSaid(text: string, first: string): string | undefined {
+  const words = text.trim().split(/\s+/);
+  for (let k = 1; k < words.length; k++) if (normalizeForMatching(words.slice(0, k).join(' ')).trim() === first) return words.slice(k).join(' ');
+  return undefined;
+}
+
 /** What the reply adds for the command left undone. */
 function leftUndoneReply(second: string): string {
   return `«${second}» رو انجام ندادم؛ لطفا جدا بگو.`;
@@ -98,5 +114,5 @@ export function withUndoneNote(done: ActionResult, undone: string | undefined): 
   if (undone === undefined) return done;
   const note = leftUndoneReply(undone);
   const joined = done.message === '' ? note : `${done.message}${/[.!؟?…]$/.test(done.message) ? '' : '.'} ${note}`;
-  return done.success ? ActionResult.succeed(joined) : ActionResult.fail(`${done.message} ${note}`.trim());
+  return done.success ? ActionResult.succeed(joined) : ActionResult.fail(joined);
 }

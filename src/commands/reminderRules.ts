@@ -10,9 +10,10 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
+import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
+import { onTheDayGoneBy } from './dayGoneBy';
 import { reminderWhenWords } from './subjectOwnTimes';
 
 // prettier-ignore
@@ -29,6 +30,8 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
     // «یادت بمونه …», «یادتون باشه …»: kept in mind for me is a reminder too.
     'یادت بمونه', 'یادتون بمونه', 'یادتون باشه',
+    // «ساعت پنج یادم باشه …»: kept in mind, said of oneself, asked of the phone with a time.
+    'یادم باشه', 'یادم بمونه',
     // «یه یادآور بساز …»: made as a note is made.
     'یادآور بساز', 'یادآوری بساز', 'یادآور درست کن', 'یادآوری درست کن', 'یادآور ثبت کن', 'یادآوری ثبت کن',
     // The loanword and its set verb: «یه ریمایندر بذار …», «یادآور ست کن …».
@@ -132,7 +135,7 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const entities: Record<string, string> = {};
   const joined = JOINED_CLOCK_OR_DATE.test(rawText);
   // The times the subject says of itself («… بگم فردا ساعت ده میام») are not the reminder's.
-  const when = (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText));
+  const when = onTheDayGoneBy(normalizedText, (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText)));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
   // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
@@ -141,6 +144,8 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(contentText);
   content = content.trim();
+  // «ساعت پنج یادم بنداز»: the asking alone is no subject; the reminder is titled as one («یادآور»).
+  if (content !== '' && stripReminderPhrases(content) === '') content = '';
   // «سطل آشغال», «پنج‌شنبه»: the subject as said, when it is the same words as the matching form's.
   const asSaid = extractReminderContent(rawText)?.trim();
   if (asSaid && asSaid !== content && normalizeForMatching(asSaid) === content) content = asSaid;
@@ -192,6 +197,8 @@ const TAKE_AWAY =
   `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
 const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
+// The verbs that set one: «… یه آلارم برای هشت بذار», «… فردا ساعت ده یادم بنداز».
+const SETS_AGAIN = /(?:^|\s)(?:بذار|بزار|بگذار|(?:تنظیم|ست|کوک)\s+کن|بیدارم\s+کن|یادم\s+(?:بنداز|بیار))(?=\s|$)/;
 const SETS_ONE = /(^|\s)(?:بذار|بزار|بگذار|تنظیم|ست|کوک|بیدارم|یادم)(?=\s|$)/;
 // Every name of a thing set holds one of these words: a text without any takes nothing away.
 const NAMES_A_SET_THING = /یاداور|الارم|هشدار|ریمایندر|زنگ|alarm|reminder/;
@@ -258,6 +265,37 @@ const ALARM_SOUND_TOLD = /(?:^|\s)(?:صدا|صدای|صداش|صداشم)(?:\s+\
 const STEPPED = /(?:^|\s)(?:کن|بکن|کنید|بیار|ببر|بذار|بزار)(?=\s|$)/;
 export const ALARM_SOUND_TOLD_ENTITY = 'alarmSoundTold';
 
+/** The last words of `raw` whose matching form is `words`, or `words` when they are not found so. */
+function lastWordsAsSaid(raw: string, words: string): string {
+  const said = raw.trim().replace(/[.!؟?]+$/, '').split(/\s+/);
+  for (let k = 1; k <= said.length; k++) {
+    const tail = said.slice(said.length - k).join(' ');
+    if (normalizeForMatching(tail).trim() === words) return tail;
+  }
+  return words;
+}
+// The askings after which a reminder is complete: a second request may follow them without «و».
+const ASKING_CLOSES = /(?:^|\s)(?:بیدارم\s+کن|منو\s+بیدار\s+کن|صدام\s+کن|یادم\s+(?:بنداز|بیار)|یادت\s+باشه|خبرم\s+کن)(?=\s)/g;
+
+/**
+ * «فردا ساعت هفت بیدارم کن آلارم قبلی رو پاک کن»: a reminder closed by its asking, then, without «و»,
+ * one already set taken away or moved; the two requests, or undefined. What to be reminded of is said
+ * in the first person («… پاکش کنم») and is no request of its own.
+ */
+export function setThenOneSetTakenAway(norm: string): readonly [string, string] | undefined {
+  if (!NAMES_A_SET_THING.test(norm) || !REMINDER_STEMS.test(norm)) return undefined;
+  ASKING_CLOSES.lastIndex = 0;
+  for (const m of norm.matchAll(ASKING_CLOSES)) {
+    const end = m.index + m[0].length;
+    const first = norm.slice(0, end).trim();
+    const second = norm.slice(end).trim();
+    if (!SET_THING_SAID.test(second) || !(CANCELS_SET_THING.test(second) || movesOneSet(second))) continue;
+    if (parseSpokenDateTime(reminderWhenWords(first)) !== null) return [first, second];
+  }
+  return undefined;
+}
+
+
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
@@ -271,16 +309,22 @@ export const REMINDER_RULES: readonly CommandRule[] = [
       if (!NAMES_A_SET_THING.test(trimmed)) return undefined;
       // «دیگه لازم نیست بیدارم کنی، آلارم فردا رو بردار»: a wake-up no longer wanted is the reason, not a new one.
       let said = collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' '));
+      let then = '';
       // «زنگ ساعت هفت رو خاموش کن دیگه بیدار شدم», «آلارم شش رو پاک کن امروز جمعه‌ست»: whatever is said after
       // the verb that takes it away, it is taken away; an alarm set in the same words is another command.
       if (!CANCELS_SET_THING.test(said)) {
         const upTo = TAKE_AWAY_SAID.exec(said);
         const head = upTo === null ? said : said.slice(0, upTo.index + upTo[0].length);
-        if (!SETS_ONE.test(head.replace(PUT_ASIDE, ' '))) said = head;
+        if (!SETS_ONE.test(head.replace(PUT_ASIDE, ' '))) {
+          then = said.slice(head.length).replace(/^\s*(?:و\s+)?/, '');
+          said = head;
+        }
       }
-      return !TIMER_WORD.test(said) && !ASKS_TO_BE_REMINDED.test(said) && !SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) && CANCELS_SET_THING.test(said)
-        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
-        : undefined;
+      if (TIMER_WORD.test(said) || ASKS_TO_BE_REMINDED.test(said) || SETS_ONE.test(said.replace(PUT_ASIDE, ' ')) || !CANCELS_SET_THING.test(said)) return undefined;
+      // «آلارم هفت رو خاموش کن یه آلارم برای هشت بذار»: a new one asked after is said to be left, never set in silence.
+      const entities: Record<string, string> = { [NO_COMMAND_ENTITY]: CANCEL_REMINDER };
+      if (then !== '' && SETS_AGAIN.test(then)) entities[LEFT_UNDONE_ENTITY] = lastWordsAsSaid(raw, then);
+      return result(IntentType.unknown, raw, norm, 0.9, entities);
     },
   },
   {
@@ -339,6 +383,8 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   },
 ];
 
+const KEPT_IN_MIND_BY_ONESELF = /(?:^|\s)یادم\s+(?:باشه|بمونه)(?=\s|$)/;
+
 // «بهم بگو», «به من بگید»: told me, which at a time said first is a reminder, and otherwise a question.
 const TELL_ME = /(^|\s)(?:بهم|به\s+من|بم)\s+(?:بگو|بگید|بگین|بگی)(?=\s|$)/;
 const ASKS_WHAT = /(^|\s)(?:چند|چنده|چی|چیه|کی|کجا|چطور|چه|چقدر)(?=\s|$)/;
@@ -379,7 +425,7 @@ export const ALARM_RULES: readonly CommandRule[] = [
       const at = alarmTime((asked !== null ? [asked, normalizeForMatching(asked)] : joined ? [raw, norm] : [norm, normalizeForMatching(input)]).map(reminderWhenWords));
       if (at === null || Number.isNaN(at.getTime())) return undefined;
       const entities = reminderEntities(alarmClockAsAlarmWord(norm), raw);
-      entities.reminderTime = toLocalIsoDateTime(at);
+      entities.reminderTime = toLocalIsoDateTime(onTheDayGoneBy(norm, at) ?? at);
       const title = alarmSubject(entities.noteContent ?? '');
       if (title === '') {
         delete entities.noteContent;
@@ -420,7 +466,12 @@ export const ALARM_RULES: readonly CommandRule[] = [
     name: 'reminder',
     covers: '«یادم بنداز …», «یادت باشه …», «خبرم کن …», a misheard «بنداز» after «یادم»: a reminder',
     needs: ['یاد', 'فراموش', 'اعلان', 'اطلاع', 'خبر', 'مطلع', 'اگاه', 'الارم', 'هشدار', 'بیدار', 'ریمایندر', 'صدام'],
-    decide: ({ raw, norm, text }) =>
-      detectReminderCommand(text) && !WRITTEN_DOWN.test(text) ? result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw)) : undefined,
+    decide: ({ raw, norm, text }) => {
+      if (!detectReminderCommand(text) || WRITTEN_DOWN.test(text)) return undefined;
+      const entities = reminderEntities(norm, raw);
+      // «یادم باشه شب به خاله زنگ بزنم»: said of oneself with no hour, it is kept in mind, not asked of the phone.
+      if (entities.reminderTime === undefined && KEPT_IN_MIND_BY_ONESELF.test(text) && !detectReminderCommand(text.replace(KEPT_IN_MIND_BY_ONESELF, ' '))) return undefined;
+      return result(IntentType.setReminder, raw, norm, 0.98, entities);
+    },
   },
 ];

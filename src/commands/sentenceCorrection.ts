@@ -9,7 +9,10 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
 import { parseNumberWords } from './parseSpokenDateTime';
+import { detectReminderCommand } from './reminderRules';
 import { hasCommandVerb } from './statementFrame';
+
+const asksForAReminder = (words: string): boolean => words.trim() !== '' && detectReminderCommand(normalizeForMatching(words));
 
 // «نه» with a word that takes back what was said, or «نه» set off by commas on both sides.
 const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+کن|وایسا|اشتباه\\s+شد|اشتباه\\s+گفتم|منظورم|یعنی|اصلا)';
@@ -176,6 +179,7 @@ const UNIT_WORD = /^(?:دقیقه|ثانیه|ساعت|روز|هفته|ماه|د�
 const SAYS_A_NUMBER_BEFORE =
   /(?:^|\s)(?:[0-9۰-۹]+|صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ساعت)\s*$/;
 
+const PART_OF_THE_DAY = /^(?:صبح|ظهر|عصر|غروب|شب|بامداد)$/;
 const key = (w: string) => normalizeForMatching(w.replace(/[،,.!?؟؛:«»"]/g, ''));
 
 /** How far the piece that starts at `i` runs: a preposition and a name, a number with its unit, a clock hour, or a name. */
@@ -190,7 +194,12 @@ function pieceEnd(words: readonly string[], i: number): number {
     const j = numberRun(i);
     return j < k.length && UNIT_WORD.test(k[j]) ? j + 1 : j;
   }
-  if (k[i] === 'ساعت') return numberRun(i + 1);
+  if (k[i] === 'ساعت') {
+    // «ساعت هفت و نیم عصر»: the half or quarter and the part of the day are the hour's.
+    let j = numberRun(i + 1);
+    if (k[j] === 'و' && (k[j + 1] === 'نیم' || k[j + 1] === 'ربع')) j += 2;
+    return j < k.length && PART_OF_THE_DAY.test(k[j]) ? j + 1 : j;
+  }
   let j = i + 1;
   while (j < k.length && !FRAME_WORDS.has(k[j])) j++;
   return j;
@@ -265,8 +274,14 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
   }
   const end = pieceEnd(before, at);
   const afterPiece = pieceEnd(after, 0);
-  // A correction that goes on past its piece says the rest of the command anew.
-  const merged = afterPiece < after.length ? [...before.slice(0, at), ...after] : [...before.slice(0, at), ...after, ...before.slice(end)];
+  // A correction that goes on past its piece says the rest of the command anew; but a reminder's
+  // asking said between the two («ساعت پنج یادم بنداز، نه، ساعت شش، که …») stays, the subject after it.
+  const askingKept = afterPiece < after.length && asksForAReminder(before.slice(end).join(' ')) && !asksForAReminder(after.slice(afterPiece).join(' '));
+  const merged = askingKept
+    ? [...before.slice(0, at), ...after.slice(0, afterPiece), ...before.slice(end), ...after.slice(afterPiece)]
+    : afterPiece < after.length
+      ? [...before.slice(0, at), ...after]
+      : [...before.slice(0, at), ...after, ...before.slice(end)];
   const joined = merged.join(' ').replace(/[،,]\s*$/, '');
   if (c.restatesOnly && !isCommand(joined)) return text;
   return joined;

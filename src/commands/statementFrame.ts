@@ -256,6 +256,7 @@ const REMINDER_VERB_AFTER = /^(?:بنداز|بندازی|بندازید|بیار
 const CLOCK = /(?:^|\s)ساعت\s+\S/;
 const CLOCK_SAID = /(?:^|\s)ساعت\s+\S+(?:\s+و\s+(?:نیم|ربع|\S+\s+دقیقه))?(?=\s|$)/g;
 const TURNS_TO_IT = /^(?:پس|حالا|الان|ولی|اما|خب|و)$/;
+const ASKED_POLITELY = /^(?:(?:می[\s\u200c]?شه|ممکنه|می[\s\u200c]?تونی|لطفا|لطفاً)\s+)+/;
 
 /**
  * «ساعت پنج باید برم دکتر، یادم بنداز ساعت چهار»: a plan told with its hour, then a reminder asked
@@ -273,7 +274,8 @@ export function reminderBeforeItsPlan(text: string): string | undefined {
   else if (words[at - 4] === 'ساعت' && words[at - 2] === 'و') at -= 4;
   let end = at;
   while (end > 0 && TURNS_TO_IT.test(words[end - 1])) end--;
-  const told = words.slice(0, end).join(' ');
+  // «میشه ساعت هشت فردا یادم بنداز …»: the asking's own «میشه» before its hour tells no plan.
+  const told = words.slice(0, end).join(' ').replace(ASKED_POLITELY, '');
   const asked = words.slice(at).join(' ');
   // A plan is told with a verb of its own («… دارم», «باید برم …»); «ساعت نه، نه ببخشید، …» only puts an hour right.
   if (end < 2 || !CLOCK.test(told) || !CLOCK.test(asked) || toldBy(told) === Told.none) return undefined;

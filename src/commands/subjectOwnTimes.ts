@@ -6,13 +6,16 @@
  * read; the places found are those of the text given.
  */
 
+import { daysGoneByOfTheSubject } from './dayGoneBy';
+import { withHourNamed } from './hourSaidAlone';
+
 type Span = readonly [number, number];
 
 // A verb of telling someone, in the first person: the words after it are what is told.
 const TELLING =
   /(?:^|[\s\u200c])(?:بگم|بگیم|بپرسم|بپرسیم|(?:خبر|اطلاع)\s+بدم|یاد(?:آ|ا)وری\s+کنم|یادش\s+بندازم|یادشون\s+بندازم|بنویسم)(?:\s+(?:که|بهش|بهشون|بهشون|بهم))?\s+/;
 // Every time word holds one of these.
-const SAYS_A_TIME = /ساعت|[0-9۰-۹]|فردا|امروز|امشب|شنبه|جمعه|صبح|ظهر|عصر|شب|دقیقه|هفته|ماه|سال/;
+const SAYS_A_TIME = /ساعت|دیروز|پریروز|[0-9۰-۹]|فردا|امروز|امشب|شنبه|جمعه|صبح|ظهر|عصر|شب|دقیقه|هفته|ماه|سال/;
 // The asking said last («… یادم بنداز», «… بیدارم کن»): no part of the subject's words.
 const ASKED_LAST =
   /[\s\u200c،,]+(?:یادم|یادت|یادتون)\s+(?:بنداز|بنداز\s+لطفا|بیار|باشه|بمونه)(?:\s+(?:لطفا|لطفاً|برام|ممنون))?[\s.!؟?،,]*$|[\s\u200c،,]+(?:یاد(?:آ|ا)وری\s+کن|خبرم\s+کن|بیدارم\s+کن)[\s.!؟?،,]*$/;
@@ -72,6 +75,44 @@ function laterHourSpan(text: string): Span | undefined {
   return to > from ? [from, to] : undefined;
 }
 
+// A part of the day said as a word of its own («امشب», «فردا شب» are days, and stay the reminder's).
+const PART_OF_DAY = /(?<=^|\s)(?:بعد\s?از\s?ظهر|صبح|ظهر|عصر|غروب|شب|بامداد)(?=[\s\u200c،,.!]|$)/g;
+const FIRST_CLOCK = new RegExp(CLOCK.source);
+const PART_OF_DAY_WORD = /صبح|ظهر|عصر|غروب|شب|بامداد/;
+const DAY_RIGHT_BEFORE = /(?:^|\s)(?:فردا|پس\s?فردا|امروز)$/;
+// «هشت کم ربع شب», «ده دقیقه به نه شب», «دو نصف شب»: the hour's own words, before its part of the day.
+const OF_THE_HOUR = /(?:^|\s)(?:کم|به|مونده|مانده|دقیقه|نصف|نصفه|نیمه)(?=\s|$)/g;
+const onlyWordsOfTheHour = (t: string): boolean => onlyTimeWords(t.replace(OF_THE_HOUR, ' '));
+
+/**
+ * «ساعت ده یادم بنداز که شب مهمون داریم», «فردا شب عروسی دعوتیم ساعت ده و نیم یادم بنداز»: a part
+ * of the day with words of the subject between it and the hour says when the thing is, not when to
+ * be reminded; so does one said after the asking when the hour came before it. The hour is then
+ * read as said alone.
+ */
+function subjectPartsOfDay(text: string): Span[] {
+  if (!PART_OF_DAY_WORD.test(text) || !text.includes('ساعت')) return [];
+  const clock = text.match(FIRST_CLOCK);
+  if (clock?.index === undefined) return [];
+  const hourAt = clock.index + (clock[0].length - clock[0].trimStart().length);
+  const hourEnd = clock.index + clock[0].length;
+  const asking = ASKING.exec(text);
+  const spans: Span[] = [];
+  for (const m of text.matchAll(PART_OF_DAY)) {
+    const at = m.index;
+    const end = at + m[0].length;
+    if (DAY_RIGHT_BEFORE.test(text.slice(0, at).trimEnd()) && at > hourEnd) continue;
+    const between = at > hourEnd ? text.slice(hourEnd, at) : text.slice(end, hourAt);
+    const unasked = asking === null ? between : between.replace(asking[0].trim(), ' ');
+    const apart = !onlyWordsOfTheHour(unasked) || /(?:^|\s)که(?:\s|$)/.test(unasked);
+    // After the asking, with the hour before it: the subject's, when words of the subject follow.
+    const inTheSubject =
+      asking !== null && hourEnd <= asking.index && at >= asking.index + asking[0].length && !onlyWordsOfTheHour(text.slice(end, subjectEnd(text, end)));
+    if (apart || inTheSubject) spans.push([at, end]);
+  }
+  return spans;
+}
+
 /** The places in the text of the times its subject says of itself, in order, none inside another. */
 export function subjectOwnTimes(text: string): Span[] {
   if (!SAYS_A_TIME.test(text)) return [];
@@ -84,11 +125,13 @@ export function subjectOwnTimes(text: string): Span[] {
     spans.push([m.index, m.index + m[0].length]);
   }
   if (tail !== undefined) spans.push(tail);
-  return spans;
+  const parts = [...subjectPartsOfDay(text), ...daysGoneByOfTheSubject(text)].filter(([a, b]) => spans.every(([x, y]) => b <= x || a >= y));
+  return parts.length === 0 ? spans : [...spans, ...parts].sort((p, q) => p[0] - q[0]);
 }
 
 /** The text with the subject's own times blanked: what the reminder's time, day and repeat are read from. */
-export function reminderWhenWords(text: string): string {
+export function reminderWhenWords(said: string): string {
+  const text = withHourNamed(said);
   const spans = subjectOwnTimes(text);
   if (spans.length === 0) return text;
   let out = '';
@@ -109,7 +152,8 @@ export const KEPT_AT_THE_END = /(?:\s+qkeptq[a-z])+$/;
  * The subject `read` finds in the text, with the subject's own times kept as said: each is stood in
  * for while `read` cuts the reminder's time and asking out, and put back after.
  */
-export function withOwnTimesKept(text: string, read: (t: string) => string | null): string | null {
+export function withOwnTimesKept(said: string, read: (t: string) => string | null): string | null {
+  const text = withHourNamed(said);
   const spans = subjectOwnTimes(text).slice(0, 26);
   if (spans.length === 0) return read(text);
   let hidden = '';

@@ -336,7 +336,8 @@ export async function cancelVoiceTimer(activityLog: (line: string) => void = log
   timerGeneration++;
   await ensureNotificationsReady();
   const pending = (await notifications().pending()).some((n) => n.id === timerNotificationId);
-  await notifications().cancel(timerNotificationId);
+  // With no timer pending there is nothing to take away: the phone is left as it is.
+  if (pending) await notifications().cancel(timerNotificationId);
   activityLog(pending ? '⏱ تایمر برداشته شد' : '⏱ تایمری نبود');
   return pending;
 }
