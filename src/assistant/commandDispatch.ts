@@ -185,8 +185,7 @@ export class CommandDispatch {
       return;
     }
 
-    // «یاسین رو پخش کن»: a surah is recited, unless a song of the phone has its name. What has no command
-    // («نور رو بذار رو ۵۰») is said so, never recited or played.
+    // «یاسین رو پخش کن»: a surah, unless a song has its name; what has no command («نور رو بذار رو ۵۰») never is.
     const noCommand = r.entity(NO_COMMAND_ENTITY) !== undefined;
     const surah = r.type === IntentType.unknown && !noCommand && surahNamedToPlay(command) !== null ? await surahToRecite(command, s).catch(() => null) : null;
     if (surah !== null) r = new IntentResult({ ...r, type: IntentType.readQuranSurah, entities: { surahName: surah } });
