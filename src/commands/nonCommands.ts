@@ -9,13 +9,14 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
-import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
+import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
   /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|کلید برق|کلید|پریز|شیر اب|شیر گاز|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)(?:م|ت|ش|مون|تون|شون)?(?:و)?|چراغای|چراغهای|چراغ های)(?=\s|$)/;
 // «… برو درو باز کن»: a door wherever it is said.
-const DOOR = /(?:^|\s)(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
+const DOOR =
+  /(?:^|\s)(?:(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)|(?:باز|قفل)\s+(?:کن|کنید|کنین)\s+(?:در\s+(?:رو|را)|درو|درب|پنجره|پنجرهرو)(?=\s|$)|ببند\s+(?:در\s+(?:رو|را)|درو|پنجره|پنجرهرو)(?=\s|$))/;
 // Errands for the world outside: news, orders, tickets, a cab.
 const ERRAND =
   /(^|\s)(?:اخبار|خبرهای|خبرای|تیتر|سفارش|بخر|بخرم|بخرین|بلیط|بلیت|تاکسی|رزرو|بشور|بشورم|تمیز|بخوابون|بپز|بپزم)(?=\s|$)/;
@@ -126,6 +127,7 @@ export function ringerToldAsItIs(text: string): boolean {
 /** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
 export function isToldAbout(text: string): boolean {
   const t = text.trim();
+  if (wishToldWithItsOutcome(t)) return true;
   if (IMPERATIVE.test(t)) return false;
   // «ترجمه‌ی این متن سخته»: how it is, with no language to put it in.
   const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
@@ -141,12 +143,27 @@ const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\
 // The words that may also open no clause: «تا ته …» says how far, «اگه علی پیام داده …» asks about now.
 const IF_OR_UNTIL = /^(?:اگه|اگر|اگرم|تا)$/;
 
+// «زنگ تفریح که خورد …», «علی که اومد …», «سارا که رسید خونه …»: «when» said with «که» after what is waited for, and a plain past.
+const SUBJECT_THEN_KE = /^(?<subject>\S+(?:\s+\S+){0,2}?)\s+که\s+(?<clause>\S.*)$/;
+
+/** Whether the sentence opens with «X که …ـد» followed by more, which is «when X …»; a relative clause («… که فرستاد رو») is not. */
+function happenedWhenSaid(t: string): boolean {
+  if (!t.includes(' که ')) return false;
+  const m = SUBJECT_THEN_KE.exec(t);
+  if (m?.groups === undefined || hasCommandVerb(m.groups.subject)) return false;
+  const words = m.groups.clause.split(' ');
+  // The plain past is the first or second word after «که» («اومد», «زنگ زد»), and words follow it.
+  const at = [0, 1].find((i) => i < words.length - 1 && (toldBy(words.slice(0, i + 1).join(' ')) & Told.plainPast) !== 0 && toldBy(words[i]) !== Told.none);
+  return at !== undefined && !/^(?:رو|را|و)$/.test(words[at + 1]);
+}
+
 /**
  * Whether the sentence opens with a clause that waits for something to happen («وقتی رسیدم خونه …»,
  * «هر وقت …», «اگه زنگ زد …», «تا رسیدم …»): «اگه» and «تا» wait only with a plain past, the
  * colloquial «when it happens».
  */
 function waitsForSomething(t: string): boolean {
+  if (happenedWhenSaid(t)) return true;
   const m = WHEN_CLAUSE.exec(t);
   if (m === null || POLITE_IF.test(t)) return false;
   if (!IF_OR_UNTIL.test(m[0].trim())) return true;
@@ -178,6 +195,11 @@ export function handlesTheCallItself(text: string): boolean {
   return CALL_HANDLED.test(t) && !CALL_ASKED.test(t);
 }
 
+/** «وقتی رسیدم خونه …», «زنگ تفریح که خورد …»: whether what is said waits for something to happen first. */
+export function waitsUntilItHappens(text: string): boolean {
+  return waitsForSomething(normalizeForMatching(text).trim());
+}
+
 /** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
 export function toldWhenItHappens(text: string): boolean {
   const t = normalizeForMatching(text).trim();
@@ -197,7 +219,8 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  */
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
 // «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on; «تو که گفتی …» holds Veskor or a person to their word («چی گفتی؟» asks).
-const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|(?<!(?:چی|چیو|چیا|کی|کجا|چه)\s)(?:گفتی|گفتین|گفتید|نگفتی)|میگفت|می گفت|میگفتن|می گفتن|خواست|خواسته)(?=\s|$)/;
+// «مریم پیام داد که بیا»: a message told with the words it carried.
+const REPORTED = /(^|\s)(?:(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:داد|داده|فرستاد|فرستاده|گذاشت|گذاشته)\s+که|میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|(?<!(?:چی|چیو|چیا|کی|کجا|چه)\s)(?:گفتی|گفتین|گفتید|نگفتی)|میگفت|می گفت|میگفتن|می گفتن|خواست|خواسته)(?=\s|$)/;
 
 // «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
 const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
@@ -452,6 +475,7 @@ function rememberingReported(text: string): boolean {
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (SPEECH_CONTROL.has(type)) return saidOfAThing(text);
   if (ANSWERS.has(type)) return false;
+  if (wishToldWithItsOutcome(text)) return true;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
@@ -465,6 +489,8 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (reportsACommand(text) && hasCommandVerb(text.slice(REPORTED.exec(text)?.index ?? 0))) return true;
   if (wantedBySomeoneElse(text)) return true;
   if (talkedAboutOnly(type, text)) return true;
+  // «منتظر پیام سارام»: a message waited for is none to read yet.
+  if (READ_OR_FOUND.has(type) && WAITED_FOR.test(text) && !hasCommandVerb(text)) return true;
   const told = toldBy(text);
   if (told === Told.none) return false;
   if (!READ_OR_FOUND.has(type)) return true;
@@ -477,7 +503,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
 
 // Words one calls a person by: kin, friends, the children; a name with «جان» or «جون» after it.
 const ADDRESS_WORD =
-  /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
+  /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچهها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
 /** Whether a word is one a person is called by: kin, friends, a name with «جان» after it. */
 export const isAddressWord = (words: string): boolean => ADDRESS_WORD.test(words);
 // «بابا، زنگ بزن به عمو …», «علی جان، یه آلارم بذار …»: a person called by name, then asked; the phone is not.
@@ -490,7 +516,7 @@ const MAY_BE_ADDRESSED = /[،,]|شه|تونی|لطفا|زحمت/;
 const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|میتونی|می تونی|لطفا|بی زحمت)\s+(?!(?:رو|را|و)(?:\s|$))\S+\s+\S/;
 
 // People in the room called together: whatever is asked after them is asked of them («بچه‌ها ساکت باشید»).
-const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
+const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|بچهها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
 const TITLE = /^(?:خانم|اقا)\s/;
 const TITLED_OBJECT = /^\S+(?:\s+\S+)?\s+(?:رو|را)\s/;
 // A request that needs nobody to act on and nothing of the phone: said to a person called by name
@@ -527,10 +553,15 @@ function askedOfTheRoom(norm: string): boolean {
 const NOT_CALLED =
   /^(?:گوشی|گوشیم|موبایل|وسکور|دستیار|دیگه|لطفا|فعلا|حالا|الان|یکم|کمی|خب|خوب|پس|هی|اوم|بالا|پایین|عقب|جلو|اینجا|اونجا|زود|زودتر|دوباره|بسه|تو|شما|اون|این|اصلا|همین|هیس|یواش|اروم|کامل|یکی|همه|کلا|لطفن)$/;
 
+// «به بابات زنگ بزن», «پیام بده به مامانت»: «your» kin, which only a person in the room has.
+const YOUR_KIN =
+  /(?:^|\s)(?:مامان|بابا|داداش|خواهر|ابجی|مادر|پدر|برادر|خال|خاله|عمو|دایی|عم|عمه|مادربزرگ|پدربزرگ|مامان\s?بزرگ|بابابزرگ|شوهر|خانم|زن|همسر|دوست|رفیق|رفیقا|دوستا|پسر|دختر|بچه|بچه\s?ها)(?:ت|تو|ترو|تون|تونو)(?=\s|$)(?!\s+ن?دار)/;
+
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
   const norm = normalizeForMatching(said).trim();
   if (askedOfTheRoom(norm)) return true;
+  if (YOUR_KIN.test(norm) && hasCommandVerb(norm) && !NAMES_THE_PHONE.test(norm)) return true;
   if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);
   if (m !== null) return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));

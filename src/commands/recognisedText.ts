@@ -14,7 +14,7 @@ import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/j
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
-import { hasCommandVerb } from './statementFrame';
+import { hasCommandVerb, wishToldWithItsOutcome } from './statementFrame';
 
 const ZWNJ = '\u200c';
 
@@ -440,6 +440,8 @@ const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
     .map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
 ]);
 
+const CONTRAST = /^(?:ولی|اما|منتها|ولیکن|ولیک)$/;
+
 /** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
 export function wishAsRequest(text: string): string {
   if (!text.includes('خوا')) return text;
@@ -452,6 +454,8 @@ export function wishAsRequest(text: string): string {
     const bare = bareWord(words[i]);
     const imperative = FIRST_PERSON.get(bare);
     if (imperative === undefined) continue;
+    // «می‌خواستم بهش زنگ بزنم ولی یادم رفت»: the wish told with what came of it asks nothing.
+    if (CONTRAST.test(words[i + 1] ?? '') && wishToldWithItsOutcome(normalizeForMatching(text))) return text;
     const rest = [...words.slice(from, i), words[i].replace(bare, imperative), ...words.slice(i + 1)];
     return rest.join(' ');
   }

@@ -80,6 +80,15 @@ export function forbidsRatherThanAsks(text: string): boolean {
   return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
 }
 
+// «می‌خواستم بهش زنگ بزنم ولی یادم رفت», «می‌خوام آهنگ بذارم اما حوصله ندارم»: a wish, then what stands in its way.
+const WISH_THEN_BUT = /^(?:من\s+)?(?:می\s?خوام|می\s?خواستم|می\s?خوایم|می\s?خواستیم)\s.*?\s(?:ولی|اما|منتها)\s+(?<rest>\S.*)$/;
+
+/** Whether a wish is told together with what came of it or stands in its way, and nothing is asked after. */
+export function wishToldWithItsOutcome(t: string): boolean {
+  const rest = WISH_THEN_BUT.exec(t)?.groups?.rest;
+  return rest !== undefined && toldBy(rest) !== Told.none && !hasCommandVerb(rest);
+}
+
 // «داداشم می‌خواد به سارا زنگ بزنه», «بابا میخواد بهت پیام بده»: what someone else wants to do.
 const WANTS = /(?:^|\s)(?:می\s?خواد|می\s?خوان|می\s?خواست|می\s?خواستن)(?=\s|$)/;
 // Their verb: «بزنه», «بگیرن», «کنه»; «بده» is the imperative's form too.
