@@ -43,16 +43,29 @@ describe('a request said with the same words, asking the phone, still acts', () 
   it.each([
     ['می‌خوام به سارا زنگ بزنم', SEEDED_MOBILE.سارا],
     ['ببین من دارم میرم بیرون یه زنگ به مامان بزن', SEEDED_MOBILE.مامان],
-    ['کلاس تموم شد الان به بابا زنگ بزن', SEEDED_MOBILE.بابا],
+    ['جلسه‌م تموم شد حالا به آبجی زنگ بزن', SEEDED_MOBILE.آبجی],
     ['به مامانم زنگ بزن', SEEDED_MOBILE.مامان],
+    // Words of turning to the phone before the command are no part of the name.
+    ['راستی یه زنگ به آبجی بزن', SEEDED_MOBILE.آبجی],
+    ['باشه پس به آبجی زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['زود باش به سارا زنگ بزن', SEEDED_MOBILE.سارا],
+    // What I was told to do, then the command asked now, with no comma between.
+    ['آبجی گفت بهش زنگ بزنم یه زنگ به آبجی بزن', SEEDED_MOBILE.آبجی],
+    ['سارا گفت بهش زنگ بزنم پس بهش زنگ بزن', SEEDED_MOBILE.سارا],
+    // What happened, ended by a plain past, then the command; «بهش» is who rang.
+    ['آبجی زنگ زد بهش زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['درسم تموم شد یه زنگ به داداش بزن', SEEDED_MOBILE.داداش],
   ])('«%s» calls %s', async (said, number) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
   }, 60_000);
 
   it.each([
-    ['دوستت دارم رو به انگلیسی ترجمه کن', 'translateText'],
+    ['دوستت دارم عزیزم رو به آلمانی ترجمه کن', 'translateText'],
     ['پیامی که امیر فرستاد رو بخون', 'readSmsFromContact'],
+    ['هوا تاریک شد روشنایی صفحه رو بیشتر کن', 'brightnessUp'],
+    ['کلیدمو جا گذاشتم به عربی ترجمه کن', 'translateText'],
+    ['آبجی گفت فلش گوشی رو روشن کنم فلش رو روشن کن', 'flashlightOn'],
   ])('«%s» is still %s', async (said, intent) => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);

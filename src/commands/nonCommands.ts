@@ -9,7 +9,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
-import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
+import { asksToGoOrDo, forbidsRatherThanAsks, happenedWhenSaid, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -142,20 +142,6 @@ const WHEN_CLAUSE = /^(?:اگه|اگر|اگرم|وقتی|وقتیکه|هر\s?(?:
 const POLITE_IF = /^(?:اگه|اگر)\s+(?:میشه|می\s+شه|ممکنه|می\s+تونی|میتونی|زحمتی\s+نیست|زحمت\s+نیست|لطف\s+کنی|بی\s+زحمت|امکانش\s+هست)(?:\s|$)/;
 // The words that may also open no clause: «تا ته …» says how far, «اگه علی پیام داده …» asks about now.
 const IF_OR_UNTIL = /^(?:اگه|اگر|اگرم|تا)$/;
-
-// «زنگ تفریح که خورد …», «علی که اومد …», «سارا که رسید خونه …»: «when» said with «که» after what is waited for, and a plain past.
-const SUBJECT_THEN_KE = /^(?<subject>\S+(?:\s+\S+){0,2}?)\s+که\s+(?<clause>\S.*)$/;
-
-/** Whether the sentence opens with «X که …ـد» followed by more, which is «when X …»; a relative clause («… که فرستاد رو») is not. */
-function happenedWhenSaid(t: string): boolean {
-  if (!t.includes(' که ')) return false;
-  const m = SUBJECT_THEN_KE.exec(t);
-  if (m?.groups === undefined || hasCommandVerb(m.groups.subject)) return false;
-  const words = m.groups.clause.split(' ');
-  // The plain past is the first or second word after «که» («اومد», «زنگ زد»), and words follow it.
-  const at = [0, 1].find((i) => i < words.length - 1 && (toldBy(words.slice(0, i + 1).join(' ')) & Told.plainPast) !== 0 && toldBy(words[i]) !== Told.none);
-  return at !== undefined && !/^(?:رو|را|و)$/.test(words[at + 1]);
-}
 
 /**
  * Whether the sentence opens with a clause that waits for something to happen («وقتی رسیدم خونه …»,
@@ -396,7 +382,7 @@ export function afterToldClause(said: string): string | undefined {
  */
 export function askedAfterRemark(said: string): string | undefined {
   const m = CLAUSE_THEN_REST.exec(said.trim());
-  if (m === null) return TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined;
+  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim());
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
   const turned = TURNS_TO_ASKING.exec(rest);
@@ -411,7 +397,48 @@ const TURNS_TO_ASKING = /^(?:(?:ولی|اما|پس|حالا|الان|خب)\s+)+/
 const TURN_WORD = /^(?:ولی|اما|پس|حالا|الان)$/;
 const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی|امیدوارم|خدا\s+کنه|ایشالا|انشالا|انشالله|انشاالله)(?:\s|$)/;
 // «… گفت بهش زنگ بزنم»: someone's words passed on as what I am to do, the report whole in itself.
-const TOLD_ME_TO = /(?:^|\s)(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
+const TOLD_ME_TO = /(?:^|\s)(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)(?:\s+(?:بهش|براش|واسش|بهشون|براشون))?$/;
+const MY_VERB = /^(?:ب\S+|کن|بکن)(?:م|یم)$/;
+
+// «… رو بذار», «… و …», «… که …»: the told words go on.
+const CLAUSE_GOES_ON = /^(?:رو|را|و|که|تا|هم|ی)$/;
+const BACK_REFERENCE = /\S{2,}(?:شو|شون|شونو|ش\s+(?:رو|را))(?=\s|$)/;
+const OBJECT_CLAUSE = /^(?:به|برای|واسه|از|با|اون|همون|این)\s|(?:^|\s)که(?:\s|$)/;
+
+/**
+ * «هوا تاریک شد نور صفحه رو زیاد کن», «غذا سوخت پنجره رو باز کن»: what just happened, ended by a plain past,
+ * then a command with no comma between; the command's words, or undefined. A day gone by («دیروز …») tells a story whole.
+ */
+function askedAfterToldVerb(t: string): string | undefined {
+  const words = t.split(' ');
+  for (let i = 2; i < words.length - 1; i++) {
+    if ((toldBy(words[i - 1]) & Told.plainPast) === 0 || CLAUSE_GOES_ON.test(words[i])) continue;
+    const first = words.slice(0, i).join(' ');
+    const rest = words.slice(i).join(' ');
+    // «به کسی که بهم زنگ زده بود زنگ بزن»: a clause of «که» or one after a preposition is the command's object.
+    if (hasCommandVerb(first) || NARRATIVE.test(first) || REPORTED.test(first) || WHEN_CLAUSE.test(first) || OBJECT_CLAUSE.test(first) || ASKS_WHO_OR_WHAT.test(first) || !hasCommandVerb(rest)) return undefined;
+    // «… پیامشو بخون», «… به انگلیسی ترجمه کن», «… بخون ببینم»: a command that points back at the told words takes them whole.
+    if (hasCommandVerb(words[i]) || BACK_REFERENCE.test(rest) || NAMES_A_LANGUAGE.test(rest) || rest.includes('ترجمه')) return undefined;
+    const named = namedBefore(first, rest);
+    return named === rest && HIM_OR_HER.test(rest) ? undefined : named;
+  }
+  return undefined;
+}
+
+/**
+ * «مامان گفت بهش زنگ بزنم به مامان زنگ بزن»: what I was told to do, then the command asked now, with
+ * no comma between: the words after the first verb of mine that follows the verb of saying.
+ */
+function askedAfterToldMeTo(t: string): string | undefined {
+  const reported = REPORTED.exec(t);
+  if (reported === null) return undefined;
+  const words = t.slice(reported.index + reported[0].length).trim().split(' ');
+  const mine = words.findIndex((w) => MY_VERB.test(w));
+  if (mine < 0) return undefined;
+  const from = HIM_OR_HER.test(words[mine + 1] ?? '') ? mine + 2 : mine + 1;
+  const rest = words.slice(from).join(' ');
+  return from < words.length && hasCommandVerb(rest) && !hasCommandVerb(words.slice(0, from).join(' ')) ? namedBefore(t.slice(0, t.length - rest.length), rest) : undefined;
+}
 const TELLS_WORD = /^(?:میگه|میگن|میگفت|گفت|گفته|گفتش|گفتن|گفتم|گفتیم|خواست|خواسته)$/;
 
 /** Whether a told clause ends whole: on a verb that tells, not on a verb of saying whose words are still to come. */
@@ -431,6 +458,9 @@ const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش)(?=\s|$)/;
 function namedBefore(first: string, rest: string): string {
   if (!HIM_OR_HER.test(rest)) return rest;
   const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1]);
+  // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …»: who said it, rang or wrote is whom «بهش» meant.
+  const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)$)/.exec(first);
+  if (named.length === 0 && teller !== null) named.push(teller[1]);
   if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
   return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${all.trim() === 'بهش' ? 'به' : 'برای'} ${named[0]}`);
 }
