@@ -428,7 +428,7 @@ function askedAfterToldVerb(t: string): string | undefined {
 
 /**
  * «مامان گفت بهش زنگ بزنم به مامان زنگ بزن»: what I was told to do, then the command asked now, with
- * no comma between: the words after the first verb of mine that follows the verb of saying.
+ * no comma between: the words after the first verb of mine that follows the verb of saying («… بیام پیشش» goes on).
  */
 function askedAfterToldMeTo(t: string): string | undefined {
   const reported = REPORTED.exec(t);
@@ -438,7 +438,7 @@ function askedAfterToldMeTo(t: string): string | undefined {
   if (mine < 0) return undefined;
   const from = HIM_OR_HER.test(words[mine + 1] ?? '') ? mine + 2 : mine + 1;
   const rest = words.slice(from).join(' ');
-  return from < words.length && hasCommandVerb(rest) && !hasCommandVerb(words.slice(0, from).join(' ')) ? namedBefore(t.slice(0, t.length - rest.length), rest) : undefined;
+  return from < words.length && hasCommandVerb(rest) && !/^(?:پیش|باها|از|کنار|سر|خون|دنبال|جلو|پهلو)ش$/.test(words[from]) && !hasCommandVerb(words.slice(0, from).join(' ')) ? namedBefore(t.slice(0, t.length - rest.length), rest) : undefined;
 }
 const TELLS_WORD = /^(?:میگه|میگن|میگفت|گفت|گفته|گفتش|گفتن|گفتم|گفتیم|خواست|خواسته)$/;
 
