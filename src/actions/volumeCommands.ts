@@ -12,7 +12,7 @@ import { anyOf, GONE_VERBS, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { Told, toldBy } from '../commands/statementFrame';
-import { askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, ringerToldAsItIs, toldWhenItHappens } from '../commands/nonCommands';
+import { addressedToAPerson, askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, ringerToldAsItIs, waitsUntilItHappens } from '../commands/nonCommands';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
@@ -338,8 +338,9 @@ export function parseVolumeCommand(said: string): VolumeCommand | null {
     return own === undefined ? null : parseVolumeCommand(own);
   }
   // «ساعت یازده شب بذار رو سایلنت»: asked for later, when there is no timer for it; the understanding says so.
-  // «وقتی صدا زیاده سرم درد می‌گیره» tells what happens when; it asks for no level.
-  if (askedForLater(text) || ringerToldAsItIs(text) || toldWhenItHappens(text)) return null;
+  // «وقتی صدا زیاده سرم درد می‌گیره» tells what happens when; «زنگ که خورد بیا پایین» waits for it; neither is a level now.
+  // «بچه‌ها صدای تلویزیونو کم کنید»: asked of people in the room.
+  if (askedForLater(text) || ringerToldAsItIs(text) || waitsUntilItHappens(text) || addressedToAPerson(text)) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.

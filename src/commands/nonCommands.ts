@@ -10,7 +10,7 @@ import { lastAnswer } from '../platform/lastAnswer';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
-import { asksToGoOrDo, forbidsRatherThanAsks, hasCommandVerb, Told, toldBy, wantedBySomeoneElse } from './statementFrame';
+import { asksToGoOrDo, forbidsRatherThanAsks, happenedWhenSaid, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
 
 // Several checks of one command read its whole sentence in the matching form, one after the other.
 const sentenceForm = lastAnswer(normalizeForMatching);
@@ -21,7 +21,7 @@ const HOUSEHOLD =
 /** Whether a thing of the house is named («کولر», «زنگ در», «مودم»): its switch or its bell is never the phone's. */
 export const namesAHouseThing = (normalizedText: string): boolean => HOUSEHOLD.test(normalizedText);
 // «… برو درو باز کن»: a door wherever it is said.
-const DOOR = /(?:^|\s)(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
+const DOOR = /(?:^|\s)(?:(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)|(?:باز|قفل)\s+(?:کن|کنید|کنین)\s+(?:در\s+(?:رو|را)|درو|درب|پنجره|پنجرهرو)(?=\s|$)|ببند\s+(?:در\s+(?:رو|را)|درو|پنجره|پنجرهرو)(?=\s|$))/;
 // Errands for the world outside: news, orders, tickets, a cab.
 const ERRAND =
   /(^|\s)(?:اخبار|خبرهای|خبرای|تیتر|سفارش|بخر|بخرم|بخرین|بلیط|بلیت|تاکسی|رزرو|بشور|بشورم|تمیز|بخوابون|بپز|بپزم)(?=\s|$)/;
@@ -132,6 +132,7 @@ export function ringerToldAsItIs(text: string): boolean {
 /** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
 export function isToldAbout(text: string): boolean {
   const t = text.trim();
+  if (wishToldWithItsOutcome(t)) return true;
   if (IMPERATIVE.test(t)) return false;
   // «ترجمه‌ی این متن سخته»: how it is, with no language to put it in.
   const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
@@ -153,6 +154,7 @@ const IF_OR_UNTIL = /^(?:اگه|اگر|اگرم|تا)$/;
  * colloquial «when it happens».
  */
 function waitsForSomething(t: string): boolean {
+  if (happenedWhenSaid(t)) return true;
   const m = WHEN_CLAUSE.exec(t);
   if (m === null || POLITE_IF.test(t)) return false;
   if (!IF_OR_UNTIL.test(m[0].trim())) return true;
@@ -184,6 +186,11 @@ export function handlesTheCallItself(text: string): boolean {
   return CALL_HANDLED.test(t) && !CALL_ASKED.test(t);
 }
 
+/** «وقتی رسیدم خونه …», «زنگ تفریح که خورد …»: whether what is said waits for something to happen first. */
+export function waitsUntilItHappens(text: string): boolean {
+  return waitsForSomething(normalizeForMatching(text).trim());
+}
+
 /** «هر وقت این آهنگ پخش میشه گریه‌م می‌گیره»: what happens when, with nothing asked. */
 export function toldWhenItHappens(text: string): boolean {
   const t = normalizeForMatching(text).trim();
@@ -203,7 +210,8 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  */
 // «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
 // «بهش گفتم …», «گفتم که …»: one's own words to someone else, told on; «تو که گفتی …» holds Veskor or a person to their word («چی گفتی؟» asks).
-const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|(?<!(?:چی|چیو|چیا|کی|کجا|چه)\s)(?:گفتی|گفتین|گفتید|نگفتی)|میگفت|می گفت|میگفتن|می گفتن|خواست|خواسته)(?=\s|$)/;
+// «مریم پیام داد که بیا»: a message told with the words it carried.
+const REPORTED = /(^|\s)(?:(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:داد|داده|فرستاد|فرستاده|گذاشت|گذاشته)\s+که|میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|گفتم|گفتیم|نگفتم|(?<!(?:چی|چیو|چیا|کی|کجا|چه)\s)(?:گفتی|گفتین|گفتید|نگفتی)|میگفت|می گفت|میگفتن|می گفتن|خواست|خواسته)(?=\s|$)/;
 
 // «منتظر زنگ سارام», «منتظرم علی پیام بده», «قراره بابا زنگ بزنه»: a call or a message waited for, asking nothing.
 const WAITED_FOR = /(^|\s)(?:منتظر|منتظرم|منتظریم|منتظره|منتظرشم|منتظرشونم|قراره|قرار\s+بود)(?=\s|$)/;
@@ -379,7 +387,7 @@ export function afterToldClause(said: string): string | undefined {
  */
 export function askedAfterRemark(said: string): string | undefined {
   const m = CLAUSE_THEN_REST.exec(said.trim());
-  if (m === null) return TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined;
+  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim());
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
   const turned = TURNS_TO_ASKING.exec(rest);
@@ -394,7 +402,50 @@ const TURNS_TO_ASKING = /^(?:(?:ولی|اما|پس|حالا|الان|خب)\s+)+/
 const TURN_WORD = /^(?:ولی|اما|پس|حالا|الان)$/;
 const WISHED = /^(?:ای\s+)?(?:کاش|کاشکی|امیدوارم|خدا\s+کنه|ایشالا|انشالا|انشالله|انشاالله)(?:\s|$)/;
 // «… گفت بهش زنگ بزنم»: someone's words passed on as what I am to do, the report whole in itself.
-const TOLD_ME_TO = /(?:^|\s)(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)$/;
+const TOLD_ME_TO = /(?:^|\s)(?:ب\S+|ن\S+|کن|بکن)(?:م|یم)(?:\s+(?:بهش|براش|واسش|بهشون|براشون))?$/;
+const MY_VERB = /^(?:ب\S+|کن|بکن)(?:م|یم)$/;
+
+// «… رو بذار», «… و …», «… که …»: the told words go on.
+const CLAUSE_GOES_ON = /^(?:رو|را|و|که|تا|هم|ی)$/;
+const PLAIN_PAST_INSIDE = /[دت](?:م|ی|یم|ین|ید|ن)?\s\S/; // every plain past ends its stem in «د» or «ت»
+const BACK_REFERENCE = /\S{2,}(?:شو|شون|شونو|ش\s+(?:رو|را))(?=\s|$)/;
+const OBJECT_CLAUSE = /^(?:به|برای|واسه|از|با|اون|همون|این)\s|(?:^|\s)که(?:\s|$)/;
+
+/**
+ * «هوا تاریک شد نور صفحه رو زیاد کن», «غذا سوخت پنجره رو باز کن»: what just happened, ended by a plain past,
+ * then a command with no comma between; the command's words, or undefined. A day gone by («دیروز …») tells a story whole.
+ */
+function askedAfterToldVerb(t: string): string | undefined {
+  if (!PLAIN_PAST_INSIDE.test(t)) return undefined;
+  const words = t.split(' ');
+  for (let i = 2; i < words.length - 1; i++) {
+    if ((toldBy(words[i - 1]) & Told.plainPast) === 0 || CLAUSE_GOES_ON.test(words[i])) continue;
+    const first = words.slice(0, i).join(' ');
+    const rest = words.slice(i).join(' ');
+    // «به کسی که بهم زنگ زده بود زنگ بزن»: a clause of «که» or one after a preposition is the command's object.
+    if (hasCommandVerb(first) || NARRATIVE.test(first) || REPORTED.test(first) || WHEN_CLAUSE.test(first) || OBJECT_CLAUSE.test(first) || ASKS_WHO_OR_WHAT.test(first) || !hasCommandVerb(rest)) return undefined;
+    // «… پیامشو بخون», «… به انگلیسی ترجمه کن», «… بخون ببینم»: a command that points back at the told words takes them whole.
+    if (hasCommandVerb(words[i]) || BACK_REFERENCE.test(rest) || NAMES_A_LANGUAGE.test(rest) || rest.includes('ترجمه')) return undefined;
+    const named = namedBefore(first, rest);
+    return named === rest && HIM_OR_HER.test(rest) ? undefined : named;
+  }
+  return undefined;
+}
+
+/**
+ * «مامان گفت بهش زنگ بزنم به مامان زنگ بزن»: what I was told to do, then the command asked now, with
+ * no comma between: the words after the first verb of mine that follows the verb of saying («… بیام پیشش» goes on).
+ */
+function askedAfterToldMeTo(t: string): string | undefined {
+  const reported = REPORTED.exec(t);
+  if (reported === null) return undefined;
+  const words = t.slice(reported.index + reported[0].length).trim().split(' ');
+  const mine = words.findIndex((w) => MY_VERB.test(w));
+  if (mine < 0) return undefined;
+  const from = HIM_OR_HER.test(words[mine + 1] ?? '') ? mine + 2 : mine + 1;
+  const rest = words.slice(from).join(' ');
+  return from < words.length && hasCommandVerb(rest) && !/^(?:پیش|باها|از|کنار|سر|خون|دنبال|جلو|پهلو)ش$/.test(words[from]) && !hasCommandVerb(words.slice(0, from).join(' ')) ? namedBefore(t.slice(0, t.length - rest.length), rest) : undefined;
+}
 const TELLS_WORD = /^(?:میگه|میگن|میگفت|گفت|گفته|گفتش|گفتن|گفتم|گفتیم|خواست|خواسته)$/;
 
 /** Whether a told clause ends whole: on a verb that tells, not on a verb of saying whose words are still to come. */
@@ -414,6 +465,9 @@ const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش)(?=\s|$)/;
 function namedBefore(first: string, rest: string): string {
   if (!HIM_OR_HER.test(rest)) return rest;
   const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1]);
+  // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …»: who said it, rang or wrote is whom «بهش» meant.
+  const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)$)/.exec(first);
+  if (named.length === 0 && teller !== null) named.push(teller[1]);
   if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
   return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${all.trim() === 'بهش' ? 'به' : 'برای'} ${named[0]}`);
 }
@@ -458,6 +512,7 @@ function rememberingReported(text: string): boolean {
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (SPEECH_CONTROL.has(type)) return saidOfAThing(text);
   if (ANSWERS.has(type)) return false;
+  if (wishToldWithItsOutcome(text)) return true;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
   // «زهرا می‌گه یادت باشه …» only passes on what someone else asked to be kept in mind.
@@ -471,6 +526,8 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (reportsACommand(text) && hasCommandVerb(text.slice(REPORTED.exec(text)?.index ?? 0))) return true;
   if (wantedBySomeoneElse(text)) return true;
   if (talkedAboutOnly(type, text)) return true;
+  // «منتظر پیام سارام»: a message waited for is none to read yet.
+  if (READ_OR_FOUND.has(type) && WAITED_FOR.test(text) && !hasCommandVerb(text)) return true;
   const told = toldBy(text);
   if (told === Told.none) return false;
   if (!READ_OR_FOUND.has(type)) return true;
@@ -483,7 +540,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
 
 // Words one calls a person by: kin, friends, the children; a name with «جان» or «جون» after it.
 const ADDRESS_WORD =
-  /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
+  /^(?:بابا|بابایی|مامان|مامانی|مادر|پدر|داداش|داداشی|ابجی|خواهر|خواهری|برادر|عمو|خاله|دایی|عمه|مادرجون|مادربزرگ|پدربزرگ|بابابزرگ|مامان\s?بزرگ|بچه\s?ها|بچهها|بچه ها|رفیق|عزیزم|عشقم|خانمم|اقا|اقاجون|\S+\s+(?:جان|جون))$/;
 /** Whether a word is one a person is called by: kin, friends, a name with «جان» after it. */
 export const isAddressWord = (words: string): boolean => ADDRESS_WORD.test(words);
 // «بابا، زنگ بزن به عمو …», «علی جان، یه آلارم بذار …»: a person called by name, then asked; the phone is not.
@@ -496,7 +553,7 @@ const MAY_BE_ADDRESSED = /[،,]|شه|تونی|لطفا|زحمت/;
 const ASKED_POLITELY = /^(\S+(?:\s+(?:جان|جون))?)\s+(?:میشه|می شه|میتونی|می تونی|لطفا|بی زحمت)\s+(?!(?:رو|را|و)(?:\s|$))\S+\s+\S/;
 
 // People in the room called together: whatever is asked after them is asked of them («بچه‌ها ساکت باشید»).
-const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
+const PEOPLE_CALLED = /^(?:بچه\s?ها|بچها|بچهها|اقا|اقایون|خانم|خانما|خانوما|رفقا|دوستان|دوستان|عزیزان|ملت)\s+(\S.*)$/;
 const TITLE = /^(?:خانم|اقا)\s/;
 const TITLED_OBJECT = /^\S+(?:\s+\S+)?\s+(?:رو|را)\s/;
 // A request that needs nobody to act on and nothing of the phone: said to a person called by name
@@ -536,10 +593,14 @@ function askedOfTheRoom(norm: string): boolean {
 const NOT_CALLED =
   /^(?:گوشی|گوشیم|موبایل|وسکور|دستیار|دیگه|لطفا|فعلا|حالا|الان|یکم|کمی|خب|خوب|پس|هی|اوم|بالا|پایین|عقب|جلو|اینجا|اونجا|زود|زودتر|دوباره|بسه|تو|شما|اون|این|اصلا|همین|هیس|یواش|اروم|کامل|یکی|همه|کلا|لطفن)$/;
 
+// «به بابات زنگ بزن», «پیام بده به مامانت»: «your» kin, which only a person in the room has.
+const YOUR_KIN = /(?:^|\s)(?:مامان|بابا|داداش|خواهر|ابجی|مادر|پدر|برادر|خال|خاله|عمو|دایی|عم|عمه|مادربزرگ|پدربزرگ|مامان\s?بزرگ|بابابزرگ|شوهر|خانم|زن|همسر|دوست|رفیق|رفیقا|دوستا|پسر|دختر|بچه|بچه\s?ها)(?:ت|تو|ترو|تون|تونو)(?=\s|$)(?!\s+ن?دار)/;
+
 /** Whether the sentence opens by calling a person (set off by a comma, or asked politely) and asks that person to do something. */
 export function addressedToAPerson(said: string): boolean {
   const norm = sentenceForm(said).trim();
   if (askedOfTheRoom(norm)) return true;
+  if (YOUR_KIN.test(norm) && hasCommandVerb(norm) && !NAMES_THE_PHONE.test(norm)) return true;
   if (!MAY_BE_ADDRESSED.test(said)) return false;
   const m = CALLED_THEN_ASKED.exec(said);
   if (m !== null) return ADDRESS_WORD.test(normalizeForMatching(m[1]).trim()) && hasCommandVerb(normalizeForMatching(m[2]));

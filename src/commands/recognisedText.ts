@@ -15,7 +15,7 @@ import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { keptAnswers } from '../platform/lastAnswer';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
-import { hasCommandVerb } from './statementFrame';
+import { hasCommandVerb, wishToldWithItsOutcome } from './statementFrame';
 
 const ZWNJ = '\u200c';
 
@@ -29,6 +29,7 @@ const LEADING: PhraseList = phraseList([
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
   ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['حالا'], ['مرسی'], ['ممنون'], ['سلام'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
   ['می خواستم ببینم'], ['میخواستم ببینم'], ['می خوام ببینم'], ['میخوام ببینم'], ['خواستم ببینم'], ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['بی زحمت'], ['بیزحمت'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
+  ['راستی'], ['باشه'], ['زود باش'], ['زودباش'], ['یالا'], ['آهان'],
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
   // «می‌خواستم ببینم …» typed with its half-space is one word, whose matching form has a blank.
@@ -241,7 +242,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|حالا|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
+const FILLER_HINT = /ببین|حالا|راستی|باشه|باش|یالا|اهان|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
 
 // Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
 const INSIDE: PhraseList = phraseList(
@@ -445,6 +446,8 @@ const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
     .map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
 ]);
 
+const CONTRAST = /^(?:ولی|اما|منتها|ولیکن|ولیک)$/;
+
 /** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
 export function wishAsRequest(text: string): string {
   if (!text.includes('خوا')) return text;
@@ -457,6 +460,8 @@ export function wishAsRequest(text: string): string {
     const bare = bareWord(words[i]);
     const imperative = FIRST_PERSON.get(bare);
     if (imperative === undefined) continue;
+    // «می‌خواستم بهش زنگ بزنم ولی یادم رفت»: the wish told with what came of it asks nothing.
+    if (CONTRAST.test(words[i + 1] ?? '') && wishToldWithItsOutcome(normalizeForMatching(text))) return text;
     const rest = [...words.slice(from, i), words[i].replace(bare, imperative), ...words.slice(i + 1)];
     return rest.join(' ');
   }

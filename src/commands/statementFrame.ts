@@ -80,6 +80,29 @@ export function forbidsRatherThanAsks(text: string): boolean {
   return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
 }
 
+// «می‌خواستم بهش زنگ بزنم ولی یادم رفت», «می‌خوام آهنگ بذارم اما حوصله ندارم»: a wish, then what stands in its way.
+const WISH_THEN_BUT = /^(?:من\s+)?(?:می\s?خوام|می\s?خواستم|می\s?خوایم|می\s?خواستیم)\s.*?\s(?:ولی|اما|منتها)\s+(?<rest>\S.*)$/;
+
+/** Whether a wish is told together with what came of it or stands in its way, and nothing is asked after. */
+export function wishToldWithItsOutcome(t: string): boolean {
+  const rest = WISH_THEN_BUT.exec(t)?.groups?.rest;
+  return rest !== undefined && toldBy(rest) !== Told.none && !hasCommandVerb(rest);
+}
+
+// «زنگ تفریح که خورد …», «علی که اومد …», «سارا که رسید خونه …»: «when» said with «که» after what is waited for, and a plain past.
+const SUBJECT_THEN_KE = /^(?<subject>\S+(?:\s+\S+){0,2}?)\s+که\s+(?<clause>\S.*)$/;
+
+/** Whether the sentence opens with «X که …ـد» followed by more, which is «when X …»; a relative clause («… که فرستاد رو») is not. */
+export function happenedWhenSaid(t: string): boolean {
+  if (!t.includes(' که ')) return false;
+  const m = SUBJECT_THEN_KE.exec(t);
+  if (m?.groups === undefined || hasCommandVerb(m.groups.subject)) return false;
+  const words = m.groups.clause.split(' ');
+  // The plain past is the first or second word after «که» («اومد», «زنگ زد»), and words follow it.
+  const at = [0, 1].find((i) => i < words.length - 1 && (toldBy(words.slice(0, i + 1).join(' ')) & Told.plainPast) !== 0 && toldBy(words[i]) !== Told.none);
+  return at !== undefined && !/^(?:رو|را|و)$/.test(words[at + 1]);
+}
+
 // «داداشم می‌خواد به سارا زنگ بزنه», «بابا میخواد بهت پیام بده»: what someone else wants to do.
 const WANTS = /(?:^|\s)(?:می\s?خواد|می\s?خوان|می\s?خواست|می\s?خواستن)(?=\s|$)/;
 // Their verb: «بزنه», «بگیرن», «کنه»; «بده» is the imperative's form too.

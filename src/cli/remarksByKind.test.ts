@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-remark-kinds-');
+
+// Intents that would read, call, write or change something on the phone.
+const DOING = ['call', 'sms', 'whatsapp', 'readSmsFromContact', 'readLastSms', 'volumeUp', 'volumeDown', 'mute', 'openApp'];
+
+describe('a remark of each kind asks the phone nothing', () => {
+  it.each([
+    // A wish told with what stood in its way.
+    ['می‌خواستم به سارا زنگ بزنم ولی وقت نشد'],
+    ['میخواستم به مامان پیام بدم اما یادم رفت'],
+    ['می‌خوام به بابا زنگ بزنم ولی روم نمیشه'],
+    // «When it happened»: «X که …ـد», then what someone is to do.
+    ['کلاس که تموم شد زنگ بزن'],
+    ['زنگ مدرسه که خورد صدام کن'],
+    ['بابا که اومد صدای آهنگو کم کن'],
+    // «Your» kin: said to a person in the room.
+    ['به داداشت زنگ بزن ببین کجاست'],
+    ['سارا یه پیام بده به خواهرت'],
+    ['زنگ بزن به مامانت بگو شب میایم'],
+    // A message told with the words it carried.
+    ['امیر بهم پیامک داد که دیر میاد'],
+    ['مامان پیام داده که نون بخر'],
+    // A message waited for.
+    ['منتظر پیام مامانم'],
+    // An open or a close said to a person, the door after the verb.
+    ['باز کن درو لطفا'],
+    ['ببند پنجره رو سرده'],
+    // The children called with no half-space, asked in the plural.
+    ['بچهها صدای ضبطو کم کنید'],
+  ])('«%s» calls, writes, reads and changes nothing', async (said) => {
+    const o = await run(said);
+    expect(DOING).not.toContain(o.intent);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
+
+describe('a request said with the same words, asking the phone, still acts', () => {
+  it.each([
+    ['می‌خوام به سارا زنگ بزنم', SEEDED_MOBILE.سارا],
+    ['ببین من دارم میرم بیرون یه زنگ به مامان بزن', SEEDED_MOBILE.مامان],
+    ['جلسه‌م تموم شد حالا به آبجی زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['به مامانم زنگ بزن', SEEDED_MOBILE.مامان],
+    // Words of turning to the phone before the command are no part of the name.
+    ['راستی یه زنگ به آبجی بزن', SEEDED_MOBILE.آبجی],
+    ['باشه پس به آبجی زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['زود باش به سارا زنگ بزن', SEEDED_MOBILE.سارا],
+    // What I was told to do, then the command asked now, with no comma between.
+    ['آبجی گفت بهش زنگ بزنم یه زنگ به آبجی بزن', SEEDED_MOBILE.آبجی],
+    ['سارا گفت بهش زنگ بزنم پس بهش زنگ بزن', SEEDED_MOBILE.سارا],
+    // What happened, ended by a plain past, then the command; «بهش» is who rang.
+    ['آبجی زنگ زد بهش زنگ بزن', SEEDED_MOBILE.آبجی],
+    ['درسم تموم شد یه زنگ به داداش بزن', SEEDED_MOBILE.داداش],
+  ])('«%s» calls %s', async (said, number) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+
+  it.each([
+    ['دوستت دارم عزیزم رو به آلمانی ترجمه کن', 'translateText'],
+    ['پیامی که امیر فرستاد رو بخون', 'readSmsFromContact'],
+    ['هوا تاریک شد روشنایی صفحه رو بیشتر کن', 'brightnessUp'],
+    ['کلیدمو جا گذاشتم به عربی ترجمه کن', 'translateText'],
+    ['آبجی گفت فلش گوشی رو روشن کنم فلش رو روشن کن', 'flashlightOn'],
+  ])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});
