@@ -10,7 +10,8 @@ import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
-import { isAddressWord, reportsACommand } from './nonCommands';
+import { reportsACommand } from './nonCommands';
+import { isAddressWord } from './addressedToSomeone';
 import { isEverydayWord } from './wordsOfTheirOwn';
 import { callsSomeone } from './screenRules';
 

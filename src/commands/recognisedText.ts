@@ -15,7 +15,9 @@ import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { keptAnswers } from '../platform/lastAnswer';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
-import { hasCommandVerb, wishToldWithItsOutcome } from './statementFrame';
+import { hasCommandVerb } from './statementFrame';
+import { wishAsRequest } from './wishAsRequest';
+import { bareWord } from './bareWord';
 
 const ZWNJ = '\u200c';
 
@@ -80,16 +82,6 @@ function opensWhatIsTold(word: string, before: string): boolean {
   return TELLING.test(word) || (word === 'که' && before !== '' && !before.endsWith('ی'));
 }
 
-const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
-const EDGE_MARKS: ReadonlySet<number> = new Set([...'،,.!?؟؛:«»"'].map((c) => c.charCodeAt(0)));
-const isEdgeMark = (c: number): boolean => EDGE_MARKS.has(c);
-
-/** A word without the marks at its ends; most words have none, and are given back without a search. */
-function bareWord(word: string): string {
-  if (word === '' || (!isEdgeMark(word.charCodeAt(0)) && !isEdgeMark(word.charCodeAt(word.length - 1)))) return word;
-  return word.replace(EDGE_PUNCTUATION, '');
-}
-
 // Each step of the front step reads the same words again.
 const keyOfWord = keptAnswers((said: string) => normalizeForMatching(bareWord(said)));
 
@@ -103,7 +95,6 @@ class Token {
     return (this.folded ??= keyOfWord(this.said));
   }
 }
-
 
 /** The matching forms of the tokens from `from` up to `to`, one blank apart, joined without a mapped array between. */
 function keysJoined(ts: readonly Token[], from = 0, to = ts.length): string {
@@ -433,39 +424,6 @@ export function persianLetters(text: string): string {
   if (!ARABIC_LETTERS.test(text)) return text;
   ARABIC_LETTERS.lastIndex = 0;
   return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
-}
-
-// «می‌خوام به بابا زنگ بزنم»: a wish said to the phone is a request for what follows it.
-const WANT = new Set(['می\u200cخوام', 'می\u200cخواستم', 'می\u200cخوایم', 'می\u200cخواستیم']);
-// First-person verbs of what a phone does (calling, sending, writing, playing, switching, searching), as
-// said after «می‌خوام», and their imperatives. «برم», «بیام», «بگم» are the speaker's own doing: left as said.
-const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
-  ['بدم', 'بده'], ['بکنم', 'بکن'], ['کنم', 'کن'],
-  ...'بزنم بفرستم بنویسم بذارم بزارم بگذارم بگیرم بخونم بخوانم بشنوم ببندم بگردم بزنیم بفرستیم بنویسیم'
-    .split(' ')
-    .map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
-]);
-
-const CONTRAST = /^(?:ولی|اما|منتها|ولیکن|ولیک)$/;
-
-/** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
-export function wishAsRequest(text: string): string {
-  if (!text.includes('خوا')) return text;
-  const all = text.split(/\s+/).filter((w) => w !== '');
-  // «من می‌خوام …»: the speaker said as well is nobody to call.
-  const words = all[0] === 'من' ? all.slice(1) : all;
-  if (words.length < 2 || !WANT.has(words[0])) return text;
-  const from = words[1] === 'که' ? 2 : 1;
-  for (let i = from; i < words.length; i++) {
-    const bare = bareWord(words[i]);
-    const imperative = FIRST_PERSON.get(bare);
-    if (imperative === undefined) continue;
-    // «می‌خواستم بهش زنگ بزنم ولی یادم رفت»: the wish told with what came of it asks nothing.
-    if (CONTRAST.test(words[i + 1] ?? '') && wishToldWithItsOutcome(normalizeForMatching(text))) return text;
-    const rest = [...words.slice(from, i), words[i].replace(bare, imperative), ...words.slice(i + 1)];
-    return rest.join(' ');
-  }
-  return text;
 }
 
 // Spoken imperatives said to more than one, or politely: «بخونید» and «بخونین» are «بخون», «بدید» «بده»,
