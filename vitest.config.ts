@@ -9,6 +9,6 @@ export default defineConfig({
     pool: 'forks',
     reporters: ['default', './scripts/summaryReporter.ts'],
     globalSetup: ['src/speech/__fixtures__/ensureEspeakData.ts'],
-    setupFiles: ['src/platform/__fixtures__/quietConsole.ts', 'src/platform/__fixtures__/fixedPropertySeed.ts', 'src/platform/__fixtures__/domWaits.ts', 'src/server/__fixtures__/noDefaultServer.ts', 'src/text/__fixtures__/shortWordsLoaded.ts'],
+    setupFiles: ['src/platform/__fixtures__/quietConsole.ts', 'src/platform/__fixtures__/fixedPropertySeed.ts', 'src/platform/__fixtures__/domWaits.ts', 'src/server/__fixtures__/noDefaultServer.ts', 'src/text/__fixtures__/dictionaryWordsLoaded.ts'],
   },
 });

@@ -12,10 +12,10 @@ import { classifyIntent } from '../src/commands/classifyIntent';
 import { setConsoleLogging } from '../src/platform/log';
 import { buildCorpus, timeEach } from './classify.bench';
 import { fmt, summarize } from './stats';
-import { shortWordTable } from '../src/text/shortWordTable';
+import { dictionaryWordTables } from '../src/text/dictionaryWordTables';
 
 // The understanding's late tables, as the CLI loads them before its first command.
-await shortWordTable.get();
+await dictionaryWordTables.get();
 
 type Classify = (text: string) => unknown;
 

@@ -11,10 +11,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { main } from '../src/cli/main';
 import { capturedIo } from '../src/cli/__fixtures__/capturedIo';
-import { shortWordTable } from '../src/text/shortWordTable';
+import { dictionaryWordTables } from '../src/text/dictionaryWordTables';
 
 // The understanding's late tables, as the CLI loads them before its first command.
-await shortWordTable.get();
+await dictionaryWordTables.get();
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -10,10 +10,10 @@ import type { CommandRule } from '../src/commands/commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from '../src/commands/commandRules';
 import { setConsoleLogging } from '../src/platform/log';
 import { buildCorpus } from './classify.bench';
-import { shortWordTable } from '../src/text/shortWordTable';
+import { dictionaryWordTables } from '../src/text/dictionaryWordTables';
 
 // The understanding's late tables, as the CLI loads them before its first command.
-await shortWordTable.get();
+await dictionaryWordTables.get();
 
 const ROUNDS = 5;
 

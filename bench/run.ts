@@ -5,10 +5,10 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { setConsoleLogging } from '../src/platform/log';
-import { shortWordTable } from '../src/text/shortWordTable';
+import { dictionaryWordTables } from '../src/text/dictionaryWordTables';
 
 // The understanding's late tables, as the CLI loads them before its first command.
-await shortWordTable.get();
+await dictionaryWordTables.get();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);

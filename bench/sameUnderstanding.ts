@@ -17,10 +17,10 @@ import { setConsoleLogging } from '../src/platform/log';
 import { buildCorpus } from './classify.bench';
 import { THEN } from './heldOutActions';
 import { ownSentences, saidPairsOf, variantsOf } from './paraphrase.bench';
-import { shortWordTable } from '../src/text/shortWordTable';
+import { dictionaryWordTables } from '../src/text/dictionaryWordTables';
 
 // The understanding's late tables, as the CLI loads them before its first command.
-await shortWordTable.get();
+await dictionaryWordTables.get();
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -15,10 +15,10 @@ import { fileURLToPath } from 'node:url';
 import { main } from '../src/cli/main';
 import { setConsoleLogging } from '../src/platform/log';
 import { capturedIo } from '../src/cli/__fixtures__/capturedIo';
-import { shortWordTable } from '../src/text/shortWordTable';
+import { dictionaryWordTables } from '../src/text/dictionaryWordTables';
 
 // The understanding's late tables, as the CLI loads them before its first command.
-await shortWordTable.get();
+await dictionaryWordTables.get();
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 

@@ -253,23 +253,23 @@ test('a page opened at its address asks for all of its code at once, not one lev
   });
 });
 
-/** The dictionary's short words, which the understanding loads once the home is interactive. */
-const SHORT_WORDS_CHUNK = /\/assets\/dictionaryShortWords-[\w-]+\.js$/;
+/** The dictionary's word tables, which the understanding loads once the home is interactive. */
+const DICTIONARY_WORDS_CHUNK = /\/assets\/dictionaryLateWords-[\w-]+\.js$/;
 
-test('a command typed before the short-word table is in waits for it, through a failed fetch, and is carried out once', async ({
+test('a command typed before the dictionary word tables are in waits for them, through a failed fetch, and is carried out once', async ({
   page,
 }) => {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
   let fetches = 0;
-  await page.route(SHORT_WORDS_CHUNK, async (route) => {
+  await page.route(DICTIONARY_WORDS_CHUNK, async (route) => {
     fetches++;
     await released;
     if (fetches === 1) await route.abort('connectionreset');
     else await route.continue();
   });
   await page.goto(device.pageUrl);
-  // The home is interactive without the table: the session's own tab takes the command.
+  // The home is interactive without the tables: the session's own tab takes the command.
   const tab = page.getByTestId('assistant-tab');
   const box = tab.getByRole('textbox', { name: 'فرمان برای دستیار' });
   await expect(box).toBeVisible();

@@ -1,5 +1,5 @@
 /**
- * Writes src/commands/wordsNearAppNames.ts: the words of the Persian spelling dictionary
+ * Writes src/text/wordsNearAppNames.ts: the words of the Persian spelling dictionary
  * (@cspell/dict-fa-ir) whose letters the app-name matcher would take for a known app's name
  * («تلگراف» for «تلگرام»). Such a word was said as itself: the matcher leaves it to be a word.
  *
@@ -13,7 +13,7 @@ import { normalizeForMatching } from '../src/text/normalizeForMatching';
 import { dictionaryWords, wordSetSource } from './buildWholeWordTable';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const NEAR_APP_TABLE_FILE = join(root, 'src/commands/wordsNearAppNames.ts');
+export const NEAR_APP_TABLE_FILE = join(root, 'src/text/wordsNearAppNames.ts');
 
 /** The dictionary's words (3 to 9 letters, normalised) that the letters alone take for an app, none an app's name itself; sorted. */
 export function nearAppWordsFromDictionary(): string[] {

@@ -4,7 +4,7 @@
  * needs in its own interface; the controller implements them all.
  */
 import { AssistantState } from '../actions/assistantState';
-import { shortWordTable } from '../text/shortWordTable';
+import { dictionaryWordTables } from '../text/dictionaryWordTables';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
 
 export interface VoiceSession {
@@ -65,12 +65,12 @@ export const NOT_READY_REPLY = 'هنوز آماده نشدم، یه بار دی�
  * goes back to waking; false then.
  */
 export function understandingReady(s: VoiceSession): true | Promise<boolean> {
-  if (shortWordTable.value !== null) return true;
-  s.logAssistant('⏳ آماده می‌شم (جدول کلمه‌های کوتاه)');
-  return shortWordTable.get().then(
+  if (dictionaryWordTables.value !== null) return true;
+  s.logAssistant('⏳ آماده می‌شم (جدول‌های واژه‌نامه)');
+  return dictionaryWordTables.get().then(
     () => true,
     async (e: unknown) => {
-      s.logAssistant(`✗ جدول کلمه‌های کوتاه نیومد: ${String(e)}`);
+      s.logAssistant(`✗ جدول‌های واژه‌نامه نیومدن: ${String(e)}`);
       await speak(s, NOT_READY_REPLY);
       await s.goBackToWake();
       return false;

@@ -5,7 +5,7 @@
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 import { addLogSink, setConsoleLogging } from '../platform/log';
-import { shortWordTable } from '../text/shortWordTable';
+import { dictionaryWordTables } from '../text/dictionaryWordTables';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
 import { subcommands as defaultSubcommands } from './subcommands';
 
@@ -47,7 +47,7 @@ export async function main(
     }
     try {
       // Node has the understanding's late tables at once: loaded before the first command, never waited on in one.
-      await shortWordTable.get();
+      await dictionaryWordTables.get();
       return await command.run(rest, io);
     } catch (e) {
       if (e instanceof UsageError) {

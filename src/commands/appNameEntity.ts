@@ -9,7 +9,7 @@ import { editSimilarity } from '../text/fuzzyNameMatch';
 import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
-import { WORDS_NEAR_APP_NAMES } from './wordsNearAppNames';
+import { loadedDictionaryWords } from '../text/dictionaryWordTables';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 const OPEN_VERBS = [
@@ -489,7 +489,8 @@ export function namesAWordNearAnApp(name: string): boolean {
 
 /** Whether a word near an app's name is a word of the dictionary, with the spoken object «و» or without it. */
 function saidAsItself(w: string): boolean {
-  return WORDS_NEAR_APP_NAMES.has(w) || (w.length > 3 && w.endsWith('و') && WORDS_NEAR_APP_NAMES.has(w.slice(0, -1)));
+  const near = loadedDictionaryWords().wordsNearAppNames;
+  return near.has(w) || (w.length > 3 && w.endsWith('و') && near.has(w.slice(0, -1)));
 }
 
 /** The alias one normalised word's letters alone are near (the similarity step), or undefined: the table's builder asks it. */

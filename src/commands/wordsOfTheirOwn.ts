@@ -3,7 +3,7 @@
  * is there to forgive letters the recogniser misheard; a said word that the dictionary holds,
  * and that is no form of the phrase's own words, was said as itself («اسمت» is no «ساعت»).
  */
-import { shortWordTable } from '../text/shortWordTable';
+import { loadedDictionaryWords } from '../text/dictionaryWordTables';
 import { unpackWords } from '../text/packedWords';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { spellerLexicon } from '../text/spellerLexicon';
@@ -22,10 +22,7 @@ let knownWords: ReadonlySet<string> | undefined;
 /** Whether the normalised word is one of the short everyday words the dictionary holds («کیف», «کمد»). */
 export function isEverydayWord(word: string): boolean {
   if (knownWords === undefined) {
-    const packed = shortWordTable.value;
-    // Asked before the table is in, the answer would differ from the one given after: a caller waits for it.
-    if (packed === null) throw new Error('the short-word table is asked before it loaded (wait for shortWordTable.get())');
-    knownWords = new Set([...unpackWords(packed), ...[...spellerLexicon].map(normalizeForMatching)]);
+    knownWords = new Set([...unpackWords(loadedDictionaryWords().shortWordsPacked), ...[...spellerLexicon].map(normalizeForMatching)]);
   }
   return knownWords.has(word);
 }

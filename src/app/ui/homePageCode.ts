@@ -7,7 +7,7 @@
  */
 import { LateCode, yieldToMain } from '../../platform/lateCode';
 import { linkCodeInSlices } from '../../ui/codeLinks';
-import { shortWordTable } from '../../text/shortWordTable';
+import { dictionaryWordTables } from '../../text/dictionaryWordTables';
 
 const loadPageState = () => import('../homePageState');
 
@@ -33,6 +33,6 @@ export const homePageCode = new LateCode('home page state', async () => {
   await yieldToMain();
   const state = await loadPageState();
   // Only the understanding reads it, after the home is interactive: a command given sooner waits for it.
-  shortWordTable.start(true);
+  dictionaryWordTables.start(true);
   return state;
 });
