@@ -546,11 +546,17 @@ test('when the device goes away the page says so, refuses calls, and comes back 
   await expect(page.getByTestId('developer-panel').getByTestId('dev-answer')).toHaveText('✓ battery 15%');
 });
 
+// The one chunk of the dictionary's tables the understanding loads after the home is interactive.
+const LATE_TABLES = /\/assets\/dictionaryLateWords-[\w-]+\.js$/;
+
 test('the first screen is small and becomes interactive', async ({ page }) => {
   await openHome(page);
   const scripts: Buffer[] = [];
+  const lateTables: Buffer[] = [];
   page.on('response', async (r) => {
-    if (r.url().endsWith('.js')) scripts.push(await r.body().catch(() => Buffer.alloc(0)));
+    if (!r.url().endsWith('.js')) return;
+    const body = await r.body().catch(() => Buffer.alloc(0));
+    (LATE_TABLES.test(r.url()) ? lateTables : scripts).push(body);
   });
   const start = Date.now();
   await page.reload();
@@ -561,11 +567,15 @@ test('the first screen is small and becomes interactive', async ({ page }) => {
     .click({ trial: true });
   const interactiveMs = Date.now() - start;
   await page.waitForLoadState('networkidle');
-  const gzipKb = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
-  console.log(`first screen: interactive in ${interactiveMs} ms, ${gzipKb.toFixed(1)} KB of JavaScript gzip`);
+  const kb = (bodies: Buffer[]) => bodies.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
+  const gzipKb = kb(scripts);
+  const lateKb = kb(lateTables);
+  console.log(`first screen: interactive in ${interactiveMs} ms, ${gzipKb.toFixed(1)} KB of JavaScript gzip, then the dictionary's tables ${lateKb.toFixed(1)} KB`);
   // Its speed is the first-screen bench's to judge: on a loaded machine a time here only flakes.
-  // What loads by then is the build's gate before interactive (scripts/firstScreenSize.ts) and a little more.
+  // What loads by then is the build's gate before interactive (scripts/firstScreenSize.ts) and a little more;
+  // the dictionary's tables, fetched on purpose once the home is interactive, are held to a bound of their own.
   expect(gzipKb).toBeLessThan(INTERACTIVE_LIMIT_KB + 35);
+  expect(lateKb).toBeLessThan(25);
 });
 
 test('home swipes on the assistant tab run the bound gestures; a tap runs none', async ({ page }) => {
