@@ -22,6 +22,7 @@ import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from 
 import { marksOfLinesBeside } from './bandMarks';
 import { doubtedLatinLine, lineReader } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
+import { linesWidenedToBands } from './bandWidened';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
@@ -466,6 +467,7 @@ class TesseractRecognizer implements TextRecognizer {
       b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: lineConfidence(l), doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l), sureWords: sureWordsOf(l.words) }))),
     );
     const rows = await this.rows(image);
+    const bands = this.bands ? await this.bands.bands(image) : null;
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
@@ -486,7 +488,7 @@ class TesseractRecognizer implements TextRecognizer {
     const unsure = new Set<Box>();
     const lost: Box[] = [];
     const sureness = new Map<Box, number>();
-    const joined = withMarksOfLinesApart(withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise));
+    const joined = linesWidenedToBands(withMarksOfLinesApart(withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise)), bands);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
       for (const line of joined.filter((l) => l.block === index)) {
