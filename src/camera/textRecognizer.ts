@@ -23,6 +23,7 @@ import { marksOfLinesBeside } from './bandMarks';
 import { doubtedLatinLine, lineReader } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
 import { linesWidenedToBands } from './bandWidened';
+import { surerAsWords } from './rowAsWords';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
@@ -193,9 +194,9 @@ class TesseractRecognizer implements TextRecognizer {
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
-  private async readRow(image: RecognizerImage, box: Box, ink: readonly Box[]): Promise<LineReading | null> {
-    const arabic = await this.readRaw(this.persian ?? this.worker, image, box, ink);
-    const latin = this.persian ? await this.readRaw(this.worker, image, box, ink) : null;
+  private async readRow(image: RecognizerImage, box: Box, ink: readonly Box[], mode: PSM = PSM.RAW_LINE): Promise<LineReading | null> {
+    const arabic = await this.readRaw(this.persian ?? this.worker, image, box, ink, mode);
+    const latin = this.persian ? await this.readRaw(this.worker, image, box, ink, mode) : null;
     return betterLineReading(arabic, latin);
   }
 
@@ -411,7 +412,7 @@ class TesseractRecognizer implements TextRecognizer {
         const h = box.bottom - box.top;
         const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
         if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes)) continue;
-        const { reading: row } = await this.readRowAtSize(image, box, boxes, rows);
+        const row = await surerAsWords((await this.readRowAtSize(image, box, boxes, rows)).reading, FOUND_BAND_LINE, () => this.readRow(image, box, boxes, PSM.SINGLE_LINE));
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
         boxes.push(box);

@@ -1,0 +1,14 @@
+/**
+ * A row read unsure as a raw line, read again as a line of words. A raw line is read in the rectangle cut round it,
+ * and a small line close above bigger print gets little white below: its letters then come back a little off
+ * («ایستگاه» read without its «ت») and the line, read less surely than a row found apart must be, was lost whole.
+ * Read as a line of words, tesseract finds the line's own height in the same rectangle.
+ */
+import type { LineReading } from './lineReadings';
+
+/** `raw` when read at least `sure`; otherwise the reading as words (`asWords`) when it is surer than `raw`. */
+export async function surerAsWords(raw: LineReading | null, sure: number, asWords: () => Promise<LineReading | null>): Promise<LineReading | null> {
+  if (raw !== null && raw.confidence >= sure) return raw;
+  const words = await asWords();
+  return words !== null && (raw === null || words.confidence > raw.confidence) ? words : raw;
+}
