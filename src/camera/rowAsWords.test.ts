@@ -9,6 +9,8 @@ describe('a row read unsure as a raw line, read again as words', () => {
     ['an unsure one is kept over words less sure', read('ایسگاه', 47), read('اسگاه', 30), read('ایسگاه', 47), 1],
     ['no raw reading: the words', null, read('ایستگاه', 70), read('ایستگاه', 70), 1],
     ['nothing read either way', null, null, null, 1],
+    // A row of tanwin and dots read as lone signs.
+    ['signs read as words are no line', read('=z =z', 49), read('2 z', 60), read('=z =z', 49), 1],
   ] as const)('%s', async (_, raw, words, expected, calls) => {
     const asWords = vi.fn(() => Promise.resolve(words));
     expect(await surerAsWords(raw, 50, asWords)).toEqual(expected);

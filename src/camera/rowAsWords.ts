@@ -6,9 +6,15 @@
  */
 import type { LineReading } from './lineReadings';
 
-/** `raw` when read at least `sure`; otherwise the reading as words (`asWords`) when it is surer than `raw`. */
+/** Tanwin and dots read as words come back as lone signs («2 z»); a line of print holds a word of two letters or more. */
+const WORD = /\p{L}{2}/u;
+
+/**
+ * `raw` when read at least `sure`; otherwise the reading as words (`asWords`) when it is surer than `raw` and holds a
+ * word.
+ */
 export async function surerAsWords(raw: LineReading | null, sure: number, asWords: () => Promise<LineReading | null>): Promise<LineReading | null> {
   if (raw !== null && raw.confidence >= sure) return raw;
   const words = await asWords();
-  return words !== null && (raw === null || words.confidence > raw.confidence) ? words : raw;
+  return words !== null && WORD.test(words.text) && (raw === null || words.confidence > raw.confidence) ? words : raw;
 }
