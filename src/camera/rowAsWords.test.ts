@@ -7,7 +7,8 @@ describe('a row read unsure as a raw line, read again as words', () => {
     ['a sure raw reading is kept, not read again', read('ایستگاه', 82), read('ایستگاه', 88), read('ایستگاه', 82), 0],
     ['an unsure one gives way to surer words', read('ایسگاه', 47), read('ایستگاه', 88), read('ایستگاه', 88), 1],
     ['an unsure one is kept over words less sure', read('ایسگاه', 47), read('اسگاه', 30), read('ایسگاه', 47), 1],
-    ['no raw reading: the words', null, read('ایستگاه', 70), read('ایستگاه', 70), 1],
+    ['no raw reading: none', null, read('ایستگاه', 70), null, 1],
+    ['fewer letters as words: the raw reading', read('ایسگاه فردا', 47), read('۰ مه', 60), read('ایسگاه فردا', 47), 1],
     ['nothing read either way', null, null, null, 1],
     // A row of tanwin and dots read as lone signs.
     ['signs read as words are no line', read('=z =z', 49), read('2 z', 60), read('=z =z', 49), 1],

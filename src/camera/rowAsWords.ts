@@ -10,11 +10,13 @@ import type { LineReading } from './lineReadings';
 const WORD = /\p{L}{2}/u;
 
 /**
- * `raw` when read at least `sure`; otherwise the reading as words (`asWords`) when it is surer than `raw` and holds a
- * word.
+ * `raw` when read at least `sure`; otherwise the reading as words (`asWords`) when it is surer than `raw`, both hold a
+ * word, and it has no fewer letters.
  */
 export async function surerAsWords(raw: LineReading | null, sure: number, asWords: () => Promise<LineReading | null>): Promise<LineReading | null> {
   if (raw !== null && raw.confidence >= sure) return raw;
   const words = await asWords();
-  return words !== null && WORD.test(words.text) && (raw === null || words.confidence > raw.confidence) ? words : raw;
+  // It mends a raw reading of the line's words, a letter or so off; a row the raw reading saw no word in is specks.
+  const letters = (t: string) => t.match(/\p{L}/gu)?.length ?? 0;
+  return raw !== null && words !== null && WORD.test(raw.text) && WORD.test(words.text) && letters(words.text) >= letters(raw.text) && words.confidence > raw.confidence ? words : raw;
 }
