@@ -22,6 +22,8 @@ import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from 
 import { marksOfLinesBeside } from './bandMarks';
 import { doubtedLatinLine, lineReader } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
+import { linesWidenedToBands } from './bandWidened';
+import { surerAsWords } from './rowAsWords';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
@@ -192,9 +194,9 @@ class TesseractRecognizer implements TextRecognizer {
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
-  private async readRow(image: RecognizerImage, box: Box, ink: readonly Box[]): Promise<LineReading | null> {
-    const arabic = await this.readRaw(this.persian ?? this.worker, image, box, ink);
-    const latin = this.persian ? await this.readRaw(this.worker, image, box, ink) : null;
+  private async readRow(image: RecognizerImage, box: Box, ink: readonly Box[], mode: PSM = PSM.RAW_LINE): Promise<LineReading | null> {
+    const arabic = await this.readRaw(this.persian ?? this.worker, image, box, ink, mode);
+    const latin = this.persian ? await this.readRaw(this.worker, image, box, ink, mode) : null;
     return betterLineReading(arabic, latin);
   }
 
@@ -410,7 +412,7 @@ class TesseractRecognizer implements TextRecognizer {
         const h = box.bottom - box.top;
         const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
         if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes)) continue;
-        const { reading: row } = await this.readRowAtSize(image, box, boxes, rows);
+        const row = await surerAsWords((await this.readRowAtSize(image, box, boxes, rows)).reading, FOUND_BAND_LINE, () => this.readRow(image, box, boxes, PSM.SINGLE_LINE));
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
         boxes.push(box);
@@ -466,6 +468,7 @@ class TesseractRecognizer implements TextRecognizer {
       b.paragraphs.flatMap((p) => p.lines.map((l) => ({ line: lineConfidence(l), doubted: Math.min(latinGuessConfidence(l.words), strayWordConfidence(l.words)), endMark: endMarks[mark++], lostWord: hasLostWord(l), pieced: hasNarrowGap(l), sureWords: sureWordsOf(l.words) }))),
     );
     const rows = await this.rows(image);
+    const bands = this.bands ? await this.bands.bands(image) : null;
     let at = 0;
     const found = first.blocks.flatMap((block, index) =>
       block.lines.map((l) => {
@@ -486,7 +489,7 @@ class TesseractRecognizer implements TextRecognizer {
     const unsure = new Set<Box>();
     const lost: Box[] = [];
     const sureness = new Map<Box, number>();
-    const joined = withMarksOfLinesApart(withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise));
+    const joined = linesWidenedToBands(withMarksOfLinesApart(withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise)), bands);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
       for (const line of joined.filter((l) => l.block === index)) {
