@@ -23,6 +23,9 @@ describe('a name that is another person\'s, however like a saved one, is never c
     // A compound first name that runs into a saved surname.
     ['به علیرضا زنگ بزن', 'علی رضایی'],
     ['یه زنگ به محمدحسین بزن', 'محمد حسینی'],
+    // A title of the other sex than the saved first name's: another person of that surname.
+    ['آقای احمدی رو بگیر', 'فاطمه احمدی'],
+    ['به خانم کریمی پیام بده بگو رسیدم', 'رضا کریمی'],
   ])('«%s» does nothing and names the nearest, %s', async (said, nearest) => {
     const o = await run(said);
     expect(o.phone.placedCalls).toEqual([]);
@@ -38,6 +41,8 @@ describe('a name that is another person\'s, however like a saved one, is never c
     ['به امیر صادقی زنگ بزن', '09130004455'],
     ['به مهندس کریمی زنگ بزن', '09017654321'],
     ['به خانم موسوی زنگ بزن', '09125550011'],
+    ['به خانم احمدی زنگ بزن', '09361239876'],
+    ['با جناب صادقی تماس بگیر', '09130004455'],
     // The surname itself, and a compound first name said in two words.
     ['به حسینی زنگ بزن', '09192223344'],
     ['امیر حسین رو بگیر', '09130004455'],

@@ -22,6 +22,7 @@ import { log } from '../platform/log';
 import { normalizeSpokenText } from '../text/normalizeForMatching';
 import { persianPhoneticKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { ContactMemory } from './contactMemory';
+import { titledAsTheOtherSex } from './titleOfTheOtherSex';
 
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 
@@ -107,10 +108,12 @@ function surnameOf(w: string, n: string): boolean {
 /**
  * Whether the name said reaches the contact only as another name would: a first name whose surname
  * is saved («کریم», «رضا کریمی»), a compound first name running into a saved surname («علیرضا»,
- * «علی رضایی»), or a name found inside a saved word, not at its start («حسین», «امیرحسین»). Such a
- * contact is never called on its own; of several, the user chooses.
+ * «علی رضایی»), a name found inside a saved word, not at its start («حسین», «امیرحسین»), or a title
+ * of the other sex («آقای احمدی», «فاطمه احمدی»). Such a contact is never called on its own; of
+ * several, the user chooses.
  */
 export function namedOnlyLoosely(savedName: string, said: string): boolean {
+  if (titledAsTheOtherSex(savedName, said)) return true;
   const saved = normalizeSpokenText(savedName).split(/\s+/).filter(Boolean);
   const spoken = normalizeSpokenText(said).split(/\s+/).filter((w) => w.length >= 2 && !TITLE.test(w));
   // «امیر حسین» for «امیرحسین صادقی»: the words said, run together, are the saved ones from the start.
