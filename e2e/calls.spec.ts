@@ -198,6 +198,15 @@ test('every call of the phone: asked for by voice, and one number from the call 
   const all = device.phone.db.listCalls(5000);
   await expect(screen.getByTestId('call-history-count')).toHaveText(toPersianDigits(all.length));
   await expect(screen.getByTestId('call-row-who')).toHaveText(all.map((c) => c.name ?? c.number));
+  // A number written left to right still starts on the right, where every name does.
+  const textEnds = await screen.getByTestId('call-row-who').evaluateAll((rows) =>
+    rows.map((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row);
+      return Math.round(range.getBoundingClientRect().right);
+    }),
+  );
+  expect(new Set(textEnds).size).toBe(1);
   await shot(page, 'call-history-all');
   await axe(page, 'call history of every call');
   // A row calls its own number.

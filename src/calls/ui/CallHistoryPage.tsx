@@ -163,9 +163,10 @@ function CallRow({ entry, color: argb, withWho, onTap }: { entry: CallLogEntry; 
       </span>
       <span style={{ flex: 1 }}>
         {who ? (
-          <bdi style={{ display: 'block', fontSize: 14, fontWeight: 900 }} data-testid="call-row-who">
-            {who}
-          </bdi>
+          // A number is isolated as written, left to right, on a line that starts where the names do.
+          <span style={{ display: 'block', fontSize: 14, fontWeight: 900 }} data-testid="call-row-who">
+            <bdi>{who}</bdi>
+          </span>
         ) : null}
         <span style={{ display: 'block', fontSize: 13.5, fontWeight: 800 }}>
           <span style={{ color }}>{label}</span>
