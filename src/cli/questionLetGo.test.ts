@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capturedIo } from './__fixtures__/capturedIo';
 import { oneRunPerTest } from './__fixtures__/oneRun';
-import { main } from './main';
 
 const run = oneRunPerTest('veskor-question-let-go-');
 
@@ -39,21 +37,15 @@ describe('a question Veskor asked, answered by letting the command go', () => {
 });
 
 describe('said to the session in one turn', () => {
-  async function listened(texts: string[]): Promise<{ intents: { type: string }[]; phone: { placedCalls: unknown[]; sentSms: unknown[] } }> {
-    const c = capturedIo([]);
-    expect(await main(['listen', '--json', '--data', run.root(), ...['سلام وسکور', ...texts].flatMap((t) => ['--text', t])], c.io)).toBe(0);
-    return JSON.parse(c.out[c.out.length - 1]) as { intents: { type: string }[]; phone: { placedCalls: unknown[]; sentSms: unknown[] } };
-  }
-
   it.each([[['زنگ بزن', 'نه ولش کن']], [['یه پیام بده', 'بیخیال']]])('%j gives the command up', async (texts) => {
-    const r = await listened(texts);
+    const r = await run.listened(texts);
     expect(r.intents.map((i) => i.type)).not.toContain('call');
     expect(r.phone.placedCalls).toEqual([]);
     expect(r.phone.sentSms).toEqual([]);
   }, 60_000);
 
   it('a command of its own after a call not yet whole is carried out instead', async () => {
-    const r = await listened(['زنگ بزن', 'بلوتوث گوشیو روشن کن']);
+    const r = await run.listened(['زنگ بزن', 'بلوتوث گوشیو روشن کن']);
     expect(r.intents.map((i) => i.type)).toEqual(['bluetoothOn']);
     expect(r.phone.placedCalls).toEqual([]);
   }, 60_000);

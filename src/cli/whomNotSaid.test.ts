@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import * as path from 'node:path';
-import { capturedIo } from './__fixtures__/capturedIo';
 import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
-import type { PhoneEffects } from './cliPhone';
-import { main } from './main';
 
 const run = oneRunPerTest('veskor-whom-not-said-');
-
-interface Listened {
-  intents: { type: string; entities: Record<string, string> }[];
-  replies: string[];
-  phone: PhoneEffects;
-}
-
-/** The same lines said to the session, each as the recogniser would hand it over. */
-async function listened(texts: readonly string[]): Promise<Listened> {
-  const c = capturedIo([]);
-  expect(await main(['listen', '--json', '--data', run.root(), ...['سلام وسکور', ...texts].flatMap((t) => ['--text', t])], c.io)).toBe(0);
-  return JSON.parse(c.out[c.out.length - 1]) as Listened;
-}
 
 describe('«به کی …؟» answered with not knowing whom', () => {
   it.each([
@@ -128,7 +112,7 @@ describe('the same lines, typed or heard, give the same answer', () => {
   ])('%j', async (lines, said) => {
     const typed = await run.turns(lines);
     expect(typed[typed.length - 1].reply).toBe(said ?? typed[0].reply);
-    const heard = await listened(lines);
+    const heard = await run.listened(lines);
     expect(heard.replies[heard.replies.length - 1]).toBe(said ?? heard.replies[0]);
     expect(heard.replies).toHaveLength(said === null ? 2 : 1);
     expect(heard.phone.placedCalls).toEqual([]);
@@ -137,7 +121,7 @@ describe('the same lines, typed or heard, give the same answer', () => {
   it('a correction after a call placed puts it right, heard as typed', async () => {
     const lines = ['با داداش تماس بگیر', 'نه منظورم آبجی بود'];
     const typed = await run.turns(lines);
-    const heard = await listened(lines);
+    const heard = await run.listened(lines);
     expect(typed[1].phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['آبجی']]);
     expect(heard.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['داداش'], SEEDED_MOBILE['آبجی']]);
   }, 90_000);

@@ -30,10 +30,19 @@ export interface Ran {
   phone: PhoneEffects;
 }
 
+/** `veskor listen --json`: every turn's intent and reply, and what the whole session did to the phone. */
+export interface Listened {
+  intents: { type: string; entities: Record<string, string> }[];
+  replies: string[];
+  phone: PhoneEffects;
+}
+
 /** One sentence run; `turns` runs several in one session, each line the next turn. */
 export interface RunOnce {
   (said: string): Promise<Ran>;
   turns(lines: readonly string[]): Promise<(Ran & { reply: string; music: { track: string | null; playing: boolean } })[]>;
+  /** The lines said to `listen` after the wake phrase, each as the recogniser would hand it over. */
+  listened(lines: readonly string[]): Promise<Listened>;
   /** The test's data root, to read what the run stored. */
   root(): string;
   /** The notes or reminders file as the runs left it; empty when none was written. */
@@ -59,6 +68,11 @@ export function oneRunPerTest(prefix: string): RunOnce {
       const c = capturedIo([...lines]);
       expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot], c.io)).toBe(0);
       return c.out.map((l) => JSON.parse(l) as Ran & { reply: string; music: { track: string | null; playing: boolean } });
+    },
+    listened: async (lines: readonly string[]) => {
+      const c = capturedIo([]);
+      expect(await main(['listen', '--json', '--data', dataRoot, ...['سلام وسکور', ...lines].flatMap((t) => ['--text', t])], c.io)).toBe(0);
+      return JSON.parse(c.out[c.out.length - 1]) as Listened;
     },
     root: () => dataRoot,
     stored: (kind: 'notes' | 'reminders') => {
