@@ -13,6 +13,11 @@ describe('a name that is another person\'s, however like a saved one, is never c
     // A name one letter off, not shorter: another name, not a short form.
     ['به زهره زنگ بزن', 'زهرا محمدی'],
     ['ساره رو بگیر', 'سارا'],
+    // A name of its own one letter short of a saved one, or two names run together: not a short form.
+    ['امیرحسن رو بگیر', 'امیرحسین صادقی'],
+    ['با امین تماس بگیر', 'امیر'],
+    ['یه زنگ به محمود بزن', 'محمد حسینی'],
+    ['به امیر حسن پیام بده بگو رسیدم', 'امیرحسین صادقی'],
     // A longer name that shares only its start.
     ['به امیرعلی زنگ بزن', 'امیرحسین صادقی'],
     // A first name whose surname form is saved: «کریمی» is made of «کریم», and is not him.

@@ -22,6 +22,7 @@ import { log } from '../platform/log';
 import { normalizeSpokenText } from '../text/normalizeForMatching';
 import { persianPhoneticKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { ContactMemory } from './contactMemory';
+import { anotherGivenName } from './anotherGivenName';
 import { titledAsTheOtherSex } from './titleOfTheOtherSex';
 
 export const CONTACTS_CHANNEL = 'veskor/contacts';
@@ -119,6 +120,7 @@ export function namedOnlyLoosely(savedName: string, said: string): boolean {
   // «امیر حسین» for «امیرحسین صادقی»: the words said, run together, are the saved ones from the start.
   const joined = spoken.join('');
   for (let i = 0, run = ''; i < saved.length && run.length < joined.length; i++) if ((run += saved[i]) === joined) return false;
+  if (spoken.some((w) => anotherGivenName(w, saved)) || (spoken.length > 1 && anotherGivenName(joined, saved))) return true;
   return spoken.some((w) => {
     if (saved.some((n) => n === w || (w.startsWith(n) && RUN_ON.test(w.slice(n.length))))) return false;
     if (saved.some((n) => surnameOf(w, n) || (w.length >= 3 && n.length > w.length && n.includes(w) && !n.startsWith(w)))) return true;
