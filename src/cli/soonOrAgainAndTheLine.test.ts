@@ -28,6 +28,9 @@ describe('how soon or once more, said among the words naming whom, is no part of
     ['به آبجی یه دفعه دیگه سریع زنگ بزن', 'ابجی'],
     ['زنگ بزن همین الان به داداش', 'داداش'],
     ['دوباره تماس بگیر با فاطمه احمدی', 'فاطمه احمدی'],
+    // «باز», «بازم» before a call are «once more», never a name.
+    ['باز امیرو بگیر', 'امیر'],
+    ['بازم زنگ بزن به داداش', 'داداش'],
   ])('«%s» calls %s', async (said, callee) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -62,6 +65,9 @@ describe('how soon or once more, said among the words naming whom, is no part of
     ['یه دفعه دیگه بگیرش', 'lastDialled'],
     ['مجددا زنگ بزن', 'lastDialled'],
     ['دوباره آخرین شماره رو بگیر', 'lastDialled'],
+    ['باز زنگ بزن', 'lastDialled'],
+    ['بازم بگیرش لطفا', 'lastDialled'],
+    ['دوباره زنگ بزن دیگه', 'lastDialled'],
   ])('«%s» calls from the log (%s)', async (said, target) => {
     const o = await run(said);
     expect(o.intent).toBe('call');

@@ -9,7 +9,7 @@
 // How soon or once more; the phrases of two or three words are matched before their parts.
 const PHRASES: readonly (readonly string[])[] = [
   ['همین', 'الان'], ['همین', 'حالا'], ['یه', 'بار', 'دیگه'], ['یک', 'بار', 'دیگه'], ['یه', 'دفعه', 'دیگه'],
-  ['الان'], ['الساعه'], ['فورا'], ['فوری'], ['سریع'], ['زود'], ['زودی'], ['زودتر'], ['دوباره'], ['مجددا'], ['مجدد'], ['لطفا'],
+  ['باز', 'هم'], ['الان'], ['الساعه'], ['فورا'], ['فوری'], ['سریع'], ['زود'], ['زودی'], ['زودتر'], ['دوباره'], ['باز'], ['بازم'], ['مجددا'], ['مجدد'], ['لطفا'],
 ];
 const FIRST_WORDS: ReadonlySet<string> = new Set(PHRASES.map((p) => p[0]));
 
@@ -58,13 +58,13 @@ function withoutAdverbs(words: readonly string[], from: number, to: number): str
 
 /** Whether the words left still name someone or something to act on, beyond the frame's own words. */
 function namesSomething(left: readonly string[], kind: Kind): boolean {
-  const own = left.filter((w) => w !== 'زنگ' && w !== 'تماس' && w !== 'یه' && w !== 'یک' && w !== 'رو' && w !== 'را' && !TO_WORD.test(w));
+  const own = left.filter((w) => w !== 'زنگ' && w !== 'تماس' && w !== 'یه' && w !== 'یک' && w !== 'رو' && w !== 'را' && w !== 'دیگه' && !TO_WORD.test(w));
   return own.length > 0 && (kind === 'read' || own.some((w) => !MESSAGE_WORD.test(w)));
 }
 
 /** The matching form of a call, message or read command without how soon or once more among the words naming whom; the text as it is otherwise. */
 export function withoutSoonOrAgain(norm: string): string {
-  if (!/الان|حالا|الساعه|فور|سریع|زود|دوباره|مجدد|دیگه|لطفا/.test(norm)) return norm;
+  if (!/الان|حالا|الساعه|فور|سریع|زود|دوباره|باز|مجدد|دیگه|لطفا/.test(norm)) return norm;
   const words = norm.trim().split(/\s+/);
   const verb = verbAt(words);
   if (verb === undefined) return norm;
