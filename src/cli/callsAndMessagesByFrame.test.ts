@@ -142,6 +142,12 @@ describe('a call asked for later with no clock hour', () => {
     'پس فردا با خاله تماس بگیر',
     'به آبجی زنگ بزنین غروب',
     'یه ربع دیگه زنگ بزن به داداش',
+    // So many minutes said as a number, with or without whom, and a name dialled with «… رو بگیر».
+    'بیست و پنج دقیقه دیگه زنگ بزن',
+    '۴۰ دقیقه دیگه به مامان زنگ بزن',
+    'دو ساعت دیگه زنگ بزن به ۰۹۱۲۳۴۵۶۷۸۹',
+    'یه ساعت دیگه بابا رو بگیر',
+    'امشب داداشو بگیر',
   ])('«%s» dials nobody and sets no reminder at an hour of its own', async (said) => {
     const o = await run(said);
     expect({ intent: o.intent, calls: o.phone.placedCalls }).toEqual({ intent: 'unknown', calls: [] });

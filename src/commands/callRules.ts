@@ -11,7 +11,7 @@ import { asksToGoOrDo, commandBeforeStatement, hasCommandVerb, Told, toldBy } fr
 import { quotesACommand } from './nonCommands';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { withoutSimPhrase } from './simEntity';
-import { CALL_LATER, CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
+import { CALL_TARGET_ENTITY, CONTACT_EDIT, CONTACT_SCREEN, CONTACT_SHARE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 import { reminderEntities } from './reminderRules';
 
 // «لیست تماسامو», «تاریخچه‌ی تماس‌هام»: the calls said as one's own, the object mark run on.
@@ -23,7 +23,7 @@ const DIAL_NAME =
 // «بگیر مامانو», «بگیرین بابا رو»: the verb first, the object marked after it.
 const DIAL_FIRST = /^(?:بگیر|بگیرین|بگیرید)\s+(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:برام|واسم|لطفا))?$/;
 // What one «takes» that is nobody's name.
-const NOT_A_NAME =
+export const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
 
 /** The name of «مامان رو بگیر» once nothing else took the text, or undefined. */
@@ -194,27 +194,6 @@ export const callHistoryRule: CommandRule = {
     CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim()) || LAST_CALL_ASKED.test(text.trim())
       ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
       : undefined,
-};
-
-// «فردا به علی زنگ بزن», «بعد از ظهر زنگ بزن به داداش»: a call asked for later with only a day or a part
-// of it, or in so many minutes; no call waits, and any hour chosen for a reminder would be a guess.
-// A clock hour said («ساعت پنج …») is read as a reminder to call then, elsewhere.
-const CALL_ASKED = /(?:^|\s)(?:زنگ\s+(?:بزن|بزنید|بزنین)|تماس\s+(?:بگیر|بگیرید|بگیرین))(?=\s|$)/;
-const VAGUE_LATER = /(?:^|\s)(?:\S+\s+(?:دقیقه|ساعت|ربع)\s+(?:دیگه|بعد)|فردا|پس\s?فردا|امشب|بعدا|بعد\s+از\s+ظهر|بعد\s+ظهر|بعدازظهر|عصر|غروب|اخر\s+شب|اول\s+صبح|صبح|ظهر|شب)(?=\s|$)/;
-const HOUR_SAID = /(?:^|\s)(?:ساعت\s+(?!دیگه|بعد)\S+|\d+)(?=\s|$)/;
-// «بنویس فردا به علی زنگ بزن», «یادداشت کن …»: the call to make later written down is a note.
-const REMINDER_ASKED = /(?:^|\s)(?:یادم|یادت|یاداوری|یاداور|خبرم|بیدارم|یادداشت|نوت)(?=\s|$)|^(?:بنویس|بنویسید|بنویسین)\s/;
-const TOLD_ON_IT = /(?:^|\s)(?:بگو|بگید|بگین|بپرس|که)(?=\s|$)/;
-
-export const callLaterRule: CommandRule = {
-  name: 'callLater',
-  covers: '«فردا به علی زنگ بزن», «به مامان زنگ بزن عصر»: a call for later with no hour is answered honestly, never dialled now nor set at a guessed hour',
-  needs: ['زنگ', 'تماس'],
-  decide: ({ raw, norm, trimmed }) => {
-    if (!CALL_ASKED.test(trimmed) || !VAGUE_LATER.test(trimmed) || HOUR_SAID.test(trimmed)) return undefined;
-    if (REMINDER_ASKED.test(trimmed) || TOLD_ON_IT.test(trimmed)) return undefined;
-    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CALL_LATER });
-  },
 };
 
 // «اون شماره‌ای که بهم پیام داد رو بگیر»: whom to call told by what they did, which no call log names.

@@ -5,7 +5,7 @@
  * open-app fallback last.
  */
 import { appAskedForRule, appAskedOfSomeoneRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
-import { callFrameRule, callHistoryRule, callLaterRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
 import { talkWantedRule } from './talkWanted';
@@ -29,6 +29,7 @@ import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, scr
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { forbiddenCallRule } from './forbiddenCall';
+import { callLaterRule } from './callLater';
 import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, replyToSenderRule, sendFrameRule, todaySmsRule, toldToPronounRule, greetingPassedOnRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
