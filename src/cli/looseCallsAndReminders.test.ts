@@ -27,6 +27,17 @@ describe('what is said around a call or a message is no part of whom it is for',
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
   });
 
+  it.each([
+    // Where or how the speaker is, then «به … بگو» with the words told and no «که».
+    ['من الان تو مترو ام به آبجی بگو یه ساعت دیگه می‌رسم', 'آبجی', 'یه ساعت دیگه می‌رسم'],
+    ['دستم بنده به داداش بگو بیاد دنبالم', 'داداش', 'بیاد دنبالم'],
+    ['خیلی خسته‌ام برای مامان بنویس شام نمیام', 'مامان', 'شام نمیام'],
+  ])('«%s» writes to %s: «%s»', async (said, who, body) => {
+    const r = await run(said);
+    expect(r.intent).toBe('sms');
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
+  });
+
   it('keeps a state that is the text to translate', async () => {
     const r = await run('من گشنمه رو به انگلیسی ترجمه کن');
     expect(r.intent).toBe('translateText');
