@@ -10,6 +10,10 @@ describe('the call words as the recogniser mishears them', () => {
     ['به بابا یه زنگ بذن', SEEDED_MOBILE.بابا],
     ['زن بزن به داداش', SEEDED_MOBILE.داداش],
     ['زنگ بزن بهآبجی', SEEDED_MOBILE.آبجی],
+    // «بزنگ», the verb made of «زنگ», before or after whom, with its endings.
+    ['بزنگ به آبجی', SEEDED_MOBILE.آبجی],
+    ['به داداش بزنگین', SEEDED_MOBILE.داداش],
+    ['بزنگ مامان', SEEDED_MOBILE.مامان],
   ])('«%s» calls %s', async (said, number) => {
     expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([number]);
   }, 60_000);

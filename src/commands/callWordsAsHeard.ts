@@ -1,7 +1,7 @@
 /**
  * «ذنگ بزن به داداش», «به سارا زنگ بذن», «زن بزن به مامان»: the call's words as the recogniser mishears
- * them — «ز» written with a letter of the same sound, or the «گ» of «زنگ» dropped before its verb — read
- * as said. Only these words change; «بذار» and «زن» elsewhere are left as they are.
+ * them — «ز» written with a letter of the same sound, or the «گ» of «زنگ» dropped before its verb — and
+ * «بزنگ», the verb people make of «زنگ», read as said. Only these words change; «بذار» and «زن» elsewhere are left as they are.
  */
 
 // Letters that sound as «ز» in Persian speech, in the words of a call.
@@ -10,11 +10,14 @@ const MISHEARD_CALL_WORD = /(^|\s)(?:[ذضظ]نگ|[ذضظ]ن(?=\s+ب[زذضظ]ن
 const MISHEARD_VERB = /(^|\s)ب[ذضظ](ن|نی|نید|نین|نش)(?=\s|$)/g;
 // «زن بزن …»: «زنگ» with its «گ» lost, before the verb that makes a call of it.
 const RING_CUT = /(^|\s)زن(?=\s+(?:بزن|بزنی|بزنید|بزنین|بزنش)(?:\s|$))/g;
+// «بزنگ به مامان», «به بابا بزنگین», «بزنگش»: the call's verb made of «زنگ», as people say it, is «زنگ بزن».
+const RING_AS_VERB = /(^|\s)بزنگ(ی|ید|ین|ش)?(?=\s|$)/g;
 
 /** The text with the call's misheard words as said; the text as it is otherwise. */
 export function callWordsAsHeard(text: string): string {
-  if (!/[ذضظ]ن|زن\s+بزن/.test(text)) return text;
+  if (!/[ذضظ]ن|زن\s+بزن|بزنگ/.test(text)) return text;
   return text
+    .replace(RING_AS_VERB, (_, at: string, end?: string) => (end === 'ش' ? `${at}زنگ بزن بهش` : `${at}زنگ بزن${end ?? ''}`))
     .replace(MISHEARD_CALL_WORD, '$1زنگ')
     .replace(MISHEARD_VERB, '$1بز$2')
     .replace(RING_CUT, '$1زنگ');
