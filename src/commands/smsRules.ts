@@ -332,6 +332,8 @@ export const messageAfterStatementRule: CommandRule = {
     const to = (m?.a ?? m?.b ?? m?.c)?.trim();
     const body = cleanSmsBody(m?.body ?? m?.body2 ?? '');
     if (m === undefined || to === undefined || body === '' || NOT_A_RECIPIENT.test(to) || !situationSaid(m.pre ?? m.pre2)) return undefined;
+    // «… یه زنگ به داداش بزن بگو …»: what is told on a call.
+    if (m.pre2 !== undefined && /(^|\s)(?:زنگ|تماس)(?=\s|$)/.test(m.pre2)) return undefined;
     const slot = parseSimSlot(norm);
     return result(IntentType.sms, raw, norm, 0.9, slot === null ? { contact: to, smsBody: body } : { contact: to, smsBody: body, simSlot: String(slot) });
   },
