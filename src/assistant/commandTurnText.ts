@@ -3,6 +3,7 @@
  * command can run without more words, dictation end markers, and the
  * variant picker of the session's short phrases.
  */
+import { phoneNumberPutRight } from '../commands/phoneNumberPutRight';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
@@ -129,7 +130,11 @@ const RIGHTED_IN_SENTENCE = /^(.+?)[،,]?\s+نه[،,]?\s+(?:ببخشید|ببخ�
 
 /** A call or message corrected within one sentence, as the command meant; the text as it is otherwise. */
 export function correctedInSentence(command: string): string {
-  const m = command.includes('نه') ? RIGHTED_IN_SENTENCE.exec(command.trim()) : null;
+  if (!command.includes('نه')) return command;
+  // «زنگ بزن به ۰۹۱۲ ۱۲۳ نه ببخشید ۱۲۴ …»: a number put right among its groups is that number's own.
+  const numbered = phoneNumberPutRight(command);
+  if (numbered !== command) return numbered;
+  const m = RIGHTED_IN_SENTENCE.exec(command.trim());
   if (m === null) return command;
   const ref = recogniseSessionReference(`نه منظورم ${m[2]}`);
   return ref?.kind === 'correction' ? correctedCommand(m[1], ref) ?? command : command;

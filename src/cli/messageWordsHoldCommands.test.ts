@@ -28,6 +28,10 @@ describe('a number put right while it is said is the one dialled or texted', () 
   it.each([
     ['زنگ بزن به صفر نهصد و دوازده دویست و بیست، نه ببخشید، صفر نهصد و سی و پنج صد و ده بیست سی', '09351102030'],
     ['زنگ بزن صفر نهصد و دوازده سیصد و سی و سه چهل و چهار پنجاه و پنج نه پنجاه و شش', '09123334456'],
+    // Groups in digits, put right after «نه ببخشید» or «نه منظورم» with no comma: the number's correction, not the callee's.
+    ['زنگ بزن به ۰۹۳۶ ۲۲۲ نه ببخشید ۲۲۳ ۱۰ ۲۰', '09362231020'],
+    ['زنگ بزن ۰۹۱۹ ۸۸۸ ۷۷ نه ببخشید ۷۶ ۶۶', '09198887666'],
+    ['بگیر ۰۹۱۲ ۳۳۳ نه یعنی ۳۳۴ ۵۵ ۶۶', '09123345566'],
   ])('«%s» calls %s', async (said, number) => {
     expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([number]);
   }, 60_000);
