@@ -312,8 +312,8 @@ export class CallSmsActions {
 
   async executeCall(intent: IntentResult): Promise<ActionResult> {
     const raw = intent.rawText;
-    if (findEssentialServiceInCommand('call', raw)) {
-      const result = await EssentialNumberService.instance.tryEssentialNumber(this.host, 'call', raw, null);
+    if (findEssentialServiceInCommand('call', raw, intent.contactEntity)) {
+      const result = await EssentialNumberService.instance.tryEssentialNumber(this.host, 'call', raw, null, intent.contactEntity);
       if (result) return result;
     }
     const logged = intent.entity(CALL_TARGET_ENTITY);
@@ -429,7 +429,7 @@ export class CallSmsActions {
       if (body === '') return ActionResult.fail('چی بنویسم؟');
       return this.sendSmsWithSimChoice(to, body, await simSlotOf(intent));
     }
-    if (findEssentialServiceInCommand('sms', raw)) {
+    if (findEssentialServiceInCommand('sms', raw, intent.contactEntity)) {
       // The split body first: the loose extractor keeps the service's name in it.
       const body = parseSmsCommand(raw).body || extractSmsBody(raw) || intent.entity('smsBody') || '';
       const result = await EssentialNumberService.instance.tryEssentialNumber(
@@ -437,6 +437,7 @@ export class CallSmsActions {
         'sms',
         raw,
         cleanSmsBody(body),
+        intent.contactEntity,
       );
       if (result) return result;
     }

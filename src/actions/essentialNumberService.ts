@@ -34,9 +34,10 @@ export class EssentialNumberService {
     action: string,
     rawText: string,
     body: string | null,
+    understood?: string,
   ): Promise<ActionResult | null> {
     if (action !== 'call' && action !== 'sms') return null;
-    const service = findEssentialServiceInCommand(action, rawText);
+    const service = findEssentialServiceInCommand(action, rawText, understood);
     if (!service) return null;
     const s = SmartAutoSelectSettings.instance;
     if (!s.enabled || !(action === 'call' ? s.autoCall : s.autoSms)) return null;

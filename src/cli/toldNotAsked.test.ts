@@ -88,6 +88,18 @@ describe('how things are, told before a comma, then the command', () => {
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
   }, 60_000);
 
+  // With no comma, the weather's «هوا» is still no service: only the callee the command names may be one.
+  it.each([
+    ['امروز هوا خوبه به مامان زنگ بزن', 'call', '09121234567'],
+    ['هوا خیلی گرمه داداشو بگیر', 'call', '09122223344'],
+    ['هوا خیلی سرده به آبجی پیام بده بگو کاپشن بیاره', 'sms', '09353334455'],
+  ])('«%s» reaches the person named (%s %s), never the weather line', async (said, kind, number) => {
+    const o = await run(said);
+    const reached = kind === 'call' ? o.phone.placedCalls.map((c) => c.number) : o.phone.sentSms.map((m) => m.number);
+    expect(reached).toEqual([number]);
+    expect([...o.phone.placedCalls, ...o.phone.sentSms].map((x) => x.number)).not.toContain('134');
+  }, 60_000);
+
   it.each([
     ['وقتی رسیدی، یه زنگ به خاله بزن'],
     ['اگه دیر شد، به بابا پیام بده'],

@@ -156,8 +156,11 @@ export function essentialServiceRecipient(action: 'call' | 'sms', rawText: strin
   return extractContact(normalizeForMatching(raw));
 }
 
-/** The service named by the recipient of a call or SMS command, or null. */
-export function findEssentialServiceInCommand(action: 'call' | 'sms', rawText: string): EssentialNumber | null {
-  const recipient = essentialServiceRecipient(action, rawText);
+/**
+ * The service named by the recipient of a call or SMS command, or null. The recipient the command was
+ * understood to have, when given, is the only one looked at: «هوا خیلی سرده به داداش زنگ بزن» names no service.
+ */
+export function findEssentialServiceInCommand(action: 'call' | 'sms', rawText: string, understood?: string): EssentialNumber | null {
+  const recipient = understood?.trim() || essentialServiceRecipient(action, rawText);
   return recipient ? matchEssentialService(recipient) : null;
 }
