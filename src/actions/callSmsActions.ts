@@ -21,6 +21,8 @@ import { AppScanner } from '../launcher/appScanner';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { joinBlindKey } from '../text/joinBlindKey';
 import { EssentialNumberService } from './essentialNumberService';
+import { contactNumbersSaid } from './contactNumbersSaid';
+import { fetchContactDetails } from '../contacts/contactDetails';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
 import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOutsideMessage';
@@ -261,15 +263,11 @@ export class CallSmsActions {
       if (found.length > 0) break;
     }
     if (found.length === 0) return ActionResult.fail(`«${name}» توی مخاطبات نیست`);
-    const byName = new Map<string, string[]>();
-    for (const c of found) {
-      const phones = byName.get(c.name) ?? [];
-      if (!phones.includes(c.phone)) phones.push(c.phone);
-      byName.set(c.name, phones);
-    }
-    const said = [...byName].slice(0, 3).map(([n, phones]) => `${n}: ${phones.map(toPersianDigits).join(' و ')}`);
-    this.host.log(`📇 ${said.join(' | ')}`);
-    return ActionResult.succeed(said.join('؛ '));
+    // Which contact each number is saved in: two contacts of one name are two, not one with two numbers.
+    const owners = await Promise.all(found.map((c) => fetchContactDetails(c.phone).then((d) => d.phones.map((p) => p.number ?? ''), () => [])));
+    const said = contactNumbersSaid(found.map((c, i) => ({ name: c.name, phone: c.phone, ownersNumbers: owners[i].filter((n) => n !== '') })));
+    this.host.log(`📇 ${said}`);
+    return ActionResult.succeed(said);
   }
 
   callWithSimChoice(phone: string, simSlot: number | null): Promise<ActionResult> {

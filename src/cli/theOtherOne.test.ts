@@ -7,6 +7,7 @@ import { setConsoleLogging } from '../platform/log';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { capturedIo } from './__fixtures__/capturedIo';
 import { SEEDED_MOBILE } from './__fixtures__/oneRun';
+import { toPersianDigits } from '../text/persianDigits';
 import type { PhoneEffects } from './cliPhone';
 import { main } from './main';
 
@@ -113,5 +114,21 @@ describe('«the other one» said to the session', () => {
     expect(await main(['listen', '--json', '--data', dataRoot, ...texts], c.io)).toBe(0);
     const report = JSON.parse(c.out[c.out.length - 1]) as { phone: PhoneEffects };
     expect(report.phone.placedCalls.map((x) => x.number)).toEqual([SARA, OTHER_SARA]);
+  }, 60_000);
+});
+
+describe('a contact looked up under a name two contacts share', () => {
+  // Each of the two is said with its own number; a contact's own second number stays with it.
+  it.each(['شماره‌ی سارا رو بیار', 'تو مخاطبام سارا هست؟', 'مخاطب سارا رو نشون بده'])('«%s» says both, apart', async (said) => {
+    const [o] = await session([said], '1');
+    expect(o.reply).toContain('دو مخاطب به اسم «سارا»');
+    expect(o.reply).toContain(`اولی: ${toPersianDigits(SARA)}`);
+    expect(o.reply).toContain(`دومی: ${toPersianDigits(OTHER_SARA)}`);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it('keeps one contact\'s two numbers as one contact', async () => {
+    const [o] = await session(['شماره‌ی علی رضایی چنده'], '1');
+    expect(o.reply).toBe(`علی رضایی: ${toPersianDigits('09351234567')} و ${toPersianDigits('02188001122')}`);
   }, 60_000);
 });
