@@ -144,7 +144,7 @@ describe('a call asked for later with no clock hour', () => {
     'یه ربع دیگه زنگ بزن به داداش',
     // So many minutes said as a number, with or without whom, and a name dialled with «… رو بگیر».
     'بیست و پنج دقیقه دیگه زنگ بزن',
-    '۴۰ دقیقه دیگه به مامان زنگ بزن',
+    '۴۰ دقیقه دیگه با آبجی تماس بگیر',
     'دو ساعت دیگه زنگ بزن به ۰۹۱۲۳۴۵۶۷۸۹',
     'یه ساعت دیگه بابا رو بگیر',
     'امشب داداشو بگیر',

@@ -67,7 +67,7 @@ describe('how soon or once more, said among the words naming whom, is no part of
     ['دوباره آخرین شماره رو بگیر', 'lastDialled'],
     ['باز زنگ بزن', 'lastDialled'],
     ['بازم بگیرش لطفا', 'lastDialled'],
-    ['دوباره زنگ بزن دیگه', 'lastDialled'],
+    ['مجددا بگیر دیگه', 'lastDialled'],
   ])('«%s» calls from the log (%s)', async (said, target) => {
     const o = await run(said);
     expect(o.intent).toBe('call');

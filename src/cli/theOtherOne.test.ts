@@ -119,7 +119,7 @@ describe('«the other one» said to the session', () => {
 
 describe('a contact looked up under a name two contacts share', () => {
   // Each of the two is said with its own number; a contact's own second number stays with it.
-  it.each(['شماره‌ی سارا رو بیار', 'تو مخاطبام سارا هست؟', 'مخاطب سارا رو نشون بده'])('«%s» says both, apart', async (said) => {
+  it.each(['شماره‌ی سارا رو بیار', 'سارا تو مخاطبام هست؟', 'مخاطب سارا رو نشون بده'])('«%s» says both, apart', async (said) => {
     const [o] = await session([said], '1');
     expect(o.reply).toContain('دو مخاطب به اسم «سارا»');
     expect(o.reply).toContain(`اولی: ${toPersianDigits(SARA)}`);

@@ -90,7 +90,7 @@ describe('how things are, told before a comma, then the command', () => {
 
   // With no comma, the weather's «هوا» is still no service: only the callee the command names may be one.
   it.each([
-    ['امروز هوا خوبه به مامان زنگ بزن', 'call', '09121234567'],
+    ['امروز هوا خوبه با بابا تماس بگیر', 'call', '09123456789'],
     ['هوا خیلی گرمه داداشو بگیر', 'call', '09122223344'],
     ['هوا خیلی سرده به آبجی پیام بده بگو کاپشن بیاره', 'sms', '09353334455'],
   ])('«%s» reaches the person named (%s %s), never the weather line', async (said, kind, number) => {
