@@ -100,6 +100,12 @@ describe('how things are, told before a comma, then the command', () => {
     expect([...o.phone.placedCalls, ...o.phone.sentSms].map((x) => x.number)).not.toContain('134');
   }, 60_000);
 
+  // A remark the callee was not told apart from: its everyday word («هوا», «برق», «آب») names no service.
+  it.each(['هوا بارونیه داداشو بگیر', 'آب قطع شده آبجی رو بگیر', 'برق نداریم هنوز با بابا تماس بگیر'])('«%s» calls no service line', async (said) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls.filter((c) => c.number.length <= 6)).toEqual([]);
+  }, 60_000);
+
   it.each([
     ['وقتی رسیدی، یه زنگ به خاله بزن'],
     ['اگه دیر شد، به بابا پیام بده'],

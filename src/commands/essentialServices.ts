@@ -81,6 +81,14 @@ function containsAsWords(p: string, term: string): boolean {
 }
 
 /**
+ * «هوا», «برق», «آب»: a keyword of one everyday word, not the service's name, inside a recipient of
+ * three words or more («هوا بارونیه داداش») is a remark or someone else's name, not the service.
+ */
+function everydayWordInLonger(pr: PreparedRow, term: string, p: string): boolean {
+  return term !== pr.terms[0] && !term.includes(' ') && p.split(' ').length > 2;
+}
+
+/**
  * The service a text names, or null. Names and keywords count only as whole
  * words, and a service number only when it is the whole text, so a phone
  * number or a longer word never stands for a service.
@@ -97,7 +105,7 @@ export function matchEssentialService(text: string): EssentialNumber | null {
   let bestLen = 0;
   for (const pr of PREPARED) {
     for (const t of pr.terms) {
-      if (t.length < 3 || isNumberTerm(t) || t.length <= bestLen) continue;
+      if (t.length < 3 || isNumberTerm(t) || t.length <= bestLen || everydayWordInLonger(pr, t, p)) continue;
       if (containsAsWords(p, t)) {
         best = pr.row;
         bestLen = t.length;
@@ -108,15 +116,20 @@ export function matchEssentialService(text: string): EssentialNumber | null {
 
   const words = new Set(p.split(' ').filter((w) => w.length >= 3));
   if (words.size === 0) return null;
+  // Of the terms whose words are all there, in any order, the one of the most words.
+  let most = 0;
   for (const pr of PREPARED) {
     for (const t of pr.terms) {
-      if (isNumberTerm(t)) continue;
+      if (isNumberTerm(t) || everydayWordInLonger(pr, t, p)) continue;
       const tw = new Set(t.split(' ').filter(Boolean));
-      if (tw.size === 0 || tw.size > words.size) continue;
-      if ([...tw].every((w) => words.has(w))) return pr.row;
+      if (tw.size <= most || tw.size > words.size) continue;
+      if ([...tw].every((w) => words.has(w))) {
+        best = pr.row;
+        most = tw.size;
+      }
     }
   }
-  return null;
+  return best;
 }
 
 /** `matchEssentialService` for a non-empty text. */
