@@ -16,6 +16,7 @@ import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
+import { contactSavedAskedRule } from './contactSavedAsked';
 import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
@@ -48,6 +49,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callLaterRule,
   contactEditRule,
   contactShownRule,
+  contactSavedAskedRule,
   threadOpenedRule,
   callAfterLookupRule,
   openAppFrameRule,

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-replies-contacts-');
+
+describe('an answer to a message just read goes out as it was said', () => {
+  it.each([
+    // Thanks after the telling verb are the whole answer, never politeness to the phone.
+    [['پیام‌های علی رو بخون', 'جواب بده بگو مرسی'], SEEDED_MOBILE.علی, 'مرسی'],
+    [['آخرین پیام مامان رو بخون', 'جوابشو بده بگو خیلی ممنون'], SEEDED_MOBILE.مامان, 'خیلی ممنون'],
+    // The user's own letters: «آ» is not folded into «ا» on the way out.
+    [['پیام‌های مامان رو بخون', 'جوابشو بده بگو آره آوردم'], SEEDED_MOBILE.مامان, 'آره آوردم'],
+  ])('%j texts %s «%s»', async (turns, number, body) => {
+    const last = (await run.turns(turns)).at(-1)!;
+    expect(last.phone.placedCalls).toEqual([]);
+    expect(last.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+});
+
+describe('a closing «ببین» belongs to the message when the message asks something of its own', () => {
+  it.each([
+    ['به سارا بگو برو تو گالری ببین', 'برو تو گالری ببین'],
+    ['به داداش پیام بده بگو بیا ببین', 'بیا ببین'],
+    // A message that only tells something: the «ببین» is said to the phone.
+    ['به علی بگو کلید پیش همسایه‌ست ببین', 'کلید پیش همسایه‌ست'],
+  ])('«%s» sends «%s»', async (said, body) => {
+    const r = await run(said);
+    expect(r.phone.sentSms.map((m) => m.body)).toEqual([body]);
+  }, 60_000);
+});
+
+describe('whether someone is saved, or their number written out, is a look-up in the contacts', () => {
+  it.each([
+    ['فاطمه تو گوشیم هست؟', 'فاطمه'],
+    ['داداش توی گوشیم ذخیره‌ست؟', 'داداش'],
+    ['ببین مریم رو تو مخاطبام داریم', 'مریم'],
+    ['مخاطبی به اسم امیر دارم؟', 'امیر'],
+    ['کسی به اسم رضا تو گوشیم هست', 'رضا'],
+    ['شماره‌ی آبجی رو برام بنویس', 'آبجی'],
+    ['شماره بابا رو بنویس', 'بابا'],
+  ])('«%s» shows the contact «%s»', async (said, name) => {
+    const r = await run(said);
+    expect([r.intent, r.entities.screen, r.entities.contact]).toEqual(['openApp', 'contact', name.replace(/آ/g, 'ا')]);
+    expect([r.phone.placedCalls, r.phone.sentSms]).toEqual([[], []]);
+    expect(run.stored('notes')).toBe('');
+  }, 60_000);
+
+  it('a thing asked to be on the phone is still searched for there', async () => {
+    expect((await run('فایل رزومه تو گوشیم هست؟')).intent).toBe('globalSearch');
+  }, 60_000);
+
+  it('someone not saved is said to be missing', async () => {
+    const r = await run('مخاطبی به اسم کیوان دارم؟');
+    expect(r.result.message).toContain('کیوان');
+    expect(r.result.message).toContain('نیست');
+  }, 60_000);
+});

@@ -1,0 +1,71 @@
+/**
+ * Whether someone is saved on the phone («زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «علی رو
+ * تو مخاطبام داریم؟») and a number asked to be written out («شماره‌ی سارا رو برام بنویس»): the
+ * contact looked up and shown, never the phone's files searched, a note saved or anyone called.
+ */
+import { result, type CommandRule } from './commandRule';
+import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
+import { NO_ONE } from './contactCardRules';
+import { hasCommandVerb } from './statementFrame';
+import { isGivenName } from '../text/givenNames';
+
+const BOOK = '(?:مخاطب|مخاطبا|مخاطبام|مخاطبای|مخاطبین|مخاطبینم|مخاطب\\s+هام|مخاطبهام|دفترچه\\s+تلفن(?:م)?|کانتکت(?:ا|ام|هام)?)';
+const PHONE = '(?:گوشی|گوشیم|موبایل|موبایلم)';
+const IN = '(?:تو|توی|در|داخل|بین)';
+const SAVED = '(?:هست|هستش|ذخیره\\s+(?:ست|هست|شده|کردم)|ذخیرست|سیو\\s+(?:هست|شده|کردم)|سیوه|داریم|دارم)(?:\\s+یا\\s+نه)?';
+const WHO = '(?<who>\\S+(?:\\s+\\S+)??)';
+const ASKED_FIRST = '(?:(?:ببین|ببینم|بگو\\s+ببینم)\\s+)?';
+// «زهرا تو گوشیم هست», «تو مخاطبام علی رضایی هست», «سارا رو تو گوشی داریم».
+const SAVED_IN = [
+  new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:(?:رو|را)\\s+)?${IN}\\s+(?<place>${BOOK}|${PHONE})\\s+${SAVED}$`),
+  new RegExp(`^${ASKED_FIRST}${IN}\\s+(?<place>${BOOK}|${PHONE})\\s+${WHO}\\s+(?:(?:رو|را)\\s+)?${SAVED}$`),
+  new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:رو|را)\\s+(?:داریم|دارم)\\s+${IN}\\s+(?<place>${BOOK}|${PHONE})$`),
+];
+// «مخاطبی به اسم رضا دارم؟», «کسی به اسم مریم تو گوشیم هست؟»: asked by the name alone.
+const BY_THE_NAME = new RegExp(
+  `^${ASKED_FIRST}(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
+);
+// On the phone, not in the contacts, only a person is looked up: «عکس تولد تو گوشیم هست» asks for a file.
+const TITLE = /^(?:اقای|اقا|خانم|خانوم|دکتر|مهندس|استاد|حاج|حاجی)$/;
+const KIN = /^(?:مامان|مامانم|بابا|بابام|داداش|داداشم|ابجی|ابجیم|خواهرم|برادرم|مادرم|پدرم|عمو|عموم|عمه|عمم|خاله|خالم|دایی|داییم|مادربزرگ|پدربزرگ|مامان\s?بزرگ|بابابزرگ|همسرم|خانمم|شوهرم)$/;
+
+function isPerson(who: string): boolean {
+  const first = who.split(' ')[0];
+  return TITLE.test(first) || KIN.test(who) || isGivenName(first);
+}
+
+/** The name of someone asked to be on the phone, or undefined. */
+function savedAsked(text: string): string | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  let who = BY_THE_NAME.exec(t)?.groups?.who;
+  if (who === undefined) {
+    for (const re of SAVED_IN) {
+      const g = re.exec(t)?.groups;
+      if (g === undefined) continue;
+      if (new RegExp(`^${PHONE}$`).test(g.place) && !isPerson(g.who)) return undefined;
+      who = g.who;
+      break;
+    }
+  }
+  if (who === undefined || NO_ONE.test(who) || /\d/.test(who) || hasCommandVerb(who)) return undefined;
+  return who;
+}
+
+const NUMBER_KIND = '(?:\\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت))?';
+// «شماره‌ی علی رو بنویس», «شماره مامان رو برام بنویس»: the number written out for the speaker to see.
+const NUMBER_WRITTEN = new RegExp(`^شماره${NUMBER_KIND}(?:\\s+ی)?\\s+${WHO}\\s+(?:رو|را)\\s+(?:(?:برام|واسم|بهم)\\s+)?(?:بنویس|بنویسش)(?:\\s+(?:برام|واسم))?$`);
+
+function numberWritten(text: string): string | undefined {
+  const who = text.startsWith('شماره') ? NUMBER_WRITTEN.exec(text.trim())?.groups?.who : undefined;
+  return who === undefined || NO_ONE.test(who) || /\d/.test(who) ? undefined : who;
+}
+
+export const contactSavedAskedRule: CommandRule = {
+  name: 'contactSavedAsked',
+  covers: '«زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «شماره‌ی سارا رو برام بنویس»: the contact looked up and shown, never a search, a note or a call',
+  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'گوشی', 'موبایل', 'اسم', 'نام', 'شماره'],
+  decide: ({ raw, norm, text }) => {
+    const who = numberWritten(text) ?? (/هست|ذخیره|ذخیرست|سیو|دار/.test(text) ? savedAsked(text) : undefined);
+    return who === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
