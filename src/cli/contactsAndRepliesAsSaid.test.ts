@@ -17,6 +17,40 @@ describe('an answer to a message just read goes out as it was said', () => {
   }, 60_000);
 });
 
+describe('the answer asked for in other words', () => {
+  it.each([
+    [['پیام‌های علی رو بخون', 'ریپلای کن بگو رسیدم'], SEEDED_MOBILE.علی, 'رسیدم'],
+    [['پیام‌های مامان رو بخون', 'در جوابش بنویس الان میام'], SEEDED_MOBILE.مامان, 'الان میام'],
+    [['پیام‌های مامان رو بخون', 'تو جوابش بگو شب میام'], SEEDED_MOBILE.مامان, 'شب میام'],
+    // Whom to, said after the verb, is the one answered, whoever was read.
+    [['پیام‌های مامان رو بخون', 'جواب بده به سارا بگو فردا'], SEEDED_MOBILE.سارا, 'فردا'],
+  ])('%j texts %s «%s»', async (turns, number, body) => {
+    const last = (await run.turns(turns)).at(-1)!;
+    expect(last.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+
+  it.each([
+    // Nothing to say yet: the words are asked for.
+    [['پیام‌های مامان رو بخون', 'جواب بده'], 'sms'],
+    // A call answered is no message.
+    [['پیام‌های مامان رو بخون', 'جواب بده به تلفن'], 'unknown'],
+  ])('%j sends nothing (%s)', async (turns, intent) => {
+    const last = (await run.turns(turns)).at(-1)!;
+    expect([last.intent, last.phone.sentSms, last.phone.placedCalls]).toEqual([intent, [], []]);
+  }, 60_000);
+});
+
+describe('whose messages are read, however the asking is wrapped round the name', () => {
+  it.each([
+    ['بخون ببینم داداش چی گفته', 'داداش'],
+    ['پیام‌هایی که بابا فرستاده رو بخون', 'بابا'],
+    ['پیامایی که سارا فرستاده رو برام بخون', 'سارا'],
+  ])('«%s» reads %s\'s messages', async (said, who) => {
+    const r = await run(said);
+    expect([r.intent, r.entities.smsContact]).toEqual(['readSmsFromContact', who]);
+  }, 60_000);
+});
+
 describe('a closing «ببین» belongs to the message when the message asks something of its own', () => {
   it.each([
     ['به سارا بگو برو تو گالری ببین', 'برو تو گالری ببین'],
