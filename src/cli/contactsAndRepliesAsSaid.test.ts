@@ -79,6 +79,21 @@ describe('whether someone is saved, or their number written out, is a look-up in
     expect(run.stored('notes')).toBe('');
   }, 60_000);
 
+  it.each([
+    ['می‌خوام شماره‌ی آبجی رو ببینم', 'آبجی'],
+    ['بذار مخاطب بابا رو ببینم', 'بابا'],
+    ['میخواستم اطلاعات تماس علی رو ببینم', 'علی'],
+    ['می خوام شماره‌ی امیر رو داشته باشم', 'امیر'],
+  ])('the wish «%s» shows the contact «%s», never calls', async (said, name) => {
+    const r = await run(said);
+    expect([r.intent, r.entities.screen, r.entities.contact]).toEqual(['openApp', 'contact', name.replace(/آ/g, 'ا')]);
+    expect(r.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it('a call wished for through the number is still a call', async () => {
+    expect((await run('می‌خوام به شماره‌ی داداش زنگ بزنم')).phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE.داداش]);
+  }, 60_000);
+
   it('a thing asked to be on the phone is still searched for there', async () => {
     expect((await run('فایل رزومه تو گوشیم هست؟')).intent).toBe('globalSearch');
   }, 60_000);

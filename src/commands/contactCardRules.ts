@@ -27,7 +27,7 @@ export const NO_ONE = new RegExp(
 );
 
 /** The name whose number or card the words ask for, or undefined. */
-function cardAskedFor(text: string): string | undefined {
+export function cardAskedFor(text: string): string | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   const name = (NUMBER_OF.exec(t) ?? CARD_OF.exec(t) ?? CARD_OPENED.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || /\d/.test(name) || NO_ONE.test(name)) return undefined;

@@ -1,11 +1,12 @@
 /**
  * Whether someone is saved on the phone («زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «علی رو
  * تو مخاطبام داریم؟») and a number asked to be written out («شماره‌ی سارا رو برام بنویس»): the
- * contact looked up and shown, never the phone's files searched, a note saved or anyone called.
+ * contact looked up and shown, never the phone's files searched, a note saved or anyone called;
+ * the same when it is wished for («می‌خوام شماره‌ی داداش رو ببینم»).
  */
 import { result, type CommandRule } from './commandRule';
 import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
-import { NO_ONE } from './contactCardRules';
+import { cardAskedFor, NO_ONE } from './contactCardRules';
 import { hasCommandVerb } from './statementFrame';
 import { isGivenName } from '../text/givenNames';
 
@@ -67,5 +68,22 @@ export const contactSavedAskedRule: CommandRule = {
   decide: ({ raw, norm, text }) => {
     const who = numberWritten(text) ?? (/هست|ذخیره|ذخیرست|سیو|دار/.test(text) ? savedAsked(text) : undefined);
     return who === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
+
+// «می‌خوام شماره‌ی داداش رو ببینم», «بذار اطلاعات تماس سارا رو ببینم»: the wish, then what is to be seen;
+// the front step has already let a closing «ببینم» go, or moved «بذار» after the object.
+const WISHED = /^(?:(?:من\s+)?(?:می\s?خوام|می\s?خواستم|می\s?خواهم)|بذار|بزار|بگذار)\s+(?<what>(?:شماره|اطلاعات|مشخصات|کارت|مخاطب|کانتکت|صفحه)\s.+)$/;
+const LET_ME_AFTER = /^(?<what>(?:شماره|اطلاعات|مشخصات|کارت|مخاطب|کانتکت)\s.+?\s+(?:رو|را))\s+(?:بذار|بزار)$/;
+const TO_SEE = /\s+(?:ببینم|ببینمش|بدونم|داشته\s+باشم)$/;
+
+export const contactWishedRule: CommandRule = {
+  name: 'contactWished',
+  covers: '«می‌خوام شماره‌ی داداش رو ببینم», «بذار مخاطب علی رو ببینم»: a contact\'s card wished for is shown, never a call',
+  needs: ['خوام', 'خواستم', 'خواهم', 'بذار', 'بزار', 'بگذار'],
+  decide: ({ raw, norm }) => {
+    const what = (WISHED.exec(norm) ?? LET_ME_AFTER.exec(norm))?.groups?.what.replace(TO_SEE, '');
+    const who = what === undefined ? undefined : (cardAskedFor(what) ?? cardAskedFor(`${what} ببینم`));
+    return who === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
   },
 };
