@@ -104,3 +104,16 @@ describe('whether someone is saved, or their number written out, is a look-up in
     expect(r.result.message).toContain('نیست');
   }, 60_000);
 });
+
+describe('«نه … نه …» opening a message is «neither … nor», never a day taken back', () => {
+  it.each([
+    ['به علی بگو نه امروز نه فردا خونه نیستم', 'نه امروز نه فردا خونه نیستم'],
+    ['به مامان پیام بده که نه فردا نه پس‌فردا نمیام', 'نه فردا نه پس‌فردا نمیام'],
+  ])('«%s» sends «%s»', async (said, body) => {
+    expect((await run(said)).phone.sentSms.map((m) => m.body.replace(/\u200c/g, ' '))).toEqual([body.replace(/\u200c/g, ' ')]);
+  }, 60_000);
+
+  it('a day taken back inside a message is still put right', async () => {
+    expect((await run('به علی بگو فردا نه پس‌فردا میام')).phone.sentSms.map((m) => m.body.replace(/\u200c/g, ' '))).toEqual(['پس فردا میام']);
+  }, 60_000);
+});
