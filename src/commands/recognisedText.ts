@@ -458,7 +458,8 @@ function singularOf(bare: string): string | null {
   const known = SINGULAR_OF.get(verb);
   if (known !== undefined) return known + joined;
   // A stem that opens with «ا» takes «بی» in the imperative («بیفتید»): «بافتید» is "you wove".
-  const stem = /^ب([^اآ].*)(?:ید|ین)$/.exec(verb)?.[1];
+  // «بگویید», «بیایید»: the «ی» between a stem's last vowel and the ending is no part of the stem.
+  const stem = /^ب([^اآ].*?)(?:(?<=[وا])ی)?(?:ید|ین)$/.exec(verb)?.[1];
   return stem !== undefined && isPresentStem(stem) ? `ب${stem}${joined}` : null;
 }
 
