@@ -94,6 +94,22 @@ describe('whether someone is saved, or their number written out, is a look-up in
     expect((await run('می‌خوام به شماره‌ی داداش زنگ بزنم')).phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE.داداش]);
   }, 60_000);
 
+  it.each([
+    ['فاطمه احمدی رو پیدا کن', 'فاطمه احمدی'],
+    ['داداش رو برام پیدا کن', 'داداش'],
+    ['مریم رو نشونم بده', 'مریم'],
+    ['شماره‌ی محل کار علی رو بده', 'علی'],
+  ])('«%s» looks «%s» up in the contacts, never on the web or as an app', async (said, name) => {
+    const r = await run(said);
+    expect([r.intent, r.entities.screen, r.entities.contact]).toEqual(['openApp', 'contact', name]);
+  }, 60_000);
+
+  it.each([['۰۹۱۲۷۶۵۴۳۲۱ رو ذخیره کن'], ['09351239999 رو به اسم کیوان سیو کن']])('«%s»: no command saves a contact, and nothing else is saved', async (said) => {
+    const r = await run(said);
+    expect([r.intent, r.entities.noCommandFor]).toEqual(['unknown', 'contactEdit']);
+    expect(run.stored('notes')).toBe('');
+  }, 60_000);
+
   it('a thing asked to be on the phone is still searched for there', async () => {
     expect((await run('فایل رزومه تو گوشیم هست؟')).intent).toBe('globalSearch');
   }, 60_000);

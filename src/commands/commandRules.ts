@@ -16,7 +16,7 @@ import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
-import { contactSavedAskedRule, contactWishedRule } from './contactSavedAsked';
+import { contactSavedAskedRule, contactWishedRule, personLookedForRule } from './contactSavedAsked';
 import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
@@ -50,6 +50,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactEditRule,
   contactShownRule,
   contactSavedAskedRule,
+  personLookedForRule,
   threadOpenedRule,
   callAfterLookupRule,
   openAppFrameRule,

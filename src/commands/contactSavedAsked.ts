@@ -87,3 +87,20 @@ export const contactWishedRule: CommandRule = {
     return who === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
   },
 };
+
+// «علی رضایی رو پیدا کن», «سارا رو نشونم بده», «مامان رو بیار»: a person named and looked for is a contact,
+// never the web or an app of that name.
+const PERSON_LOOKED_FOR = new RegExp(
+  `^${WHO}\\s+(?:رو|را)\\s+(?:(?:برام|واسم)\\s+)?(?:(?:تو|توی|از)\\s+(?:${BOOK}|${PHONE})\\s+)?(?:پیدا\\s+(?:کن|بکن)|پیداش\\s+کن|نشونم\\s+بده|نشون\\s+بده|بیار|بیارش|بگرد|سرچ\\s+کن|جستجو\\s+کن)(?:\\s+(?:برام|واسم))?$`,
+);
+
+export const personLookedForRule: CommandRule = {
+  name: 'personLookedFor',
+  covers: '«علی رضایی رو پیدا کن», «سارا رو نشونم بده», «مامان رو بیار»: someone named and looked for is shown from the contacts',
+  needs: ['پیدا', 'نشون', 'بیار', 'بگرد', 'سرچ', 'جستجو'],
+  decide: ({ raw, norm, text }) => {
+    const who = text.includes('رو') || text.includes('را') ? PERSON_LOOKED_FOR.exec(text.trim())?.groups?.who : undefined;
+    if (who === undefined || !isPerson(who) || NO_ONE.test(who)) return undefined;
+    return result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
