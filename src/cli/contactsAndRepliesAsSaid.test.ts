@@ -133,3 +133,18 @@ describe('«نه … نه …» opening a message is «neither … nor», never 
     expect((await run('به علی بگو فردا نه پس‌فردا میام')).phone.sentSms.map((m) => m.body.replace(/\u200c/g, ' '))).toEqual(['پس فردا میام']);
   }, 60_000);
 });
+
+describe('«بگو به …» with the words straight after whom to is a message', () => {
+  it.each([
+    ['بگو به داداش شام حاضره', SEEDED_MOBILE.داداش, 'شام حاضره'],
+    ['بنویس به آبجی کلید پیش منه', SEEDED_MOBILE.آبجی, 'کلید پیش منه'],
+    // The contacts take a whole name out of the words.
+    ['بگو به مریم موسوی کتاب رسید', SEEDED_MOBILE['مریم موسوی'], 'کتاب رسید'],
+  ])('«%s» texts %s «%s»', async (said, number, body) => {
+    expect((await run(said)).phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
+  }, 60_000);
+
+  it.each([['بگو به فرانسوی خداحافظ'], ['بگو به نظرت فردا بارون میاد']])('«%s» is no message to anyone', async (said) => {
+    expect((await run(said)).phone.sentSms).toEqual([]);
+  }, 60_000);
+});

@@ -327,7 +327,11 @@ const SEND_FRAMES: readonly RegExp[] = [
   new RegExp(`^${VIA}${BARE_SEND}\\s+(?<noun>)(?<bare>)${FRAME_TO}${FRAME_BODY}$`),
   // «بگو به مامان که دیر میام»: told, with no message noun; «که» opens what is told.
   new RegExp(`^${VIA}(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
+  // «بگو به سارا فردا میام»: told, the words right after whom to (who is one word here; the contacts may take more).
+  new RegExp(`^${VIA}(?:بگو|بنویس)\\s+(?<noun>)(?<told>)(?:به|برای|واسه)\\s+(?<to>\\S+)\\s+(?<body>\\S.*)$`),
 ];
+// What follows «بگو به» without being anyone: «بگو به نظرت …».
+const NO_ONE_TOLD = /^(?:نظرت|نظرم|نظر|خاطر|جای|جز|غیر|همه|کی|چی|چه|این|اون|هر|یه|یک|دو|سه)$/;
 const THING_SENT = /(?:^|\s)(?:رو|را|اینو|اونو|اینا|اونا|همینو)$/;
 // «به شماره‌ی مهسا پیام بده»: the word for a number names nobody.
 const NUMBER_NOUN = /^شماره(?:\s+ی)?\s+/;
@@ -374,7 +378,7 @@ function framedAsSaid(t: string): SentMessage | undefined {
     if (through !== null) to = to.slice(0, through.index);
     // A verb is no word of a name: the shorter reading of the next order may hold.
     if (VERB_IN_NAME.test(to)) continue;
-    if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to)) return undefined;
+    if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to) || (g.told !== undefined && NO_ONE_TOLD.test(to))) return undefined;
     // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
     if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };
     const whatsapp = through !== null || g.via !== undefined || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');
