@@ -7,7 +7,7 @@ describe('an answer to a message just read goes out as it was said', () => {
   it.each([
     // Thanks after the telling verb are the whole answer, never politeness to the phone.
     [['پیام‌های علی رو بخون', 'جواب بده بگو مرسی'], SEEDED_MOBILE.علی, 'مرسی'],
-    [['آخرین پیام مامان رو بخون', 'جوابشو بده بگو خیلی ممنون'], SEEDED_MOBILE.مامان, 'خیلی ممنون'],
+    [['آخرین پیامای مامان رو بخون', 'جوابشو بده بگو خیلی ممنون'], SEEDED_MOBILE.مامان, 'خیلی ممنون'],
     // The user's own letters: «آ» is not folded into «ا» on the way out.
     [['پیام‌های مامان رو بخون', 'جوابشو بده بگو آره آوردم'], SEEDED_MOBILE.مامان, 'آره آوردم'],
   ])('%j texts %s «%s»', async (turns, number, body) => {
@@ -48,6 +48,11 @@ describe('whose messages are read, however the asking is wrapped round the name'
   ])('«%s» reads %s\'s messages', async (said, who) => {
     const r = await run(said);
     expect([r.intent, r.entities.smsContact]).toEqual(['readSmsFromContact', who]);
+  }, 60_000);
+
+  it.each([['همون پیامو برام بخون'], ['پیامی که همین الان رسید رو بخون']])('«%s» reads the newest message, from nobody named', async (said) => {
+    const r = await run(said);
+    expect([r.intent, r.entities.smsContact]).toEqual(['readLastSms', undefined]);
   }, 60_000);
 });
 
@@ -144,7 +149,7 @@ describe('«بگو به …» with the words straight after whom to is a message
     expect((await run(said)).phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
   }, 60_000);
 
-  it.each([['بگو به فرانسوی خداحافظ'], ['بگو به نظرت فردا بارون میاد']])('«%s» is no message to anyone', async (said) => {
+  it.each([['بگو به فرانسوی خداحافظ'], ['بگو به نظرت کدوم کفش قشنگ‌تره']])('«%s» is no message to anyone', async (said) => {
     expect((await run(said)).phone.sentSms).toEqual([]);
   }, 60_000);
 });

@@ -227,13 +227,21 @@ export function extractSmsSender(text: string): string | null {
   while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
   // Spoken requests carry more than the listed fillers («پیامای مریم رو برام», «ببین رضا چی
   // پیام داده بخونش»); none of these words is ever part of a sender's name.
+  // «اون پیامو بخون»: the message pointed at; after it («پیامای اون») the word is whose they are.
   words = words.filter(
-    (w) => !SPOKEN_FILLERS.has(w) && !MESSAGE_WORD_FORM.test(w) && !WHICH_MESSAGES.test(w) && !NOT_READ_YET_WORD.test(w),
+    (w, i) =>
+      !SPOKEN_FILLERS.has(w) &&
+      !MESSAGE_WORD_FORM.test(w) &&
+      !WHICH_MESSAGES.test(w) &&
+      !NOT_READ_YET_WORD.test(w) &&
+      !(MESSAGE_POINTED_AT.test(w) && MESSAGE_WORD_FORM.test(words[i + 1] ?? '')),
   );
   s = words.join(' ').trim();
   if (s === '') return null;
   return s.length <= 40 ? s : null;
 }
+
+const MESSAGE_POINTED_AT = /^(?:این|اون|همین|همون)$/;
 
 // A message word in any of its forms («پیاممو», «پیامکامو», «مسیجاشو») or a word saying which
 // messages («جدیدمو», «آخرمو», «قبلیا») is never a sender's name.
@@ -274,6 +282,8 @@ const SPOKEN_FILLERS = new Set(
   [
     'رو', 'را', 'برام', 'واسم', 'بهم', 'برای', 'من', 'ببینم', 'ببین', 'بخونش', 'بخون', 'بخوان', 'بخونید', 'تا', 'که',
     'اومده', 'امده', 'اومدن', 'رسیده', 'داده', 'فرستاده', 'چی', 'چیه',
+    // «پیامی که الان اومد»: when it came is nobody who sent it.
+    'اومد', 'امد', 'رسید', 'الان', 'تازه', 'پیامو',
     // «علی پیام داده بود، پیاماشو بخون»: the perfect's «بود» tells when, never whose.
     'بود', 'بوده', 'بودن', 'زده', 'پیامی', 'پیامای', 'پیامامو', 'پیامامو',
     'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
