@@ -45,6 +45,9 @@ describe('whose messages are read, however the asking is wrapped round the name'
     ['بخون ببینم داداش چی گفته', 'داداش'],
     ['پیام‌هایی که بابا فرستاده رو بخون', 'بابا'],
     ['پیامایی که سارا فرستاده رو برام بخون', 'سارا'],
+    ['پیامی از بابا دارم؟', 'بابا'],
+    ['از داداش چه پیامی دارم', 'داداش'],
+    ['ببین سارا جوابمو داده', 'سارا'],
   ])('«%s» reads %s\'s messages', async (said, who) => {
     const r = await run(said);
     expect([r.intent, r.entities.smsContact]).toEqual(['readSmsFromContact', who]);

@@ -76,10 +76,11 @@ const WHAT_SENT = /^(?:(?:بخون|بخونش)\s+)?(?:ببین\s+|ببینم\s+|
 // «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده», «بابا هنوز جواب نداده؟»: whether someone wrote, asked
 // or pointed out; the perfect only, a plain past («پیام داد») or a longer report («… داده بود که …») tells.
 const WHETHER_SENT =
-  /^(?:(?:ببین|ببینم)\s+)?(?:(?:امروز|تازه|الان|اخیرا)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:امروز|تازه|الان|اخیرا|دوباره|باز|هنوز)\s+)?(?:(?:بهم|برام|واسم|به\s+من|برای\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس|جواب|جوابی|پیامی|چیزی)\s+(?:(?:بهم|برام|واسم)\s+)?(?:داده|فرستاده|زده|نداده|نفرستاده|نزده|داد\s+یا\s+نه)(?:\s+یا\s+نه)?$/;
+  /^(?:(?:ببین|ببینم)\s+)?(?:(?:امروز|تازه|الان|اخیرا)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:امروز|تازه|الان|اخیرا|دوباره|باز|هنوز)\s+)?(?:(?:بهم|برام|واسم|به\s+من|برای\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس|جواب|جوابی|جوابمو|جوابم|جواب\s+منو|پیامی|چیزی)\s+(?:(?:بهم|برام|واسم)\s+)?(?:داده|فرستاده|زده|نداده|نفرستاده|نزده|داد\s+یا\s+نه)(?:\s+یا\s+نه)?$/;
 // «از سارا پیام دارم؟», «از مامان پیامک اومده؟»: a message from someone, had or come.
+// «پیامی از سارا دارم؟», «از مامان چه پیامی دارم»: the same with the message first, or asked which.
 const FROM_WHOM =
-  /^از\s+(?<who>\S+(?:\s+\S+)?)\s+(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)(?:\s+(?:جدید|تازه|ی\s+جدید))?\s+(?:دارم|داریم|اومده|امده|رسیده|داشتم|نیومده|ندارم)(?:\s+یا\s+نه)?$/;
+  /^(?:از\s+(?<who>\S+(?:\s+\S+)??)\s+(?:چه\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|پیامی|پیامکی)|(?:پیام|پیامی|پیامک|پیامکی|مسیج)(?:\s+(?:جدید|جدیدی|تازه))?\s+از\s+(?<who2>\S+(?:\s+\S+)?))(?:\s+(?:جدید|جدیدی|تازه|ی\s+جدید))?\s+(?:دارم|داریم|اومده|امده|رسیده|داشتم|نیومده|ندارم)(?:\s+یا\s+نه)?$/;
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
@@ -105,7 +106,8 @@ function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | 
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
   const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();
   if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
-  const sender = (WHETHER_SENT.exec(t) ?? FROM_WHOM.exec(t))?.groups?.who.replace(WHEN_SENT, '').trim();
+  const g = (WHETHER_SENT.exec(t) ?? FROM_WHOM.exec(t))?.groups;
+  const sender = (g?.who ?? g?.who2)?.replace(WHEN_SENT, '').trim();
   if (sender && !SELF_SENDER.test(sender) && !NOT_A_SENDER.test(sender) && !NO_ONE_IN_PARTICULAR.test(sender) && toldBy(sender) === Told.none) return { sender, unread: null };
   return undefined;
 }
