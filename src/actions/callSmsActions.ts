@@ -422,7 +422,9 @@ export class CallSmsActions {
     // «جوابشو بده بگو …»: to the sender of the message read aloud last.
     if (intent.entity(REPLY_TO_ENTITY) !== undefined) {
       const to = SmsReader.instance.lastReadSender;
-      const body = cleanSmsBody(intent.entity('smsBody') ?? '');
+      const split = intent.entity('smsBody');
+      // The answer goes out in the user's own letters, as any message does.
+      const body = cleanSmsBody(split === undefined ? '' : asSaid(split, raw));
       if (!to) return ActionResult.fail('جواب کی رو بدم؟ اول یه پیام بخونم');
       if (body === '') return ActionResult.fail('چی بنویسم؟');
       return this.sendSmsWithSimChoice(to, body, await simSlotOf(intent));

@@ -16,6 +16,7 @@ import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
+import { contactSavedAskedRule, contactWishedRule, personLookedForRule } from './contactSavedAsked';
 import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
@@ -34,7 +35,7 @@ import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, message
 import { cameraTranslationRule, translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, contactPassedOnRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, lookupNotCallRule, contactWishedRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, contactPassedOnRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
@@ -49,6 +50,8 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callLaterRule,
   contactEditRule,
   contactShownRule,
+  contactSavedAskedRule,
+  personLookedForRule,
   threadOpenedRule,
   callAfterLookupRule,
   openAppFrameRule,

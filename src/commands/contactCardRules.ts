@@ -21,13 +21,13 @@ const CARD_OF = new RegExp(
 const CARD_OPENED =
   /^(?:صفحه(?:\s+ی)?\s+)?(?:مخاطب|کانتکت)(?:\s+ی)?\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:رو\s+|را\s+)?(?:باز\s+کن|بازش\s+کن|بیار|بیارش|نشونم\s+بده|نشون\s+بده|ببینم)$/;
 // Numbers that are no one's, the call log's, the speaker's own, or a number said outright.
-const NO_ONE = new RegExp(
+export const NO_ONE = new RegExp(
   '(^|\\s)(?:(?:حساب|کارت|شبا|پلاک|پیگیری|سفارش|بلیط|بلیت|پرواز|پرونده|ملی|شناسنامه|قبض|اشتراک|پستی|کد|سریال|پاسپورت|گذرنامه|بیمه|دانشجویی|پرسنلی|صندلی|اتاق|ماشین)(?:م|ت|ش|مون|تون|شون|مو|شو)?|' +
     'بعدی|قبلی|اخر|اخری|اخرین|جدید|ناشناس|این|اون|همین|همون|خودم|من|خودت|تو|گوشیم|سیم|سیمکارت|خط|یه|یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه|ده|صفر|صد|اول|دوم|سوم|که|به|با|از|برای|واسه|و|یا|رو|را)(?=\\s|$)',
 );
 
 /** The name whose number or card the words ask for, or undefined. */
-function cardAskedFor(text: string): string | undefined {
+export function cardAskedFor(text: string): string | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   const name = (NUMBER_OF.exec(t) ?? CARD_OF.exec(t) ?? CARD_OPENED.exec(t))?.groups?.name?.trim();
   if (name === undefined || name === '' || /\d/.test(name) || NO_ONE.test(name)) return undefined;

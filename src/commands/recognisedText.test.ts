@@ -90,6 +90,10 @@ describe('the last verb in the formal or everyday plural', () => {
     ['این آهنگ رو بفرستینش', 'این آهنگ رو بفرستش'],
     ['فردا صبح یادم بندازین', 'فردا صبح یادم بنداز'],
     ['صدا رو یه کم کم کنین', 'صدا رو یه کم کم کن'],
+    // The «ی» after a stem's last vowel goes with the ending.
+    ['به بابا بگویید دیر می‌رسم', 'به بابا بگو دیر می‌رسم'],
+    ['بیایید بریم خونه', 'بیا بریم خونه'],
+    ['یه کم تندتر بدوید', 'یه کم تندتر بدو'],
   ])('«%s» → «%s»', (said, spoken) => {
     expect(singularVerb(said)).toBe(spoken);
   });

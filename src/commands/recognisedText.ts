@@ -60,7 +60,7 @@ const TRAILING: PhraseList = phraseList([
 // «به علی بگو ممنون»: after a verb of telling someone, the closing words are what is to be told
 // («… رو به عربی بگو ممنون» tells a language, not a person).
 const TELL_VERB = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که)$/;
-const SOMEONE_TOLD = /(?:^|\s)(?:به|برای|واسه)\s(?!من(?:\s|$))|بهش|براش|واسش|بهشون|براشون|پیام|پیامک|مسیج|اس ام اس/;
+const SOMEONE_TOLD = /(?:^|\s)(?:به|برای|واسه)\s(?!من(?:\s|$))|بهش|براش|واسش|بهشون|براشون|پیام|پیامک|مسیج|اس ام اس|جواب/;
 
 // After «میشه …» a request ends in the second person: its imperative is what the rules read.
 const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
@@ -269,6 +269,8 @@ const QUESTION_WORD = /^(?:کی|چی|چیه|کجا|کجاست|چرا|چطور|چ
 
 const holdsVerbAlready = (out: readonly Token[]): boolean => out.length > 2 && out.some((t) => IMPERATIVE_WORDS.has(t.key));
 
+const carriesVerb = (ts: readonly Token[], from: number, to: number): boolean => ts.slice(from, to).some((t) => IMPERATIVE_WORDS.has(t.key));
+
 function withoutInnerFillers(ts: Token[]): Token[] {
   if (ts.length < 2) return ts;
   const { from, politeAt } = carriedFrom(ts);
@@ -279,7 +281,8 @@ function withoutInnerFillers(ts: Token[]): Token[] {
     // «… بگو شام حاضره ببین», «یادداشت کن نون یه لحظه»: said last, after the verb, even past what it carries.
     // Never the whole of what it carries («به علی بگو ببین»).
     // «… بگو عکسا رو ببین»: after an object marker «ببین» is that object's verb.
-    const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key) && !/^(?:رو|را)$/.test(ts[i - 1]?.key ?? '');
+    // «… بگو بیا ببین»: after a verb of what it carries, «ببین» is that verb's companion.
+    const closing = i + said === ts.length && i !== from && !/^(?:لطفا|خواهشا)$/.test(ts[i].key) && !/^(?:رو|را)$/.test(ts[i - 1]?.key ?? '') && !(FIND_OUT.has(ts[i].key) && carriesVerb(ts, from, i));
     const n = i < from || i === politeAt || closing ? said : 0;
     // «ساکت باش یه لحظه», «صبر کن یه لحظه»: after a verb alone it says for how long.
     if (n > 0 && out.length > 0 && (i + n < ts.length || holdsVerbAlready(out))) {
@@ -455,7 +458,8 @@ function singularOf(bare: string): string | null {
   const known = SINGULAR_OF.get(verb);
   if (known !== undefined) return known + joined;
   // A stem that opens with «ا» takes «بی» in the imperative («بیفتید»): «بافتید» is "you wove".
-  const stem = /^ب([^اآ].*)(?:ید|ین)$/.exec(verb)?.[1];
+  // «بگویید», «بیایید»: the «ی» between a stem's last vowel and the ending is no part of the stem.
+  const stem = /^ب([^اآ].*?)(?:(?<=[وا])ی)?(?:ید|ین)$/.exec(verb)?.[1];
   return stem !== undefined && isPresentStem(stem) ? `ب${stem}${joined}` : null;
 }
 

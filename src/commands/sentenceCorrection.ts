@@ -152,9 +152,13 @@ function wholeNumberTakenBack(text: string): string {
   );
 }
 
+// «بگو نه امروز نه فردا», «بنویس نه فردا نه پس‌فردا»: «نه … نه …» opening what is told is «neither … nor».
+// Numbers are left to be put right: «شش نه هفت» kept would be read as the digits 697.
+const NEITHER_NOR = new RegExp(`(?:^|\\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که)\\s+نه\\s+(?:\\S+\\s+){0,2}?\\S+\\s+نه\\s+(?!${ONE_NUMBER}(?:\\s|$))\\S`);
+
 /** The text with a number or a day taken back by «نه» and said again kept as said again. */
 function numberSaidAgain(text: string): string {
-  if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم|یعنی)(\s|$)/.test(text)) return text;
+  if (!/(^|\s)(?:نه|ببخشید|ببخش|منظورم|یعنی)(\s|$)/.test(text) || NEITHER_NOR.test(text)) return text;
   // «هشت ببخشید نه»: with no «نه» taking it back, the «نه» said again is nine.
   return numberTakenBackAtTheEnd(wholeNumberTakenBack(text.replace(DAY_TAKEN_BACK, '$1$3$2')))
     .replace(NINE_SAID_AGAIN, '$1$2 9').replace(LENGTH_TAKEN_BACK, '$1').replace(TAKEN_BACK_LAST, '$1$2').replace(

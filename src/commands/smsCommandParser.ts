@@ -227,13 +227,21 @@ export function extractSmsSender(text: string): string | null {
   while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
   // Spoken requests carry more than the listed fillers («پیامای مریم رو برام», «ببین رضا چی
   // پیام داده بخونش»); none of these words is ever part of a sender's name.
+  // «اون پیامو بخون»: the message pointed at; after it («پیامای اون») the word is whose they are.
   words = words.filter(
-    (w) => !SPOKEN_FILLERS.has(w) && !MESSAGE_WORD_FORM.test(w) && !WHICH_MESSAGES.test(w) && !NOT_READ_YET_WORD.test(w),
+    (w, i) =>
+      !SPOKEN_FILLERS.has(w) &&
+      !MESSAGE_WORD_FORM.test(w) &&
+      !WHICH_MESSAGES.test(w) &&
+      !NOT_READ_YET_WORD.test(w) &&
+      !(MESSAGE_POINTED_AT.test(w) && MESSAGE_WORD_FORM.test(words[i + 1] ?? '')),
   );
   s = words.join(' ').trim();
   if (s === '') return null;
   return s.length <= 40 ? s : null;
 }
+
+const MESSAGE_POINTED_AT = /^(?:این|اون|همین|همون)$/;
 
 // A message word in any of its forms («پیاممو», «پیامکامو», «مسیجاشو») or a word saying which
 // messages («جدیدمو», «آخرمو», «قبلیا») is never a sender's name.
@@ -274,10 +282,12 @@ const SPOKEN_FILLERS = new Set(
   [
     'رو', 'را', 'برام', 'واسم', 'بهم', 'برای', 'من', 'ببینم', 'ببین', 'بخونش', 'بخون', 'بخوان', 'بخونید', 'تا', 'که',
     'اومده', 'امده', 'اومدن', 'رسیده', 'داده', 'فرستاده', 'چی', 'چیه',
+    // «پیامی که الان اومد»: when it came is nobody who sent it.
+    'اومد', 'امد', 'رسید', 'الان', 'تازه', 'پیامو',
     // «علی پیام داده بود، پیاماشو بخون»: the perfect's «بود» tells when, never whose.
     'بود', 'بوده', 'بودن', 'زده', 'پیامی', 'پیامای', 'پیامامو', 'پیامامو',
     'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
-    'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
+    'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'هایی', 'پیامایی', 'پیامکایی', 'مسیجایی', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
     'دو', 'سه', 'چند', 'همه', 'همه‌ی', 'تمام', 'امروز', 'اخیرا', 'نوشته', 'گفته', 'تو', 'توی',
     'هامو', 'هام', 'هاشو', 'امو', 'م', 'مو', 'ام', 'نشده', 'نشده ام', 'نشدمو', 'نشدم', 'نشدهمو', 'بار', 'دفعه',
     // How many: «بقیه‌ی پیامای …», «همه‌شونو», «کل پیامای …», «چندتا».
@@ -327,7 +337,11 @@ const SEND_FRAMES: readonly RegExp[] = [
   new RegExp(`^${VIA}${BARE_SEND}\\s+(?<noun>)(?<bare>)${FRAME_TO}${FRAME_BODY}$`),
   // «بگو به مامان که دیر میام»: told, with no message noun; «که» opens what is told.
   new RegExp(`^${VIA}(?:بگو|بنویس)\\s+(?<noun>)${FRAME_TO}\\s+که\\s+(?<body>\\S.*)$`),
+  // «بگو به سارا فردا میام»: told, the words right after whom to (who is one word here; the contacts may take more).
+  new RegExp(`^${VIA}(?:بگو|بنویس)\\s+(?<noun>)(?<told>)(?:به|برای|واسه)\\s+(?<to>\\S+)\\s+(?<body>\\S.*)$`),
 ];
+// What follows «بگو به» without being anyone: «بگو به نظرت …».
+const NO_ONE_TOLD = /^(?:نظرت|نظرم|نظر|خاطر|جای|جز|غیر|همه|کی|چی|چه|این|اون|هر|یه|یک|دو|سه)$/;
 const THING_SENT = /(?:^|\s)(?:رو|را|اینو|اونو|اینا|اونا|همینو)$/;
 // «به شماره‌ی مهسا پیام بده»: the word for a number names nobody.
 const NUMBER_NOUN = /^شماره(?:\s+ی)?\s+/;
@@ -374,7 +388,7 @@ function framedAsSaid(t: string): SentMessage | undefined {
     if (through !== null) to = to.slice(0, through.index);
     // A verb is no word of a name: the shorter reading of the next order may hold.
     if (VERB_IN_NAME.test(to)) continue;
-    if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to)) return undefined;
+    if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to) || (g.told !== undefined && NO_ONE_TOLD.test(to))) return undefined;
     // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
     if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };
     const whatsapp = through !== null || g.via !== undefined || WHATSAPP_WORD.test(g.noun ?? '') || WHATSAPP_WORD.test(g.adj ?? '');

@@ -5,7 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { asksToGoOrDo, hasCommandVerb, Told, toldBy } from './statementFrame';
-import { FORWARD_MESSAGE, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
+import { FORWARD_MESSAGE, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_WORD_FORM,
   NOT_READ_YET_WORD,
@@ -41,7 +41,7 @@ export function detectTodaySms(normalizedText: string): boolean {
 }
 
 // «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
-const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
+const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?<opener>(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>.+)$/;
 // «جوابشو بده», «جواب پیامشو بده», «بهش جواب بده»: the message read last answered with no words yet; they are asked for.
 const REPLY_TO_IT =
   /^(?:(?:بهش|براش|واسش)\s+جواب|جوابشو|جوابش\s+رو|جوابش|جواب\s+(?:پیامشو|پیامش\s+رو|پیامش|اینو|اونو|این\s+پیامو|این\s+پیام\s+رو|همینو))\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>\S.*))?$/;
@@ -71,15 +71,16 @@ function asksUnreadRead(t: string): boolean {
   return rest.some((w) => UNREAD_READ_VERB.test(w)) && rest.every((w) => UNREAD_READ_VERB.test(w) || UNREAD_COMPANIONS.has(w));
 }
 // «ببین مامان چی فرستاده», «علی رضایی چی برام نوشته»: what someone wrote.
-const WHAT_SENT = /^(?:(?:بخون|بخونش)\s+)?(?:ببین\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|(?:پیام|پیامک|اس(?:\s+ام\s+اس)?|مسیج)\s+(?:داده|زده))(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
+const WHAT_SENT = /^(?:(?:بخون|بخونش)\s+)?(?:ببین\s+|ببینم\s+|بگو\s+)?(.+?)\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?چی\s+(?:(?:بهم|برام|واسم|به\s+من)\s+)?(?:فرستاده|گفته|نوشته|(?:پیام|پیامک|اس(?:\s+ام\s+اس)?|مسیج)\s+(?:داده|زده))(?:\s+بود)?(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 // «ببین مامان پیام داده یا نه», «سارا بهم پیامک داده», «بابا هنوز جواب نداده؟»: whether someone wrote, asked
 // or pointed out; the perfect only, a plain past («پیام داد») or a longer report («… داده بود که …») tells.
 const WHETHER_SENT =
-  /^(?:(?:ببین|ببینم)\s+)?(?:(?:امروز|تازه|الان|اخیرا)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:امروز|تازه|الان|اخیرا|دوباره|باز|هنوز)\s+)?(?:(?:بهم|برام|واسم|به\s+من|برای\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس|جواب|جوابی|پیامی|چیزی)\s+(?:(?:بهم|برام|واسم)\s+)?(?:داده|فرستاده|زده|نداده|نفرستاده|نزده|داد\s+یا\s+نه)(?:\s+یا\s+نه)?$/;
+  /^(?:(?:ببین|ببینم)\s+)?(?:(?:امروز|تازه|الان|اخیرا)\s+)?(?<who>\S+(?:\s+\S+){0,2}?)\s+(?:(?:امروز|تازه|الان|اخیرا|دوباره|باز|هنوز)\s+)?(?:(?:بهم|برام|واسم|به\s+من|برای\s+من)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|اس|جواب|جوابی|جوابمو|جوابم|جواب\s+منو|پیامی|چیزی)\s+(?:(?:بهم|برام|واسم)\s+)?(?:داده|فرستاده|زده|نداده|نفرستاده|نزده|داد\s+یا\s+نه)(?:\s+یا\s+نه)?$/;
 // «از سارا پیام دارم؟», «از مامان پیامک اومده؟»: a message from someone, had or come.
+// «پیامی از سارا دارم؟», «از مامان چه پیامی دارم»: the same with the message first, or asked which.
 const FROM_WHOM =
-  /^از\s+(?<who>\S+(?:\s+\S+)?)\s+(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)(?:\s+(?:جدید|تازه|ی\s+جدید))?\s+(?:دارم|داریم|اومده|امده|رسیده|داشتم|نیومده|ندارم)(?:\s+یا\s+نه)?$/;
+  /^(?:از\s+(?<who>\S+(?:\s+\S+)??)\s+(?:چه\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس|پیامی|پیامکی)|(?:پیام|پیامی|پیامک|پیامکی|مسیج)(?:\s+(?:جدید|جدیدی|تازه))?\s+از\s+(?<who2>\S+(?:\s+\S+)?))(?:\s+(?:جدید|جدیدی|تازه|ی\s+جدید))?\s+(?:دارم|داریم|اومده|امده|رسیده|داشتم|نیومده|ندارم)(?:\s+یا\s+نه)?$/;
 
 const WHEN_SENT = /(?:\s+(?:اخرین|اخری|اخر|این|همین)?\s*(?:بار|دفعه)|\s+(?:امروز|دیروز|دیشب|امشب|صبح|تازه|الان|اخیرا))+$/;
 
@@ -105,7 +106,8 @@ function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | 
   // «مامان آخرین بار چی فرستاده», «علی امروز چی گفته»: when it was sent is no part of who sent it.
   const who = WHAT_SENT.exec(t)?.[1].replace(WHEN_SENT, '').trim();
   if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
-  const sender = (WHETHER_SENT.exec(t) ?? FROM_WHOM.exec(t))?.groups?.who.replace(WHEN_SENT, '').trim();
+  const g = (WHETHER_SENT.exec(t) ?? FROM_WHOM.exec(t))?.groups;
+  const sender = (g?.who ?? g?.who2)?.replace(WHEN_SENT, '').trim();
   if (sender && !SELF_SENDER.test(sender) && !NOT_A_SENDER.test(sender) && !NO_ONE_IN_PARTICULAR.test(sender) && toldBy(sender) === Told.none) return { sender, unread: null };
   return undefined;
 }
@@ -172,15 +174,30 @@ export const replyToSenderRule: CommandRule = {
   },
 };
 
+// «جواب بده», «ریپلای کن بگو اوکی», «در جوابش بنویس باشه»: the answer's verb alone, borrowed, or the words written «in answer».
+const REPLY_SAID_SO =
+  /^(?:(?:جواب|ریپلای)\s+(?:بده|بدید|بدین|کن|بکن|بزن)|ریپلای|(?:در|تو|توی)\s+(?:جوابش|جواب|جوابشون|جواب\s+پیامش)(?=\s+(?:بگو|بنویس)))(?:\s+(?<opener>(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>\S.*))?$/;
+// «جواب بده به سارا بگو باشه»: whom to, said after the verb, is the one answered; «… به تلفن» answers no message.
+const ANSWERED_AFTER = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)??)(?:\s+(?:(?:بگو|بنویس)(?:\s+که)?|که)\s+(?<words>\S.*))?$/;
+const NO_MESSAGE_ANSWERED = /^(?:تلفن|تلفنش|تلفنم|گوشی|گوشیم|گوشیش|تماس|تماسش|زنگ|زنگش|سوال|سوالم|سوالش|من)$/;
+
+/** The answer to the message read last, or to the one named after the verb; undefined when no message is answered. */
+function answerOf(g: { opener?: string; body?: string }, raw: string, norm: string): IntentResult | undefined {
+  const named = g.opener === undefined && g.body !== undefined ? ANSWERED_AFTER.exec(g.body)?.groups : undefined;
+  if (named !== undefined) {
+    if (NO_MESSAGE_ANSWERED.test(named.to)) return undefined;
+    return result(IntentType.sms, raw, norm, 0.9, named.words === undefined ? { contact: named.to } : { contact: named.to, smsBody: named.words });
+  }
+  return result(IntentType.sms, raw, norm, 0.95, g.body === undefined ? { [REPLY_TO_ENTITY]: 'lastRead' } : { [REPLY_TO_ENTITY]: 'lastRead', smsBody: g.body });
+}
+
 export const replyToReadRule: CommandRule = {
   name: 'replyToRead',
-  covers: '«جوابشو بده بگو الان میام», «جواب پیامشو بده», «بهش جواب بده»: an answer to the message read aloud last, its words asked for when not said',
-  needs: ['جواب'],
+  covers: '«جوابشو بده بگو الان میام», «جواب پیامشو بده», «بهش جواب بده», «ریپلای کن بگو اوکی», «در جوابش بنویس باشه»: an answer to the message read aloud last, its words asked for when not said',
+  needs: ['جواب', 'ریپلای'],
   decide: ({ raw, norm }) => {
-    const it = REPLY_TO_IT.exec(norm)?.groups;
-    if (it !== undefined) return result(IntentType.sms, raw, norm, 0.95, it.body === undefined ? { [REPLY_TO_ENTITY]: 'lastRead' } : { [REPLY_TO_ENTITY]: 'lastRead', smsBody: it.body });
-    const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
-    return answer ? result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] }) : undefined;
+    const it = REPLY_TO_IT.exec(norm)?.groups ?? (norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm)?.groups : undefined) ?? REPLY_SAID_SO.exec(norm)?.groups;
+    return it === undefined ? undefined : answerOf(it, raw, norm);
   },
 };
 

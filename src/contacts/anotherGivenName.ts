@@ -4,7 +4,7 @@
  * letters tell them apart. Only the start of a saved word («امیر» of «امیرحسین») and the everyday short
  * forms stay that contact.
  */
-import { isGivenName } from './titleOfTheOtherSex';
+import { isGivenName } from '../text/givenNames';
 
 // Short forms that are in the list of names yet said for the longer one.
 const SHORT_FORM_OF: ReadonlyMap<string, string> = new Map([
