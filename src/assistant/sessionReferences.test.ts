@@ -9,6 +9,12 @@ describe('what a command says about the turns before it', () => {
     ['نه با سیم ۲', { kind: 'correction', contact: null, simSlot: 1, simWords: 'با سیم 2' }],
     ['نه با سیم کارت اول', { kind: 'correction', contact: null, simSlot: 0, simWords: 'با سیم کارت اول' }],
     ['نه با همراه اول', { kind: 'correction', contact: null, simSlot: null, simWords: 'با همراه اول' }],
+    // The person and the line put right together: neither is lost.
+    ['نه به امیرحسین صادقی با سیم یک', { kind: 'correction', contact: 'امیرحسین صادقی', simSlot: 0, simWords: 'به امیرحسین صادقی با سیم یک' }],
+    ['نه منظورم خاله از خط دو', { kind: 'correction', contact: 'خاله', simSlot: 1, simWords: 'خاله از خط دو' }],
+    ['نه منظورم عمو با اون یکی سیم', { kind: 'correction', contact: 'عمو', simSlot: null, simWords: null, otherSim: true }],
+    // «نه بابا» may be no more than «no»: without «به» or «منظورم» only the line is put right.
+    ['نه بابا با رایتل', { kind: 'correction', contact: null, simSlot: null, simWords: 'بابا با رایتل' }],
     ['یه بار دیگه بخونش', { kind: 'repeat' }],
     ['بخونش دوباره', { kind: 'repeat' }],
     ['تکرارش کن', { kind: 'repeat' }],

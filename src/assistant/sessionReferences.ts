@@ -8,6 +8,7 @@
  */
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
+import { withoutSimPhrase } from '../commands/simEntity';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { hasCommandVerb } from '../commands/statementFrame';
@@ -117,8 +118,14 @@ const NEW_WORDS = new RegExp(
   String.raw`^(?:(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|به\s+جاش|بجاش|به\s+جای\s+اون)\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)|(?:نه\s+)?(?:متنشو|متنش\s+رو|پیامشو|پیامش\s+رو)\s+عوض\s+کن(?:\s+(?:بگو|بنویس))?)\s+(.+)$`,
 );
 
+/** Who a correction names beside its line («به زهرا محمدی با سیم دو»); null when it names only the line. */
+function nameBesideLine(rest: string): string | null {
+  const name = spokenName(withoutSimPhrase(rest).replace(OTHER_SIM, ' ').trim().replace(/(?:^|\s)(?:با|از|روی|رو)$/, '').trim());
+  return name !== '' && canBeAName(name) && !/^(?:سیم|خط|بگیر|بزن|بفرست)/.test(name) ? name : null;
+}
+
 /** The line a correction names by number, by operator or as «the other one»; null when it names none. */
-export function lineNamed(rest: string): SessionReference | null {
+export function lineNamed(rest: string): Extract<SessionReference, { kind: 'correction' }> | null {
   const simSlot = parseSimSlot(rest);
   if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
   return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
@@ -229,7 +236,9 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (c) {
     const rest = c[1].trim();
     const named = lineNamed(rest);
-    if (named) return named;
+    // «نه به زهرا با سیم دو»: the person and the line both put right, never the line alone.
+    // «نه بابا با ایرانسل» is only a line: the name needs «به …» or «منظورم» before it.
+    if (named) return { ...named, contact: MEANT.test(t) || /^(?:به|برای|واسه)\s/.test(rest) ? nameBesideLine(rest) : null };
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
