@@ -431,8 +431,8 @@ export class CommandDispatch {
         return true;
       }
       case 'sendThis': {
-        // With no words of the last action, it is the message of its own that asks for them; «براش» is the one spoken of.
-        const words = ref.again && memory.lastAction?.type !== IntentType.sms ? null : memory.lastWords;
+        // No words of the last action: the message asks for its own; «براش» is the one spoken of; «again», the last sent.
+        const words = ref.again && memory.lastSaid?.type !== IntentType.sms ? null : memory.lastWords;
         const to = ref.contact || memory.lastPerson;
         if (words === null || !to) return false;
         await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));

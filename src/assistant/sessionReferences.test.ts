@@ -25,6 +25,10 @@ describe('what a command says about the turns before it', () => {
     ['اینو به مامان بگو', { kind: 'sendThis', contact: 'مامان' }],
     ['به عمه هم همینو بگو', { kind: 'sendThis', contact: 'عمه' }],
     ['اینو به عربی بگو', { kind: 'retranslate', language: 'عربی', pointed: true }],
+    // «again» with the verb of sending: the message just sent, to the same person or to the one named.
+    ['دوباره بفرستش', { kind: 'sendThis', contact: '', again: true }],
+    ['بفرست یه بار دیگه', { kind: 'sendThis', contact: '', again: true }],
+    ['مجددا بفرست واسه عمه', { kind: 'sendThis', contact: 'عمه', again: true }],
     ['اشتباه شد، آبجی', { kind: 'correction', contact: 'آبجی', simSlot: null, simWords: null }],
     ['بابا نه، مامان', { kind: 'correction', contact: 'مامان', simSlot: null, simWords: null, was: 'بابا' }],
     ['نه اون یکی', { kind: 'correction', contact: null, simSlot: null, simWords: null, otherContact: true }],

@@ -92,9 +92,13 @@ const SEND_THIS = [
   new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?(?:بگو|بنویس)$`),
 ];
 // «دوباره به بابا بگو», «به آبجی هم یه بار دیگه بفرست»: the message just sent, to one more.
+// «دوباره بفرست», «بفرستش یه بار دیگه»: the same message to the same person.
 const SEND_AGAIN = [
   new RegExp(String.raw`^${AGAIN}\s+${TO_WHOM}\s+(?:بگو|بگوش|${SEND_VERB})$`),
   new RegExp(String.raw`^${TO_WHOM}\s+${AGAIN}\s+(?:بگو|بگوش|${SEND_VERB})$`),
+  new RegExp(String.raw`^${AGAIN}\s+${SEND_VERB}\s+${TO_WHOM}$`),
+  new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?<same>${SEND_VERB})$`),
+  new RegExp(String.raw`^(?:${THIS}\s+)?(?<same>${SEND_VERB})\s+${AGAIN}$`),
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -211,7 +215,7 @@ export function recogniseSessionReference(text: string): SessionReference | null
   const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
   // «اینو به عربی بگو» is a translation, never a message to someone called so.
   if (sent !== undefined && (sent === '' || (pronounContact(sent) === null && languageCodeForName(sent) === null))) return { kind: 'sendThis', contact: sent };
-  const again = SEND_AGAIN.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
+  const again = SEND_AGAIN.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined || g?.same !== undefined ? '' : undefined)).find((w) => w !== undefined);
   if (again !== undefined && (again === '' || (pronounContact(again) === null && languageCodeForName(again) === null))) return { kind: 'sendThis', contact: again, again: true };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };

@@ -192,6 +192,11 @@ describe('only the line, only the words or only the person of the last call or m
     [['به علی پیامک بده بنویس جلسه کنسله', 'به سارا هم همینو بفرست'], [], [[ALI, 'جلسه کنسله', 0], [SARA, 'جلسه کنسله', 0]]],
     [['یه پیام به بابا بده بنویس امشب دیر میام', 'اینو واسه مامان هم بفرست'], [], [[BABA, 'امشب دیر میام', 0], ['09121234567', 'امشب دیر میام', 0]]],
     [['به بابا پیام بده بگو رسیدم', 'به علی هم زنگ بزن'], [[ALI, 0]], [[BABA, 'رسیدم', 0]]],
+    // «too» with the verb left out, and «again» with the verb of sending.
+    [['یه تماس با علی بگیر', 'به سارا هم'], [[ALI, 0], [SARA, 0]], []],
+    [['به علی پیامک بده بنویس جلسه کنسله', 'برای بابا هم'], [], [[ALI, 'جلسه کنسله', 0], [BABA, 'جلسه کنسله', 0]]],
+    [['به سارا پیامک بده بنویس کلاس تعطیله', 'یه بار دیگه بفرستش'], [], [[SARA, 'کلاس تعطیله', 0], [SARA, 'کلاس تعطیله', 0]]],
+    [['به سارا پیامک بده بنویس کلاس تعطیله', 'دوباره بفرست واسه علی'], [], [[SARA, 'کلاس تعطیله', 0], [ALI, 'کلاس تعطیله', 0]]],
     [['یه تماس با علی بگیر', 'یه پیامک هم بهش بده بگو رسیدم خونه'], [[ALI, 0]], [[ALI, 'رسیدم خونه', 0]]],
   ])('%j', async (lines, calls, messages) => {
     const outcomes = await session(lines);
@@ -199,8 +204,13 @@ describe('only the line, only the words or only the person of the last call or m
     expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body, m.simSlot]))).toEqual(messages);
   }, 60_000);
 
-  it('puts nothing right with a line said when nothing was called or sent', async () => {
-    const outcomes = await session(['ساعت چنده', 'با سیم دو بگیر']);
+  it.each([
+    [['ساعت چنده', 'با سیم دو بگیر']],
+    // «again» sends only what the very last command sent; «too» needs a call or message before it.
+    [['ساعت چنده', 'دوباره بفرستش']],
+    [['به بابا هم']],
+  ])('puts nothing right or sends nothing with %j, when nothing was called or sent just before', async (lines) => {
+    const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
   }, 60_000);
 });
