@@ -23,14 +23,14 @@ import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '..
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, sendsWhatWasPointedAt } from '../commands/smsCommandParser';
 import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
-import { correctedInSentence } from './commandTurnText';
+import { correctedInSentence, isFillerUtterance } from './commandTurnText';
 import { correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -310,12 +310,9 @@ export class CommandDispatch {
     }
     // «… با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟»: a question after the reason for it is asked all the same.
     const missing = result.success ? null : (QUESTION_FOR.get(result.message) ?? QUESTION_FOR.get(result.message.split('؛ ').pop() ?? ''));
-    if (missing) {
-      s.memory.pending = { intent: r, missing };
-      await this.ask(result.message);
-      await s.listenQuickFollowUp();
-      return;
-    }
+    if (missing) return this.askAgain({ intent: r, missing }, result.message);
+    const untitled = subjectAskedAfter(r, result);
+    if (untitled) return this.askAgain(untitled.pending, untitled.question);
     // A command with no reply of its own (a surah read aloud) leaves no earlier reply on the screen.
     s.lastReply = result.message;
     if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
@@ -344,7 +341,9 @@ export class CommandDispatch {
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
     const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null && ref.otherContact !== true;
-    if (ref && (lineOnly || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
+    // «نه ساعت یازده» in answer to what a reminder just set is for: its time put right.
+    const timeRighted = pending.missing === 'reminderSubject' && ref?.kind === 'timeCorrection';
+    if (ref && (lineOnly || timeRighted || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
       await this.runReference(ref, pending);
       return;
     }
@@ -364,6 +363,7 @@ export class CommandDispatch {
     }
     if (pending.missing === 'reminderSubject') {
       // «دارو بخورم»: the reminder's words, after its time; «ولش کن» or a command of its own sets nothing.
+      if (saysNotKnowing(answer) || ref?.kind === 'thanks' || isFillerUtterance(answer)) return this.sayAndEnd(droppedReply(pending));
       if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
       const said = `${pending.intent.rawText} ${answer.trim()}`;
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));

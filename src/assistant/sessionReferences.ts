@@ -15,7 +15,9 @@ import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { saysNeither } from '../commands/takenBackInSentence';
-import { IntentType, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import { IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
+import { toLocalIsoDateTime } from '../commands/reminderRules';
+import { askSubjectText, lacksSubject, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import type { PendingQuestion } from './sessionMemory';
 
 /** Said when asked to end a call just placed: no command does. */
@@ -357,9 +359,27 @@ const DROPPED: ReadonlyMap<IntentType, string> = new Map([
   [IntentType.timerSet, 'باشه، تایمر نذاشتم'],
 ]);
 
+/** Said when what a reminder already set is for is not said: it stays as it was set. */
+export const KEPT_UNTITLED = 'باشه، یادآور همین‌طور می‌مونه';
+
+/**
+ * «یادم بنداز فردا ساعت ده», with nothing it is for, is set as said; then what it is for is asked, and the
+ * answer («دارو بخورم») sets it again with that title in place of the one set. The question after the
+ * confirmation; null for any other result. A spoken turn that goes on with the subject never gets here.
+ */
+export function subjectAskedAfter(r: IntentResult, result: ActionResult): { pending: PendingQuestion; question: string } | null {
+  if (r.type !== IntentType.setReminder || !result.success || !lacksSubject(r.rawText)) return null;
+  const time = r.reminderTime;
+  if (time === undefined || Number.isNaN(time.getTime())) return null;
+  const at = toLocalIsoDateTime(time);
+  const intent = r.withEntities({ ...r.entities, reminderTime: at, [REPLACES_REMINDER_ENTITY]: at, [TIME_SAID_ENTITY]: r.entity(TIME_SAID_ENTITY) ?? r.rawText });
+  return { pending: { intent, missing: 'reminderSubject' }, question: `${result.message}؛ ${askSubjectText}` };
+}
+
 /** What is said when the question of a command is let go: the command, not done. */
 export function droppedReply(pending: PendingQuestion): string {
   if (pending.missing === 'song') return 'باشه، آهنگی نذاشتم';
+  if (pending.missing === 'reminderSubject' && pending.intent.entity(REPLACES_REMINDER_ENTITY) !== undefined) return KEPT_UNTITLED;
   return DROPPED.get(pending.intent.type) ?? 'باشه';
 }
 
