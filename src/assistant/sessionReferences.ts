@@ -7,6 +7,7 @@
  * so they are recognised here, before the classifier reads the words alone.
  */
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
+import { persianLetters, restoreHalfSpaces } from '../commands/recognisedText';
 import { parseSimSlot } from '../commands/extractEntities';
 import { withoutSimPhrase } from '../commands/simEntity';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
@@ -442,6 +443,11 @@ const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|�
 // «اممم شب دیر میام»: a sound made while thinking, before the words.
 const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
 const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
+
+/** Words said in answer, with the letters and half-spaces the front step gives a whole command («میرسم» → «می‌رسم»). */
+export function asHeard(words: string): string {
+  return restoreHalfSpaces(persianLetters(words));
+}
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */
 export function wordsAnswered(answer: string): string {
