@@ -16,7 +16,7 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
-import { holdsOn, isCommandNotWords, letsTheWordsGo, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, isCommandNotWords, letsTheWordsGo, namedInstead, recogniseSessionReference } from './sessionReferences';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
@@ -247,6 +247,11 @@ export class CommandTurn {
     if (unfinished && letsTheWordsGo(t, true)) {
       s.logAssistant(`✋ فرمان کنار گذاشته شد: "${t}"`);
       return t;
+    }
+    // «پیام بده به آبجی … اصلاً زنگ بزن بهش»: the other command, about the one named before.
+    if (unfinished && ref?.kind === 'instead' && TO_SOMEONE.has(classifyIntent(a).type)) {
+      s.logAssistant(`✋ فرمان تازه به جای قبلی: "${t}"`);
+      return namedInstead(ref.command, classifyIntent(a).entity('contact'));
     }
     // «به آبجی پیام بده … مامان رو بگیر», «زنگ بزن … چراغ‌قوه رو روشن کن»: a command of its own after a pause
     // is no message's words and no one's name.

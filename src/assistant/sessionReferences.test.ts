@@ -36,6 +36,8 @@ describe('what a command says about the turns before it', () => {
     ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی', pointed: false }],
     ['نه بیخیال بهش پیامک بده', { kind: 'instead', command: 'بهش پیامک بده' }],
     ['نه پیام نفرست زنگ بزن به خاله', { kind: 'instead', command: 'زنگ بزن به خاله' }],
+    ['اصلا زنگ بزن بهش', { kind: 'instead', command: 'زنگ بزن بهش' }],
+    ['بیخیال پیامک، بهش زنگ بزن', { kind: 'instead', command: 'بهش زنگ بزن' }],
   ])('«%s»', (text, want) => {
     expect(recogniseSessionReference(text)).toEqual(want);
   });
@@ -55,6 +57,9 @@ describe('what a command says about the turns before it', () => {
     'اون یکی آهنگو بذار',
     'یکی دیگه بگو',
     'نه خودش بهم زنگ زد',
+    // Taken back with nothing said instead, or with a command about no one.
+    'اصلا نمیخوام',
+    'بیخیال چراغ‌قوه رو روشن کن',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();
   });

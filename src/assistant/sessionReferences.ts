@@ -172,6 +172,10 @@ const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 // «نه اصلا …», «نه ببخشید زنگ نزن …», «نه گفتم …»: the words that take back the action before the one said instead.
 const TAKE_BACK_WORD = String.raw`(?:نه|اصلا|اصلاً|ببخشید|ببخشین|بیخیال|بی\s+خیال|ولش\s+کن|ولش|اشتباه\s+شد|اشتباه\s+گفتم|گفتم|منظورم|یعنی|(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)|نزن|نگیر|نگیرش|ننویس|نفرست)`;
 const INSTEAD = new RegExp(String.raw`^نه(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
+// «اصلاً زنگ بزن بهش», «بیخیال پیام، بهش زنگ بزن»: taken back without «نه», another command about the same person.
+const RATHER = new RegExp(String.raw`^(?:اصلا|اصلاً|بیخیال|بی\s+خیال|ولش\s+کن)(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
+// «بیخیال پیام»: what is taken back, named.
+const TAKEN_BACK_NOUN = /^(?:پیام|پیامک|زنگ|تماس|اس\s+ام\s+اس)\s+/;
 const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
 const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون|نکن|نده|نزن|نفرست|نگیر|ننویس|نخون)$/;
@@ -239,6 +243,9 @@ export function recogniseSessionReference(text: string): SessionReference | null
     const who = spokenName(notBut.who);
     if (who !== '' && !NOT_A_NAME.has(who)) return { kind: 'correction', contact: who, simSlot: null, simWords: null, was: notBut.was };
   }
+  const rather = RATHER.exec(t)?.[1];
+  const said = rather === undefined ? undefined : [rather.replace(TAKEN_BACK_NOUN, ''), rather].find((c) => INSTEAD_TYPES.has(classifyIntent(c).type));
+  if (said !== undefined) return { kind: 'instead', command: said };
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
@@ -312,6 +319,16 @@ export function insteadCommand(command: string, person: string | null): string {
   const own = clean(classifyIntent(command).entity('contact') ?? '');
   const namesNobody = own === '' || SAYING.has(own);
   return person && namesNobody ? `به ${person} ${command}` : command;
+}
+
+const PRONOUN_AS_PREPOSITION: Readonly<Record<string, string>> = { بهش: 'به', براش: 'برای', واسش: 'واسه', باهاش: 'با' };
+
+/** The command said instead of one still being said, with the person that one named in place of «بهش». */
+export function namedInstead(command: string, person: string | undefined): string {
+  if (!person) return command;
+  const named = insteadCommand(command, person);
+  if (named !== command) return named;
+  return command.replace(/(^|\s)(بهش|براش|واسش|باهاش)(?=\s|$)/, (_m, lead: string, p: string) => `${lead}${PRONOUN_AS_PREPOSITION[p]} ${person}`);
 }
 
 // «مامانم گفت …», «داداش می‌گه …»: someone else's words passed on.

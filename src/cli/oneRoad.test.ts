@@ -69,6 +69,8 @@ describe('`veskor run` and `veskor listen` go one road', () => {
     // A correction of the person and the line together; a message sent again.
     [['سارا رو بگیر', 'نه منظورم داداش با سیم دو']],
     [['به آبجی پیامک بده بنویس کلید یادت نره', 'دوباره بفرستش']],
+    // Taken back while its words were asked for, for a call to the same person.
+    [['یه پیامک به مامان بده', 'اصلا بهش زنگ بزن']],
   ])('%j does the same to the phone', async (lines) => {
     const run = await byRun(lines);
     const listen = await byListen(lines);

@@ -69,6 +69,10 @@ describe('another command said with «نه» in place of the last one', () => {
     [['علی رو بگیر برام', 'نه پیامک بفرست بنویس رسیدم'], [ALI], [[ALI, 'رسیدم']]],
     // With no one asked about yet, the command says whom itself.
     [['زنگ بزن', 'نه اصلا پیام بده به سارا بگو میام'], [], [[SARA, 'میام']]],
+    // Taken back with «اصلاً» or «بیخیال» and no «نه»: the other command, about the same person.
+    [['یه پیامک به سارا بده', 'اصلا بهش زنگ بزن'], [SARA], []],
+    [['با علی تماس بگیر', 'بیخیال زنگ، یه پیام بهش بده بنویس فردا میبینمت'], [ALI], [[ALI, 'فردا می\u200cبینمت']]],
+    [['به بابا پیام بده', 'ولش کن زنگ بزن به سارا'], [SARA], []],
     // A report after «نه» is no command: nothing more is done.
     [['یه زنگ به علی بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
   ])('%j', async (lines, calls, messages) => {
