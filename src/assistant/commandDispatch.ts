@@ -23,12 +23,12 @@ import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '..
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, sendsWhatWasPointedAt } from '../commands/smsCommandParser';
 import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
-import { correctedInSentence, isFillerUtterance } from './commandTurnText';
-import { correctedAction } from './correctedAction';
+import { correctedInSentence } from './commandTurnText';
+import { calledAgain, correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { NOBODY_NAMED, saysNotKnowing, whomAnswered } from './whomAnswered';
+import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
@@ -229,7 +229,7 @@ export class CommandDispatch {
     }
 
     s.unknownAttempts = 0;
-    r = withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line));
+    r = calledAgain(withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line)), s.memory);
     const contact = (r.entity('contact') ?? '').trim();
 
     if (
@@ -363,7 +363,7 @@ export class CommandDispatch {
     }
     if (pending.missing === 'reminderSubject') {
       // «دارو بخورم»: the reminder's words, after its time; «ولش کن» or a command of its own sets nothing.
-      if (saysNotKnowing(answer) || ref?.kind === 'thanks' || isFillerUtterance(answer)) return this.sayAndEnd(droppedReply(pending));
+      if (noSubjectGiven(answer)) return this.sayAndEnd(droppedReply(pending));
       if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
       const said = `${pending.intent.rawText} ${answer.trim()}`;
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));

@@ -29,6 +29,7 @@ describe('what a command says about the turns before it', () => {
     ['دوباره بفرستش', { kind: 'sendThis', contact: '', again: true }],
     ['بفرست یه بار دیگه', { kind: 'sendThis', contact: '', again: true }],
     ['مجددا بفرست واسه عمه', { kind: 'sendThis', contact: 'عمه', again: true }],
+    ['به خاله هم بگو', { kind: 'sendThis', contact: 'خاله', again: true }],
     ['اشتباه شد، آبجی', { kind: 'correction', contact: 'آبجی', simSlot: null, simWords: null }],
     ['بابا نه، مامان', { kind: 'correction', contact: 'مامان', simSlot: null, simWords: null, was: 'بابا' }],
     ['نه اون یکی', { kind: 'correction', contact: null, simSlot: null, simWords: null, otherContact: true }],
@@ -59,7 +60,7 @@ describe('what a command says about the turns before it', () => {
     'نه خودش بهم زنگ زد',
     // Taken back with nothing said instead, or with a command about no one.
     'اصلا نمیخوام',
-    'بیخیال چراغ‌قوه رو روشن کن',
+    'بیخیال چراغ‌قوه‌ی گوشیو روشن کن',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();
   });

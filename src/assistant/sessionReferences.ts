@@ -102,6 +102,8 @@ const SEND_AGAIN = [
   new RegExp(String.raw`^${AGAIN}\s+${SEND_VERB}\s+${TO_WHOM}$`),
   new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?<same>${SEND_VERB})$`),
   new RegExp(String.raw`^(?:${THIS}\s+)?(?<same>${SEND_VERB})\s+${AGAIN}$`),
+  // «به آبجی هم بگو»: «too», the message just sent said to one more.
+  /^(?:برای|به|واسه)\s+(?<who>\S+(?:\s+\S+)??)\s+هم\s+(?:بگو|بگوش|بگید|بگین)$/,
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».

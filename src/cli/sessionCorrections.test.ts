@@ -186,6 +186,10 @@ describe('only the line, only the words or only the person of the last call or m
     [['با بابا تماس بگیر', 'از سیم دوم'], [[BABA, 0], [BABA, 1]], []],
     [['یه تماس بگیر', 'با خط دو', 'سارا'], [[SARA, 1]], []],
     [['به بابا پیامک بده بگو رسیدم خونه', 'با سیم دو بفرستش'], [], [[BABA, 'رسیدم خونه', 0], [BABA, 'رسیدم خونه', 1]]],
+    // Called again right after: the same number on the same line, nothing chosen anew; after another command, the line is chosen again.
+    [['بابا رو با سیم دو بگیر', 'یه بار دیگه بگیر'], [[BABA, 1], [BABA, 1]], []],
+    [['از خط دو علی رو بگیر', 'دوباره بهش زنگ بزن'], [[ALI, 1], [ALI, 1]], []],
+    [['بابا رو با سیم دو بگیر', 'ساعت چنده', 'دوباره بگیر'], [[BABA, 1], [BABA, 0]], []],
     // The person and the line together: the one meant, on the line meant.
     [['سارا رو بگیر', 'نه منظورم بابا با سیم دو'], [[SARA, 0], [BABA, 1]], []],
     [['به بابا پیامک بده بگو رسیدم خونه', 'نه برای علی از خط دو'], [], [[BABA, 'رسیدم خونه', 0], [ALI, 'رسیدم خونه', 1]]],

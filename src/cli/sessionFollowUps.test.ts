@@ -277,6 +277,8 @@ describe('a reminder said with its time and nothing it is for', () => {
     [['فردا ساعت یازده یادم بنداز', 'بیخیال'], ['2027-01-07 11:00 یادآور']],
     [['فردا ساعت یازده یادم بنداز', 'مرسی'], ['2027-01-07 11:00 یادآور']],
     [['فردا ساعت یازده یادم بنداز', 'یادم نیست'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'سلام'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'بعدا میگم'], ['2027-01-07 11:00 یادآور']],
   ])('%j', async (lines, reminders) => {
     const outcomes = await session(lines);
     expect(outcomes[0].reply).toMatch(/تنظیم شد؛ چی رو یادت بندازم؟$/);
@@ -284,16 +286,19 @@ describe('a reminder said with its time and nothing it is for', () => {
   }, 60_000);
 
   it('carries out a command said in answer, and leaves the reminder as set', async () => {
-    const outcomes = await session(['فردا ساعت یازده یادم بنداز', 'به بابا زنگ بزن']);
-    expect(outcomes[1].phone.placedCalls).toEqual([{ number: '09123456789', simSlot: 0 }]);
+    const outcomes = await session(['فردا ساعت یازده یادم بنداز', 'داداش رو بگیر']);
+    expect(outcomes[1].phone.placedCalls).toEqual([{ number: '09122223344', simSlot: 0 }]);
     expect(storedReminders()).toEqual(['2027-01-07 11:00 یادآور']);
   }, 60_000);
 
-  it('ends with the same reminder when the turns are spoken', async () => {
+  it.each([
+    [['فردا ساعت یازده یادم بنداز', 'قبض آب رو بدم'], '11:00 قبض آب رو بدم'],
+    [['فردا ساعت یازده یادم بنداز', 'بعدا میگم'], '11:00 یادآور'],
+  ])('ends with the same reminder when %j is spoken', async (lines, reminder) => {
     const c = capturedIo([]);
-    const texts = ['فردا ساعت یازده یادم بنداز', 'قبض آب رو بدم'].flatMap((t) => ['--text', 'سلام وسکور', '--text', t]);
+    const texts = lines.flatMap((t) => ['--text', 'سلام وسکور', '--text', t]);
     expect(await main(['listen', '--json', '--data', dataRoot, ...texts], c.io)).toBe(0);
     // `listen` keeps the machine's own day.
-    expect(storedReminders().map((r) => r.slice(11))).toEqual(['11:00 قبض آب رو بدم']);
+    expect(storedReminders().map((r) => r.slice(11))).toEqual([reminder]);
   }, 60_000);
 });
