@@ -1,6 +1,7 @@
 /**
- * A reminder whose time was put right («نه منظورم ساعت نه بود») is set again; the one set a turn
- * before at the old time gives way, so only the corrected one rings.
+ * A reminder whose time was put right («نه منظورم ساعت نه بود»), or that was given its subject a
+ * turn after it was set, is set again; the one set before at the old time gives way, so only the
+ * one put right rings.
  */
 import { REPLACES_REMINDER_ENTITY, type IntentResult } from '../commands/intentType';
 import { ReminderStore } from '../reminders/reminderStore';
@@ -13,11 +14,12 @@ export async function withdrawCorrectedReminder(corrected: IntentResult, log: (l
   const store = ReminderStore.instance;
   await store.ensureLoaded();
   const at = corrected.reminderTime?.getTime();
+  // At the same time (only the subject put right), the newest is the one just set: the one before it goes.
   const old = store.reminders
-    .filter((r) => r.time.getTime() === wasMs && r.time.getTime() !== at)
-    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0];
+    .filter((r) => r.time.getTime() === wasMs)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[at === wasMs ? 1 : 0];
   if (old === undefined) return;
   await store.deleteReminder(old.id);
   await store.lastSave;
-  log('✏️ یادآور قبلی جای خود را به زمان اصلاح‌شده داد');
+  log('✏️ یادآور قبلی جای خود را به اصلاح‌شده داد');
 }

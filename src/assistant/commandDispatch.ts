@@ -24,13 +24,13 @@ import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient,
 import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
-import { correctedAction } from './correctedAction';
+import { calledAgain, correctedAction } from './correctedAction';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { NOBODY_NAMED, saysNotKnowing, whomAnswered } from './whomAnswered';
+import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -229,7 +229,7 @@ export class CommandDispatch {
     }
 
     s.unknownAttempts = 0;
-    r = withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line));
+    r = calledAgain(withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line)), s.memory);
     const contact = (r.entity('contact') ?? '').trim();
 
     if (
@@ -310,12 +310,9 @@ export class CommandDispatch {
     }
     // «… با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟»: a question after the reason for it is asked all the same.
     const missing = result.success ? null : (QUESTION_FOR.get(result.message) ?? QUESTION_FOR.get(result.message.split('؛ ').pop() ?? ''));
-    if (missing) {
-      s.memory.pending = { intent: r, missing };
-      await this.ask(result.message);
-      await s.listenQuickFollowUp();
-      return;
-    }
+    if (missing) return this.askAgain({ intent: r, missing }, result.message);
+    const untitled = subjectAskedAfter(r, result);
+    if (untitled) return this.askAgain(untitled.pending, untitled.question);
     // A command with no reply of its own (a surah read aloud) leaves no earlier reply on the screen.
     s.lastReply = result.message;
     if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
@@ -344,7 +341,9 @@ export class CommandDispatch {
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.
     const lineOnly = pending.missing === 'contact' && ref?.kind === 'correction' && ref.contact === null && ref.otherContact !== true;
-    if (ref && (lineOnly || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
+    // «نه ساعت یازده» in answer to what a reminder just set is for: its time put right.
+    const timeRighted = pending.missing === 'reminderSubject' && ref?.kind === 'timeCorrection';
+    if (ref && (lineOnly || timeRighted || (pending.missing === 'smsBody' && (ref.kind === 'correction' || ref.kind === 'newWords')))) {
       await this.runReference(ref, pending);
       return;
     }
@@ -364,6 +363,7 @@ export class CommandDispatch {
     }
     if (pending.missing === 'reminderSubject') {
       // «دارو بخورم»: the reminder's words, after its time; «ولش کن» or a command of its own sets nothing.
+      if (noSubjectGiven(answer)) return this.sayAndEnd(droppedReply(pending));
       if (isCommandNotWords(answer)) return s.dispatchCommand(answer);
       const said = `${pending.intent.rawText} ${answer.trim()}`;
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
@@ -374,7 +374,7 @@ export class CommandDispatch {
     if (pending.missing === 'noteContent' && saysNotKnowing(answer)) return this.sayAndEnd(droppedReply(pending));
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
-      const said = answer.trim();
+      const said = asHeard(answer.trim());
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
@@ -388,7 +388,7 @@ export class CommandDispatch {
       // «بابا» said again for the one it goes to is no message: the question stays open.
       if (namesOnly(said, pending.intent.entity('contact'))) return this.askAgain(pending, ASK_SMS_BODY);
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
-      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: cleanSmsBody(said) }));
+      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: cleanSmsBody(asHeard(said)) }));
       return;
     }
     const own = classifyIntent(said);
@@ -431,8 +431,8 @@ export class CommandDispatch {
         return true;
       }
       case 'sendThis': {
-        // With no words of the last action, it is the message of its own that asks for them; «براش» is the one spoken of.
-        const words = ref.again && memory.lastAction?.type !== IntentType.sms ? null : memory.lastWords;
+        // No words of the last action: the message asks for its own; «براش» is the one spoken of; «again», the last sent.
+        const words = ref.again && memory.lastSaid?.type !== IntentType.sms ? null : memory.lastWords;
         const to = ref.contact || memory.lastPerson;
         if (words === null || !to) return false;
         await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));

@@ -16,12 +16,13 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
-import { holdsOn, isCommandNotWords, letsTheWordsGo, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, isCommandNotWords, letsTheWordsGo, namedInstead, recogniseSessionReference } from './sessionReferences';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
 import type { PendingQuestion } from './sessionMemory';
-import { saysNotKnowing } from './whomAnswered';
+import { noSubjectGiven, saysNotKnowing } from './whomAnswered';
+import { lacksSubject } from '../reminders/voiceReminder';
 
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 import { openStream, speak, understandingReady, type VoiceSession } from './voiceSession';
@@ -46,6 +47,10 @@ function questionOf(command: string): PendingQuestion | null {
   if (TO_SOMEONE.has(intent.type)) return { intent, missing: intent.entity('contact') ? 'smsBody' : 'contact' };
   const missing = ASKS_FOR.get(intent.type);
   return missing ? { intent, missing } : null;
+}
+function setWithoutSubject(command: string): boolean {
+  const r = classifyIntent(command);
+  return r.type === IntentType.setReminder && r.reminderTime !== undefined && lacksSubject(r.rawText);
 }
 const ASKS_FOR: ReadonlyMap<IntentType, PendingQuestion['missing']> = new Map([
   [IntentType.saveNote, 'noteContent'],
@@ -236,6 +241,8 @@ export class CommandTurn {
     }
     // «… یه لحظه»: said while thinking, no part of the command.
     if (holdsOn(t)) return null;
+    // «یادم بنداز فردا ساعت ده … بعدا میگم»: set as said, with nothing it is for, as a typed command is.
+    if (noSubjectGiven(t) && setWithoutSubject(a)) return a;
     const unfinished = !isCompleteCommand(a);
     // «زنگ بزن … نه ولش کن», «زنگ بزن … نمی‌دونم»: the answer to the question the command not yet whole would ask.
     const asked = unfinished ? questionOf(a) : null;
@@ -247,6 +254,11 @@ export class CommandTurn {
     if (unfinished && letsTheWordsGo(t, true)) {
       s.logAssistant(`✋ فرمان کنار گذاشته شد: "${t}"`);
       return t;
+    }
+    // «پیام بده به آبجی … اصلاً زنگ بزن بهش»: the other command, about the one named before.
+    if (unfinished && ref?.kind === 'instead' && TO_SOMEONE.has(classifyIntent(a).type)) {
+      s.logAssistant(`✋ فرمان تازه به جای قبلی: "${t}"`);
+      return namedInstead(ref.command, classifyIntent(a).entity('contact'));
     }
     // «به آبجی پیام بده … مامان رو بگیر», «زنگ بزن … چراغ‌قوه رو روشن کن»: a command of its own after a pause
     // is no message's words and no one's name.

@@ -3,8 +3,9 @@
  * to the name («نه اون یکی»), or another line («با اون یکی سیم»). What the user chose before (the
  * number in the chooser, the SIM) stays unless the correction changes it.
  */
-import type { PlacedOnSim } from '../calls/simChoice';
-import { IntentResult, NOT_NUMBERS_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
+import { lastPlacedOnSim, type PlacedOnSim } from '../calls/simChoice';
+import { CALL_TARGET_ENTITY, IntentResult, IntentType, NOT_NUMBERS_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
+import type { SessionMemory } from './sessionMemory';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { spokenName, type SessionReference } from './sessionReferences';
 
@@ -57,4 +58,23 @@ function wasTheOneBefore(was: string, base: IntentResult): boolean {
   const before = normalizeForMatching(spokenName(base.entity('contact') ?? ''));
   // «محمد» called, «محمد حسینی نه»: one name said whole, the other in part.
   return NOT_THIS.has(said) || (before !== '' && (said === before || before.startsWith(`${said} `) || said.startsWith(`${before} `)));
+}
+
+// «دوباره», «یه بار دیگه», «مجدداً»: said of the call just made.
+const AGAIN = /(?:^|\s)(?:دوباره|مجددا|مجدداً|مجدد|(?:یه|یک)\s+(?:بار|دفعه)\s+دیگه)(?=\s|$)/;
+
+/**
+ * «دوباره بگیر», «یه بار دیگه بهش زنگ بزن» right after a call: the same number on the same line, neither
+ * chosen anew. Any other call as it is.
+ */
+export function calledAgain(r: IntentResult, memory: SessionMemory): IntentResult {
+  const placed = lastPlacedOnSim();
+  if (r.type !== IntentType.call || !memory.lastPlacedACall || placed?.action !== 'call' || !AGAIN.test(r.rawText)) return r;
+  const redial = r.entity(CALL_TARGET_ENTITY) === 'lastDialled';
+  const before = memory.lastAction?.entity('contact');
+  if (!redial && (before === undefined || normalizeForMatching(r.entity('contact') ?? '') !== normalizeForMatching(before))) return r;
+  const entities: Record<string, string> = { ...r.entities, contact: placed.target, [STORED_NUMBER_ENTITY]: '1' };
+  delete entities[CALL_TARGET_ENTITY];
+  if (entities.simSlot === undefined) entities.simSlot = String(placed.slot);
+  return r.withEntities(entities);
 }

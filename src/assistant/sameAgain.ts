@@ -1,7 +1,7 @@
 /**
  * The last command said again in fewer words: «بیشتر», «یه کم دیگه» after the volume or the
  * screen's light was turned up or down, «کمتر» the other way; «بلوتوث هم همین‌طور» after the
- * wifi was switched on, «بابا هم همین‌طور» after a call: the same for another.
+ * wifi was switched on, «بابا هم همین‌طور» or «به بابا هم» after a call: the same for another.
  */
 import { parseVolumeCommand, VolumeIntentType } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
@@ -38,6 +38,8 @@ const UP_WORDS = new Set(['زیاد', 'بلند', 'بالا']);
 const SAME_FOR = /^(?:(?:برای|واسه|به|با)\s+)?(.+?)(?:\s+(?:رو|را))?(?:\s+هم|م)\s+(?:همین\s?طور(?:ی)?|همینو|همین\s+کارو|همین\s+کار\s+رو)(?:\s+(?:بکن|کن))?$/;
 const OURSELVES = new Set(['من', 'منم', 'ما', 'تو', 'شما', 'خودم', 'خودمون', 'همه', 'اون', 'اونا', 'ایشون']);
 const SAME_FOR_LATER = /^همین\s+کار(?:و|\s+رو)\s+(?:برای|با|واسه)\s+(.+?)(?:\s+هم)?\s+(?:بکن|کن)$/;
+// «به مریم هم», «برای آبجی هم»: the verb left out, said of one more person.
+const ONE_MORE = /^(?:برای|واسه|به|با)\s+(.+?)\s+هم$/;
 
 /** The command the words stand for after `last`; null when they are no such short form of it. */
 export function sameAgainCommand(said: string, last: SaidCommand | null): string | null {
@@ -51,7 +53,9 @@ export function sameAgainCommand(said: string, last: SaidCommand | null): string
     return UP_WORDS.has(way) === UP.has(last.type) ? last.text : oppositeOf(last, opposite);
   }
   const other = (SAME_FOR.exec(t) ?? SAME_FOR_LATER.exec(t))?.[1]?.trim();
+  const person = other === undefined && (last.type === IntentType.call || last.type === IntentType.sms) ? ONE_MORE.exec(t)?.[1]?.trim() : undefined;
   // «منم همین‌طور», «ما هم همینطور»: said of oneself, a remark.
+  if (person !== undefined && !OURSELVES.has(person) && canBeAName(person)) return last.type === IntentType.call ? `به ${person} زنگ بزن` : `همینو برای ${person} هم بفرست`;
   if (other === undefined || other === '' || OURSELVES.has(other)) return null;
   if (last.type === IntentType.call) return canBeAName(other) ? `به ${other} زنگ بزن` : null;
   if (last.type === IntentType.sms) return canBeAName(other) ? `همینو برای ${other} هم بفرست` : null;

@@ -9,6 +9,12 @@ describe('what a command says about the turns before it', () => {
     ['نه با سیم ۲', { kind: 'correction', contact: null, simSlot: 1, simWords: 'با سیم 2' }],
     ['نه با سیم کارت اول', { kind: 'correction', contact: null, simSlot: 0, simWords: 'با سیم کارت اول' }],
     ['نه با همراه اول', { kind: 'correction', contact: null, simSlot: null, simWords: 'با همراه اول' }],
+    // The person and the line put right together: neither is lost.
+    ['نه به امیرحسین صادقی با سیم یک', { kind: 'correction', contact: 'امیرحسین صادقی', simSlot: 0, simWords: 'به امیرحسین صادقی با سیم یک' }],
+    ['نه منظورم خاله از خط دو', { kind: 'correction', contact: 'خاله', simSlot: 1, simWords: 'خاله از خط دو' }],
+    ['نه منظورم عمو با اون یکی سیم', { kind: 'correction', contact: 'عمو', simSlot: null, simWords: null, otherSim: true }],
+    // «نه بابا» may be no more than «no»: without «به» or «منظورم» only the line is put right.
+    ['نه بابا با رایتل', { kind: 'correction', contact: null, simSlot: null, simWords: 'بابا با رایتل' }],
     ['یه بار دیگه بخونش', { kind: 'repeat' }],
     ['بخونش دوباره', { kind: 'repeat' }],
     ['تکرارش کن', { kind: 'repeat' }],
@@ -19,6 +25,11 @@ describe('what a command says about the turns before it', () => {
     ['اینو به مامان بگو', { kind: 'sendThis', contact: 'مامان' }],
     ['به عمه هم همینو بگو', { kind: 'sendThis', contact: 'عمه' }],
     ['اینو به عربی بگو', { kind: 'retranslate', language: 'عربی', pointed: true }],
+    // «again» with the verb of sending: the message just sent, to the same person or to the one named.
+    ['دوباره بفرستش', { kind: 'sendThis', contact: '', again: true }],
+    ['بفرست یه بار دیگه', { kind: 'sendThis', contact: '', again: true }],
+    ['مجددا بفرست واسه عمه', { kind: 'sendThis', contact: 'عمه', again: true }],
+    ['به خاله هم بگو', { kind: 'sendThis', contact: 'خاله', again: true }],
     ['اشتباه شد، آبجی', { kind: 'correction', contact: 'آبجی', simSlot: null, simWords: null }],
     ['بابا نه، مامان', { kind: 'correction', contact: 'مامان', simSlot: null, simWords: null, was: 'بابا' }],
     ['نه اون یکی', { kind: 'correction', contact: null, simSlot: null, simWords: null, otherContact: true }],
@@ -26,6 +37,8 @@ describe('what a command says about the turns before it', () => {
     ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی', pointed: false }],
     ['نه بیخیال بهش پیامک بده', { kind: 'instead', command: 'بهش پیامک بده' }],
     ['نه پیام نفرست زنگ بزن به خاله', { kind: 'instead', command: 'زنگ بزن به خاله' }],
+    ['اصلا زنگ بزن بهش', { kind: 'instead', command: 'زنگ بزن بهش' }],
+    ['بیخیال پیامک، بهش زنگ بزن', { kind: 'instead', command: 'بهش زنگ بزن' }],
   ])('«%s»', (text, want) => {
     expect(recogniseSessionReference(text)).toEqual(want);
   });
@@ -45,6 +58,9 @@ describe('what a command says about the turns before it', () => {
     'اون یکی آهنگو بذار',
     'یکی دیگه بگو',
     'نه خودش بهم زنگ زد',
+    // Taken back with nothing said instead, or with a command about no one.
+    'اصلا نمیخوام',
+    'بیخیال چراغ‌قوه‌ی گوشیو روشن کن',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();
   });

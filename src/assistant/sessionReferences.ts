@@ -7,14 +7,18 @@
  * so they are recognised here, before the classifier reads the words alone.
  */
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
+import { persianLetters, restoreHalfSpaces } from '../commands/recognisedText';
 import { parseSimSlot } from '../commands/extractEntities';
+import { withoutSimPhrase } from '../commands/simEntity';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { saysNeither } from '../commands/takenBackInSentence';
-import { IntentType, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import { IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
+import { toLocalIsoDateTime } from '../commands/reminderRules';
+import { askSubjectText, lacksSubject, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import type { PendingQuestion } from './sessionMemory';
 
 /** Said when asked to end a call just placed: no command does. */
@@ -91,9 +95,15 @@ const SEND_THIS = [
   new RegExp(String.raw`^${TO_WHOM}\s+${THIS}\s+(?:(?:رو|را)\s+)?(?:بگو|بنویس)$`),
 ];
 // «دوباره به بابا بگو», «به آبجی هم یه بار دیگه بفرست»: the message just sent, to one more.
+// «دوباره بفرست», «بفرستش یه بار دیگه»: the same message to the same person.
 const SEND_AGAIN = [
   new RegExp(String.raw`^${AGAIN}\s+${TO_WHOM}\s+(?:بگو|بگوش|${SEND_VERB})$`),
   new RegExp(String.raw`^${TO_WHOM}\s+${AGAIN}\s+(?:بگو|بگوش|${SEND_VERB})$`),
+  new RegExp(String.raw`^${AGAIN}\s+${SEND_VERB}\s+${TO_WHOM}$`),
+  new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?<same>${SEND_VERB})$`),
+  new RegExp(String.raw`^(?:${THIS}\s+)?(?<same>${SEND_VERB})\s+${AGAIN}$`),
+  // «به آبجی هم بگو»: «too», the message just sent said to one more.
+  /^(?:برای|به|واسه)\s+(?<who>\S+(?:\s+\S+)??)\s+هم\s+(?:بگو|بگوش|بگید|بگین)$/,
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -117,8 +127,14 @@ const NEW_WORDS = new RegExp(
   String.raw`^(?:(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|به\s+جاش|بجاش|به\s+جای\s+اون)\s+(?:(?:ببخشید|ببخشین|منظورم|یعنی)\s+)?(?:بگو|بنویس|(?:متنش|پیامش|متن\s+پیام)\s+(?:اینه|این\s+باشه|باشه)(?:\s+که)?)|(?:نه\s+)?(?:متنشو|متنش\s+رو|پیامشو|پیامش\s+رو)\s+عوض\s+کن(?:\s+(?:بگو|بنویس))?)\s+(.+)$`,
 );
 
+/** Who a correction names beside its line («به زهرا محمدی با سیم دو»); null when it names only the line. */
+function nameBesideLine(rest: string): string | null {
+  const name = spokenName(withoutSimPhrase(rest).replace(OTHER_SIM, ' ').trim().replace(/(?:^|\s)(?:با|از|روی|رو)$/, '').trim());
+  return name !== '' && canBeAName(name) && !/^(?:سیم|خط|بگیر|بزن|بفرست)/.test(name) ? name : null;
+}
+
 /** The line a correction names by number, by operator or as «the other one»; null when it names none. */
-export function lineNamed(rest: string): SessionReference | null {
+export function lineNamed(rest: string): Extract<SessionReference, { kind: 'correction' }> | null {
   const simSlot = parseSimSlot(rest);
   if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
   return OTHER_SIM.test(rest) ? { kind: 'correction', contact: null, simSlot: null, simWords: null, otherSim: true } : null;
@@ -158,6 +174,10 @@ const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 // «نه اصلا …», «نه ببخشید زنگ نزن …», «نه گفتم …»: the words that take back the action before the one said instead.
 const TAKE_BACK_WORD = String.raw`(?:نه|اصلا|اصلاً|ببخشید|ببخشین|بیخیال|بی\s+خیال|ولش\s+کن|ولش|اشتباه\s+شد|اشتباه\s+گفتم|گفتم|منظورم|یعنی|(?:زنگ|پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:نزن|نزنید|نزنین|نده|ندید|نفرست|نگیر)|نزن|نگیر|نگیرش|ننویس|نفرست)`;
 const INSTEAD = new RegExp(String.raw`^نه(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
+// «اصلاً زنگ بزن بهش», «بیخیال پیام، بهش زنگ بزن»: taken back without «نه», another command about the same person.
+const RATHER = new RegExp(String.raw`^(?:اصلا|اصلاً|بیخیال|بی\s+خیال|ولش\s+کن)(?:\s+${TAKE_BACK_WORD})*\s+(.+)$`);
+// «بیخیال پیام»: what is taken back, named.
+const TAKEN_BACK_NOUN = /^(?:پیام|پیامک|زنگ|تماس|اس\s+ام\s+اس)\s+/;
 const INSTEAD_TYPES: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // A name is no verb: «نه خاموشش کن» is a command, never someone to call.
 const ENDS_IN_VERB = /(?:^|\s)(?:کن|بکن|بده|بزن|بفرست|بگیر|بذار|بزار|بخون|نکن|نده|نزن|نفرست|نگیر|ننویس|نخون)$/;
@@ -204,7 +224,7 @@ export function recogniseSessionReference(text: string): SessionReference | null
   const sent = SEND_THIS.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
   // «اینو به عربی بگو» is a translation, never a message to someone called so.
   if (sent !== undefined && (sent === '' || (pronounContact(sent) === null && languageCodeForName(sent) === null))) return { kind: 'sendThis', contact: sent };
-  const again = SEND_AGAIN.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined ? '' : undefined)).find((w) => w !== undefined);
+  const again = SEND_AGAIN.map((r) => r.exec(t)?.groups).map((g) => g?.who ?? (g?.him !== undefined || g?.same !== undefined ? '' : undefined)).find((w) => w !== undefined);
   if (again !== undefined && (again === '' || (pronounContact(again) === null && languageCodeForName(again) === null))) return { kind: 'sendThis', contact: again, again: true };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
@@ -225,11 +245,16 @@ export function recogniseSessionReference(text: string): SessionReference | null
     const who = spokenName(notBut.who);
     if (who !== '' && !NOT_A_NAME.has(who)) return { kind: 'correction', contact: who, simSlot: null, simWords: null, was: notBut.was };
   }
+  const rather = RATHER.exec(t)?.[1];
+  const said = rather === undefined ? undefined : [rather.replace(TAKEN_BACK_NOUN, ''), rather].find((c) => INSTEAD_TYPES.has(classifyIntent(c).type));
+  if (said !== undefined) return { kind: 'instead', command: said };
   const c = saysNeither(t) ? null : CORRECTION.exec(t);
   if (c) {
     const rest = c[1].trim();
     const named = lineNamed(rest);
-    if (named) return named;
+    // «نه به زهرا با سیم دو»: the person and the line both put right, never the line alone.
+    // «نه بابا با ایرانسل» is only a line: the name needs «به …» or «منظورم» before it.
+    if (named) return { ...named, contact: MEANT.test(t) || /^(?:به|برای|واسه)\s/.test(rest) ? nameBesideLine(rest) : null };
     // «نه منظورم ساعت نه بود», «نه، فردا»: only the time put right; a whole new command starting with «نه» is no correction.
     const when = rest.replace(/\s+(?:بود|است|هست|باشه)$/, '');
     if ((MEANT.test(t) || when.split(' ').length <= 3 || onlyTimeOrDay(when)) && when.split(' ').length <= 5 && namesTimeOrDay(when)) return { kind: 'timeCorrection', when };
@@ -298,6 +323,16 @@ export function insteadCommand(command: string, person: string | null): string {
   return person && namesNobody ? `به ${person} ${command}` : command;
 }
 
+const PRONOUN_AS_PREPOSITION: Readonly<Record<string, string>> = { بهش: 'به', براش: 'برای', واسش: 'واسه', باهاش: 'با' };
+
+/** The command said instead of one still being said, with the person that one named in place of «بهش». */
+export function namedInstead(command: string, person: string | undefined): string {
+  if (!person) return command;
+  const named = insteadCommand(command, person);
+  if (named !== command) return named;
+  return command.replace(/(^|\s)(بهش|براش|واسش|باهاش)(?=\s|$)/, (_m, lead: string, p: string) => `${lead}${PRONOUN_AS_PREPOSITION[p]} ${person}`);
+}
+
 // «مامانم گفت …», «داداش می‌گه …»: someone else's words passed on.
 const RELAYED = /(?:^|\s)(?:گفت|گفته|گفتش|گفتن|گفته\s+بود|می\s*گه|می\s*گن|میگفت|می\s+گفت)(?=\s|$)/;
 
@@ -344,9 +379,27 @@ const DROPPED: ReadonlyMap<IntentType, string> = new Map([
   [IntentType.timerSet, 'باشه، تایمر نذاشتم'],
 ]);
 
+/** Said when what a reminder already set is for is not said: it stays as it was set. */
+export const KEPT_UNTITLED = 'باشه، یادآور همین‌طور می‌مونه';
+
+/**
+ * «یادم بنداز فردا ساعت ده», with nothing it is for, is set as said; then what it is for is asked, and the
+ * answer («دارو بخورم») sets it again with that title in place of the one set. The question after the
+ * confirmation; null for any other result. A spoken turn that goes on with the subject never gets here.
+ */
+export function subjectAskedAfter(r: IntentResult, result: ActionResult): { pending: PendingQuestion; question: string } | null {
+  if (r.type !== IntentType.setReminder || !result.success || !lacksSubject(r.rawText)) return null;
+  const time = r.reminderTime;
+  if (time === undefined || Number.isNaN(time.getTime())) return null;
+  const at = toLocalIsoDateTime(time);
+  const intent = r.withEntities({ ...r.entities, reminderTime: at, [REPLACES_REMINDER_ENTITY]: at, [TIME_SAID_ENTITY]: r.entity(TIME_SAID_ENTITY) ?? r.rawText });
+  return { pending: { intent, missing: 'reminderSubject' }, question: `${result.message}؛ ${askSubjectText}` };
+}
+
 /** What is said when the question of a command is let go: the command, not done. */
 export function droppedReply(pending: PendingQuestion): string {
   if (pending.missing === 'song') return 'باشه، آهنگی نذاشتم';
+  if (pending.missing === 'reminderSubject' && pending.intent.entity(REPLACES_REMINDER_ENTITY) !== undefined) return KEPT_UNTITLED;
   return DROPPED.get(pending.intent.type) ?? 'باشه';
 }
 
@@ -409,6 +462,11 @@ const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|�
 // «اممم شب دیر میام»: a sound made while thinking, before the words.
 const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
 const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
+
+/** Words said in answer, with the letters and half-spaces the front step gives a whole command («میرسم» → «می‌رسم»). */
+export function asHeard(words: string): string {
+  return restoreHalfSpaces(persianLetters(words));
+}
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */
 export function wordsAnswered(answer: string): string {

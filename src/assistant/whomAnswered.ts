@@ -4,10 +4,12 @@
  * question offered («دومی»), or says the line too («بابا با سیم دو», «به مامان از ایرانسل»).
  */
 import { withoutSimPhrase } from '../commands/simEntity';
-import type { IntentResult } from '../commands/intentType';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { correctedAction } from './correctedAction';
-import { canBeAName, lineNamed, OTHER_SIM, spokenName } from './sessionReferences';
+import { canBeAName, letsTheWordsGo, lineNamed, OTHER_SIM, recogniseSessionReference, spokenName } from './sessionReferences';
+import { isFillerUtterance } from './commandTurnText';
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentType, type IntentResult } from '../commands/intentType';
 
 /** Said for whom, the answer names nobody: the question is let go, and nobody is looked up. */
 export const NOBODY_NAMED = 'nobody named';
@@ -35,6 +37,16 @@ export function saysNotKnowing(answer: string): boolean {
   const rest = t.replace(NOT_KNOWING, ' ').trim();
   if (rest === t) return false;
   return rest === '' || rest.split(/\s+/).every((w) => ABOUT_NOT_KNOWING.has(w));
+}
+
+/**
+ * Said after «چی رو یادت بندازم؟», the words give the reminder nothing it is for: a let-go, a «don't know»,
+ * thanks, a greeting or a mere «باشه».
+ */
+export function noSubjectGiven(answer: string): boolean {
+  if (isFillerUtterance(answer) || saysNotKnowing(answer) || letsTheWordsGo(answer, true)) return true;
+  const type = classifyIntent(answer).type;
+  return type === IntentType.greeting || recogniseSessionReference(answer)?.kind === 'thanks';
 }
 
 // «دومی», «همون اولی رو بگیر», «آخریه»: which of the names the question offered.

@@ -63,6 +63,14 @@ describe('`veskor run` and `veskor listen` go one road', () => {
     [['یه پیام به علی بده', 'یه لحظه', 'بگو تو راهم']],
     [['یه زنگ به سارا بزن', 'از ایرانسل']],
     [['به علی پیام بده بنویس تو راهم', 'برای داداش هم همینو بفرست']],
+    // Words said in answer get the half-spaces a whole command's words get.
+    [['به سارا پیام بده', 'دارم میام خونه']],
+    [['یه پیامک بده', 'به بابا', 'بگو نمیتونم بیام']],
+    // A correction of the person and the line together; a message sent again.
+    [['سارا رو بگیر', 'نه منظورم داداش با سیم دو']],
+    [['به آبجی پیامک بده بنویس کلید یادت نره', 'دوباره بفرستش']],
+    // Taken back while its words were asked for, for a call to the same person.
+    [['یه پیامک به مامان بده', 'اصلا بهش زنگ بزن']],
   ])('%j does the same to the phone', async (lines) => {
     const run = await byRun(lines);
     const listen = await byListen(lines);

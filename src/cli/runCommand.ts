@@ -258,7 +258,8 @@ export const runCommand: Subcommand = {
       if (done) {
         const r = done.result;
         result = { success: r.success, message: r.message, silent: r.silent };
-        if (!r.silent && r.message !== '' && said[said.length - 1] === r.message) reply = said.pop()!;
+        // A question may follow the reply in the same breath («… تنظیم شد؛ چی رو یادت بندازم؟»).
+        if (!r.silent && r.message !== '' && said[said.length - 1]?.startsWith(r.message)) reply = said.pop()!;
         // «again» and «go on» speak the last reply themselves: what they said is this turn's reply.
         else if (r.silent && SAYS_THE_LAST_REPLY.has(done.intent.type) && said.length > 0) reply = said[said.length - 1];
       } else {

@@ -82,7 +82,8 @@ describe('a question takes the next line as its answer', () => {
   it.each<[string[], [string, string, number] | null, [string, number] | null]>([
     [['زنگ بزن', 'رضا کریمی'], null, [REZA, 0]],
     [['زنگ بزن', 'نه منظورم رضا کریمی'], null, [REZA, 0]],
-    [['پیام بده', 'آبجی', 'دارم میرسم'], ['09353334455', 'دارم میرسم', 0], null],
+    // The words answered get their half-spaces back, as the same words said in one command do.
+    [['پیام بده', 'آبجی', 'دارم میرسم'], ['09353334455', 'دارم می\u200cرسم', 0], null],
     [['به مامان پیام بده', 'نون رو یادم نره'], [MOM, 'نون رو یادم نره', 0], null],
   ])('%j', async (lines, sms, call) => {
     const all = await session(...lines);

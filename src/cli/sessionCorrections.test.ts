@@ -69,6 +69,10 @@ describe('another command said with «نه» in place of the last one', () => {
     [['علی رو بگیر برام', 'نه پیامک بفرست بنویس رسیدم'], [ALI], [[ALI, 'رسیدم']]],
     // With no one asked about yet, the command says whom itself.
     [['زنگ بزن', 'نه اصلا پیام بده به سارا بگو میام'], [], [[SARA, 'میام']]],
+    // Taken back with «اصلاً» or «بیخیال» and no «نه»: the other command, about the same person.
+    [['یه پیامک به سارا بده', 'اصلا بهش زنگ بزن'], [SARA], []],
+    [['با علی تماس بگیر', 'بیخیال زنگ، یه پیام بهش بده بنویس فردا میبینمت'], [ALI], [[ALI, 'فردا می\u200cبینمت']]],
+    [['به بابا پیام بده', 'ولش کن زنگ بزن به سارا'], [SARA], []],
     // A report after «نه» is no command: nothing more is done.
     [['یه زنگ به علی بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
   ])('%j', async (lines, calls, messages) => {
@@ -182,6 +186,13 @@ describe('only the line, only the words or only the person of the last call or m
     [['با بابا تماس بگیر', 'از سیم دوم'], [[BABA, 0], [BABA, 1]], []],
     [['یه تماس بگیر', 'با خط دو', 'سارا'], [[SARA, 1]], []],
     [['به بابا پیامک بده بگو رسیدم خونه', 'با سیم دو بفرستش'], [], [[BABA, 'رسیدم خونه', 0], [BABA, 'رسیدم خونه', 1]]],
+    // Called again right after: the same number on the same line, nothing chosen anew; after another command, the line is chosen again.
+    [['بابا رو با سیم دو بگیر', 'یه بار دیگه بگیر'], [[BABA, 1], [BABA, 1]], []],
+    [['از خط دو علی رو بگیر', 'دوباره بهش زنگ بزن'], [[ALI, 1], [ALI, 1]], []],
+    [['بابا رو با سیم دو بگیر', 'ساعت چنده', 'دوباره بگیر'], [[BABA, 1], [BABA, 0]], []],
+    // The person and the line together: the one meant, on the line meant.
+    [['سارا رو بگیر', 'نه منظورم بابا با سیم دو'], [[SARA, 0], [BABA, 1]], []],
+    [['به بابا پیامک بده بگو رسیدم خونه', 'نه برای علی از خط دو'], [], [[BABA, 'رسیدم خونه', 0], [ALI, 'رسیدم خونه', 1]]],
     // The words: the same person gets the ones meant.
     [['به علی پیام بده بگو ساعت پنج میام', 'نه بنویس ساعت شش میام'], [], [[ALI, 'ساعت پنج میام', 0], [ALI, 'ساعت شش میام', 0]]],
     [['یه پیام به سارا بده', 'نه متنش اینه که امشب نمیام'], [], [[SARA, 'امشب نمیام', 0]]],
@@ -189,6 +200,11 @@ describe('only the line, only the words or only the person of the last call or m
     [['به علی پیامک بده بنویس جلسه کنسله', 'به سارا هم همینو بفرست'], [], [[ALI, 'جلسه کنسله', 0], [SARA, 'جلسه کنسله', 0]]],
     [['یه پیام به بابا بده بنویس امشب دیر میام', 'اینو واسه مامان هم بفرست'], [], [[BABA, 'امشب دیر میام', 0], ['09121234567', 'امشب دیر میام', 0]]],
     [['به بابا پیام بده بگو رسیدم', 'به علی هم زنگ بزن'], [[ALI, 0]], [[BABA, 'رسیدم', 0]]],
+    // «too» with the verb left out, and «again» with the verb of sending.
+    [['یه تماس با علی بگیر', 'به سارا هم'], [[ALI, 0], [SARA, 0]], []],
+    [['به علی پیامک بده بنویس جلسه کنسله', 'برای بابا هم'], [], [[ALI, 'جلسه کنسله', 0], [BABA, 'جلسه کنسله', 0]]],
+    [['به سارا پیامک بده بنویس کلاس تعطیله', 'یه بار دیگه بفرستش'], [], [[SARA, 'کلاس تعطیله', 0], [SARA, 'کلاس تعطیله', 0]]],
+    [['به سارا پیامک بده بنویس کلاس تعطیله', 'دوباره بفرست واسه علی'], [], [[SARA, 'کلاس تعطیله', 0], [ALI, 'کلاس تعطیله', 0]]],
     [['یه تماس با علی بگیر', 'یه پیامک هم بهش بده بگو رسیدم خونه'], [[ALI, 0]], [[ALI, 'رسیدم خونه', 0]]],
   ])('%j', async (lines, calls, messages) => {
     const outcomes = await session(lines);
@@ -196,8 +212,13 @@ describe('only the line, only the words or only the person of the last call or m
     expect(outcomes.flatMap((o) => o.phone.sentSms.map((m) => [m.number, m.body, m.simSlot]))).toEqual(messages);
   }, 60_000);
 
-  it('puts nothing right with a line said when nothing was called or sent', async () => {
-    const outcomes = await session(['ساعت چنده', 'با سیم دو بگیر']);
+  it.each([
+    [['ساعت چنده', 'با سیم دو بگیر']],
+    // «again» sends only what the very last command sent; «too» needs a call or message before it.
+    [['ساعت چنده', 'دوباره بفرستش']],
+    [['به بابا هم']],
+  ])('puts nothing right or sends nothing with %j, when nothing was called or sent just before', async (lines) => {
+    const outcomes = await session(lines);
     expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
   }, 60_000);
 });

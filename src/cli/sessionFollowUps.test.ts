@@ -264,3 +264,41 @@ describe('a reminder asked for with neither its time nor what it is for', () => 
     expect(existsSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json')) ? storedReminders() : []).toEqual([]);
   }, 60_000);
 });
+
+describe('a reminder said with its time and nothing it is for', () => {
+  it.each([
+    // What it is for, said next: the reminder set is given it as its title, and only one rings.
+    [['فردا ساعت یازده یادم بنداز', 'قبض آب رو بدم'], ['2027-01-07 11:00 قبض آب رو بدم']],
+    [['یه یادآوری بذار برای پنجشنبه ساعت چهار عصر', 'که وسایل ورزش رو ببرم'], ['2027-01-07 16:00 وسایل ورزش رو ببرم']],
+    // Its time put right first, then what it is for.
+    [['پس فردا ساعت نه یادم بنداز', 'نه ساعت ده', 'به گلدونا آب بدم'], ['2027-01-08 10:00 به گلدونا آب بدم']],
+    // No answer, a let-go, a thanks or a «don't know»: it stays as it was set.
+    [['فردا ساعت یازده یادم بنداز'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'بیخیال'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'مرسی'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'یادم نیست'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'سلام'], ['2027-01-07 11:00 یادآور']],
+    [['فردا ساعت یازده یادم بنداز', 'بعدا میگم'], ['2027-01-07 11:00 یادآور']],
+  ])('%j', async (lines, reminders) => {
+    const outcomes = await session(lines);
+    expect(outcomes[0].reply).toMatch(/تنظیم شد؛ چی رو یادت بندازم؟$/);
+    expect(storedReminders()).toEqual(reminders);
+  }, 60_000);
+
+  it('carries out a command said in answer, and leaves the reminder as set', async () => {
+    const outcomes = await session(['فردا ساعت یازده یادم بنداز', 'داداش رو بگیر']);
+    expect(outcomes[1].phone.placedCalls).toEqual([{ number: '09122223344', simSlot: 0 }]);
+    expect(storedReminders()).toEqual(['2027-01-07 11:00 یادآور']);
+  }, 60_000);
+
+  it.each([
+    [['فردا ساعت یازده یادم بنداز', 'قبض آب رو بدم'], '11:00 قبض آب رو بدم'],
+    [['فردا ساعت یازده یادم بنداز', 'بعدا میگم'], '11:00 یادآور'],
+  ])('ends with the same reminder when %j is spoken', async (lines, reminder) => {
+    const c = capturedIo([]);
+    const texts = lines.flatMap((t) => ['--text', 'سلام وسکور', '--text', t]);
+    expect(await main(['listen', '--json', '--data', dataRoot, ...texts], c.io)).toBe(0);
+    // `listen` keeps the machine's own day.
+    expect(storedReminders().map((r) => r.slice(11))).toEqual([reminder]);
+  }, 60_000);
+});
