@@ -131,7 +131,7 @@ export function asksForTheQuran(text: string): boolean {
   return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
 }
 
-// The words «قرآن رو باز کن» may be said with: the book, its part or page, the verb, «برام».
+// The words «قرآن رو باز کن» may be said with: the book («کتاب قرآن»), its part or page, the verb, «برام».
 const THE_BOOK = /^(?:قران|قرانو|قرانم|قرانمو|قرانه|مصحف|quran)$/;
 const PART_OF_IT = /^(?:جزء|جز|حزب)$/;
 const OPENED = /^(?:باز|بازش|وا|اوپن|اوپنش|اپن|بیار|بیارش|نشون|نشونم|برو|بریم|اجرا|open)$/;
@@ -140,7 +140,7 @@ const RECITED = /^(?:بخون|بخونش|بخونید|بخونین|بخونی|ت
 const SAID_WITH_IT: ReadonlySet<string> = new Set(
   (
     'کن بکن کنید کنین کنی بده بدم بدیم کنم رو را تو توی سراغ برام واسم برامون لطفا میشه یه لحظه اپ برنامه اپلیکیشن ی ' +
-    'کریم مجید شریف صفحه از اول ایه ایات چند تا کم'
+    'کریم مجید شریف کتاب صفحه از اول ایه ایات چند تا کم'
   ).split(' '),
 );
 // «قرآن بابامو», «قرآن جیبیمو»: someone's own copy, a thing in the room.
