@@ -36,3 +36,31 @@ describe('a word that only holds an app’s name inside it names no app', () => 
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);
 });
+
+describe('a screen of Veskor’s named loosely opens that screen and does nothing else', () => {
+  it.each([
+    ['ترجمه‌ی تصویر رو برام باز کن', 'openCameraTranslator'],
+    ['مترجم عکس', 'openCameraTranslator'],
+    ['تو قرآن دنبال آیه‌ای درباره‌ی صبر بگرد', 'openQuran'],
+    ['توی قرآن کلمه‌ی رحمت رو پیدا کن', 'openQuran'],
+  ])('«%s» is %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities.translateText).toBeUndefined();
+    expect(o.entities.query).toBeUndefined();
+  }, 60_000);
+
+  it.each([['پلی‌لیستامو بیار'], ['فهرست آهنگامو نشون بده'], ['موزیکامو باز کن']])('«%s» opens the player, no app and no song', async (said) => {
+    const o = await run(said);
+    expect(o.entities.screen).toBe('music');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+});
+
+describe('a surah asked for by no name after a remark is asked about', () => {
+  it.each([['حوصله‌م سر رفته یه سوره برام بخون'], ['خوابم نمی‌بره یه سوره بذار گوش بدم']])('«%s» asks which surah', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.reply).toBe('کدوم سوره رو بخونم؟');
+  }, 60_000);
+});

@@ -108,12 +108,19 @@ function surahUnnamed(text: string): boolean {
   return words.includes('سوره') && words.every((w, i) => NAMING_NONE.has(w) || (/^\d{1,2}$/.test(w) && /^جزء?$/.test(words[i - 1] ?? '')));
 }
 
+// «دلم گرفته یه سوره برام بخون», «خوابم نمی‌بره یه سوره بذار»: «یه سوره» names none whatever is said before it.
+const SOME_SURAH = /(^|\s)(?:یه|یک|یدونه)\s+سوره(?=\s|$)/;
+
+function surahAskedAfterRemark(text: string): boolean {
+  return SOME_SURAH.test(text) && spokenSurah(text) === null && surahAfterItsWord(text) === null;
+}
+
 export const unnamedSurahRule: CommandRule = {
   name: 'unnamedSurah',
-  covers: '«یه سوره کوتاه بخون», «یه سوره برام باز کن»: a surah asked for by no name is asked about, never picked',
+  covers: '«یه سوره کوتاه بخون», «یه سوره برام باز کن», «دلم گرفته یه سوره بخون»: a surah asked for by no name is asked about, never picked',
   needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
-    if (!text.includes('سوره') || !surahUnnamed(text)) return undefined;
+    if (!text.includes('سوره') || !(surahUnnamed(text) || surahAskedAfterRemark(text))) return undefined;
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.9, { surahName: '' });
   },
@@ -179,4 +186,17 @@ export const theBookOpenedRule: CommandRule = {
     if (asked === 'copy') return result(IntentType.unknown, raw, norm, 0);
     return result(IntentType.openQuran, raw, norm, asked === 'open' ? 0.95 : 0.9);
   },
+};
+
+// «تو قرآن دنبال کلمه‌ی صبر بگرد», «توی قرآن آیه‌ی صبر رو پیدا کن»: a search inside the book is the reader's, where
+// its verses are searched; never the web's.
+const IN_THE_BOOK = /(^|\s)(?:تو|توی|در|داخل|از)\s+(?:قران|کتاب\s+قران|قران\s+کریم)(?=\s|$)/;
+const SEARCHED = /(^|\s)(?:بگرد|بگردی|بگردید|بگردین|پیدا\s+(?:کن|بکن|کنی|کنید|کنین)|پیداش\s+کن|سرچ|جستجو|جست\s+و\s+جو)(?=\s|$)/;
+
+export const searchedInTheBookRule: CommandRule = {
+  name: 'searchedInTheBook',
+  covers: '«تو قرآن دنبال کلمه‌ی صبر بگرد», «توی قرآن آیه‌ی صبر رو پیدا کن»: a search inside the Quran opens its reader, never a web search',
+  needs: ['قران'],
+  decide: ({ raw, norm, text }) =>
+    text.includes('قران') && IN_THE_BOOK.test(text) && SEARCHED.test(text) ? result(IntentType.openQuran, raw, norm, 0.9) : undefined,
 };
