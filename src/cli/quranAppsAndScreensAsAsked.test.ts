@@ -64,3 +64,17 @@ describe('a surah asked for by no name after a remark is asked about', () => {
     expect(o.reply).toBe('کدوم سوره رو بخونم؟');
   }, 60_000);
 });
+
+describe('a surah told of opens nothing; one asked for where the user is, is read', () => {
+  it.each([['سوره‌ی فجر اسم یه مدرسه‌ست تو محله‌مون'], ['سوره‌ی کهف رو معمولا جمعه‌ها می‌خونن'], ['سوره‌ی طه قشنگ‌ترین سوره‌ست']])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.result.success).toBe(false);
+    expect(o.entities.surahName ?? '').toBe('');
+  }, 60_000);
+
+  it.each([['سوره‌ی مریم رو بخون تو ماشین گوش بدم', 'مریم'], ['تو تاکسی سوره‌ی یس رو پخش کن', 'یس']])('«%s» reads %s', async (said, surah) => {
+    const o = await run(said);
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.entities.surahName).toBe(surah);
+  }, 60_000);
+});

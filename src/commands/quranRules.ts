@@ -138,6 +138,16 @@ export function asksForTheQuran(text: string): boolean {
   return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
 }
 
+/**
+ * Whether a text the table reads as a surah opened or read asks for it: with a verb that asks, or
+ * with nothing more than the surah's name («سوره‌ی نور», «آیه‌ی ۳ سوره‌ی ۲»). «سوره نور اسم یه خیابونه
+ * تو شهرمون» tells of a street: the words after the surah's word are no name of one.
+ */
+export function asksForASurah(text: string, named: string): boolean {
+  // No name at all is asked about («کدوم سوره؟»), which opens nothing.
+  return hasCommandVerb(text.trim()) || named.trim().split(/\s+/).length <= 2;
+}
+
 // The words «قرآن رو باز کن» may be said with: the book («کتاب قرآن»), its part or page, the verb, «برام».
 const THE_BOOK = /^(?:قران|قرانو|قرانم|قرانمو|قرانه|مصحف|quran)$/;
 const PART_OF_IT = /^(?:جزء|جز|حزب)$/;
