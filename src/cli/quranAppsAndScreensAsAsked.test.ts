@@ -78,3 +78,20 @@ describe('a surah told of opens nothing; one asked for where the user is, is rea
     expect(o.entities.surahName).toBe(surah);
   }, 60_000);
 });
+
+describe('what is looked for, then the site, is searched there; never a surah or an app its words name', () => {
+  it.each([
+    ['سوره‌ی نصر رو تو یوتیوب پیدا کن', 'youtubeSearch', 'سوره‌ی نصر'],
+    ['اینستاگرام رو تو گوگل سرچ کن', 'webSearch', 'اینستاگرام'],
+    ['تلاوت سوره‌ی ملک رو از یوتیوب بیار', 'youtubeSearch', 'تلاوت سوره‌ی ملک'],
+  ])('«%s» is a %s of «%s»', async (said, intent, query) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.result.message).toContain(intent === 'webSearch' ? query : 'یوتیوب');
+    expect(opened(o)).not.toBe('com.instagram.android');
+  }, 60_000);
+
+  it.each([['سوره رو تموم کن'], ['سوره رو دیگه نخون']])('«%s» stops the reading', async (said) => {
+    expect((await run(said)).intent).toBe('pauseTts');
+  }, 60_000);
+});

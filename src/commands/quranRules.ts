@@ -82,10 +82,10 @@ export const surahWordRule: CommandRule = {
   needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('سوره')) return undefined;
+    // «سوره‌ی یاسین رو قطع کن», «سوره رو تموم کن»: the reading stopped, never a surah opened.
+    if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
     const surah = surahAfterItsWord(text);
     if (surah === null) return undefined;
-    // «سوره‌ی یاسین رو قطع کن»: the reading stopped, never the surah opened.
-    if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) || RECITER_NAMED.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
