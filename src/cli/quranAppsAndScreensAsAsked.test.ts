@@ -4,7 +4,7 @@ import { opened, oneRunPerTest } from './__fixtures__/oneRun';
 const run = oneRunPerTest('veskor-asked-');
 
 describe('an app asked of a person called by a given name is said to them; a noun before the app is still the app', () => {
-  it.each([['رضا اینستاگرامو باز کن'], ['زهرا جان یوتیوبو وا کن'], ['مهدی دیوارو باز کن ببین چی داره']])('«%s» opens nothing', async (said) => {
+  it.each([['سعید روبیکا رو وا کن'], ['زهرا جان یوتیوبو وا کن'], ['مهدی دیوارو باز کن ببین چی داره']])('«%s» opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
     expect(o.intent).toBe('unknown');
@@ -17,7 +17,7 @@ describe('an app asked of a person called by a given name is said to them; a nou
     expect(opened(await run(said))).toBe(pkg);
   }, 60_000);
 
-  it.each([['کتاب قرآنو باز کن'], ['کتاب قرآن رو برام بیار']])('«%s» opens the Quran reader, never an app', async (said) => {
+  it.each([['کتاب قرآن رو واسم باز کن'], ['کتاب قرآن رو برام بیار']])('«%s» opens the Quran reader, never an app', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('openQuran');
     expect(opened(o)).toBeUndefined();
