@@ -271,3 +271,18 @@ describe('what plays silenced is the media, never the ringer', () => {
     expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
   });
 });
+
+describe('the phone\'s own sound taken off is its quiet mode; only its loudness steps the media', () => {
+  it.each<[string, Parsed]>([
+    ['امتحان دارم صدای گوشی رو ببند', ['ringer', RingerMode.vibrate]],
+    ['صدای موبایلمو قطع کن لطفا', ['ringer', RingerMode.vibrate]],
+    ['صدای گوشیو خفه کن', ['ringer', RingerMode.vibrate]],
+    ['صدای تلفن رو خاموش کن', ['ringer', RingerMode.vibrate]],
+    ['صدای گوشیمو وصل کن', ['ringer', RingerMode.normal]],
+    ['صدای گوشی رو برگردون', ['ringer', RingerMode.normal]],
+    ['صدای گوشی رو یه کم کم کن', [down, media, null]],
+    ['صدای آهنگ گوشی رو قطع کن', [mute, media, null]],
+  ])('%s', (text, expected) => {
+    expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
+  });
+});

@@ -206,6 +206,11 @@ const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', '�
 const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
 const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
 const PHONE_NAMED = /(^|\s)(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|موبایلمو|تلفن)(?=\s|$)/;
+// «صدای گوشی», «صدای موبایلمو»: the phone's own sound, its ringer, named as a whole.
+const PHONE_SOUND = /(?:^|\s)صدای\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|تلفن)(?:و|مو|رو)?(?:\s+(?:رو|را))?(?=\s|$)/;
+// The verb that takes it off or gives it back, the last word but the «کن» after it.
+const PHONE_SOUND_WAY = /(^|\s)(قطع|قطعش|ببند|ببندش|خفه|ساکت|میوت|خاموش|خاموشش|بی\s?صدا|وصل|وصلش|روشن|روشنش|برگردون|باز)(?:\s+(?:کن|بکن|کنید|کنین))?(?:\s+(?:لطفا|برام))?$/;
+const SOUND_BACK = /^(?:وصل|وصلش|روشن|روشنش|برگردون|باز)$/;
 const MEDIA_NAMED = /(^|\s)(?:اهنگ|آهنگ|موزیک|موسیقی|فیلم|ویدیو|ویدئو|کلیپ|یوتیوب|پادکست)(?:و|ه|ها|ا)?(?=\s|$)/;
 const FULL_WORDS = P(['کامل', 'فول', 'حداکثر', 'نهایت', 'تا ته', 'تا آخر', 'باز کن', 'خیلی زیاد', 'خیلی بلند']);
 const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهسته', 'خیلی پایین']);
@@ -378,6 +383,10 @@ export function parseVolumeCommand(said: string): VolumeCommand | null {
   if (MEDIA_NAMED.test(t) && !PHONE_NAMED.test(t) && streamOf(t) === VolumeStream.media && (hasAny(t, SILENT_WORDS) || hasAny(t, MUTE_WORDS))) {
     return VolumeCommand.mute(VolumeStream.media);
   }
+  // «کلاس دارم صدای گوشی رو ببند», «صدای موبایلمو قطع کن»: the phone's own sound off is its quiet mode, never
+  // only what plays; asked back («صدای گوشیو وصل کن») it rings again.
+  const phoneSound = PHONE_SOUND.test(t) ? PHONE_SOUND_WAY.exec(t)?.[2] : undefined;
+  if (phoneSound !== undefined) return VolumeCommand.ringer(SOUND_BACK.test(phoneSound) ? RingerMode.normal : RingerMode.vibrate);
   if (hasAny(t, SILENT_WORDS) || (t.includes('حالت') && t.includes('ساکت')) || hasAny(t, VIBRATE_WORDS)) {
     return VolumeCommand.ringer(RingerMode.vibrate);
   }

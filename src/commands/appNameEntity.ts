@@ -4,7 +4,7 @@
  */
 import { APP_ALIASES, APP_ALIASES_LONGEST_FIRST } from './appAliases';
 import { collapseBlanks, containsAny, PhraseIndex } from './commandTextHelpers';
-import { escapeRegExp } from '../text/persianWordBoundary';
+import { beginsAWord, escapeRegExp } from '../text/persianWordBoundary';
 import { editSimilarity } from '../text/fuzzyNameMatch';
 import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -84,10 +84,12 @@ function firstContainedAlias(t: string): string | undefined {
   CONTAINED_INDEX.scan(t);
   for (let i = 0; i < ALIASES_LONGEST.length; i++) {
     const a = ALIASES_LONGEST[i];
-    if (a.norm.length >= 3 && CONTAINED_INDEX.marked(i) && t.includes(a.norm)) return a.alias;
+    // «تلگرامو» holds the name with the object mark run on; «پروفایلمو» holds «فایل» inside a word of its own.
+    if (a.norm.length >= 3 && CONTAINED_INDEX.marked(i) && beginsAWord(t, a.norm)) return a.alias;
   }
   return undefined;
 }
+
 const APP_LEFTOVER_WORDS = [
   'باز کن',
   'باز',

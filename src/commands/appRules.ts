@@ -11,6 +11,7 @@ import { APP_ALIASES } from './appAliases';
 import { IntentType } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { reportsACommand } from './nonCommands';
+import { isGivenName } from '../text/givenNames';
 import { isAddressWord } from './addressedToSomeone';
 import { isEverydayWord } from './wordsOfTheirOwn';
 import { callsSomeone } from './screenRules';
@@ -319,8 +320,8 @@ export const openAppFrameRule: CommandRule = {
 };
 
 // «علی، تلگرامو باز کن ببین چی نوشته», «سارا جان اینستا رو وا کن», «مامان دیوارو وا کن»: an app asked of a person
-// called first: set off by a comma, with «جان», or by a word for kin. A bare first word may be a noun of the app's
-// name («دفترچه یادداشت», «صفحه قرآن»), so it is read as nobody called.
+// called first: set off by a comma, with «جان», by a word for kin or by a common given name. Any other bare first word
+// may be a noun of the app's name («دفترچه یادداشت», «صفحه قرآن», «سایت دیجیکالا»), so it is read as nobody called.
 const OPENED_BY_SOMEONE = /^(?<who>[؀-ۿ]{2,}(?:\s+(?:جان|جون))?)\s+(?<app>\S+?)(?:و|\s+(?:رو|را))(?:\s+(?:برام|واسم))?\s+(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s.*)?$/;
 const CALLED_WITH_COMMA = /^\s*[؀-ۿ]{2,}(?:\s+(?:جان|جون))?\s*[،,]/;
 
@@ -331,7 +332,9 @@ export const appAskedOfSomeoneRule: CommandRule = {
   decide: ({ raw, norm, trimmed }) => {
     const m = OPENED_BY_SOMEONE.exec(trimmed)?.groups;
     if (m === undefined || !callsSomeone(m.who) || !isKnownAppNameForm(m.app) || isKnownAppNameForm(`${m.who} ${m.app}`)) return undefined;
-    return CALLED_WITH_COMMA.test(raw) || isAddressWord(m.who) ? result(IntentType.unknown, raw, norm, 0) : undefined;
+    // «علی تلگرامو باز کن» without the comma: a common given name first is still someone called.
+    const called = CALLED_WITH_COMMA.test(raw) || isAddressWord(m.who) || isGivenName(m.who.replace(/\s+(?:جان|جون)$/, ''));
+    return called ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
 };
 

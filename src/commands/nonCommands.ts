@@ -276,10 +276,14 @@ function opensAKnownApp(type: IntentType, t: string): boolean {
   });
 }
 
+const RIDDEN_IN = /(^|\s)(?:تو|توی|داخل|در)\s+(?:ماشین|تاکسی)(?=\s|$)/g;
+
 export function isNotForThePhone(type: IntentType, text: string, raw: string): boolean {
   // «اتو رو خاموش کن», «کولرو روشن کن هوا گرمه»: an order to a thing of the house is answered by no command.
   // A timer or an alarm may be set for one («تایمر بذار برای کتری»), its words translated.
-  if (!ACTING.has(type)) return !HOLDS_CONTENT.test(text) && !TIMED.test(text) && IMPERATIVE.test(text) && (HOUSEHOLD.test(text) || DOOR.test(text));
+  // «سوره‌ی یوسف رو بخون تو ماشین گوش بدم»: the car or the cab the user sits in is where, never what is asked.
+  const thing = text.includes('ماشین') || text.includes('تاکسی') ? text.replace(RIDDEN_IN, ' ') : text;
+  if (!ACTING.has(type)) return !HOLDS_CONTENT.test(text) && !TIMED.test(text) && IMPERATIVE.test(text) && (HOUSEHOLD.test(thing) || DOOR.test(text));
   const t = text.trim();
   if (reportsACommand(t)) return true;
   if (BARE_VERB.test(t)) return true;
@@ -291,9 +295,9 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
   if (LOUDNESS.has(type) && (/(^|\s)تنظیمات(?=\s|$)/.test(t) || ringerToldAsItIs(t))) return true;
   // A household thing is nobody to call or write to; there its words are a name or a service.
-  if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t)) && !opensAKnownApp(type, t)) return true;
+  if (!ADDRESSED.has(type) && (HOUSEHOLD.test(thing) || DOOR.test(t)) && !opensAKnownApp(type, t)) return true;
   if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;
-  if (!HOLDS_CONTENT.test(t) && ERRAND.test(t) && !opensAKnownApp(type, t)) return true;
+  if (!HOLDS_CONTENT.test(t) && ERRAND.test(thing) && !opensAKnownApp(type, t)) return true;
   if ((NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
   if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || STATE_ENDING.test(t) || /[?؟]\s*$/.test(raw))) {
     return true;

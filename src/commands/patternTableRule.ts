@@ -20,7 +20,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { mapQuery } from './navigationPlace';
-import { asksForTheQuran } from './quranRules';
+import { asksForASurah, asksForTheQuran } from './quranRules';
 import { asksForATranslation } from './translationRules';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
@@ -247,6 +247,7 @@ function tableResult(
     const note = entities.noteContent.replace(/^(?:که|اینکه|این که)\s+/, '').trim();
     if (note !== '') entities.noteContent = note;
   }
+  if ((type === IntentType.openQuranSurah || type === IntentType.readQuranSurah) && !asksForASurah(text, entities.surahName ?? '')) return undefined;
   // «پخش کن مرغ سحر رو»: something played with no app named is the player's, never an app opened.
   if (type === IntentType.openApp && entities.app === undefined && PLAYED.test(text)) return undefined;
   // «آره بله»: an app whose name is an everyday word opens only when the text asks for it.

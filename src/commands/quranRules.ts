@@ -82,10 +82,10 @@ export const surahWordRule: CommandRule = {
   needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
     if (!text.includes('سوره')) return undefined;
+    // «سوره‌ی یاسین رو قطع کن», «سوره رو تموم کن»: the reading stopped, never a surah opened.
+    if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
     const surah = surahAfterItsWord(text);
     if (surah === null) return undefined;
-    // «سوره‌ی یاسین رو قطع کن»: the reading stopped, never the surah opened.
-    if (READING_STOPPED.test(text)) return result(IntentType.pauseTts, raw, norm, 0.9);
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) || RECITER_NAMED.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.95, { surahName: surah.name });
   },
@@ -108,12 +108,19 @@ function surahUnnamed(text: string): boolean {
   return words.includes('سوره') && words.every((w, i) => NAMING_NONE.has(w) || (/^\d{1,2}$/.test(w) && /^جزء?$/.test(words[i - 1] ?? '')));
 }
 
+// «دلم گرفته یه سوره برام بخون», «خوابم نمی‌بره یه سوره بذار»: «یه سوره» names none whatever is said before it.
+const SOME_SURAH = /(^|\s)(?:یه|یک|یدونه)\s+سوره(?=\s|$)/;
+
+function surahAskedAfterRemark(text: string): boolean {
+  return SOME_SURAH.test(text) && spokenSurah(text) === null && surahAfterItsWord(text) === null;
+}
+
 export const unnamedSurahRule: CommandRule = {
   name: 'unnamedSurah',
-  covers: '«یه سوره کوتاه بخون», «یه سوره برام باز کن»: a surah asked for by no name is asked about, never picked',
+  covers: '«یه سوره کوتاه بخون», «یه سوره برام باز کن», «دلم گرفته یه سوره بخون»: a surah asked for by no name is asked about, never picked',
   needs: ['سوره'],
   decide: ({ raw, norm, text }) => {
-    if (!text.includes('سوره') || !surahUnnamed(text)) return undefined;
+    if (!text.includes('سوره') || !(surahUnnamed(text) || surahAskedAfterRemark(text))) return undefined;
     const type = SHOW_VERB.test(text) ? IntentType.openQuranSurah : RECITE_VERB.test(text) ? IntentType.readQuranSurah : undefined;
     return type === undefined ? undefined : result(type, raw, norm, 0.9, { surahName: '' });
   },
@@ -131,7 +138,17 @@ export function asksForTheQuran(text: string): boolean {
   return THE_BOOK_ALONE.test(t) || hasCommandVerb(t);
 }
 
-// The words «قرآن رو باز کن» may be said with: the book, its part or page, the verb, «برام».
+/**
+ * Whether a text the table reads as a surah opened or read asks for it: with a verb that asks, or
+ * with nothing more than the surah's name («سوره‌ی نور», «آیه‌ی ۳ سوره‌ی ۲»). «سوره نور اسم یه خیابونه
+ * تو شهرمون» tells of a street: the words after the surah's word are no name of one.
+ */
+export function asksForASurah(text: string, named: string): boolean {
+  // No name at all is asked about («کدوم سوره؟»), which opens nothing.
+  return hasCommandVerb(text.trim()) || named.trim().split(/\s+/).length <= 2;
+}
+
+// The words «قرآن رو باز کن» may be said with: the book («کتاب قرآن»), its part or page, the verb, «برام».
 const THE_BOOK = /^(?:قران|قرانو|قرانم|قرانمو|قرانه|مصحف|quran)$/;
 const PART_OF_IT = /^(?:جزء|جز|حزب)$/;
 const OPENED = /^(?:باز|بازش|وا|اوپن|اوپنش|اپن|بیار|بیارش|نشون|نشونم|برو|بریم|اجرا|open)$/;
@@ -140,7 +157,7 @@ const RECITED = /^(?:بخون|بخونش|بخونید|بخونین|بخونی|ت
 const SAID_WITH_IT: ReadonlySet<string> = new Set(
   (
     'کن بکن کنید کنین کنی بده بدم بدیم کنم رو را تو توی سراغ برام واسم برامون لطفا میشه یه لحظه اپ برنامه اپلیکیشن ی ' +
-    'کریم مجید شریف صفحه از اول ایه ایات چند تا کم'
+    'کریم مجید شریف کتاب صفحه از اول ایه ایات چند تا کم'
   ).split(' '),
 );
 // «قرآن بابامو», «قرآن جیبیمو»: someone's own copy, a thing in the room.
@@ -179,4 +196,17 @@ export const theBookOpenedRule: CommandRule = {
     if (asked === 'copy') return result(IntentType.unknown, raw, norm, 0);
     return result(IntentType.openQuran, raw, norm, asked === 'open' ? 0.95 : 0.9);
   },
+};
+
+// «تو قرآن دنبال کلمه‌ی صبر بگرد», «توی قرآن آیه‌ی صبر رو پیدا کن»: a search inside the book is the reader's, where
+// its verses are searched; never the web's.
+const IN_THE_BOOK = /(^|\s)(?:تو|توی|در|داخل|از)\s+(?:قران|کتاب\s+قران|قران\s+کریم)(?=\s|$)/;
+const SEARCHED = /(^|\s)(?:بگرد|بگردی|بگردید|بگردین|پیدا\s+(?:کن|بکن|کنی|کنید|کنین)|پیداش\s+کن|سرچ|جستجو|جست\s+و\s+جو)(?=\s|$)/;
+
+export const searchedInTheBookRule: CommandRule = {
+  name: 'searchedInTheBook',
+  covers: '«تو قرآن دنبال کلمه‌ی صبر بگرد», «توی قرآن آیه‌ی صبر رو پیدا کن»: a search inside the Quran opens its reader, never a web search',
+  needs: ['قران'],
+  decide: ({ raw, norm, text }) =>
+    text.includes('قران') && IN_THE_BOOK.test(text) && SEARCHED.test(text) ? result(IntentType.openQuran, raw, norm, 0.9) : undefined,
 };

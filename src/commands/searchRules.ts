@@ -69,11 +69,15 @@ const SEARCH_SITE = '(?:(?:برو|بیا)\\s+)?(?:(?:تو|توی|در|داخل)\
 const TYPED_VERB = '(?:بزن|بنویس|تایپ\\s+کن|سرچ\\s+بزن)';
 const SITE_VERB_QUERY = new RegExp(`^${SEARCH_SITE}\\s+(?:(?:برام|واسم)\\s+)?${TYPED_VERB}\\s+(?:دنبال\\s+)?(?<query>(?!(?:رو|را|برام|واسم)(?:\\s|$))\\S.{0,100}?)(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
 const SITE_QUERY_TYPED = new RegExp(`^${SEARCH_SITE}\\s+(?<query>(?!(?:رو|را|برام|واسم)\\s)\\S.{0,80}?)(?:\\s+(?:رو|را))?\\s+(?:(?:برام|واسم)\\s+)?${TYPED_VERB}(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
+// «سوره‌ی فیل رو تو یوتیوب پیدا کن», «قیمت دلارو تو گوگل سرچ کن»: what is looked for said first, then where, then the
+// verb; the site decides, never a surah or an app the words name.
+const LOOKED_FOR = '(?:پیدا\\s+(?:کن|بکن)|سرچ\\s+(?:کن|بکن|بزن)|جستجو\\s+(?:کن|بکن)|بگرد|بیار|بیارش|نشون\\s+بده|نشونم\\s+بده|پخش\\s+کن)';
+const QUERY_THEN_SITE = new RegExp(`^(?<query>(?!(?:تو|توی|در|از)\\s)\\S.{0,80}?)(?:\\s+(?:رو|را)|و)?\\s+(?:تو|توی|در|داخل|از)\\s+(?<site>یوتیوب|یوتوب|youtube|گوگل|google|اینترنت)\\s+(?:(?:برام|واسم)\\s+)?${LOOKED_FOR}(?:\\s+(?:برام|واسم|ببینم|لطفا))*$`);
 const VIDEO_SITE = /^(?:یوتیوب|یوتوب|youtube)$/;
 
 /** The search a text types into a site, or undefined. */
 function typedIntoSite(text: string): { video: boolean; query: string } | undefined {
-  const m = (SITE_VERB_QUERY.exec(text) ?? SITE_QUERY_TYPED.exec(text))?.groups;
+  const m = (SITE_VERB_QUERY.exec(text) ?? SITE_QUERY_TYPED.exec(text) ?? QUERY_THEN_SITE.exec(text))?.groups;
   return m === undefined ? undefined : { video: VIDEO_SITE.test(m.site), query: m.query.trim() };
 }
 
@@ -155,7 +159,7 @@ export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
   },
   {
     name: 'typedIntoSite',
-    covers: '«تو یوتیوب بزن آموزش گیتار», «برو تو گوگل بنویس قیمت طلا», «تو گوگل قیمت دلارو بزن»: a query typed into the video site or the web is searched there',
+    covers: '«تو یوتیوب بزن آموزش گیتار», «برو تو گوگل بنویس قیمت طلا», «تو گوگل قیمت دلارو بزن», «سوره‌ی فیل رو تو یوتیوب پیدا کن»: a query typed into the video site or the web is searched there',
     needs: ['یوتیوب', 'یوتوب', 'youtube', 'گوگل', 'google', 'اینترنت', 'مرورگر', 'کروم'],
     decide: ({ raw, norm, trimmed }) => {
       const typed = typedIntoSite(trimmed);

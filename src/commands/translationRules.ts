@@ -50,14 +50,21 @@ const TRANSLATE_VERB = /(^|\s)ترجمه(?:\s*ش)?\s+(?:کن|بکن|کنم|کن�
 // «ترجمه با دوربین گوشی رو برام باز کن»: the camera's translation named first, then opened.
 const CAMERA_TRANSLATION_OPENED = /^ترجمه\s.*(?:^|\s)(?:(?:باز|بازش|اجرا|اجراش)\s+(?:کن|بکن|کنید|کنین)|بیار|بیارش)$/;
 
+// «ترجمه‌ی تصویری رو باز کن», «مترجم تصویری», «مترجم عکس»: the translator of pictures named, alone or opened; the
+// words after «ترجمه» are its name, never a text to translate. Named by the camera it is the screens' to open.
+const PICTURE_TRANSLATOR_NAMED =
+  /^(?:ترجمه|مترجم)(?:\s+ی)?\s+(?:تصویری|تصویر|تصاویر|عکس)(?:\s+(?:رو|را)|و)?(?:\s+(?:برام|واسم))?(?:\s+(?:(?:باز|بازش|اجرا|اجراش|وا)\s+(?:کن|بکن|کنید|کنین)|بیار|بیارش))?(?:\s+(?:لطفا|برام))?$/;
+
 export const cameraTranslationRule: CommandRule = {
   name: 'cameraTranslation',
-  covers: '«منو رو با دوربین ترجمه کن», «با دوربین گوشی ترجمه کنم», «ترجمه با دوربین رو برام باز کن»: a translation through the camera opens its translator',
-  needs: ['ترجمه'],
+  covers: '«منو رو با دوربین ترجمه کن», «با دوربین گوشی ترجمه کنم», «ترجمه با دوربین رو برام باز کن», «ترجمه‌ی تصویری رو باز کن»: a translation through the camera opens its translator',
+  needs: ['ترجمه', 'مترجم'],
   decide: ({ raw, norm, text }) =>
     text.includes('ترجمه') && WITH_CAMERA.test(text) && (TRANSLATE_VERB.test(text) || CAMERA_TRANSLATION_OPENED.test(text))
       ? result(IntentType.openCameraTranslator, raw, norm, 0.9)
-      : undefined,
+      : PICTURE_TRANSLATOR_NAMED.test(text.trim())
+        ? result(IntentType.openCameraTranslator, raw, norm, 0.95)
+        : undefined,
 };
 
 // «ترجمه‌های این برنامه …», «ترجمه‌هاش»: translations talked about, in the plural.

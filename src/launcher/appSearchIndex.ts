@@ -5,6 +5,7 @@
 import { normalizeSearchForm } from '../text/normalizeForMatching';
 import { latinConsonantKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { textEditDistance } from '../text/textEditDistance';
+import { beginsAWord } from '../text/persianWordBoundary';
 import { appSearchAliases } from './appSearchAliases';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { soundSkeleton, spelledLatinLetters } from './appSpokenNames';
@@ -225,12 +226,13 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
     const rows = aliasRows();
     for (const [key, names] of rows) if (key === q) add(names);
     // «دفترچه تلفن»: a shorter alias inside a longer one the query holds is part of that name, not another app.
-    const held = rows.filter(([key]) => key.length >= 2 && q.includes(key)).map(([key]) => key);
+    // «پروفایلمو» holds «فایل» inside a word of its own: a name held must begin one of the query's words.
+    const held = rows.filter(([key]) => key.length >= 2 && beginsAWord(q, key)).map(([key]) => key);
     const partOfLonger = (key: string): boolean => held.some((k) => k !== key && k.includes(key));
     for (const [key, names] of rows) {
       if (key === q) continue;
       if (q.length >= 2 && key.includes(q)) add(names);
-      if (key.length >= 2 && q.includes(key) && !partOfLonger(key)) add(names);
+      if (key.length >= 2 && held.includes(key) && !partOfLonger(key)) add(names);
     }
   }
   const qSkeleton = latinConsonantKey(qLatin);

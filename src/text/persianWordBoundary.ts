@@ -27,3 +27,12 @@ export function wholeWordsPattern(phrases: readonly string[], flags = 'gu'): Reg
   const body = phrases.map((p) => escapeRegExp(p).replace(/\u200c/g, '\\u200c?')).join('|');
   return new RegExp(`${persianBoundaryBefore}(?:${body})${persianBoundaryAfter}`, flags);
 }
+
+/**
+ * Whether `part` begins one of the blank-separated words of `text`: «تلگرامو» begins with «تلگرام»;
+ * «پروفایلمو» holds «فایل» inside a word of its own.
+ */
+export function beginsAWord(text: string, part: string): boolean {
+  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) if (at === 0 || text[at - 1] === ' ') return true;
+  return false;
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { opened, oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-asked-');
+
+describe('an app asked of a person called by a given name is said to them; a noun before the app is still the app', () => {
+  it.each([['سعید روبیکا رو وا کن'], ['زهرا جان یوتیوبو وا کن'], ['مهدی دیوارو باز کن ببین چی داره']])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.intent).toBe('unknown');
+  }, 60_000);
+
+  it.each([
+    ['برنامه‌ی تلگرامو باز کن', 'org.telegram.messenger'],
+    ['اپ دیوارو باز کن', 'ir.divar'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+
+  it.each([['کتاب قرآن رو واسم باز کن'], ['کتاب قرآن رو برام بیار']])('«%s» opens the Quran reader, never an app', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openQuran');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+});
+
+describe('a word that only holds an app’s name inside it names no app', () => {
+  it.each([['پروفایلمو باز کن'], ['اپلیکیشن رو باز کن']])('«%s» opens nothing', async (said) => {
+    expect(opened(await run(said))).toBeUndefined();
+  }, 60_000);
+
+  it.each([
+    ['فایلامو باز کن', 'com.google.android.documentsui'],
+    ['تلگراممو باز کن', 'org.telegram.messenger'],
+  ])('«%s» still opens %s', async (said, pkg) => {
+    expect(opened(await run(said))).toBe(pkg);
+  }, 60_000);
+});
+
+describe('a screen of Veskor’s named loosely opens that screen and does nothing else', () => {
+  it.each([
+    ['ترجمه‌ی تصویر رو برام باز کن', 'openCameraTranslator'],
+    ['مترجم عکس', 'openCameraTranslator'],
+    ['تو قرآن دنبال آیه‌ای درباره‌ی صبر بگرد', 'openQuran'],
+    ['توی قرآن کلمه‌ی رحمت رو پیدا کن', 'openQuran'],
+  ])('«%s» is %s', async (said, intent) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities.translateText).toBeUndefined();
+    expect(o.entities.query).toBeUndefined();
+  }, 60_000);
+
+  it.each([['پلی‌لیستامو بیار'], ['فهرست آهنگامو نشون بده'], ['موزیکامو باز کن']])('«%s» opens the player, no app and no song', async (said) => {
+    const o = await run(said);
+    expect(o.entities.screen).toBe('music');
+    expect(opened(o)).toBeUndefined();
+  }, 60_000);
+});
+
+describe('a surah asked for by no name after a remark is asked about', () => {
+  it.each([['حوصله‌م سر رفته یه سوره برام بخون'], ['خوابم نمی‌بره یه سوره بذار گوش بدم']])('«%s» asks which surah', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.reply).toBe('کدوم سوره رو بخونم؟');
+  }, 60_000);
+});
+
+describe('a surah told of opens nothing; one asked for where the user is, is read', () => {
+  it.each([['سوره‌ی فجر اسم یه مدرسه‌ست تو محله‌مون'], ['سوره‌ی کهف رو معمولا جمعه‌ها می‌خونن'], ['سوره‌ی طه قشنگ‌ترین سوره‌ست']])('«%s» opens nothing', async (said) => {
+    const o = await run(said);
+    expect(o.result.success).toBe(false);
+    expect(o.entities.surahName ?? '').toBe('');
+  }, 60_000);
+
+  it.each([['سوره‌ی مریم رو بخون تو ماشین گوش بدم', 'مریم'], ['تو تاکسی سوره‌ی یس رو پخش کن', 'یس']])('«%s» reads %s', async (said, surah) => {
+    const o = await run(said);
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.entities.surahName).toBe(surah);
+  }, 60_000);
+});
+
+describe('what is looked for, then the site, is searched there; never a surah or an app its words name', () => {
+  it.each([
+    ['سوره‌ی نصر رو تو یوتیوب پیدا کن', 'youtubeSearch', 'سوره‌ی نصر'],
+    ['اینستاگرام رو تو گوگل سرچ کن', 'webSearch', 'اینستاگرام'],
+    ['تلاوت سوره‌ی ملک رو از یوتیوب بیار', 'youtubeSearch', 'تلاوت سوره‌ی ملک'],
+  ])('«%s» is a %s of «%s»', async (said, intent, query) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.result.message).toContain(intent === 'webSearch' ? query : 'یوتیوب');
+    expect(opened(o)).not.toBe('com.instagram.android');
+  }, 60_000);
+
+  it.each([['سوره رو تموم کن'], ['سوره رو دیگه نخون']])('«%s» stops the reading', async (said) => {
+    expect((await run(said)).intent).toBe('pauseTts');
+  }, 60_000);
+});
