@@ -33,9 +33,18 @@ async function main(): Promise<void> {
   const otherLog = (await import(pathToFileURL(join(other, 'src/platform/log.ts')).href)) as {
     setConsoleLogging: (on: boolean) => void;
   };
+  // The other tree's modules are its own: its late tables load apart from this tree's, and without
+  // them each sentence that reaches the app-name matcher throws and comes back not understood early.
+  const otherTables = (await import(pathToFileURL(join(other, 'src/text/dictionaryWordTables.ts')).href).catch(() => undefined)) as
+    | { dictionaryWordTables?: { get: () => Promise<unknown> } }
+    | undefined;
+  await otherTables?.dictionaryWordTables?.get();
   setConsoleLogging(false);
   otherLog.setConsoleLogging(false);
   const corpus = buildCorpus(2000);
+  // Both trees must understand the corpus alike, or the figures compare other work.
+  const differ = corpus.filter((t) => JSON.stringify(classifyIntent(t)) !== JSON.stringify(mod.classifyIntent(t))).length;
+  console.log(`${differ} of ${corpus.length} sentences understood otherwise by the other tree`);
   const trees: readonly (readonly [string, Classify])[] = [
     ['this', classifyIntent],
     ['other', mod.classifyIntent],

@@ -28,6 +28,11 @@ export interface CommandRule {
    * a sentence that holds none of them does not ask it. Left out, the rule is always asked.
    */
   readonly needs?: readonly string[];
+  /**
+   * Words of which the rule needs one besides one of `needs` («آلارم» and a verb that takes it
+   * away): a sentence that holds none of these does not ask it either. Only with `needs`.
+   */
+  readonly alsoNeeds?: readonly string[];
   readonly decide: (said: SaidCommand) => IntentResult | undefined;
 }
 

@@ -301,6 +301,8 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     name: 'cancelReminder',
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'بیدارم', 'یادم'],
+    // Every way of taking one away, or of no longer wanting it, holds one of these.
+    alsoNeeds: ['نمی', 'لازم', 'نیازی', 'خیال', 'ول', 'کنسل', 'لغو', 'پاک', 'حذف', 'غیر', 'خاموش', 'متوقف', 'بردار', 'برش', 'کنار', 'نذار', 'نزار', 'نکن', 'ننداز', 'نیار', 'cancel', 'delete', 'remove'],
     decide: ({ raw, norm, trimmed }) => {
       // «فردا صبح بیدارم نکن», «نمی‌خواد فردا بیدارم کنی»: the wake-up set, no longer wanted.
       if (NO_LONGER_WANTED.test(trimmed) && collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' ')).split(' ').length <= 2 && !SETS_ONE.test(trimmed.replace(NO_LONGER_WANTED, ' '))) {

@@ -11,10 +11,11 @@ import type { CommandRule } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { ruleIndex } from './ruleIndex';
 
-const rule = (name: string, needs?: readonly string[]): CommandRule => ({
+const rule = (name: string, needs?: readonly string[], alsoNeeds?: readonly string[]): CommandRule => ({
   name,
   covers: name,
   needs,
+  alsoNeeds,
   decide: () => undefined,
 });
 
@@ -39,6 +40,26 @@ describe('the index of rules by the words they need', () => {
 
   it('refuses an empty word, which would ask the rule of every sentence', () => {
     expect(() => ruleIndex([rule('broken', ['زنگ', ''])])).toThrow(/broken/);
+  });
+});
+
+describe('a rule that needs a word of each of two lists', () => {
+  const index = ruleIndex([rule('cancel', ['الارم', 'زنگ'], ['پاک', 'کنسل']), rule('alarm', ['الارم']), rule('always')]);
+  it.each([
+    ['الارم رو پاک کن', [1, 1, 1]],
+    // Each list's word is found inside a word too.
+    ['زنگ ساعتمو کنسلش کن', [1, 0, 1]],
+    ['الارم بذار برای هفت', [0, 1, 1]],
+    ['اینو پاک کن', [0, 0, 1]],
+    // What one sentence found is not left over for the next.
+    ['الارم ساعت شش', [0, 1, 1]],
+  ])('«%s» asks %j', (said, marks) => {
+    expect([...index.asked(said)]).toEqual(marks);
+  });
+
+  it('refuses words besides where there are none first, or an empty list of them', () => {
+    expect(() => ruleIndex([rule('loose', undefined, ['پاک'])])).toThrow(/loose/);
+    expect(() => ruleIndex([rule('bare', ['الارم'], [])])).toThrow(/bare/);
   });
 });
 

@@ -8,6 +8,7 @@
 
 import { daysGoneByOfTheSubject } from './dayGoneBy';
 import { withHourNamed } from './hourSaidAlone';
+import { lastAnswer } from '../platform/lastAnswer';
 
 type Span = readonly [number, number];
 
@@ -129,10 +130,16 @@ export function subjectOwnTimes(text: string): Span[] {
   return parts.length === 0 ? spans : [...spans, ...parts].sort((p, q) => p[0] - q[0]);
 }
 
+// One command's rules read its times from the same few forms of its words, one after another: the
+// places found in the last form asked are the next asking's.
+const ownTimesOf = lastAnswer((said: string): { readonly text: string; readonly spans: readonly Span[] } => {
+  const text = withHourNamed(said);
+  return { text, spans: subjectOwnTimes(text) };
+});
+
 /** The text with the subject's own times blanked: what the reminder's time, day and repeat are read from. */
 export function reminderWhenWords(said: string): string {
-  const text = withHourNamed(said);
-  const spans = subjectOwnTimes(text);
+  const { text, spans } = ownTimesOf(said);
   if (spans.length === 0) return text;
   let out = '';
   let from = 0;
@@ -153,8 +160,8 @@ export const KEPT_AT_THE_END = /(?:\s+qkeptq[a-z])+$/;
  * for while `read` cuts the reminder's time and asking out, and put back after.
  */
 export function withOwnTimesKept(said: string, read: (t: string) => string | null): string | null {
-  const text = withHourNamed(said);
-  const spans = subjectOwnTimes(text).slice(0, 26);
+  const { text, spans: all } = ownTimesOf(said);
+  const spans = all.slice(0, 26);
   if (spans.length === 0) return read(text);
   let hidden = '';
   let from = 0;
