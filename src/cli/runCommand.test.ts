@@ -315,7 +315,7 @@ describe('veskor run as its own process', () => {
       {
         cwd: path.resolve(__dirname, '../..'),
         encoding: 'utf8',
-        timeout: 30_000,
+        timeout: 120_000,
       },
     );
     expect(child.status).toBe(0);

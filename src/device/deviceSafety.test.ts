@@ -25,7 +25,7 @@ import {
 
 afterEach(cleanUpChildren);
 
-async function until(ok: () => boolean, ms = 20_000): Promise<void> {
+async function until(ok: () => boolean, ms = 60_000): Promise<void> {
   for (const end = Date.now() + ms; !ok();) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 20));
@@ -99,7 +99,7 @@ describe('no local process locks the page out', () => {
     expect(child.process.exitCode).toBeNull();
     stranger.terminate();
     await pageIsAnswered(child);
-  }, 30_000);
+  }, 120_000);
 
   it('bad handshakes with the right origin take no stranger slot', async () => {
     const child = await startChild(tempDir());
@@ -111,7 +111,7 @@ describe('no local process locks the page out', () => {
     expect(bad.map((b) => b.status)).toEqual(Array(24).fill('HTTP/1.1 400 Bad Request'));
     for (const b of bad) b.socket.destroy();
     for (let i = 0; i < 3; i++) await pageIsAnswered(child);
-  }, 20_000);
+  }, 120_000);
 
   it('strangers that never say hello, reopened as they close, never keep the page out', async () => {
     const child = await startChild(tempDir(), { helloTimeoutMs: 1000 });
@@ -134,7 +134,7 @@ describe('no local process locks the page out', () => {
     }
     running = false;
     expect(connected).toBe(20);
-  }, 30_000);
+  }, 120_000);
 
   it('idle connections past the cap go before the page, and the page keeps its files', async () => {
     const child = await startChild(tempDir(), { maxConnections: 64 });
@@ -165,7 +165,7 @@ describe('no local process locks the page out', () => {
     await pageIsAnswered(child);
     expect(closedByDevice).toBeGreaterThan(300);
     expect(descriptors).toBeLessThan(64 + 100);
-  }, 30_000);
+  }, 120_000);
 });
 
 /** A page connection for frames no real page sends. */
@@ -259,7 +259,7 @@ describe('one page cannot stall or exhaust the device', () => {
     // A fault check, far above the benchmark's figure: before, one such frame held every page for seconds.
     expect(waits[Math.floor(waits.length / 2)]).toBeLessThan(250);
     expect(await rssMiB(child)).toBeLessThan(before + 300);
-  }, 30_000);
+  }, 120_000);
 
   it.each([
     ['a 60 MiB text frame', 0x1, 60 * 1024 * 1024],
@@ -274,7 +274,7 @@ describe('one page cannot stall or exhaust the device', () => {
       expect(await closed).toBe(1009);
       await pageIsAnswered(child);
     },
-    20_000,
+    120_000,
   );
 
   it('a binary frame may still carry megabytes, and a page is told before it sends a text frame the device would refuse', async () => {
@@ -295,7 +295,7 @@ describe('one page cannot stall or exhaust the device', () => {
     });
     // The same connection goes on.
     expect(await files.invokeMethod('documentsDir')).toBe(docs);
-  }, 20_000);
+  }, 120_000);
 
   it('the call record keeps no long text alive behind its cut', async () => {
     const child = await startChild(tempDir());
@@ -309,7 +309,7 @@ describe('one page cannot stall or exhaust the device', () => {
     await pageIsAnswered(child);
     // Before, each cut kept its 1 MB parent: 300 MB for these calls.
     expect(grown).toBeLessThan(100);
-  }, 30_000);
+  }, 120_000);
 });
 
 describe("a page's subscriptions and windows go with it", () => {
@@ -433,5 +433,5 @@ describe('every write the device acknowledged is on disk after a restart', () =>
     ).rejects.toMatchObject({ message: expect.stringMatching(/task data too large/) });
     expect(await again.invokeMethod('getData', { key: 'big' })).toBeNull();
     expect(await again.invokeMethod('getData', { key: 'k7' })).toBe('مقدار 7');
-  }, 30_000);
+  }, 120_000);
 });

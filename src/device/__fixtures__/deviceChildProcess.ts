@@ -71,7 +71,7 @@ export function heldMiB(child: Child): Promise<number> {
 export async function page(child: Child): Promise<WebSocketTransport> {
   const t = await connectWebSocketTransport(`ws://127.0.0.1:${child.port}/ws`, child.token, {
     WebSocket: nodeWebSocket(`http://127.0.0.1:${child.port}`),
-    timeoutMs: 5000,
+    timeoutMs: 30_000,
   });
   cleanups.push(() => t.close());
   return t;

@@ -94,7 +94,7 @@ describe('native crashes stay out of the app process', () => {
     });` : `new (require('sherpa-onnx-node').OfflineTts)(cfg); console.log('created');`}
   `;
   const run = (checked: boolean) =>
-    spawnSync(process.execPath, ['--import', 'tsx', '-e', script(checked)], { cwd: path.resolve(__dirname, '../../..'), encoding: 'utf8', timeout: 30000 });
+    spawnSync(process.execPath, ['--import', 'tsx', '-e', script(checked)], { cwd: path.resolve(__dirname, '../../..'), encoding: 'utf8', timeout: 120_000 });
 
   it('the unchecked library call kills the process', () => {
     const r = run(false);

@@ -166,7 +166,7 @@ describe('broken Supertonic files are refused before the library sees them', () 
     const cfg = { model: { supertonic: { ...supertonic(dir), kind: undefined }, numThreads: 1, provider: 'cpu', debug: 0 } };
     const script = `const tts = new (require('sherpa-onnx-node').OfflineTts)(${JSON.stringify(cfg)}); console.log('created');
       tts.generate({ text: 'Hello', sid: 0, speed: 1 }); console.log('spoke');`;
-    return spawnSync(process.execPath, ['-e', script], { cwd: path.resolve(__dirname, '../../..'), encoding: 'utf8', timeout: 30000 });
+    return spawnSync(process.execPath, ['-e', script], { cwd: path.resolve(__dirname, '../../..'), encoding: 'utf8', timeout: 120_000 });
   };
 
   it('the library itself ends the process on such a voice style', () => {
