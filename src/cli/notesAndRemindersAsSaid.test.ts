@@ -458,3 +458,29 @@ describe('«بهم بگو» after a time said first, or «یادت باشه» wi
     expect(stored('reminders')).toBe('');
   }, 60_000);
 });
+
+describe('a note said around its verb', () => {
+  it.each([
+    // The words before the verb, with no «رو»: they are the note.
+    ['کد در پارکینگ ۷۷۸۱ یادداشت کن', 'کد در پارکینگ ۷۷۸۱'],
+    // What is named before the verb and what it is, after it: both kept.
+    ['آدرس مطب رو یادداشت کن خیابون سعدی کوچه‌ی دوم', 'آدرس مطب: خیابون سعدی کوچه‌ی دوم'],
+    // «بنویسش», «نوت بردار»: the verb whole, no letter of it left on the note.
+    ['بنویسش که کولر ماشین گاز می‌خواد', 'کولر ماشین گاز می‌خواد'],
+    ['نوت بردار قفل کمد سه دو نه', 'قفل کمد'],
+    // Where it goes, said after the verb, is not the note.
+    ['اینو بنویس توی یادداشتام شیشه‌ی عینک ترک داره', 'شیشه‌ی عینک ترک داره'],
+  ])('«%s» saves a note holding «%s»', async (said, words) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    const notes = (JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text);
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toContain(words);
+  }, 60_000);
+
+  it.each(['اینو بنویس برام', 'میخوام یه یادداشت بنویسم', 'یه چیزی یادداشت کن'])('«%s» has no words of its own: they are asked for', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toMatch(/[؟?]$/);
+    expect(stored('notes')).toBe('');
+  }, 60_000);
+});
