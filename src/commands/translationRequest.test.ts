@@ -26,6 +26,13 @@ const PERSIAN_FORMS = [
   'میشه بگی {t} به {l} چی میشه', 'بهم بگو {t} به {l} چی میشه', 'بگو به {l} {t}',
   // The language named right after «ترجمه», then the question.
   'ترجمه‌ی {l} {t} چی میشه', 'ترجمه {l} {t} چیه',
+  // The language first and the question last, the text between them.
+  'به {l} {t} چی میشه', 'به {l} {t} چی می‌گن',
+  // The language after the verb, the text before it with or without «رو»; the loanword verb.
+  '{t} ترجمه کن به {l}', '{t} رو ترنسلیت کن به {l}', 'ترنسلیت کن به {l} {t}',
+  // The language after the question; the object pointed at after the verb; the recogniser's «ترجمه ش».
+  'معنی {t} چی میشه به {l}', 'ترجمه کن این جمله رو به {l} {t}', 'ترجمه ش کن به {l} {t}',
+  'می‌خوام بدونم {t} به {l} چی میشه',
 ];
 const ENGLISH_FORMS = [
   'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
@@ -77,6 +84,7 @@ describe('what a request is and is not', () => {
     // Only the language: the text is still to come.
     ['اینو به انگلیسی بگو', '', 'انگلیسی'],
     ['ترجمه کن به عربی', '', 'عربی'],
+    ['یه کلمه ترجمه کن', '', null],
     // The translation asked to be said or written: the words after «ترجمه‌ی» are the text,
     // and «این جمله» points at a text still to come.
     ['ترجمه‌ی see you soon رو بگو', 'see you soon', null],

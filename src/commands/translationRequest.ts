@@ -20,7 +20,7 @@ export interface TranslationRequest {
   readonly outright: boolean;
 }
 
-const LANGUAGES =
+export const LANGUAGES =
   'انگلیسی|عربی|فارسی|ترکی|فرانسوی|فرانسه|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|کره ای|اردو|هندی|' +
   'english|arabic|persian|farsi|turkish|french|german|russian|chinese|japanese|spanish|italian|urdu|hindi';
 
@@ -33,11 +33,13 @@ const LANG = `(?:(?:به|ب)\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
 const TO_LANG = `(?:به|ب)\\s+(?:زبان\\s+)?(?<language>${LANGUAGES})`;
 /** The object of a request, not part of the text: «اینو», «این جمله رو», «کلمه‌ی». */
 const THIS = '(?:(?:این|اینو|این رو|این را|اینا رو|اینارو)(?:\\s+(?:جمله|متن|عبارت|کلمه|لغت)(?:\\s+(?:رو|را))?)?|(?:جمله|کلمه|عبارت)\\s+(?:ی\\s+)?بعدی\\s+رو)';
+// «ترجمه کن این جمله رو …»: the object pointed at after the verb, with its «رو» when a noun names it.
+const THIS_AFTER_VERB = '(?:اینو|اینا\\s+رو|اینارو|این\\s+(?:رو|را)|این\\s+(?:جمله|متن|عبارت|کلمه|لغت)\\s+(?:رو|را))';
 const FOR_ME = '(?:(?:برام|واسم|برای\\s+من|واسه\\s+من|لطفا|لطفاً)\\s+)?';
 const ASKS_WHAT =
   '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|می\\s+شه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
 const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن|کن|بکن|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن)';
-const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن|بترجم|(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
+const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمه\\s+ش\\s+کن|ترجمش\\s+کن|بترجم|(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
 const HOW = '(?:چطوری|چطور|چجوری|چه\\s+جوری|چه\\s+طوری|چه\\s+طور)';
 const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|میشه\\s+گفت|گفته\\s+میشه)';
 const MARK = '(?:\\s+(?:رو|را|و))?';
@@ -54,7 +56,7 @@ const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)ب�
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
   // «ترجمه کن برام …»: who it is for, after the verb, is no part of the text.
-  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${THIS_AFTER_VERB})?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
   // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «بگو به عربی صبح بخیر»: told to say it, the language first.
@@ -67,6 +69,10 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${HOW}\\s+${LANG}\\s+${HOW_SAY}$`), true],
   // «به انگلیسی چی میشه من گرسنه‌ام»: the text after the question.
   [new RegExp(`^${TO_LANG}\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «به انگلیسی صبح بخیر چی میشه»: the language first, the text between it and the question.
+  [new RegExp(`^${TO_LANG}\\s+(?<text>.+?)${MARK}\\s+${ASKS_WHAT}$`), true],
+  // «معنی hello چی میشه به فارسی», «good night چی میشه به فارسی»: the language said after the question.
+  [new RegExp(`^(?:(?:معنی|معنای)\\s+)?(?<text>.+?)${MARK}\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چی\\s+می\\s+گن|چیه|چی\\s+هست)\\s+${TO_LANG}$`), true],
   // «معنی دوستت دارم به انگلیسی», «ترجمه‌ی ایستگاه اتوبوس به عربی چیه»
   [new RegExp(`^(?:معنی|معنای|ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)\\s+${LANG}(?:\\s+${ASKS_WHAT})?$`), true],
   // «سلام حالت چطوره به انگلیسی چی میشه», «good morning رو به فارسی چی میگن»
@@ -128,7 +134,7 @@ const TEXT_TO_COME: readonly RegExp[] = [
 ];
 
 /** Words before a request that belong to no part of it. */
-const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|بگو\s+ببینم|ببینم|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
+const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|بگو\s+ببینم|(?:می\s?خوام|می\s?خواستم)\s+بدونم|ببینم|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
 const TAIL = /\s+(?:لطفا|لطفاً|please|for\s+me|برام|واسم)$/;
 
 /** Words naming what is translated, left at the text's start: «کلمه‌ی پنجره», «اینو», "the word". */
@@ -164,7 +170,7 @@ const MAX_REQUEST = 400;
 const THROUGH_THE_CAMERA = /^(?:ترجمه|مترجم|ترجمه\s+ی)\s+(?:با\s+|از\s+)?(?:دوربین|کمره)(?:\s+(?:رو|را))?(?:\s+(?:باز\s+کن|بیار|بزن|روشن\s+کن))?$/;
 /** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
 // «به انگلیسی چی میشه» alone: the question's own verb is no text.
-const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|میشه|می\\s+شه|میشود|میگن|می\\s+گن|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
+const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|(?:یه|یک)\\s+(?:جمله|متن|کلمه|چیزی)|اون|اونو|میشه|می\\s+شه|میشود|میگن|می\\s+گن|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
 const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
 const languageAtEdge = (text: string): string | null => {
   for (const re of LANGUAGE_AT_EDGE) {
