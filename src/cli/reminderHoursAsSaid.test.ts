@@ -182,6 +182,11 @@ describe('«نه ساعت …» after the asking', () => {
     // «نه ساعت دیگه» is nine hours from now; with no hour said before, «نه» takes nothing back.
     ['یادم بنداز نه ساعت دیگه برم دنبال بچه', '2026-12-10T17:00', 'برم دنبال بچه'],
     ['یادم بنداز نه ساعت پنج عصر کتابو پس بدم', '2026-12-10T17:00', 'کتابو پس بدم'],
+    ['یادم بنداز نه ساعت یازده', '2026-12-10T11:00', 'یادآور'],
+    // Nine said again after «نه», before words that are no number; a part of the day between; «نه نه».
+    ['ساعت هفت نه نه یادم بنداز دوش بگیرم', '2026-12-10T09:00', 'دوش بگیرم'],
+    ['ساعت نه شب نه ده یادم بنداز کولرو خاموش کنم', '2026-12-10T22:00', 'کولرو خاموش کنم'],
+    ['ساعت سه نه نه چهار یادم بنداز برم پست', '2026-12-10T16:00', 'برم پست'],
   ])('«%s» rings at %s about «%s»', async (said, at, content) => {
     await run(said);
     expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);

@@ -43,16 +43,18 @@ const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
 // «… شش ببخشید هفت», «… شش منظورم هفت»: they take it back without «نه» too.
 // «ساعت چهار یعنی پنج»: between two hours, «یعنی» puts the first right as well.
-const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
+const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=[\\s،,]|$)`, 'g');
 // «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
 // «ساعت نه نه ده»: nine itself, taken back.
 const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
 // «ساعت هشت نه ساعت نه»: said again with its «ساعت», the hour may be nine itself.
-const HOUR_SAID_AGAIN = `(?:ساعت\\s+)?((?<=ساعت\\s+)(?:${NUMBER_SAID}|نه(?:\\s+و\\s+${NUMBER_SAID})?)|${SAID_AGAIN})`;
+// «ساعت هفت نه نه یادم بنداز»: so may a «نه» said again before words that are no number, or last.
+const NINE_BEFORE_WORDS = `نه(?=\\s*$|\\s+(?!(?:${ONE_NUMBER}|نه|و)(?:\\s|$))\\S)`;
+const HOUR_SAID_AGAIN = `(?:ساعت\\s+)?((?<=ساعت\\s+)(?:${NUMBER_SAID}|نه(?:\\s+و\\s+${NUMBER_SAID})?)|${SAID_AGAIN}|${NINE_BEFORE_WORDS})`;
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s*[،,]?\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=[\\s،,]|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=(?:\\s+${PART_OF_DAY_SAID})?\\s*[،,]?\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=[\\s،,]|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
 // «آلارم بذار برای شش نه ببخشید شش و نیم»: a number said last, taken back in words and said again.
@@ -231,6 +233,16 @@ function restatedAt(before: readonly string[], first: string): number {
   return -1;
 }
 
+/** «یادم بنداز نه ساعت هشت»: a «نه» before the only hour said takes nothing back and is no word of the command. */
+function noBeforeTheOnlyHour(text: string): string {
+  if (!text.includes('نه')) return text;
+  NO_THEN_HOUR.lastIndex = 0;
+  return text.replace(NO_THEN_HOUR, (no: string, at: number) => {
+    const before = text.slice(0, at);
+    return HOUR_SAID_BEFORE.test(before) || CARRIED_WORDS.test(normalizeForMatching(before)) ? no : no.startsWith('نه') ? '' : no[0];
+  });
+}
+
 /** «ساعت هشت شب … نه ساعت ده»: the hour said again, with the part of the day said with the first when it has none. */
 function withPartOfDay(first: readonly string[], again: readonly string[]): string[] {
   const part = first.length > 0 ? key(first[first.length - 1]) : '';
@@ -274,7 +286,7 @@ function lastCorrection(text: string): Correction | null {
  */
 export function correctedInOneGo(said: string, isCommand: (words: string) => boolean): string {
   if (!/نه|همون|همان|یعنی|منظورم|ببخش/.test(said)) return said;
-  const text = numberSaidAgain(withoutWhatItIsNot(said));
+  const text = noBeforeTheOnlyHour(numberSaidAgain(withoutWhatItIsNot(said)));
   const c = lastCorrection(text);
   if (c === null) return text;
   // The correction itself may be corrected again («… نه، نه ببخشید، …»): the first part is read the same way.
