@@ -192,3 +192,15 @@ describe('«نه ساعت …» after the asking', () => {
     expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
   }, 60_000);
 });
+
+describe('a length after «بعد از», the night before its hour', () => {
+  it.each([
+    ['بعد از بیست دقیقه یادم بنداز برم سراغ لباسا', '2026-12-10T08:20', 'برم سراغ لباسا'],
+    ['بعد از یه ربع یادم بنداز', '2026-12-10T08:15', 'یادآور'],
+    ['بعد از یک ساعت و نیم یادم بنداز قرصمو بخورم', '2026-12-10T09:30', 'قرصمو بخورم'],
+    ['نصف شب ساعت یک یادم بنداز کتری رو خاموش کنم', '2026-12-11T01:00', 'کتری رو خاموش کنم'],
+  ])('«%s» rings at %s about «%s»', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
+  }, 60_000);
+});
