@@ -395,6 +395,10 @@ describe('the time now asked, and the hour of something else', () => {
     ['ساعت چند شده', true],
     ['میشه بگی الان ساعت چنده', true],
     ['ساعت چند لطفا', true],
+    // «وقت» and the loanword «تایم» ask it too, with nothing after them.
+    ['ببخشید چه وقتیه', true],
+    ['تایم چند شده', true],
+    ['چه وقتیه بریم بیرون', false],
     // When someone comes or does something is asked of a person, not of the clock.
     ['ساعت چند میرسی خونه', false],
     ['پس فردا ساعت چند پرواز داری', false],
