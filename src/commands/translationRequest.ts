@@ -25,7 +25,7 @@ export const LANGUAGES =
   'english|arabic|persian|farsi|turkish|french|german|russian|chinese|japanese|spanish|italian|urdu|hindi';
 
 /** Anything in a text that may name a translation: checked first, so most commands cost one test. */
-const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترانسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
+const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|کره ای|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترانسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
 
 /** «به عربی», «به زبان انگلیسی», «عربی»: the language, with or without «به». */
 const LANG = `(?:(?:به|ب)\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
@@ -39,7 +39,7 @@ const FOR_ME = '(?:(?:برام|واسم|برای\\s+من|واسه\\s+من|لطف
 const ASKS_WHAT =
   '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|می\\s+شه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
 const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن|کن|بکن|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن)';
-const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمه\\s+ش\\s+کن|ترجمش\\s+کن|بترجم|(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
+const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمه\\s+ش\\s+کن|ترجمش\\s+کن|بترجم|(?:گوگل\\s+)?(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
 const HOW = '(?:چطوری|چطور|چجوری|چه\\s+جوری|چه\\s+طوری|چه\\s+طور)';
 const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|میشه\\s+گفت|گفته\\s+میشه)';
 const MARK = '(?:\\s+(?:رو|را|و))?';
@@ -56,7 +56,7 @@ const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)ب�
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
   // «ترجمه کن برام …»: who it is for, after the verb, is no part of the text.
-  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${THIS_AFTER_VERB})?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${THIS_AFTER_VERB})?(?:\\s+${LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
   // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «بگو به عربی صبح بخیر»: told to say it, the language first.
@@ -68,7 +68,7 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «دیرم شده رو چطوری به انگلیسی بگم»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${HOW}\\s+${LANG}\\s+${HOW_SAY}$`), true],
   // «به انگلیسی چی میشه من گرسنه‌ام»: the text after the question.
-  [new RegExp(`^${TO_LANG}\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  [new RegExp(`^(?:(?:این|اینو)\\s+)?${TO_LANG}\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «به انگلیسی صبح بخیر چی میشه»: the language first, the text between it and the question.
   [new RegExp(`^${TO_LANG}\\s+(?<text>.+?)${MARK}\\s+${ASKS_WHAT}$`), true],
   // «معنی hello چی میشه به فارسی», «good night چی میشه به فارسی»: the language said after the question.
@@ -121,6 +121,11 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^translate\\s+(?<text>.+?)\\s+(?:to|into|in)\\s+${EN_LANG}$`), true],
   [new RegExp(`^translate\\s+(?:to|into|in)\\s+${EN_LANG}\\s*:?\\s+(?<text>.+)$`), true],
   [/^translate\s*:?\s+(?<text>.+)$/, true],
+  // «سلام to english», «to english سلام»: the English way of naming the language, the text in Persian.
+  [new RegExp(`^(?<text>.+?)\\s+(?:to|in|into)\\s+${EN_LANG}$`), true],
+  [new RegExp(`^(?:to|in|into)\\s+${EN_LANG}\\s*:?\\s+(?<text>.+)$`), true],
+  // «سیب ترجمه‌اش چی میشه»: the text first, then its translation asked.
+  [new RegExp(`^(?<text>.+?)\\s+(?:ترجمه\\s*(?:ش|اش)|ترجمش)(?:\\s+${LANG})?\\s+${ASKS_WHAT}$`), true],
 ];
 
 /** «اینو به انگلیسی بگو», «translate this into arabic»: the language asked for, the text still to come. */
@@ -129,7 +134,7 @@ const TEXT_TO_COME: readonly RegExp[] = [
   new RegExp(`^${TELL_ME}${TO_LANG}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TO_LANG}\\s+${TRANSLATE_VERB}$`),
-  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${TO_LANG}$`),
+  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${LANG}$`),
   new RegExp(`^translate\\s+(?:this\\s+|it\\s+)?(?:to|into)\\s+${EN_LANG}$`),
 ];
 
@@ -180,8 +185,19 @@ const languageAtEdge = (text: string): string | null => {
   return null;
 };
 
+// «از فارسی به انگلیسی»: the language it is said in, before the one it goes into, is the text's own and no part of it.
+const FROM_LANGUAGE = new RegExp(`(^|\\s)از\\s+(?:زبان\\s+)?(?:${LANGUAGES})\\s+(?=(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAGES})(?:\\s|$))`);
+// «به زبون عربی», «ترکی استانبولی»: the everyday words for a language, as the rules know them.
+const LANGUAGE_AS_SAID: readonly (readonly [RegExp, string])[] = [
+  [/(^|\s)زبون(?=\s)/g, '$1زبان'],
+  [/(^|\s)ترکی\s+استانبولی(?=\s|$)/g, '$1ترکی'],
+];
+
 function prepared(normalizedText: string): string {
-  return normalizedText.replace(/\u200c/g, ' ').trim().replace(/[?؟!.]+$/, '').trim().replace(LEAD, '').trim();
+  let t = normalizedText.replace(/\u200c/g, ' ').trim().replace(/[?؟!.]+$/, '').trim().replace(LEAD, '').trim();
+  if (t.includes('از ')) t = t.replace(FROM_LANGUAGE, '$1');
+  for (const [re, as] of LANGUAGE_AS_SAID) t = t.replace(re, as);
+  return t;
 }
 
 /**

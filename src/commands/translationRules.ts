@@ -10,7 +10,7 @@ import { LANGUAGES, parseTranslationRequest } from './translationRequest';
 // «good night رو ترجمه کن به فارسی», «من گرسنمه ترنسلیت کن به انگلیسی»: the language said after the verb
 // is read as if before it, the text before the verb marked as its object.
 const LANGUAGE_AFTER_VERB = new RegExp(
-  `^(.+?)(\\s(?:رو|را))?\\s+((?:ترجمه(?:\\s?ش)?|ترنسلیت|ترانسلیت|translate)\\s+(?:کن|بکن|کنید|کنین))\\s+(به\\s+(?:زبان\\s+)?(?:${LANGUAGES}))$`,
+  `^(.+?)(\\s(?:رو|را))?\\s+((?:ترجمه(?:\\s?ش)?|(?:گوگل\\s+)?ترنسلیت|(?:گوگل\\s+)?ترانسلیت|translate)\\s+(?:کن|بکن|کنید|کنین))\\s+(به\\s+(?:زبان\\s+)?(?:${LANGUAGES}))$`,
 );
 const ONLY_POINTED_AT = /^(?:این|اینو|اینا|اینارو|همینو|اونو|ترجمه)$/;
 
@@ -34,7 +34,7 @@ const JUDGED = /^ترجمه(?:\s+ی)?\s+(?:این|اون|همین|همون)\s+\S
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
-  needs: ['انگلیسی', 'عربی', 'فارسی', 'ترکی', 'فرانس', 'المانی', 'روسی', 'چینی', 'ژاپنی', 'اسپانیایی', 'ایتالیایی', 'اردو', 'هندی', 'english', 'arabic', 'persian', 'farsi', 'translat', 'ترنسلیت', 'ترانسلیت', 'ترجمه', 'بترجم', 'یعنی', 'معنی', 'معنای', 'mean', 'say '],
+  needs: ['انگلیسی', 'عربی', 'فارسی', 'ترکی', 'فرانس', 'المانی', 'روسی', 'چینی', 'ژاپنی', 'اسپانیایی', 'ایتالیایی', 'کره ای', 'اردو', 'هندی', 'english', 'arabic', 'persian', 'farsi', 'translat', 'ترنسلیت', 'ترانسلیت', 'ترجمه', 'بترجم', 'یعنی', 'معنی', 'معنای', 'mean', 'say '],
   decide: ({ raw, norm }) => {
     // «زبان گوشی رو انگلیسی کن» sets the phone's language; nothing is translated.
     // «ترجمه‌ی فیلم رو دانلود کن»: a translation named as a thing to do something else with is none asked for.
