@@ -482,9 +482,17 @@ describe('a note said around its verb', () => {
     expect(notes[0]).toContain(words);
   }, 60_000);
 
-  it.each(['اینو بنویس برام', 'میخوام یه یادداشت بنویسم', 'یه چیزی یادداشت کن'])('«%s» has no words of its own: they are asked for', async (said) => {
+  it.each(['اینو بنویس برام', 'میخوام یه یادداشت بنویسم', 'یه چیزی یادداشت کن', 'خاطره‌هامو بنویس', 'هرچی الان می‌گم یادداشت کن'])('«%s» has no words of its own: they are asked for', async (said) => {
     const o = await run(said);
     expect(o.result.message).toMatch(/[؟?]$/);
     expect(stored('notes')).toBe('');
+  }, 60_000);
+});
+
+describe('a message written is no note', () => {
+  it.each(['بنویس پیامک برای آبجی که شام نمی‌رسم', 'یه مسیج بنویس فردا تعطیله'])('«%s» keeps no note and sends nothing on a guess', async (said) => {
+    const o = await run(said);
+    expect(stored('notes')).toBe('');
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });

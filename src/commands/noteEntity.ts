@@ -53,6 +53,8 @@ const AFTER_THE_VERB = /^(?:(?:برام|واسم|لطفا|لطفاً)(?:\s+|$)|(
 const NO_WORDS_OF_ITS_OWN =
   /^(?:(?:این|اینو|اینا|اینارو|همین|همینو|همینا|اون|اونو|اونا|همه)(?:\s|$)|(?:متن|جمله|عبارت)\s+(?:زیر|بعدی)$|(?:یه|یک)(?:\s+چیزی)?$|(?:برام|واسم|لطفا|لطفاً|میشه|حالا|خب|یه\s+لحظه)$)/;
 const NAMED_OBJECT = /^(?<named>.+?)\s+(?:رو|را)$/;
+// «ایده‌هامو یادداشت کن», «هر چی می‌گم بنویس»: what is to be written named, its words still to come.
+const WORDS_STILL_TO_COME = /(?:^|\s)(?:هر\s+چی|هرچی|چیزی\s+که|چیزایی\s+که)(?:\s|$)|\S(?:مو|تو|شو)$/;
 
 /**
  * The note said around its verb: «رمز کمد ۴۵۶۷ یادداشت کن» before it, «… یادداشت کن ۲۲ ب ۴۵۶» after it,
@@ -63,7 +65,7 @@ function noteAroundVerb(before: string, afterVerb: string): string {
   const lead = trimEdgePunctuation(before);
   const named = NAMED_OBJECT.exec(lead)?.groups?.named ?? (/^(?:رو|را)$/.test(lead) ? '' : lead);
   const own = named !== '' && !NO_WORDS_OF_ITS_OWN.test(named);
-  if (after === '') return own ? named : '';
+  if (after === '') return own && (named !== lead || !WORDS_STILL_TO_COME.test(named)) ? named : '';
   return own && named !== lead ? `${named}: ${after}` : after;
 }
 
