@@ -72,7 +72,9 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «به انگلیسی صبح بخیر چی میشه»: the language first, the text between it and the question.
   [new RegExp(`^${TO_LANG}\\s+(?<text>.+?)${MARK}\\s+${ASKS_WHAT}$`), true],
   // «معنی hello چی میشه به فارسی», «good night چی میشه به فارسی»: the language said after the question.
-  [new RegExp(`^(?:(?:معنی|معنای)\\s+)?(?<text>.+?)${MARK}\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چی\\s+می\\s+گن|چیه|چی\\s+هست)\\s+${TO_LANG}$`), true],
+  // «ترجمه‌ی اسمت چیه به انگلیسی»: after «ترجمه‌ی» a «چیه» is the text's own.
+  [new RegExp(`^(?:معنی|معنای)\\s+(?<text>.+?)\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چیه|چی\\s+هست)\\s+${TO_LANG}$`), true],
+  [new RegExp(`^(?!ترجمه\\s)(?<text>.+?)${MARK}\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چی\\s+می\\s+گن)\\s+${TO_LANG}$`), true],
   // «معنی دوستت دارم به انگلیسی», «ترجمه‌ی ایستگاه اتوبوس به عربی چیه»
   [new RegExp(`^(?:معنی|معنای|ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)\\s+${LANG}(?:\\s+${ASKS_WHAT})?$`), true],
   // «سلام حالت چطوره به انگلیسی چی میشه», «good morning رو به فارسی چی میگن»
