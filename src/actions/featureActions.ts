@@ -107,7 +107,8 @@ export class FeatureActions {
   async executeSaveNote(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     // The note is kept in the user's own letters and digits, not the matching form.
     const found = entityOr(intent, 'noteContent', extractNoteContent);
-    const content = found === '' ? '' : asSaid(found, intent.rawText).trim();
+    // «… رو یادداشت کن …»: what is named before the verb and the words after it, each found as said.
+    const content = found === '' ? '' : found.split(': ').map((part) => asSaid(part, intent.rawText)).join(': ').trim();
     if (content === '') return ActionResult.fail(ASK_NOTE_CONTENT);
     if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
     try {

@@ -395,6 +395,10 @@ describe('the time now asked, and the hour of something else', () => {
     ['ساعت چند شده', true],
     ['میشه بگی الان ساعت چنده', true],
     ['ساعت چند لطفا', true],
+    // «وقت» and the loanword «تایم» ask it too, with nothing after them.
+    ['ببخشید چه وقتیه', true],
+    ['تایم چند شده', true],
+    ['چه وقتیه بریم بیرون', false],
     // When someone comes or does something is asked of a person, not of the clock.
     ['ساعت چند میرسی خونه', false],
     ['پس فردا ساعت چند پرواز داری', false],
@@ -456,5 +460,39 @@ describe('«بهم بگو» after a time said first, or «یادت باشه» wi
     const o = await run(said);
     expect(o.intent).toBe('time');
     expect(stored('reminders')).toBe('');
+  }, 60_000);
+});
+
+describe('a note said around its verb', () => {
+  it.each([
+    // The words before the verb, with no «رو»: they are the note.
+    ['کد در پارکینگ ۷۷۸۱ یادداشت کن', 'کد در پارکینگ ۷۷۸۱'],
+    // What is named before the verb and what it is, after it: both kept.
+    ['آدرس مطب رو یادداشت کن خیابون سعدی کوچه‌ی دوم', 'آدرس مطب: خیابون سعدی کوچه‌ی دوم'],
+    // «بنویسش», «نوت بردار»: the verb whole, no letter of it left on the note.
+    ['بنویسش که کولر ماشین گاز می‌خواد', 'کولر ماشین گاز می‌خواد'],
+    ['نوت بردار قفل کمد سه دو نه', 'قفل کمد'],
+    // Where it goes, said after the verb, is not the note.
+    ['اینو بنویس توی یادداشتام شیشه‌ی عینک ترک داره', 'شیشه‌ی عینک ترک داره'],
+  ])('«%s» saves a note holding «%s»', async (said, words) => {
+    const o = await run(said);
+    expect(o.intent).toBe('saveNote');
+    const notes = (JSON.parse(stored('notes')) as { text: string }[]).map((n) => n.text);
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toContain(words);
+  }, 60_000);
+
+  it.each(['اینو بنویس برام', 'میخوام یه یادداشت بنویسم', 'یه چیزی یادداشت کن', 'خاطره‌هامو بنویس', 'هرچی الان می‌گم یادداشت کن'])('«%s» has no words of its own: they are asked for', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toMatch(/[؟?]$/);
+    expect(stored('notes')).toBe('');
+  }, 60_000);
+});
+
+describe('a message written is no note', () => {
+  it.each(['بنویس پیامک برای آبجی که شام نمی‌رسم', 'یه مسیج بنویس فردا تعطیله'])('«%s» keeps no note and sends nothing on a guess', async (said) => {
+    const o = await run(said);
+    expect(stored('notes')).toBe('');
+    expect(o.phone.sentSms).toEqual([]);
   }, 60_000);
 });

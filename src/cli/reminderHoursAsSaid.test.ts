@@ -172,3 +172,35 @@ describe('one set taken away, then a new one asked', () => {
     expect(o.entities.leftUndone).toBeUndefined();
   }, 60_000);
 });
+
+describe('«نه ساعت …» after the asking', () => {
+  it.each([
+    // An hour said before, taken back: the one said again rings, the subject after it kept.
+    ['ساعت شش عصر یادم بنداز نه ساعت هفت که لباسا رو جمع کنم', '2026-12-10T19:00', 'لباسا رو جمع کنم'],
+    ['فردا ساعت ده صبح یادت باشه نه ساعت یازده به بیمه زنگ بزنم', '2026-12-11T11:00', 'به بیمه زنگ بزنم'],
+    ['ساعت نه شب یادم بنداز، نه ساعت ده، که قرصمو بخورم', '2026-12-10T22:00', 'قرصمو بخورم'],
+    // «نه ساعت دیگه» is nine hours from now; with no hour said before, «نه» takes nothing back.
+    ['یادم بنداز نه ساعت دیگه برم دنبال بچه', '2026-12-10T17:00', 'برم دنبال بچه'],
+    ['یادم بنداز نه ساعت پنج عصر کتابو پس بدم', '2026-12-10T17:00', 'کتابو پس بدم'],
+    ['یادم بنداز نه ساعت یازده', '2026-12-10T11:00', 'یادآور'],
+    // Nine said again after «نه», before words that are no number; a part of the day between; «نه نه».
+    ['ساعت هفت نه نه یادم بنداز دوش بگیرم', '2026-12-10T09:00', 'دوش بگیرم'],
+    ['ساعت نه شب نه ده یادم بنداز کولرو خاموش کنم', '2026-12-10T22:00', 'کولرو خاموش کنم'],
+    ['ساعت سه نه نه چهار یادم بنداز برم پست', '2026-12-10T16:00', 'برم پست'],
+  ])('«%s» rings at %s about «%s»', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
+  }, 60_000);
+});
+
+describe('a length after «بعد از», the night before its hour', () => {
+  it.each([
+    ['بعد از بیست دقیقه یادم بنداز برم سراغ لباسا', '2026-12-10T08:20', 'برم سراغ لباسا'],
+    ['بعد از یه ربع یادم بنداز', '2026-12-10T08:15', 'یادآور'],
+    ['بعد از یک ساعت و نیم یادم بنداز قرصمو بخورم', '2026-12-10T09:30', 'قرصمو بخورم'],
+    ['نصف شب ساعت یک یادم بنداز کتری رو خاموش کنم', '2026-12-11T01:00', 'کتری رو خاموش کنم'],
+  ])('«%s» rings at %s about «%s»', async (said, at, content) => {
+    await run(said);
+    expect(reminders().map((r) => [r.time.slice(0, 16), r.content])).toEqual([[at, content]]);
+  }, 60_000);
+});

@@ -182,6 +182,7 @@ describe('veskor run with the app stores', () => {
 
   it.each([
     ['صفحه ترجمه رو باز کن', 'openTranslator'],
+    ['ترجمه رو اجرا کن', 'openTranslator'],
     ['یادداشت‌هام رو باز کن', 'openNotes'],
     ['قرآن رو باز کن', 'openQuran'],
     ['تاریخچه رو نشون بده', 'showHistory'],

@@ -70,4 +70,15 @@ const readOrFindNotesRule: CommandRule = {
   },
 };
 
-export const NOTE_RULES: readonly CommandRule[] = [newNoteRule, readOrFindNotesRule];
+// «بنویس پیامک به مامان که …», «یه پیام بنویس دیر میام»: a message is what is written, for someone to get;
+// the message rules read it when they can, and it is never kept as a note.
+const MESSAGE_WRITTEN = /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:بنویس|بنویسید|بنویسین)(?:\s|$)|^(?:بنویس|بنویسید|بنویسین)\s+(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس\s+ام\s+اس)\s+(?:به|برای|واسه|که)\s/;
+
+const messageWrittenRule: CommandRule = {
+  name: 'messageWrittenIsNoNote',
+  covers: '«بنویس پیامک به مامان که …», «یه پیام بنویس …»: a message written is no note; not understood here rather than kept',
+  needs: ['بنویس'],
+  decide: ({ raw, norm }) => (MESSAGE_WRITTEN.test(norm.trim()) ? result(IntentType.unknown, raw, norm, 0) : undefined),
+};
+
+export const NOTE_RULES: readonly CommandRule[] = [messageWrittenRule, newNoteRule, readOrFindNotesRule];

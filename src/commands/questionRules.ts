@@ -45,7 +45,17 @@ function asksTheBattery(t: string): boolean {
   return BATTERY_NAMED.test(t) && HOW_MUCH.test(t) && !OTHER_THAN_ASKING.test(t) && t.split(/\s+/).length <= MOST_WORDS_OF_A_BATTERY_QUESTION;
 }
 
+// «الان چه وقتیه», «تایم چنده»: the time now asked with «وقت» or the loanword, nothing else in the sentence.
+const TIME_NOW_LOOSELY =
+  /^(?:(?:الان|بگو|بهم\s+بگو|ببخشید)\s+)?(?:چه\s+وقتیه|چه\s+وقته|چه\s+وقتی\s+(?:هست|است)|تایم\s+(?:چنده|چیه|چند\s+شده|رو\s+بگو))(?:\s+(?:الان|لطفا))?$/;
+
 export const QUESTION_RULES: readonly CommandRule[] = [
+  {
+    name: 'timeNowLoosely',
+    covers: '«الان چه وقتیه», «تایم چنده»: the time now asked in looser words',
+    needs: ['وقت', 'تایم'],
+    decide: ({ raw, norm, text }) => (TIME_NOW_LOOSELY.test(text.trim()) ? result(IntentType.time, raw, norm, 0.9) : undefined),
+  },
   {
     name: 'batteryAsked',
     covers: '«باتری چند درصده», «شارژ گوشیم چقدره»: the battery asked; answered honestly, nothing done',

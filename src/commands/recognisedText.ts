@@ -9,7 +9,7 @@
  */
 import { callWordsAsHeard } from './callWordsAsHeard';
 import { loanMessageNounAsSaid } from './loanMessageNoun';
-import { minutesLeftAsBefore, morningAsSpelt } from './timeWordsAsSaid';
+import { lengthAfterAsLater, minutesLeftAsBefore, morningAsSpelt, nightHourAsSaid } from './timeWordsAsSaid';
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -561,6 +561,6 @@ export function withoutStatementAfter(text: string): string {
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(persianLetters(text)))))))))))),
+    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(nightHourAsSaid(lengthAfterAsLater(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(persianLetters(text)))))))))))))),
   );
 }

@@ -22,6 +22,10 @@ const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
 const NO_NOW_INSTEAD = /(?:^|[\s،,])نه\s*[،,]?\s+(?:همین\s+)?(?:الان|الآن)(?=\s+(?!نه(?:\s|$))\S)/g;
 // «، همون …», «، یعنی …»: the same thing said more fully; only a restatement, never a new command.
 const RESTATED = /[،,]\s*(?:همون|همان|یعنی|منظورم)(?=\s)/g;
+// «ساعت هفت یادم بنداز نه ساعت هشت که …»: «نه» before «ساعت» and an hour takes back the hour said
+// before it; «نه ساعت دیگه» is nine hours, and with no hour before, the «نه» is left to the time's reading.
+const NO_THEN_HOUR = /(?:^|[\s،,])نه\s*[،,]?\s+(?=ساعت\s+(?:[0-9۰-۹]|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?:\s|[،,.]|$))/g;
+const HOUR_SAID_BEFORE = /(?:^|\s)ساعت\s+\S/;
 
 // What opens words that are told, written or translated: a «نه» there is part of them.
 const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید))(?:\s|$)/;
@@ -39,16 +43,18 @@ const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${
 // «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
 // «… شش ببخشید هفت», «… شش منظورم هفت»: they take it back without «نه» too.
 // «ساعت چهار یعنی پنج»: between two hours, «یعنی» puts the first right as well.
-const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
+const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=[\\s،,]|$)`, 'g');
 // «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
 // «ساعت نه نه ده»: nine itself, taken back.
 const PART_OF_DAY_SAID = '(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد)';
 // «ساعت هشت نه ساعت نه»: said again with its «ساعت», the hour may be nine itself.
-const HOUR_SAID_AGAIN = `(?:ساعت\\s+)?((?<=ساعت\\s+)(?:${NUMBER_SAID}|نه(?:\\s+و\\s+${NUMBER_SAID})?)|${SAID_AGAIN})`;
+// «ساعت هفت نه نه یادم بنداز»: so may a «نه» said again before words that are no number, or last.
+const NINE_BEFORE_WORDS = `نه(?=\\s*$|\\s+(?!(?:${ONE_NUMBER}|نه|و)(?:\\s|$))\\S)`;
+const HOUR_SAID_AGAIN = `(?:ساعت\\s+)?((?<=ساعت\\s+)(?:${NUMBER_SAID}|نه(?:\\s+و\\s+${NUMBER_SAID})?)|${SAID_AGAIN}|${NINE_BEFORE_WORDS})`;
 const NUMBER_TAKEN_BACK = new RegExp(
-  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=\\s*[،,]?\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=[\\s،,]|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
+  `(^|\\s)(?:(ساعت\\s+)(?:${NUMBER_SAID}|نه(?=(?:\\s+${PART_OF_DAY_SAID})?\\s*[،,]?\\s+نه\\s+(?!نه(?:\\s|$))\\S))(?:\\s+(${PART_OF_DAY_SAID}))?\\s*[،,]?\\s+${NO_SAID}${HOUR_SAID_AGAIN}(\\s+${PART_OF_DAY_SAID})?(?=[\\s،,]|$)|${NUMBER_SAID}\\s*[،,]?\\s+${NO_SAID}(${SAID_AGAIN})(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`,
   'g',
 );
 // «آلارم بذار برای شش نه ببخشید شش و نیم»: a number said last, taken back in words and said again.
@@ -231,6 +237,24 @@ function restatedAt(before: readonly string[], first: string): number {
   return -1;
 }
 
+/** «یادم بنداز نه ساعت هشت»: a «نه» before the only hour said takes nothing back and is no word of the command. */
+function noBeforeTheOnlyHour(text: string): string {
+  if (!text.includes('نه')) return text;
+  NO_THEN_HOUR.lastIndex = 0;
+  return text.replace(NO_THEN_HOUR, (no: string, at: number) => {
+    const before = text.slice(0, at);
+    return HOUR_SAID_BEFORE.test(before) || CARRIED_WORDS.test(normalizeForMatching(before)) ? no : no.startsWith('نه') ? '' : no[0];
+  });
+}
+
+/** «ساعت هشت شب … نه ساعت ده»: the hour said again, with the part of the day said with the first when it has none. */
+function withPartOfDay(first: readonly string[], again: readonly string[]): string[] {
+  const part = first.length > 0 ? key(first[first.length - 1]) : '';
+  if (key(first[0] ?? '') !== 'ساعت' || key(again[0] ?? '') !== 'ساعت' || !PART_OF_DAY_WORD.test(part)) return [...again];
+  if (again.some((w) => PART_OF_THE_DAY.test(key(w))) || (parseNumberWords(again.slice(1).map(key).join(' ')) ?? 0) > 12) return [...again];
+  return [...again.slice(0, -1), again[again.length - 1].replace(/[،,]+$/, ''), part];
+}
+
 interface Correction {
   readonly before: string;
   readonly after: string;
@@ -240,11 +264,12 @@ interface Correction {
 
 function lastCorrection(text: string): Correction | null {
   let best: { at: number; end: number; restatesOnly: boolean } | null = null;
-  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [NO_NOW_INSTEAD, false], [RESTATED, true]] as const) {
+  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [NO_NOW_INSTEAD, false], [RESTATED, true], [NO_THEN_HOUR, false]] as const) {
     re.lastIndex = 0;
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
       // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
       const no = m.index + m[0].indexOf('نه');
+      if (re === NO_THEN_HOUR && !HOUR_SAID_BEFORE.test(text.slice(0, no))) continue;
       if (re !== RESTATED && re !== NO_NOW_INSTEAD && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
         re.lastIndex = no + 2;
         continue;
@@ -265,7 +290,7 @@ function lastCorrection(text: string): Correction | null {
  */
 export function correctedInOneGo(said: string, isCommand: (words: string) => boolean): string {
   if (!/نه|همون|همان|یعنی|منظورم|ببخش/.test(said)) return said;
-  const text = numberSaidAgain(withoutWhatItIsNot(said));
+  const text = noBeforeTheOnlyHour(numberSaidAgain(withoutWhatItIsNot(said)));
   const c = lastCorrection(text);
   if (c === null) return text;
   // The correction itself may be corrected again («… نه، نه ببخشید، …»): the first part is read the same way.
@@ -282,7 +307,7 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
   // asking said between the two («ساعت پنج یادم بنداز، نه، ساعت شش، که …») stays, the subject after it.
   const askingKept = afterPiece < after.length && asksForAReminder(before.slice(end).join(' ')) && !asksForAReminder(after.slice(afterPiece).join(' '));
   const merged = askingKept
-    ? [...before.slice(0, at), ...after.slice(0, afterPiece), ...before.slice(end), ...after.slice(afterPiece)]
+    ? [...before.slice(0, at), ...withPartOfDay(before.slice(at, end), after.slice(0, afterPiece)), ...before.slice(end), ...after.slice(afterPiece)]
     : afterPiece < after.length
       ? [...before.slice(0, at), ...after]
       : [...before.slice(0, at), ...after, ...before.slice(end)];

@@ -26,6 +26,16 @@ const PERSIAN_FORMS = [
   'میشه بگی {t} به {l} چی میشه', 'بهم بگو {t} به {l} چی میشه', 'بگو به {l} {t}',
   // The language named right after «ترجمه», then the question.
   'ترجمه‌ی {l} {t} چی میشه', 'ترجمه {l} {t} چیه',
+  // The language first and the question last, the text between them.
+  'به {l} {t} چی میشه', 'به {l} {t} چی می‌گن',
+  // The language after the verb, the text before it with or without «رو»; the loanword verb.
+  '{t} ترجمه کن به {l}', '{t} رو ترنسلیت کن به {l}', 'ترنسلیت کن به {l} {t}',
+  // The language after the question; the object pointed at after the verb; the recogniser's «ترجمه ش».
+  'معنی {t} چی میشه به {l}', 'ترجمه کن این جمله رو به {l} {t}', 'ترجمه ش کن به {l} {t}',
+  'می‌خوام بدونم {t} به {l} چی میشه',
+  // The language right after the verb without «به»; the language said in everyday words; the one it is said in.
+  'ترجمه کن {l} {t}', 'به زبون {l} بگو {t}', 'از فارسی به {l} ترجمه کن {t}', '{t} رو گوگل ترنسلیت کن به {l}',
+  'این به {l} چی میشه {t}',
 ];
 const ENGLISH_FORMS = [
   'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
@@ -33,6 +43,8 @@ const ENGLISH_FORMS = [
   '{t} رو به {l} بگو', '{t} به {l} چی میشه',
   // What it means, the language said after the question.
   '{t} یعنی چی به {l}', 'میشه بگی {t} به {l} چی میشه',
+  // The language from the English side, the text as said.
+  '{t} to {l}', 'in {l} {t}',
 ];
 
 const fill = (form: string, t: string, l: string): string => form.replace('{t}', t).replace('{l}', l);
@@ -77,6 +89,11 @@ describe('what a request is and is not', () => {
     // Only the language: the text is still to come.
     ['اینو به انگلیسی بگو', '', 'انگلیسی'],
     ['ترجمه کن به عربی', '', 'عربی'],
+    ['یه کلمه ترجمه کن', '', null],
+    // A language named in two words, and one there is no translating into: still a translation, never a message.
+    ['به ترکی استانبولی بگو شب بخیر', 'شب بخیر', 'ترکی'],
+    ['به کره‌ای بگو خوش اومدی', 'خوش اومدی', 'کره ای'],
+    ['مداد ترجمه‌اش چی می‌شه', 'مداد', null],
     // The translation asked to be said or written: the words after «ترجمه‌ی» are the text,
     // and «این جمله» points at a text still to come.
     ['ترجمه‌ی see you soon رو بگو', 'see you soon', null],

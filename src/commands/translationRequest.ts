@@ -20,12 +20,12 @@ export interface TranslationRequest {
   readonly outright: boolean;
 }
 
-const LANGUAGES =
+export const LANGUAGES =
   'انگلیسی|عربی|فارسی|ترکی|فرانسوی|فرانسه|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|کره ای|اردو|هندی|' +
   'english|arabic|persian|farsi|turkish|french|german|russian|chinese|japanese|spanish|italian|urdu|hindi';
 
 /** Anything in a text that may name a translation: checked first, so most commands cost one test. */
-const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترانسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
+const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|کره ای|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترانسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
 
 /** «به عربی», «به زبان انگلیسی», «عربی»: the language, with or without «به». */
 const LANG = `(?:(?:به|ب)\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
@@ -33,11 +33,13 @@ const LANG = `(?:(?:به|ب)\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
 const TO_LANG = `(?:به|ب)\\s+(?:زبان\\s+)?(?<language>${LANGUAGES})`;
 /** The object of a request, not part of the text: «اینو», «این جمله رو», «کلمه‌ی». */
 const THIS = '(?:(?:این|اینو|این رو|این را|اینا رو|اینارو)(?:\\s+(?:جمله|متن|عبارت|کلمه|لغت)(?:\\s+(?:رو|را))?)?|(?:جمله|کلمه|عبارت)\\s+(?:ی\\s+)?بعدی\\s+رو)';
+// «ترجمه کن این جمله رو …»: the object pointed at after the verb, with its «رو» when a noun names it.
+const THIS_AFTER_VERB = '(?:اینو|اینا\\s+رو|اینارو|این\\s+(?:رو|را)|این\\s+(?:جمله|متن|عبارت|کلمه|لغت)\\s+(?:رو|را))';
 const FOR_ME = '(?:(?:برام|واسم|برای\\s+من|واسه\\s+من|لطفا|لطفاً)\\s+)?';
 const ASKS_WHAT =
   '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|می\\s+شه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
 const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن|کن|بکن|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن)';
-const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن|بترجم|(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
+const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمه\\s+ش\\s+کن|ترجمش\\s+کن|بترجم|(?:گوگل\\s+)?(?:ترنسلیت|ترانسلیت)\\s+کن|translate\\s+کن|ترنسلیت|ترانسلیت)';
 const HOW = '(?:چطوری|چطور|چجوری|چه\\s+جوری|چه\\s+طوری|چه\\s+طور)';
 const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|میشه\\s+گفت|گفته\\s+میشه)';
 const MARK = '(?:\\s+(?:رو|را|و))?';
@@ -54,7 +56,7 @@ const GIVE = '(?<!(?:خیلی|چقدر|واقعا|یکم|کمی|اصلا)\\s)ب�
 const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
   // «ترجمه کن برام …»: who it is for, after the verb, is no part of the text.
-  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+(?:برام|واسم)(?=\\s))?(?:\\s+${THIS_AFTER_VERB})?(?:\\s+${LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>(?!(?:رو|را)\\s).+)$`), true],
   // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
   [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
   // «بگو به عربی صبح بخیر»: told to say it, the language first.
@@ -66,7 +68,13 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   // «دیرم شده رو چطوری به انگلیسی بگم»
   [new RegExp(`^(?<text>.+?)${MARK}\\s+${HOW}\\s+${LANG}\\s+${HOW_SAY}$`), true],
   // «به انگلیسی چی میشه من گرسنه‌ام»: the text after the question.
-  [new RegExp(`^${TO_LANG}\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  [new RegExp(`^(?:(?:این|اینو)\\s+)?${TO_LANG}\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «به انگلیسی صبح بخیر چی میشه»: the language first, the text between it and the question.
+  [new RegExp(`^${TO_LANG}\\s+(?<text>.+?)${MARK}\\s+${ASKS_WHAT}$`), true],
+  // «معنی hello چی میشه به فارسی», «good night چی میشه به فارسی»: the language said after the question.
+  // «ترجمه‌ی اسمت چیه به انگلیسی»: after «ترجمه‌ی» a «چیه» is the text's own.
+  [new RegExp(`^(?:معنی|معنای)\\s+(?<text>.+?)\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چیه|چی\\s+هست)\\s+${TO_LANG}$`), true],
+  [new RegExp(`^(?!ترجمه\\s)(?<text>.+?)${MARK}\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چی\\s+می\\s+گن)\\s+${TO_LANG}$`), true],
   // «معنی دوستت دارم به انگلیسی», «ترجمه‌ی ایستگاه اتوبوس به عربی چیه»
   [new RegExp(`^(?:معنی|معنای|ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)\\s+${LANG}(?:\\s+${ASKS_WHAT})?$`), true],
   // «سلام حالت چطوره به انگلیسی چی میشه», «good morning رو به فارسی چی میگن»
@@ -115,6 +123,11 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`^translate\\s+(?<text>.+?)\\s+(?:to|into|in)\\s+${EN_LANG}$`), true],
   [new RegExp(`^translate\\s+(?:to|into|in)\\s+${EN_LANG}\\s*:?\\s+(?<text>.+)$`), true],
   [/^translate\s*:?\s+(?<text>.+)$/, true],
+  // «سلام to english», «to english سلام»: the English way of naming the language, the text in Persian.
+  [new RegExp(`^(?<text>.+?)\\s+(?:to|in|into)\\s+${EN_LANG}$`), true],
+  [new RegExp(`^(?:to|in|into)\\s+${EN_LANG}\\s*:?\\s+(?<text>.+)$`), true],
+  // «سیب ترجمه‌اش چی میشه»: the text first, then its translation asked.
+  [new RegExp(`^(?<text>.+?)\\s+(?:ترجمه\\s*(?:ش|اش)|ترجمش)(?:\\s+${LANG})?\\s+${ASKS_WHAT}$`), true],
 ];
 
 /** «اینو به انگلیسی بگو», «translate this into arabic»: the language asked for, the text still to come. */
@@ -123,12 +136,12 @@ const TEXT_TO_COME: readonly RegExp[] = [
   new RegExp(`^${TELL_ME}${TO_LANG}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TO_LANG}\\s+${TRANSLATE_VERB}$`),
-  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${TO_LANG}$`),
+  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${LANG}$`),
   new RegExp(`^translate\\s+(?:this\\s+|it\\s+)?(?:to|into)\\s+${EN_LANG}$`),
 ];
 
 /** Words before a request that belong to no part of it. */
-const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|بگو\s+ببینم|ببینم|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
+const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|بگو\s+ببینم|(?:می\s?خوام|می\s?خواستم)\s+بدونم|ببینم|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
 const TAIL = /\s+(?:لطفا|لطفاً|please|for\s+me|برام|واسم)$/;
 
 /** Words naming what is translated, left at the text's start: «کلمه‌ی پنجره», «اینو», "the word". */
@@ -164,7 +177,7 @@ const MAX_REQUEST = 400;
 const THROUGH_THE_CAMERA = /^(?:ترجمه|مترجم|ترجمه\s+ی)\s+(?:با\s+|از\s+)?(?:دوربین|کمره)(?:\s+(?:رو|را))?(?:\s+(?:باز\s+کن|بیار|بزن|روشن\s+کن))?$/;
 /** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
 // «به انگلیسی چی میشه» alone: the question's own verb is no text.
-const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|میشه|می\\s+شه|میشود|میگن|می\\s+گن|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
+const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|(?:یه|یک)\\s+(?:جمله|متن|کلمه|چیزی)|اون|اونو|میشه|می\\s+شه|میشود|میگن|می\\s+گن|(?:این|اون|همین)\\s+(?:جمله|متن|کلمه|پیام|نوشته)|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
 const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
 const languageAtEdge = (text: string): string | null => {
   for (const re of LANGUAGE_AT_EDGE) {
@@ -174,8 +187,19 @@ const languageAtEdge = (text: string): string | null => {
   return null;
 };
 
+// «از فارسی به انگلیسی»: the language it is said in, before the one it goes into, is the text's own and no part of it.
+const FROM_LANGUAGE = new RegExp(`(^|\\s)از\\s+(?:زبان\\s+)?(?:${LANGUAGES})\\s+(?=(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAGES})(?:\\s|$))`);
+// «به زبون عربی», «ترکی استانبولی»: the everyday words for a language, as the rules know them.
+const LANGUAGE_AS_SAID: readonly (readonly [RegExp, string])[] = [
+  [/(^|\s)زبون(?=\s)/g, '$1زبان'],
+  [/(^|\s)ترکی\s+استانبولی(?=\s|$)/g, '$1ترکی'],
+];
+
 function prepared(normalizedText: string): string {
-  return normalizedText.replace(/\u200c/g, ' ').trim().replace(/[?؟!.]+$/, '').trim().replace(LEAD, '').trim();
+  let t = normalizedText.replace(/\u200c/g, ' ').trim().replace(/[?؟!.]+$/, '').trim().replace(LEAD, '').trim();
+  if (t.includes('از ')) t = t.replace(FROM_LANGUAGE, '$1');
+  for (const [re, as] of LANGUAGE_AS_SAID) t = t.replace(re, as);
+  return t;
 }
 
 /**

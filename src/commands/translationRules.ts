@@ -5,15 +5,23 @@
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
-import { parseTranslationRequest } from './translationRequest';
+import { LANGUAGES, parseTranslationRequest } from './translationRequest';
 
-// «good night رو ترجمه کن به فارسی»: the language said after the verb is read as if before it.
-const LANGUAGE_AFTER_VERB = /^(.+?\s(?:رو|را))\s+(ترجمه(?:ش)?\s+(?:کن|بکن|کنید|کنین))\s+(به\s+(?:زبان\s+)?\S+)$/;
+// «good night رو ترجمه کن به فارسی», «من گرسنمه ترنسلیت کن به انگلیسی»: the language said after the verb
+// is read as if before it, the text before the verb marked as its object.
+const LANGUAGE_AFTER_VERB = new RegExp(
+  `^(.+?)(\\s(?:رو|را))?\\s+((?:ترجمه(?:\\s?ش)?|(?:گوگل\\s+)?ترنسلیت|(?:گوگل\\s+)?ترانسلیت|translate)\\s+(?:کن|بکن|کنید|کنین))\\s+(به\\s+(?:زبان\\s+)?(?:${LANGUAGES}))$`,
+);
+const ONLY_POINTED_AT = /^(?:این|اینو|اینا|اینارو|همینو|اونو|ترجمه)$/;
 
 function languageBeforeVerb(t: string): string {
-  const m = t.includes('ترجمه') ? LANGUAGE_AFTER_VERB.exec(t) : null;
-  return m === null ? t : `${m[1]} ${m[3]} ${m[2]}`;
+  const m = /ترجمه|ترنسلیت|ترانسلیت|translate/.test(t) ? LANGUAGE_AFTER_VERB.exec(t) : null;
+  if (m === null || (m[2] === undefined && ONLY_POINTED_AT.test(m[1]))) return t;
+  return `${m[1]}${m[2] ?? ' رو'} ${m[4]} ${m[3]}`;
 }
+
+// «ترجمه رو باز کن», «برنامه‌ی ترجمه رو بیار»: the translator opened, nothing to translate.
+const TRANSLATOR_OPENED = /^(?:(?:برنامه|اپ|صفحه)\s+(?:ی\s+)?)?ترجمه\s+(?:رو|را)\s+(?:(?:باز|بازش|اجرا)\s+(?:کن|بکن|کنید|کنین)|بیار|بیارش)$/;
 
 const PHONE_LANGUAGE = /^زبان\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|کیبورد|کیبوردم|صفحه\s+کلید)(?=\s)/;
 
@@ -26,10 +34,11 @@ const JUDGED = /^ترجمه(?:\s+ی)?\s+(?:این|اون|همین|همون)\s+\S
 export const translationRule: CommandRule = {
   name: 'translation',
   covers: '«به انگلیسی بگو …», «… به عربی چی میشه», «معنی … چیه», "how do you say … in Persian": a text to translate and its language',
-  needs: ['انگلیسی', 'عربی', 'فارسی', 'ترکی', 'فرانس', 'المانی', 'روسی', 'چینی', 'ژاپنی', 'اسپانیایی', 'ایتالیایی', 'اردو', 'هندی', 'english', 'arabic', 'persian', 'farsi', 'translat', 'ترنسلیت', 'ترانسلیت', 'ترجمه', 'بترجم', 'یعنی', 'معنی', 'معنای', 'mean', 'say '],
+  needs: ['انگلیسی', 'عربی', 'فارسی', 'ترکی', 'فرانس', 'المانی', 'روسی', 'چینی', 'ژاپنی', 'اسپانیایی', 'ایتالیایی', 'کره ای', 'اردو', 'هندی', 'english', 'arabic', 'persian', 'farsi', 'translat', 'ترنسلیت', 'ترانسلیت', 'ترجمه', 'بترجم', 'یعنی', 'معنی', 'معنای', 'mean', 'say '],
   decide: ({ raw, norm }) => {
     // «زبان گوشی رو انگلیسی کن» sets the phone's language; nothing is translated.
     // «ترجمه‌ی فیلم رو دانلود کن»: a translation named as a thing to do something else with is none asked for.
+    if (TRANSLATOR_OPENED.test(norm)) return result(IntentType.openTranslator, raw, norm, 0.9);
     if (TRANSLATION_AS_OBJECT.test(norm)) return result(IntentType.unknown, raw, norm, 0);
     if (PHONE_LANGUAGE.test(norm)) return undefined;
     const translation = parseTranslationRequest(languageBeforeVerb(norm));
