@@ -30,7 +30,7 @@ import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -382,7 +382,7 @@ export class CommandDispatch {
     if (pending.missing === 'smsBody') {
       // «مامان رو بگیر» is a command of its own.
       if (isCommandNotWords(answer)) {
-        await s.dispatchCommand(answer);
+        await s.dispatchCommand(pronounNamed(answer, pending.intent.entity('contact')));
         return;
       }
       // «بابا» said again for the one it goes to is no message: the question stays open.

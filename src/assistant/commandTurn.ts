@@ -16,7 +16,7 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
-import { holdsOn, isCommandNotWords, letsTheWordsGo, namedInstead, recogniseSessionReference } from './sessionReferences';
+import { holdsOn, isCommandNotWords, letsTheWordsGo, namedInstead, pronounNamed, recogniseSessionReference } from './sessionReferences';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { OneShot, TurnTimer } from './turnTimer';
@@ -264,7 +264,7 @@ export class CommandTurn {
     // is no message's words and no one's name.
     if (unfinished && TO_SOMEONE.has(classifyIntent(a).type) && isCommandNotWords(t)) {
       s.logAssistant(`✋ فرمان تازه به جای پیام: "${t}"`);
-      return t;
+      return pronounNamed(t, classifyIntent(a).entity('contact'));
     }
     const joined = `${a} ${t}`;
     if (a.length < t.length) {

@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, recogniseSessionReference, wordsAnswered } from './sessionReferences';
+import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, pronounNamed, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker, wordCount } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -100,7 +100,7 @@ export class FollowUpListening {
     // «مامان رو بگیر»: a command of its own, carried out; the message is left unsent.
     if (correction === null && body !== '' && isCommandNotWords(body)) {
       s.logAssistant('✋ پیام کنار گذاشته شد: فرمان تازه');
-      await s.dispatchCommand(body);
+      await s.dispatchCommand(pronounNamed(body, recipient));
       return;
     }
     // «ولش کن», «بی خیال», «نه نفرست»: the message is given up; nothing is sent.

@@ -329,7 +329,12 @@ const PRONOUN_AS_PREPOSITION: Readonly<Record<string, string>> = { بهش: 'به
 export function namedInstead(command: string, person: string | undefined): string {
   if (!person) return command;
   const named = insteadCommand(command, person);
-  if (named !== command) return named;
+  return named !== command ? named : pronounNamed(command, person);
+}
+
+/** «زنگ بزن بهش» with the person it points at named in place of «بهش»; any other command as it is. */
+export function pronounNamed(command: string, person: string | undefined): string {
+  if (!person) return command;
   return command.replace(/(^|\s)(بهش|براش|واسش|باهاش)(?=\s|$)/, (_m, lead: string, p: string) => `${lead}${PRONOUN_AS_PREPOSITION[p]} ${person}`);
 }
 
@@ -436,6 +441,8 @@ export function isCommandNotWords(answer: string): boolean {
   if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
   if (TO_SOMEONE.has(r.type)) {
     const who = clean(r.entity('contact') ?? '');
+    // «زنگ بزن بهش» asked for the words: a call to the one being written to, not words to send them.
+    if (r.type === IntentType.call && pronounContact(who)?.rest === '') return true;
     return who !== '' && !ME.has(who) && pronounContact(who) === null && !SAYING.has(who);
   }
   const said = r.normalizedText.replace(/\u200c/g, ' ');

@@ -73,6 +73,10 @@ describe('another command said with «نه» in place of the last one', () => {
     [['یه پیامک به سارا بده', 'اصلا بهش زنگ بزن'], [SARA], []],
     [['با علی تماس بگیر', 'بیخیال زنگ، یه پیام بهش بده بنویس فردا میبینمت'], [ALI], [[ALI, 'فردا می\u200cبینمت']]],
     [['به بابا پیام بده', 'ولش کن زنگ بزن به سارا'], [SARA], []],
+    // Asked for the words, a call to «him» is the call instead, to the one written to; a call for them to make is the words.
+    [['یه پیامک به سارا بده', 'زنگ بزن بهش'], [SARA], []],
+    [['به علی پیام بفرست', 'باهاش تماس بگیر'], [ALI], []],
+    [['یه پیامک به سارا بده', 'بگو بهش زنگ بزنه'], [], [[SARA, 'بهش زنگ بزنه']]],
     // A report after «نه» is no command: nothing more is done.
     [['یه زنگ به علی بزن', 'نه دیروز بهش زنگ زدم'], [ALI], []],
   ])('%j', async (lines, calls, messages) => {
