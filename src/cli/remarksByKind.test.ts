@@ -30,6 +30,14 @@ describe('a remark of each kind asks the phone nothing', () => {
     ['ببند پنجره رو سرده'],
     // The children called with no half-space, asked in the plural.
     ['بچهها صدای ضبطو کم کنید'],
+    // A surah, an app or a site named with no verb, then what it is or where: a place, a person, a state.
+    ['سوره‌ی فجر اسم یه نونوایی تو محله‌ست'],
+    ['سوره الرحمن اسم کوچه پشتیمونه'],
+    ['تلگرام اسم گربه‌ی همسایه‌مونه'],
+    ['یوتیوب تو اداره فیلتره'],
+    // What someone else did with a level, told with its plain past.
+    ['آبجی صدای گوشیشو زیاد کرد'],
+    ['داداشم صدای آهنگو کم کرد'],
   ])('«%s» calls, writes, reads and changes nothing', async (said) => {
     const o = await run(said);
     expect(DOING).not.toContain(o.intent);
@@ -37,6 +45,19 @@ describe('a remark of each kind asks the phone nothing', () => {
     expect(o.phone.sentSms).toEqual([]);
     expect(o.phone.changed).toEqual({});
   }, 60_000);
+});
+
+describe('the phone\'s own internet, which no command switches, is answered and nothing changed', () => {
+  it.each([['نت گوشیمو قطع کن'], ['نتو وصل کن'], ['اینترنت موبایلمو روشن کن'], ['اینترنت گوشی رو خاموش کن لطفاً'], ['بسته اینترنتمو فعال کن']])(
+    '«%s» is no wifi switch',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+      expect(o.result.message).not.toBe('');
+    },
+    60_000,
+  );
 });
 
 describe('a request said with the same words, asking the phone, still acts', () => {
@@ -66,6 +87,12 @@ describe('a request said with the same words, asking the phone, still acts', () 
     ['هوا تاریک شد روشنایی صفحه رو بیشتر کن', 'brightnessUp'],
     ['کلیدمو جا گذاشتم به عربی ترجمه کن', 'translateText'],
     ['آبجی گفت فلش گوشی رو روشن کنم فلش رو روشن کن', 'flashlightOn'],
+    // The internet said alone is the wifi; a surah, an app or a site named with its verb acts.
+    ['اینترنت رو وصل کن', 'wifiOn'],
+    ['سوره‌ی فجر رو بخون', 'readQuranSurah'],
+    ['قاری منشاوی سوره الرحمن', 'readQuranSurah'],
+    ['تلگرام رو باز کن', 'openApp'],
+    ['صدای گوشی رو زیاد کن', 'volumeUp'],
   ])('«%s» is still %s', async (said, intent) => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);

@@ -50,7 +50,9 @@ const UNSUPPORTED_NOUNS: readonly string[] = [
   'فیلترشکن', 'فیلتر شکن', 'وی پی ان', 'vpn',
 ];
 // «اینترنت همراهمو», «لوکیشنتو»: said as one's own, the object mark run on.
-const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
+// «نت گوشیو روشن کن», «اینترنت موبایلمو قطع کن»: the phone's own internet is its mobile data; «… تو نت» is the web.
+const PHONE_INTERNET = '(?<!(?:تو|توی|از|در|با)\\s)نت|اینترنت\\s?(?:گوشی|موبایل|سیم\\s?کارت)|بسته\\s?(?:ی\\s)?اینترنت(?:ی)?';
+const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')}|${PHONE_INTERNET})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
 // «چرخش صفحه رو قفل کن»: the rotation locked is a switch too, never the screen locked.
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار|قفل|قفلش)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
