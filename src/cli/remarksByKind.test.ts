@@ -33,6 +33,7 @@ describe('a remark of each kind asks the phone nothing', () => {
     // A surah, an app or a site named with no verb, then what it is or where: a place, a person, a state.
     ['سوره‌ی فجر اسم یه نونوایی تو محله‌ست'],
     ['سوره الرحمن اسم کوچه پشتیمونه'],
+    ['سوره‌ی عصر اسم یه پاساژه توی بازار تجریش'],
     ['تلگرام اسم گربه‌ی همسایه‌مونه'],
     ['یوتیوب تو اداره فیلتره'],
     // What someone else did with a level, told with its plain past.

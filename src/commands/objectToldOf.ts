@@ -33,6 +33,8 @@ const isSurahWord = (word: string): boolean => {
   surahWords ??= new Set(persianSurahNames.flatMap((n) => normalizeForMatching(n).split(/\s+/)));
   return surahWords.has(word);
 };
+// A place or a time said last: «… تو شهرمون», «… نزدیک خونه‌مون», «… از بچگی».
+const WHERE_AFTER = /\s(?:تو|توی|در|داخل|نزدیک|کنار|پشت|جلوی|سر|از|برای|واسه)(?:\s+\S+){1,3}$/;
 // Fewest words: the name and at least two words of what it is («کوثر اسم خیابونه» is three).
 const FEWEST_WORDS = 3;
 
@@ -42,6 +44,8 @@ export function objectToldOf(type: IntentType, text: string): boolean {
   if (SEARCH_SITE.has(type)) return SITE_AS_IT_IS.test(t) && !hasCommandVerb(t);
   if (!OPENED_BY_ITS_NAME.has(type)) return false;
   if (t.split(/\s+/).length < FEWEST_WORDS || /[?؟]/.test(t)) return false;
-  if (!COPULA_LAST.test(t) || NOT_A_COPULA.test(t) || ASKED_OF_SOMEONE.test(t) || isSurahWord(t.slice(t.lastIndexOf(' ') + 1))) return false;
+  // «… اسم یه خیابونه تو شهرمون»: where it is may follow what it is.
+  const told = t.replace(WHERE_AFTER, '');
+  if (!COPULA_LAST.test(told) || NOT_A_COPULA.test(told) || ASKED_OF_SOMEONE.test(t) || isSurahWord(told.slice(told.lastIndexOf(' ') + 1))) return false;
   return !hasCommandVerb(t) && !ASKS_ANYWAY.test(t);
 }
