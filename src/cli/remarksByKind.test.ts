@@ -38,6 +38,8 @@ describe('a remark of each kind asks the phone nothing', () => {
     ['یوتیوب تو اداره فیلتره'],
     // What someone else did with a level, told with its plain past.
     ['آبجی صدای گوشیشو زیاد کرد'],
+    // A wish with nothing asked after it.
+    ['کاشکی بابا زودتر برسه'],
     ['داداشم صدای آهنگو کم کرد'],
   ])('«%s» calls, writes, reads and changes nothing', async (said) => {
     const o = await run(said);
@@ -77,6 +79,9 @@ describe('a request said with the same words, asking the phone, still acts', () 
     // What happened, ended by a plain past, then the command; «بهش» is who rang.
     ['آبجی زنگ زد بهش زنگ بزن', SEEDED_MOBILE.آبجی],
     ['درسم تموم شد یه زنگ به داداش بزن', SEEDED_MOBILE.داداش],
+    // A wish ended by someone else's verb, then the command, with no comma between.
+    ['کاشکی بابا زودتر برسه یه زنگ به باباجون بزن', SEEDED_MOBILE.بابا],
+    ['ایشالا آبجی امشب بیاد یه زنگ به سارا بزن', SEEDED_MOBILE.سارا],
   ])('«%s» calls %s', async (said, number) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
@@ -92,7 +97,7 @@ describe('a request said with the same words, asking the phone, still acts', () 
     ['اینترنت رو وصل کن', 'wifiOn'],
     ['سوره‌ی فجر رو بخون', 'readQuranSurah'],
     ['قاری منشاوی سوره الرحمن', 'readQuranSurah'],
-    ['تلگرام رو باز کن', 'openApp'],
+    ['دیوارو برام باز کن', 'openApp'],
     ['صدای گوشی رو زیاد کن', 'volumeUp'],
   ])('«%s» is still %s', async (said, intent) => {
     expect((await run(said)).intent).toBe(intent);
