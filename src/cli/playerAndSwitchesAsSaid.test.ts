@@ -92,11 +92,12 @@ describe('switches said as one’s own or with a complaint after them', () => {
   }, 60_000);
 });
 
-describe('«نت», the everyday word for the internet', () => {
-  it.each([['نت گوشیمو خاموش کن'], ['نتو قطع کن'], ['یه لحظه نتمو ببند']])('«%s» turns the Wi-Fi off, never locks the screen', async (said) => {
+describe('«نت», the everyday word for the phone\'s own internet', () => {
+  it.each([['نت گوشیمو خاموش کن'], ['نتو قطع کن'], ['یه لحظه نتمو ببند']])('«%s» is answered as mobile data: never the Wi-Fi, never the screen lock', async (said) => {
     const o = await run(said);
-    expect(o.intent).toBe('wifiOff');
-    expect(o.phone.changed).toEqual({ wifi: { from: true, to: false } });
+    expect(o.intent).toBe('unknown');
+    expect(o.entities.noCommandFor).toBe('mobileData');
+    expect(o.phone.changed).toEqual({});
   }, 60_000);
 
   it.each([['نتم خیلی کنده'], ['نتیجه‌ی بازی رو بگو']])('«%s» moves no switch', async (said) => {

@@ -30,6 +30,17 @@ describe('a remark of each kind asks the phone nothing', () => {
     ['ببند پنجره رو سرده'],
     // The children called with no half-space, asked in the plural.
     ['بچهها صدای ضبطو کم کنید'],
+    // A surah, an app or a site named with no verb, then what it is or where: a place, a person, a state.
+    ['سوره‌ی فجر اسم یه نونوایی تو محله‌ست'],
+    ['سوره الرحمن اسم کوچه پشتیمونه'],
+    ['سوره‌ی عصر اسم یه پاساژه توی بازار تجریش'],
+    ['تلگرام اسم گربه‌ی همسایه‌مونه'],
+    ['یوتیوب تو اداره فیلتره'],
+    // What someone else did with a level, told with its plain past.
+    ['آبجی صدای گوشیشو زیاد کرد'],
+    // A wish with nothing asked after it.
+    ['کاشکی بابا زودتر برسه'],
+    ['داداشم صدای آهنگو کم کرد'],
   ])('«%s» calls, writes, reads and changes nothing', async (said) => {
     const o = await run(said);
     expect(DOING).not.toContain(o.intent);
@@ -37,6 +48,19 @@ describe('a remark of each kind asks the phone nothing', () => {
     expect(o.phone.sentSms).toEqual([]);
     expect(o.phone.changed).toEqual({});
   }, 60_000);
+});
+
+describe('the phone\'s own internet, which no command switches, is answered and nothing changed', () => {
+  it.each([['نت گوشیمو قطع کن'], ['نتو وصل کن'], ['اینترنت موبایلمو روشن کن'], ['اینترنت گوشی رو خاموش کن لطفاً'], ['بسته اینترنتمو فعال کن']])(
+    '«%s» is no wifi switch',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+      expect(o.result.message).not.toBe('');
+    },
+    60_000,
+  );
 });
 
 describe('a request said with the same words, asking the phone, still acts', () => {
@@ -55,6 +79,9 @@ describe('a request said with the same words, asking the phone, still acts', () 
     // What happened, ended by a plain past, then the command; «بهش» is who rang.
     ['آبجی زنگ زد بهش زنگ بزن', SEEDED_MOBILE.آبجی],
     ['درسم تموم شد یه زنگ به داداش بزن', SEEDED_MOBILE.داداش],
+    // A wish ended by someone else's verb, then the command, with no comma between.
+    ['کاشکی بابا زودتر برسه یه زنگ به باباجون بزن', SEEDED_MOBILE.بابا],
+    ['ایشالا آبجی امشب بیاد یه زنگ به سارا بزن', SEEDED_MOBILE.سارا],
   ])('«%s» calls %s', async (said, number) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([number]);
@@ -66,6 +93,12 @@ describe('a request said with the same words, asking the phone, still acts', () 
     ['هوا تاریک شد روشنایی صفحه رو بیشتر کن', 'brightnessUp'],
     ['کلیدمو جا گذاشتم به عربی ترجمه کن', 'translateText'],
     ['آبجی گفت فلش گوشی رو روشن کنم فلش رو روشن کن', 'flashlightOn'],
+    // The internet said alone is the wifi; a surah, an app or a site named with its verb acts.
+    ['اینترنت رو وصل کن', 'wifiOn'],
+    ['سوره‌ی فجر رو بخون', 'readQuranSurah'],
+    ['قاری منشاوی سوره الرحمن', 'readQuranSurah'],
+    ['دیوارو برام باز کن', 'openApp'],
+    ['صدای گوشی رو زیاد کن', 'volumeUp'],
   ])('«%s» is still %s', async (said, intent) => {
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);

@@ -17,6 +17,7 @@ import { isWholeReadAnswer } from './spokenAnswers';
 import { CALL_ITSELF, IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY, WHEN_IT_HAPPENS } from './intentType';
 import { belongsToMusic } from './musicWords';
 import { addressedToAPerson } from './addressedToSomeone';
+import { objectToldOf } from './objectToldOf';
 import { afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
@@ -424,7 +425,7 @@ const LIGHT_MOVES: ReadonlySet<IntentType> = new Set([IntentType.brightnessUp, I
 function vetoed(r: IntentResult, head: string, raw: string): boolean {
   // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
   const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || (LIGHT_MOVES.has(r.type) && lightComplainedOf(head.trim()) === r.type);
-  return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head));
+  return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head) || objectToldOf(r.type, head));
 }
 
 /** Whether a reading only tells or asks someone, in the sentence or in the clause it starts with. */

@@ -10,6 +10,7 @@ import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
+import { splitAfterWish } from './wishThenCommand';
 import { asksToGoOrDo, forbidsRatherThanAsks, happenedWhenSaid, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
 
 
@@ -389,7 +390,7 @@ export function afterToldClause(said: string): string | undefined {
  */
 export function askedAfterRemark(said: string): string | undefined {
   const m = CLAUSE_THEN_REST.exec(said.trim());
-  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim());
+  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim()) ?? askedAfterWish(normalizeForMatching(said).trim());
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
   const turned = TURNS_TO_ASKING.exec(rest);
@@ -432,6 +433,11 @@ function askedAfterToldVerb(t: string): string | undefined {
     return named === rest && HIM_OR_HER.test(rest) ? undefined : named;
   }
   return undefined;
+}
+
+function askedAfterWish(t: string): string | undefined {
+  const split = splitAfterWish(t);
+  return split === undefined ? undefined : namedBefore(split.wish, split.rest);
 }
 
 /**

@@ -6,6 +6,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { deviceCommand } from './intentGuards';
+import { waitsUntilItHappens } from './nonCommands';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
@@ -50,9 +51,11 @@ const UNSUPPORTED_NOUNS: readonly string[] = [
   'فیلترشکن', 'فیلتر شکن', 'وی پی ان', 'vpn',
 ];
 // «اینترنت همراهمو», «لوکیشنتو»: said as one's own, the object mark run on.
-const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
+// «نت گوشیو روشن کن», «اینترنت موبایلمو قطع کن»: the phone's own internet is its mobile data; «… تو نت» is the web.
+const PHONE_INTERNET = '(?<!(?:تو|توی|از|در|با)\\s)نت|اینترنت\\s?(?:گوشی|موبایل|سیم\\s?کارت)|بسته\\s?(?:ی\\s)?اینترنت(?:ی)?';
+const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')}|${PHONE_INTERNET})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
 // «چرخش صفحه رو قفل کن»: the rotation locked is a switch too, never the screen locked.
-const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار|قفل|قفلش)(?:ید|ین)?(?=\s|$)/;
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار|قفل|قفلش|ببند|ببندش)(?:ید|ین)?(?=\s|$)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
 // The names of notifications, one or many, as said and as the recogniser spells them.
@@ -167,7 +170,7 @@ export const screenLevelRule: CommandRule = {
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن», «صفحه رو بچرخون»: switches with no command of their own are answered honestly, never another command',
-  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود', 'قفل', 'بچرخ', 'افقی', 'عمودی'],
+  needs: ['روشن', 'خاموش', 'قطع', 'وصل', 'فعال', 'ببر', 'ببند', 'بذار', 'بزار', 'بزن', 'دربیار', 'در بیار', 'بردار', 'صدا', 'زنگ', 'ریستارت', 'ری استارت', 'ریست', 'راه اندازی', 'بلاک', 'مسدود', 'قفل', 'بچرخ', 'افقی', 'عمودی'],
   decide: ({ raw, norm, text, trimmed }) => {
     if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
     if (SCREEN_TURNED.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'autoRotate' });
@@ -182,6 +185,8 @@ export const unsupportedSwitchRule: CommandRule = {
           : undefined;
     // The verbs are read only once a switch is named.
     if (unsupported === undefined) return undefined;
+    // «اگه نت قطع شد …»: what waits for something is answered as such.
+    if (waitsUntilItHappens(text)) return undefined;
     // «دیشب حالت پرواز رو روشن کرده بودم»: told of, it asks nothing.
     if ((toldBy(text) & Told.past) !== 0) return undefined;
     return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });

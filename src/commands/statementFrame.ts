@@ -41,7 +41,9 @@ const NOUN_TOO = new Set(['خرید', 'دید', 'داد', 'رسید', 'کرد', 
 // «پیام داشتم؟» asks what one had, as «دارم» does.
 const HAD = /^ن?داشت/;
 // …unless the word before makes one verb with it: «پیام داد», «جواب داد», «سفارش کرد».
-const MAKES_VERB_WITH = new Set(['پیام', 'پیامک', 'اس', 'جواب', 'خبر', 'گوش', 'قول', 'سفارش', 'تماس', 'کار', 'فکر', 'گریه', 'صحبت']);
+const MAKES_VERB_WITH = new Set(['پیام', 'پیامک', 'اس', 'جواب', 'خبر', 'گوش', 'قول', 'سفارش', 'تماس', 'کار', 'فکر', 'گریه', 'صحبت',
+  // «صدا رو زیاد کرد», «وای‌فای رو خاموش کرد», «در رو باز کرد»: what someone did with a switch or a level.
+  'زیاد', 'کم', 'بلند', 'روشن', 'خاموش', 'باز', 'قطع', 'وصل', 'پخش', 'نصب', 'پاک', 'حذف', 'عوض', 'قفل', 'ساکت', 'پیدا']);
 
 // «بیدارم کرد», «خبرم کرد»: a word with «me» on it makes the verb as well.
 const makesVerbWith = (before: string): boolean => MAKES_VERB_WITH.has(before) || /\S{3,}م$/.test(before);
