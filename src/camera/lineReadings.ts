@@ -166,6 +166,9 @@ export function mendedWordByWord(first: string, raw: string): string | null {
   // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
   const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
   const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
+  // Where most of them meet no word at their places either way, a word lost in one reading and found in the other
+  // shifted the rest: laid side by side, each would stand on another's place («پیام ممنوع» over «ممنوع lab)»).
+  if (2 * meets(a) < a.filter((w) => arabicLetters(w) !== '').length) return null;
   // The page's own words stand; its Latin guesses give way to any Arabic-script word read at their places.
   return withSurerWordsBack(b, 0, a.map((w) => ({ text: w, confidence: LATIN_GUESS.test(w) ? -Infinity : Infinity })));
 }

@@ -366,6 +366,8 @@ describe('the reading’s choices', () => {
     ['a line whose words came the other way round', 'lob خروج', 'خروج لطفا.', 'خروج لطفا.'],
     ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
     ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
+    // The first reading lost the line's first word and read a piece of another row at its end: words a place apart.
+    ['readings whose words lie a place apart', 'ساعت lab) بانک تعطیل. Lp', 'نان ساعت جدید بانک تعطیل.', null],
   ])('mended word by word: %s', (_, first, raw, expected) => {
     expect(mendedWordByWord(first, raw)).toBe(expected);
   });
