@@ -134,12 +134,20 @@ function fromTheRight(words: readonly Word[]): string[] {
  */
 export async function withGuessWordsRead(blocks: Block[] | null, persian: Worker | null, image: Picture): Promise<Block[] | null> {
   if (blocks === null || persian === null) return blocks;
+  return withLinesMended(blocks, (line) => withGuessesRead(line, persian, image));
+}
+
+/**
+ * The page reading's blocks with each line as `mend` gives it, one line at a time (a worker reads one picture at a
+ * time), each paragraph's and block's text made of its lines'. Blocks where no line changed come back as they were.
+ */
+export async function withLinesMended(blocks: readonly Block[], mend: (line: Line) => Promise<Line>): Promise<Block[]> {
   const out: Block[] = [];
   for (const block of blocks) {
     const paragraphs = [];
     for (const p of block.paragraphs) {
       const lines: Line[] = [];
-      for (const line of p.lines) lines.push(await withGuessesRead(line, persian, image));
+      for (const line of p.lines) lines.push(await mend(line));
       paragraphs.push(lines.every((l, i) => l === p.lines[i]) ? p : { ...p, lines, text: lines.map((l) => l.text).join('') });
     }
     out.push(paragraphs.every((p, i) => p === block.paragraphs[i]) ? block : { ...block, paragraphs, text: paragraphs.map((p) => p.text).join('\n') });

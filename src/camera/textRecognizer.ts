@@ -28,7 +28,8 @@ import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './b
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
 import { surenessWithWeakWords } from './weakWords';
-import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
+import { endMarksOf, withLostEndMark } from './endMarkInk';
+import { type MarkMeasure, withoutStemsReadAsAlef } from './markStems';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -56,8 +57,8 @@ export interface RecognizerFiles {
   readonly bandCut?: BandReading<RecognizerImage>['cut'];
   /** The picture in the form every check above reads (a file's bytes), read once as it comes in; without it as given. */
   readonly readImage?: (image: RecognizerImage) => Promise<RecognizerImage>;
-  /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), null when it cannot be told; without it marks are told by their boxes. */
-  readonly markInk?: (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null>;
+  /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), and of an alef before it (see `alefStands`), null when it cannot be told; without it marks are told by their boxes. */
+  readonly markInk?: MarkMeasure<RecognizerImage>;
 }
 
 export { type PageReading, withSurerLines };
@@ -460,7 +461,7 @@ class TesseractRecognizer implements TextRecognizer {
   /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
   private async read(image: RecognizerImage): Promise<PageReading> {
     const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
-    const data = { ...page, blocks: await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image) };
+    const data = { ...page, blocks: await withoutStemsReadAsAlef(await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image), image, this.markInk?.alefStands) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
