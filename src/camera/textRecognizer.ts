@@ -14,6 +14,7 @@ import { takesScriptOf } from './lineScript';
 import { type PageReading, withSurerLines } from './surerLines';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withGuessWordsRead } from './guessWords';
+import { withTanwinOfReadings } from './guessTanwin';
 import { lineConfidence } from './lineConfidence';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -182,8 +183,10 @@ class TesseractRecognizer implements TextRecognizer {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
     const { reader, persianLine, guesses = doubted } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w, asWords) => this.readRaw(w, image, box, ink, asWords ? PSM.SINGLE_LINE : PSM.RAW_LINE));
+    const readings: string[] = [];
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
+      readings.push(again.text);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, guesses)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
       if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(rawWordsKept(first, confidence, { ...again, text: withSurerPageWords(again, sure) }), first)), confidence: again.confidence };
@@ -191,7 +194,7 @@ class TesseractRecognizer implements TextRecognizer {
       // Its mended words are only as sure as the reading they came from.
       if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
     }
-    return { text: this.marked(first), confidence };
+    return { text: this.marked(withTanwinOfReadings(first, readings)), confidence };
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
