@@ -33,7 +33,7 @@ async function scaleImage(image: RecognizerImage, factor: number): Promise<Recog
   if (factor <= 1) return resized.png().toBuffer();
   // Print brought up is cut to ink here, where its dots keep their size (see `cutToInk`).
   const { data, info } = await resized.flatten({ background: 'white' }).greyscale().raw().toBuffer({ resolveWithObject: true });
-  cutToInk({ data, width: info.width, height: info.height });
+  cutToInk({ data, width: info.width, height: info.height }, factor);
   return sharp(data, { raw: { width: info.width, height: info.height, channels: 1 } }).png().toBuffer();
 }
 
