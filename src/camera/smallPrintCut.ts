@@ -12,12 +12,11 @@ import { greyRange, type GreyPicture } from './printInk';
 const CUT_FROM_PAPER = 1 / 3;
 
 /**
- * Print brought up this many times or more (rows of 13 px or less) is cut nearer the paper still: there a pair of
- * dots is a blob hardly wider than a lone dot, told from it only by the fainter grey at its edges, and cut a third of
- * the way «ت» read «ن» and «ی» read «ب», four letters in a hundred. Bigger small print cut so near reads its marks worse.
+ * The cut nearer the paper, for the tiniest print: there a pair of dots is a blob hardly wider than a lone dot, told
+ * from it only by the fainter grey at its edges, and cut a third of the way «ت» reads «ن» and «ی» «ب». Cut so near,
+ * a lone dot of a face with round dots grows into a pair instead, so neither cut reads every face.
  */
-const TINY_PRINT_FACTOR = 2.75;
-const TINY_PRINT_CUT = 1 / 5;
+const NEAR_PAPER_CUT = 1 / 5;
 
 /** Ink this little darker than the paper is no dark print on light paper (light print on dark, or a blank frame). */
 const LEAST_CONTRAST = 64;
@@ -38,12 +37,12 @@ function levelCounts(picture: GreyPicture, left = 0, top = 0, right = picture.wi
 
 /**
  * A picture's grey levels cut to black ink and white paper, in place: each square of it a third of the way from its
- * paper's level (its middle grey) to the darkest ink of the picture, nearer the paper for print brought up by
- * `factor` from the tiniest. A picture whose darkest pixels are hardly darker than its paper is left as it is: its
- * print, if any, is lighter than the paper.
+ * paper's level (its middle grey) to the darkest ink of the picture, or a fifth of the way when `nearPaper`. A
+ * picture whose darkest pixels are hardly darker than its paper is left as it is: its print, if any, is lighter than
+ * the paper.
  */
-export function cutToInk(picture: GreyPicture, factor = 1): GreyPicture {
-  const cut = factor >= TINY_PRINT_FACTOR ? TINY_PRINT_CUT : CUT_FROM_PAPER;
+export function cutToInk(picture: GreyPicture, nearPaper = false): GreyPicture {
+  const cut = nearPaper ? NEAR_PAPER_CUT : CUT_FROM_PAPER;
   const { darkest, middle } = greyRange(levelCounts(picture));
   if (middle - darkest < LEAST_CONTRAST) return picture;
   const { data, width, height } = picture;
