@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { widenedToBand } from './bandWidened';
+import { linesWidenedToBands, widenedToBand } from './bandWidened';
 import { characterErrorRate, printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -17,6 +17,12 @@ describe('a line widened to the ink of its band', () => {
     ['no band told: as it was', null, [], line],
   ] as const)('%s', (_, bands, others, expected) => {
     expect(widenedToBand(line, bands, [line, ...others])).toEqual(expected);
+  });
+
+  it('a line widened is changed and holds print its words lost; one left as it was is neither', () => {
+    const [widened, kept] = linesWidenedToBands([{ box: line }, { box: box(79, 200, 246, 238) }], [band]);
+    expect(widened).toEqual({ box: band, changed: true, lostWord: true });
+    expect(kept).toEqual({ box: box(79, 200, 246, 238) });
   });
 
   // The joined first word is one blob the line finder leaves out beside the row of the second word's dots.

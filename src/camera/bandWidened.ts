@@ -33,11 +33,14 @@ export function widenedToBand(box: Box, bands: readonly InkBand[] | null, others
   return { left: Math.min(left, box.left), top: Math.min(band.top, box.top), right: Math.max(right, box.right), bottom: Math.max(band.bottom, box.bottom) };
 }
 
-/** The lines of a page with their boxes widened to their bands' ink (`widenedToBand`), each widened one changed. */
-export function linesWidenedToBands<L extends { readonly box: Box; readonly changed?: boolean }>(lines: readonly L[], bands: readonly InkBand[] | null): L[] {
+/**
+ * The lines of a page with their boxes widened to their bands' ink (`widenedToBand`), each widened one changed and
+ * holding print its words lost: ink its row left out is letters the page reading never saw («ممنوع» read «نوع»).
+ */
+export function linesWidenedToBands<L extends { readonly box: Box; readonly changed?: boolean; readonly lostWord?: boolean }>(lines: readonly L[], bands: readonly InkBand[] | null): L[] {
   const boxes = lines.map((l) => l.box);
   return lines.map((l) => {
     const box = widenedToBand(l.box, bands, boxes);
-    return box === l.box ? l : { ...l, box, changed: true };
+    return box === l.box ? l : { ...l, box, changed: true, lostWord: true };
   });
 }

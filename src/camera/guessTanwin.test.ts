@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endsInBareAlef, withTanwinSeen } from './guessTanwin';
+import { endsInBareAlef, withTanwinOfReadings, withTanwinSeen } from './guessTanwin';
 import { printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -34,3 +34,23 @@ describe('big print ending in tanwin and a stop', () => {
     expect(got).toContain('ساعت پنج لطفاً.');
   }, 60_000);
 });
+
+describe('tanwin a reading again read over a line’s bare alef', () => {
+  it.each([
+    ['the same letters with the mark over the last word', 'امروز حتما!', ['امروز حتم؛', 'امروز حتماً!'], 'امروز حتماً!'],
+    ['over a word inside the line', 'لطفا ساعت پنج', ['لطفاً ساعت پنج'], 'لطفاً ساعت پنج'],
+    // A reading of other letters, or split otherwise, may have read the marks of another line as tanwin.
+    ['other letters', 'امروز حتما!', ['امروز ختماً!'], 'امروز حتما!'],
+    ['other words', 'امروز حتما!', ['امروزحتماً!'], 'امروز حتما!'],
+    ['a line with no bare alef', 'ساعت پنج', ['ساعت پنج'], 'ساعت پنج'],
+  ] as const)('%s', (_, line, readings, expected) => {
+    expect(withTanwinOfReadings(line, readings)).toBe(expected);
+  });
+
+  // Big print read again as a line of words keeps the tanwin over an alef before «!» that the page reading drops.
+  it('is kept over an alef before «!»', async () => {
+    const got = await readDrawnLines({ lines: ['امروز حتماً!'], width: 900, size: 60, font: printFonts[2], tilt: 0.6 }, 'auto', 2);
+    expect(got).toEqual(['امروز حتماً!']);
+  }, 30_000);
+});
+

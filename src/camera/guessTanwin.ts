@@ -24,3 +24,19 @@ export function withTanwinSeen(reading: string, higher: string): string {
   if (!endsInBareAlef(reading) || letters(seen) !== letters(reading) || !new RegExp(`ا${TANWIN}(?=[.!?؟،,:؛»]*$)|${TANWIN}ا(?=[.!?؟،,:؛»]*$)`, 'u').test(seen)) return reading;
   return reading.replace(LAST_ALEF, `ا${TANWIN}`);
 }
+
+/**
+ * A line the page read surer than any reading again, with «ً» over each word's last alef where a reading of it again
+ * (`readings`) read every word in the same letters and the mark there: over an alef before the line's «!» or «؟» the
+ * page reading drops it in every size and face, and a raw reading keeps it.
+ */
+export function withTanwinOfReadings(line: string, readings: readonly string[]): string {
+  const words = line.split(' ');
+  if (!words.some(endsInBareAlef)) return line;
+  for (const reading of readings) {
+    const again = reading.trim().split(/\s+/);
+    if (again.length !== words.length || again.some((w, i) => letters(w) !== letters(words[i]))) continue;
+    return words.map((w, i) => withTanwinSeen(w, again[i])).join(' ');
+  }
+  return line;
+}

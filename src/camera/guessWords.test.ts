@@ -77,6 +77,21 @@ describe('Latin guesses among the Persian words of a line', () => {
     expect(asked[0].left).toBeLessThan(382);
   });
 
+  it('two guesses, one boxed over both words, are each read apart from the other', async () => {
+    const blocks = page([
+      ['بانک', 92, [401, 47, 444, 83]],
+      ['ply', 73, [262, 47, 347, 83]],
+      ['ply', 75, [311, 47, 348, 83]],
+      ['ویژه', 82, [205, 47, 250, 83]],
+    ]);
+    const { worker, asked } = everyBox('پیام', 80);
+    expect(lineOf(await withGuessWordsRead(blocks, worker, 'picture'))?.text.trim()).toBe('بانک پیام پیام ویژه');
+    expect(asked.map((r) => [r.left, r.left + r.width])).toEqual([
+      [257, 311],
+      [306, 353],
+    ]);
+  });
+
   it.each([
     ['less sure than the guess', 'حتماً', 40],
     // A real Latin word the Persian model reads as digits or junk.

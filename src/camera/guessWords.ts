@@ -15,6 +15,9 @@ type Picture = Parameters<Worker['recognize']>[0];
 /** White taken round a word, up, down and sideways, in shares of its line's height: its dots and tanwin. */
 const WORD_MARGIN = 0.15;
 
+/** The share of a word's width within another's box for that box to hold it. */
+const HELD = 0.8;
+
 /** Marks a word read alone takes one for another: small print's comma comes back as a stop, a colon or a quote. */
 const STOP_OR_COMMA = /[.،,؛;:»]+$/u;
 
@@ -46,9 +49,11 @@ function standsFor(guess: Word, reading: { text: string; confidence: number }): 
  */
 function apartFromWords(guess: Word, words: readonly Word[], margin: number): { left: number; right: number } | null {
   const centre = (w: Word) => (w.bbox.x0 + w.bbox.x1) / 2;
-  const holds = (w: Word, o: Word) => o !== w && o.bbox.x0 >= w.bbox.x0 && o.bbox.x1 <= w.bbox.x1;
-  // A box holding other words whole is no word's own («می‌آییم» boxed over the line's first three words).
-  const others = words.filter((w) => w !== guess && !isGuess(w) && !words.some((o) => holds(w, o)));
+  const inside = (w: Word, o: Word) => Math.max(0, Math.min(w.bbox.x1, o.bbox.x1) - Math.max(w.bbox.x0, o.bbox.x0));
+  const holds = (w: Word, o: Word) => o !== w && inside(w, o) >= HELD * (o.bbox.x1 - o.bbox.x0);
+  // A box holding other words, or nearly all of one, is no word's own («می‌آییم» boxed over the line's first three
+  // words, one guess boxed over two words the other guess was boxed over one of): the rest, guesses too, bound it.
+  const others = words.filter((w) => w !== guess && !words.some((o) => holds(w, o)));
   const left = Math.max(guess.bbox.x0 - margin, 0, ...others.filter((w) => centre(w) < centre(guess)).map((w) => w.bbox.x1));
   const right = Math.min(guess.bbox.x1 + margin, ...others.filter((w) => centre(w) > centre(guess)).map((w) => w.bbox.x0));
   return right - left > margin ? { left, right } : null;
@@ -134,12 +139,20 @@ function fromTheRight(words: readonly Word[]): string[] {
  */
 export async function withGuessWordsRead(blocks: Block[] | null, persian: Worker | null, image: Picture): Promise<Block[] | null> {
   if (blocks === null || persian === null) return blocks;
+  return withLinesMended(blocks, (line) => withGuessesRead(line, persian, image));
+}
+
+/**
+ * The page reading's blocks with each line as `mend` gives it, one line at a time (a worker reads one picture at a
+ * time), each paragraph's and block's text made of its lines'. Blocks where no line changed come back as they were.
+ */
+export async function withLinesMended(blocks: readonly Block[], mend: (line: Line) => Promise<Line>): Promise<Block[]> {
   const out: Block[] = [];
   for (const block of blocks) {
     const paragraphs = [];
     for (const p of block.paragraphs) {
       const lines: Line[] = [];
-      for (const line of p.lines) lines.push(await withGuessesRead(line, persian, image));
+      for (const line of p.lines) lines.push(await mend(line));
       paragraphs.push(lines.every((l, i) => l === p.lines[i]) ? p : { ...p, lines, text: lines.map((l) => l.text).join('') });
     }
     out.push(paragraphs.every((p, i) => p === block.paragraphs[i]) ? block : { ...block, paragraphs, text: paragraphs.map((p) => p.text).join('\n') });

@@ -166,6 +166,9 @@ export function mendedWordByWord(first: string, raw: string): string | null {
   // whose Arabic-script words meet the raw reading's at their places is the line's («pac پنج», raw «پنج عصر،»).
   const meets = (words: readonly string[]) => words.filter((w, i) => arabicLetters(w) !== '' && arabicLetters(w) === arabicLetters(b[i])).length;
   const a = meets([...forward].reverse()) > meets(forward) ? [...forward].reverse() : forward;
+  // Where most of them meet no word at their places either way, a word lost in one reading and found in the other
+  // shifted the rest: laid side by side, each would stand on another's place («پیام ممنوع» over «ممنوع lab)»).
+  if (2 * meets(a) < a.filter((w) => arabicLetters(w) !== '').length) return null;
   // The page's own words stand; its Latin guesses give way to any Arabic-script word read at their places.
   return withSurerWordsBack(b, 0, a.map((w) => ({ text: w, confidence: LATIN_GUESS.test(w) ? -Infinity : Infinity })));
 }
@@ -202,10 +205,14 @@ function withoutLettersPastStop(raw: string, first: string): string {
   return raw;
 }
 
+/** An alef and then «!» ending a line: the mark's stem read twice, as the mark and as a letter before it. */
+const ALEF_BEFORE_STEM = /\u0627(?=!\s*$)/u;
+
 /**
  * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks, and with
  * its mark at the end of the line: the page reading keeps tanwin («حتماً») and end marks that a raw line reading
- * drops more often.
+ * drops more often. A raw reading ending in an alef before «!» where the first ended in its word's letter before the
+ * mark read the mark's stem as that alef too, which the page reading's ink was told apart from (see `markStems`).
  */
 export function withFirstMarks(raw: string, first: string): string {
   // Words are matched in the camera's letter forms but kept in their own: an Arabic «ة» or «ك» stays itself.
@@ -215,7 +222,9 @@ export function withFirstMarks(raw: string, first: string): string {
   const words = marked.size === 0 ? raw : raw.split(/\s+/).map((w) => marked.get(key(w)) ?? w).join(' ');
   // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
   const end = END_MARK.exec(normalizeCameraText(first))?.[0];
-  return end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
+  const ended = end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;
+  const once = ended.replace(ALEF_BEFORE_STEM, '');
+  return once !== ended && once.split(/\s+/).at(-1) === first.trim().split(/\s+/).at(-1) ? once : ended;
 }
 
 export const END_MARK = /[.!?؟،,:؛]+$/u;

@@ -29,4 +29,14 @@ describe('a word the page reading left out of a line', () => {
   ] as const)('%s', (_, raw, sameLine, finds) => {
     expect(findsLostWord(first, raw, sameLine)).toBe(finds);
   });
+
+  // The line finder left the first letters of a joined word out of the row: the page read the rest of it alone.
+  it.each([
+    ['every letter read and the word\'s first ones', 'عرض المحطة', { text: 'معرض المحطة', confidence: 85 }, true],
+    ['letters the first did not read in their place', 'عرض المحطة', { text: 'عرس المحطة', confidence: 85 }, false],
+    ['the same letters', 'عرض المحطة', { text: 'عرض المحطه', confidence: 85 }, false],
+    ['fewer letters', 'عرض المحطة', { text: 'رض المحطة', confidence: 85 }, false],
+  ] as const)('%s', (_, line, raw, finds) => {
+    expect(findsLostWord(line, raw, true)).toBe(finds);
+  });
 });

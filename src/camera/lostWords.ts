@@ -30,12 +30,23 @@ export function hasLostWord(line: WordBoxes): boolean {
 
 const wordsWithLetters = (line: string) => line.split(/\s+/).filter((w) => /\p{L}/u.test(w)).length;
 
+const lettersOf = (line: string) => [...line].filter((c) => /\p{L}/u.test(c));
+
+/** Whether every letter of `first` comes in `raw` in the same order, and `raw` has more. */
+function holdsWithMore(first: string, raw: string): boolean {
+  const [some, all] = [lettersOf(first), lettersOf(raw)];
+  let at = 0;
+  for (const c of all) if (at < some.length && c === some[at]) at++;
+  return at === some.length && all.length > some.length;
+}
+
 /**
  * Whether `raw`, the line read again, holds the word the first reading lost: it reads the same line (`sameLine`),
- * surely, with more words of letters, and no Latin guess the first did not have.
+ * surely, with no Latin guess the first did not have, and with more words of letters or, where the line finder left
+ * the first letters of a joined word out of the line's row, every letter the first read and more.
  */
 export function findsLostWord(first: string, raw: { readonly text: string; readonly confidence: number }, sameLine: boolean): boolean {
   if (!sameLine || raw.confidence < SURE_OF_FOUND_WORD) return false;
   if (LATIN_GUESS.test(raw.text) && !LATIN_GUESS.test(first)) return false;
-  return wordsWithLetters(raw.text) > wordsWithLetters(first);
+  return wordsWithLetters(raw.text) > wordsWithLetters(first) || holdsWithMore(first, raw.text);
 }

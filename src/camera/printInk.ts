@@ -8,6 +8,7 @@ import type { RecognizerImage } from './textRecognizer';
 import { inkBands, type InkBand } from './printBands';
 import { markInk, type Baseline, type MarkInk } from './endMarkInk';
 import type { InkSpan } from './printRows';
+import { alefStands, type MarkMeasure } from './markStems';
 
 /** A picture's grey levels, one byte a pixel, row after row. */
 export interface GreyPicture {
@@ -177,10 +178,18 @@ export function inkBandsCheck(decode: Decode): (image: RecognizerImage) => Promi
   };
 }
 
-/** The ink of a line's last mark (`markInk`) in pictures `decode` turns into grey levels, null where it cannot tell. */
-export function markInkCheck(decode: Decode): (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null> {
-  return async (image, line, mark, baseline) => {
+/**
+ * The ink of a line's last mark (`markInk`), and whether an alef before it stands as tall as it (`alefStands`), in
+ * pictures `decode` turns into grey levels, null where it cannot tell.
+ */
+export function markInkCheck(decode: Decode): MarkMeasure<RecognizerImage> {
+  const measure = async (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null): Promise<MarkInk | null> => {
     const seen = await decodedInk(decode, image);
     return seen ? markInk(seen.grey, seen.ink, line, mark, baseline) : null;
   };
+  const alefStandsIn = async (image: RecognizerImage, line: Box, alef: Box, mark: Box): Promise<boolean | null> => {
+    const seen = await decodedInk(decode, image);
+    return seen ? alefStands(seen.grey, seen.ink, line, alef, mark) : null;
+  };
+  return Object.assign(measure, { alefStands: alefStandsIn });
 }

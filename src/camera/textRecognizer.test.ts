@@ -366,6 +366,8 @@ describe('the reading’s choices', () => {
     ['a line whose words came the other way round', 'lob خروج', 'خروج لطفا.', 'خروج لطفا.'],
     ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
     ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
+    // The first reading lost the line's first word and read a piece of another row at its end: words a place apart.
+    ['readings whose words lie a place apart', 'ساعت lab) بانک تعطیل. Lp', 'نان ساعت جدید بانک تعطیل.', null],
   ])('mended word by word: %s', (_, first, raw, expected) => {
     expect(mendedWordByWord(first, raw)).toBe(expected);
   });
@@ -378,6 +380,11 @@ describe('the reading’s choices', () => {
     // A word of marks alone marks no word, and Arabic letters keep their own forms.
     ['Arabic words beside a word of marks alone', 'المكتبة | ِ', 'المكتبة المحطة', 'المكتبة المحطة'],
     ['Arabic tanwin comes back on an Arabic word', 'شكراً لكم', 'شكرا لكم', 'شكراً لكم'],
+    // The raw reading read the stem of the «!» the page read as an alef, and then the mark again or not at all.
+    ['an alef before «!» the first ended its word without', 'ورود شیر!', 'ورود شیرا!', 'ورود شیر!'],
+    ['an alef read for the stem of a «!» it dropped', 'ورود شیر!', 'ورود شیرا', 'ورود شیر!'],
+    ['an alef both read before «!» stays', 'ورود فردا!', 'ورود فردا', 'ورود فردا!'],
+    ['an alef the first read elsewhere in the word stays', 'ورود شیر!', 'ورود شار!', 'ورود شار!'],
   ])('%s', (_, first, raw, expected) => {
     expect(withFirstMarks(raw, first)).toBe(expected);
   });

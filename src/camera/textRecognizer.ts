@@ -14,6 +14,7 @@ import { takesScriptOf } from './lineScript';
 import { type PageReading, withSurerLines } from './surerLines';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withGuessWordsRead } from './guessWords';
+import { withTanwinOfReadings } from './guessTanwin';
 import { lineConfidence } from './lineConfidence';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -27,8 +28,10 @@ import { surerAsWords } from './rowAsWords';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
+import { surerCutOfTinyPrint } from './tinyPrintCut';
 import { surenessWithWeakWords } from './weakWords';
-import { endMarksOf, withLostEndMark, type Baseline, type MarkInk } from './endMarkInk';
+import { endMarksOf, withLostEndMark } from './endMarkInk';
+import { type MarkMeasure, withoutStemsReadAsAlef } from './markStems';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
@@ -39,8 +42,8 @@ export interface RecognizerFiles {
   readonly langPath: string | (() => Promise<string>);
   readonly workerPath?: string;
   readonly corePath?: string;
-  /** The picture `factor` times its size (below 1), in a form tesseract reads; without it pictures are read as given. */
-  readonly scaleImage?: (image: RecognizerImage, factor: number) => Promise<RecognizerImage>;
+  /** The picture `factor` times its size, in a form tesseract reads, brought up cut to ink (nearer the paper when told); without it pictures are read as given. */
+  readonly scaleImage?: (image: RecognizerImage, factor: number, nearPaper?: boolean) => Promise<RecognizerImage>;
   /** The picture's size in pixels, null when it cannot be told; without it no band of white is read again. */
   readonly imageSize?: (image: RecognizerImage) => Promise<{ width: number; height: number } | null>;
   /**
@@ -56,8 +59,8 @@ export interface RecognizerFiles {
   readonly bandCut?: BandReading<RecognizerImage>['cut'];
   /** The picture in the form every check above reads (a file's bytes), read once as it comes in; without it as given. */
   readonly readImage?: (image: RecognizerImage) => Promise<RecognizerImage>;
-  /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), null when it cannot be told; without it marks are told by their boxes. */
-  readonly markInk?: (image: RecognizerImage, line: Box, mark: Box | null, baseline: Baseline | null) => Promise<MarkInk | null>;
+  /** The ink of a line's last mark, or of a lone piece ending it (see `markInk`), and of an alef before it (see `alefStands`), null when it cannot be told; without it marks are told by their boxes. */
+  readonly markInk?: MarkMeasure<RecognizerImage>;
 }
 
 export { type PageReading, withSurerLines };
@@ -181,8 +184,10 @@ class TesseractRecognizer implements TextRecognizer {
     // A Latin line of a picture with no Persian in it is read again by the page's own models: the Persian model
     // reads Latin as Persian letters, and the page's models left Persian digits in it for words they misread.
     const { reader, persianLine, guesses = doubted } = await lineReader({ text: first, confidence }, persianPage, this.worker, this.persian, (w, asWords) => this.readRaw(w, image, box, ink, asWords ? PSM.SINGLE_LINE : PSM.RAW_LINE));
+    const readings: string[] = [];
     for (const mode of [PSM.RAW_LINE, PSM.SINGLE_LINE]) {
       const again = await this.readRaw(reader, image, box, ink, mode);
+      readings.push(again.text);
       if (again.text === '' || looksLikeNoise(again.text)) continue;
       const replaces = keepsRawReading(first, confidence, again, doubted) || (persianLine && replacesLatinLine(first, again, guesses)) || (lostWord && findsLostWord(first, again, readsSameLine(first, again.text))) || readsWordsWhole(first, again, pieced);
       if (replaces && !losesSureWords(sure, again)) return { text: this.marked(withFirstMarks(rawWordsKept(first, confidence, { ...again, text: withSurerPageWords(again, sure) }), first)), confidence: again.confidence };
@@ -190,7 +195,7 @@ class TesseractRecognizer implements TextRecognizer {
       // Its mended words are only as sure as the reading they came from.
       if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
     }
-    return { text: this.marked(first), confidence };
+    return { text: this.marked(withTanwinOfReadings(first, readings)), confidence };
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
@@ -263,6 +268,7 @@ class TesseractRecognizer implements TextRecognizer {
     let scaled = scale === 1 || !this.scaleImage ? image : await this.scaleImage(image, scale);
     let factor = scaled === image ? 1 : scale;
     let page = await this.read(scaled);
+    [page, scaled] = await surerCutOfTinyPrint(page, scaled, factor, this.scaleImage && ((f) => this.scaleImage!(image, f, true)), (p) => this.read(p));
     // Big print the line finder broke into pieces measures as print of their height, and read there, comes back as
     // pieces of letters on lines of their own: a page read unsure on rows in pieces is read again at half the size,
     // and that reading is kept when surer, or as sure and on whole rows.
@@ -460,7 +466,7 @@ class TesseractRecognizer implements TextRecognizer {
   /** The page's reading, its rows and how sure it was of the page and of each line (see `PageReading`). */
   private async read(image: RecognizerImage): Promise<PageReading> {
     const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
-    const data = { ...page, blocks: await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image) };
+    const data = { ...page, blocks: await withoutStemsReadAsAlef(await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image), image, this.markInk?.alefStands) };
     const first = recognisedFromTesseract(data.text, data.blocks);
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
