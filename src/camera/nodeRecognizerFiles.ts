@@ -24,7 +24,7 @@ async function linkedModels(root: string): Promise<string> {
 }
 
 /** A file path or image bytes, scaled by sharp (and brought up, cut to ink); other forms are the page's and come back as they are. */
-async function scaleImage(image: RecognizerImage, factor: number, nearPaper = false): Promise<RecognizerImage> {
+async function scaleImage(image: RecognizerImage, factor: number): Promise<RecognizerImage> {
   if (typeof image !== 'string' && !Buffer.isBuffer(image)) return image;
   const { default: sharp } = await import('sharp');
   const { width } = await sharp(image).metadata();
@@ -33,7 +33,7 @@ async function scaleImage(image: RecognizerImage, factor: number, nearPaper = fa
   if (factor <= 1) return resized.png().toBuffer();
   // Print brought up is cut to ink here, where its dots keep their size (see `cutToInk`).
   const { data, info } = await resized.flatten({ background: 'white' }).greyscale().raw().toBuffer({ resolveWithObject: true });
-  cutToInk({ data, width: info.width, height: info.height }, nearPaper);
+  cutToInk({ data, width: info.width, height: info.height });
   return sharp(data, { raw: { width: info.width, height: info.height, channels: 1 } }).png().toBuffer();
 }
 

@@ -23,11 +23,6 @@ describe('small print cut to ink', () => {
     expect([data[0], data[20], data[21], data[22]]).toEqual(cut);
   });
 
-  it('a faint edge is ink when cut nearer the paper', () => {
-    const grey = levels(255, 190, 0);
-    expect([cutToInk(row(grey)).data[20], cutToInk(row(grey), true).data[20]]).toEqual([255, 0]);
-  });
-
   it.each([
     ['a blank frame', new Uint8Array(30).fill(240)],
     // Light print on a dark sign: the paper's level is its darkest, and nothing is darker to cut.
@@ -79,26 +74,5 @@ describe('dots of small print read right', () => {
       }
     }
     expect(errors / letters).toBeLessThanOrEqual(0.012);
-  }, 60_000);
-
-  // At 12 px a pair of broad dots is a blob hardly wider than a lone dot, told from it only by its fainter grey edge:
-  // brought up and cut a third of the way, «ت» read «ن» and «ی» read «ب», three letters in a hundred. Cut nearer the
-  // paper, a round lone dot reads as a pair («ممنوع» → «ممتوع»): each face is read right at one cut.
-  it.each([
-    ['DejaVu Sans', 1, 7717],
-    ['Vazirmatn', 0, 6007],
-  ] as const)('Persian in %s at 12 px across a narrow picture', async (_, face, seed) => {
-    const random = seededRandom(seed);
-    let errors = 0;
-    let letters = 0;
-    for (let p = 0; p < 8; p++) {
-      const lines = Array.from({ length: 3 }, () => everydayLine('fa', random));
-      const { png } = await renderPrint({ lines, size: 12, width: 320, font: printFonts[face], tilt: random.nextInt(2001) / 1000 - 1, noise: 12, random: () => random.nextInt(1_000_000) / 1_000_000 });
-      const got = buildBlocks(await (await recognizer('auto')).recognize(png), BlockGroupingMode.line).map((b) => b.text);
-      const n = [...normalizeCameraText(lines.join(' '))].length;
-      errors += characterErrorRate(lines.join(' '), got.join(' ')) * n;
-      letters += n;
-    }
-    expect(errors / letters).toBeLessThanOrEqual(0.022);
   }, 60_000);
 });

@@ -11,13 +11,6 @@ import { greyRange, type GreyPicture } from './printInk';
 /** How far from the paper's grey level towards the darkest ink the cut lies. */
 const CUT_FROM_PAPER = 1 / 3;
 
-/**
- * The cut nearer the paper, for the tiniest print: there a pair of dots is a blob hardly wider than a lone dot, told
- * from it only by the fainter grey at its edges, and cut a third of the way «ت» reads «ن» and «ی» «ب». Cut so near,
- * a lone dot of a face with round dots grows into a pair instead, so neither cut reads every face.
- */
-const NEAR_PAPER_CUT = 1 / 5;
-
 /** Ink this little darker than the paper is no dark print on light paper (light print on dark, or a blank frame). */
 const LEAST_CONTRAST = 64;
 
@@ -37,12 +30,10 @@ function levelCounts(picture: GreyPicture, left = 0, top = 0, right = picture.wi
 
 /**
  * A picture's grey levels cut to black ink and white paper, in place: each square of it a third of the way from its
- * paper's level (its middle grey) to the darkest ink of the picture, or a fifth of the way when `nearPaper`. A
- * picture whose darkest pixels are hardly darker than its paper is left as it is: its print, if any, is lighter than
- * the paper.
+ * paper's level (its middle grey) to the darkest ink of the picture. A picture whose darkest pixels are hardly
+ * darker than its paper is left as it is: its print, if any, is lighter than the paper.
  */
-export function cutToInk(picture: GreyPicture, nearPaper = false): GreyPicture {
-  const cut = nearPaper ? NEAR_PAPER_CUT : CUT_FROM_PAPER;
+export function cutToInk(picture: GreyPicture): GreyPicture {
   const { darkest, middle } = greyRange(levelCounts(picture));
   if (middle - darkest < LEAST_CONTRAST) return picture;
   const { data, width, height } = picture;
@@ -51,7 +42,7 @@ export function cutToInk(picture: GreyPicture, nearPaper = false): GreyPicture {
       const right = Math.min(width, left + PAPER_SQUARE);
       const bottom = Math.min(height, top + PAPER_SQUARE);
       const paper = greyRange(levelCounts(picture, left, top, right, bottom)).middle;
-      const level = paper - Math.max(0, paper - darkest) * cut;
+      const level = paper - Math.max(0, paper - darkest) * CUT_FROM_PAPER;
       for (let y = top; y < bottom; y++) for (let i = y * width + left; i < y * width + right; i++) data[i] = data[i] < level ? 0 : 255;
     }
   }

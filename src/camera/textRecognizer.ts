@@ -28,7 +28,6 @@ import { surerAsWords } from './rowAsWords';
 import { hasNarrowGap, hasWordPiece, piecesSureness, readsWordsWhole } from './brokenWords';
 import { rowsApartFromMarks } from './rowsApartFromMarks';
 import { rowPastWhite } from './rowPastWhite';
-import { surerCutOfTinyPrint } from './tinyPrintCut';
 import { surenessWithWeakWords } from './weakWords';
 import { endMarksOf, withLostEndMark } from './endMarkInk';
 import { type MarkMeasure, withoutStemsReadAsAlef } from './markStems';
@@ -42,8 +41,8 @@ export interface RecognizerFiles {
   readonly langPath: string | (() => Promise<string>);
   readonly workerPath?: string;
   readonly corePath?: string;
-  /** The picture `factor` times its size, in a form tesseract reads, brought up cut to ink (nearer the paper when told); without it pictures are read as given. */
-  readonly scaleImage?: (image: RecognizerImage, factor: number, nearPaper?: boolean) => Promise<RecognizerImage>;
+  /** The picture `factor` times its size (below 1), in a form tesseract reads; without it pictures are read as given. */
+  readonly scaleImage?: (image: RecognizerImage, factor: number) => Promise<RecognizerImage>;
   /** The picture's size in pixels, null when it cannot be told; without it no band of white is read again. */
   readonly imageSize?: (image: RecognizerImage) => Promise<{ width: number; height: number } | null>;
   /**
@@ -268,7 +267,6 @@ class TesseractRecognizer implements TextRecognizer {
     let scaled = scale === 1 || !this.scaleImage ? image : await this.scaleImage(image, scale);
     let factor = scaled === image ? 1 : scale;
     let page = await this.read(scaled);
-    [page, scaled] = await surerCutOfTinyPrint(page, scaled, factor, this.scaleImage && ((f) => this.scaleImage!(image, f, true)), (p) => this.read(p));
     // Big print the line finder broke into pieces measures as print of their height, and read there, comes back as
     // pieces of letters on lines of their own: a page read unsure on rows in pieces is read again at half the size,
     // and that reading is kept when surer, or as sure and on whole rows.

@@ -4,7 +4,7 @@ import { cutToInk } from './smallPrintCut';
 import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 /** A frame, photo or blob drawn smaller (or bigger, cut to ink) on a canvas; an address comes back as it is (tesseract loads it itself). */
-async function scaleInPage(image: RecognizerImage, factor: number, nearPaper = false): Promise<RecognizerImage> {
+async function scaleInPage(image: RecognizerImage, factor: number): Promise<RecognizerImage> {
   if (typeof image === 'string' || typeof createImageBitmap !== 'function') return image;
   const bitmap = await createImageBitmap(image as ImageBitmapSource);
   try {
@@ -15,7 +15,7 @@ async function scaleInPage(image: RecognizerImage, factor: number, nearPaper = f
     if (!context) return image;
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    if (factor > 1) cutInPage(context, canvas.width, canvas.height, nearPaper);
+    if (factor > 1) cutInPage(context, canvas.width, canvas.height);
     return canvas;
   } finally {
     bitmap.close();
@@ -23,10 +23,10 @@ async function scaleInPage(image: RecognizerImage, factor: number, nearPaper = f
 }
 
 /** Print brought up on a canvas cut to ink (see `cutToInk`), as the CLI hands it to the recogniser. */
-function cutInPage(context: CanvasRenderingContext2D, width: number, height: number, nearPaper: boolean): void {
+function cutInPage(context: CanvasRenderingContext2D, width: number, height: number): void {
   const picture = context.getImageData(0, 0, width, height);
   const rgba = picture.data;
-  const grey = cutToInk({ data: greyLevels(rgba), width, height }, nearPaper).data;
+  const grey = cutToInk({ data: greyLevels(rgba), width, height }).data;
   for (let i = 0; i < grey.length; i++) rgba.fill(grey[i], 4 * i, 4 * i + 3);
   context.putImageData(picture, 0, 0);
 }
