@@ -113,7 +113,7 @@ function surnameOf(w: string, n: string): boolean {
  * of the other sex («آقای احمدی», «فاطمه احمدی»). Such a contact is never called on its own; of
  * several, the user chooses.
  */
-export function namedOnlyLoosely(savedName: string, said: string): boolean {
+function namedOnlyLoosely(savedName: string, said: string): boolean {
   if (titledAsTheOtherSex(savedName, said)) return true;
   const saved = normalizeSpokenText(savedName).split(/\s+/).filter(Boolean);
   const spoken = normalizeSpokenText(said).split(/\s+/).filter((w) => w.length >= 2 && !TITLE.test(w));
