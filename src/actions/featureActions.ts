@@ -20,7 +20,7 @@ import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
 import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../commands/intentType';
-import { translationDirection } from '../translation/translationLanguages';
+import { languageCodeForName, translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
 
 const ZWNJ = '\u200c';
@@ -285,6 +285,10 @@ export class FeatureActions {
   }
 
   private async translateSaid(text: string, targetLanguage: string | undefined, actions: AssistantActions): Promise<ActionResult> {
+    // «به کره‌ای», «به ایتالیایی»: a language no translator here is asked for is said so, never put into English.
+    if (targetLanguage?.trim() && languageCodeForName(targetLanguage) === null) {
+      return ActionResult.fail(`ترجمه به ${targetLanguage.trim().replace(/ ای$/, '\u200cای')} رو بلد نیستم`);
+    }
     try {
       // Into the language named («به عربی»), from the language the text is written in.
       const { from, to } = translationDirection(text, targetLanguage);

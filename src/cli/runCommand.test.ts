@@ -284,6 +284,17 @@ describe('veskor run: translation', () => {
       expect(google.map((u) => /sl=\w+&tl=\w+/.exec(u)?.[0])).toEqual(cases.map(([, pair]) => pair));
     });
   });
+
+  it('says so of a language it cannot translate into, and asks no translator', async () => {
+    await withTranslatorsDown(async (asked) => {
+      const { objects } = await runJson([], ['کلمه‌ی کتاب رو به کره‌ای ترجمه کن', 'صبح بخیر رو به ایتالیایی بگو']);
+      expect(objects.map((o) => [o.intent, o.result])).toEqual([
+        ['translateText', expect.objectContaining({ success: false, message: 'ترجمه به کره‌ای رو بلد نیستم' })],
+        ['translateText', expect.objectContaining({ success: false, message: 'ترجمه به ایتالیایی رو بلد نیستم' })],
+      ]);
+      expect(asked).toEqual([]);
+    });
+  });
 });
 
 describe('veskor run --say', () => {
