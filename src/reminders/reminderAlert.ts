@@ -22,13 +22,13 @@ export const snoozedText = '✓ ۱۰ دقیقه دیگه یادت می‌ندا�
 export const snoozeFailedText = '✗ یادآوری ۱۰ دقیقه بعد ثبت نشد';
 
 /** The alert ringing now, if any: a spoken «آلارم رو قطع کن» stops this one. */
-let ringingAlert: ReminderAlert | null = null;
-
 export function ringingReminderAlert(): ReminderAlert | null {
-  return ringingAlert?.ringing === true && ringingAlert.mounted ? ringingAlert : null;
+  const alert = ReminderAlert.ringingNow;
+  return alert?.ringing === true && alert.mounted ? alert : null;
 }
 
 export class ReminderAlert {
+  static ringingNow: ReminderAlert | null = null;
   ringing = true;
   closing = false;
   mounted = true;
@@ -43,7 +43,7 @@ export class ReminderAlert {
 
   /** After the first frame: the ringtone and the haptic pulses, side by side. */
   open(): void {
-    ringingAlert = this;
+    ReminderAlert.ringingNow = this;
     void this.startRingtone();
     void this.hapticLoop();
   }
@@ -84,7 +84,7 @@ export class ReminderAlert {
   private async stopRinging(): Promise<void> {
     if (!this.ringing) return;
     this.ringing = false;
-    if (ringingAlert === this) ringingAlert = null;
+    if (ReminderAlert.ringingNow === this) ReminderAlert.ringingNow = null;
     const player = this.player;
     this.player = null;
     await player?.stop().catch(() => undefined);
@@ -146,7 +146,7 @@ export class ReminderAlert {
   dispose(): void {
     this.mounted = false;
     this.ringing = false;
-    if (ringingAlert === this) ringingAlert = null;
+    if (ReminderAlert.ringingNow === this) ReminderAlert.ringingNow = null;
     const player = this.player;
     this.player = null;
     void player?.stop().catch(() => undefined);
