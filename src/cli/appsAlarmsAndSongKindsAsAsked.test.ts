@@ -5,7 +5,7 @@ const run = oneRunPerTest('veskor-kinds-');
 
 describe('an app of the phone asked of a person called by name is said to them, even an app no alias names', () => {
   // «بازار», «همراه من» and «ایرانسل من» are apps of the seeded phone that the alias list lacks.
-  it.each([['رضا بازارو باز کن'], ['زهرا، بازار رو باز کن'], ['حسین ایرانسل من رو باز کن'], ['مهسا جان همراه منو وا کن']])('«%s» opens nothing and shows no contact', async (said) => {
+  it.each([['رضا بازارو باز کن'], ['زهرا، بازار رو باز کن'], ['کامران ایرانسل منو وا کن'], ['مهسا جان همراه منو وا کن']])('«%s» opens nothing and shows no contact', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
     expect(opened(o)).toBeUndefined();
@@ -54,7 +54,7 @@ describe('Veskor’s screens by their Persian names open that screen, never a pl
 });
 
 describe('a mood or a kind of music asked for plays the phone’s songs and says it cannot pick by mood', () => {
-  it.each([['یه آهنگ شاد بذار'], ['یه آهنگ غمگین پخش کن'], ['موزیک بی‌کلام پخش کن']])('«%s»', async (said) => {
+  it.each([['یه آهنگ شاد برام بذار'], ['یه آهنگ غمگین پخش کن'], ['موزیک بی‌کلام پخش کن']])('«%s»', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.playing).toBe(true);
     expect(o.reply).toContain('حال‌وهوا');
