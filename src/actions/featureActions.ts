@@ -69,6 +69,7 @@ const ownScreens: Readonly<
   apps: ['openAppsList', `فهرست برنامه${ZWNJ}ها رو باز کردم`],
   music: ['openMusicPlayer', `پخش${ZWNJ}کننده${ZWNJ}ی موزیک رو باز کردم`],
   calls: ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`],
+  reminders: ['openReminders', `صفحه${ZWNJ}ی یادآورها رو باز کردم`],
   // Taking a reminder or an alarm away by voice is no command here: it is done on their screen.
   [CANCEL_REMINDER]: [
     'openReminders',

@@ -31,6 +31,7 @@ import {
   runSystemAction,
 } from './phoneControlActions';
 import { executeSetReminder } from '../reminders/voiceReminder';
+import { dismissRingingAlarm } from './ringingAlarm';
 import { withdrawCorrectedReminder } from './reminderCorrection';
 import { SmsReadingActions } from './smsReadingActions';
 
@@ -224,7 +225,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     // Asked for what the phone has no command for: said so, nothing done in its place. Taking a
     // reminder away is done on the reminders' own screen, which opens where the page has it.
     const noCommand = type === IntentType.unknown ? intent.entity(NO_COMMAND_ENTITY) : undefined;
-    if (noCommand === CANCEL_REMINDER) return this.features.openScreen(CANCEL_REMINDER, actions);
+    if (noCommand === CANCEL_REMINDER) return (await dismissRingingAlarm(intent.rawText)) ?? this.features.openScreen(CANCEL_REMINDER, actions);
     if (noCommand === CANCEL_TIMER) return this.features.cancelOwnTimer();
     if (noCommand !== undefined) return ActionResult.fail(noSwitchReply(noCommand));
 

@@ -14,6 +14,7 @@ import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandPa
 import { Told, toldBy } from '../commands/statementFrame';
 import { askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, ringerToldAsItIs, waitsUntilItHappens } from '../commands/nonCommands';
 import { addressedToAPerson } from '../commands/addressedToSomeone';
+import { takesAwayASetThing } from '../commands/reminderRules';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
@@ -346,7 +347,8 @@ export function parseVolumeCommand(said: string): VolumeCommand | null {
   // «ساعت یازده شب بذار رو سایلنت»: asked for later, when there is no timer for it; the understanding says so.
   // «وقتی صدا زیاده سرم درد می‌گیره» tells what happens when; «زنگ که خورد بیا پایین» waits for it; neither is a level now.
   // «بچه‌ها صدای تلویزیونو کم کنید»: asked of people in the room.
-  if (askedForLater(text) || ringerToldAsItIs(text) || waitsUntilItHappens(text) || addressedToAPerson(text)) return null;
+  // «زنگ هشدار رو قطع کن» stops the alarm itself; the ringer's level is not asked for.
+  if (askedForLater(text) || ringerToldAsItIs(text) || waitsUntilItHappens(text) || addressedToAPerson(text) || takesAwayASetThing(normalizeForMatching(text).trim())) return null;
   const s = withoutReason(text.trim());
   if (s === '') return null;
   // «صدات قطع شد، یه بار دیگه بگو»: Veskor is asked to say it again; the voice only says why.

@@ -53,6 +53,8 @@ export async function openCliPhone(dataRoot: string): Promise<CliPhone> {
   MusicStateFiles.resetForTests();
   AudioService.resetForTests();
   await SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings();
+  // The understanding knows the phone's app names from the first command, as on the home screen.
+  await AppScanner.instance.getInstalledApps();
   return {
     phone,
     transport,

@@ -8,6 +8,7 @@ import { result, type CommandRule } from './commandRule';
 import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEntities';
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
+import { namesAnApp } from './phoneAppNames';
 import { IntentType } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { reportsACommand } from './nonCommands';
@@ -322,7 +323,7 @@ export const openAppFrameRule: CommandRule = {
 // «علی، تلگرامو باز کن ببین چی نوشته», «سارا جان اینستا رو وا کن», «مامان دیوارو وا کن»: an app asked of a person
 // called first: set off by a comma, with «جان», by a word for kin or by a common given name. Any other bare first word
 // may be a noun of the app's name («دفترچه یادداشت», «صفحه قرآن», «سایت دیجیکالا»), so it is read as nobody called.
-const OPENED_BY_SOMEONE = /^(?<who>[؀-ۿ]{2,}(?:\s+(?:جان|جون))?)\s+(?<app>\S+?)(?:و|\s+(?:رو|را))(?:\s+(?:برام|واسم))?\s+(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s.*)?$/;
+const OPENED_BY_SOMEONE = /^(?<who>[؀-ۿ]{2,}(?:\s+(?:جان|جون))?)\s*[،,]?\s+(?<app>\S+?(?:\s+\S+?){0,2}?)(?:و|\s+(?:رو|را))(?:\s+(?:برام|واسم))?\s+(?:باز|وا)\s+(?:کن|بکن|کنید|کنین)(?:\s.*)?$/;
 const CALLED_WITH_COMMA = /^\s*[؀-ۿ]{2,}(?:\s+(?:جان|جون))?\s*[،,]/;
 
 export const appAskedOfSomeoneRule: CommandRule = {
@@ -331,7 +332,9 @@ export const appAskedOfSomeoneRule: CommandRule = {
   needs: ['باز', 'وا'],
   decide: ({ raw, norm, trimmed }) => {
     const m = OPENED_BY_SOMEONE.exec(trimmed)?.groups;
-    if (m === undefined || !callsSomeone(m.who) || !isKnownAppNameForm(m.app) || isKnownAppNameForm(`${m.who} ${m.app}`)) return undefined;
+    // The app is one of the aliases or one the phone has («بازار», «همراه من»); a name that itself starts
+    // with the word («علی بابا») is the app's.
+    if (m === undefined || !callsSomeone(m.who) || !namesAnApp(m.app) || namesAnApp(`${m.who} ${m.app}`)) return undefined;
     // «علی تلگرامو باز کن» without the comma: a common given name first is still someone called.
     const called = CALLED_WITH_COMMA.test(raw) || isAddressWord(m.who) || isGivenName(m.who.replace(/\s+(?:جان|جون)$/, ''));
     return called ? result(IntentType.unknown, raw, norm, 0) : undefined;

@@ -194,7 +194,7 @@ const SET_THING =
 const NOT_WANTED =
   '(?:نمی\\s?خوام(?:ش)?|نمی\\s?خواهم|نمی\\s?خواد|لازم\\s+(?:نیست|ندارم)|لازمش\\s+ندارم|نیازی\\s+نیست|(?:بیخیال|بی\\s+خیال|بیخیالش)(?:\\s+(?:شو|بشو|شید|شین))?|ولش(?:\\s+کن)?|ول\\s+کن)';
 const TAKE_AWAY =
-  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
+  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف|قطع)\\s+(?:کن|بکن|کنید|کنین)|(?:کنسلش|پاکش|حذفش|قطعش|خاموشش)\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
 const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 // The verbs that set one: «… یه آلارم برای هشت بذار», «… فردا ساعت ده یادم بنداز».
@@ -206,6 +206,10 @@ const NAMES_A_SET_THING = /یاداور|الارم|هشدار|ریمایندر|�
 const CANCELS_SET_THING = new RegExp(
   `^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}(?:\\s+(?:دیگه|دیگر|اصلا|لطفا))?$|^(?:دیگه\\s+)?(?:بیخیال|بی\\s+خیال)\\s+(?:\\S+\\s+)?${SET_THING}(?:\\s+\\S+){0,4}$`,
 );
+/** «زنگ هشدار رو قطع کن», «آلارمو خاموش کن»: an alarm or reminder itself taken away or stopped, not its loudness. */
+export function takesAwayASetThing(norm: string): boolean {
+  return CANCELS_SET_THING.test(norm) && !/(?:^|\s)صدای?(?=\s|$)/.test(norm);
+}
 // A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
 const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
 const WAKE_DAY = '(?:دیگه|دیگر|فردا|پس\\s?فردا|صبح|امشب|شب|اول\\s+صبح)';
@@ -302,7 +306,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'بیدارم', 'یادم'],
     // Every way of taking one away, or of no longer wanting it, holds one of these.
-    alsoNeeds: ['نمی', 'لازم', 'نیازی', 'خیال', 'ول', 'کنسل', 'لغو', 'پاک', 'حذف', 'غیر', 'خاموش', 'متوقف', 'بردار', 'برش', 'کنار', 'نذار', 'نزار', 'نکن', 'ننداز', 'نیار', 'cancel', 'delete', 'remove'],
+    alsoNeeds: ['نمی', 'لازم', 'نیازی', 'خیال', 'ول', 'کنسل', 'لغو', 'پاک', 'حذف', 'غیر', 'خاموش', 'قطع', 'متوقف', 'بردار', 'برش', 'کنار', 'نذار', 'نزار', 'نکن', 'ننداز', 'نیار', 'cancel', 'delete', 'remove'],
     decide: ({ raw, norm, trimmed }) => {
       // «فردا صبح بیدارم نکن», «نمی‌خواد فردا بیدارم کنی»: the wake-up set, no longer wanted.
       if (NO_LONGER_WANTED.test(trimmed) && collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' ')).split(' ').length <= 2 && !SETS_ONE.test(trimmed.replace(NO_LONGER_WANTED, ' '))) {

@@ -121,8 +121,14 @@ const OWN_SETTINGS =
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 
-const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین/;
-const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
+/** Veskor's screens that have no intent of their own, opened through `openApp`'s screen entity. */
+type OwnScreenName = 'apps' | 'music' | 'reminders';
+
+// «صفحه‌ی قرآن», «بخش موزیک»: a screen named alone by its word for a screen is asked to be opened too.
+const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین|^(?:صفحه|بخش|قسمت)\s+(?:ی\s+)?\S+(?:\s+\S+)?$/;
+// «یادآورها», «آلارمام»: the alarms and reminders set, as a whole; never one of them.
+const REMINDERS_AS_A_WHOLE = '(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)\\s?(?:ها|هام|هامو|ا|ام|امو)';
+const SCREENS: readonly (readonly [RegExp, IntentType | OwnScreenName])[] = [
   // «لیست برنامه‌های اخیر»: the recent apps, before the list of all apps.
   [/(^|\s)(?:برنامه|برنامه ها|برنامه های|برنامها|برنامهای|اپ|اپ ها|اپ های|اپا|اپای|اپلیکیشن ها|اپلیکیشن های)\s+(?:اخیر|باز|اخیرا باز شده)(?=\s|$)/, IntentType.showRecents],
   [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
@@ -134,11 +140,13 @@ const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
   // «پلی‌لیستمو باز کن», «لیست آهنگامو بیار», «آهنگا رو نشون بده»: the songs as a whole are the player's list, never
   // an app whose name begins the word («پلی») nor one song.
   [/(^|\s)(?:پلی\s?لیست|playlist)|(^|\s)(?:لیست|فهرست)\s+(?:ی\s+)?(?:اهنگ|اهنگا|موزیک|موزیکا|موسیقی)|^(?:همه\s+ی\s+)?(?:موزیک|موسیقی|موزیکا|موزیکام|موزیکامو|اهنگا|اهنگام|اهنگامو|اهنگ\s?ها|اهنگ\s?هام|اهنگ\s?هامو)(?:\s+(?:رو|را))?\s+(?:باز|بازش|نشون|نشونم|نشان|بیار|بیارش)(?=\s|$)/, 'music'],
+  // «صفحه‌ی یادآورها», «برو به لیست آلارما», «یادآورامو نشون بده»: the reminders' screen, never a place or an app.
+  [new RegExp(`(^|\\s)(?:صفحه|بخش|قسمت|لیست|فهرست)\\s+(?:ی\\s+)?(?:${REMINDERS_AS_A_WHOLE}|یاداور|یاداوری|الارم)(?=\\s|$)|^(?:همه\\s+ی\\s+)?${REMINDERS_AS_A_WHOLE}(?:\\s+(?:رو|را))?\\s+(?:باز|بازش|نشون|نشونم|نشان|بیار|بیارش)(?=\\s|$)`), 'reminders'],
   [/(^|\s)(?:(?:لیست|فهرست|همه|همه ی|تمام|تموم|کل)\s+(?:ی\s+)?(?:برنامه|برنامه ها|برنامها|اپ|اپ ها|اپا|اپلیکیشن|اپلیکیشن ها|نرم افزار|نرم افزارها)|(?:برنامه ها|اپ ها|اپا|برنامه هامو|اپامو|اپ هامو)\s+(?:رو\s+)?(?:نشون|نشونم|بیار))(?=\s|$)/, 'apps'],
 ];
 
 /** The screen of Veskor's own a text names, or undefined. */
-function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
+function ownScreen(text: string): IntentType | OwnScreenName | undefined {
   for (const [named, screen] of SCREENS) if (named.test(text)) return screen;
   return undefined;
 }
@@ -284,12 +292,12 @@ export function lightComplainedOf(text: string): IntentType | undefined {
 export const ownScreenRule: CommandRule = {
   name: 'ownScreen',
   covers: '«مترجم دوربینی رو باز کن», «صفحه‌ی قرآن رو بیار», «پلیر رو باز کن», «لیست برنامه‌ها رو نشون بده»',
-  needs: ['باز', 'بیار', 'نشون', 'نشان', 'برو', 'بریم', 'open', 'show', 'دوربین'],
+  needs: ['باز', 'بیار', 'نشون', 'نشان', 'برو', 'بریم', 'open', 'show', 'دوربین', 'صفحه', 'بخش', 'قسمت'],
   // Never a camera, an app of a like name or a volume.
   decide: ({ raw, norm, text }) => {
     const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
     if (screen === undefined) return undefined;
-    return screen === 'apps' || screen === 'music'
+    return screen === 'apps' || screen === 'music' || screen === 'reminders'
       ? result(IntentType.openApp, raw, norm, 0.95, { app: screen, [SCREEN_ENTITY]: screen })
       : result(screen, raw, norm, 0.95);
   },

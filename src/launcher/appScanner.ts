@@ -9,6 +9,7 @@ import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { appKeyOf, appSetSignature, InstalledApp } from './installedApp';
+import { setPhoneAppLabels } from '../commands/phoneAppNames';
 
 export const APPS_CHANNEL_NAME = 'veskor/apps';
 export const PACKAGE_EVENTS_CHANNEL_NAME = 'veskor/package-events';
@@ -46,10 +47,20 @@ export class AppScanner {
   static resetForTests(): void {
     AppScanner.singleton?.dispose();
     AppScanner.singleton = null;
+    setPhoneAppLabels([]);
   }
 
-  /** Replaced, never changed in place: readers may keep an older list. */
-  apps: readonly InstalledApp[] = Object.freeze([]);
+  private list: readonly InstalledApp[] = Object.freeze([]);
+
+  /** Replaced, never changed in place: readers may keep an older list. The understanding reads its names too. */
+  get apps(): readonly InstalledApp[] {
+    return this.list;
+  }
+
+  set apps(next: readonly InstalledApp[]) {
+    this.list = next;
+    setPhoneAppLabels(next.map((a) => a.label));
+  }
   readonly version = new VersionCounter();
   simCards: readonly SimCard[] = Object.freeze([]);
   isLoaded = false;

@@ -10,6 +10,7 @@ import { PLAYED_FOR } from '../commands/musicWords';
 import { MusicLibrary } from './musicLibrary';
 import { MusicPlayerService } from './musicPlayerService';
 import { findBestTrackMatch, searchMusicLibrary } from './musicSearch';
+import { namesAKindOfSong, trackSaysIt } from './songKinds';
 
 export const MusicIntent = {
   play: 'play',
@@ -258,6 +259,8 @@ async function scanWithin(ms: number): Promise<void> {
 }
 
 export const NOTHING_PLAYING = 'الان آهنگی پخش نمی‌شه';
+/** Said when a mood or a kind of music is asked for: the songs carry no such tag. */
+export const KIND_NOT_KNOWN = 'نمی‌دونم کدوم آهنگ‌ها این حال‌وهوا رو دارن؛ از آهنگ‌های گوشی پخش می‌کنم';
 
 /** The player's commands that act on the track being played. */
 const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous']);
@@ -303,6 +306,13 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
       }
       session.logAssistant(`🎵 searching "${query}"`);
       const track = findBestTrackMatch(library.tracks, query);
+      // A mood or a kind asked for plays the library as it is, said so; no song near its letters is picked for it.
+      if (namesAKindOfSong(query) && (track === null || !trackSaysIt(track, query))) {
+        void session.hideAssistantOverlay();
+        await service.playQueue(library.shuffledLibraryTracks());
+        await say(KIND_NOT_KNOWN);
+        return true;
+      }
       if (!track) {
         session.logAssistant('🎵 no match');
         await say(`آهنگی به اسم ${query} پیدا نکردم`);

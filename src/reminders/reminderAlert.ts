@@ -21,7 +21,14 @@ export const snoozeMs = 10 * 60_000;
 export const snoozedText = '✓ ۱۰ دقیقه دیگه یادت می‌ندازم';
 export const snoozeFailedText = '✗ یادآوری ۱۰ دقیقه بعد ثبت نشد';
 
+/** The alert ringing now, if any: a spoken «آلارم رو قطع کن» stops this one. */
+export function ringingReminderAlert(): ReminderAlert | null {
+  const alert = ReminderAlert.ringingNow;
+  return alert?.ringing === true && alert.mounted ? alert : null;
+}
+
 export class ReminderAlert {
+  static ringingNow: ReminderAlert | null = null;
   ringing = true;
   closing = false;
   mounted = true;
@@ -36,6 +43,7 @@ export class ReminderAlert {
 
   /** After the first frame: the ringtone and the haptic pulses, side by side. */
   open(): void {
+    ReminderAlert.ringingNow = this;
     void this.startRingtone();
     void this.hapticLoop();
   }
@@ -76,6 +84,7 @@ export class ReminderAlert {
   private async stopRinging(): Promise<void> {
     if (!this.ringing) return;
     this.ringing = false;
+    if (ReminderAlert.ringingNow === this) ReminderAlert.ringingNow = null;
     const player = this.player;
     this.player = null;
     await player?.stop().catch(() => undefined);
@@ -137,6 +146,7 @@ export class ReminderAlert {
   dispose(): void {
     this.mounted = false;
     this.ringing = false;
+    if (ReminderAlert.ringingNow === this) ReminderAlert.ringingNow = null;
     const player = this.player;
     this.player = null;
     void player?.stop().catch(() => undefined);
