@@ -390,7 +390,11 @@ export function afterToldClause(said: string): string | undefined {
  */
 export function askedAfterRemark(said: string): string | undefined {
   const m = CLAUSE_THEN_REST.exec(said.trim());
-  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim()) ?? askedAfterWish(normalizeForMatching(said).trim());
+  if (m === null) {
+    // Each reading below asks the same matching form: it is worked out once.
+    const t = normalizeForMatching(said).trim();
+    return (TURN_ANYWHERE.test(said) ? turnedToAsking(t) : undefined) ?? askedAfterToldMeTo(t) ?? askedAfterToldVerb(t) ?? askedAfterWish(t);
+  }
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
   const turned = TURNS_TO_ASKING.exec(rest);
