@@ -21,6 +21,7 @@ import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
 import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../commands/intentType';
 import { languageCodeForName, translationDirection } from '../translation/translationLanguages';
+import { TRANSLATION_FAILED, translationFailureReply } from '../translation/translationFailureReply';
 import { toPersianDigits } from '../text/persianDigits';
 
 const ZWNJ = '\u200c';
@@ -289,15 +290,16 @@ export class FeatureActions {
     if (targetLanguage?.trim() && languageCodeForName(targetLanguage) === null) {
       return ActionResult.fail(`ترجمه به ${targetLanguage.trim().replace(/ ای$/, '\u200cای')} رو بلد نیستم`);
     }
+    // Into the language named («به عربی»), from the language the text is written in.
+    const { from, to } = translationDirection(text, targetLanguage);
     try {
-      // Into the language named («به عربی»), from the language the text is written in.
-      const { from, to } = translationDirection(text, targetLanguage);
       const translated = (await actions.translate(text, from, to))?.trim() ?? '';
-      if (translated === '') return ActionResult.fail('ترجمه ناموفق بود');
+      if (translated === '') return ActionResult.fail(TRANSLATION_FAILED);
       this.lastTranslatedText = text;
       return ActionResult.succeed(translated);
-    } catch {
-      return ActionResult.fail('ترجمه ناموفق بود');
+    } catch (e) {
+      // No internet, a language with no offline table, a word the dictionary lacks: the reason is said.
+      return ActionResult.fail(translationFailureReply(e, text, from, to));
     }
   }
 
