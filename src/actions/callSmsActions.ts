@@ -129,8 +129,27 @@ export function cleanRecipient(recipient: string): string {
  * («من رسیدم، به مامان پیام بده که رسیدم»).
  */
 export function asSaid(piece: string, rawText: string): string {
+  return foundAsSaid(piece, rawText) ?? piece;
+}
+
+/**
+ * A piece made of runs said apart («کلید پیش [خاله‌ست نه ببخشید پیش] عمه‌ست» put right), each run
+ * found as said: the longest run first, then the rest after it.
+ */
+export function asSaidInRuns(piece: string, rawText: string): string {
+  const whole = foundAsSaid(piece, rawText);
+  if (whole !== undefined) return whole;
+  const words = normalizeForMatching(piece).trim().split(' ');
+  for (let k = words.length - 1; k >= 1; k--) {
+    const run = foundAsSaid(words.slice(0, k).join(' '), rawText);
+    if (run !== undefined) return `${run} ${asSaidInRuns(words.slice(k).join(' '), rawText)}`;
+  }
+  return piece;
+}
+
+function foundAsSaid(piece: string, rawText: string): string | undefined {
   const target = normalizeForMatching(piece).trim();
-  if (target === '') return piece;
+  if (target === '') return undefined;
   const words = rawText.trim().split(/\s+/);
   const first = target.split(' ')[0];
   for (let i = words.length - 1; i >= 0; i--) {
@@ -144,7 +163,7 @@ export function asSaid(piece: string, rawText: string): string {
       if (n.length > target.length) break;
     }
   }
-  return piece;
+  return undefined;
 }
 
 

@@ -4,7 +4,7 @@
  * region selection and the phone search; and repeat, resume and pause of the
  * spoken reply, which need no callback.
  */
-import { asSaid } from './callSmsActions';
+import { asSaidInRuns } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
@@ -109,7 +109,7 @@ export class FeatureActions {
     // The note is kept in the user's own letters and digits, not the matching form.
     const found = entityOr(intent, 'noteContent', extractNoteContent);
     // «… رو یادداشت کن …»: what is named before the verb and the words after it, each found as said.
-    const content = found === '' ? '' : found.split(': ').map((part) => asSaid(part, intent.rawText)).join(': ').trim();
+    const content = found === '' ? '' : found.split(': ').map((part) => asSaidInRuns(part, intent.rawText)).join(': ').trim();
     if (content === '') return ActionResult.fail(ASK_NOTE_CONTENT);
     if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
     try {
