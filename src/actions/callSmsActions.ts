@@ -147,18 +147,20 @@ export function asSaidInRuns(piece: string, rawText: string): string {
   return piece;
 }
 
+// Compared without spaces: «وای فای» said is the «وایفای» the rules read.
+const compact = (t: string): string => normalizeForMatching(t).replace(/\s+/g, '');
+
 function foundAsSaid(piece: string, rawText: string): string | undefined {
-  const target = normalizeForMatching(piece).trim();
+  const target = compact(piece);
   if (target === '') return undefined;
   const words = rawText.trim().split(/\s+/);
-  const first = target.split(' ')[0];
   for (let i = words.length - 1; i >= 0; i--) {
-    const head = normalizeForMatching(words[i]).trim();
-    if (head !== '' && !first.startsWith(head) && !head.startsWith(first)) continue;
+    const head = compact(words[i]);
+    if (head !== '' && !target.startsWith(head) && !head.startsWith(target)) continue;
     let said = '';
     for (let j = i; j < words.length; j++) {
       said = said === '' ? words[j] : `${said} ${words[j]}`;
-      const n = normalizeForMatching(said).trim();
+      const n = compact(said);
       if (n === target) return said;
       if (n.length > target.length) break;
     }

@@ -14,6 +14,8 @@ describe('a note said in the ways people say it', () => {
     // Where it goes, then the verb, then its words: the words are the note, not the last reply.
     ['اینو تو یادداشتام ذخیره کن کد در پارکینگ ۴۴۷۱', 'کد در پارکینگ ۴۴۷۱'],
     ['تو نوتام ثبت کن که بیمه بدنه تا مهر اعتبار داره', 'بیمه بدنه تا مهر اعتبار داره'],
+    // A loanword the rules read joined («وایفای») is kept as it was said.
+    ['اینو توی نوتام ذخیره کن مودم وای فای طبقه بالا خاموشه', 'مودم وای فای طبقه بالا خاموشه'],
     ['این رو توی یادداشت ها بنویس رنگ کاشی حموم کرمیه', 'رنگ کاشی حموم کرمیه'],
     // Words that tell of something done, called off or past are the note's own.
     ['ذخیره کن که قبض برق رو دیروز پرداخت کردم', 'قبض برق رو دیروز پرداخت کردم'],
