@@ -167,7 +167,7 @@ const NAMED_MESSAGE_ANSWERED =
 const NOT_THE_SENDER = /(?:^|\s)(?:رو|را|اخر|اخرم|اخری|اخرین|جدید|جدیده|نخونده|تازه|من|خودم)(?=\s|$)/;
 
 /** Whom an answer named with the message first goes to, and its words; undefined when no sender is named. */
-function namedMessageAnswered(norm: string): { to?: string; body?: string } | undefined {
+function namedMessageAnswered(norm: string): Record<string, string> | undefined {
   const g = NAMED_MESSAGE_ANSWERED.exec(norm)?.groups;
   return g?.to === undefined || NOT_THE_SENDER.test(g.to) ? undefined : g;
 }
