@@ -63,7 +63,7 @@ describe('a note put right while it was dictated keeps only what it was put righ
 describe('an answer written to someone’s message is a message to them, never a note', () => {
   it.each([
     ['مسیج بابا رو جواب بده بنویس رسیدم خونه', 'بابا', 'رسیدم خونه'],
-    ['پیام سارا رو جواب بده بگو فردا میام', 'سارا', 'فردا میام'],
+    ['پیام سارا رو جواب بده بگو شب زنگ می‌زنم', 'سارا', 'شب زنگ می‌زنم'],
     ['به پیام داداش جواب بده که باشه', 'داداش', 'باشه'],
   ])('«%s» sends %s «%s»', async (said, who, body) => {
     const o = await run(said);
@@ -73,7 +73,7 @@ describe('an answer written to someone’s message is a message to them, never a
   }, 60_000);
 
   it('«پیامشو جواب بده بنویس …» after a message was read answers its sender', async () => {
-    const turns = await run.turns(['آخرین پیام مامان رو بخون', 'پیامشو جواب بده بنویس الان میام']);
+    const turns = await run.turns(['آخرین پیام بابا رو برام بخون', 'پیامشو جواب بده بنویس الان میام']);
     expect(turns[1].intent).toBe('sms');
     expect(notes()).toEqual([]);
   }, 60_000);
