@@ -60,11 +60,14 @@ describe('a note put right while it was dictated keeps only what it was put righ
   }, 60_000);
 });
 
-describe('an answer written to someone’s message is a message to them, never a note', () => {
+describe('an answer or a message written to someone is a message to them, never a note', () => {
   it.each([
     ['مسیج بابا رو جواب بده بنویس رسیدم خونه', 'بابا', 'رسیدم خونه'],
     ['پیام سارا رو جواب بده بگو شب زنگ می‌زنم', 'سارا', 'شب زنگ می‌زنم'],
     ['به پیام داداش جواب بده که باشه', 'داداش', 'باشه'],
+    // A message of some kind written to someone is theirs too, the kind said before or after whom to.
+    ['یه پیام تبریک برای آبجی بنویس تولدت مبارک', 'آبجی', 'تولدت مبارک'],
+    ['برای بابا یه پیامک کوتاه بنویس که دیر میام', 'بابا', 'دیر میام'],
   ])('«%s» sends %s «%s»', async (said, who, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');

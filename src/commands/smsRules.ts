@@ -294,14 +294,16 @@ export const sendThenWriteRule: CommandRule = {
 // «یه پیامک واسه بابا بنویس», «برای مامان یه پیام بنویس که دیر میام»: a message written to someone is sent, never a note.
 const MESSAGE_NOUN = '(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)';
 const WRITE_VERB = '(?:بنویس|بنویسید|بنویسین|بنویسی)';
+// «یه پیام کوتاه واسه …», «یه پیامک تبریک برای …»: one word may say what kind of message it is.
+const MESSAGE_KIND = '(?:\\s+(?!به\\s|برای\\s|واسه\\s|بنویس)\\S+)?';
 const WRITE_MESSAGE_TO = new RegExp(
-  `^(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body>.+))?$` +
-    `|^(?:به|برای|واسه)\\s+(?<to2>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body2>.+))?$`,
+  `^(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}${MESSAGE_KIND}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body>.+))?$` +
+    `|^(?:به|برای|واسه)\\s+(?<to2>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}${MESSAGE_KIND}\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body2>.+))?$`,
 );
 
 export const writeMessageToRule: CommandRule = {
   name: 'writeMessageTo',
-  covers: '«یه پیامک واسه بابا بنویس», «برای سارا یه پیام بنویس که رسیدم»: a message written to someone, its text asked for when not said',
+  covers: '«یه پیامک واسه بابا بنویس», «یه پیام تبریک برای سارا بنویس …», «برای سارا یه پیام بنویس که رسیدم»: a message written to someone, its text asked for when not said',
   needs: ['بنویس'],
   decide: ({ raw, norm }) => {
     if (!norm.includes('بنویس')) return undefined;
