@@ -20,7 +20,7 @@ export interface AssistantActions {
    * Answers a note for the screen when the verses are shown but cannot be read aloud.
    */
   readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<string | void>;
-  /** `from` and `to` are language codes ('fa', 'en', 'ar', …). */
+  /** `from` and `to` are language codes ('fa', 'en', 'ar', …); a failure with its reason is thrown as the service's `TranslationError`. */
   translate(text: string, from: string, to: string): Promise<string | null>;
   saveLastReply(text: string): Promise<void>;
   showHistory(): Promise<void>;

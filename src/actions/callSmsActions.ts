@@ -129,22 +129,43 @@ export function cleanRecipient(recipient: string): string {
  * («من رسیدم، به مامان پیام بده که رسیدم»).
  */
 export function asSaid(piece: string, rawText: string): string {
-  const target = normalizeForMatching(piece).trim();
-  if (target === '') return piece;
+  return foundAsSaid(piece, rawText) ?? piece;
+}
+
+/**
+ * A piece made of runs said apart («کلید پیش [خاله‌ست نه ببخشید پیش] عمه‌ست» put right), each run
+ * found as said: the longest run first, then the rest after it.
+ */
+export function asSaidInRuns(piece: string, rawText: string): string {
+  const whole = foundAsSaid(piece, rawText);
+  if (whole !== undefined) return whole;
+  const words = normalizeForMatching(piece).trim().split(' ');
+  for (let k = words.length - 1; k >= 1; k--) {
+    const run = foundAsSaid(words.slice(0, k).join(' '), rawText);
+    if (run !== undefined) return `${run} ${asSaidInRuns(words.slice(k).join(' '), rawText)}`;
+  }
+  return piece;
+}
+
+// Compared without spaces: «وای فای» said is the «وایفای» the rules read.
+const compact = (t: string): string => normalizeForMatching(t).replace(/\s+/g, '');
+
+function foundAsSaid(piece: string, rawText: string): string | undefined {
+  const target = compact(piece);
+  if (target === '') return undefined;
   const words = rawText.trim().split(/\s+/);
-  const first = target.split(' ')[0];
   for (let i = words.length - 1; i >= 0; i--) {
-    const head = normalizeForMatching(words[i]).trim();
-    if (head !== '' && !first.startsWith(head) && !head.startsWith(first)) continue;
+    const head = compact(words[i]);
+    if (head !== '' && !target.startsWith(head) && !head.startsWith(target)) continue;
     let said = '';
     for (let j = i; j < words.length; j++) {
       said = said === '' ? words[j] : `${said} ${words[j]}`;
-      const n = normalizeForMatching(said).trim();
+      const n = compact(said);
       if (n === target) return said;
       if (n.length > target.length) break;
     }
   }
-  return piece;
+  return undefined;
 }
 
 

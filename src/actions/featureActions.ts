@@ -4,7 +4,7 @@
  * region selection and the phone search; and repeat, resume and pause of the
  * spoken reply, which need no callback.
  */
-import { asSaid } from './callSmsActions';
+import { asSaidInRuns } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
@@ -21,6 +21,7 @@ import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
 import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../commands/intentType';
 import { languageCodeForName, translationDirection } from '../translation/translationLanguages';
+import { TRANSLATION_FAILED, translationFailureReply } from '../translation/translationFailureReply';
 import { toPersianDigits } from '../text/persianDigits';
 
 const ZWNJ = '\u200c';
@@ -109,7 +110,7 @@ export class FeatureActions {
     // The note is kept in the user's own letters and digits, not the matching form.
     const found = entityOr(intent, 'noteContent', extractNoteContent);
     // «… رو یادداشت کن …»: what is named before the verb and the words after it, each found as said.
-    const content = found === '' ? '' : found.split(': ').map((part) => asSaid(part, intent.rawText)).join(': ').trim();
+    const content = found === '' ? '' : found.split(': ').map((part) => asSaidInRuns(part, intent.rawText)).join(': ').trim();
     if (content === '') return ActionResult.fail(ASK_NOTE_CONTENT);
     if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
     try {
@@ -290,15 +291,16 @@ export class FeatureActions {
     if (targetLanguage?.trim() && languageCodeForName(targetLanguage) === null) {
       return ActionResult.fail(`ترجمه به ${targetLanguage.trim().replace(/ ای$/, '\u200cای')} رو بلد نیستم`);
     }
+    // Into the language named («به عربی»), from the language the text is written in.
+    const { from, to } = translationDirection(text, targetLanguage);
     try {
-      // Into the language named («به عربی»), from the language the text is written in.
-      const { from, to } = translationDirection(text, targetLanguage);
       const translated = (await actions.translate(text, from, to))?.trim() ?? '';
-      if (translated === '') return ActionResult.fail('ترجمه ناموفق بود');
+      if (translated === '') return ActionResult.fail(TRANSLATION_FAILED);
       this.lastTranslatedText = text;
       return ActionResult.succeed(translated);
-    } catch {
-      return ActionResult.fail('ترجمه ناموفق بود');
+    } catch (e) {
+      // No internet, a language with no offline table, a word the dictionary lacks: the reason is said.
+      return ActionResult.fail(translationFailureReply(e, text, from, to));
     }
   }
 

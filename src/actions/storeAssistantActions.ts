@@ -9,7 +9,7 @@ import { nowDate } from '../platform/clock';
 import { toPersianDigits } from '../text/persianDigits';
 import { QuranNotInstalledError, versesInSpan, type QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
 import { findSurahIndex, persianSurahNames, type VerseSpan } from '../commands/surahLookup';
-import { isOfflineResult, unknownWordsNote, type TranslationResult } from '../translation/translationResult';
+import { isOfflineResult, TranslationError, unknownWordsNote, type TranslationResult } from '../translation/translationResult';
 import type { AssistantActions } from './assistantActions';
 
 export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
@@ -166,6 +166,8 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
         return isOfflineResult(r) ? `${r.text} (ترجمه آفلاین)` : r.text;
       } catch (e) {
         addLog(`✗ خطای ترجمه: ${errorText(e)}`);
+        // The service's failure carries why (offline, no answer); the reply says it.
+        if (e instanceof TranslationError) throw e;
         return null;
       }
     },

@@ -184,7 +184,7 @@ describe('Quran', () => {
 });
 
 describe('translation', () => {
-  it('gives the translated text, or none with a log line', async () => {
+  it('gives the translated text, or the service\'s failure with its reason and a log line', async () => {
     const asked: string[][] = [];
     start({
       translateWithFallback: async (from, text, to) => {
@@ -199,8 +199,13 @@ describe('translation', () => {
     expect(await actions.translate('سلام', 'fa', 'en')).toBe('سلام! (ترجمه آفلاین)');
     h.dispose();
     start({ translateWithFallback: async () => Promise.reject(new TranslationError(OFFLINE_FAILURE_MESSAGE)) });
-    expect(await actions.translate('سلام', 'fa', 'en')).toBeNull();
+    // The reason travels with the failure, so the reply can say it.
+    await expect(actions.translate('سلام', 'fa', 'en')).rejects.toThrow(OFFLINE_FAILURE_MESSAGE);
     expect(await flushLog()).toEqual(['✗ خطای ترجمه: آفلاین — این جمله در دیکشنری نیست']);
+    h.dispose();
+    // Anything else that fails is no answer.
+    start({ translateWithFallback: async () => Promise.reject(new Error('boom')) });
+    expect(await actions.translate('سلام', 'fa', 'en')).toBeNull();
   });
 
   it('answers the overlay’s translate call, with a failure text when translation fails', async () => {

@@ -33,6 +33,7 @@ import { withoutLooseEzafe } from './contactEntity';
 import { reminderEntities } from './reminderRules';
 import { lightComplainedOf } from './screenRules';
 import { parseTranslationRequest } from './translationRequest';
+import { notePutRight, withoutTheNote } from './noteEntity';
 
 export { openAppFallback } from './appRules';
 import { appBeforePurpose } from './appRules';
@@ -263,6 +264,9 @@ function withNamesTidied(r: IntentResult): IntentResult {
   // «نرم‌افزار بانک ملت»: the word for an app before the name is no part of it.
   const afterNoun = app === undefined ? undefined : APP_NOUN_BEFORE.exec(app)?.groups?.name;
   if (afterNoun !== undefined) entities = { ...r.entities, app: afterNoun };
+  // «یادداشت کن، نه صبر کن، بنویس …»: a note put right while said keeps only what it was put right to.
+  const note = r.type === IntentType.saveNote ? r.entity('noteContent') : undefined;
+  if (note !== undefined && notePutRight(note) !== note) entities = { ...(entities ?? r.entities), noteContent: notePutRight(note) };
   for (const key of NAME_ENTITIES) {
     const name = r.entities[key];
     if (name === undefined) continue;
@@ -507,7 +511,9 @@ function classifyUtterance(text: string): IntentResult {
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
     // «وای‌فای رو خاموش کن بابام گفته»: the reading kept the command only; who said it is in the whole.
-    return vetoed(r, head, raw) || (head !== norm && quotedCommand(r.type, norm)) ? result(IntentType.unknown, raw, norm, 0) : r;
+    // «یادداشت کن جلسه کنسل شد»: a note's own words tell what they like; only the words asking for it are judged.
+    const asking = r.type === IntentType.saveNote ? withoutTheNote(head, r.entity('noteContent')) : head;
+    return vetoed(r, asking, raw) || (head !== norm && quotedCommand(r.type, norm)) ? result(IntentType.unknown, raw, norm, 0) : r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);

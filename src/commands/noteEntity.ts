@@ -69,8 +69,13 @@ function noteAroundVerb(before: string, afterVerb: string): string {
   return own && named !== lead ? `${named}: ${after}` : after;
 }
 
-/** The text of a note command, or null. */
+/** The text of a note command, put right where it was while said, or null. */
 export function extractNoteContent(text: string): string | null {
+  const found = noteContentAsSaid(text);
+  return found === null ? null : notePutRight(found);
+}
+
+function noteContentAsSaid(text: string): string | null {
   const s = text.trim();
   const back = POINTED_BACK.exec(s);
   if (back !== null && back.index > 0) {
@@ -95,4 +100,45 @@ export function extractNoteContent(text: string): string | null {
     if (r !== '') return r;
   }
   return null;
+}
+
+/** The words that ask for a note, without the note's own words said after them; the text as it is when they are not its end. */
+export function withoutTheNote(text: string, content: string | undefined): string {
+  const said = text.trim();
+  // The words as found, or as said before they were put right.
+  for (const found of [content, noteContentAsSaid(said)]) {
+    const words = found?.trim() ?? '';
+    if (words !== '' && said.endsWith(words) && said.length > words.length) return said.slice(0, said.length - words.length).trim();
+  }
+  return text;
+}
+
+// «نه صبر کن», «ببخشید», «اشتباه شد»: what the speaker said before it is taken back.
+const TAKE_BACK = '(?:نه\\s*[،,]?\\s*)?(?:صبر\\s+کن|وایسا|ببخشید|ببخش|اشتباه\\s+شد|اشتباه\\s+گفتم)|نه\\s*[،,]?\\s*نه|نه(?=\\s*[،,])';
+// The note's verb said again after it: «… نه صبر کن، بنویس …».
+const WRITE_AGAIN = '(?:بنویس|بنویسش|(?:یادداشت|نوت|ثبت|ذخیره)\\s+(?:کن|بکن))(?:\\s+(?:برام|واسم))?(?:\\s+که)?';
+const TAKEN_BACK_THEN_WRITTEN = new RegExp(`(?:^|[\\s،,])(?:${TAKE_BACK})\\s*[،,]?\\s*${WRITE_AGAIN}(?=[\\s،,:]|$)`, 'g');
+// With no verb again, only a take-back that is plainly one: «نه صبر کن», «نه ببخشید», «ببخشید» first.
+const PLAIN_TAKE_BACK = /(?:^|[\s،,])(?:نه\s*[،,]?\s*(?:صبر\s+کن|وایسا|ببخشید|ببخش|اشتباه\s+شد|اشتباه\s+گفتم)|نه\s*[،,]?\s*نه(?=\s*[،,]))\s*[،,]?(?=\s|$)/g;
+const LEADING_SORRY = /^(?:ببخشید|ببخش)\s*[،,]?\s+/;
+
+/**
+ * A note put right while it was dictated: «نه صبر کن، بنویس شیر بخرم» keeps what follows; «جلسه ساعت
+ * ده نه صبر کن ساعت یازده» restates a piece, which replaces the piece from where its first word stood
+ * before; a restatement sharing no word replaces as many words at the end as it has.
+ */
+export function notePutRight(content: string): string {
+  const lastOf = (re: RegExp): RegExpExecArray | undefined => [...content.matchAll(re)].pop();
+  const again = lastOf(TAKEN_BACK_THEN_WRITTEN);
+  if (again !== undefined) return trimEdgePunctuation(content.slice(again.index + again[0].length).trim());
+  const back = lastOf(PLAIN_TAKE_BACK);
+  if (back === undefined) return content.replace(LEADING_SORRY, '');
+  const before = trimEdgePunctuation(content.slice(0, back.index).trim()).split(/\s+/).filter((w) => w !== '');
+  const after = trimEdgePunctuation(content.slice(back.index + back[0].length).trim());
+  const first = normalizeForMatching(after.split(/\s+/)[0] ?? '');
+  const at = before.map((w) => normalizeForMatching(w)).lastIndexOf(first);
+  if (after === '') return '';
+  // Put right from its first word's place, else as many words at the end as it has.
+  const from = at > 0 ? at : Math.max(0, before.length - after.split(/\s+/).length);
+  return from === 0 ? after : `${before.slice(0, from).join(' ')} ${after}`;
 }

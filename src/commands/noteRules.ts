@@ -33,17 +33,23 @@ const NEW_NOTE = new RegExp(
 // «بنویس تو یادداشتام که …»: written into the notes is kept as one too.
 const KEEP_VERB = '(?:(?:ذخیره|سیو|ثبت)\\s+(?:کن|بکن|کنید|کنین)|بنویس|بنویسید|بنویسین)';
 const AS_A_NOTE = `(?:به\\s+(?:عنوان|شکل|صورت)|تو|توی|در|توو)\\s+(?:(?:یه|یک)\\s+)?${NOTE_WORD}(?:\\s+(?:ها|جدید))?`;
-const KEPT_AS_NOTE_AFTER = new RegExp(`^${KEEP_VERB}\\s+${AS_A_NOTE}\\s+(?:که\\s+)?(?<content>\\S.*)$`);
+// «اینو …»: pointing at the words that follow; without words after it, the last reply is what is kept.
+const POINTING = '(?:(?:اینو|این\\s+(?:رو|را)|اینا\\s+(?:رو|را)|اینارو)\\s+)?';
+const KEPT_AS_NOTE_AFTER = new RegExp(`^${POINTING}${KEEP_VERB}\\s+${AS_A_NOTE}\\s+(?:که\\s+)?(?<content>\\S.*)$`);
+// «اینو تو یادداشتام ذخیره کن …», «تو نوتام ثبت کن که …»: where it goes said first, its words after the verb.
+const KEPT_IN_NOTES_FIRST = new RegExp(`^${POINTING}(?:تو|توی|در|توو)\\s+${NOTE_WORD}${PLURAL_APART}\\s+${KEEP_VERB}\\s+(?:که\\s+)?(?<content>\\S.*)$`);
 const KEPT_AS_NOTE_BEFORE = new RegExp(`^(?<content>\\S.*?)\\s+(?:(?:رو|را)\\s+)?${AS_A_NOTE}\\s+${KEEP_VERB}$`);
+const POINTED_ONLY = /^(?:اینو|اونو|همینو|اینارو|(?:این|اون|همین|اینا)(?:\s+(?:رو|را))?)$/;
 // What the words before a note verb may be when they are no note: the assistant's reply, a reminder.
 const REPLY_OR_REMINDER = /(?:^|\s)(?:جوابی|جوابت|جوابتو|حرفی|حرفت|گفتی|دادی|یادم|یادت|بیدارم|خبرم)(?=\s|$)/;
 
 /** The words of a new note said with its making or keeping verb, or undefined when none is. */
 function newNoteContent(trimmed: string): string | undefined {
-  const m = NEW_NOTE.exec(trimmed) ?? KEPT_AS_NOTE_AFTER.exec(trimmed) ?? KEPT_AS_NOTE_BEFORE.exec(trimmed);
+  const m = NEW_NOTE.exec(trimmed) ?? KEPT_AS_NOTE_AFTER.exec(trimmed) ?? KEPT_IN_NOTES_FIRST.exec(trimmed) ?? KEPT_AS_NOTE_BEFORE.exec(trimmed);
   const content = m?.groups?.content?.trim();
   // «یادداشت جدید رو بخون»: the new one read out or looked for is no note to write.
-  if (content === undefined || content === '' || REPLY_OR_REMINDER.test(content) || READ_OUT.test(content) || FIND.test(content)) return undefined;
+  // «اینو تو یادداشتام ذخیره کن»: only pointed at, it is the last reply that is kept.
+  if (content === undefined || content === '' || POINTED_ONLY.test(content) || REPLY_OR_REMINDER.test(content) || READ_OUT.test(content) || FIND.test(content)) return undefined;
   return content;
 }
 

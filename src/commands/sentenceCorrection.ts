@@ -28,7 +28,7 @@ const NO_THEN_HOUR = /(?:^|[\s،,])نه\s*[،,]?\s+(?=ساعت\s+(?:[0-9۰-۹]|�
 const HOUR_SAID_BEFORE = /(?:^|\s)ساعت\s+\S/;
 
 // What opens words that are told, written or translated: a «نه» there is part of them.
-const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید))(?:\s|$)/;
+const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید|جدید|تازه|بگیر)|(?:ذخیره|ثبت)\s+(?:کن|بکن))(?:\s|$)/;
 
 // «ساعت ده نه یازده», «ده نه دوازده دقیقه»: a number taken back by «نه» and said again where an hour
 // or a length stands — after «ساعت», or before a unit or a part of the day. Digits said one by one

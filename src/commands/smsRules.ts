@@ -42,9 +42,9 @@ export function detectTodaySms(normalizedText: string): boolean {
 
 // «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
 const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?<opener>(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>.+)$/;
-// «جوابشو بده», «جواب پیامشو بده», «بهش جواب بده»: the message read last answered with no words yet; they are asked for.
+// «جوابشو بده», «جواب پیامشو بده», «پیامشو جواب بده», «بهش جواب بده»: the message read last answered with no words yet; they are asked for.
 const REPLY_TO_IT =
-  /^(?:(?:بهش|براش|واسش)\s+جواب|جوابشو|جوابش\s+رو|جوابش|جواب\s+(?:پیامشو|پیامش\s+رو|پیامش|اینو|اونو|این\s+پیامو|این\s+پیام\s+رو|همینو))\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>\S.*))?$/;
+  /^(?:(?:به\s+)?(?:پیام|پیامک|مسیج)(?:شو|ش\s+رو|ش|شونو|شون|\s+رو|\s+را)\s+جواب|(?:بهش|براش|واسش)\s+جواب|جوابشو|جوابش\s+رو|جوابش|جواب\s+(?:پیامشو|پیامش\s+رو|پیامش|اینو|اونو|این\s+پیامو|این\s+پیام\s+رو|همینو))\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>\S.*))?$/;
 
 const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته|جواب|چیزی|اس داده/;
 const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
@@ -160,12 +160,24 @@ const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+ج
 const REPLY_TO_SENDER =
   /^جواب\s+(?:(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+)?(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 
+// «مسیج مامان رو جواب بده بنویس باشه», «به پیام علی جواب بده که میام»: the message named first, then answered.
+const NAMED_MESSAGE_ANSWERED =
+  /^(?:(?:به|برای)\s+)?(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+(?<to>\S+(?:\s+\S+)??)\s+(?:(?:رو|را)\s+)?جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+// What stands where the sender would in a message named: which message it is, not who sent it.
+const NOT_THE_SENDER = /(?:^|\s)(?:رو|را|اخر|اخرم|اخری|اخرین|جدید|جدیده|نخونده|تازه|من|خودم)(?=\s|$)/;
+
+/** Whom an answer named with the message first goes to, and its words; undefined when no sender is named. */
+function namedMessageAnswered(norm: string): Record<string, string> | undefined {
+  const g = NAMED_MESSAGE_ANSWERED.exec(norm)?.groups;
+  return g?.to === undefined || NOT_THE_SENDER.test(g.to) ? undefined : g;
+}
+
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
-  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «جواب سارا رو بده», «به مامان جواب بده باشه», «مسیج مامان رو جواب بده بنویس …»: a message to the one named, its words asked for when not said',
   needs: ['جواب'],
   decide: ({ raw, norm }) => {
-    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
+    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? (namedMessageAnswered(norm) ?? REPLY_TO_NAMED.exec(norm)?.groups) : undefined;
     // «جواب مامانو بده»: the object mark run on the name.
     const to = g?.to ?? g?.joined;
     // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
@@ -282,14 +294,16 @@ export const sendThenWriteRule: CommandRule = {
 // «یه پیامک واسه بابا بنویس», «برای مامان یه پیام بنویس که دیر میام»: a message written to someone is sent, never a note.
 const MESSAGE_NOUN = '(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)';
 const WRITE_VERB = '(?:بنویس|بنویسید|بنویسین|بنویسی)';
+// «یه پیام کوتاه واسه …», «یه پیامک تبریک برای …»: one word may say what kind of message it is.
+const MESSAGE_KIND = '(?:\\s+(?!به\\s|برای\\s|واسه\\s|بنویس)\\S+)?';
 const WRITE_MESSAGE_TO = new RegExp(
-  `^(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body>.+))?$` +
-    `|^(?:به|برای|واسه)\\s+(?<to2>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body2>.+))?$`,
+  `^(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}${MESSAGE_KIND}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body>.+))?$` +
+    `|^(?:به|برای|واسه)\\s+(?<to2>\\S+(?:\\s+\\S+)??)\\s+(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}${MESSAGE_KIND}\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body2>.+))?$`,
 );
 
 export const writeMessageToRule: CommandRule = {
   name: 'writeMessageTo',
-  covers: '«یه پیامک واسه بابا بنویس», «برای سارا یه پیام بنویس که رسیدم»: a message written to someone, its text asked for when not said',
+  covers: '«یه پیامک واسه بابا بنویس», «یه پیام تبریک برای سارا بنویس …», «برای سارا یه پیام بنویس که رسیدم»: a message written to someone, its text asked for when not said',
   needs: ['بنویس'],
   decide: ({ raw, norm }) => {
     if (!norm.includes('بنویس')) return undefined;
