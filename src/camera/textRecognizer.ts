@@ -14,7 +14,7 @@ import { takesScriptOf } from './lineScript';
 import { type PageReading, withSurerLines } from './surerLines';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withGuessWordsRead } from './guessWords';
-import { hasBareAlefBeforeMark, withTanwinOfReadings } from './guessTanwin';
+import { withTanwinOfReadings } from './guessTanwin';
 import { lineConfidence } from './lineConfidence';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -195,17 +195,6 @@ class TesseractRecognizer implements TextRecognizer {
       if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
     }
     return { text: this.marked(withTanwinOfReadings(first, readings)), confidence };
-  }
-
-  /**
-   * A line the page read surely, with the tanwin over an alef before a mark that the page reading dropped in every
-   * size and face («حتما!» for «حتماً!») where a raw reading of it by the Arabic-script model sees it.
-   */
-  private async sureLine(image: RecognizerImage, first: string, box: Box, ink: readonly Box[], confidence: number): Promise<LineReading> {
-    if (!hasBareAlefBeforeMark(first)) return { text: this.marked(first), confidence };
-    const again = await this.readRaw(this.persian ?? this.worker, image, box, ink);
-    if (process.env.DBG) console.error('SURE-AGAIN', JSON.stringify(first), JSON.stringify(again.text), JSON.stringify(box));
-    return { text: this.marked(withTanwinOfReadings(first, [again.text])), confidence };
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
@@ -477,7 +466,6 @@ class TesseractRecognizer implements TextRecognizer {
     const { data: page } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const data = { ...page, blocks: await withoutStemsReadAsAlef(await withGuessWordsRead(withoutWordsOfOtherLines(page.blocks), this.persian, image), image, this.markInk?.alefStands) };
     const first = recognisedFromTesseract(data.text, data.blocks);
-    if (process.env.DBG) for (const b of page.blocks ?? []) for (const p of b.paragraphs) for (const l of p.lines) console.error('LINE', l.confidence.toFixed(0), JSON.stringify(l.bbox), JSON.stringify(l.baseline), JSON.stringify(l.words.map((w) => [w.text, w.confidence.toFixed(0), w.bbox])));
     const endMarks = await endMarksOf(data.blocks, image, this.markInk);
     let mark = 0;
     const confidences = (data.blocks ?? []).flatMap((b) =>
@@ -505,7 +493,6 @@ class TesseractRecognizer implements TextRecognizer {
     const unsure = new Set<Box>();
     const lost: Box[] = [];
     const sureness = new Map<Box, number>();
-    if (process.env.DBG) { console.error('FOUND', JSON.stringify(found.map((l) => [l.text, l.box, l.across.length]))); console.error('ROWS', JSON.stringify(rows)); console.error('BANDS', JSON.stringify(bands)); console.error('FIRST', JSON.stringify(first.blocks.flatMap((b) => b.lines.map((l) => l.box)))); const j0 = withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise); console.error('J0', JSON.stringify(piecesJoined(kept, rows, looksLikeNoise).map((l) => l.box)), JSON.stringify(j0.map((l) => l.box)), JSON.stringify(withMarksOfLinesApart(j0).map((l) => l.box))); }
     const joined = linesWidenedToBands(withMarksOfLinesApart(withoutMarksOfLines(piecesJoined(kept, rows, looksLikeNoise), looksLikeNoise)), bands);
     for (const [index, block] of first.blocks.entries()) {
       const lines: RecognisedLine[] = [];
@@ -520,9 +507,7 @@ class TesseractRecognizer implements TextRecognizer {
           hasWordPiece(line.text) ||
           doubtedLatinLine(line.text, confidence, persianPage, this.persian !== null) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        if (process.env.DBG) console.error('PAGE', JSON.stringify(line.text), confidence, doubtful, JSON.stringify(box), line.changed, line.lostWord);
-        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : await this.sureLine(image, line.text, box, ink, confidence);
-        if (process.env.DBG) console.error('  SETTLED', JSON.stringify(settled.text), settled.confidence);
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : { text: this.marked(line.text), confidence };
         const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
