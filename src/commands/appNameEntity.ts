@@ -11,6 +11,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { loadedDictionaryWords } from '../text/dictionaryWordTables';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
+import { LiteralFinder } from './literalFinder';
 
 const OPEN_VERBS = [
   'باز کن',
@@ -65,12 +66,15 @@ const aliasTables = builtOnFirstUse(() => {
   const MULTI_WORD_BY_SPACELESS: ReadonlyMap<string, string> = new Map(
     [...ALIASES_LONGEST].reverse().filter((a) => a.norm.includes(' ')).map((a) => [a.norm.replace(/ /g, ''), a.alias] as const),
   );
-  const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
-  const CONTAINED_INDEX = new PhraseIndex(ALIASES_LONGEST.map((a) => a.norm));
+  // Each finds the aliases a text holds exactly, in one pass; of one name written twice the first place is found.
+  const MULTI_WORD_FINDER = new LiteralFinder(MULTI_WORD_ALIASES.map((a) => a.padded));
+  // A name inside a word counts from three letters: the shorter are not looked for.
+  const CONTAINED_PLACES = ALIASES_LONGEST.flatMap((a, i) => (a.norm.length >= 3 ? [i] : []));
+  const CONTAINED_FINDER = new LiteralFinder(CONTAINED_PLACES.map((i) => ALIASES_LONGEST[i].norm));
   /** The aliases written in Latin letters (3 characters or more), in matching order. */
   const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
   const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
-  return { ALIASES, ALIAS_BY_NORM, SIMILAR_ALIASES, ALIASES_LONGEST, MULTI_WORD_ALIASES, MULTI_WORD_BY_SPACELESS, MULTI_WORD_INDEX, CONTAINED_INDEX, LATIN_ALIASES, LATIN_INDEX };
+  return { ALIASES, ALIAS_BY_NORM, SIMILAR_ALIASES, ALIASES_LONGEST, MULTI_WORD_ALIASES, MULTI_WORD_BY_SPACELESS, MULTI_WORD_FINDER, CONTAINED_PLACES, CONTAINED_FINDER, LATIN_ALIASES, LATIN_INDEX };
 });
 
 function matchesAny(text: string, res: readonly RegExp[]): boolean {
@@ -80,14 +84,25 @@ function matchesAny(text: string, res: readonly RegExp[]): boolean {
 
 /** The first alias (of 3 characters or more) of the longest-first list that the text contains, or undefined. */
 function firstContainedAlias(t: string): string | undefined {
-  const { CONTAINED_INDEX, ALIASES_LONGEST } = aliasTables();
-  CONTAINED_INDEX.scan(t);
-  for (let i = 0; i < ALIASES_LONGEST.length; i++) {
-    const a = ALIASES_LONGEST[i];
+  const { CONTAINED_FINDER, CONTAINED_PLACES, ALIASES_LONGEST } = aliasTables();
+  CONTAINED_FINDER.scan(t);
+  // The longest name held wins, as the list is ordered: of the names found, the first in the list.
+  let first = -1;
+  for (const k of CONTAINED_FINDER.found()) {
+    const i = CONTAINED_PLACES[k];
     // «تلگرامو» holds the name with the object mark run on; «پروفایلمو» holds «فایل» inside a word of its own.
-    if (a.norm.length >= 3 && CONTAINED_INDEX.marked(i) && beginsAWord(t, a.norm)) return a.alias;
+    if ((first < 0 || i < first) && beginsAWord(t, ALIASES_LONGEST[i].norm)) first = i;
   }
-  return undefined;
+  return first < 0 ? undefined : ALIASES_LONGEST[first].alias;
+}
+
+/** The alias of the first multi-word name the padded text holds as words, in the list's order. */
+function firstMultiWordAlias(padded: string): string | undefined {
+  const { MULTI_WORD_FINDER, MULTI_WORD_ALIASES } = aliasTables();
+  MULTI_WORD_FINDER.scan(padded);
+  let first = -1;
+  for (const k of MULTI_WORD_FINDER.found()) if (first < 0 || k < first) first = k;
+  return first < 0 ? undefined : MULTI_WORD_ALIASES[first].alias;
 }
 
 const APP_LEFTOVER_WORDS = [
@@ -426,12 +441,9 @@ export function extractAppName(text: string): string | null {
   }
   const words = t.split(/\s+/).filter(Boolean);
 
-  const { MULTI_WORD_INDEX, MULTI_WORD_ALIASES, ALIAS_BY_NORM, MULTI_WORD_BY_SPACELESS, LATIN_INDEX, LATIN_ALIASES } = aliasTables();
-  const padded = ` ${words.join(' ')} `;
-  MULTI_WORD_INDEX.scan(padded);
-  for (let i = 0; i < MULTI_WORD_ALIASES.length; i++) {
-    if (MULTI_WORD_INDEX.marked(i) && padded.includes(MULTI_WORD_ALIASES[i].padded)) return MULTI_WORD_ALIASES[i].alias;
-  }
+  const { ALIAS_BY_NORM, MULTI_WORD_BY_SPACELESS, LATIN_INDEX, LATIN_ALIASES } = aliasTables();
+  const multiWord = firstMultiWordAlias(` ${words.join(' ')} `);
+  if (multiWord !== undefined) return multiWord;
   for (const w of words) {
     const hit = ALIAS_BY_NORM.get(w);
     if (hit !== undefined) return hit;

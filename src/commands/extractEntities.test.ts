@@ -60,6 +60,14 @@ describe('extractAppName', () => {
     ['کنکوری رو باز کن', 'کنکوری'],
     ['بازارچه رو باز کن', 'بازارچه'],
     ['باز کن', null],
+    // A name of several words before the shorter one it starts with, wherever it stands.
+    ['اسنپ فود رو باز کن', 'اسنپ فود'],
+    ['تو اسنپ فود غذا سفارش بده', 'اسنپ فود'],
+    ['اسنپ رو باز کن', 'اسنپ'],
+    // A name held at the start of a word, the object mark run on; never one inside a word of its own.
+    ['تلگرامو باز کن', 'تلگرام'],
+    ['اینستاگراممو باز کن', 'اینستاگرام'],
+    ['پروفایلمو باز کن', 'پروفایلمو'],
   ])('%s', (text, expected) => {
     expect(extractAppName(n(text))).toBe(expected);
   });

@@ -81,6 +81,20 @@ describe('extractReminderContent', () => {
     expect(extractReminderContent(text)).toBe(expected);
   });
 
+  it('reads each text for itself, whatever was read before it', () => {
+    // In turns, back to front and each twice running: no text is given another's subject.
+    const rows: readonly [string, string | null][] = [
+      ['یادم بنداز که فردا ساعت 8 نون بخرم', 'نون بخرم'],
+      ['یادم بنداز ساعت ده جلسه', 'جلسه'],
+      ['یادم بنداز هر جمعه ساعت ده صبح گلدونا رو آب بدم', 'گلدونا رو آب بدم'],
+      ['پنجشنبه ساعت شش عصر کلاس پیانو رو یادم بنداز', 'کلاس پیانو'],
+      ['یادم بنداز', 'یادم بنداز'],
+      ['فردا ساعت 8', null],
+    ];
+    const order = [...rows, ...[...rows].reverse(), ...rows.flatMap((row) => [row, row])];
+    expect(order.map(([text]) => extractReminderContent(text))).toEqual(order.map(([, subject]) => subject));
+  });
+
   it('keeps words that merely contain a month name', () => {
     // «دیوار» holds «دی», «مهربان» holds «مهر».
     expect(extractReminderContent('یادم بنداز دیوار رو رنگ کنم')).toBe('دیوار رو رنگ کنم');

@@ -6,6 +6,7 @@ import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './
 import { clockWithMinutesSaid, minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
+import { keptAnswers } from '../platform/lastAnswer';
 import { blankTimePhrases, namesNearDay, withFoldedAlef, WordAlternatives } from './reminderSubjectBlanks';
 import { RepeatType } from './repeatType';
 import { KEPT_AT_THE_END, withOwnTimesKept } from './subjectOwnTimes';
@@ -207,8 +208,13 @@ function blankRepeatWords(t: string): string {
  * The times the subject says of itself («… بگم فردا ساعت ده میام») stay in it as said.
  */
 export function extractReminderContent(text: string): string | null {
-  return withOwnTimesKept(text, contentWithoutItsTime);
+  return keptSubjects(text);
 }
+
+// One command reads its subject from the same few forms again (the matching form and the text as
+// said are often one, and the table's reminder row reads them after the rule did): the last few
+// are kept. The reading depends on the text alone.
+const keptSubjects = keptAnswers((text: string) => withOwnTimesKept(text, contentWithoutItsTime), 4, 400);
 
 // «یه یادآوری برام بذار …», «یه یادآور واسه ساعت هفت بذار …», «برام یه یادآوری تنظیم کن …»: the asking said with
 // words between its noun and its verb. Gathered into one phrase, the time said between goes before it and «برام» goes.

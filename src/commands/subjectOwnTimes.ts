@@ -8,7 +8,7 @@
 
 import { daysGoneByOfTheSubject } from './dayGoneBy';
 import { withHourNamed } from './hourSaidAlone';
-import { lastAnswer } from '../platform/lastAnswer';
+import { keptAnswers } from '../platform/lastAnswer';
 
 type Span = readonly [number, number];
 
@@ -130,12 +130,17 @@ export function subjectOwnTimes(text: string): Span[] {
   return parts.length === 0 ? spans : [...spans, ...parts].sort((p, q) => p[0] - q[0]);
 }
 
-// One command's rules read its times from the same few forms of its words, one after another: the
-// places found in the last form asked are the next asking's.
-const ownTimesOf = lastAnswer((said: string): { readonly text: string; readonly spans: readonly Span[] } => {
-  const text = withHourNamed(said);
-  return { text, spans: subjectOwnTimes(text) };
-});
+// One command's rules read its times from the same few forms of its words, in turns (the alarm's
+// time from its matching form, its subject from that and from the text as said): the places found in
+// the last few forms asked are kept for the next asking.
+const ownTimesOf = keptAnswers(
+  (said: string): { readonly text: string; readonly spans: readonly Span[] } => {
+    const text = withHourNamed(said);
+    return { text, spans: subjectOwnTimes(text) };
+  },
+  4,
+  400,
+);
 
 /** The text with the subject's own times blanked: what the reminder's time, day and repeat are read from. */
 export function reminderWhenWords(said: string): string {
