@@ -44,6 +44,22 @@ function ofAnotherLine(word: Word, line: Line, lines: readonly Line[]): boolean 
   return lines.some((other) => other !== line && liesIn(word.bbox, other.bbox));
 }
 
+/**
+ * The words of `line` with its marks of another line left out: a word of marks alone inside another line's box
+ * and level with none of its own line's words of letters (a dot under the end of the line above, read with the line
+ * below). Such a word still tells the line was read badly, but the line's box grown to it reaches into the other
+ * line, and read again there comes back as junk. All the words when none is left.
+ */
+export function wordsOfItsOwn(line: Line, lines: readonly Line[]): Word[] {
+  // The layout pass's words have no text: nothing tells them marks.
+  const lettered = (w: Word) => HAS_LETTER_OR_DIGIT.test(w.text ?? '');
+  const level = (a: Word, b: Word) => Math.min(a.bbox.y1, b.bbox.y1) > Math.max(a.bbox.y0, b.bbox.y0);
+  const elsewhere = (word: Word) =>
+    (word.text ?? '').trim() !== '' && !lettered(word) && !line.words.some((w) => lettered(w) && level(w, word)) && lines.some((other) => other !== line && liesIn(word.bbox, other.bbox));
+  const own = (line.words ?? []).filter((w) => !elsewhere(w));
+  return own.length === 0 ? [...(line.words ?? [])] : own;
+}
+
 const union = (boxes: readonly Bbox[]): Bbox => ({
   x0: Math.min(...boxes.map((b) => b.x0)),
   y0: Math.min(...boxes.map((b) => b.y0)),
