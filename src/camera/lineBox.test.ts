@@ -48,11 +48,13 @@ describe('a line box from its line and its words', () => {
 
     it.each([
       // The dot under the upper line's «؟», read as a kasra of the lower line: tesseract's own box reaches it.
-      ['a mark inside the upper line is left out of the box', ['ِ', box(90, 115, 94, 119)], ownBox],
+      ['a mark inside the upper line is left out of the box', ['\u0650', box(90, 115, 94, 119)], ownBox],
       // Its own tanwin or dots over its words, level with them, are its own.
-      ['a mark level with its words stays', ['ً', box(380, 150, 390, 165)], box(90, 115, 550, 187)],
+      ['a mark level with its words stays', ['\u064b', box(380, 150, 390, 165)], box(90, 115, 550, 187)],
       // A mark alone where no other line lies is a speck of its own line's, read badly.
-      ['a mark under no other line stays', ['ِ', box(300, 140, 304, 144)], box(90, 115, 550, 187)],
+      // Tanwin over the upper line's letters, read as «=» where the upper line's box stops short of them.
+      ['a mark as near the upper line as its marks reach is left out', ['=', box(100, 131, 109, 138)], ownBox],
+      ['a mark under no other line stays', ['\u0650', box(300, 148, 304, 152)], box(90, 115, 550, 187)],
       // Letters are a word of the line wherever they lie: another check sees to those.
       ['a word of letters inside the upper line stays', ['سا', box(90, 115, 120, 128)], box(90, 115, 550, 187)],
     ] as const)('%s', (_, mark, expected) => {
@@ -60,7 +62,7 @@ describe('a line box from its line and its words', () => {
     });
 
     it('a line of marks alone keeps its box', () => {
-      const marks = read(box(90, 115, 94, 119), [['ِ', box(90, 115, 94, 119)]]);
+      const marks = read(box(90, 115, 94, 119), [['\u0650', box(90, 115, 94, 119)]]);
       expect(boxOfLower(marks)).toEqual(box(90, 115, 94, 119));
     });
   });
