@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endsInBareAlef, withTanwinOfReadings, withTanwinSeen } from './guessTanwin';
+import { endsInBareAlef, hasBareAlefBeforeMark, withTanwinOfReadings, withTanwinSeen } from './guessTanwin';
 import { printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -54,3 +54,25 @@ describe('tanwin a reading again read over a line’s bare alef', () => {
   }, 30_000);
 });
 
+describe('a line read surely with a bare alef before a mark', () => {
+  it.each([
+    ['before «!»', 'فردا بیایید حتما!', true],
+    ['before «؟» inside the line', 'حتما؟ فردا', true],
+    ['before a comma', 'لطفا، بیایید', true],
+    ['with its tanwin read', 'فردا بیایید حتماً!', false],
+    // A bare alef with no mark after it is read again only when the line is doubted: most are words without tanwin.
+    ['with no mark after it', 'فردا بیایید', false],
+    ['a mark after another letter', 'بیایید!', false],
+  ] as const)('%s is read again for its tanwin: %s', (_, line, looked) => {
+    expect(hasBareAlefBeforeMark(line)).toBe(looked);
+  });
+
+  // Big bold print read surely: the page reading drops the tanwin before the mark, a raw reading of the line keeps it.
+  it.each([
+    ['«!»', 'فردا بیایید حتماً!'],
+    ['«؟»', 'نان تازه بخرید حتماً؟'],
+  ])('keeps the tanwin before %s', async (_, line) => {
+    const got = await readDrawnLines({ lines: ['کلاس امروز تعطیل', line, 'دفتر مدرسه'], width: 900, size: 50, font: printFonts[2], tilt: 0.3 }, 'auto', 11);
+    expect(got).toEqual(['کلاس امروز تعطیل', line, 'دفتر مدرسه']);
+  }, 60_000);
+});
