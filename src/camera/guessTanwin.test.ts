@@ -67,12 +67,14 @@ describe('a line read surely with a bare alef before a mark', () => {
     expect(hasBareAlefBeforeMark(line)).toBe(looked);
   });
 
-  // Big bold print read surely: the page reading drops the tanwin before the mark, a raw reading of the line keeps it.
   it.each([
-    ['«!»', 'فردا بیایید حتماً!'],
-    ['«؟»', 'نان تازه بخرید حتماً؟'],
-  ])('keeps the tanwin before %s', async (_, line) => {
-    const got = await readDrawnLines({ lines: ['کلاس امروز تعطیل', line, 'دفتر مدرسه'], width: 900, size: 50, font: printFonts[2], tilt: 0.3 }, 'auto', 11);
-    expect(got).toEqual(['کلاس امروز تعطیل', line, 'دفتر مدرسه']);
+    // Big bold print read surely: the page reading drops the tanwin before the mark, a raw reading of the line keeps it.
+    ['before «!», read surely', ['کلاس امروز تعطیل', 'فردا بیایید حتماً!', 'دفتر مدرسه'], 50, 2, 11],
+    ['before «؟», read surely', ['کلاس امروز تعطیل', 'نان تازه بخرید حتماً؟', 'دفتر مدرسه'], 50, 2, 11],
+    // Read surer at the picture's size, where the tanwin was dropped, than smaller, where it was read.
+    ['read at two sizes', ['بیایید داخل لطفاً!', 'درب شمالی'], 42, 0, 7],
+  ] as const)('keeps the tanwin %s', async (_, lines, size, font, seed) => {
+    const got = await readDrawnLines({ lines: [...lines], width: 900, size, font: printFonts[font], tilt: 0.3 }, 'auto', seed);
+    expect(got).toEqual(lines);
   }, 60_000);
 });
