@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endsInBareAlef, withTanwinOfReadings, withTanwinSeen } from './guessTanwin';
+import { endsInBareAlef, hasBareAlefBeforeMark, withTanwinOfReadings, withTanwinSeen } from './guessTanwin';
 import { printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -54,3 +54,27 @@ describe('tanwin a reading again read over a line’s bare alef', () => {
   }, 30_000);
 });
 
+describe('a line read surely with a bare alef before a mark', () => {
+  it.each([
+    ['before «!»', 'فردا بیایید حتما!', true],
+    ['before «؟» inside the line', 'حتما؟ فردا', true],
+    ['before a comma', 'لطفا، بیایید', true],
+    ['with its tanwin read', 'فردا بیایید حتماً!', false],
+    // A bare alef with no mark after it is read again only when the line is doubted: most are words without tanwin.
+    ['with no mark after it', 'فردا بیایید', false],
+    ['a mark after another letter', 'بیایید!', false],
+  ] as const)('%s is read again for its tanwin: %s', (_, line, looked) => {
+    expect(hasBareAlefBeforeMark(line)).toBe(looked);
+  });
+
+  it.each([
+    // Big bold print read surely: the page reading drops the tanwin before the mark, a raw reading of the line keeps it.
+    ['before «!», read surely', ['کلاس امروز تعطیل', 'فردا بیایید حتماً!', 'دفتر مدرسه'], 50, 2, 11],
+    ['before «؟», read surely', ['کلاس امروز تعطیل', 'نان تازه بخرید حتماً؟', 'دفتر مدرسه'], 50, 2, 11],
+    // Read surer at the picture's size, where the tanwin was dropped, than smaller, where it was read.
+    ['read at two sizes', ['بیایید داخل لطفاً!', 'درب شمالی'], 42, 0, 7],
+  ] as const)('keeps the tanwin %s', async (_, lines, size, font, seed) => {
+    const got = await readDrawnLines({ lines: [...lines], width: 900, size, font: printFonts[font], tilt: 0.3 }, 'auto', seed);
+    expect(got).toEqual(lines);
+  }, 60_000);
+});

@@ -18,6 +18,15 @@ const letters = (text: string) => text.replace(VOWEL_MARKS, '').replace(END_MARK
 /** Whether a reading ends in an alef with no tanwin over it, which a reading reaching higher may find. */
 export const endsInBareAlef = (reading: string): boolean => LAST_ALEF.test(reading) && !reading.includes(TANWIN);
 
+/** A word's last alef with a stop, comma, «!» or «؟» after it, and no tanwin over it. */
+const BARE_ALEF_BEFORE_MARK = /ا[.!?؟،,:؛]+»?$/u;
+
+/**
+ * Whether a line has a word ending in a bare alef and a mark (see `withTanwinOfReadings`): read however surely, its
+ * tanwin may have been dropped there, and a raw reading of it is worth having.
+ */
+export const hasBareAlefBeforeMark = (line: string): boolean => line.split(' ').some((w) => BARE_ALEF_BEFORE_MARK.test(w));
+
 /** The reading with «ً» over its last alef where the reading reaching higher (`higher`) read it there over the same letters. */
 export function withTanwinSeen(reading: string, higher: string): string {
   const seen = higher.trim();

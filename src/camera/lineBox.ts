@@ -7,6 +7,7 @@
 import type { Block } from 'tesseract.js';
 import type { Box } from './cameraBlocks';
 import { rowsOfWords, unionBox } from './printRows';
+import { wordsOfItsOwn } from './seamWords';
 
 export const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
 
@@ -33,7 +34,17 @@ export function lineBox(line: Box, words: readonly Box[], others: readonly Box[]
 
 /** The boxes of tesseract's lines of a page and their words', each line's mended (`lineBox`), in the page's order. */
 export function pageLineBoxes(blocks: readonly Block[]): { box: Box; words: Box[] }[][][] {
-  const lines = blocks.map((b) => b.paragraphs.map((p) => p.lines.map((l) => ({ line: toBox(l.bbox), words: (l.words ?? []).map((w) => toBox(w.bbox)) }))));
+  const page = blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines));
+  const lines = blocks.map((b) =>
+    b.paragraphs.map((p) =>
+      p.lines.map((l) => {
+        // Tesseract's own box of the line reaches the marks of another line too: the line is boxed by its words then.
+        const own = wordsOfItsOwn(l, page);
+        const apart = own.length < (l.words ?? []).length;
+        return { line: apart ? own.map((w) => toBox(w.bbox)).reduce(unionBox) : toBox(l.bbox), words: own.map((w) => toBox(w.bbox)) };
+      }),
+    ),
+  );
   const all = lines.flat(2).map((l) => l.line);
   return lines.map((b) => b.map((p) => p.map((l) => ({ box: lineBox(l.line, l.words, all), words: l.words }))));
 }

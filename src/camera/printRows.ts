@@ -469,7 +469,7 @@ export function fittedToRow(box: Box, rows: readonly Box[]): Box {
 /** A band of white this tall (in pixels) between lines may hold a line of small print the page reading missed. */
 const SMALL_PRINT_BAND = 12;
 /** The share of a line's height kept clear of it above and below: its dots and tanwin reach past its box. */
-const MARKS_REACH = 0.3;
+export const MARKS_REACH = 0.3;
 
 /**
  * The bands across a picture `height` pixels tall that no line read covers, above, between and below the lines read,

@@ -6,6 +6,7 @@
  */
 import type { Block, Line, Word } from 'tesseract.js';
 import { HAS_LETTER_OR_DIGIT } from './printMarks';
+import { MARKS_REACH } from './printRows';
 
 type Bbox = { readonly x0: number; readonly y0: number; readonly x1: number; readonly y1: number };
 
@@ -42,6 +43,29 @@ function ofAnotherLine(word: Word, line: Line, lines: readonly Line[]): boolean 
   const height = others.length === 0 ? 0 : Math.max(...others);
   if (word.bbox.y0 <= baselineAt(line, (word.bbox.x0 + word.bbox.x1) / 2) + UNDER_BASELINE * height) return false;
   return lines.some((other) => other !== line && liesIn(word.bbox, other.bbox));
+}
+
+/**
+ * The words of `line` with its marks of another line left out: a word of marks alone inside another line's box, or
+ * as near it as that line's dots and tanwin reach, and level with none of its own line's words of letters (a dot
+ * under the end of the line above, tanwin over the line below read as «=»). Such a word still tells the line was
+ * read badly, but the line's box grown to it reaches into the other line, and read again there comes back as junk.
+ * All the words when none is left.
+ */
+export function wordsOfItsOwn(line: Line, lines: readonly Line[]): Word[] {
+  // The layout pass's words have no text: nothing tells them marks.
+  const lettered = (w: Word) => HAS_LETTER_OR_DIGIT.test(w.text ?? '');
+  const level = (a: Word, b: Word) => Math.min(a.bbox.y1, b.bbox.y1) > Math.max(a.bbox.y0, b.bbox.y0);
+  const elsewhere = (word: Word) =>
+    (word.text ?? '').trim() !== '' && !lettered(word) && !line.words.some((w) => lettered(w) && level(w, word)) && lines.some((other) => other !== line && liesIn(word.bbox, withMarks(other.bbox)));
+  const own = (line.words ?? []).filter((w) => !elsewhere(w));
+  return own.length === 0 ? [...(line.words ?? [])] : own;
+}
+
+/** A line's box grown as far up and down as its dots and tanwin reach. */
+function withMarks(box: Bbox): Bbox {
+  const reach = MARKS_REACH * (box.y1 - box.y0);
+  return { ...box, y0: box.y0 - reach, y1: box.y1 + reach };
 }
 
 const union = (boxes: readonly Bbox[]): Bbox => ({

@@ -3,6 +3,7 @@
  * line to line, so one size seldom reads every line best.
  */
 import type { Box, RecognisedText } from './cameraBlocks';
+import { withTanwinOfReadings } from './guessTanwin';
 import { takesScriptOf } from './lineScript';
 import { surerBy } from './scriptMargin';
 import { withWholeLines } from './wholeLines';
@@ -34,10 +35,15 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
     const lines = block.lines.map((line) => {
       const sure = page.sureness.get(line.box) ?? 0;
       // A Persian line keeps its script as the line script rule allows: another size can take it for Latin guesses.
-      const other = others.find((o) => sameBox(o.box, line.box) && o.sure > sure + surerBy(line.text, o.text) && takesScriptOf(line.text, o.text, texts));
-      if (other === undefined) return line;
+      const same = others.filter((o) => sameBox(o.box, line.box));
+      const other = same.find((o) => o.sure > sure + surerBy(line.text, o.text) && takesScriptOf(line.text, o.text, texts));
+      // Tanwin over an alef is dropped at one size and read at another, in the same letters: the line keeps it.
+      if (other === undefined) {
+        const text = withTanwinOfReadings(line.text, same.map((o) => o.text));
+        return text === line.text ? line : { ...line, text };
+      }
       sureness.set(line.box, other.sure);
-      return { ...line, text: other.text };
+      return { ...line, text: withTanwinOfReadings(other.text, [line.text]) };
     });
     return { ...block, text: lines.map((l) => l.text).join('\n'), lines };
   });

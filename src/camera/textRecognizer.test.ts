@@ -335,6 +335,11 @@ describe('the reading’s choices', () => {
     ['pieces holding most of the line stay', [['نوبت شما', [200, 0, 400, 40], 85], ['کی است', [0, 0, 190, 40], 85]], [['نوبت شما کی است؟', [0, 0, 200, 20], 90]], ['نوبت شما', 'کی است']],
     ['a whole line much less sure than its piece is no better', [['ت؟', [300, 0, 340, 40], 95]], [['نوبت شما کی است؟', [0, 0, 200, 20], 70]], ['ت؟']],
     ['lines one over another are no pieces of one', [['سطر', [0, 0, 100, 30], 50], ['دوم', [0, 45, 100, 75], 50]], [['سطر اول سطر دوم', [0, 0, 50, 38], 90]], ['سطر', 'دوم']],
+    // Tanwin over an alef one size dropped and the other read, in the same letters, is the line's either way.
+    ['the surer line takes the tanwin the other size read', [['بیایید داخل لطفا!', [0, 0, 400, 40], 71]], [['بیایید داخل لطفاً!', [0, 0, 200, 20], 65]], ['بیایید داخل لطفاً!']],
+    ['the surer reading taken keeps the tanwin the line had', [['بیایید داخل لطفاً!', [0, 0, 400, 40], 40]], [['بیایید داخل لطفا!', [0, 0, 200, 20], 90]], ['بیایید داخل لطفاً!']],
+    ['tanwin read over other letters is not taken', [['بیایید داخل لطفا!', [0, 0, 400, 40], 71]], [['بیابید داخل لطفاً!', [0, 0, 200, 20], 65]], ['بیایید داخل لطفا!']],
+    ['tanwin of a line elsewhere is not taken', [['بیایید داخل لطفا!', [0, 0, 400, 40], 71]], [['بیایید داخل لطفاً!', [0, 40, 200, 60], 65]], ['بیایید داخل لطفا!']],
   ] as const)('%s', (_, lines, others, expected) => {
     const got = withSurerLines(page(lines), page(others), 0.5);
     expect(got.read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);

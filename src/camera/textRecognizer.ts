@@ -14,7 +14,7 @@ import { takesScriptOf } from './lineScript';
 import { type PageReading, withSurerLines } from './surerLines';
 import { withoutWordsOfOtherLines } from './seamWords';
 import { withGuessWordsRead } from './guessWords';
-import { withTanwinOfReadings } from './guessTanwin';
+import { hasBareAlefBeforeMark, withTanwinOfReadings } from './guessTanwin';
 import { lineConfidence } from './lineConfidence';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
@@ -195,6 +195,16 @@ class TesseractRecognizer implements TextRecognizer {
       if (mended !== null) return { text: this.marked(mended), confidence: again.confidence < UNSURE_LINE ? Math.min(confidence, again.confidence) : Math.max(confidence, again.confidence) };
     }
     return { text: this.marked(withTanwinOfReadings(first, readings)), confidence };
+  }
+
+  /**
+   * A line the page read surely, with the tanwin over an alef before a mark that the page reading dropped in every
+   * size and face («حتما!» for «حتماً!») where a raw reading of it by the Arabic-script model sees it.
+   */
+  private async sureLine(image: RecognizerImage, first: string, box: Box, ink: readonly Box[], confidence: number): Promise<LineReading> {
+    if (!hasBareAlefBeforeMark(first)) return { text: this.marked(first), confidence };
+    const again = await this.readRaw(this.persian ?? this.worker, image, box, ink);
+    return { text: this.marked(withTanwinOfReadings(first, [again.text])), confidence };
   }
 
   /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
@@ -507,7 +517,7 @@ class TesseractRecognizer implements TextRecognizer {
           hasWordPiece(line.text) ||
           doubtedLatinLine(line.text, confidence, persianPage, this.persian !== null) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
-        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : { text: this.marked(line.text), confidence };
+        const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : await this.sureLine(image, line.text, box, ink, confidence);
         const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
         if (confidence < UNSURE_LINE || looksLikeNoise(line.text)) unsure.add(box);
         // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
