@@ -388,7 +388,9 @@ class TesseractRecognizer implements TextRecognizer {
     // print lies is told by the rows under it.
     const boxes = read.blocks.flatMap((b) => b.lines.map((l) => fittedToRow(l.box, rows)));
     const blocks = [...read.blocks];
-    for (const band of unreadBands(boxes, size.height)) {
+    const unread = unreadBands(boxes, size.height);
+    const inkBands = (unread.length > 0 && this.bands ? await this.bands.bands(image) : null) ?? [];
+    for (const band of unread) {
       // Rows are found first, by the line finder alone, and only they are read: reading a band of white takes long.
       if (this.inkIn && (await this.inkIn(image, band.top, band.bottom)) === false) continue;
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
@@ -415,7 +417,7 @@ class TesseractRecognizer implements TextRecognizer {
         if (box === null) continue;
         const h = box.bottom - box.top;
         const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
-        if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes)) continue;
+        if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes, inkBands)) continue;
         const row = await surerAsWords((await this.readRowAtSize(image, box, boxes, rows)).reading, FOUND_BAND_LINE, () => this.readRow(image, box, boxes, PSM.SINGLE_LINE));
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
