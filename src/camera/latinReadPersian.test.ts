@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineReader, mostlyArabicScript } from './latinReadPersian';
+import { lineReader, mostlyArabicScript, surenessWithGuesses } from './latinReadPersian';
 import { characterErrorRate, printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -68,4 +68,19 @@ describe('Persian print the page’s models read all in Latin', () => {
     const got = await readDrawnLines({ lines: [line], width, size, font: printFonts[face], tilt }, 'auto');
     expect(characterErrorRate(line, got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
+});
+
+describe('how sure a line is that still holds Latin guesses', () => {
+  // The line, how sure it was read, how sure its Latin guesses were, whether the picture holds Persian print and
+  // whether both models are loaded, and how sure the line counts.
+  it.each([
+    // A Persian word the Latin model took surely, on a Persian page, is no surer than a guess.
+    ['a guess among Persian words on a Persian page', 'امروز lala) ویژه.', 77, 78, true, true, 0],
+    ['a guess among Persian words elsewhere is as sure as the guess', 'امروز lala) ویژه.', 77, 40, false, true, 40],
+    ['a Persian line without a guess keeps its sureness', 'امروز لطفاً ویژه.', 77, 100, true, true, 77],
+    ['a Latin line of a Persian page holds no guess among Persian words', 'please come', 88, 100, true, true, 88],
+    ['one model makes no guesses in another script', 'امروز 15 ویژه.', 70, 100, true, false, 70],
+  ] as const)('%s', (_, text, sure, doubted, persianPage, persianModel, expected) => {
+    expect(surenessWithGuesses(text, sure, doubted, persianPage, persianModel)).toBe(expected);
+  });
 });

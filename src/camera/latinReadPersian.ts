@@ -4,7 +4,7 @@
  * reading to tell it by. Read again as one raw line the page's models turn back to Persian letters for at least half
  * of it: that tells the line is Persian, to be read by the Persian model as a Persian page's lines are.
  */
-import { hasArabicScriptLetter, type LineReading, looksLikeNoise, readsSameLine } from './lineReadings';
+import { hasArabicScriptLetter, type LineReading, looksLikeNoise, needsArabicScriptReread, readsSameLine } from './lineReadings';
 import { ARABIC_LETTER, LATIN_GUESS } from './printMarks';
 
 const letters = (text: string, script: RegExp) => [...text].filter((c) => script.test(c)).length;
@@ -56,4 +56,15 @@ export async function lineReader<W>(first: LineReading, persianPage: boolean, pa
   const alike = persianLetters(words) && readsSameLine(raw.text, words.text) && readsSameLine(words.text, raw.text);
   const surer = Math.max(raw.confidence, words.confidence) > Math.min(first.confidence, again.confidence);
   return alike && surer ? persianPrint : { reader: page, persianLine: false };
+}
+
+/**
+ * How sure a line read as `text` is (`sure` as read) while it still holds Latin guesses among its Arabic-script words,
+ * with both models loaded (`persianModel`): as sure as those guesses (`doubted`), and on a picture of Persian print
+ * (`persianPage`) not at all, however sure the Latin model was of them («لطفاً» read "lala)" at 78): they are
+ * guesses at Persian words, and the line read at another size without them is taken over it.
+ */
+export function surenessWithGuesses(text: string, sure: number, doubted: number, persianPage: boolean, persianModel: boolean): number {
+  if (!persianModel || !needsArabicScriptReread(text)) return sure;
+  return Math.min(sure, persianPage ? 0 : doubted);
 }

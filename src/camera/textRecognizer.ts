@@ -21,7 +21,7 @@ import { withoutLinesReadTwice } from './linesReadTwice';
 import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
-import { doubtedLatinLine, lineReader } from './latinReadPersian';
+import { doubtedLatinLine, lineReader, surenessWithGuesses } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
 import { linesWidenedToBands } from './bandWidened';
 import { surerAsWords } from './rowAsWords';
@@ -518,9 +518,9 @@ class TesseractRecognizer implements TextRecognizer {
           continue;
         }
         lines.push({ text, box });
-        // A line left with Latin guesses among its Persian words is as sure as they are.
-        const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
-        sureness.set(box, surenessWithWeakWords(piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE), settled, confidence, line.sureWords?.words));
+        // A line left with Latin guesses among its Persian words is as sure as they are (see `surenessWithGuesses`).
+        const sure = surenessWithGuesses(text, settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE), doubted, persianPage, this.persian !== null);
+        sureness.set(box, surenessWithWeakWords(piecesSureness(text, sure, UNSURE_LINE), settled, confidence, line.sureWords?.words));
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
