@@ -542,6 +542,9 @@ describe('the reading’s choices', () => {
     ['Western digits the Latin model gave a Persian word', 'اضطراری 15,8', 92, { text: 'اضطراری فردا', confidence: 80 }, true],
     ['a mostly Latin guess of a Persian line', 'Lab) cule) امروز', 92, { text: 'لطفاً رعایت امروز', confidence: 75 }, true],
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
+    // Read again by the page's models, a Latin word they could not make out comes back as Persian digits.
+    ['a surer reading of a Latin line with Persian digits for a word', 'Hoor is open daily', 88, { text: '۴۳۵۵ is open daily', confidence: 89 }, false],
+    ['a surer reading of a Latin line', 'Hoor is open daily', 70, { text: 'Floor is open daily', confidence: 85 }, true],
     // A box that took in a line of small print beside a big one: a surer reading of a piece of it is no better.
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     // Half the words of a line of two, but a few of its letters and none of its Arabic-script words.
