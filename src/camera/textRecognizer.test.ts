@@ -335,6 +335,10 @@ describe('the reading’s choices', () => {
     ['pieces holding most of the line stay', [['نوبت شما', [200, 0, 400, 40], 85], ['کی است', [0, 0, 190, 40], 85]], [['نوبت شما کی است؟', [0, 0, 200, 20], 90]], ['نوبت شما', 'کی است']],
     ['a whole line much less sure than its piece is no better', [['ت؟', [300, 0, 340, 40], 95]], [['نوبت شما کی است؟', [0, 0, 200, 20], 70]], ['ت؟']],
     ['lines one over another are no pieces of one', [['سطر', [0, 0, 100, 30], 50], ['دوم', [0, 45, 100, 75], 50]], [['سطر اول سطر دوم', [0, 0, 50, 38], 90]], ['سطر', 'دوم']],
+    // A small line the page reading mixed with marks of the big line over it, its box grown over them both.
+    ['a box bigger than its line takes the surer reading of the one line it holds', [['سا _ اص ١ لمک', [0, 0, 560, 72], 56]], [['ساعت پنج عصر', [170, 17, 280, 35], 92]], ['ساعت پنج عصر']],
+    ['a bigger box holding two lines of the other size is neither’s', [['سطر اول سطر دوم', [0, 0, 400, 80], 50]], [['سطر اول', [0, 0, 200, 18], 90], ['سطر دوم', [0, 22, 200, 40], 90]], ['سطر اول سطر دوم']],
+    ['a piece of a line in a bigger box is no reading of it', [['ساعت مترو کتاب‌ها', [0, 0, 400, 60], 60]], [['ساع', [150, 5, 200, 25], 90]], ['ساعت مترو کتاب‌ها']],
   ] as const)('%s', (_, lines, others, expected) => {
     const got = withSurerLines(page(lines), page(others), 0.5);
     expect(got.read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);
