@@ -28,7 +28,9 @@ describe('Persian print the page’s models read all in Latin', () => {
   it.each([
     ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 95, false, { text: 'pac ply', confidence: 94 }, null, 0, latin],
     ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, 0, told],
-    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, 0, { reader: persian, persianLine: true }],
+    // However sure the page's models were: a Persian line of two big words comes back all in Latin at 82.
+    ['a Latin line of a Persian page the Persian model reads alike both ways', 'Sib ply', 82, true, null, [{ text: 'پیام بانک', confidence: 81 }, { text: 'پیام بانک', confidence: 79 }], 2, told],
+    ['a Latin line of a Persian page the Persian model reads as digits', 'Samsung', 90, true, null, [{ text: 'تا 5305', confidence: 75 }, null], 1, { reader: persian, persianLine: true }],
     ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, 0, { reader: persian, persianLine: false }],
     ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, [lala, lala], 2, told],
     // The page's models, reading it again, were surer of their Latin: they read it so from the last line's model.

@@ -23,11 +23,11 @@ export const mostlyArabicScript = (text: string): boolean => hasArabicScriptLett
 const SURE_LATIN = 90;
 
 /**
- * Whether a line read in Latin letters, on a picture the page's models read with no Persian line (`persianPage`),
- * is read too unsurely to stand without asking the Persian model (`persianModel`, whether there is one) about it.
+ * Whether a line read in Latin letters is read too unsurely to stand without asking the Persian model
+ * (`persianModel`, whether there is one) about it. On a picture of Persian print too: the page's models read a big
+ * Persian line of two words all in Latin as surely as 82 («پیام بانک» read "Sib ply").
  */
-export const doubtedLatinLine = (text: string, confidence: number, persianPage: boolean, persianModel: boolean): boolean =>
-  persianModel && !persianPage && !hasArabicScriptLetter(text) && confidence < SURE_LATIN;
+export const doubtedLatinLine = (text: string, confidence: number, persianModel: boolean): boolean => persianModel && !hasArabicScriptLetter(text) && confidence < SURE_LATIN;
 
 /** A reading of Arabic-script letters alone: no Latin guess, no digit (the Persian model writes Latin as digits), no noise. */
 const persianLetters = (reading: LineReading) => hasArabicScriptLetter(reading.text) && !LATIN_GUESS.test(reading.text) && !/\p{Nd}/u.test(reading.text) && !looksLikeNoise(reading.text);
@@ -44,18 +44,30 @@ const persianLetters = (reading: LineReading) => hasArabicScriptLetter(reading.t
  */
 export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean; guesses?: number }> {
   if (persian === null) return { reader: page, persianLine: persianPage };
-  if (persianPage || hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
-  const again = await rawBy(page, false);
+  if (hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
   // Told Persian print, its Latin reading is guesses at it, however sure: any sure Persian reading replaces them.
   const persianPrint = { reader: persian, persianLine: true, guesses: 0 };
+  // A Latin line of a Persian page is asked about as Persian print; read alike both ways, it is.
+  if (persianPage) return (await persianAlike(persian, rawBy)) !== null ? persianPrint : { reader: persian, persianLine: true };
+  const again = await rawBy(page, false);
   if (mostlyArabicScript(again.text)) return persianPrint;
   if (first.confidence >= SURE_LATIN) return { reader: page, persianLine: false };
+  const alike = await persianAlike(persian, rawBy);
+  const surer = alike !== null && alike > Math.min(first.confidence, again.confidence);
+  return surer ? persianPrint : { reader: page, persianLine: false };
+}
+
+/**
+ * How surely the Persian model reads a line as a raw line or as one line of words, when it reads it both ways in the
+ * same Persian letters alone; null when it does not (real Latin comes back as digits or as a few letters, each way
+ * others).
+ */
+async function persianAlike<W>(persian: W, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<number | null> {
   const raw = await rawBy(persian, false);
-  if (!persianLetters(raw)) return { reader: page, persianLine: false };
+  if (!persianLetters(raw)) return null;
   const words = await rawBy(persian, true);
   const alike = persianLetters(words) && readsSameLine(raw.text, words.text) && readsSameLine(words.text, raw.text);
-  const surer = Math.max(raw.confidence, words.confidence) > Math.min(first.confidence, again.confidence);
-  return alike && surer ? persianPrint : { reader: page, persianLine: false };
+  return alike ? Math.max(raw.confidence, words.confidence) : null;
 }
 
 /**

@@ -507,7 +507,7 @@ class TesseractRecognizer implements TextRecognizer {
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
           hasWordPiece(line.text) ||
-          doubtedLatinLine(line.text, confidence, persianPage, this.persian !== null) ||
+          doubtedLatinLine(line.text, confidence, this.persian !== null) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
         const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : { text: this.marked(line.text), confidence };
         const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
