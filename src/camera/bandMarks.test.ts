@@ -17,3 +17,17 @@ describe('a row found between lines', () => {
     expect(marksOfLinesBeside(row, lines)).toBe(marks);
   });
 });
+
+describe('a row found between lines, measured by the bands of ink they lie on', () => {
+  // A big line whose box is the body of its letters (250–316), its tanwin above it from 225 in its band of ink.
+  const lines = [box(800, 40, 1700, 140), box(1390, 250, 1730, 316)];
+  const bands = [box(800, 30, 1700, 150), box(1390, 225, 1730, 340)];
+  it.each([
+    ['tanwin as tall as a third of the box, in the line’s band, is its marks', box(1570, 225, 1592, 247), bands, true],
+    ['without the bands it is told by the box alone', box(1570, 225, 1592, 247), [], false],
+    ['a small line in the line’s band, as wide as its words, is print', box(1400, 226, 1600, 246), bands, false],
+    ['a row in no band of a line is told by the box alone', box(1570, 180, 1592, 202), bands, false],
+  ] as const)('%s', (_, row, inkBands, marks) => {
+    expect(marksOfLinesBeside(row, lines, inkBands)).toBe(marks);
+  });
+});

@@ -11,16 +11,21 @@ const MARKS_OF_LINE = 0.25;
 
 /**
  * Whether `row`, found in a band of white between the lines read (`lines`), is the marks of the lines beside it: much
- * shorter than the nearest line above and below it along its width, and too narrow to hold words. A line of small
- * print under a heading is as wide as its words, however small.
+ * shorter than the nearest line above and below it along its width (each as tall as the band of ink it shares with
+ * the row, among `bands`), and too narrow to hold words. A line of small print under a heading is as wide as its
+ * words, however small.
  */
-export function marksOfLinesBeside(row: Box, lines: readonly Box[]): boolean {
+export function marksOfLinesBeside(row: Box, lines: readonly Box[], bands: readonly Box[] = []): boolean {
   const height = (b: Box) => b.bottom - b.top;
   if (row.right - row.left >= WORDS_WIDE * height(row)) return false;
+  // A line's box holds the body of its letters; its print reaches as far as the band of ink it lies on, which holds
+  // the row too when the row is its tanwin or dots: a big line's tanwin is tall beside its box alone.
+  const band = bands.find((b) => b.top <= row.top && b.bottom >= row.bottom);
+  const print = (l: Box) => (band !== undefined && l.top >= band.top && l.bottom <= band.bottom ? Math.max(height(l), height(band)) : height(l));
   const along = lines.filter((l) => horizontalOverlapOf(l, row) > 0);
   const nearest = (side: readonly Box[], gap: (l: Box) => number) => side.reduce<Box | null>((best, l) => (best === null || gap(l) < gap(best) ? l : best), null);
   const above = nearest(along.filter((l) => l.bottom <= row.top), (l) => row.top - l.bottom);
   const below = nearest(along.filter((l) => l.top >= row.bottom), (l) => l.top - row.bottom);
   const beside = [above, below].filter((l): l is Box => l !== null);
-  return beside.length > 0 && beside.every((l) => height(row) < MARKS_OF_LINE * height(l));
+  return beside.length > 0 && beside.every((l) => height(row) < MARKS_OF_LINE * print(l));
 }

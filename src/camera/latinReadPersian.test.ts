@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineReader, mostlyArabicScript } from './latinReadPersian';
+import { lineReader, mostlyArabicScript, surenessWithGuesses } from './latinReadPersian';
 import { characterErrorRate, printFonts } from './__fixtures__/renderPrint';
 import { readDrawnLines } from './__fixtures__/readDrawn';
 
@@ -28,7 +28,9 @@ describe('Persian print the page’s models read all in Latin', () => {
   it.each([
     ['a sure Latin line of a Latin page, read again in Latin', 'pac ply', 95, false, { text: 'pac ply', confidence: 94 }, null, 0, latin],
     ['a Latin line the page’s models read again half in Persian', 'pac ply', 90, false, { text: 'ply عصر', confidence: 75 }, null, 0, told],
-    ['a Latin line of a Persian page', 'pac ply', 90, true, null, null, 0, { reader: persian, persianLine: true }],
+    // However sure the page's models were: a Persian line of two big words comes back all in Latin at 82.
+    ['a Latin line of a Persian page the Persian model reads alike both ways', 'Sib ply', 82, true, null, [{ text: 'پیام بانک', confidence: 81 }, { text: 'پیام بانک', confidence: 79 }], 2, told],
+    ['a Latin line of a Persian page the Persian model reads as digits', 'Samsung', 90, true, null, [{ text: 'تا 5305', confidence: 75 }, null], 1, { reader: persian, persianLine: true }],
     ['a Persian line of a Latin page', 'پیام عصر', 60, false, null, null, 0, { reader: persian, persianLine: false }],
     ['an unsure Latin line the Persian model reads surer', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, [lala, lala], 2, told],
     // The page's models, reading it again, were surer of their Latin: they read it so from the last line's model.
@@ -68,4 +70,19 @@ describe('Persian print the page’s models read all in Latin', () => {
     const got = await readDrawnLines({ lines: [line], width, size, font: printFonts[face], tilt }, 'auto');
     expect(characterErrorRate(line, got.join(' '))).toBeLessThanOrEqual(0.05);
   }, 30_000);
+});
+
+describe('how sure a line is that still holds Latin guesses', () => {
+  // The line, how sure it was read, how sure its Latin guesses were, whether the picture holds Persian print and
+  // whether both models are loaded, and how sure the line counts.
+  it.each([
+    // A Persian word the Latin model took surely, on a Persian page, is no surer than a guess.
+    ['a guess among Persian words on a Persian page', 'امروز lala) ویژه.', 77, 78, true, true, 0],
+    ['a guess among Persian words elsewhere is as sure as the guess', 'امروز lala) ویژه.', 77, 40, false, true, 40],
+    ['a Persian line without a guess keeps its sureness', 'امروز لطفاً ویژه.', 77, 100, true, true, 77],
+    ['a Latin line of a Persian page holds no guess among Persian words', 'please come', 88, 100, true, true, 88],
+    ['one model makes no guesses in another script', 'امروز 15 ویژه.', 70, 100, true, false, 70],
+  ] as const)('%s', (_, text, sure, doubted, persianPage, persianModel, expected) => {
+    expect(surenessWithGuesses(text, sure, doubted, persianPage, persianModel)).toBe(expected);
+  });
 });

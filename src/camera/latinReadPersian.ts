@@ -4,7 +4,7 @@
  * reading to tell it by. Read again as one raw line the page's models turn back to Persian letters for at least half
  * of it: that tells the line is Persian, to be read by the Persian model as a Persian page's lines are.
  */
-import { hasArabicScriptLetter, type LineReading, looksLikeNoise, readsSameLine } from './lineReadings';
+import { hasArabicScriptLetter, type LineReading, looksLikeNoise, needsArabicScriptReread, readsSameLine } from './lineReadings';
 import { ARABIC_LETTER, LATIN_GUESS } from './printMarks';
 
 const letters = (text: string, script: RegExp) => [...text].filter((c) => script.test(c)).length;
@@ -23,11 +23,11 @@ export const mostlyArabicScript = (text: string): boolean => hasArabicScriptLett
 const SURE_LATIN = 90;
 
 /**
- * Whether a line read in Latin letters, on a picture the page's models read with no Persian line (`persianPage`),
- * is read too unsurely to stand without asking the Persian model (`persianModel`, whether there is one) about it.
+ * Whether a line read in Latin letters is read too unsurely to stand without asking the Persian model
+ * (`persianModel`, whether there is one) about it. On a picture of Persian print too: the page's models read a big
+ * Persian line of two words all in Latin as surely as 82 («پیام بانک» read "Sib ply").
  */
-export const doubtedLatinLine = (text: string, confidence: number, persianPage: boolean, persianModel: boolean): boolean =>
-  persianModel && !persianPage && !hasArabicScriptLetter(text) && confidence < SURE_LATIN;
+export const doubtedLatinLine = (text: string, confidence: number, persianModel: boolean): boolean => persianModel && !hasArabicScriptLetter(text) && confidence < SURE_LATIN;
 
 /** A reading of Arabic-script letters alone: no Latin guess, no digit (the Persian model writes Latin as digits), no noise. */
 const persianLetters = (reading: LineReading) => hasArabicScriptLetter(reading.text) && !LATIN_GUESS.test(reading.text) && !/\p{Nd}/u.test(reading.text) && !looksLikeNoise(reading.text);
@@ -44,16 +44,39 @@ const persianLetters = (reading: LineReading) => hasArabicScriptLetter(reading.t
  */
 export async function lineReader<W>(first: LineReading, persianPage: boolean, page: W, persian: W | null, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<{ reader: W; persianLine: boolean; guesses?: number }> {
   if (persian === null) return { reader: page, persianLine: persianPage };
-  if (persianPage || hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
-  const again = await rawBy(page, false);
+  if (hasArabicScriptLetter(first.text)) return { reader: persian, persianLine: persianPage };
   // Told Persian print, its Latin reading is guesses at it, however sure: any sure Persian reading replaces them.
   const persianPrint = { reader: persian, persianLine: true, guesses: 0 };
+  // A Latin line of a Persian page is asked about as Persian print; read alike both ways, it is.
+  if (persianPage) return (await persianAlike(persian, rawBy)) !== null ? persianPrint : { reader: persian, persianLine: true };
+  const again = await rawBy(page, false);
   if (mostlyArabicScript(again.text)) return persianPrint;
   if (first.confidence >= SURE_LATIN) return { reader: page, persianLine: false };
+  const alike = await persianAlike(persian, rawBy);
+  const surer = alike !== null && alike > Math.min(first.confidence, again.confidence);
+  return surer ? persianPrint : { reader: page, persianLine: false };
+}
+
+/**
+ * How surely the Persian model reads a line as a raw line or as one line of words, when it reads it both ways in the
+ * same Persian letters alone; null when it does not (real Latin comes back as digits or as a few letters, each way
+ * others).
+ */
+async function persianAlike<W>(persian: W, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<number | null> {
   const raw = await rawBy(persian, false);
-  if (!persianLetters(raw)) return { reader: page, persianLine: false };
+  if (!persianLetters(raw)) return null;
   const words = await rawBy(persian, true);
   const alike = persianLetters(words) && readsSameLine(raw.text, words.text) && readsSameLine(words.text, raw.text);
-  const surer = Math.max(raw.confidence, words.confidence) > Math.min(first.confidence, again.confidence);
-  return alike && surer ? persianPrint : { reader: page, persianLine: false };
+  return alike ? Math.max(raw.confidence, words.confidence) : null;
+}
+
+/**
+ * How sure a line read as `text` is (`sure` as read) while it still holds Latin guesses among its Arabic-script words,
+ * with both models loaded (`persianModel`): as sure as those guesses (`doubted`), and on a picture of Persian print
+ * (`persianPage`) not at all, however sure the Latin model was of them («لطفاً» read "lala)" at 78): they are
+ * guesses at Persian words, and the line read at another size without them is taken over it.
+ */
+export function surenessWithGuesses(text: string, sure: number, doubted: number, persianPage: boolean, persianModel: boolean): number {
+  if (!persianModel || !needsArabicScriptReread(text)) return sure;
+  return Math.min(sure, persianPage ? 0 : doubted);
 }

@@ -74,6 +74,8 @@ export function latinGuessConfidence(words: readonly { readonly text: string; re
 const LESS_SURE = 30;
 
 const DIGIT = /\p{Nd}/gu;
+/** Digits in their Arabic and Persian forms. */
+const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/gu;
 const withoutMarks = (word: string) => word.replace(VOWEL_MARKS, '');
 /** The Arabic-script letters of one word, without vowel marks, digits or punctuation. */
 const arabicLetters = (word: string) => [...withoutMarks(word)].filter((c) => ARABIC_LETTER.test(c) && !ARABIC_DIGIT_OR_MARK.test(c)).join('');
@@ -110,6 +112,8 @@ export function keepsRawReading(line: string, confidence: number, raw: LineReadi
   // part of its box («سکوت Lois» read «سا.»). Words are no sign: a line read in broken pieces of letters counts many
   // more words than it has, and a line of two words, one of them lost, has half its words in the other.
   const half = (of: (text: string) => number) => 2 * of(raw.text) >= of(withoutStrayMarks(line));
+  // Persian digits among Latin words are the page's models' guess at a Latin word they could not read, however sure.
+  if (!hasArabicScriptLetter(line) && !hasArabicScriptLetter(raw.text) && count(raw.text, EASTERN_DIGIT) > count(line, EASTERN_DIGIT) && LATIN_LETTER.test(raw.text)) return false;
   if (raw.confidence > confidence) return half((t) => count(t, HAS_LETTER_OR_DIGIT)) || readsSameLine(line, raw.text);
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
   // Unsure and finding many more words than the page reading saw there, it read specks or marks as letters.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Box, RecognisedText } from './cameraBlocks';
-import { bandsToReadAlone, inkBands, readInBands, type InkBand } from './printBands';
+import { bandsToReadAlone, inkBands, marksReadApart, readInBands, type InkBand } from './printBands';
 
 const WIDTH = 200;
 const INK = 128;
@@ -85,5 +85,32 @@ describe('a page read band by band', () => {
     asked.length = 0;
     expect((await readInBands('clean', read, by)).text).toBe(readings.clean.text);
     expect(asked).toEqual(['clean']);
+  });
+
+  // A band read alone whose big line came back as its dots over its letters, each a line of its own.
+  it.each([
+    ['the whole reading’s line stays where it read the band as a line of its own', [{ text: 'شیر شیر', box: box(40, 60, 150, 90) }], ['first', 'شیر شیر']],
+    ['the band’s letters stand without the piece where the whole reading lost the line', [], ['first', 'سیر سیر']],
+  ] as const)('%s', async (_, whole, expected) => {
+    const readings: Record<string, RecognisedText> = {
+      whole: page([{ text: 'first', box: box(20, 10, 180, 40) }, ...whole]),
+      'band 10': page([{ text: 'first', box: box(20, 8, 180, 38) }]),
+      'band 60': page([
+        { text: 'ی اس', box: box(60, 8, 150, 16) },
+        { text: 'سیر سیر', box: box(20, 18, 180, 38) },
+      ]),
+    };
+    const read = await readInBands('whole', (image) => Promise.resolve(readings[image]), { bands: () => Promise.resolve(bands), cut });
+    expect(read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);
+  });
+
+  it('a short line beside a taller one, in other columns, is a line of its own', () => {
+    const band60 = band(60, 90, 20, 180);
+    const lines = [
+      { text: 'kept', box: box(20, 60, 60, 68) },
+      { text: 'piece', box: box(80, 60, 150, 68) },
+      { text: 'line', box: box(70, 70, 180, 90) },
+    ];
+    expect([...marksReadApart(lines, band60)].map((l) => l.text)).toEqual(['piece']);
   });
 });

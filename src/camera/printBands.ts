@@ -4,7 +4,7 @@
  * of each; given a picture of one of those lines alone it finds it cleanly. Rows of pixels with no ink across the
  * whole width part such lines beyond doubt, and a page read with a line over two of them is read band by band.
  */
-import type { Box, RecognisedBlock, RecognisedText } from './cameraBlocks';
+import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 
 /** A picture's grey levels, one byte a pixel, row after row. */
 type Grey = { readonly data: Uint8Array; readonly width: number; readonly height: number };
@@ -61,6 +61,8 @@ export function inkBands(grey: Grey, ink: number): InkBand[] {
 type Rows = { readonly top: number; readonly bottom: number };
 /** The share of `band`'s rows `box` covers (or of `box`'s rows, `band` given as the box). */
 const coverOf = (box: Rows, band: Rows) => Math.max(0, Math.min(box.bottom, band.bottom) - Math.max(box.top, band.top)) / Math.max(1, band.bottom - band.top);
+/** Whether a line's box lies on a band: over most of the band's rows, or the band over most of its own. */
+const onBand = (box: Box, band: InkBand) => coverOf(box, band) >= ON_BAND || coverOf(band, box) >= ON_BAND;
 
 /** The lines read across this share of a band's ink or less lost some of its print. */
 const CUT_SHORT = 0.9;
@@ -76,7 +78,7 @@ export function bandsToReadAlone(lines: readonly Box[], bands: readonly InkBand[
     if (on.length > 1) for (const b of on) alone.add(b);
   }
   for (const band of bands) {
-    const own = lines.filter((l) => coverOf(l, band) >= ON_BAND || coverOf(band, l) >= ON_BAND);
+    const own = lines.filter((l) => onBand(l, band));
     const across = own.length === 0 ? 0 : Math.min(band.right, Math.max(...own.map((l) => l.right))) - Math.max(band.left, Math.min(...own.map((l) => l.left)));
     if (across < CUT_SHORT * (band.right - band.left)) alone.add(band);
   }
@@ -91,6 +93,28 @@ export interface BandReading<Image> {
 }
 
 const shifted = (b: Box, dy: number): Box => ({ left: b.left, top: b.top + dy, right: b.right, bottom: b.bottom + dy });
+
+/** A line of a band this share of the band's height or less, over or under another of its lines, is a piece of that line. */
+const PIECE_OF_BAND = MARKS_BAND;
+
+/**
+ * The lines of a band's reading (`lines`, in the picture's rows) that are pieces of another line of it: no taller than
+ * `PIECE_OF_BAND` of the band, and over or under a taller line across some of the same columns. White parts every
+ * line of print from the next, so a band holds one line but where a tilt or its marks join two; a big line's dots
+ * or tails read apart from its letters come back as a short line of junk over or under it («شیر» read «ی اس» over «سیر»).
+ */
+export function marksReadApart(lines: readonly RecognisedLine[], band: InkBand): Set<RecognisedLine> {
+  const height = (b: Box) => b.bottom - b.top;
+  const across = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0;
+  const stacked = (a: Box, b: Box) => (a.bottom + a.top) / 2 < b.top || (a.bottom + a.top) / 2 > b.bottom;
+  return new Set(lines.filter((l) => height(l.box) <= PIECE_OF_BAND * (band.bottom - band.top) && lines.some((o) => o !== l && height(o.box) > height(l.box) && across(l.box, o.box) && stacked(l.box, o.box))));
+}
+
+/** Whether the whole reading (`lines`) has a line on `band` and each of its lines there lies on that band alone. */
+function ownLinesOn(band: InkBand, lines: readonly RecognisedLine[], bands: readonly InkBand[]): boolean {
+  const there = lines.filter((l) => onBand(l.box, band));
+  return there.length > 0 && there.every((l) => bands.every((b) => b === band || !onBand(l.box, b)));
+}
 
 /**
  * The picture as `read` reads it, but where a line read lies over two bands of ink parted by white, those bands are
@@ -118,15 +142,28 @@ export async function readInBands<Image>(image: Image, read: (image: Image) => P
     const cut = await by.cut(image, top, bottom);
     if (cut === null) return whole;
     const dy = top - cut.above;
-    const own = (await read(cut.image)).blocks.filter((b) => b.lines.length > 0);
+    const moved = (await read(cut.image)).blocks.map((block) => ({ ...block, box: shifted(block.box, dy), lines: block.lines.map((l) => ({ ...l, box: shifted(l.box, dy) })) }));
+    const marks = marksReadApart(
+      moved.flatMap((b) => b.lines),
+      band,
+    );
+    // Read alone, one line of it came back in pieces, its dots or tails a line of their own: where the whole reading
+    // read the band as lines of its own, those stay; else the band keeps its reading without the pieces.
+    if (marks.size > 0 && ownLinesOn(band, lines, bands)) continue;
+    const own = moved
+      .map((block) => {
+        const kept = block.lines.filter((l) => !marks.has(l));
+        return kept.length === block.lines.length ? block : { ...block, text: kept.map((l) => l.text).join('\n'), lines: kept };
+      })
+      .filter((b) => b.lines.length > 0);
     // A band read alone as nothing keeps what the whole reading made of it.
     if (own.length === 0) continue;
     readAlone.push(band);
-    for (const block of own) apart.push({ ...block, box: shifted(block.box, dy), lines: block.lines.map((l) => ({ ...l, box: shifted(l.box, dy) })) });
+    apart.push(...own);
   }
   // A line of the whole reading on bands each read alone is theirs now; one on a band read as nothing stays.
   const onBandsRead = (box: Box) => {
-    const on = bands.filter((b) => coverOf(box, b) >= ON_BAND || coverOf(b, box) >= ON_BAND);
+    const on = bands.filter((b) => onBand(box, b));
     return on.length > 0 && on.every((b) => readAlone.includes(b));
   };
   const kept = whole.blocks

@@ -6,7 +6,7 @@ import type { Box, RecognisedText } from './cameraBlocks';
 import { withTanwinOfReadings } from './guessTanwin';
 import { takesScriptOf } from './lineScript';
 import { surerBy } from './scriptMargin';
-import { withWholeLines } from './wholeLines';
+import { letters, withWholeLines } from './wholeLines';
 
 /**
  * A page's reading, the rows the loose line finder saw on it, the boxes of the lines it first read unsure, those of
@@ -36,7 +36,11 @@ export function withSurerLines(page: PageReading, again: PageReading, scale: num
       const sure = page.sureness.get(line.box) ?? 0;
       // A Persian line keeps its script as the line script rule allows: another size can take it for Latin guesses.
       const same = others.filter((o) => sameBox(o.box, line.box));
-      const other = same.find((o) => o.sure > sure + surerBy(line.text, o.text) && takesScriptOf(line.text, o.text, texts));
+      // A box the page reading made bigger than the line under it (mixing in marks of the line beside it) holds the
+      // other size's box of the line, alone there, with as many letters: a box over two lines holds two.
+      const held = others.filter((o) => holdsLine(line.box, o.box));
+      const heldAlone = (o: { text: string; box: Box }) => held.length === 1 && held[0] === o && 2 * letters(o.text) >= letters(line.text);
+      const other = others.find((o) => (sameBox(o.box, line.box) || heldAlone(o)) && o.sure > sure + surerBy(line.text, o.text) && takesScriptOf(line.text, o.text, texts));
       // Tanwin over an alef is dropped at one size and read at another, in the same letters: the line keeps it.
       if (other === undefined) {
         const text = withTanwinOfReadings(line.text, same.map((o) => o.text));
@@ -61,4 +65,15 @@ function sameBox(a: Box, b: Box): boolean {
   const down = shared(Math.max(a.top, b.top), Math.min(a.bottom, b.bottom), a.top, a.bottom, b.top, b.bottom);
   // A piece of the line read surely (a mixed-up page's box over its first words) is no reading of the whole.
   return across > 0.8 && down > 0.5;
+}
+
+/** The share of a line's height and width that lies in a bigger box holding it. */
+const HELD = 0.8;
+
+/** Whether `outer`, a taller box, holds the line boxed `inner`: nearly all its height and width. */
+function holdsLine(outer: Box, inner: Box): boolean {
+  const shared = (from: number, to: number) => Math.max(0, to - from);
+  const down = shared(Math.max(outer.top, inner.top), Math.min(outer.bottom, inner.bottom)) / Math.max(1, inner.bottom - inner.top);
+  const across = shared(Math.max(outer.left, inner.left), Math.min(outer.right, inner.right)) / Math.max(1, inner.right - inner.left);
+  return outer.bottom - outer.top > inner.bottom - inner.top && down >= HELD && across >= HELD;
 }

@@ -340,6 +340,10 @@ describe('the reading’s choices', () => {
     ['the surer reading taken keeps the tanwin the line had', [['بیایید داخل لطفاً!', [0, 0, 400, 40], 40]], [['بیایید داخل لطفا!', [0, 0, 200, 20], 90]], ['بیایید داخل لطفاً!']],
     ['tanwin read over other letters is not taken', [['بیایید داخل لطفا!', [0, 0, 400, 40], 71]], [['بیابید داخل لطفاً!', [0, 0, 200, 20], 65]], ['بیایید داخل لطفا!']],
     ['tanwin of a line elsewhere is not taken', [['بیایید داخل لطفا!', [0, 0, 400, 40], 71]], [['بیایید داخل لطفاً!', [0, 40, 200, 60], 65]], ['بیایید داخل لطفا!']],
+    // A small line the page reading mixed with marks of the big line over it, its box grown over them both.
+    ['a box bigger than its line takes the surer reading of the one line it holds', [['سا _ اص ١ لمک', [0, 0, 560, 72], 56]], [['ساعت پنج عصر', [170, 17, 280, 35], 92]], ['ساعت پنج عصر']],
+    ['a bigger box holding two lines of the other size is neither’s', [['سطر اول سطر دوم', [0, 0, 400, 80], 50]], [['سطر اول', [0, 0, 200, 18], 90], ['سطر دوم', [0, 22, 200, 40], 90]], ['سطر اول سطر دوم']],
+    ['a piece of a line in a bigger box is no reading of it', [['ساعت مترو کتاب‌ها', [0, 0, 400, 60], 60]], [['ساع', [150, 5, 200, 25], 90]], ['ساعت مترو کتاب‌ها']],
   ] as const)('%s', (_, lines, others, expected) => {
     const got = withSurerLines(page(lines), page(others), 0.5);
     expect(got.read.blocks.flatMap((b) => b.lines.map((l) => l.text))).toEqual(expected);
@@ -547,6 +551,9 @@ describe('the reading’s choices', () => {
     ['Western digits the Latin model gave a Persian word', 'اضطراری 15,8', 92, { text: 'اضطراری فردا', confidence: 80 }, true],
     ['a mostly Latin guess of a Persian line', 'Lab) cule) امروز', 92, { text: 'لطفاً رعایت امروز', confidence: 75 }, true],
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
+    // Read again by the page's models, a Latin word they could not make out comes back as Persian digits.
+    ['a surer reading of a Latin line with Persian digits for a word', 'Hoor is open daily', 88, { text: '۴۳۵۵ is open daily', confidence: 89 }, false],
+    ['a surer reading of a Latin line', 'Hoor is open daily', 70, { text: 'Floor is open daily', confidence: 85 }, true],
     // A box that took in a line of small print beside a big one: a surer reading of a piece of it is no better.
     ['a surer reading of one word of three', 'جلسه عصر aie', 40, { text: 'ان', confidence: 60 }, false],
     // Half the words of a line of two, but a few of its letters and none of its Arabic-script words.

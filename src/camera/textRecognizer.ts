@@ -21,7 +21,7 @@ import { withoutLinesReadTwice } from './linesReadTwice';
 import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
-import { doubtedLatinLine, lineReader } from './latinReadPersian';
+import { doubtedLatinLine, lineReader, surenessWithGuesses } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
 import { linesWidenedToBands } from './bandWidened';
 import { surerAsWords } from './rowAsWords';
@@ -398,7 +398,9 @@ class TesseractRecognizer implements TextRecognizer {
     // print lies is told by the rows under it.
     const boxes = read.blocks.flatMap((b) => b.lines.map((l) => fittedToRow(l.box, rows)));
     const blocks = [...read.blocks];
-    for (const band of unreadBands(boxes, size.height)) {
+    const unread = unreadBands(boxes, size.height);
+    const inkBands = (unread.length > 0 && this.bands ? await this.bands.bands(image) : null) ?? [];
+    for (const band of unread) {
       // Rows are found first, by the line finder alone, and only they are read: reading a band of white takes long.
       if (this.inkIn && (await this.inkIn(image, band.top, band.bottom)) === false) continue;
       const found = await this.rows(image, { left: 0, top: band.top, width: size.width, height: band.bottom - band.top });
@@ -425,7 +427,7 @@ class TesseractRecognizer implements TextRecognizer {
         if (box === null) continue;
         const h = box.bottom - box.top;
         const inside = box.top - h * EDGE_WHITE >= 0 && box.bottom + h * EDGE_WHITE <= size.height && box.left - h * EDGE_WHITE >= 0 && box.right + h * EDGE_WHITE <= size.width;
-        if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes)) continue;
+        if (h < MEASURABLE_PRINT || !inside || marksOfLinesBeside(box, boxes, inkBands)) continue;
         const row = await surerAsWords((await this.readRowAtSize(image, box, boxes, rows)).reading, FOUND_BAND_LINE, () => this.readRow(image, box, boxes, PSM.SINGLE_LINE));
         if (row === null || row.confidence < FOUND_BAND_LINE || !HAS_LETTER_OR_DIGIT.test(row.text)) continue;
         const text = this.marked(row.text);
@@ -515,7 +517,7 @@ class TesseractRecognizer implements TextRecognizer {
           confidence < UNSURE_LINE ||
           looksLikeNoise(line.text) ||
           hasWordPiece(line.text) ||
-          doubtedLatinLine(line.text, confidence, persianPage, this.persian !== null) ||
+          doubtedLatinLine(line.text, confidence, this.persian !== null) ||
           (this.persian !== null && needsArabicScriptReread(line.text));
         const settled = doubtful ? await this.settledLine(image, line.text, box, ink, confidence, doubted, persianPage, line.lostWord, line.pieced, line.sureWords) : await this.sureLine(image, line.text, box, ink, confidence);
         const text = withLostEndMark(withEndMarkByShape(settled.text, line.endMark ?? null), line.text, line.endMark ?? null);
@@ -526,9 +528,9 @@ class TesseractRecognizer implements TextRecognizer {
           continue;
         }
         lines.push({ text, box });
-        // A line left with Latin guesses among its Persian words is as sure as they are.
-        const sure = settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE);
-        sureness.set(box, surenessWithWeakWords(piecesSureness(text, this.persian !== null && needsArabicScriptReread(text) ? Math.min(sure, doubted) : sure, UNSURE_LINE), settled, confidence, line.sureWords?.words));
+        // A line left with Latin guesses among its Persian words is as sure as they are (see `surenessWithGuesses`).
+        const sure = surenessWithGuesses(text, settledSureness({ text: line.text, confidence }, settled, UNSURE_LINE), doubted, persianPage, this.persian !== null);
+        sureness.set(box, surenessWithWeakWords(piecesSureness(text, sure, UNSURE_LINE), settled, confidence, line.sureWords?.words));
       }
       if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }

@@ -21,7 +21,8 @@ const LESS_SURE = 5;
 /** Lines sharing no more than this share of the shorter one's height lie one over the other. */
 const STACKED = 0.25;
 
-const letters = (text: string) => [...text].filter((c) => HAS_LETTER_OR_DIGIT.test(c)).length;
+/** How many letters and digits a reading holds. */
+export const letters = (text: string) => [...text].filter((c) => HAS_LETTER_OR_DIGIT.test(c)).length;
 
 /**
  * The page's lines with each whole line of `others` in place of the pieces of it the page read: page lines lying on
