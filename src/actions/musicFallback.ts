@@ -74,7 +74,7 @@ const MUSIC_WORD = /آهنگ|اهنگ|موزیک|موسیقی|ترانه|music|s
 // What kind of music, not which: a mood, a style, an age.
 const MUSIC_KIND = /^(?:یه\s+|یک\s+)?(?:شاد|غمگین|اروم|آروم|آرام|ارام|سنتی|پاپ|رپ|راک|بی\s?کلام|قدیمی|جدید|عاشقانه|ملایم|انرژی\s?زا|تند|کلاسیک|محلی|ایرانی|خارجی|بندری)(?:\s+(?:و|یا)\s+\S+)?$/;
 
-interface MusicCaller {
+export interface MusicCaller {
   log(line: string): void;
   hideOverlay(): Promise<void>;
 }

@@ -74,6 +74,16 @@ const REPEAT = [
   /^تکرارش\s+کن$/,
 ];
 
+// «تکرارش کن», «دوباره», «یه بار دیگه بذارش»: again, with no word of saying or reading it.
+const AGAIN_PLAYED = new RegExp(
+  String.raw`^(?:تکرار(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?|${AGAIN}(?:\s+(?:${THIS}\s+)?(?:(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن|کنید|کنین)|بذار(?:ش)?|بزار(?:ش)?))?)$`,
+);
+
+/** Whether, right after a song was put on, the words ask for it again rather than for the reply. */
+export function asksForTheSongAgain(text: string): boolean {
+  return AGAIN_PLAYED.test(clean(text).replace(/\u200c/g, ' '));
+}
+
 // «اینو برام بنویس», «این حرفی که زدی رو سیو کن», «جوابتو ذخیره کن»: the last reply kept.
 const LAST_SAID = String.raw`(?:${THIS}|(?:این|همین)\s+(?:حرف|جواب|متن)(?:ی\s+که\s+(?:زدی|گفتی|دادی))?\s+(?:رو|را)|(?:حرفتو|جوابتو|حرفت\s+رو|جوابت\s+رو))`;
 const SAVE = new RegExp(
@@ -465,7 +475,7 @@ export function holdsOn(answer: string): boolean {
 
 // «آره بگو شام نمیام», «باشه بنویس …», «اممم بگو …»: a yes or a sound before the words, no part of them.
 // «ببین بگو …», «چیزه بنویس …»: said to Veskor before what is to be told.
-const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم|ببین|ببینم|چیزه|پس)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم|ببین|ببینم|چیزه|پس)(?:\s*[،,]\s*|\s+))+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
 // «اممم شب دیر میام»: a sound made while thinking, before the words.
 const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
 const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
@@ -473,6 +483,23 @@ const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|�
 /** Words said in answer, with the letters and half-spaces the front step gives a whole command («میرسم» → «می‌رسم»). */
 export function asHeard(words: string): string {
   return restoreHalfSpaces(persianLetters(words));
+}
+
+// «آره», «باشه،», «بله بله» said first: the answer to the turn before, no part of what follows.
+const YES_FIRST = /^(?:(?:آره|اره|آرع|آری|بله|بلی|باشه|اوکی|آهان|آها|حتما|چشم)(?:\s*[،,]\s*|\s+))+(?=\S)/;
+
+/**
+ * «آره به بابا زنگ بزن», «باشه، یه آهنگ بذار»: the command after a yes, without it; null when no yes
+ * comes first or what follows it is no command (a yes with a name is an answer of its own).
+ */
+export function commandAfterYes(text: string): string | null {
+  const t = text.trim();
+  const yes = YES_FIRST.exec(t);
+  if (yes === null) return null;
+  const rest = t.slice(yes[0].length).trim();
+  const r = classifyIntent(rest);
+  const command = r.type !== IntentType.unknown && (Object.keys(r.entities).length > 0 || r.confidence >= 0.85);
+  return command || hasCommandVerb(r.normalizedText) ? rest : null;
 }
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */

@@ -1,0 +1,89 @@
+/**
+ * Two or three turns of one `veskor run` session, where the later turn points back at the one
+ * before: a song said again, a yes before a command, a question answered by a new command.
+ */
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-pointback-');
+
+type Turn = Awaited<ReturnType<typeof run.turns>>[number] & { music: { loop: string } };
+
+describe('«again» right after a song was put on repeats the song', () => {
+  it.each([
+    ['شب‌های تهران رو پخش کن', 'تکرارش کن'],
+    ['یه آهنگ از گروه نوا بذار', 'دوباره'],
+    ['آهنگ ماه من رو بذار', 'یه بار دیگه بذارش'],
+    ['یه موزیک پلی کن', 'تکرار کن'],
+  ])('«%s», then «%s»: the song that plays is set to repeat', async (song, again) => {
+    const [played, repeated] = (await run.turns([song, again])) as Turn[];
+    expect(played.music.playing).toBe(true);
+    expect(repeated.music).toMatchObject({ track: played.music.track, playing: true, loop: 'one' });
+  }, 60_000);
+
+  it('asked to say it again, the reply is said again and the player is left as it was', async () => {
+    const [played, said] = (await run.turns(['شب‌های تهران رو پخش کن', 'یه بار دیگه بگو'])) as Turn[];
+    expect(said.music.loop).toBe('off');
+    expect(said.reply).toContain(played.music.track);
+    expect(said.music.track).toBe(played.music.track);
+  }, 60_000);
+
+  it('with another command between, «again» is about that command', async () => {
+    const turns = (await run.turns(['شب‌های تهران رو پخش کن', 'امروز چندمه', 'تکرارش کن'])) as Turn[];
+    expect(turns[2].music.loop).toBe('off');
+    expect(turns[2].reply).toBe(turns[1].reply);
+  }, 60_000);
+});
+
+describe('a yes said before a command answers the turn before; the command is what follows it', () => {
+  it.each([
+    // In answer to «به کی زنگ بزنم؟».
+    [['زنگ بزن', 'آره به داداش زنگ بزن'], SEEDED_MOBILE['داداش'], 0],
+    [['یه زنگ بزن', 'باشه، زنگ بزن به آبجی با سیم دو'], SEEDED_MOBILE['آبجی'], 1],
+    // With no question open.
+    [['امروز چندمه', 'بله بله به بابا زنگ بزن'], SEEDED_MOBILE['بابا'], 0],
+    [['ساعت چنده', 'اوکی، مامان رو بگیر'], SEEDED_MOBILE['مامان'], 0],
+  ])('%j calls %s on SIM slot %i', async (lines, number, simSlot) => {
+    const turns = await run.turns(lines);
+    const last = turns[turns.length - 1];
+    expect(last.phone.placedCalls).toEqual([{ number, simSlot }]);
+  }, 60_000);
+
+  it('a yes before a command of the phone still carries it out', async () => {
+    const [, torch] = await run.turns(['ساعت چنده', 'آره چراغ قوه رو روشن کن']);
+    expect(torch.intent).toBe('flashlightOn');
+    expect(torch.phone.changed.torch).toEqual({ from: false, to: true });
+  }, 60_000);
+
+  it('a yes with a name alone is the answer whom to call', async () => {
+    const [, call] = await run.turns(['زنگ بزن', 'آره آبجی']);
+    expect(call.phone.placedCalls).toEqual([{ number: SEEDED_MOBILE['آبجی'], simSlot: 0 }]);
+  }, 60_000);
+});
+
+describe('the answer to «چی رو یادداشت کنم؟» is the note, unless it is plainly a command', () => {
+  it.each([
+    ['زنگ بزن به داداش', { placedCalls: [{ number: SEEDED_MOBILE['داداش'], simSlot: 0 }] }],
+    ['آره به آبجی زنگ بزن', { placedCalls: [{ number: SEEDED_MOBILE['آبجی'], simSlot: 0 }] }],
+    ['چراغ قوه رو خاموش کن', {}],
+  ])('«%s» is carried out and no note is kept', async (answer, effects) => {
+    const [asked, done] = await run.turns(['یادداشت کن', answer]);
+    expect(asked.reply).toBe('چی رو یادداشت کنم؟');
+    expect(done.intent).not.toBe('saveNote');
+    expect(done.phone).toMatchObject(effects);
+    expect(run.stored('notes')).not.toContain(answer);
+  }, 60_000);
+
+  it.each([
+    // Said of oneself: something to do later, kept as it was said.
+    'به داداش زنگ بزنم',
+    'فردا چراغ حیاط رو عوض کنم',
+    'پیام بدم به همسایه',
+  ])('«%s» is kept as the note, and nothing is done on the phone', async (answer) => {
+    const [, kept] = await run.turns(['یادداشت کن', answer]);
+    expect(kept.intent).toBe('saveNote');
+    expect(kept.phone.placedCalls).toEqual([]);
+    expect(kept.phone.sentSms).toEqual([]);
+    expect(run.stored('notes')).toContain(answer);
+  }, 60_000);
+});
