@@ -11,7 +11,7 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, pronounNamed, recogniseSessionReference, wordsAnswered } from './sessionReferences';
+import { asHeard, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, pronounNamed, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker, wordCount } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -128,7 +128,8 @@ export class FollowUpListening {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
       // «نه بگو زود میام»: the words after the «no».
-      const said = correction?.kind === 'newWords' ? correction.words : body;
+      // The words as the front step gives a whole command, so typed and spoken messages read alike.
+      const said = asHeard(correction?.kind === 'newWords' ? correction.words : body);
       const text = stripRecipientFromBody(cleanSmsBody(said), recipient, recipient) ?? cleanSmsBody(said);
       if (text === '') {
         s.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');

@@ -15,6 +15,7 @@ import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
+import { mentionsMusic } from '../commands/musicWords';
 import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
@@ -497,9 +498,12 @@ export function commandAfterYes(text: string): string | null {
   const yes = YES_FIRST.exec(t);
   if (yes === null) return null;
   const rest = t.slice(yes[0].length).trim();
+  // «بله رو باز کن»: the word is the object (an app called so), not a yes.
+  if (/^(?:رو|را|و|هم)(?:\s|$)/.test(rest)) return null;
   const r = classifyIntent(rest);
   const command = r.type !== IntentType.unknown && (Object.keys(r.entities).length > 0 || r.confidence >= 0.85);
-  return command || hasCommandVerb(r.normalizedText) ? rest : null;
+  // «اوکی یه آهنگ بذار»: the player's commands are read after the classifier's.
+  return command || (mentionsMusic(r.normalizedText) && hasCommandVerb(r.normalizedText)) ? rest : null;
 }
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */
