@@ -30,7 +30,7 @@ import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -364,6 +364,9 @@ export class CommandDispatch {
       const said = `${pending.intent.rawText} ${ref?.kind === 'timeCorrection' ? ref.when : answer}`;
       // «فردا»: the day without its hour; the hour is asked for again, the day kept.
       if (time === null && !relaysAnotherOne(answer) && onlyTimeOrDay(answer)) return this.askAgain({ ...pending, intent: new IntentResult({ ...pending.intent, rawText: said }) }, noTimeText);
+      // «قرص بخورم» before any time: what to be reminded of, kept; the time is asked for again.
+      const subjectFirst = time === null && lacksSubject(pending.intent.rawText) && !lacksSubject(said) && !saysNotKnowing(answer);
+      if (subjectFirst && classifyIntent(answer).type === IntentType.unknown && !isToldAbout(answer)) return this.askAgain({ ...pending, intent: new IntentResult({ ...pending.intent, rawText: said }) }, noTimeText);
       if (time === null) return s.dispatchCommand(answer);
       const timed = withSubject(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: said } }));
       // «یادم بنداز» then «فردا ساعت نه»: what to be reminded of is asked for before it is set.
@@ -386,7 +389,7 @@ export class CommandDispatch {
     if (pending.missing === 'noteContent' && isCommandNotWords(answer)) return s.dispatchCommand(answer);
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
-      const said = asHeard(answer.trim());
+      const said = noteWordsAnswered(answer);
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }

@@ -75,9 +75,9 @@ const REPEAT = [
   /^تکرارش\s+کن$/,
 ];
 
-// «تکرارش کن», «دوباره», «یه بار دیگه بذارش»: again, with no word of saying or reading it.
+// «تکرارش کن», «همینو تکرار کن», «دوباره», «یه بار دیگه بذارش»: again, with no word of saying or reading it.
 const AGAIN_PLAYED = new RegExp(
-  String.raw`^(?:تکرار(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?|${AGAIN}(?:\s+(?:${THIS}\s+)?(?:(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن|کنید|کنین)|بذار(?:ش)?|بزار(?:ش)?))?)$`,
+  String.raw`^(?:${THIS}\s+)?(?:تکرار(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?|${AGAIN}(?:\s+(?:${THIS}\s+)?(?:(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن|کنید|کنین)|بذار(?:ش)?|بزار(?:ش)?))?)$`,
 );
 
 /** Whether, right after a song was put on, the words ask for it again rather than for the reply. */
@@ -113,8 +113,8 @@ const SEND_AGAIN = [
   new RegExp(String.raw`^${AGAIN}\s+${SEND_VERB}\s+${TO_WHOM}$`),
   new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?<same>${SEND_VERB})$`),
   new RegExp(String.raw`^(?:${THIS}\s+)?(?<same>${SEND_VERB})\s+${AGAIN}$`),
-  // «به آبجی هم بگو»: «too», the message just sent said to one more.
-  /^(?:برای|به|واسه)\s+(?<who>\S+(?:\s+\S+)??)\s+هم\s+(?:بگو|بگوش|بگید|بگین)$/,
+  // «به آبجی هم بگو», «برای بابا هم بفرست»: «too», the message just sent said to one more.
+  new RegExp(String.raw`^(?:برای|به|واسه)\s+(?<who>\S+(?:\s+\S+)??)\s+هم\s+(?:بگو|بگوش|بگید|بگین|${SEND_VERB})$`),
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -175,10 +175,14 @@ function otherOneNamed(t: string): SessionReference | null {
 }
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی|(?=منظورم\s))\s*(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+// «نه صبر کن …», «نه وایسا …», «ببخشید منظورم …»: a pause or an apology on the way to what is put right.
+const PAUSE = String.raw`(?:صبر\s+کن|صبر\s+کنید|وایسا|وایستا|یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه)`;
+const CORRECTION = new RegExp(
+  String.raw`^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی|(?:ببخشید|ببخشین)\s+(?=منظورم\s)|(?=منظورم\s))\s*(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین|${PAUSE})\s+)*(.+)$`,
+);
 // «بابا نه، مامان», «الان نه، به بابا»: who it was not, then who.
 const NOT_BUT = /^(?:نه\s+)?(?<was>\S+(?:\s+\S+)?)\s+نه\s+(?:(?:به|برای|با|واسه)\s+)?(?<who>\S+(?:\s+\S+)?)$/;
-const MEANT = /^(?:نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)|منظورم)\s/;
+const MEANT = new RegExp(String.raw`^(?:(?:نه|ببخشید|ببخشین)\s+(?:(?:ببخشید|ببخشین|${PAUSE})\s+)?(?:منظورم|یعنی|گفتم)|منظورم)\s`);
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه', 'دیگه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
@@ -504,6 +508,14 @@ export function commandAfterYes(text: string): string | null {
   const command = r.type !== IntentType.unknown && (Object.keys(r.entities).length > 0 || r.confidence >= 0.85);
   // «اوکی یه آهنگ بذار»: the player's commands are read after the classifier's.
   return command || (mentionsMusic(r.normalizedText) && hasCommandVerb(r.normalizedText)) ? rest : null;
+}
+
+// «بنویس فردا نون بخرم», «اینو بنویس که …»: asked to write, before what is written.
+const WRITE_BEFORE = /^(?:(?:اینو|این\s+رو|اینم)\s+)?(?:بنویس|بنویسید|بنویسین|یادداشت\s+کن)(?:\s+(?:برام|واسم))?(?:\s+که)?\s+(?=\S)/;
+
+/** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them. */
+export function noteWordsAnswered(answer: string): string {
+  return asHeard(wordsAnswered(answer).replace(WRITE_BEFORE, ''));
 }
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */

@@ -15,6 +15,7 @@ describe('«again» right after a song was put on repeats the song', () => {
     ['یه آهنگ از گروه نوا بذار', 'دوباره'],
     ['آهنگ ماه من رو بذار', 'یه بار دیگه بذارش'],
     ['یه موزیک پلی کن', 'تکرار کن'],
+    ['مرغ سحر رو پخش کن', 'همینو تکرار کن'],
   ])('«%s», then «%s»: the song that plays is set to repeat', async (song, again) => {
     const [played, repeated] = (await run.turns([song, again])) as Turn[];
     expect(played.music.playing).toBe(true);
@@ -85,5 +86,64 @@ describe('the answer to «چی رو یادداشت کنم؟» is the note, unles
     expect(kept.phone.placedCalls).toEqual([]);
     expect(kept.phone.sentSms).toEqual([]);
     expect(run.stored('notes')).toContain(answer);
+  }, 60_000);
+
+  it.each([
+    ['بنویس پنجشنبه کلاس زبان نداریم', 'پنجشنبه کلاس زبان نداریم'],
+    ['اینو بنویس که قبض آب رو دادم', 'قبض آب رو دادم'],
+    ['آره بنویس برام که کتابو پس بدم', 'کتابو پس بدم'],
+  ])('«%s» keeps only the words after «بنویس»', async (answer, note) => {
+    await run.turns(['یادداشت کن', answer]);
+    const notes = (JSON.parse(run.stored('notes')) as { text: string }[]).map((n) => n.text);
+    expect(notes).toEqual([note]);
+  }, 60_000);
+});
+
+describe('a correction with a pause or an apology on the way still puts the call right', () => {
+  it.each([
+    ['نه صبر کن به آبجی', 'آبجی'],
+    ['نه وایسا، به داداش', 'داداش'],
+    ['نه یه لحظه، منظورم بابا بود', 'بابا'],
+    ['ببخشید منظورم داداش بود', 'داداش'],
+  ])('«%s» after a call to مامان calls %s', async (correction, callee) => {
+    const [, corrected] = await run.turns(['به مامان زنگ بزن', correction]);
+    expect(corrected.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[callee]]);
+  }, 60_000);
+
+  it('a pause alone after «نه» calls nobody', async () => {
+    const [, paused] = await run.turns(['به مامان زنگ بزن', 'نه صبر کن']);
+    expect(paused.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+it('«برای … هم بفرست» right after a message sends the same words to one more', async () => {
+  const [, again] = await run.turns(['به آبجی پیام بده بگو کلید زیر گلدونه', 'برای داداش هم بفرست']);
+  expect(again.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['داداش'], 'کلید زیر گلدونه']]);
+}, 60_000);
+
+describe('what to be reminded of, said when the time was asked for, is kept and the time asked again', () => {
+  it('the reminder is set with both once the time comes', async () => {
+    const turns = await run.turns(['یادم بنداز', 'لباسا رو از خشکشویی بگیرم', 'فردا ساعت هشت صبح']);
+    expect(turns[1].reply).toBe(turns[0].reply);
+    const reminders = JSON.parse(run.stored('reminders')) as { content: string }[];
+    expect(reminders.map((r) => r.content)).toEqual(['لباسا رو از خشکشویی بگیرم']);
+  }, 60_000);
+
+  it.each([['چراغ قوه رو روشن کن', 'flashlightOn'], ['نمیدونم', 'unknown']])('«%s» is not taken for it', async (answer, intent) => {
+    const [, second] = await run.turns(['یادم بنداز', answer]);
+    expect(second.intent).toBe(intent);
+    expect(run.stored('reminders')).not.toContain(answer);
+  }, 60_000);
+});
+
+describe('words dictated after «چی بفرستم؟» are sent as the same words said with the command', () => {
+  it.each(['فردا میرسم', 'شام نمیخورم منتظرم نباشید', 'دارم میام خونه'])('«%s»: the follow-up, the one sentence and `listen` send one text', async (words) => {
+    const [, followed] = await run.turns(['به داداش پیام بده', words]);
+    const [oneSentence] = await run.turns([`به داداش پیام بده بگو ${words}`]);
+    const listened = await run.listened(['به داداش پیام بده', words]);
+    const sent = followed.phone.sentSms.map((m) => m.body);
+    expect(sent).toHaveLength(1);
+    expect(oneSentence.phone.sentSms.map((m) => m.body)).toEqual(sent);
+    expect(listened.phone.sentSms.map((m) => m.body)).toEqual(sent);
   }, 60_000);
 });
