@@ -30,7 +30,7 @@ import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -382,7 +382,7 @@ export class CommandDispatch {
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
     }
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
-    const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
+    const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? lengthAnswered(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent' && saysNotKnowing(answer)) return this.sayAndEnd(droppedReply(pending));
     // «به مامان زنگ بزن», «چراغ قوه رو روشن کن» in answer to «چی رو یادداشت کنم؟» are commands of their own.

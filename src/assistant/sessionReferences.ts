@@ -12,6 +12,7 @@ import { parseSimSlot } from '../commands/extractEntities';
 import { withoutSimPhrase } from '../commands/simEntity';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
+import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
@@ -297,7 +298,8 @@ const PRONOUNS = new Set(['بهش', 'باهاش', 'براش', 'واسش', 'بش'
 
 /** The pronoun a contact entity holds instead of a name, and what follows it («بهش بگو میام»: «بگو میام»); null when it is a name. */
 export function pronounContact(contact: string): { rest: string } | null {
-  const words = clean(contact).split(' ');
+  // «یه پیام هم بهش بده»: «too» before the pronoun is no part of it.
+  const words = clean(contact).replace(/^هم\s+/, '').split(' ');
   for (const n of [2, 1]) {
     if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
   }
@@ -516,6 +518,18 @@ const WRITE_BEFORE = /^(?:(?:اینو|این\s+رو|اینم)\s+)?(?:بنویس|
 /** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them. */
 export function noteWordsAnswered(answer: string): string {
   return asHeard(wordsAnswered(answer).replace(WRITE_BEFORE, ''));
+}
+
+/**
+ * The length given in answer to «چند دقیقه تایمر بذارم؟», in milliseconds: «ده دقیقه», «یه ربع», or a
+ * number alone («پنج», «۱۰ تا»), in the minutes the question asked for; null when none is given.
+ */
+export function lengthAnswered(answer: string): number | null {
+  const said = parseSpokenDuration(answer);
+  if (said !== null) return said;
+  const number = /^\d+$/.exec(convertSpokenNumbersToDigits(clean(answer)).replace(/\s+تا$/, ''));
+  const minutes = number === null ? 0 : Number(number[0]);
+  return minutes > 0 && minutes <= 24 * 60 ? minutes * 60_000 : null;
 }
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */

@@ -147,3 +147,27 @@ describe('words dictated after «چی بفرستم؟» are sent as the same word
     expect(listened.phone.sentSms.map((m) => m.body)).toEqual(sent);
   }, 60_000);
 });
+
+describe('a number alone in answer to «چند دقیقه تایمر بذارم؟» is that many minutes', () => {
+  it.each([
+    ['هفت', '420'],
+    ['۱۵ تا', '900'],
+    ['سی و پنج', '2100'],
+    ['یه ربع', '900'],
+  ])('«%s» sets a timer of %s s', async (answer, seconds) => {
+    const [asked, set] = await run.turns(['یه تایمر بذار', answer]);
+    expect(asked.reply).toBe('چند دقیقه تایمر بذارم؟');
+    expect(set.intent).toBe('timerSet');
+    expect(set.entities.timerDuration).toBe(seconds);
+  }, 60_000);
+
+  it.each(['سه هزار', 'ساعت پنج'])('«%s» is no length of minutes, and sets no timer', async (answer) => {
+    const [, second] = await run.turns(['یه تایمر بذار', answer]);
+    expect(second.entities.timerDuration).toBeUndefined();
+  }, 60_000);
+});
+
+it('«هم» before the pronoun still points at the one just called', async () => {
+  const [, , sent] = await run.turns(['به داداش زنگ بزن', 'یه پیام هم بهش بده', 'شام خوردی']);
+  expect(sent.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['داداش'], 'شام خوردی']]);
+}, 60_000);
