@@ -24,7 +24,7 @@ import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
 import { calledAgain, correctedAction } from './correctedAction';
-import { MusicTurns } from './musicTurns';
+import { MusicTurns, putsOnASong } from './musicTurns';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
@@ -395,8 +395,8 @@ export class CommandDispatch {
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : wordsAnswered(answer);
     if (pending.missing === 'smsBody') {
-      // «مامان رو بگیر» is a command of its own.
-      if (isCommandNotWords(answer)) {
+      // «مامان رو بگیر», «مرغ سحر رو پخش کن» are commands of their own.
+      if (isCommandNotWords(answer) || (await putsOnASong(answer, s))) {
         await s.dispatchCommand(pronounNamed(answer, pending.intent.entity('contact')));
         return;
       }

@@ -13,6 +13,7 @@ import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/spee
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
 import { asHeard, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, pronounNamed, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker, wordCount } from './commandTurnText';
+import { putsOnASong } from './musicTurns';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import type { PendingQuestion } from './sessionMemory';
@@ -98,7 +99,7 @@ export class FollowUpListening {
       return;
     }
     // «مامان رو بگیر»: a command of its own, carried out; the message is left unsent.
-    if (correction === null && body !== '' && isCommandNotWords(body)) {
+    if (correction === null && body !== '' && (isCommandNotWords(body) || (await putsOnASong(body, s)))) {
       s.logAssistant('✋ پیام کنار گذاشته شد: فرمان تازه');
       await s.dispatchCommand(pronounNamed(body, recipient));
       return;

@@ -6,7 +6,7 @@
 import { classifyIntent } from '../commands/classifyIntent';
 import { ActionResult } from '../commands/intentType';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songsOffered, type MusicCaller } from '../actions/musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, namesSongOfTheLibrary, playChosenSong, playKnownTitle, songChosen, songsOffered, type MusicCaller } from '../actions/musicFallback';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import type { SessionMemory } from './sessionMemory';
 import { speak, type VoiceSession } from './voiceSession';
@@ -16,6 +16,17 @@ export interface MusicTurnSession extends VoiceSession, MusicCaller {
   readonly memory: SessionMemory;
   unknownAttempts: number;
   lastReply: string;
+}
+
+// «… رو بذار», «… پخش کن»: asked to put on, never only spoken of («مرغ سحر رو دوست داری؟»).
+const PUT_ON = /(?:^|\s)(?:بذار|بزار|بذارش|بزارش|(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن))$/;
+
+/**
+ * Whether words said where a message's words were asked for put on a song of the library by its
+ * name («مرغ سحر رو پخش کن»): a command for the player, not words to send.
+ */
+export async function putsOnASong(words: string, session: MusicCaller): Promise<boolean> {
+  return PUT_ON.test(words.trim().replace(/[.!؟?]+$/, '')) && (await namesSongOfTheLibrary(words, session).catch(() => false));
 }
 
 /** The player's own words for repeating the song it plays. */

@@ -171,3 +171,18 @@ it('«هم» before the pronoun still points at the one just called', async () =
   const [, , sent] = await run.turns(['به داداش زنگ بزن', 'یه پیام هم بهش بده', 'شام خوردی']);
   expect(sent.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['داداش'], 'شام خوردی']]);
 }, 60_000);
+
+describe('a song of the phone put on by its name where a message’s words were asked for', () => {
+  it.each([['ماه من رو پخش کن', 'ماه من'], ['شب‌های تهران رو بذار', 'شب‌های تهران']])('«%s» plays it and sends nothing', async (answer, track) => {
+    const [asked, played] = await run.turns(['یه پیامک به آبجی بده', answer]);
+    expect(asked.reply).toBe('چی بفرستم؟');
+    expect(played.phone.sentSms).toEqual([]);
+    expect(played.music).toMatchObject({ playing: true, track });
+  }, 60_000);
+
+  it.each(['ماه من رو گوش دادی', 'گلدون رو بذار تو بالکن'])('«%s» stays the message', async (answer) => {
+    const [, sent] = await run.turns(['یه پیامک به آبجی بده', answer]);
+    expect(sent.phone.sentSms.map((m) => m.number)).toEqual([SEEDED_MOBILE['آبجی']]);
+    expect(sent.music.playing).toBe(false);
+  }, 60_000);
+});
