@@ -298,8 +298,7 @@ const PRONOUNS = new Set(['بهش', 'باهاش', 'براش', 'واسش', 'بش'
 
 /** The pronoun a contact entity holds instead of a name, and what follows it («بهش بگو میام»: «بگو میام»); null when it is a name. */
 export function pronounContact(contact: string): { rest: string } | null {
-  // «یه پیام هم بهش بده»: «too» before the pronoun is no part of it.
-  const words = clean(contact).replace(/^هم\s+/, '').split(' ');
+  const words = clean(contact).split(' ');
   for (const n of [2, 1]) {
     if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
   }
