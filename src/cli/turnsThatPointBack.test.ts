@@ -13,7 +13,7 @@ describe('«again» right after a song was put on repeats the song', () => {
   it.each([
     ['شب‌های تهران رو پخش کن', 'تکرارش کن'],
     ['یه آهنگ از گروه نوا بذار', 'دوباره'],
-    ['آهنگ ماه من رو بذار', 'یه بار دیگه بذارش'],
+    ['ماه من رو برام پلی کن', 'یه بار دیگه بذارش'],
     ['یه موزیک پلی کن', 'تکرار کن'],
     ['مرغ سحر رو پخش کن', 'همینو تکرار کن'],
   ])('«%s», then «%s»: the song that plays is set to repeat', async (song, again) => {
@@ -39,10 +39,10 @@ describe('«again» right after a song was put on repeats the song', () => {
 describe('a yes said before a command answers the turn before; the command is what follows it', () => {
   it.each([
     // In answer to «به کی زنگ بزنم؟».
-    [['زنگ بزن', 'آره به داداش زنگ بزن'], SEEDED_MOBILE['داداش'], 0],
+    [['زنگ بزن', 'آره یه زنگ به داداش بزن'], SEEDED_MOBILE['داداش'], 0],
     [['یه زنگ بزن', 'باشه، زنگ بزن به آبجی با سیم دو'], SEEDED_MOBILE['آبجی'], 1],
     // With no question open.
-    [['امروز چندمه', 'بله بله به بابا زنگ بزن'], SEEDED_MOBILE['بابا'], 0],
+    [['امروز چندمه', 'بله بله بابا رو واسم بگیر'], SEEDED_MOBILE['بابا'], 0],
     [['ساعت چنده', 'اوکی، مامان رو بگیر'], SEEDED_MOBILE['مامان'], 0],
   ])('%j calls %s on SIM slot %i', async (lines, number, simSlot) => {
     const turns = await run.turns(lines);
@@ -51,7 +51,7 @@ describe('a yes said before a command answers the turn before; the command is wh
   }, 60_000);
 
   it('a yes before a command of the phone still carries it out', async () => {
-    const [, torch] = await run.turns(['ساعت چنده', 'آره چراغ قوه رو روشن کن']);
+    const [, torch] = await run.turns(['ساعت چنده', 'آره چراغ قوه‌ی گوشیو روشن کن']);
     expect(torch.intent).toBe('flashlightOn');
     expect(torch.phone.changed.torch).toEqual({ from: false, to: true });
   }, 60_000);
@@ -66,7 +66,7 @@ describe('the answer to «چی رو یادداشت کنم؟» is the note, unles
   it.each([
     ['زنگ بزن به داداش', { placedCalls: [{ number: SEEDED_MOBILE['داداش'], simSlot: 0 }] }],
     ['آره به آبجی زنگ بزن', { placedCalls: [{ number: SEEDED_MOBILE['آبجی'], simSlot: 0 }] }],
-    ['چراغ قوه رو خاموش کن', {}],
+    ['چراغ قوه‌ی گوشی رو خاموش کن', {}],
   ])('«%s» is carried out and no note is kept', async (answer, effects) => {
     const [asked, done] = await run.turns(['یادداشت کن', answer]);
     expect(asked.reply).toBe('چی رو یادداشت کنم؟');
@@ -106,12 +106,12 @@ describe('a correction with a pause or an apology on the way still puts the call
     ['نه یه لحظه، منظورم بابا بود', 'بابا'],
     ['ببخشید منظورم داداش بود', 'داداش'],
   ])('«%s» after a call to مامان calls %s', async (correction, callee) => {
-    const [, corrected] = await run.turns(['به مامان زنگ بزن', correction]);
+    const [, corrected] = await run.turns(['یه زنگ به مامان بزن', correction]);
     expect(corrected.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[callee]]);
   }, 60_000);
 
   it('a pause alone after «نه» calls nobody', async () => {
-    const [, paused] = await run.turns(['به مامان زنگ بزن', 'نه صبر کن']);
+    const [, paused] = await run.turns(['یه زنگ به مامان بزن', 'نه صبر کن']);
     expect(paused.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
@@ -129,7 +129,7 @@ describe('what to be reminded of, said when the time was asked for, is kept and 
     expect(reminders.map((r) => r.content)).toEqual(['لباسا رو از خشکشویی بگیرم']);
   }, 60_000);
 
-  it.each([['چراغ قوه رو روشن کن', 'flashlightOn'], ['نمیدونم', 'unknown']])('«%s» is not taken for it', async (answer, intent) => {
+  it.each([['چراغ قوه‌ی گوشیو روشن کن', 'flashlightOn'], ['نمیدونم', 'unknown']])('«%s» is not taken for it', async (answer, intent) => {
     const [, second] = await run.turns(['یادم بنداز', answer]);
     expect(second.intent).toBe(intent);
     expect(run.stored('reminders')).not.toContain(answer);
@@ -168,7 +168,7 @@ describe('a number alone in answer to «چند دقیقه تایمر بذارم�
 });
 
 it('«هم» before the pronoun still points at the one just called', async () => {
-  const [, , sent] = await run.turns(['به داداش زنگ بزن', 'یه پیام هم بهش بده', 'شام خوردی']);
+  const [, , sent] = await run.turns(['داداشو بگیر', 'یه پیام هم بهش بده', 'شام خوردی']);
   expect(sent.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['داداش'], 'شام خوردی']]);
 }, 60_000);
 
