@@ -18,7 +18,7 @@ import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { saysNeither } from '../commands/takenBackInSentence';
-import { IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
+import { IntentResult, IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult } from '../commands/intentType';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { askSubjectText, lacksSubject, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import type { PendingQuestion } from './sessionMemory';
@@ -307,6 +307,11 @@ export function pronounContact(contact: string): { rest: string } | null {
 
 /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
 export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
+  // «پیامشو بخون» after a call to مامان: her messages, not the last one of anyone.
+  if (r.type === IntentType.readLastSms && person !== null && THEIR_MESSAGES.test(r.normalizedText.replace(/\u200c/g, ' '))) {
+    log('👤 ضمیر → نفر قبلی');
+    return new IntentResult({ ...r, type: IntentType.readSmsFromContact, entities: { ...r.entities, smsContact: person, smsCount: r.entity('smsCount') ?? '1' } });
+  }
   if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
   // «به بابا هم زنگ بزن», «یه پیام هم بهش بده»: «too» is no part of the name.
   const too = /^(?:هم\s+)?(.+?)(?:\s+هم)?$/.exec(r.entity('contact') ?? '');
@@ -324,6 +329,9 @@ export function withPerson(r: IntentResult, person: string | null, log: (line: s
   log(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
   return r.withEntities(entities);
 }
+
+// «پیامشو», «پیاماش رو», «پیام‌های اونو»: the messages of the one spoken of.
+const THEIR_MESSAGES = /(?:^|\s)(?:پیام|پیامک|مسیج|اس\s?ام\s?اس)(?:ا|ها|\s+ها|ای|های|\s+های)?(?:ش|شو|اش|شون|شونو|\s+اونو|\s+اون\s+رو)(?:\s+رو)?(?=\s|$)/;
 
 // «بگو», «بنویس» open the message's words; where they stand as its contact, no one was named.
 const SAYING = new Set(['بگو', 'بگید', 'بگین', 'بنویس', 'بنویسید', 'بنویسین']);

@@ -186,3 +186,20 @@ describe('a song of the phone put on by its name where a message’s words were 
     expect(sent.music.playing).toBe(false);
   }, 60_000);
 });
+
+describe('«his or her messages» read right after someone was spoken of are that person’s', () => {
+  it.each([
+    [['داداشو بگیر', 'پیامشو بخون'], 'داداش'],
+    [['یه اس ام اس به بابا بده بگو رسیدم', 'پیاماشو برام بخون'], 'بابا'],
+  ])('%j reads the messages of %s', async (lines, who) => {
+    const turns = await run.turns(lines);
+    const read = turns[turns.length - 1];
+    expect(read.intent).toBe('readSmsFromContact');
+    expect(read.entities.smsContact).toBe(who);
+  }, 60_000);
+
+  it('with nobody spoken of, the last message is read', async () => {
+    const [read] = await run.turns(['پیامشو بخون']);
+    expect(read.intent).toBe('readLastSms');
+  }, 60_000);
+});
