@@ -74,7 +74,7 @@ const MUSIC_WORD = /آهنگ|اهنگ|موزیک|موسیقی|ترانه|music|s
 // What kind of music, not which: a mood, a style, an age.
 const MUSIC_KIND = /^(?:یه\s+|یک\s+)?(?:شاد|غمگین|اروم|آروم|آرام|ارام|سنتی|پاپ|رپ|راک|بی\s?کلام|قدیمی|جدید|عاشقانه|ملایم|انرژی\s?زا|تند|کلاسیک|محلی|ایرانی|خارجی|بندری)(?:\s+(?:و|یا)\s+\S+)?$/;
 
-interface MusicCaller {
+export interface MusicCaller {
   log(line: string): void;
   hideOverlay(): Promise<void>;
 }
@@ -327,6 +327,24 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
  * when the library has that song; null leaves the command to the rest.
  */
 export async function playKnownTitle(said: string, session?: MusicCaller): Promise<ActionResult | null> {
+  const asked = titleAsked(said);
+  const known = asked === null ? null : await titleInLibrary(asked, session);
+  return known === null ? null : playNamed(known.library, known.query, known.bySinger, session);
+}
+
+/** Whether the words ask for a song, a singer or an album the library has by that very name («مرغ سحر رو بذار»). */
+export async function namesSongOfTheLibrary(said: string, session?: MusicCaller): Promise<boolean> {
+  const asked = titleAsked(said);
+  return asked !== null && (await titleInLibrary(asked, session)) !== null;
+}
+
+/** What a play command without a music word names: a title, or a play said in another frame. */
+interface TitleAsked {
+  title: string | null;
+  other: { intent: string; query: string | null } | null;
+}
+
+function titleAsked(said: string): TitleAsked | null {
   if (toldBySomeoneElse(said)) return null;
   // «مرغ سحر نه، باران رو بذار»: the title taken back is never played.
   const text = musicTakenBack(said) ?? said;
@@ -336,15 +354,19 @@ export async function playKnownTitle(said: string, session?: MusicCaller): Promi
   const framed = playFrameOf(recognisedCommand(text));
   const reframed = framed === null ? null : parseMusicCommand(framed);
   const other = (reframed?.intent === 'play' || reframed?.intent === 'playBy') && reframed.query ? reframed : null;
-  if (title === null && other === null) return null;
+  return title === null && other === null ? null : { title, other };
+}
+
+/** The song, singer or album of the library the words name; null when it has none by that name. */
+async function titleInLibrary({ title, other }: TitleAsked, session?: MusicCaller): Promise<{ library: MusicLibrary; query: string; bySinger: boolean } | null> {
   const library = await scannedLibrary(session);
   if (library === null || library.tracks.length === 0) return null;
   // Said without a music word, only a song, a singer or an album the library has by that very name is played.
   // «دلم گرفته باران پاییزی رو بذار»: what is said before the name (a feeling, a reason) is no part of it.
-  if (title !== null && namedInWords(library.tracks, title) !== null) return playNamed(library, title, false, session);
+  if (title !== null && namedInWords(library.tracks, title) !== null) return { library, query: title, bySinger: false };
   if (other === null || other.query === null) return null;
   const bySinger = other.intent === 'playBy';
-  return namedInWords(library.tracks, other.query, bySinger ? BY_SINGER : undefined) === null ? null : playNamed(library, other.query, bySinger, session);
+  return namedInWords(library.tracks, other.query, bySinger ? BY_SINGER : undefined) === null ? null : { library, query: other.query, bySinger };
 }
 
 /**

@@ -10,9 +10,8 @@ import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeComma
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { isToldAbout } from '../commands/nonCommands';
-import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playChosenSong, playKnownTitle, songChosen, songPutRight, songsOffered, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
+import { songPutRight, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { withUndoneNote } from '../commands/joinedCommands';
 import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
 import { answeredReminderTime, correctedReminderTime, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
@@ -25,12 +24,13 @@ import { SmsReader } from '../sms/smsReader';
 import { errorText } from '../speech/modelStorage';
 import { correctedInSentence } from './commandTurnText';
 import { calledAgain, correctedAction } from './correctedAction';
+import { MusicTurns, putsOnASong } from './musicTurns';
 import { runShortcutCommands } from './shortcutCommands';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -112,10 +112,14 @@ export async function runExecutor(
 }
 
 export class CommandDispatch {
+  private readonly songs: MusicTurns;
+
   constructor(
     private readonly session: DispatchSession,
     private readonly music: MusicCommands,
-  ) {}
+  ) {
+    this.songs = new MusicTurns(session, (question) => this.ask(question), () => session.listenQuickFollowUp());
+  }
 
   /** Longer than 150 lines on purpose: the order of the steps is the dispatch, and read in one place it stays checkable. */
   async dispatch(command: string, expandedIds?: Set<string>): Promise<void> {
@@ -137,6 +141,9 @@ export class CommandDispatch {
     if (volume) return this.sayAndEnd((await executeVolumeCommand(volume, (line) => s.logAssistant(line))).message);
 
     if (!nested && (await runShortcutCommands(s, command))) return;
+
+    // «تکرارش کن» right after a song was put on: the song is repeated, not the reply said again.
+    if (!nested && s.memory.lastPutOnASong && asksForTheSongAgain(command)) return void (await this.songs.repeatSong());
 
     // A question left open is answered now or not at all.
     const pending = s.memory.pending;
@@ -161,6 +168,9 @@ export class CommandDispatch {
       s.logAssistant(`✗ shortcut check: ${errorText(e)}`);
     }
 
+    // «آره به بابا زنگ بزن»: the yes answered the turn before; the command is what follows it.
+    const afterYes = commandAfterYes(command);
+    if (afterYes !== null && !(s.executor.takesAnswer?.(classifyIntent(command), s) ?? false)) command = afterYes;
     // «به علی زنگ بزن، نه ببخشید، به محمد»: only the command as put right is carried out.
     command = correctedInSentence(command);
     let r = classifyIntent(command);
@@ -174,9 +184,9 @@ export class CommandDispatch {
     const answersAQuestion = s.executor.takesAnswer?.(r, s) ?? false;
     if (s.companion.isCompanionChatTrigger(command) && !namesItsObject && !answersAQuestion) {
       // «می‌خوام … گوش کنم» with a song of the library in it is that song.
-      if (r.type === IntentType.unknown && !toldOnly && !s.conversationMode && (await this.playTitle(command, undone))) return;
+      if (r.type === IntentType.unknown && !toldOnly && !s.conversationMode && (await this.songs.playTitle(command, undone))) return;
       // «دلم گرفته یه آهنگ … بذار»: a feeling said with a music command is still that command.
-      if (r.type === IntentType.unknown && !toldOnly && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.runMusic(command, false, undone))) return;
+      if (r.type === IntentType.unknown && !toldOnly && !s.conversationMode && mentionsMusic(r.normalizedText) && (await this.songs.runMusic(command, false, undone))) return;
       await s.enterCompanionChat(command);
       return;
     }
@@ -192,7 +202,7 @@ export class CommandDispatch {
 
     if (surah === null && !toldOnly && !noCommand && this.music.claimsCommand?.(command)) {
       s.logAssistant(`🎵 music command: "${command}"`);
-      if (await this.runMusic(command, false, undone)) return;
+      if (await this.songs.runMusic(command, false, undone)) return;
     }
 
     s.logAssistant(`🧠 ${r.toString()}`);
@@ -201,17 +211,17 @@ export class CommandDispatch {
 
     if (unknown && !toldOnly && this.music.mentionsMusic(command)) {
       s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
-      if (await this.runMusic(command, false, undone)) return;
+      if (await this.songs.runMusic(command, false, undone)) return;
     }
 
     // A music command the session's music side did not take is answered where the music commands are carried out.
     if (unknown && !toldOnly && mentionsMusic(r.normalizedText)) {
-      await this.runMusic(command, true, undone);
+      await this.songs.runMusic(command, true, undone);
       return;
     }
 
     // «مرغ سحر رو بذار»: a song of the library said by its title alone.
-    if (unknown && !toldOnly && (await this.playTitle(command, undone))) return;
+    if (unknown && !toldOnly && (await this.songs.playTitle(command, undone))) return;
 
     if (unknown) {
       s.unknownAttempts++;
@@ -330,7 +340,7 @@ export class CommandDispatch {
     }
     // «اولی», «باران پاییزی»: the song chosen; anything else is a command of its own.
     if (pending.missing === 'song') {
-      if (!(await this.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
+      if (!(await this.songs.playChosen(pending.offered ?? [], answer))) await s.dispatchCommand(answer);
       return;
     }
     // «یه لحظه»: the answer is still to come; the same question waits for it.
@@ -354,6 +364,9 @@ export class CommandDispatch {
       const said = `${pending.intent.rawText} ${ref?.kind === 'timeCorrection' ? ref.when : answer}`;
       // «فردا»: the day without its hour; the hour is asked for again, the day kept.
       if (time === null && !relaysAnotherOne(answer) && onlyTimeOrDay(answer)) return this.askAgain({ ...pending, intent: new IntentResult({ ...pending.intent, rawText: said }) }, noTimeText);
+      // «قرص بخورم» before any time: what to be reminded of, kept; the time is asked for again.
+      const subjectFirst = time === null && lacksSubject(pending.intent.rawText) && !lacksSubject(said) && !saysNotKnowing(answer);
+      if (subjectFirst && classifyIntent(answer).type === IntentType.unknown && !isToldAbout(answer)) return this.askAgain({ ...pending, intent: new IntentResult({ ...pending.intent, rawText: said }) }, noTimeText);
       if (time === null) return s.dispatchCommand(answer);
       const timed = withSubject(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, reminderTime: toLocalIsoDateTime(time), [TIME_SAID_ENTITY]: said } }));
       // «یادم بنداز» then «فردا ساعت نه»: what to be reminded of is asked for before it is set.
@@ -369,19 +382,21 @@ export class CommandDispatch {
       return this.executeAndReply(withSubject(new IntentResult({ ...pending.intent, rawText: said, normalizedText: said })));
     }
     // «ده دقیقه» in answer to «چند دقیقه تایمر بذارم؟»: the length the timer lacked; anything else is a command of its own.
-    const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? parseSpokenDuration(answer) : null;
+    const length = pending.missing === 'timerDuration' && !relaysAnotherOne(answer) ? lengthAnswered(answer) : null;
     if (pending.missing === 'timerDuration') return length === null || length <= 0 ? s.dispatchCommand(answer) : this.executeAndReply(pending.intent.withEntities({ timerDuration: String(Math.round(length / 1000)) }));
     if (pending.missing === 'noteContent' && saysNotKnowing(answer)) return this.sayAndEnd(droppedReply(pending));
+    // «به مامان زنگ بزن», «چراغ قوه رو روشن کن» in answer to «چی رو یادداشت کنم؟» are commands of their own.
+    if (pending.missing === 'noteContent' && isCommandNotWords(answer)) return s.dispatchCommand(answer);
     if (pending.missing === 'noteContent') {
       // «چی رو یادداشت کنم؟» answered: what is said next is the note, in the user's own words.
-      const said = asHeard(answer.trim());
+      const said = noteWordsAnswered(answer);
       await this.executeAndReply(new IntentResult({ ...pending.intent, rawText: said, entities: { ...pending.intent.entities, noteContent: said } }));
       return;
     }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : wordsAnswered(answer);
     if (pending.missing === 'smsBody') {
-      // «مامان رو بگیر» is a command of its own.
-      if (isCommandNotWords(answer)) {
+      // «مامان رو بگیر», «مرغ سحر رو پخش کن» are commands of their own.
+      if (isCommandNotWords(answer) || (await putsOnASong(answer, s))) {
         await s.dispatchCommand(pronounNamed(answer, pending.intent.entity('contact')));
         return;
       }
@@ -490,7 +505,7 @@ export class CommandDispatch {
       case 'correction': {
         // «نه منظورم باران پاییزی بود» after a song was put on: the song put right.
         const song = pending === null && ref.contact !== null ? await songPutRight(ref.contact, s).catch(() => null) : null;
-        if (song !== null) return this.songReply(song);
+        if (song !== null) return this.songs.songReply(song);
         const base = pending?.intent ?? memory.lastAction;
         const corrected = base === null ? null : correctedAction(base, ref, pending === null ? memory.lastPlaced : null);
         if (base === null || corrected === null) return false;
@@ -536,65 +551,5 @@ export class CommandDispatch {
     s.notify();
     await speak(s, question);
     s.setState(AssistantState.commandListening);
-  }
-
-  /**
-   * A music command through the one music road the command-line tool takes too; its reply
-   * takes the place of the one on screen. False when it was no music command, unless `always`
-   * (then «not understood» is said).
-   */
-  /** `undone`: the second of two commands said, which the reply says was not done. */
-  private async runMusic(command: string, always = false, undone?: string): Promise<boolean> {
-    const s = this.session;
-    const done = await executeMusicCommand(command, s).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD));
-    if (done.message === MUSIC_NOT_UNDERSTOOD && !always) return false;
-    const answer = withUndoneNote(done, undone);
-    s.unknownAttempts = 0;
-    s.logAssistant(`🎵 ${answer.message}`);
-    // «کدوم آهنگ؟ …»: the next turn is the answer.
-    const offered = songsOffered(done.message);
-    if (offered !== null) {
-      s.memory.pending = { intent: classifyIntent(command), missing: 'song', offered };
-      await this.ask(answer.message);
-      await s.listenQuickFollowUp();
-      return true;
-    }
-    s.lastReply = answer.message;
-    s.notify();
-    if (!answer.silent) await speak(s, answer.message);
-    await s.goBackToWake();
-    return true;
-  }
-
-  /** The song chosen in answer to «کدوم آهنگ؟», played; false when the answer chooses none of those offered. */
-  private async playChosen(offered: readonly string[], answer: string): Promise<boolean> {
-    const title = songChosen(offered, answer);
-    if (title === null) return false;
-    return this.songReply(await playChosenSong(title, this.session).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD)));
-  }
-
-  /** What the player said of a song it was asked for, told; the session then waits for the wake word. */
-  private async songReply(played: ActionResult): Promise<true> {
-    const s = this.session;
-    s.logAssistant(`🎵 ${played.message}`);
-    s.lastReply = played.message;
-    s.notify();
-    if (!played.silent) await speak(s, played.message);
-    await s.goBackToWake();
-    return true;
-  }
-
-  /** A song of the library named in the command, played; false when none is. */
-  private async playTitle(command: string, undone?: string): Promise<boolean> {
-    const s = this.session;
-    const title = await playKnownTitle(command, s).catch(() => null);
-    if (!title) return false;
-    const played = withUndoneNote(title, undone);
-    if (!played.silent) await speak(s, played.message);
-    s.unknownAttempts = 0;
-    s.lastReply = played.message;
-    s.notify();
-    await s.goBackToWake();
-    return true;
   }
 }

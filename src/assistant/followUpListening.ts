@@ -11,8 +11,9 @@ import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
-import { holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, pronounNamed, recogniseSessionReference, wordsAnswered } from './sessionReferences';
+import { asHeard, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, MESSAGE_DROPPED, namesOnly, pronounNamed, recogniseSessionReference, wordsAnswered } from './sessionReferences';
 import { hasEndMarker, stripEndMarker, wordCount } from './commandTurnText';
+import { putsOnASong } from './musicTurns';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import type { PendingQuestion } from './sessionMemory';
@@ -98,7 +99,7 @@ export class FollowUpListening {
       return;
     }
     // «مامان رو بگیر»: a command of its own, carried out; the message is left unsent.
-    if (correction === null && body !== '' && isCommandNotWords(body)) {
+    if (correction === null && body !== '' && (isCommandNotWords(body) || (await putsOnASong(body, s)))) {
       s.logAssistant('✋ پیام کنار گذاشته شد: فرمان تازه');
       await s.dispatchCommand(pronounNamed(body, recipient));
       return;
@@ -128,7 +129,8 @@ export class FollowUpListening {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
       // «نه بگو زود میام»: the words after the «no».
-      const said = correction?.kind === 'newWords' ? correction.words : body;
+      // The words as the front step gives a whole command, so typed and spoken messages read alike.
+      const said = asHeard(correction?.kind === 'newWords' ? correction.words : body);
       const text = stripRecipientFromBody(cleanSmsBody(said), recipient, recipient) ?? cleanSmsBody(said);
       if (text === '') {
         s.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');

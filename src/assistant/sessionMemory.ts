@@ -59,6 +59,8 @@ export class SessionMemory {
   private words: Remembered<string> | null = null;
   /** Set when the last action placed a call: «قطع کن» then speaks of it. */
   private placedCall: Remembered<true> | null = null;
+  /** Set when the last turn put a song on: «تکرارش کن» then speaks of the song. */
+  private song: Remembered<true> | null = null;
   /** Whether the last action was a translation: «حالا به عربی» follows only that. */
   private lastWasTranslation = false;
   private speech: string[] = [];
@@ -100,6 +102,7 @@ export class SessionMemory {
   /** An action ran: who it was about, what it read, what it translated. */
   executed(intent: IntentResult, result: ActionResult): void {
     const at = now();
+    this.song = null;
     this.said = result.success ? { value: { type: intent.type, text: intent.rawText }, at } : null;
     // A call or message only announces its chooser on the way («دو سیم‌کارت پیدا شد»): «again» says its reply.
     this.lastReadAloud = CORRECTABLE.has(intent.type) ? [] : this.speech;
@@ -143,6 +146,17 @@ export class SessionMemory {
   /** A command not about the turns before is said: where the last call went is no longer «the one before». */
   newCommand(): void {
     this.placed = null;
+    this.song = null;
+  }
+
+  /** The last turn put a song on. */
+  songPutOn(): void {
+    this.song = { value: true, at: now() };
+  }
+
+  /** Whether the last turn put a song on, a little while ago at most. */
+  get lastPutOnASong(): boolean {
+    return this.fresh(this.song) !== null;
   }
 
   /** Someone the turn names before any action about them ran: the recipient of a message still being dictated. */

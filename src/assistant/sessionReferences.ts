@@ -12,11 +12,13 @@ import { parseSimSlot } from '../commands/extractEntities';
 import { withoutSimPhrase } from '../commands/simEntity';
 import { namesTimeOrDay, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
+import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
+import { mentionsMusic } from '../commands/musicWords';
 import { saysNeither } from '../commands/takenBackInSentence';
-import { IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult, type IntentResult } from '../commands/intentType';
+import { IntentResult, IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult } from '../commands/intentType';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { askSubjectText, lacksSubject, TIME_SAID_ENTITY } from '../reminders/voiceReminder';
 import type { PendingQuestion } from './sessionMemory';
@@ -74,6 +76,16 @@ const REPEAT = [
   /^تکرارش\s+کن$/,
 ];
 
+// «تکرارش کن», «همینو تکرار کن», «دوباره», «یه بار دیگه بذارش»: again, with no word of saying or reading it.
+const AGAIN_PLAYED = new RegExp(
+  String.raw`^(?:${THIS}\s+)?(?:تکرار(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?|${AGAIN}(?:\s+(?:${THIS}\s+)?(?:(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن|کنید|کنین)|بذار(?:ش)?|بزار(?:ش)?))?)$`,
+);
+
+/** Whether, right after a song was put on, the words ask for it again rather than for the reply. */
+export function asksForTheSongAgain(text: string): boolean {
+  return AGAIN_PLAYED.test(clean(text).replace(/\u200c/g, ' '));
+}
+
 // «اینو برام بنویس», «این حرفی که زدی رو سیو کن», «جوابتو ذخیره کن»: the last reply kept.
 const LAST_SAID = String.raw`(?:${THIS}|(?:این|همین)\s+(?:حرف|جواب|متن)(?:ی\s+که\s+(?:زدی|گفتی|دادی))?\s+(?:رو|را)|(?:حرفتو|جوابتو|حرفت\s+رو|جوابت\s+رو))`;
 const SAVE = new RegExp(
@@ -102,8 +114,8 @@ const SEND_AGAIN = [
   new RegExp(String.raw`^${AGAIN}\s+${SEND_VERB}\s+${TO_WHOM}$`),
   new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?<same>${SEND_VERB})$`),
   new RegExp(String.raw`^(?:${THIS}\s+)?(?<same>${SEND_VERB})\s+${AGAIN}$`),
-  // «به آبجی هم بگو»: «too», the message just sent said to one more.
-  /^(?:برای|به|واسه)\s+(?<who>\S+(?:\s+\S+)??)\s+هم\s+(?:بگو|بگوش|بگید|بگین)$/,
+  // «به آبجی هم بگو», «برای بابا هم بفرست»: «too», the message just sent said to one more.
+  new RegExp(String.raw`^(?:برای|به|واسه)\s+(?<who>\S+(?:\s+\S+)??)\s+هم\s+(?:بگو|بگوش|بگید|بگین|${SEND_VERB})$`),
 ];
 
 // «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
@@ -164,10 +176,14 @@ function otherOneNamed(t: string): SessionReference | null {
 }
 
 // «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
-const CORRECTION = /^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی|(?=منظورم\s))\s*(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین)\s+)*(.+)$/;
+// «نه صبر کن …», «نه وایسا …», «ببخشید منظورم …»: a pause or an apology on the way to what is put right.
+const PAUSE = String.raw`(?:صبر\s+کن|صبر\s+کنید|وایسا|وایستا|یه\s+لحظه|یک\s+لحظه|یه\s+دقیقه)`;
+const CORRECTION = new RegExp(
+  String.raw`^(?:نه|اشتباه\s+شد|اشتباه\s+گفتم|اشتباهی\s+شد|اشتباه\s+گرفتی|(?:ببخشید|ببخشین)\s+(?=منظورم\s)|(?=منظورم\s))\s*(?:(?:نه|منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد|ببخشید|ببخشین|${PAUSE})\s+)*(.+)$`,
+);
 // «بابا نه، مامان», «الان نه، به بابا»: who it was not, then who.
 const NOT_BUT = /^(?:نه\s+)?(?<was>\S+(?:\s+\S+)?)\s+نه\s+(?:(?:به|برای|با|واسه)\s+)?(?<who>\S+(?:\s+\S+)?)$/;
-const MEANT = /^(?:نه\s+(?:(?:ببخشید|ببخشین)\s+)?(?:منظورم|یعنی|گفتم)|منظورم)\s/;
+const MEANT = new RegExp(String.raw`^(?:(?:نه|ببخشید|ببخشین)\s+(?:(?:ببخشید|ببخشین|${PAUSE})\s+)?(?:منظورم|یعنی|گفتم)|منظورم)\s`);
 const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'ببخشید', 'ببخشین', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه', 'دیگه']);
 const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
 
@@ -291,6 +307,11 @@ export function pronounContact(contact: string): { rest: string } | null {
 
 /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
 export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
+  // «پیامشو بخون» after a call to مامان: her messages, not the last one of anyone.
+  if (r.type === IntentType.readLastSms && person !== null && THEIR_MESSAGES.test(r.normalizedText.replace(/\u200c/g, ' '))) {
+    log('👤 ضمیر → نفر قبلی');
+    return new IntentResult({ ...r, type: IntentType.readSmsFromContact, entities: { ...r.entities, smsContact: person, smsCount: r.entity('smsCount') ?? '1' } });
+  }
   if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
   // «به بابا هم زنگ بزن», «یه پیام هم بهش بده»: «too» is no part of the name.
   const too = /^(?:هم\s+)?(.+?)(?:\s+هم)?$/.exec(r.entity('contact') ?? '');
@@ -308,6 +329,9 @@ export function withPerson(r: IntentResult, person: string | null, log: (line: s
   log(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
   return r.withEntities(entities);
 }
+
+// «پیامشو», «پیاماش رو», «پیام‌های اونو»: the messages of the one spoken of.
+const THEIR_MESSAGES = /(?:^|\s)(?:پیام|پیامک|مسیج|اس\s?ام\s?اس)(?:ا|ها|\s+ها|ای|های|\s+های)?(?:ش|شو|اش|شون|شونو|\s+اونو|\s+اون\s+رو)(?:\s+رو)?(?=\s|$)/;
 
 // «بگو», «بنویس» open the message's words; where they stand as its contact, no one was named.
 const SAYING = new Set(['بگو', 'بگید', 'بگین', 'بنویس', 'بنویسید', 'بنویسین']);
@@ -465,7 +489,7 @@ export function holdsOn(answer: string): boolean {
 
 // «آره بگو شام نمیام», «باشه بنویس …», «اممم بگو …»: a yes or a sound before the words, no part of them.
 // «ببین بگو …», «چیزه بنویس …»: said to Veskor before what is to be told.
-const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم|ببین|ببینم|چیزه|پس)\s+)+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
+const YES_BEFORE_WORDS = /^(?:(?:آره|اره|آرع|بله|باشه|اوکی|خب|اوم+|ام+|اِم|هوم|ببین|ببینم|چیزه|پس)(?:\s*[،,]\s*|\s+))+(?=(?:بگو|بنویس|بفرست)\s+\S)/;
 // «اممم شب دیر میام»: a sound made while thinking, before the words.
 const SOUND_BEFORE_WORDS = /^(?:(?:اوم+|ام+|اِم+|هوم+|ااا+)\s+)+(?=\S)/;
 const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)(?:\s+که)?\s+\S/;
@@ -473,6 +497,46 @@ const SAY_THEN_WORDS = /^(?:بگو|بگید|بگین|بنویس|بنویسید|�
 /** Words said in answer, with the letters and half-spaces the front step gives a whole command («میرسم» → «می‌رسم»). */
 export function asHeard(words: string): string {
   return restoreHalfSpaces(persianLetters(words));
+}
+
+// «آره», «باشه،», «بله بله» said first: the answer to the turn before, no part of what follows.
+const YES_FIRST = /^(?:(?:آره|اره|آرع|آری|بله|بلی|باشه|اوکی|آهان|آها|حتما|چشم)(?:\s*[،,]\s*|\s+))+(?=\S)/;
+
+/**
+ * «آره به بابا زنگ بزن», «باشه، یه آهنگ بذار»: the command after a yes, without it; null when no yes
+ * comes first or what follows it is no command (a yes with a name is an answer of its own).
+ */
+export function commandAfterYes(text: string): string | null {
+  const t = text.trim();
+  const yes = YES_FIRST.exec(t);
+  if (yes === null) return null;
+  const rest = t.slice(yes[0].length).trim();
+  // «بله رو باز کن»: the word is the object (an app called so), not a yes.
+  if (/^(?:رو|را|و|هم)(?:\s|$)/.test(rest)) return null;
+  const r = classifyIntent(rest);
+  const command = r.type !== IntentType.unknown && (Object.keys(r.entities).length > 0 || r.confidence >= 0.85);
+  // «اوکی یه آهنگ بذار»: the player's commands are read after the classifier's.
+  return command || (mentionsMusic(r.normalizedText) && hasCommandVerb(r.normalizedText)) ? rest : null;
+}
+
+// «بنویس فردا نون بخرم», «اینو بنویس که …»: asked to write, before what is written.
+const WRITE_BEFORE = /^(?:(?:اینو|این\s+رو|اینم)\s+)?(?:بنویس|بنویسید|بنویسین|یادداشت\s+کن)(?:\s+(?:برام|واسم))?(?:\s+که)?\s+(?=\S)/;
+
+/** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them. */
+export function noteWordsAnswered(answer: string): string {
+  return asHeard(wordsAnswered(answer).replace(WRITE_BEFORE, ''));
+}
+
+/**
+ * The length given in answer to «چند دقیقه تایمر بذارم؟», in milliseconds: «ده دقیقه», «یه ربع», or a
+ * number alone («پنج», «۱۰ تا»), in the minutes the question asked for; null when none is given.
+ */
+export function lengthAnswered(answer: string): number | null {
+  const said = parseSpokenDuration(answer);
+  if (said !== null) return said;
+  const number = /^\d+$/.exec(convertSpokenNumbersToDigits(clean(answer)).replace(/\s+تا$/, ''));
+  const minutes = number === null ? 0 : Number(number[0]);
+  return minutes > 0 && minutes <= 24 * 60 ? minutes * 60_000 : null;
 }
 
 /** The words given in answer to «چی بفرستم؟», a yes or a sound said before them left out. */

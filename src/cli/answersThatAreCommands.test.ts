@@ -26,11 +26,12 @@ describe('a question for Veskor said where a message’s words were asked for', 
   }, 60_000);
 
   it.each([
-    // A question only the one written to can answer, and words opened with «بگو», stay the message.
+    // A question only the one written to can answer, and words opened with «بگو», stay the message,
+    // spelt as the same words said in one sentence with the command would be.
     ['فردا ساعت چند میای', 'فردا ساعت چند میای'],
-    ['بگو ساعت شش میرسم', 'ساعت شش میرسم'],
-    ['اممم بگو شام نمیخورم', 'شام نمیخورم'],
-    ['اوم فردا زنگ میزنم', 'فردا زنگ میزنم'],
+    ['بگو ساعت شش میرسم', 'ساعت شش می‌رسم'],
+    ['اممم بگو شام نمیخورم', 'شام نمی‌خورم'],
+    ['اوم فردا زنگ میزنم', 'فردا زنگ می‌زنم'],
   ])('«%s» is sent as «%s»', async (answer, body) => {
     const [, second] = await run.turns(['یه پیامک به بابا بده', answer]);
     expect(second.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['بابا'], body]]);

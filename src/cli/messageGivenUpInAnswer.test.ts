@@ -16,7 +16,7 @@ describe('the words of a message asked for, answered by giving it up', () => {
   it.each([
     // The «no» is what to tell them.
     ['بگو نه', 'نه'],
-    ['بی خیالش شو فردا حرف میزنیم', 'بی خیالش شو فردا حرف میزنیم'],
+    ['بی خیالش شو فردا حرف میزنیم', 'بی خیالش شو فردا حرف می‌زنیم'],
   ])('«%s» is the message', async (answer, body) => {
     const [, second] = await run.turns(['به داداش پیام بده', answer]);
     expect(second.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[DADASH, body]]);

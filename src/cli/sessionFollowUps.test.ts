@@ -108,7 +108,7 @@ describe('a message whose words could be read as another command or as its recip
 
   it.each([
     ['به امیر پیامک بده', 'بگو که کلید دست منه', '09380001122', 'کلید دست منه'],
-    ['یه مسیج واسه سارا بفرست', 'بنویس ساعت هفت میبینمت', '09127778899', 'ساعت هفت میبینمت'],
+    ['یه مسیج واسه سارا بفرست', 'بنویس ساعت هفت میبینمت', '09127778899', 'ساعت هفت می‌بینمت'],
   ])('the answer to «چی بفرستم؟» opened with «بگو» or «بنویس» sends only the words after it', async (asked, answer, number, body) => {
     const outcomes = await session([asked, answer]);
     expect(outcomes[0].reply).toBe('چی بفرستم؟');
