@@ -112,7 +112,14 @@ describe('whether someone is saved, or their number written out, is a look-up in
     expect([r.intent, r.entities.screen, r.entities.contact]).toEqual(['openApp', 'contact', name]);
   }, 60_000);
 
-  it.each([['۰۹۱۲۷۶۵۴۳۲۱ رو ذخیره کن'], ['09351239999 رو به اسم کیوان سیو کن']])('«%s»: no command saves a contact, and nothing else is saved', async (said) => {
+  it.each([
+    ['۰۹۱۲۷۶۵۴۳۲۱ رو ذخیره کن'],
+    ['09351239999 رو به اسم کیوان سیو کن'],
+    // The number or the name it goes under said as a complement, the contact first.
+    ['کیوان رو با شماره‌ی صفر نه یک دو هفت شش پنج چهار سه دو یک ذخیره کن'],
+    ['این شماره رو به اسم عمو جواد سیو کن'],
+    ['اسم امیر رو به امیر حسین تغییر بده'],
+  ])('«%s»: no command saves a contact, and nothing else is saved', async (said) => {
     const r = await run(said);
     expect([r.intent, r.entities.noCommandFor]).toEqual(['unknown', 'contactEdit']);
     expect(run.stored('notes')).toBe('');

@@ -425,16 +425,19 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
 // The contact is what is acted on: the number opens the command, or the address book is named.
-const CONTACT_NOUN = /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم|\+?\d{8,})(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
+// «حسن رو با شماره‌ی … ذخیره کن», «… رو به اسم حسن سیو کن», «اسم سارا رو به سارا جون تغییر بده»: the number or
+// the name it is saved under said as a complement is a contact's too.
+const CONTACT_NOUN =
+  /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم|\+?\d{8,})(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)|(^|\s)(?:با\s+(?:شماره|\+?\d{8,})|به\s+اسم)(?:\s|$)|^اسم\s+\S+(?:\s+\S+)?\s+(?:رو|را)\s+به\s/;
 // «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing;
 // «شمارش معکوس» (a countdown) is no «شماره‌ش».
-const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس/;
-const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت|درست)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)|بساز|بسازید|بسازین)(?:\s|$)/;
+const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس|اهنگ|اسم\s+(?:برنامه|پوشه|گروه|شبکه|وای\s?فای)/;
+const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت|درست)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)|(?:عوض|تغییر)\s*(?:ش\s+)?(?:بده|بدید|بدین)|بساز|بسازید|بسازین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
   covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact; the reply says so and nothing else is done',
-  needs: ['شمار', 'مخاطب', 'کانتکت', 'ذخیره', 'سیو'],
+  needs: ['شمار', 'مخاطب', 'کانتکت', 'ذخیره', 'سیو', 'اسم'],
   decide: ({ raw, norm, text }) =>
     CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text)
       ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_EDIT })

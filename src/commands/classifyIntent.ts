@@ -11,6 +11,7 @@ import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { callOrMessagePutRight } from './callOrMessagePutRight';
 import { phoneNumberPutRight } from './phoneNumberPutRight';
+import { codeDigitsSaid } from './codeDigitsSaid';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
@@ -278,8 +279,8 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
   // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
-  // as put right; the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
-  const text = typeof said === 'string' ? phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))) : said;
+  // as put right, and a code said digit by digit («کد نه نه هشت») as its digits; the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
+  const text = typeof said === 'string' ? codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(persianLetters(said)))) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.

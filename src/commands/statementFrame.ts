@@ -94,11 +94,14 @@ export function wishToldWithItsOutcome(t: string): boolean {
 // «زنگ تفریح که خورد …», «علی که اومد …», «سارا که رسید خونه …»: «when» said with «که» after what is waited for, and a plain past.
 const SUBJECT_THEN_KE = /^(?<subject>\S+(?:\s+\S+){0,2}?)\s+که\s+(?<clause>\S.*)$/;
 
+// «به آخرین کسی که زنگ زد …», «اونی که پیام داد …», «شماره‌ای که …»: the one «که» describes, never «when».
+const DESCRIBED_ONE = /(?:^|\s)(?:کسی|اونی|همونی|اونایی|همونایی|کسایی|یکی|ای)$/;
+
 /** Whether the sentence opens with «X که …ـد» followed by more, which is «when X …»; a relative clause («… که فرستاد رو») is not. */
 export function happenedWhenSaid(t: string): boolean {
   if (!t.includes(' که ')) return false;
   const m = SUBJECT_THEN_KE.exec(t);
-  if (m?.groups === undefined || hasCommandVerb(m.groups.subject)) return false;
+  if (m?.groups === undefined || hasCommandVerb(m.groups.subject) || DESCRIBED_ONE.test(m.groups.subject)) return false;
   const words = m.groups.clause.split(' ');
   // The plain past is the first or second word after «که» («اومد», «زنگ زد»), and words follow it.
   const at = [0, 1].find((i) => i < words.length - 1 && (toldBy(words.slice(0, i + 1).join(' ')) & Told.plainPast) !== 0 && toldBy(words[i]) !== Told.none);

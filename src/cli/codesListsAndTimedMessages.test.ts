@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-codes-lists-');
+
+describe('a code said digit by digit, or from its star to its square, is dialled whole', () => {
+  it.each([
+    // A «نه» among the digits after «کد» or «شماره» is nine, never «no» taking the digits before it back.
+    ['کد نه نه هشت رو بگیر', '998', 0],
+    ['شماره‌ی نه یک دو رو بگیر لطفا', '912', 0],
+    ['کد یک نه نه رو دایل کن', '199', 0],
+    // The operator's code with its star and square said as words, the noun «کد» before it or not, a line after it.
+    ['ستاره یک چهار یک مربع رو بگیر', '*141#', 0],
+    ['کد ستاره ۵۵۵ ستاره یک هشتگ رو شماره گیری کن', '*555*1#', 0],
+    ['کد دستوری ستاره یک چهار صفر مربع رو بگیر با سیم دو', '*140#', 1],
+  ])('«%s» dials %s', async (said, number, simSlot) => {
+    const o = await run(said);
+    expect(o.intent).toBe('call');
+    expect(o.phone.placedCalls).toEqual([{ number, simSlot }]);
+  }, 60_000);
+
+  it.each([
+    // «ستاره» said without a square is a name, and no one of that name is saved.
+    ['به ستاره زنگ بزن'],
+    // A «نه» that takes back what was said before it, with the words that do so, is still «no».
+    ['کد نه نه ببخشید اشتباه شد'],
+  ])('«%s» dials nothing', async (said) => {
+    expect((await run(said)).phone.placedCalls).toEqual([]);
+  }, 60_000);
+});
+
+describe('the messages or the contacts asked for as a whole open their list', () => {
+  it.each([
+    // The plural ending joined, after a half-space, or apart as the recogniser writes it; with «my» or without.
+    ['پیامک‌ها رو نشون بده', 'پیامک'],
+    ['مسیجامو باز کن', 'پیامک'],
+    ['اس ام اس ها رو نشونم بده', 'پیامک'],
+    ['لیست پیام‌هامو بیار', 'پیامک'],
+    ['کانتکت‌ها رو نشون بده', 'مخاطبین'],
+    ['کانتکت ها رو باز کن', 'مخاطبین'],
+    ['کنتاکتامو نشون بده', 'مخاطبین'],
+  ])('«%s» opens %s, nobody looked for and nothing read', async (said, app) => {
+    const o = await run(said);
+    expect(o.intent).toBe('openApp');
+    expect(o.entities.app).toBe(app);
+    expect(o.entities.contact).toBeUndefined();
+    expect(o.result.success).toBe(true);
+  }, 60_000);
+
+  it.each([
+    // Read out, or one sender's, they are read as before.
+    ['پیامک‌هامو بخون', 'readLastSms', undefined],
+    ['مسیجای سارا رو نشونم بده', 'readSmsFromContact', 'سارا'],
+  ])('«%s» is still %s', async (said, intent, sender) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    expect(o.entities.smsContact).toBe(sender);
+  }, 60_000);
+});
+
+describe('a time said before a message asked for sends nothing now, and says how to put it in', () => {
+  it.each([
+    ['ساعت پنج به بابا پیام بده که میام'],
+    ['فردا به آبجی بگو کلید پیش منه'],
+    ['نیم ساعت دیگه یه پیامک به داداش بفرست که رسیدم'],
+    ['امشب مسیج بده به سارا که دیر میام'],
+    ['فردا صبح ساعت هشت با سیم دو به مامان پیام بده بگو کلاس تعطیله'],
+  ])('«%s»', async (said) => {
+    const o = await run(said);
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.entities.noCommandFor).toBe('messageLater');
+    expect(o.result.message).toContain('«که»');
+  }, 60_000);
+
+  it.each([
+    // Said after the send verb, the time is the message's own; «now» said first is now.
+    ['به بابا پیام بده که ساعت پنج میام', 'بابا', 'ساعت پنج میام'],
+    ['الان به سارا پیام بده که رسیدم', 'سارا', 'رسیدم'],
+  ])('«%s» sends %s its words', async (said, who, body) => {
+    const o = await run(said);
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+  }, 60_000);
+});
+
+describe('what a message puts right is its own, what the speaker puts right is theirs', () => {
+  it.each([
+    // Words told that open with «no» answer the one written to: their «… نه …» is sent as said.
+    ['به سارا بگو نه ساعت شش نه هفت', 'سارا', 'نه ساعت شش نه هفت'],
+    ['پیام بده به بابا که نه امروز نه فردا', 'بابا', 'نه امروز نه فردا'],
+    // The speaker's own «نه ببخشید» puts the number said before it right, whom stays.
+    ['به سارا بگو فردا ساعت شش نه ببخشید هفت میام', 'سارا', 'فردا ساعت هفت میام'],
+    ['به آبجی پیام بده که پنج تا نون بگیره نه ببخشید شش تا', 'آبجی', 'شش تا نون بگیره'],
+  ])('«%s» writes to %s «%s»', async (said, who, body) => {
+    const o = await run(said);
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+  }, 60_000);
+});
