@@ -101,8 +101,15 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
 
 const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
 const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
+// How a number is asked for, in any register, or said to be forgotten («… یادم رفته، بگو»).
+const NUMBER_ASKED =
+  '(?:(?:(?:بهم|به\\s+من|برام)\\s+)?(?:بیار|بیارید|بده|بدید|بدین|بگو|بگید|بگین|پیدا کن|نشون بده|نشونم بده|بخون|بخونید|اعلام کن|اعلام کنید)|چنده|چیه|چند است|چیست|چند|چند بود|چی بود|(?:یادم\\s+رفته|یادم\\s+نیست)(?:\\s+(?:بگو|بگید|بگین))?)';
 const CONTACT_LOOKUPS: readonly RegExp[] = [
-  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت|منزل|محل\s+کار|کاری))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند|چند بود|چی بود|یادم رفته|یادم نیست)$/,
+  new RegExp(`^شماره(?:\\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت|منزل|محل\\s+کار|کاری))?(?:\\s+ی)?\\s+(.+?)\\s+(?:رو\\s+|را\\s+)?${NUMBER_ASKED}$`),
+  // «سارا شماره‌ش چنده», «داداش شمارشو بگو»: whose first, the number with «his» after it.
+  new RegExp(`^(.+?)\\s+(?:شماره\\s+ش|شمارش|شمارشو|شماره\\s+اش|شماره\\s+شو)\\s+(?:رو\\s+|را\\s+)?${NUMBER_ASKED}$`),
+  // «آبجی چند تا شماره داره»: the numbers one has are read off the card.
+  /^(.+?)\s+چند\s+(?:تا\s+)?شماره\s+(?:داره|دارد)$/,
   // «شماره‌ی داداش رو برام بفرست»: sent to the speaker is the number said and shown.
   /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت|منزل|محل\s+کار|کاری))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)|(?:بفرست|بفرستش|اس\s+کن)\s+(?:برام|واسم|بهم|برای\s+من))$/,
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
@@ -169,9 +176,9 @@ export const callLogRule: CommandRule = {
 export const contactLookupRule: CommandRule = {
   name: 'contactLookup',
   covers: '«شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟», «مخاطب علی رو نشون بده», «اطلاعات تماس سارا»: a contact looked up, never a call, a web search or an app',
-  needs: ['شماره', 'مخاطب', 'گوشیم', 'اطلاعات', 'مشخصات'],
+  needs: ['شمار', 'مخاطب', 'گوشیم', 'اطلاعات', 'مشخصات'],
   decide: ({ raw, norm, text }) => {
-    const looked = /شماره|مخاطب|گوشیم|اطلاعات|مشخصات/.test(text) ? contactLookedUp(text) : undefined;
+    const looked = /شمار|مخاطب|گوشیم|اطلاعات|مشخصات/.test(text) ? contactLookedUp(text) : undefined;
     return looked === undefined
       ? undefined
       : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: looked, [SCREEN_ENTITY]: CONTACT_SCREEN });

@@ -12,6 +12,7 @@ import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { callOrMessagePutRight } from './callOrMessagePutRight';
 import { phoneNumberPutRight } from './phoneNumberPutRight';
 import { codeDigitsSaid } from './codeDigitsSaid';
+import { messageWordsFramed } from './messageWordsFramed';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
@@ -113,7 +114,7 @@ const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
 const LINE_NAME = '(?:همراه\\s+اول|\\S+)';
 const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})$`);
 const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
-const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
+const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا|(?:زود|سریع|تند)\s+باش|عجله\s+کن|یالا)$/;
 const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
 );
@@ -279,8 +280,8 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
   // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
-  // as put right, and a code said digit by digit («کد نه نه هشت») as its digits; the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
-  const text = typeof said === 'string' ? codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(persianLetters(said)))) : said;
+  // as put right, a code said digit by digit («کد نه نه هشت») as its digits, and a message's words without their frame («با متن …»); the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
+  const text = typeof said === 'string' ? messageWordsFramed(codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))))) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.

@@ -174,10 +174,11 @@ export function extractContact(text: string): string | null {
 }
 
 // «شماره‌ی علی» said with a blank for its half-space leaves the ezafe «ی» as a word of its own;
-// it joins the word before it and never begins a name.
-const LOOSE_EZAFE = /^(?:ی|ىی)\s+/;
+// it joins the word before it and never begins a name. «موبایل سارا», «گوشی داداش»: the mobile said
+// before whose it is names the line, not the person.
+const LOOSE_EZAFE = /^(?:(?:شماره\s+)?(?:موبایل|گوشی|تلفن\s+همراه)(?:\s+ی)?\s+(?=\S)|(?:ی|ىی)\s+)/;
 
-/** The name without an ezafe «ی» left before it («ی عمو مهدی» → «عمو مهدی»). */
+/** The name without an ezafe «ی» or a mobile's noun left before it («ی عمو مهدی» → «عمو مهدی», «موبایل سارا» → «سارا»). */
 export function withoutLooseEzafe(name: string): string {
   const n = name.replace(LOOSE_EZAFE, '').trim();
   return n === '' ? name : n;

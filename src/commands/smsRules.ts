@@ -7,6 +7,7 @@ import { result, type CommandRule } from './commandRule';
 import { asksToGoOrDo, hasCommandVerb, Told, toldBy } from './statementFrame';
 import { FORWARD_MESSAGE, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
+  MESSAGE_ADJECTIVE,
   MESSAGE_WORD_FORM,
   NOT_READ_YET_WORD,
   extractSmsSender,
@@ -160,12 +161,23 @@ const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+ج
 const REPLY_TO_SENDER =
   /^جواب\s+(?:(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+)?(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 
+// «پیام سارا رو جواب بده بگو باشه», «مسیج داداشو جواب بده بنویس الان میام»: the message named first, then answered.
+const SENDERS_MESSAGE_ANSWERED =
+  /^(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+جواب\s+(?:بده|بدید|بدین)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+
+/** Who is answered and with what words, in any of the orders the answer is asked for. */
+function answeredSender(norm: string): Record<string, string> | undefined {
+  if (norm.startsWith('جواب')) return REPLY_TO_SENDER.exec(norm)?.groups;
+  if (!norm.includes('جواب')) return undefined;
+  return (REPLY_TO_NAMED.exec(norm) ?? SENDERS_MESSAGE_ANSWERED.exec(norm))?.groups;
+}
+
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
-  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «جواب سارا رو بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «پیام سارا رو جواب بده», «به مامان جواب بده باشه»: a message to the one named, its words asked for when not said',
   needs: ['جواب'],
   decide: ({ raw, norm }) => {
-    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? REPLY_TO_NAMED.exec(norm)?.groups : undefined;
+    const g = answeredSender(norm);
     // «جواب مامانو بده»: the object mark run on the name.
     const to = g?.to ?? g?.joined;
     // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
@@ -280,7 +292,8 @@ export const sendThenWriteRule: CommandRule = {
 };
 
 // «یه پیامک واسه بابا بنویس», «برای مامان یه پیام بنویس که دیر میام»: a message written to someone is sent, never a note.
-const MESSAGE_NOUN = '(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)';
+// «یه پیام کوتاه برای سارا بنویس»: what is said of the message is no part of whom it is for.
+const MESSAGE_NOUN = `(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)(?:\\s+${MESSAGE_ADJECTIVE})?`;
 const WRITE_VERB = '(?:بنویس|بنویسید|بنویسین|بنویسی)';
 const WRITE_MESSAGE_TO = new RegExp(
   `^(?:(?:یه|یک)\\s+)?${MESSAGE_NOUN}\\s+(?:به|برای|واسه)\\s+(?<to>\\S+(?:\\s+\\S+)?)\\s+${WRITE_VERB}(?:\\s+(?:که|بگو)?\\s*(?<body>.+))?$` +
