@@ -96,3 +96,39 @@ describe('what a message puts right is its own, what the speaker puts right is t
     expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
   }, 60_000);
 });
+
+describe('a message\'s words are sent without the frame they are said in', () => {
+  it.each([
+    // The noun for the text said before the words: «با متن», «با این متن که», «به این مضمون که».
+    ['یه پیامک بفرست به بابا با متن کلید زیر گلدونه', 'بابا', 'کلید زیر گلدونه'],
+    ['به داداش پیام بده با این متن که ناهار حاضره', 'داداش', 'ناهار حاضره'],
+    ['یه اس ام اس به آبجی بزن به این مضمون که فردا تعطیله', 'آبجی', 'فردا تعطیله'],
+    // Once the words have begun, such a phrase is theirs.
+    ['به مامان پیام بده که با این متن مشکل دارم', 'مامان', 'با این متن مشکل دارم'],
+    // The send said after what is written, and the marks that quote the words.
+    ['به سارا بنویس دارم میرسم و بفرست', 'سارا', 'دارم می‌رسم'],
+    ['برای بابا یه پیامک کوتاه بنویس «شام حاضره»', 'بابا', 'شام حاضره'],
+    // What is said of the message is no part of whom it is for.
+    ['یه پیام فوری برای داداش بنویس که زنگ بزنه', 'داداش', 'زنگ بزنه'],
+    // The message named first, then answered.
+    ['پیام سارا رو جواب بده بگو باشه', 'سارا', 'باشه'],
+    ['مسیج علی رو جواب بده بنویس الان میام', 'علی', 'الان میام'],
+  ])('«%s» writes to %s «%s»', async (said, who, body) => {
+    const o = await run(said);
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+    expect(run.stored('notes')).toBe('');
+  }, 60_000);
+});
+
+describe('a call said formally, urged, or to someone\'s mobile goes to the one named', () => {
+  it.each([
+    ['با آبجی تماس برقرار کنید', 'آبجی'],
+    ['یه تماس با علی برقرار کن', 'علی'],
+    ['بی‌زحمت مریم موسوی رو برام بگیر', 'مریم موسوی'],
+    ['بابا رو بگیر زود باش', 'بابا'],
+    ['به موبایل داداش زنگ بزن', 'داداش'],
+    ['گوشی سارا رو بگیر', 'سارا'],
+  ])('«%s» calls %s', async (said, who) => {
+    expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);
+  }, 60_000);
+});

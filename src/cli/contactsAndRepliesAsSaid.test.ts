@@ -107,6 +107,12 @@ describe('whether someone is saved, or their number written out, is a look-up in
     ['داداش رو برام پیدا کن', 'داداش'],
     ['مریم رو نشونم بده', 'مریم'],
     ['شماره‌ی محل کار علی رو بده', 'علی'],
+    // Whose first with «his number» after it, how many numbers one has, asked formally or after forgetting it.
+    ['آبجی شماره‌ش چنده', 'ابجی'],
+    ['بابا شمارش چیه', 'بابا'],
+    ['سارا چند تا شماره داره', 'سارا'],
+    ['شماره‌ی مریم موسوی را اعلام کنید', 'مریم موسوی'],
+    ['شماره داداش یادم رفته، بگو', 'داداش'],
   ])('«%s» looks «%s» up in the contacts, never on the web or as an app', async (said, name) => {
     const r = await run(said);
     expect([r.intent, r.entities.screen, r.entities.contact]).toEqual(['openApp', 'contact', name]);

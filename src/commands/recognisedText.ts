@@ -34,8 +34,8 @@ const LEADING: PhraseList = phraseList([
   ['راستی'], ['باشه'], ['زود باش'], ['زودباش'], ['یالا'], ['آهان'],
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
-  // «می‌خواستم ببینم …» typed with its half-space is one word, whose matching form has a blank.
-  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا']]),
+  // «می‌خواستم ببینم …», «بی‌زحمت …» typed with its half-space is one word, whose matching form has a blank.
+  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا'], ['بی زحمت']]),
 );
 // «من خیلی خستم …», «گشنمه …», «دیرم شده …»: how the speaker is, said before a command and no part of it.
 const STATES = [

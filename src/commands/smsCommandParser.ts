@@ -80,8 +80,12 @@ const BODY_AFTER_VERB = /پیام\s*(?:بده|بفرست|بزن|بدی)\s+(.+)/;
 // A body often starts with the word that introduces it («بگو دیر میام»), in a command or in answer to «چی بنویسم؟».
 const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
 
+// «… بنویس «رسیدم خونه»»: the marks that quote the words are no part of them.
+const QUOTED = /^[«"“](?<words>[^«»"“”]+)[»"”][.!]?$/;
+
 export function cleanSmsBody(body: string): string {
-  return body.trim().replace(BODY_LEAD, '').trim();
+  const words = body.trim().replace(BODY_LEAD, '').trim();
+  return QUOTED.exec(words)?.groups?.words.trim() ?? words;
 }
 
 /** The message body of a send command, or null. It may still begin with the recipient's words. */
