@@ -13,6 +13,9 @@ describe('a code said digit by digit, or from its star to its square, is dialled
     ['ستاره یک چهار یک مربع رو بگیر', '*141#', 0],
     ['کد ستاره ۵۵۵ ستاره یک هشتگ رو شماره گیری کن', '*555*1#', 0],
     ['کد دستوری ستاره یک چهار صفر مربع رو بگیر با سیم دو', '*140#', 1],
+    // Whatever the code is used for, it is dialled.
+    ['شارژمو با کد ستاره یک چهار یک مربع ببین', '*141#', 0],
+    ['موجودیمو با ستاره یک دو سه مربع چک کن با سیم دو', '*123#', 1],
   ])('«%s» dials %s', async (said, number, simSlot) => {
     const o = await run(said);
     expect(o.intent).toBe('call');
@@ -132,3 +135,9 @@ describe('a call said formally, urged, or to someone\'s mobile goes to the one n
     expect((await run(said)).phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);
   }, 60_000);
 });
+
+it('«to someone, tell» with no words after it names that one and sends nothing yet', async () => {
+  const o = await run('به بابا بگو');
+  expect([o.intent, o.entities.contact]).toEqual(['sms', 'بابا']);
+  expect(o.phone.sentSms).toEqual([]);
+}, 60_000);

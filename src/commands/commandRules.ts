@@ -33,6 +33,7 @@ import { forbiddenCallRule } from './forbiddenCall';
 import { callLaterRule } from './callLater';
 import { phoneListShownRule } from './phoneListShown';
 import { messageLaterRule } from './messageLater';
+import { operatorCodeRule } from './operatorCodeRule';
 import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, replyToSenderRule, sendFrameRule, todaySmsRule, toldToPronounRule, greetingPassedOnRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
 
@@ -50,6 +51,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   appAskedOfSomeoneRule,
   // Before the reminders, which would set a call asked for «فردا» at an hour of their own.
   callLaterRule,
+  operatorCodeRule,
   contactEditRule,
   phoneListShownRule,
   contactShownRule,
