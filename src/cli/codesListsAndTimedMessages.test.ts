@@ -9,6 +9,8 @@ describe('a code said digit by digit, or from its star to its square, is dialled
     ['کد نه نه هشت رو بگیر', '998', 0],
     ['شماره‌ی نه یک دو رو بگیر لطفا', '912', 0],
     ['کد یک نه نه رو دایل کن', '199', 0],
+    // A mobile said from its «صفر» or in groups stays the phone number, its nines with it.
+    ['شماره‌ی صفر نه یک دو، هفت هفت هفت، هشتاد و هشت، نود و نه رو بگیر', '09127778899', 0],
     // The operator's code with its star and square said as words, the noun «کد» before it or not, a line after it.
     ['ستاره یک چهار یک مربع رو بگیر', '*141#', 0],
     ['کد ستاره ۵۵۵ ستاره یک هشتگ رو شماره گیری کن', '*555*1#', 0],

@@ -7,7 +7,7 @@
  */
 
 const DIGIT_OF: ReadonlyMap<string, string> = new Map([
-  ['صفر', '0'], ['یک', '1'], ['یه', '1'], ['دو', '2'], ['سه', '3'], ['چهار', '4'],
+  ['صفر', '0'], ['یک', '1'], ['دو', '2'], ['سه', '3'], ['چهار', '4'],
   ['پنج', '5'], ['شش', '6'], ['شیش', '6'], ['هفت', '7'], ['هشت', '8'], ['نه', '9'],
 ]);
 const DIGITS = /^[0-9۰-۹]+$/;
@@ -17,6 +17,7 @@ const NOUN_PARTS = /^(?:دستوری|ی|تلفن|موبایل)$/;
 // Words that, after a «نه», take back what was said: there the «نه» is «no».
 const TAKES_BACK = /^(?:ببخشید|ببخش|یعنی|منظورم|اصلا|صبر|اشتباه|وایسا)$/;
 
+const NUMBER_WORD_NEXT = /^(?:[0-9۰-۹]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|دویست|سیصد|چهارصد|پانصد|پونصد|ششصد|هفتصد|هشتصد|نهصد)$/;
 const bare = (w: string): string => w.replace(/^[«"(]+|[.,،؛؟!?:;»")]+$/g, '');
 const isDigitWord = (w: string): boolean => DIGIT_OF.has(w) || DIGITS.test(w);
 const digitsOf = (w: string): string => DIGIT_OF.get(w) ?? w.replace(/[۰-۹]/g, (c) => String(c.charCodeAt(0) - 0x06f0));
@@ -82,7 +83,10 @@ function digitsAfterTheirNoun(text: string): string {
     const run = tokens.slice(from, to).map(bare);
     const next = to < tokens.length ? bare(tokens[to]) : '';
     const holdsNine = run.includes('نه') && run.some((w) => w !== 'نه');
-    if (run.length >= 2 && holdsNine && !TAKES_BACK.test(next)) {
+    // A mobile said from its «صفر», or in groups («صفر نه سه شش، یک دو سه، نود و هشت …»), is the phone number's
+    // reading, not a code's.
+    const groupsGoOn = /[،,]$/.test(tokens[to - 1]) && NUMBER_WORD_NEXT.test(next);
+    if (run.length >= 2 && holdsNine && run[0] !== 'صفر' && !groupsGoOn && !TAKES_BACK.test(next)) {
       const mark = tokens[to - 1].slice(bare(tokens[to - 1]).length);
       out.push(run.map(digitsOf).join('') + mark);
       changed = true;
