@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-codes-lists-');
+/** The messages one sentence sent, each as its number and words. */
+const sentBy = async (said: string): Promise<string[][]> => (await run(said)).phone.sentSms.map((m) => [m.number, m.body]);
 
 describe('a code said digit by digit, or from its star to its square, is dialled whole', () => {
   it.each([
@@ -83,8 +85,7 @@ describe('a time said before a message asked for sends nothing now, and says how
     ['به بابا پیام بده که ساعت پنج میام', 'بابا', 'ساعت پنج میام'],
     ['الان به سارا پیام بده که رسیدم', 'سارا', 'رسیدم'],
   ])('«%s» sends %s its words', async (said, who, body) => {
-    const o = await run(said);
-    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+    expect(await sentBy(said)).toEqual([[SEEDED_MOBILE[who], body]]);
   }, 60_000);
 });
 
@@ -97,8 +98,7 @@ describe('what a message puts right is its own, what the speaker puts right is t
     ['به سارا بگو فردا ساعت شش نه ببخشید هفت میام', 'سارا', 'فردا ساعت هفت میام'],
     ['به آبجی پیام بده که پنج تا نون بگیره نه ببخشید شش تا', 'آبجی', 'شش تا نون بگیره'],
   ])('«%s» writes to %s «%s»', async (said, who, body) => {
-    const o = await run(said);
-    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+    expect(await sentBy(said)).toEqual([[SEEDED_MOBILE[who], body]]);
   }, 60_000);
 });
 
@@ -119,8 +119,7 @@ describe('a message\'s words are sent without the frame they are said in', () =>
     ['پیام سارا رو جواب بده بگو باشه', 'سارا', 'باشه'],
     ['مسیج علی رو جواب بده بنویس الان میام', 'علی', 'الان میام'],
   ])('«%s» writes to %s «%s»', async (said, who, body) => {
-    const o = await run(said);
-    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+    expect(await sentBy(said)).toEqual([[SEEDED_MOBILE[who], body]]);
     expect(run.stored('notes')).toBe('');
   }, 60_000);
 });
