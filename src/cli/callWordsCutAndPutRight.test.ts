@@ -174,6 +174,9 @@ describe('a call or a message forbidden, warned against or taken back with its v
     // The message forbidden, the call asked without whom or with «him»: the same one.
     ['به علی پیام نده فقط زنگ بزن', 'علی'],
     ['پیام نده به سارا، بهش زنگ بزن', 'سارا'],
+    // A filler before, or the call asked politely after it.
+    ['ببین به علی پیام نده فقط زنگ بزن', 'علی'],
+    ['میشه زنگ نزن به سارا، به داداش زنگ بزنی', 'داداش'],
   ])('«%s»: the call asked after the one forbidden is placed to %s', async (said, who) => {
     const r = await run(said);
     expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);

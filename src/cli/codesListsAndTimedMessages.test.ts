@@ -113,6 +113,10 @@ describe('a message\'s words are sent without the frame they are said in', () =>
     // The send said after what is written, and the marks that quote the words.
     ['به سارا بنویس دارم میرسم و بفرست', 'سارا', 'دارم می‌رسم'],
     ['برای بابا یه پیامک کوتاه بنویس «شام حاضره»', 'بابا', 'شام حاضره'],
+    ['میشه به داداش بنویس کلیدو آوردم و بفرستی', 'داداش', 'کلیدو آوردم'],
+    ['به سارا بنویس شام خوردم و بفرست لطفا', 'سارا', 'شام خوردم'],
+    // Thanks after the telling verb asked politely are the words told.
+    ['میشه به بابا اس بدی بگی مرسی', 'بابا', 'مرسی'],
     // What is said of the message is no part of whom it is for.
     ['یه پیام فوری برای داداش بنویس که زنگ بزنه', 'داداش', 'زنگ بزنه'],
     // The message named first, then answered.

@@ -41,6 +41,9 @@ describe('a remark, then the command asked now', () => {
     // Whom I want to talk to or miss, then «call him».
     ['می‌خوام با داداش صحبت کنم بهش زنگ بزن', 'داداش'],
     ['دلم واسه بابا تنگ شده باهاش تماس بگیر', 'بابا'],
+    // A filler before the remark, or the call asked politely, changes none of it.
+    ['ببین آبجی زنگ زده بود جواب ندادم، بگیرش', 'آبجی'],
+    ['میشه بابا پیام داده بود، بهش زنگ بزنی', 'بابا'],
   ])('«%s» calls %s', async (said, who) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);

@@ -13,9 +13,12 @@ const WORDS_BEGUN = /(?:^|\s)(?:که|بگو|بگید|بگین)(?:\s|$)/;
 const TEXT_NOUN_BEFORE =
   /(^|\s)(?:(?:با|به)\s+(?:این\s+)?(?:متن|مضمون|محتوای|محتوا)|(?:که\s+)?(?:متنش|مضمونش|متن\s+(?:پیام|پیامک|پیامش))\s+(?:اینه|اینه\s+که|این\s+باشه|باشه|اینطوری\s+باشه))(?:\s*[:：])?(?:\s+که)?\s+(?=\S)/;
 // «… بنویس X و بفرست», «… بنویس X بعدش بفرستش»: the send said after what is written.
-const SEND_AFTER_WRITTEN =
-  /^(.*(?:^|\s)(?:بنویس|بنویسید|بنویسین)\s+\S.*?)\s*[،,]?\s+(?:و\s+)?(?:بعد|بعدش|بعدا)?\s*(?:بفرست|بفرستش|بفرستید|بفرستین|ارسال\s+کن|ارسالش\s+کن)[.!]?$/;
-const JOINED = /(?:^|\s)(?:و|بعد|بعدش)\s+(?:بفرست|بفرستش|بفرستید|بفرستین|ارسال\s+کن|ارسالش\s+کن)[.!]?$/;
+// The send asked politely («… و بفرستی») or with thanks after it («… و بفرست لطفا») is the same send.
+const SEND = '(?:بفرست|بفرستش|بفرستید|بفرستین|بفرستی|بفرستیش|ارسال\\s+کن|ارسالش\\s+کن)(?:\\s+(?:لطفا|لطفاً|ممنون|مرسی))?[.!]?';
+const SEND_AFTER_WRITTEN = new RegExp(
+  `^(.*(?:^|\\s)(?:بنویس|بنویسید|بنویسین|بنویسی)\\s+\\S.*?)\\s*[،,]?\\s+(?:و\\s+)?(?:بعد|بعدش|بعدا)?\\s*${SEND}$`,
+);
+const JOINED = new RegExp(`(?:^|\\s)(?:و|بعد|بعدش)\\s+${SEND}$`);
 
 /** The text with the frame around a message's words taken off; any other text as it is. */
 export function messageWordsFramed(text: string): string {

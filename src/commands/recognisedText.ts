@@ -368,7 +368,8 @@ function closingIsTold(ts: readonly Token[], n: number): boolean {
   // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
   const before = ts[ts.length - n - 1];
   if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
-  return TELL_VERB.test(before.key) && SOMEONE_TOLD.test(rest);
+  // «میشه به علی اس بدی بگی ممنون»: the telling verb asked politely tells as its imperative does.
+  return (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
 }
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
