@@ -298,11 +298,12 @@ export function classifyIntent(said: string): IntentResult {
   // «دیروز زنگ زدم جواب نداد الان دوباره بهش زنگ بزن»: the command asked after a remark is read on its own;
   // a note or a reminder keeps what was told as its words, read whole.
   // «ببین مامان زنگ زده بود …، بگیرش»: a filler before the remark, or the verb asked politely, is read as the front step reads it.
-  const turned = typeof text === 'string' ? askedAfterRemark(text) ?? askedAfterRemark(withoutFillers(text)) : undefined;
+  const plain = typeof text === 'string' ? withoutFillers(text) : '';
+  const turned = typeof text === 'string' ? askedAfterRemark(text) ?? (plain === text ? undefined : askedAfterRemark(plain)) : undefined;
   const own = turned === undefined ? undefined : classifyIntent(turned);
   if (own !== undefined && own.type !== IntentType.unknown && !KEEPS_THE_TOLD.has(own.type)) return own;
   // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it; «مامان گفت …» quotes both.
-  const asked = typeof text === 'string' ? askedAfterForbidden(normalizeForMatching(withoutFillers(text))) ?? askedAfterForbidden(norm) : undefined;
+  const asked = typeof text === 'string' ? (plain === text ? undefined : askedAfterForbidden(normalizeForMatching(plain))) ?? askedAfterForbidden(norm) : undefined;
   if (asked !== undefined && !reportsACommand(norm)) return classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {
