@@ -39,6 +39,7 @@ export interface CallSmsHost extends SimChoiceHost {
 }
 
 const NUMBER_IN_TEXT = /\+?\d{4,}/;
+const SHORT_CODE = /^(?:\d{3}|\*[\d*]*\d[\d*]*#)$/;
 
 /**
  * A number said in the command with a length no Iranian number has (a digit missed or heard
@@ -349,6 +350,8 @@ export class CallSmsActions {
       const number = asDialled(intent, name);
       return refusedNumber(intent, number) ?? this.callWithSimChoice(number, sim);
     }
+    // «*141#», «۹۹۸»: an operator's code or a three-digit service number is dialled as it was said; no one is saved under it.
+    if (SHORT_CODE.test(name)) return this.callWithSimChoice(name, sim);
     const people = await this.severalPeople(name);
     if (people !== undefined) {
       const named = namedInTurn(people);

@@ -125,6 +125,8 @@ export function correctedCommand(command: string, ref: Extract<SessionReference,
 }
 
 
+const NUMBER_SAID = /^(?:[0-9۰-۹]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد)$/;
+
 // «به علی زنگ بزن، نه ببخشید، به محمد»: the command put right in the same sentence.
 const RIGHTED_IN_SENTENCE = /^(.+?)[،,]?\s+نه[،,]?\s+(?:ببخشید|ببخشین|منظورم|یعنی|اشتباه\s+شد|اشتباه\s+گفتم)[،,]?\s+(.+)$/;
 
@@ -136,6 +138,9 @@ export function correctedInSentence(command: string): string {
   if (numbered !== command) return numbered;
   const m = RIGHTED_IN_SENTENCE.exec(command.trim());
   if (m === null) return command;
+  // «… بگو ساعت شش نه ببخشید هفت میام», «… پنج تا نون بگیره نه ببخشید شش تا»: a number said again for one said
+  // before it puts that number right, not whom; the classifier reads it in its place.
+  if (NUMBER_SAID.test(normalizeForMatching(m[2]).split(' ')[0]) && normalizeForMatching(m[1]).split(' ').some((w) => NUMBER_SAID.test(w))) return command;
   const ref = recogniseSessionReference(`نه منظورم ${m[2]}`);
   return ref?.kind === 'correction' ? correctedCommand(m[1], ref) ?? command : command;
 }

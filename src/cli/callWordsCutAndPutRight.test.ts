@@ -166,8 +166,26 @@ describe('a call or a message forbidden, warned against or taken back with its v
     expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER[who], body]]);
   });
 
-  it('a call asked after the one forbidden is placed', async () => {
-    const r = await run('به آبجی زنگ نزن داداش رو بگیر');
-    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER['داداش']]);
+  it.each([
+    ['به آبجی زنگ نزن داداش رو بگیر', 'داداش'],
+    // The verb forbidden first, whom after it: that one is no part of the one called.
+    ['زنگ نزن به علی، به سارا زنگ بزن', 'سارا'],
+    ['پیام نده به آبجی زنگ بزن به داداش', 'داداش'],
+    // The message forbidden, the call asked without whom or with «him»: the same one.
+    ['به علی پیام نده فقط زنگ بزن', 'علی'],
+    ['پیام نده به سارا، بهش زنگ بزن', 'سارا'],
+    // A filler before, or the call asked politely after it.
+    ['ببین به علی پیام نده فقط زنگ بزن', 'علی'],
+    ['میشه زنگ نزن به سارا، به داداش زنگ بزنی', 'داداش'],
+  ])('«%s»: the call asked after the one forbidden is placed to %s', async (said, who) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
+    expect(r.phone.sentSms).toEqual([]);
+  });
+
+  it('a message asked after the call forbidden goes to the same one', async () => {
+    const r = await run('زنگ نزن به داداش فقط پیام بده که دیر میام');
+    expect(r.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NUMBER['داداش'], 'دیر میام']]);
+    expect(r.phone.placedCalls).toEqual([]);
   });
 });

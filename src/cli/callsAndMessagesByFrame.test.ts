@@ -63,6 +63,7 @@ describe('a call: the callee is the name the frame bounds, whatever is said afte
     ['با ایرانسل زنگ بزن داداش', 'داداش', 1],
     ['با سیم دو آبجی رو بگیر', 'ابجی', 1],
     ['ممنون، حالا به سارا زنگ بزن', 'سارا', undefined],
+    ['مرسی حالا به امیر زنگ بزن', 'امیر', undefined],
     // The call's noun first, whom between it and the light verb.
     ['یه کال با رضا کریمی بگیر', 'رضا کریمی', undefined],
     ['یه تماس به آبجی بزن', 'ابجی', undefined],

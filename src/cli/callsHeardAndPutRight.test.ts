@@ -42,6 +42,13 @@ describe('whom to call told by when they rang', () => {
   it.each([
     ['همونی که یه ساعت پیش زنگ زد رو بگیر', 'lastIncoming'],
     ['زنگ بزن به کسی که امروز صبح زنگ زد و جواب ندادم', 'lastMissed'],
+    // «the last one who rang» said with «آخرین» before whom or «آخر» after «که»: a caller, never «when someone rang».
+    ['به آخرین کسی که بهم زنگ زد یه زنگ بزن', 'lastIncoming'],
+    ['با کسی که آخر زنگ زده بود تماس بگیر', 'lastIncoming'],
+    ['اونی که از همه آخر زنگ زد رو بگیر', 'lastIncoming'],
+    // A ring left unanswered on purpose is a missed call.
+    ['به اونی که بهم میس انداخت زنگ بزن', 'lastMissed'],
+    ['کسی که تک زده بود رو بگیر', 'lastMissed'],
   ])('«%s» calls from the log (%s)', async (said, target) => {
     const r = await run(said);
     expect(r.intent).toBe('call');

@@ -107,12 +107,25 @@ describe('whether someone is saved, or their number written out, is a look-up in
     ['داداش رو برام پیدا کن', 'داداش'],
     ['مریم رو نشونم بده', 'مریم'],
     ['شماره‌ی محل کار علی رو بده', 'علی'],
+    // Whose first with «his number» after it, how many numbers one has, asked formally or after forgetting it.
+    ['آبجی شماره‌ش چنده', 'ابجی'],
+    ['بابا شمارش چیه', 'بابا'],
+    ['سارا چند تا شماره داره', 'سارا'],
+    ['شماره‌ی مریم موسوی را اعلام کنید', 'مریم موسوی'],
+    ['شماره داداش یادم رفته، بگو', 'داداش'],
   ])('«%s» looks «%s» up in the contacts, never on the web or as an app', async (said, name) => {
     const r = await run(said);
     expect([r.intent, r.entities.screen, r.entities.contact]).toEqual(['openApp', 'contact', name]);
   }, 60_000);
 
-  it.each([['۰۹۱۲۷۶۵۴۳۲۱ رو ذخیره کن'], ['09351239999 رو به اسم کیوان سیو کن']])('«%s»: no command saves a contact, and nothing else is saved', async (said) => {
+  it.each([
+    ['۰۹۱۲۷۶۵۴۳۲۱ رو ذخیره کن'],
+    ['09351239999 رو به اسم کیوان سیو کن'],
+    // The number or the name it goes under said as a complement, the contact first.
+    ['کیوان رو با شماره‌ی صفر نه یک دو هفت شش پنج چهار سه دو یک ذخیره کن'],
+    ['این شماره رو به اسم عمو جواد سیو کن'],
+    ['اسم امیر رو به امیر حسین تغییر بده'],
+  ])('«%s»: no command saves a contact, and nothing else is saved', async (said) => {
     const r = await run(said);
     expect([r.intent, r.entities.noCommandFor]).toEqual(['unknown', 'contactEdit']);
     expect(run.stored('notes')).toBe('');

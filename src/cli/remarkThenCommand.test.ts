@@ -35,6 +35,15 @@ describe('a remark, then the command asked now', () => {
     ['سارا ازم خواست بهش زنگ بزنم، سارا رو بگیر', 'سارا'],
     // A command quoted whole, then the user's own after «ولی الان».
     ['مامانم همیشه میگه به علی زنگ نزن ولی الان علی رو بگیر', 'علی'],
+    // Who rang or wrote, then a call to «him», with a comma or none.
+    ['بابا زنگ زده بود برنداشتم، بگیرش', 'بابا'],
+    ['آبجی پیام داده بود، یه زنگ بهش بزن', 'آبجی'],
+    // Whom I want to talk to or miss, then «call him».
+    ['می‌خوام با داداش صحبت کنم بهش زنگ بزن', 'داداش'],
+    ['دلم واسه بابا تنگ شده باهاش تماس بگیر', 'بابا'],
+    // A filler before the remark, or the call asked politely, changes none of it.
+    ['ببین آبجی زنگ زده بود جواب ندادم، بگیرش', 'آبجی'],
+    ['میشه بابا پیام داده بود، بهش زنگ بزنی', 'بابا'],
   ])('«%s» calls %s', async (said, who) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);

@@ -68,6 +68,9 @@ describe('how soon or once more, said among the words naming whom, is no part of
     ['باز زنگ بزن', 'lastDialled'],
     ['بازم بگیرش لطفا', 'lastDialled'],
     ['مجددا بگیر دیگه', 'lastDialled'],
+    // The object mark run onto «the last call» or «the one before».
+    ['تماس آخرو دوباره بگیر', 'lastDialled'],
+    ['شماره قبلیو بگیر', 'lastDialled'],
   ])('«%s» calls from the log (%s)', async (said, target) => {
     const o = await run(said);
     expect(o.intent).toBe('call');

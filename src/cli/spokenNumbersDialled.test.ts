@@ -28,6 +28,8 @@ describe('a number said in groups reaches the phone as dialled', () => {
     ['زنگ بزن به صفر نهصد و سی و یک، هفتصد و شصت و پنج، صفر دو، چهل و سه', '09317650243'],
     ['زنگ بزن به نهصد و سی و یک هفتصد و شصت و پنج صفر دو چهل و سه', '09317650243'],
     ['شماره نهصد و سی و یک هفتصد و شصت و پنج صفر دو چهل و سه رو بگیر', '09317650243'],
+    // Thanks after it, and the «و» inside the hundreds and tens, join no second command.
+    ['زنگ بزن به صفر نهصد و سی و یک هفتصد و شصت و پنج صفر دو چهل و سه لطفا', '09317650243'],
   ])('«%s» calls %s', async (said, number) => {
     const { code, o } = await runJson(said);
     expect(code).toBe(0);

@@ -101,8 +101,15 @@ function dialWithoutAside(t: string, raw: string): string | undefined {
 
 const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
 const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
+// How a number is asked for, in any register, or said to be forgotten («… یادم رفته، بگو»).
+const NUMBER_ASKED =
+  '(?:(?:(?:بهم|به\\s+من|برام)\\s+)?(?:بیار|بیارید|بده|بدید|بدین|بگو|بگید|بگین|پیدا کن|نشون بده|نشونم بده|بخون|بخونید|اعلام کن|اعلام کنید)|چنده|چیه|چند است|چیست|چند|چند بود|چی بود|(?:یادم\\s+رفته|یادم\\s+نیست)(?:\\s+(?:بگو|بگید|بگین))?)';
 const CONTACT_LOOKUPS: readonly RegExp[] = [
-  /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت|منزل|محل\s+کار|کاری))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند|چند بود|چی بود|یادم رفته|یادم نیست)$/,
+  new RegExp(`^شماره(?:\\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت|منزل|محل\\s+کار|کاری))?(?:\\s+ی)?\\s+(.+?)\\s+(?:رو\\s+|را\\s+)?${NUMBER_ASKED}$`),
+  // «سارا شماره‌ش چنده», «داداش شمارشو بگو»: whose first, the number with «his» after it.
+  new RegExp(`^(.+?)\\s+(?:شماره\\s+ش|شمارش|شمارشو|شماره\\s+اش|شماره\\s+شو)\\s+(?:رو\\s+|را\\s+)?${NUMBER_ASKED}$`),
+  // «آبجی چند تا شماره داره»: the numbers one has are read off the card.
+  /^(.+?)\s+چند\s+(?:تا\s+)?شماره\s+(?:داره|دارد)$/,
   // «شماره‌ی داداش رو برام بفرست»: sent to the speaker is the number said and shown.
   /^شماره(?:\s+(?:تلفن|موبایل|همراه|خونه|خونش|ثابت|منزل|محل\s+کار|کاری))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:برام|واسم|بهم|برای\s+من)\s+(?:بفرست|بفرستش|اس\s+کن)|(?:بفرست|بفرستش|اس\s+کن)\s+(?:برام|واسم|بهم|برای\s+من))$/,
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
@@ -131,7 +138,7 @@ const CALL_LOG_CUE = /دوباره|باز|دیگه|مجدد|همون|اخرین|
 const AGAIN = '(?:\\s+(?:دوباره|مجددا|مجدد|یه\\s+بار\\s+دیگه|برام|واسم|لطفا|با\\s+(?:سیم|خط)\\s+\\S+))*';
 // The call or the number dialled last: «آخرین تماس», «تماس آخر», «شماره‌ی قبلی», «آخرین شماره‌ای که گرفتم».
 const LAST_DIALLED =
-  '(?:(?:اخرین|اخری)\\s+(?:تماس|شماره|زنگ)(?:مو|م|\\s+ای|\\s+ی)?|(?:تماس|شماره|زنگ)(?:\\s+ی)?\\s+(?:اخر|اخری|قبلی)(?:مو|م)?)' +
+  '(?:(?:اخرین|اخری)\\s+(?:تماس|شماره|زنگ)(?:مو|م|و|\\s+ای|\\s+ی)?|(?:تماس|شماره|زنگ)(?:\\s+ی)?\\s+(?:اخر|اخری|قبلی)(?:مو|م|و|رو)?)' +
   '(?:\\s+(?:که\\s+)?(?:(?:بهش|باهاش)\\s+)?(?:گرفتم|زدم|زنگ\\s+زدم|تماس\\s+گرفتم|داشتم))?' +
   '|(?:اخرین\\s+)?کسی\\s+(?:رو\\s+)?که\\s+(?:(?:بهش|باهاش)\\s+)?(?:زنگ\\s+زدم|تماس\\s+گرفتم|گرفتم)';
 // «کسی که آخرین بار بهم زنگ زد», «کسی که الان زنگ زد»: when is said of the call, it names nobody.
@@ -169,9 +176,9 @@ export const callLogRule: CommandRule = {
 export const contactLookupRule: CommandRule = {
   name: 'contactLookup',
   covers: '«شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟», «مخاطب علی رو نشون بده», «اطلاعات تماس سارا»: a contact looked up, never a call, a web search or an app',
-  needs: ['شماره', 'مخاطب', 'گوشیم', 'اطلاعات', 'مشخصات'],
+  needs: ['شمار', 'مخاطب', 'گوشیم', 'اطلاعات', 'مشخصات'],
   decide: ({ raw, norm, text }) => {
-    const looked = /شماره|مخاطب|گوشیم|اطلاعات|مشخصات/.test(text) ? contactLookedUp(text) : undefined;
+    const looked = /شمار|مخاطب|گوشیم|اطلاعات|مشخصات/.test(text) ? contactLookedUp(text) : undefined;
     return looked === undefined
       ? undefined
       : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: looked, [SCREEN_ENTITY]: CONTACT_SCREEN });
@@ -425,16 +432,19 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
 // The contact is what is acted on: the number opens the command, or the address book is named.
-const CONTACT_NOUN = /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم|\+?\d{8,})(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)/;
+// «حسن رو با شماره‌ی … ذخیره کن», «… رو به اسم حسن سیو کن», «اسم سارا رو به سارا جون تغییر بده»: the number or
+// the name it is saved under said as a complement is a contact's too.
+const CONTACT_NOUN =
+  /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم|\+?\d{8,})(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)|(^|\s)(?:با\s+(?:شماره|\+?\d{8,})|به\s+اسم)(?:\s|$)|^اسم\s+\S+(?:\s+\S+)?\s+(?:رو|را)\s+به\s/;
 // «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing;
 // «شمارش معکوس» (a countdown) is no «شماره‌ش».
-const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس/;
-const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت|درست)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)|بساز|بسازید|بسازین)(?:\s|$)/;
+const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس|اهنگ|اسم\s+(?:برنامه|پوشه|گروه|شبکه|وای\s?فای)/;
+const CONTACT_EDITED = /(^|\s)(?:(?:ذخیره|سیو|اضافه|پاک|حذف|عوض|ویرایش|تغییر|ادیت|درست)\s*(?:ش\s+)?(?:کن|بکن|کنید|کنین)|(?:عوض|تغییر)\s*(?:ش\s+)?(?:بده|بدید|بدین)|بساز|بسازید|بسازین)(?:\s|$)/;
 
 export const contactEditRule: CommandRule = {
   name: 'contactEdit',
   covers: '«شماره‌ی جدید داداش رو ذخیره کن», «امیر رو از مخاطبام پاک کن»: no command saves or edits a contact; the reply says so and nothing else is done',
-  needs: ['شمار', 'مخاطب', 'کانتکت', 'ذخیره', 'سیو'],
+  needs: ['شمار', 'مخاطب', 'کانتکت', 'ذخیره', 'سیو', 'اسم'],
   decide: ({ raw, norm, text }) =>
     CONTACT_NOUN.test(text) && CONTACT_EDITED.test(text) && !ANOTHER_THING.test(text)
       ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CONTACT_EDIT })

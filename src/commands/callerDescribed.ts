@@ -7,14 +7,17 @@ import { result, type CommandRule } from './commandRule';
 import { parseSimSlot } from './extractEntities';
 import { CALL_TARGET_ENTITY, IntentType } from './intentType';
 
-const WHO = '(?:اونی|همونی|کسی|اون\\s+کسی|همون\\s+کسی|اون\\s+شماره\\s+ای|همون\\s+شماره\\s+ای|شماره\\s+ای|اون\\s+شماره|یارو|طرف)';
-// When it rang: «چند ساعت پیش», «نیم ساعت پیش», «امروز صبح», «دیشب», «همین الان», «اخرین بار».
+const WHO = '(?:(?:اخرین|همون)\\s+)?(?:اونی|همونی|کسی|اون\\s+کسی|اون\\s+شماره\\s+ای|همون\\s+شماره\\s+ای|شماره\\s+ای|اون\\s+شماره|یارو|طرف)';
+// When it rang: «چند ساعت پیش», «نیم ساعت پیش», «امروز صبح», «دیشب», «همین الان», «اخرین بار», «آخر از همه».
 const WHEN =
-  '(?:(?:(?:همین|امروز|دیروز)\\s+)?(?:الان|تازه|صبح|ظهر|عصر|شب|دیشب|امروز|دیروز|پریروز)|(?:چند|یه|یک|نیم|دو|سه|\\d+|\\S+\\s+و\\s+نیم)(?:\\s+(?:تا|ربع))?\\s+(?:ساعت|دقیقه|روز)\\s+(?:پیش|قبل)|اخرین\\s+بار|این\\s+اخر)';
-const CALL_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین|بزنش)|بگیر|بگیرش|بگیرید|بگیرین|تماس\\s+(?:بگیر|بگیرید|بگیرین))';
+  '(?:اخر(?:\\s+از\\s+همه)?|از\\s+همه\\s+اخر|(?:(?:همین|امروز|دیروز)\\s+)?(?:الان|تازه|صبح|ظهر|عصر|شب|دیشب|امروز|دیروز|پریروز)|(?:چند|یه|یک|نیم|دو|سه|\\d+|\\S+\\s+و\\s+نیم)(?:\\s+(?:تا|ربع))?\\s+(?:ساعت|دقیقه|روز)\\s+(?:پیش|قبل)|اخرین\\s+بار|این\\s+اخر)';
+const CALL_VERB = '(?:(?:یه|یک)\\s+)?(?:زنگ\\s+(?:بزن|بزنید|بزنین|بزنش)|بگیر|بگیرش|بگیرید|بگیرین|تماس\\s+(?:بگیر|بگیرید|بگیرین))';
+// «… زنگ زد», and the ring left unanswered on purpose: «… میس انداخت», «… تک زد».
 const RANG =
-  `${WHO}\\s+(?:رو\\s+)?که\\s+(?:${WHEN}\\s+)?(?:(?:بهم|به\\s+من)\\s+)?(?:${WHEN}\\s+)?زنگ\\s+(?:زد|زده|زده\\s+بود)(?<missed>\\s+(?:و\\s+)?(?:من\\s+)?(?:جواب\\s+ندادم|نتونستم\\s+جواب\\s+بدم|برنداشتم))?`;
-const DESCRIBED = new RegExp(`^(?:${RANG}(?:\\s+(?:رو|را))?(?:\\s+(?:دوباره|برام))?\\s+${CALL_VERB}|${CALL_VERB}\\s+(?:به\\s+)?${RANG.replace('<missed>', '<missed2>')}|به\\s+${RANG.replace('<missed>', '<missed3>')}\\s+${CALL_VERB})$`);
+  `${WHO}\\s+(?:رو\\s+)?که\\s+(?:${WHEN}\\s+)?(?:(?:بهم|به\\s+من)\\s+)?(?:${WHEN}\\s+)?(?:زنگ\\s+(?:زد|زده|زده\\s+بود)(?<missed>\\s+(?:و\\s+)?(?:من\\s+)?(?:جواب\\s+ندادم|نتونستم\\s+جواب\\s+بدم|برنداشتم))?|(?<rung>(?:میس|تک)\\s+(?:زنگ\\s+)?(?:انداخت|انداخته|زد|زده)(?:\\s+بود)?))`;
+const DESCRIBED = new RegExp(
+  `^(?:${RANG}(?:\\s+(?:رو|را))?(?:\\s+(?:دوباره|برام))?\\s+${CALL_VERB}|${CALL_VERB}\\s+(?:به\\s+)?${RANG.replace('<missed>', '<missed2>').replace('<rung>', '<rung2>')}|(?:به|با)\\s+${RANG.replace('<missed>', '<missed3>').replace('<rung>', '<rung3>')}\\s+${CALL_VERB})$`,
+);
 
 /** How many days ago the call looked for rang, when a day is said: '0' today, '1' yesterday. */
 export const CALL_DAY_ENTITY = 'callDay';
@@ -24,11 +27,13 @@ const DAYS_AGO: Readonly<Record<string, string>> = { امروز: '0', دیروز
 export const callerDescribedRule: CommandRule = {
   name: 'callerDescribed',
   covers: '«اونی که چند ساعت پیش بهم زنگ زد رو بگیر», «به همونی که صبح زنگ زد زنگ بزن»: the caller of the log, never the time asked',
-  needs: ['زنگ زد'],
+  needs: ['زنگ زد', 'میس', 'تک'],
   decide: ({ raw, norm }) => {
-    const g = norm.includes('زنگ زد') && norm.includes('که') ? DESCRIBED.exec(norm.trim())?.groups : undefined;
+    const g = norm.includes('که') ? DESCRIBED.exec(norm.trim())?.groups : undefined;
     if (g === undefined) return undefined;
-    const target = (g.missed ?? g.missed2 ?? g.missed3) !== undefined ? 'lastMissed' : 'lastIncoming';
+    // A ring left unanswered on purpose was a missed call.
+    const missed = g.missed ?? g.missed2 ?? g.missed3 ?? g.rung ?? g.rung2 ?? g.rung3;
+    const target = missed !== undefined ? 'lastMissed' : 'lastIncoming';
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { [CALL_TARGET_ENTITY]: target };
     if (slot !== null) entities.simSlot = String(slot);

@@ -11,6 +11,8 @@ import { result, type CommandRule, type SaidCommand } from './commandRule';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { callOrMessagePutRight } from './callOrMessagePutRight';
 import { phoneNumberPutRight } from './phoneNumberPutRight';
+import { codeDigitsSaid } from './codeDigitsSaid';
+import { messageWordsFramed } from './messageWordsFramed';
 import { ruleIndex, type RuleIndex } from './ruleIndex';
 import { sendCommandHead } from './intentGuards';
 import { isWholeReadAnswer } from './spokenAnswers';
@@ -113,7 +115,7 @@ const DIAL_VERB_END = '(?:بگیر|بگیرش|بگیرید|بگیرین)';
 const LINE_NAME = '(?:همراه\\s+اول|\\S+)';
 const SIM_AFTER_DIAL = new RegExp(`^(.+?)\\s+(${DIAL_VERB_END})\\s+(?:(?:ولی|اما|و)\\s+)?((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})$`);
 const SIM_BEFORE_DIAL = new RegExp(`^((?:با|از)\\s+(?:سیم\\s*کارت|سیم|خط)\\s+${LINE_NAME})\\s+(.+?)\\s+(${DIAL_VERB_END})$`);
-const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا)$/;
+const SOON = /\s+(?:(?:همین\s+)?(?:الان|الساعه)|زود|زودی|سریع|فوری|فورا|زودتر|لطفا|(?:زود|سریع|تند)\s+باش|عجله\s+کن|یالا)$/;
 const REASON_AFTER_DIAL = new RegExp(
   `^(.+?\\s(?:${DIAL_VERB_END}|زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین)))\\s+(?:ببین|ببینم|بپرسم|بگم|تا|چون|اخه|کارش|کار)\\s.+$`,
 );
@@ -282,8 +284,8 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
   // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
-  // as put right; the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
-  const text = typeof said === 'string' ? phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))) : said;
+  // as put right, a code said digit by digit («کد نه نه هشت») as its digits, and a message's words without their frame («با متن …»); the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
+  const text = typeof said === 'string' ? messageWordsFramed(codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))))) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.
@@ -299,11 +301,13 @@ export function classifyIntent(said: string): IntentResult {
   const norm = typeof text === 'string' ? normalizeForMatching(text) : '';
   // «دیروز زنگ زدم جواب نداد الان دوباره بهش زنگ بزن»: the command asked after a remark is read on its own;
   // a note or a reminder keeps what was told as its words, read whole.
-  const turned = typeof text === 'string' ? askedAfterRemark(text) : undefined;
+  // «ببین مامان زنگ زده بود …، بگیرش»: a filler before the remark, or the verb asked politely, is read as the front step reads it.
+  const plain = typeof text === 'string' ? withoutFillers(text) : '';
+  const turned = typeof text === 'string' ? askedAfterRemark(text) ?? (plain === text ? undefined : askedAfterRemark(plain)) : undefined;
   const own = turned === undefined ? undefined : classifyIntent(turned);
   if (own !== undefined && own.type !== IntentType.unknown && !KEEPS_THE_TOLD.has(own.type)) return own;
   // «به علی زنگ نزن به سارا زنگ بزن»: the command forbidden is no part of the one asked after it; «مامان گفت …» quotes both.
-  const asked = typeof text === 'string' ? askedAfterForbidden(norm) : undefined;
+  const asked = typeof text === 'string' ? (plain === text ? undefined : askedAfterForbidden(normalizeForMatching(plain))) ?? askedAfterForbidden(norm) : undefined;
   if (asked !== undefined && !reportsACommand(norm)) return classifyIntent(asked);
   const question = typeof text === 'string' && (text.includes('؟') || text.includes('?')) ? ASKED_THEN_MORE.exec(text)?.[1] : undefined;
   if (question !== undefined) {

@@ -174,11 +174,18 @@ export function extractContact(text: string): string | null {
 }
 
 // «شماره‌ی علی» said with a blank for its half-space leaves the ezafe «ی» as a word of its own;
-// it joins the word before it and never begins a name.
-const LOOSE_EZAFE = /^(?:ی|ىی)\s+/;
+// it joins the word before it and never begins a name. «موبایل سارا», «گوشی داداش»: the mobile said
+// before whose it is names the line, not the person.
+const LOOSE_EZAFE = /^(?:(?:شماره\s+)?(?:موبایل|گوشی|تلفن\s+همراه)(?:\s+ی)?\s+(?=\S)|(?:ی|ىی)\s+)/;
 
-/** The name without an ezafe «ی» left before it («ی عمو مهدی» → «عمو مهدی»). */
+// «به سارا بگو» with nothing after it: the verb of telling closes the frame and names no one.
+const TELL_AFTER = /\s+(?:بگو|بگید|بگین|بنویس|بنویسید)$/;
+
+/**
+ * The name without an ezafe «ی» or a mobile's noun left before it («ی عمو مهدی» → «عمو مهدی», «موبایل سارا»
+ * → «سارا»), or a verb of telling left after it («سارا بگو» → «سارا»).
+ */
 export function withoutLooseEzafe(name: string): string {
-  const n = name.replace(LOOSE_EZAFE, '').trim();
+  const n = name.replace(LOOSE_EZAFE, '').replace(TELL_AFTER, '').trim();
   return n === '' ? name : n;
 }

@@ -569,9 +569,11 @@ function readSendCommandHead(normalizedText: string): string | undefined {
 
 // «برام», «لطفا», a SIM: what may stand between the number and its verb.
 const DIAL_ASIDE = '(?:\\s+(?:برام|واسم|برای\\s+من|لطفا|الان|با\\s+(?:سیم|خط)\\s+\\S+))*';
+// A number, or an operator's code from its star to its square («*141#», «*555*1#»).
+const DIALLED = '(\\+?\\d{3,}|\\*[\\d*]*\\d[\\d*]*#)';
 const DIAL = [
-  new RegExp(`(^|\\s)(?:شماره\\s+)?(\\+?\\d{3,})\\s+(?:رو|را)${DIAL_ASIDE}\\s+(?:بگیر|بگیرش|بگیرید|بگیرین|شماره گیری کن|دایل کن)(\\s|$)`),
-  /(^|\s)(?:بگیر|شماره بگیر|شماره گیری کن|دایل کن)\s+(?:شماره\s+)?(\+?\d{3,})(\s|$)/,
+  new RegExp(`(^|\\s)(?:شماره\\s+)?${DIALLED}\\s+(?:رو|را)${DIAL_ASIDE}\\s+(?:بگیر|بگیرش|بگیرید|بگیرین|شماره گیری کن|دایل کن)(\\s|$)`),
+  new RegExp(`(^|\\s)(?:بگیر|شماره بگیر|شماره گیری کن|دایل کن)\\s+(?:شماره\\s+)?${DIALLED}(\\s|$)`),
 ];
 
 // Every dial wording ends in one of these verbs.

@@ -21,6 +21,8 @@ export const CANCEL_REMINDER = 'cancelReminder';
 export const CHANGE_REMINDER = 'changeReminder';
 /** A `NO_COMMAND_ENTITY`: a call asked for later with no hour; no call waits to be placed. */
 export const CALL_LATER = 'callLater';
+/** A `NO_COMMAND_ENTITY`: a message asked to be sent later; no message waits to be sent. */
+export const MESSAGE_LATER = 'messageLater';
 /** A `NO_COMMAND_ENTITY`: a contact's number asked to be sent to someone else; no command sends it. */
 export const CONTACT_SHARE = 'contactShare';
 /** A `NO_COMMAND_ENTITY`: when an alarm or a reminder already set rings, asked; no command reads them out. */

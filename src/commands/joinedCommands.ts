@@ -17,7 +17,7 @@ const RUNS_ON: ReadonlySet<IntentType> = new Set([
   IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
 ]);
 const NUMBER_AROUND =
-  /^(?:[0-9۰-۹]+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|بیست|سی|چهل|پنجاه|صد|ساعت|دقیقه|ثانیه|نیم|ربع|نصف)$/;
+  /^(?:[0-9۰-۹]+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پونزده|پانزده|شونزده|شانزده|هفده|هیفده|هجده|هیجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|یکصد|دویست|سیصد|چهارصد|پانصد|پونصد|ششصد|شیشصد|هفتصد|هشتصد|نهصد|هزار|ساعت|دقیقه|ثانیه|نیم|ربع|نصف)$/;
 // Commands that open a place, and those that go to a part of it.
 const NARROWS: ReadonlyMap<IntentType, ReadonlySet<IntentType>> = new Map([
   [IntentType.openQuran, new Set<IntentType>([IntentType.openQuranSurah, IntentType.readQuranSurah])],

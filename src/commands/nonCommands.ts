@@ -10,7 +10,7 @@ import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
-import { splitAfterWish } from './wishThenCommand';
+import { splitAfterLongedFor, splitAfterWish } from './wishThenCommand';
 import { asksToGoOrDo, forbidsRatherThanAsks, happenedWhenSaid, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
 
 
@@ -400,8 +400,17 @@ export function askedAfterRemark(said: string): string | undefined {
   const turned = TURNS_TO_ASKING.exec(rest);
   if (turned !== null) return remarkEndsWhole(first) ? namedBefore(first, rest.slice(turned[0].length)) : undefined;
   // «کاش یکی زنگ بزنه، …», «مامان گفت بهش پیام بدم، …»: a wish or a report of what I am to do holds no command of anyone's after it.
-  return WISHED.test(first) || (REPORTED.test(first) && TOLD_ME_TO.test(first)) ? namedBefore(first, rest) : undefined;
+  if (WISHED.test(first) || (REPORTED.test(first) && TOLD_ME_TO.test(first))) return namedBefore(first, rest);
+  // «مامان زنگ زده بود جواب ندادم، بگیرش»: a call or a message asked for «him», the one who rang or wrote before.
+  if (ASKED_OF_HIM.test(rest) && remarkEndsWhole(first)) {
+    const asked = namedBefore(first, rest);
+    return asked === rest ? undefined : asked;
+  }
+  return undefined;
 }
+
+// «بگیرش», «بهش زنگ بزن», «باهاش تماس بگیر», «یه پیام بهش بده»: a call or a message to «him».
+const ASKED_OF_HIM = /^(?:(?:دوباره|الان|همین\s+الان|پس)\s+)*(?:بگیرش|بگیریدش|(?:(?:یه|یک)\s+)?(?:زنگ|تماس|پیام|پیامک|مسیج)\s+(?:بهش|باهاش|براش|واسش)\s+(?:بزن|بده|بگیر|بفرست)|(?:بهش|باهاش|براش|واسش)\s+(?:(?:یه|یک)\s+)?(?:زنگ|تماس|پیام|پیامک|مسیج)\s+(?:بزن|بده|بگیر|بفرست)|(?:زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده)\s+(?:بهش|باهاش|براش|واسش))(?:\s|$)/;
 
 const TURN_ANYWHERE = /\s(?:ولی|اما|پس|حالا|الان)\s/;
 // «ولی الان …», «پس …», «حالا …»: words that turn from what is told to what is asked now.
@@ -440,7 +449,7 @@ function askedAfterToldVerb(t: string): string | undefined {
 }
 
 function askedAfterWish(t: string): string | undefined {
-  const split = splitAfterWish(t);
+  const split = splitAfterWish(t) ?? splitAfterLongedFor(t);
   return split === undefined ? undefined : namedBefore(split.wish, split.rest);
 }
 
@@ -470,18 +479,29 @@ function remarkEndsWhole(first: string): boolean {
 }
 
 // «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
-const CALLED_OR_WRITTEN = /(?:^|\s)(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)(?=\s|$)/g;
-const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش)(?=\s|$)/;
+// «… با داداش حرف بزنم …», «دلم برای مامان تنگ شده …»: whom one wants to talk to or misses.
+const CALLED_OR_WRITTEN =
+  /(?:^|\s)(?:(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)|با\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:حرف|صحبت|تماس)|دلم\s+(?:برای|واسه|برا)\s+(\S+)\s+(?:خیلی\s+)?تنگ)(?=\s|$)/g;
+const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش|باهاش|بگیرش|بگیریدش)(?=\s|$)/;
+const IN_PLACE_OF: Readonly<Record<string, (name: string) => string>> = {
+  بهش: (n) => `به ${n}`,
+  براش: (n) => `برای ${n}`,
+  واسش: (n) => `برای ${n}`,
+  باهاش: (n) => `با ${n}`,
+  بگیرش: (n) => `${n} رو بگیر`,
+  بگیریدش: (n) => `${n} رو بگیرید`,
+};
 
 /** The command clause, its «بهش» put back as the one person a call or a message told of before was to. */
 function namedBefore(first: string, rest: string): string {
   if (!HIM_OR_HER.test(rest)) return rest;
-  const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1]);
-  // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …»: who said it, rang or wrote is whom «بهش» meant.
-  const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)$)/.exec(first);
+  const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1] ?? m[2] ?? m[3]);
+  // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …», «سارا پیام داده بود جواب ندادم، …»: who said it,
+  // rang or wrote is whom «بهش» meant.
+  const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)(?:\s+بود)?(?:$|\s+(?:و\s+)?(?:من\s+)?(?:جواب\s+ندادم|برنداشتم|نشنیدم|ندیدم)$))/.exec(first);
   if (named.length === 0 && teller !== null) named.push(teller[1]);
   if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
-  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${all.trim() === 'بهش' ? 'به' : 'برای'} ${named[0]}`);
+  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${IN_PLACE_OF[all.trim()](named[0])}`);
 }
 
 /**

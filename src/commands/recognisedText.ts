@@ -34,8 +34,8 @@ const LEADING: PhraseList = phraseList([
   ['راستی'], ['باشه'], ['زود باش'], ['زودباش'], ['یالا'], ['آهان'],
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
-  // «می‌خواستم ببینم …» typed with its half-space is one word, whose matching form has a blank.
-  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا']]),
+  // «می‌خواستم ببینم …», «بی‌زحمت …» typed with its half-space is one word, whose matching form has a blank.
+  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا'], ['بی زحمت']]),
 );
 // «من خیلی خستم …», «گشنمه …», «دیرم شده …»: how the speaker is, said before a command and no part of it.
 const STATES = [
@@ -326,6 +326,7 @@ function withoutAskingInside(ts: Token[]): Token[] {
 // «مرسی، حالا به مامان زنگ بزن»: thanks or a greeting before a command only when set off from it
 // («سلام رو ترجمه کن» carries it).
 const SET_OFF_ONLY = new Set(['مرسی', 'ممنون', 'سلام']);
+const TURNS_NEXT: ReadonlySet<string> = new Set(['حالا', 'خب', 'خوب', 'پس']);
 
 // What «سلام» may carry: a message, a translation, a text told or written.
 const CARRIES_WORDS = /^(?:رو|را|و|بگو|بگید|بگین|برسون|برسونید|بفرست|بنویس|ترجمه|پیام|پیامک|مسیج|اس|تایپ|یادداشت|بگم|بگی|کن|بکن|کردن|دادن)$/;
@@ -348,7 +349,8 @@ function stateSaidFirst(ts: readonly Token[]): number {
 /** How many tokens a filler said first takes, or 0. */
 function leadingFiller(ts: readonly Token[]): number {
   const n = phraseAt(ts, 0, LEADING, false) || stateSaidFirst(ts);
-  if (n === 1 && SET_OFF_ONLY.has(ts[0].key) && !/[،,]$/.test(ts[0].said) && !greetingBeforeCommand(ts)) return 0;
+  // «ممنون حالا به مامان زنگ بزن»: a word that turns to the next thing asked sets the thanks off as a comma does.
+  if (n === 1 && SET_OFF_ONLY.has(ts[0].key) && !/[،,]$/.test(ts[0].said) && !greetingBeforeCommand(ts) && !TURNS_NEXT.has(ts[1]?.key ?? '')) return 0;
   return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
 }
 
@@ -366,7 +368,8 @@ function closingIsTold(ts: readonly Token[], n: number): boolean {
   // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
   const before = ts[ts.length - n - 1];
   if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
-  return TELL_VERB.test(before.key) && SOMEONE_TOLD.test(rest);
+  // «میشه به علی اس بدی بگی ممنون»: the telling verb asked politely tells as its imperative does.
+  return (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
 }
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */

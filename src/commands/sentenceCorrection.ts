@@ -30,6 +30,14 @@ const HOUR_SAID_BEFORE = /(?:^|\s)ساعت\s+\S/;
 // What opens words that are told, written or translated: a «نه» there is part of them.
 const CARRIED_WORDS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|که|ترجمه|معنی|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید|جدید|تازه|بگیر)|(?:ذخیره|ثبت)\s+(?:کن|بکن))(?:\s|$)/;
 
+// «به سارا بگو نه ساعت شش نه هفت», «پیام بده به امیر که نه فردا نه پس‌فردا»: words told that open with
+// «no» answer the one they are told to; whatever they put right is theirs, not the speaker's. A «نه»
+// followed by words that take back («… بگو نه ببخشید …», «… بگو نه نه …») is the speaker's own.
+const TOLD_THEN_NO = new RegExp(
+  `(?:^|\\s)(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که|(?:پیام|پیامک|مسیج)\\s+(?:بده|بدید|بدین|بفرست|بفرستید|بزن))\\s+نه\\s*[،,]?\\s+(?!(?:نه|${TAKEN_BACK_WORD})(?:[\\s،,]|$))\\S`,
+);
+const toldWordsSayNo = (said: string): boolean => TOLD_THEN_NO.test(normalizeForMatching(said));
+
 // «ساعت ده نه یازده», «ده نه دوازده دقیقه»: a number taken back by «نه» and said again where an hour
 // or a length stands — after «ساعت», or before a unit or a part of the day. Digits said one by one
 // («صفر نه یک») stand nowhere of the kind and are left.
@@ -290,6 +298,7 @@ function lastCorrection(text: string): Correction | null {
  */
 export function correctedInOneGo(said: string, isCommand: (words: string) => boolean): string {
   if (!/نه|همون|همان|یعنی|منظورم|ببخش/.test(said)) return said;
+  if (toldWordsSayNo(said)) return said;
   const text = noBeforeTheOnlyHour(numberSaidAgain(withoutWhatItIsNot(said)));
   const c = lastCorrection(text);
   if (c === null) return text;

@@ -80,8 +80,12 @@ const BODY_AFTER_VERB = /پیام\s*(?:بده|بفرست|بزن|بدی)\s+(.+)/;
 // A body often starts with the word that introduces it («بگو دیر میام»), in a command or in answer to «چی بنویسم؟».
 const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
 
+// «… بنویس «رسیدم خونه»»: the marks that quote the words are no part of them.
+const QUOTED = /^[«"“](?<words>[^«»"“”]+)[»"”][.!]?$/;
+
 export function cleanSmsBody(body: string): string {
-  return body.trim().replace(BODY_LEAD, '').trim();
+  const words = body.trim().replace(BODY_LEAD, '').trim();
+  return QUOTED.exec(words)?.groups?.words.trim() ?? words;
 }
 
 /** The message body of a send command, or null. It may still begin with the recipient's words. */
@@ -301,7 +305,9 @@ const SPOKEN_FILLERS = new Set(
 // ---------------------------------------------------------------- the send frame
 
 // The message noun with what may be said of it: «یه پیام کوتاه», «یه پیامک فوری», «یه پیام واتساپی».
-const FRAME_NOUN = '(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|تکست|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(?:\\s+(?<adj>کوتاه|کوچیک|کوچک|کوچولو|فوری|متنی|جدید|واتساپی|واتس اپی|واتسپی|واتساپ|واتس اپ|واتسپ))?';
+/** What may be said of a message after its noun, in the matching form: «کوتاه», «فوری», «متنی». */
+export const MESSAGE_ADJECTIVE = '(?:کوتاه|کوچیک|کوچک|کوچولو|فوری|متنی|جدید)';
+const FRAME_NOUN = `(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|تکست|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(?:\\s+(?<adj>${MESSAGE_ADJECTIVE.slice(3, -1)}|واتساپی|واتس اپی|واتسپی|واتساپ|واتس اپ|واتسپ))?`;
 // «پیامک کن» only with its noun just before it; the others wherever they stand.
 const FRAME_VERB = '(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن|ارسال\\s+کن)';
 // Whom to: a name after its preposition, or the pronoun of someone the last turns were about («بهش»).

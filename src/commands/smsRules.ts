@@ -7,6 +7,7 @@ import { result, type CommandRule } from './commandRule';
 import { asksToGoOrDo, hasCommandVerb, Told, toldBy } from './statementFrame';
 import { FORWARD_MESSAGE, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
+  MESSAGE_ADJECTIVE,
   MESSAGE_WORD_FORM,
   NOT_READ_YET_WORD,
   extractSmsSender,
@@ -160,24 +161,35 @@ const REPLY_TO_NAMED = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)?)\s+ج
 const REPLY_TO_SENDER =
   /^جواب\s+(?:(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+)?(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و)\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 
-// «مسیج مامان رو جواب بده بنویس باشه», «به پیام علی جواب بده که میام»: the message named first, then answered.
+// «مسیج مامان رو جواب بده بنویس باشه», «پیام داداشو جواب بده …», «به پیام علی جواب بده که میام»: the message named
+// first, then answered; the name with its object mark, the mark run on, or neither.
 const NAMED_MESSAGE_ANSWERED =
-  /^(?:(?:به|برای)\s+)?(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+(?<to>\S+(?:\s+\S+)??)\s+(?:(?:رو|را)\s+)?جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
+  /^(?:(?:به|برای)\s+)?(?:(?:اخرین|اخری)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+(?:اخر|اخری|اخرین))?(?:\s+ی)?\s+(?:(?<to>\S+(?:\s+\S+)?)\s+(?:رو|را)|(?<joined>\S+?)(?<=[^\sو])و|(?<bare>\S+(?:\s+\S+)??))\s+جواب\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که))?(?:\s+(?<body>\S.*))?$/;
 // What stands where the sender would in a message named: which message it is, not who sent it.
 const NOT_THE_SENDER = /(?:^|\s)(?:رو|را|اخر|اخرم|اخری|اخرین|جدید|جدیده|نخونده|تازه|من|خودم)(?=\s|$)/;
 
 /** Whom an answer named with the message first goes to, and its words; undefined when no sender is named. */
 function namedMessageAnswered(norm: string): Record<string, string> | undefined {
   const g = NAMED_MESSAGE_ANSWERED.exec(norm)?.groups;
-  return g?.to === undefined || NOT_THE_SENDER.test(g.to) ? undefined : g;
+  const to = g?.to ?? g?.joined ?? g?.bare;
+  if (g === undefined || to === undefined || NOT_THE_SENDER.test(to)) return undefined;
+  return g.body === undefined ? { to } : { to, body: g.body };
+}
+
+/** Who is answered and with what words, in any of the orders the answer is asked for. */
+function answeredSender(norm: string): Record<string, string> | undefined {
+  if (norm.startsWith('جواب')) return REPLY_TO_SENDER.exec(norm)?.groups;
+  if (!norm.includes('جواب')) return undefined;
+  return namedMessageAnswered(norm) ?? REPLY_TO_NAMED.exec(norm)?.groups;
+}
 }
 
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
-  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «جواب سارا رو بده», «به مامان جواب بده باشه», «مسیج مامان رو جواب بده بنویس …»: a message to the one named, its words asked for when not said',
+  covers: '«جواب پیام مامان رو بده بگو باشه», «جواب آخرین پیام علی رو بده», «جواب سارا رو بده», «پیام سارا رو جواب بده», «به مامان جواب بده باشه», «مسیج مامان رو جواب بده بنویس …»: a message to the one named, its words asked for when not said',
   needs: ['جواب'],
   decide: ({ raw, norm }) => {
-    const g = norm.startsWith('جواب') ? REPLY_TO_SENDER.exec(norm)?.groups : norm.includes('جواب') ? (namedMessageAnswered(norm) ?? REPLY_TO_NAMED.exec(norm)?.groups) : undefined;
+    const g = answeredSender(norm);
     // «جواب مامانو بده»: the object mark run on the name.
     const to = g?.to ?? g?.joined;
     // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
@@ -292,7 +304,8 @@ export const sendThenWriteRule: CommandRule = {
 };
 
 // «یه پیامک واسه بابا بنویس», «برای مامان یه پیام بنویس که دیر میام»: a message written to someone is sent, never a note.
-const MESSAGE_NOUN = '(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)';
+// «یه پیام کوتاه برای سارا بنویس»: what is said of the message is no part of whom it is for.
+const MESSAGE_NOUN = `(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|sms)(?:\\s+${MESSAGE_ADJECTIVE})?`;
 const WRITE_VERB = '(?:بنویس|بنویسید|بنویسین|بنویسی)';
 // «یه پیام کوتاه واسه …», «یه پیامک تبریک برای …»: one word may say what kind of message it is.
 const MESSAGE_KIND = '(?:\\s+(?!به\\s|برای\\s|واسه\\s|بنویس)\\S+)?';

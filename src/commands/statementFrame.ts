@@ -94,11 +94,14 @@ export function wishToldWithItsOutcome(t: string): boolean {
 // «زنگ تفریح که خورد …», «علی که اومد …», «سارا که رسید خونه …»: «when» said with «که» after what is waited for, and a plain past.
 const SUBJECT_THEN_KE = /^(?<subject>\S+(?:\s+\S+){0,2}?)\s+که\s+(?<clause>\S.*)$/;
 
+// «به آخرین کسی که زنگ زد …», «اونی که پیام داد …», «شماره‌ای که …»: the one «که» describes, never «when».
+const DESCRIBED_ONE = /(?:^|\s)(?:کسی|اونی|همونی|اونایی|همونایی|کسایی|یکی|ای)$/;
+
 /** Whether the sentence opens with «X که …ـد» followed by more, which is «when X …»; a relative clause («… که فرستاد رو») is not. */
 export function happenedWhenSaid(t: string): boolean {
   if (!t.includes(' که ')) return false;
   const m = SUBJECT_THEN_KE.exec(t);
-  if (m?.groups === undefined || hasCommandVerb(m.groups.subject)) return false;
+  if (m?.groups === undefined || hasCommandVerb(m.groups.subject) || DESCRIBED_ONE.test(m.groups.subject)) return false;
   const words = m.groups.clause.split(' ');
   // The plain past is the first or second word after «که» («اومد», «زنگ زد»), and words follow it.
   const at = [0, 1].find((i) => i < words.length - 1 && (toldBy(words.slice(0, i + 1).join(' ')) & Told.plainPast) !== 0 && toldBy(words[i]) !== Told.none);
@@ -130,9 +133,37 @@ export function askedAfterForbidden(text: string): string | undefined {
   const words = text.trim().split(/\s+/);
   const at = words.findIndex((w) => FORBIDDEN.test(w.replace(/[،,.!]+$/, '')));
   if (at < 1 || at >= words.length - 1) return undefined;
-  let rest = words.slice(at + 1);
+  const whom = forbiddenOnesObject(words, at);
+  let rest = words.slice(whom?.end ?? at + 1);
   while (rest.length > 0 && /^(?:[،,]|و|بلکه|فقط|ولی|اما|الان|حالا|پس)$/.test(rest[0])) rest = rest.slice(1);
-  return rest.length >= 2 && rest.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن')) ? rest.join(' ') : undefined;
+  if (rest.length === 0 || !rest.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'))) return undefined;
+  // «به امیر پیام نده فقط زنگ بزن», «پیام نده به سارا، بهش زنگ بزن»: the one the forbidden command was for is
+  // the object of the one asked, said again as «him» or not at all.
+  const pronoun = rest.findIndex((w) => PRONOUN_OBJECT.has(w));
+  if (whom !== undefined && pronoun >= 0) rest = [...rest.slice(0, pronoun), PRONOUN_OBJECT.get(rest[pronoun]) ?? 'به', ...whom.words, ...rest.slice(pronoun + 1)];
+  else if (whom !== undefined && LIGHT_NOUN.test(rest[0]) && !rest.some((w) => PREPOSITION.test(w) || w === 'رو' || w === 'را')) rest = ['به', ...whom.words, ...rest];
+  return rest.length >= 2 ? rest.join(' ') : undefined;
+}
+
+const PREPOSITION = /^(?:به|با|برای|واسه)$/;
+const LIGHT_NOUN = /^(?:زنگ|پیام|پیامک|مسیج|تماس)$/;
+const PRONOUN_OBJECT: ReadonlyMap<string, string> = new Map([['بهش', 'به'], ['باهاش', 'با'], ['براش', 'برای'], ['واسش', 'برای']]);
+
+/**
+ * Whom the forbidden command at `at` is for, said with its «به» before the light verb («به امیر پیام نده»)
+ * or after the verb («زنگ نزن به بابا، …»), and where the words after it begin; undefined when it names no one.
+ */
+function forbiddenOnesObject(words: readonly string[], at: number): { words: string[]; end: number } | undefined {
+  const bare = (w: string): string => w.replace(/[،,.!]+$/, '');
+  if (PREPOSITION.test(words[0]) && at >= 3 && LIGHT_NOUN.test(words[at - 1])) return { words: words.slice(1, at - 1).map(bare), end: at + 1 };
+  if (!PREPOSITION.test(words[at + 1] ?? '') || !LIGHT_NOUN.test(words[at - 1])) return undefined;
+  // After the verb, the name runs to a comma, to the «به» or the «him» of the command asked after it, or to its
+  // light verb's noun; three words at most.
+  const endsName = (w: string): boolean => PREPOSITION.test(w) || PRONOUN_OBJECT.has(w) || LIGHT_NOUN.test(w) || /^(?:فقط|و|بلکه|ولی|اما)$/.test(w);
+  let end = at + 2;
+  while (end < words.length && end < at + 5 && !endsName(words[end]) && !/[،,]$/.test(words[end - 1])) end++;
+  if (end === at + 2 || end >= words.length) return undefined;
+  return { words: words.slice(at + 2, end).map(bare), end };
 }
 
 // What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».

@@ -19,3 +19,19 @@ export function splitAfterWish(t: string): { wish: string; rest: string } | unde
   }
   return undefined;
 }
+
+// «می‌خوام با داداش حرف بزنم زنگ بزن بهش», «دلم برای مامان تنگ شده بهش زنگ بزن»: the one I want to talk to
+// or miss, then the command with no comma between; its «بهش» is that one.
+const LONGED_FOR = [
+  /^((?:من\s+)?(?:می\s?خوام|می\s?خواستم|دلم\s+می\s?خواد)\s+با\s+\S+(?:\s+\S+)?\s+(?:حرف|صحبت|گپ)\s+(?:بزنم|کنم))\s+(\S.*)$/,
+  /^(دلم\s+(?:برای|واسه|برا)\s+\S+(?:\s+\S+)?\s+(?:خیلی\s+)?تنگ\s+(?:شده|شد)(?:\s+بود)?)\s+(\S.*)$/,
+];
+
+/** The words of the command asked after saying whom I want to talk to or miss, and that saying; undefined otherwise. */
+export function splitAfterLongedFor(t: string): { wish: string; rest: string } | undefined {
+  for (const re of LONGED_FOR) {
+    const m = re.exec(t);
+    if (m !== null && hasCommandVerb(m[2])) return { wish: m[1], rest: m[2] };
+  }
+  return undefined;
+}

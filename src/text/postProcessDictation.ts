@@ -315,8 +315,9 @@ function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): strin
     const run = readDigitRun(tokens, i);
     // «بیست و پنجم»: an ordinal's first part stays a word with it.
     const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && UNIT_ORDINALS.has(dictationWordKey(tokens[run.end + 1]));
-    // «ساعت پنج نه ولش کن»: a clock hour is one number; a «نه» after it with no unit or part of the day takes it back («ساعت نه نه» stays nines).
-    const hourThenNo = run.end - i === 2 && dictationWordKey(tokens[i - 1] ?? '') === HOUR_WORD && dictationWordKey(tokens[i + 1]) === NINE && dictationWordKey(tokens[i]) !== NINE && !COUNTERS.has(dictationWordKey(tokens[run.end] ?? '')) && !/^(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد|غروب)$/.test(tokens[run.end] ?? '');
+    // «ساعت پنج نه ولش کن», «ساعت شش نه هفت»: a clock hour is one number; a «نه» after it with no unit or part of the day
+    // takes it back, and the hour said again stays a word beside it («ساعت نه نه» stays nines).
+    const hourThenNo = run.end - i >= 2 && run.end - i <= 3 && dictationWordKey(tokens[i - 1] ?? '') === HOUR_WORD && dictationWordKey(tokens[i + 1]) === NINE && dictationWordKey(tokens[i]) !== NINE && !COUNTERS.has(dictationWordKey(tokens[run.end] ?? '')) && !/^(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد|غروب)$/.test(tokens[run.end] ?? '');
     if (!hourThenNo && !ordinalFollows && !isSaidAsWords(tokens, i, run) && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
     else for (let k = i; k < run.end; k++) out.push(tokens[k]);
     i = run.end;
