@@ -182,7 +182,6 @@ function answeredSender(norm: string): Record<string, string> | undefined {
   if (!norm.includes('جواب')) return undefined;
   return namedMessageAnswered(norm) ?? REPLY_TO_NAMED.exec(norm)?.groups;
 }
-}
 
 export const replyToSenderRule: CommandRule = {
   name: 'replyToSender',
