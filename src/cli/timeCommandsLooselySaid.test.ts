@@ -143,12 +143,16 @@ describe('the day of a reminder, however it is named', () => {
     expect(stored).toMatchObject([{ content: subject, customDays: [] }]);
   }, 60_000);
 
-  it('a Jalali date said with another weekday rings on the date, and the reply names its own weekday', async () => {
+  it('a Jalali date said with another weekday is not set, and the reply names both days', async () => {
     const o = await run('شنبه بیستم فروردین ساعت ده صبح یادم بنداز');
     const names = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه'];
     const own = names[new Date(o.entities.reminderTime ?? '').getDay()];
-    expect(o.result.message.startsWith(`یادآور برای ${own} `)).toBe(true);
-    if (own !== 'شنبه') expect(o.result.message).toContain('۲۰ فروردین');
+    if (own === 'شنبه') {
+      expect(o.result.message.startsWith('یادآور برای ')).toBe(true);
+    } else {
+      expect(o.result).toMatchObject({ success: false, message: `۲۰ فروردین ${own}\u200cست، نه شنبه؛ یادآور تنظیم نشد. روزش رو دوباره بگو` });
+      expect(run.stored('reminders')).toBe('');
+    }
   }, 60_000);
 });
 
