@@ -19,6 +19,9 @@ describe('an alarm, a reminder or a timer let go of in everyday words', () => {
     // The thing set pointed at with its «ـه»: «اون آلارمه», «یادآوره».
     'اون آلارمه رو حذف کن',
     'یادآوره رو دیگه نمی‌خوام',
+    // The everyday loanword takes away as the Persian verb does, never moves it.
+    'یادآور ساعت نه شب رو دیلیت کن',
+    'آلارم صبح رو دیلیتش کن',
   ])('«%s» sets nothing and says where it is taken away', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -26,15 +29,18 @@ describe('an alarm, a reminder or a timer let go of in everyday words', () => {
     expect(titles()).toEqual([]);
   }, 60_000);
 
-  it.each(['تایمر رو بیخیال', 'تایمر دیگه لازم نیست', 'تایمرو ول کن'])('«%s» takes the timer away', async (said) => {
+  it.each(['تایمر رو بیخیال', 'تایمر دیگه لازم نیست', 'تایمرو ول کن', 'تایمرو استاپ کن'])('«%s» takes the timer away', async (said) => {
     const o = await run(said);
     expect(o.entities.noCommandFor).toBe('cancelTimer');
   }, 60_000);
 
-  it('a reminder whose subject says «نمی‌خوام» is still set', async () => {
-    const o = await run('ساعت شش عصر یادم بنداز به صاحبخونه بگم اتاق رو نمی‌خوام');
+  it.each([
+    ['ساعت شش عصر یادم بنداز به صاحبخونه بگم اتاق رو نمی‌خوام', 'به صاحبخونه بگم اتاق رو نمی‌خوام'],
+    ['ساعت هفت عصر یادم بنداز عکسای قدیمی رو دیلیت کنم', 'عکسای قدیمی رو دیلیت کنم'],
+  ])('a reminder whose subject takes something away is still set: «%s»', async (said, title) => {
+    const o = await run(said);
     expect(o.intent).toBe('setReminder');
-    expect(titles()).toEqual(['به صاحبخونه بگم اتاق رو نمی‌خوام']);
+    expect(titles()).toEqual([title]);
   }, 60_000);
 });
 
