@@ -46,6 +46,8 @@ describe('a day asked of the calendar through `veskor run`', () => {
     // Another calendar: the Gregorian date read out; the lunar one said honestly not known.
     ['امروز به میلادی چه تاریخیه', /^امروز به میلادی روز بیست و هفتم دسامبر سال دو هزار و بیست و شش$/],
     ['فردا به میلادی چندمه', /^فردا به میلادی روز بیست و هشتم دسامبر/],
+    ['تاریخ میلادی فردا چیه', /^فردا به میلادی روز بیست و هشتم دسامبر/],
+    ['امروز چندم دسامبره', /^امروز به میلادی روز بیست و هفتم دسامبر/],
     ['امروز به قمری چندمه', /^تاریخ قمری رو نمی‌تونم بگم؛ امروز روز ششم دی/],
   ])('«%s» on Sunday 6 Dey', async (said, want) => {
     expect(await replyOn(SIXTH_OF_DEY, said)).toMatch(want);
