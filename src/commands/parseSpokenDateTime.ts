@@ -20,6 +20,8 @@ import {
   parseNumberWords,
 } from './spokenNumberWords';
 import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate } from './jalaliDates';
+import { clockTimesSaid, HOUR_WORD } from './clockTimesAsSaid';
+export { clockTimesSaid, minutesAroundTheHour, minutesBeforeTheHour } from './clockTimesAsSaid';
 export { JALALI_MONTHS, NUMBER_WORDS, normalizeDigits, parseNumberWords, WEEKDAY_NAMES } from './spokenNumberWords';
 
 /** A length of time in milliseconds. */
@@ -425,50 +427,6 @@ function laterUnlessAMinuteAhead(at: Date, nowMs: number): Date {
 
 const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, v]) => ['ساعت ' + k, v] as const);
 
-const HOUR_WORD = '(\\d{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)';
-// A number of minutes: the everyday ones said alone, any other with «دقیقه» after it.
-const MINUTES_WORD = '((?:یه|یک|1)\\s+ربع|\\d{1,2}|ربع|بیست\\s+و\\s+پنج|بیست|ده|پنج|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?(?=\\s+دقیقه))';
-// «ده دقیقه به شش», «یه ربع مونده به هشت», «ساعت بیست دقیقه به نه»: that many minutes before the hour;
-// «شیش کم ده دقیقه», the same said the other way round («یه کم ده دقیقه» is a little, unless «ساعت» says an hour).
-const BEFORE_THE_HOUR = builtOnFirstUse(
-  () =>
-    new RegExp(
-      `(?:ساعت\\s+)?(?:${MINUTES_WORD}\\s+(?:دقیقه\\s+)?(?:مونده\\s+|مانده\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}|(?:(?<=ساعت\\s)|(?!یه\\s|یک\\s))${HOUR_WORD}\\s+کم\\s+${MINUTES_WORD}(?:\\s+دقیقه)?)${NOT_BEFORE_WORD}`,
-      'u',
-    ),
-);
-const NOON_AFTER = /^\s+ظهر(?![آ-ی])/;
-
-/** The text with «ده دقیقه به شش» said as «ساعت 5:50», or as it was. */
-export function minutesBeforeTheHour(t: string): string {
-  if (!t.includes(' به ') && !t.includes(' کم ')) return t;
-  const hit = BEFORE_THE_HOUR().exec(t);
-  if (!hit) return t;
-  const said = hit[1] ?? hit[4];
-  const minutes = said.includes('ربع') ? 15 : parseNumberWords(said);
-  const hour = parseNumberWords(hit[2] ?? hit[3]);
-  if (minutes === null || hour === null || minutes < 1 || minutes > 30 || hour < 1 || hour > 12) return t;
-  const h = hour === 1 ? 12 : hour - 1;
-  const m = String(60 - minutes).padStart(2, '0');
-  let rest = t.slice(hit.index + hit[0].length);
-  // «یه ربع به دوازده ظهر» is before noon: a quarter to twelve in the morning.
-  if (hour === 12 && NOON_AFTER.test(rest)) rest = rest.replace(NOON_AFTER, ' صبح');
-  return `${t.slice(0, hit.index)}ساعت ${h}:${m}${rest}`;
-}
-
-// «۲۲ و ۳۰ دقیقه» with no «ساعت»: a clock time, unless «دیگه» makes it a length from now.
-const CLOCK_WITH_MINUTES = /(?<!ساعت\s+)(?<![0-9۰-۹:])([0-9۰-۹]{1,2})\s+و\s+([0-9۰-۹]{1,2})\s+دقیقه(?!\s*(?:دیگه|دیگر|بعد))/g;
-
-/** The text with «۲۲ و ۳۰ دقیقه» said as «ساعت 22:30», or as it was. */
-export function clockWithMinutesSaid(t: string): string {
-  if (!t.includes('دقیقه')) return t;
-  return t.replace(CLOCK_WITH_MINUTES, (all, hour: string, minute: string) => {
-    const h = Number(normalizeDigits(hour));
-    const m = Number(normalizeDigits(minute));
-    return h <= 23 && m <= 59 ? `ساعت ${h}:${String(m).padStart(2, '0')}` : all;
-  });
-}
-
 // An hour said before «نصف شب» («ساعت دو نصف شب», «سه و نیم نصفه شب»), its minutes with it.
 const HOUR_BEFORE_MIDNIGHT_WORDS = new RegExp(
   `(?:^|\\s)(?:ساعت\\s+\\S+|${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(?:نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:نصف|نیمه|نصفه)\\s+شب`,
@@ -515,7 +473,7 @@ const lastReads: { text: string | undefined; now: number; at: number | null }[] 
 
 function readSpokenDateTime(text: string, nowMs: number): Date | null {
   const nowDate = new Date(nowMs);
-  const t = lateHoursAsDigits(clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))))));
+  const t = lateHoursAsDigits(clockTimesSaid(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».

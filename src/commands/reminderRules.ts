@@ -11,7 +11,7 @@ import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
-import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
+import { minutesAroundTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
 import { onTheDayGoneBy } from './dayGoneBy';
 import { reminderWhenWords } from './subjectOwnTimes';
@@ -138,8 +138,8 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const when = onTheDayGoneBy(normalizedText, (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText)));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
-  // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
-  const before = minutesBeforeTheHour(normalizedText);
+  // «ده دقیقه به شش», «یه ربع بعد از هشت» are the time too: read as «ساعت 5:50», they leave the content as the clock does.
+  const before = minutesAroundTheHour(normalizedText);
   const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(contentText);
