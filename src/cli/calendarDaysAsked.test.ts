@@ -1,30 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { setConsoleLogging } from '../platform/log';
-import { capturedIo } from './__fixtures__/capturedIo';
-import { main } from './main';
+import { oneRunPerTest } from './__fixtures__/oneRun';
 
-afterAll(() => setConsoleLogging(true));
-
-let dataRoot: string;
-beforeEach(() => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-calendar-'));
-});
-afterEach(() => {
-  setClock(systemClock);
-  rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+const run = oneRunPerTest('veskor-calendar-');
+afterEach(() => setClock(systemClock));
 
 async function replyOn(at: Date, said: string): Promise<string> {
   setClock(new FakeClock(at));
-  const c = capturedIo([]);
-  expect(await main(['run', '--json', '--data', dataRoot, said], c.io)).toBe(0);
-  const o = JSON.parse(c.out[0]) as { intent: string; reply: string };
+  const o = await run(said);
   expect(o.intent).toBe('date');
-  return o.reply;
+  return o.result.message;
 }
 
 // Sunday 6 Dey 1405, noon on the device.

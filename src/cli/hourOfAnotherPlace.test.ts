@@ -1,28 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { setConsoleLogging } from '../platform/log';
-import { capturedIo } from './__fixtures__/capturedIo';
-import { main } from './main';
+import { oneRunPerTest } from './__fixtures__/oneRun';
 
-afterAll(() => setConsoleLogging(true));
-
-let dataRoot: string;
-beforeEach(() => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-hour-'));
-});
-afterEach(() => {
-  setClock(systemClock);
-  rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+const run = oneRunPerTest('veskor-hour-');
+afterEach(() => setClock(systemClock));
 
 async function replyAt(utc: number, said: string): Promise<{ intent: string; reply: string }> {
   setClock(new FakeClock(utc));
-  const c = capturedIo([]);
-  expect(await main(['run', '--json', '--data', dataRoot, said], c.io)).toBe(0);
-  return JSON.parse(c.out[0]) as { intent: string; reply: string };
+  const o = await run(said);
+  return { intent: o.intent, reply: o.result.message };
 }
 
 // 27 December 2026, 14:00 UTC: 17:30 in Tehran, the same day in London, the next in Sydney.
