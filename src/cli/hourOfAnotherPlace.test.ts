@@ -25,7 +25,7 @@ describe('the hour of another place asked through `veskor run`', () => {
     // A place already on the next day is said to be.
     ['ساعت سیدنی چنده', 'الان ساعت سیدنی یک است؛ اونجا فرداست'],
     // A country of several zones asks which city; a place not known is said so.
-    ['ساعت کانادا چنده', 'کانادا چند منطقه‌ی زمانی داره؛ ساعت کدوم شهرش رو می‌خوای؟'],
+    ['ساعت کانادا چنده', 'کانادا چند منطقه‌ی زمانی داره؛ ساعت یکی از شهرهاش رو بپرس، مثلاً «ساعت تورنتو چنده»'],
     ['تو کاتماندو ساعت چنده', 'ساعت کاتماندو رو نمی‌دونم؛ فقط ساعت اینجا رو می‌تونم بگم'],
   ])('«%s»', async (said, want) => {
     expect(await replyAt(AFTERNOON, said)).toMatchObject({ intent: 'time', reply: want });

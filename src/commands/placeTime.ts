@@ -51,6 +51,9 @@ const ZONES: readonly (readonly [string, readonly string[]])[] = [
   [SEVERAL_ZONES, ['آمریکا', 'ایالات متحده', 'کانادا', 'استرالیا', 'روسیه', 'برزیل', 'مکزیک']],
 ];
 
+// A city of each country of several zones, to show how its hour is asked.
+const SEVERAL_EXAMPLE: Readonly<Record<string, string>> = { کانادا: 'تورنتو', استرالیا: 'سیدنی', روسیه: 'مسکو' };
+
 // Longest names first, so «کره جنوبی» is read whole.
 const PLACES: readonly (readonly [string, string, string])[] = ZONES.flatMap(([zone, names]) =>
   names.map((name) => [normalizeForMatching(name), name, zone] as const),
@@ -109,7 +112,8 @@ function daysBetween(a: { year: number; month: number; day: number }, b: { year:
  */
 export function placeHourReply(asked: PlaceAsked, now: Date, hereZone: string, clock: (hour: number, minute: number) => string): string {
   if (asked.zone === null) return `ساعت ${asked.place} رو نمی‌دونم؛ فقط ساعت اینجا رو می‌تونم بگم`;
-  if (asked.zone === SEVERAL_ZONES) return `${asked.place} چند منطقه‌ی زمانی داره؛ ساعت کدوم شهرش رو می‌خوای؟`;
+  // No question is left waiting: the city is asked for with the whole question.
+  if (asked.zone === SEVERAL_ZONES) return `${asked.place} چند منطقه‌ی زمانی داره؛ ساعت یکی از شهرهاش رو بپرس، مثلاً «ساعت ${SEVERAL_EXAMPLE[asked.place] ?? 'نیویورک'} چنده»`;
   let there;
   try {
     there = zonedParts(now.getTime(), asked.zone);
