@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
-import { missingDateText, passedTimeText } from '../reminders/voiceReminder';
+import { missingDateText, noTimeText, passedTimeText } from '../reminders/voiceReminder';
 import { readFileSync } from 'node:fs';
 import { capturedIo } from './__fixtures__/capturedIo';
 import { main } from './main';
@@ -39,6 +39,9 @@ describe('when a reminder said through `veskor run` rings, as the reply says', (
     ['ساعت یه ربع به نه صبح یادم بنداز کلید رو بردارم', true, 'یادآور برای ساعت ۰۸:۴۵ امروز گذشته؛ برای فردا ساعت ۰۸:۴۵ تنظیم شد'],
     // Today named and gone by: refused with the reason.
     ['امروز ساعت دو و نیم یادم بنداز به بانک زنگ بزنم', false, passedTimeText],
+    // A length after an event whose time is not known is no time from now: the hour is asked.
+    ['نیم ساعت بعد از شام یادم بنداز قرص فشارمو بخورم', false, noTimeText],
+    ['ده دقیقه بعد از اینکه از باشگاه اومدم یادم بنداز', false, noTimeText],
     // A day the month does not have.
     ['یادم بنداز سی و یکم آبان ساعت نه کلاس زبان', false, missingDateText],
     // A day of this month, its month said as «این ماه».

@@ -104,8 +104,9 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
 ];
 const DURATION_RES = builtOnFirstUse(() => DURATION_PARTS.map((p) => new RegExp(p.re, 'u')));
 // «… دیگه» wordings stand as words: a number right after a letter is no amount there.
-// «بعد از ظهر» is a part of the day: its «بعد» never makes the amount before it a time from now.
-const AFTERNOON_AHEAD = '(?!\\s*از\\s*ظهر|ازظهر)';
+// «بعد از ظهر» is a part of the day, and «بعد از شام», «بعد از اینکه رسیدم» an event whose time is not
+// known: no «بعد از …» makes the amount before it a time from now.
+const AFTERNOON_AHEAD = '(?!\\s*از(?![آ-ی]))';
 const LATER_DURATION_RES = builtOnFirstUse(() =>
   DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد${AFTERNOON_AHEAD})`, 'u')),
 );
