@@ -76,10 +76,15 @@ describe('a message already there is never forwarded with other words', () => {
 });
 
 describe('a question about an alarm set is not told the clock', () => {
-  it.each([['آلارم فردام ساعت چنده'], ['یادآورام چیا هستن'], ['آلارممو واسه ساعت چند گذاشتم']])('«%s»', async (said) => {
+  it.each([
+    ['آلارم فردام ساعت چنده'], ['یادآورام چیا هستن'], ['آلارممو واسه ساعت چند گذاشتم'],
+    // The ones set, asked to be read out or shown: not the phone's clock app, which holds none of them.
+    ['یادآورامو برام بخون'], ['آلارمامو نشونم بده'], ['چه یادآورهایی برام گذاشتی'],
+  ])('«%s»', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('unknown');
     expect(r.entities.noCommandFor).toBe('reminderAsked');
+    expect(r.phone.changed).toEqual({});
   });
 
   it('still sets one asked with an hour', async () => {

@@ -188,7 +188,7 @@ function formalContent(content: string): string {
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
 // «ساعت زنگمو»: the alarm clock with a possessive run on; «زنگ صبح», the morning's alarm.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه|ی)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:هایی|ها|هام|هامو|ایی|ای|ا|ام|امو|م|مو|و|ه|ی)?|(?:یاداور|یاداوری|الارم) (?:هایی|ها|هام|هامو)|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too; «آلارم فردا رو نذار», not to be set.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
@@ -257,7 +257,9 @@ function movesOneSet(t: string): boolean {
 // «آلارمم ساعت چنده», «یادآورام چیا هستن», «زنگ ساعت فردا رو برای کی گذاشتم»: a question about one set;
 // «… برای چه ساعتی گذاشتم»: «چه» asks only with the thing asked after it.
 const ASKS_ABOUT_SET =
-  /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?)(?=\s|$)|[?؟]\s*$/;
+  /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?|چه(?=\s+(?:یاداور|یاداوری|الارم|هشدار)(?:\s?هایی|ایی)))(?=\s|$)|[?؟]\s*$/;
+// «یادآورامو بخون», «آلارمامو نشون بده»: the ones set, several or one's own, asked to be told or shown.
+const SET_ONES_TOLD = /^(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:\s?(?:ها|هام|هامو)|ا|ام|امو)(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم|بهم))?\s+(?:بخون|بخونشون|بگو|بگوشون|نشون\s+بده|نشونم\s+بده|نشونشون\s+بده|لیست\s+کن)$/;
 const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر|دیرتر|زودتر)(?=\s|$)/;
 
 // «… صداش خیلی بلنده», «صدای … کمه»: a loudness told as it is, at the end of what is said.
@@ -334,6 +336,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     covers: '«آلارمم ساعت چنده», «یادآورام چیا هستن»: asked about the alarms and reminders set; answered honestly, the clock is not told',
     needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ ساعت', 'زنگ هشدار', 'زنگ بیدارباش', 'alarm', 'reminder'],
     decide: ({ raw, norm, trimmed }) => {
+      if (SET_ONES_TOLD.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: REMINDER_ASKED });
       if (!SET_THING_SAID.test(trimmed) || !ASKS_ABOUT_SET.test(trimmed)) return undefined;
       if (SETS_ONE.test(trimmed) || TAKE_AWAY_SAID.test(trimmed) || MOVED_TO.test(trimmed) || TIMER_WORD.test(trimmed)) return undefined;
       return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: REMINDER_ASKED });
