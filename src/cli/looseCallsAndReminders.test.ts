@@ -76,10 +76,22 @@ describe('a message already there is never forwarded with other words', () => {
 });
 
 describe('a question about an alarm set is not told the clock', () => {
-  it.each([['آلارم فردام ساعت چنده'], ['یادآورام چیا هستن'], ['آلارممو واسه ساعت چند گذاشتم']])('«%s»', async (said) => {
+  it.each([
+    ['آلارم فردام ساعت چنده'], ['یادآورام چیا هستن'], ['آلارممو واسه ساعت چند گذاشتم'],
+    // The ones set, asked to be read out: not the phone's clock app, which holds none of them.
+    ['یادآورامو برام بخون'], ['چه یادآورهایی برام گذاشتی'],
+  ])('«%s»', async (said) => {
     const r = await run(said);
     expect(r.intent).toBe('unknown');
     expect(r.entities.noCommandFor).toBe('reminderAsked');
+    expect(r.phone.changed).toEqual({});
+  });
+
+  it('shown, they are Veskor’s reminders screen, which lists them', async () => {
+    const r = await run('آلارمامو نشونم بده');
+    expect(r.intent).toBe('openApp');
+    expect(r.entities.screen).toBe('reminders');
+    expect(r.phone.changed).toEqual({});
   });
 
   it('still sets one asked with an hour', async () => {

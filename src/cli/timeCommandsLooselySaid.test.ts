@@ -19,6 +19,9 @@ describe('an alarm, a reminder or a timer let go of in everyday words', () => {
     // The thing set pointed at with its «ـه»: «اون آلارمه», «یادآوره».
     'اون آلارمه رو حذف کن',
     'یادآوره رو دیگه نمی‌خوام',
+    // The everyday loanword takes away as the Persian verb does, never moves it.
+    'یادآور ساعت نه شب رو دیلیت کن',
+    'آلارم صبح رو دیلیتش کن',
   ])('«%s» sets nothing and says where it is taken away', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
@@ -26,15 +29,18 @@ describe('an alarm, a reminder or a timer let go of in everyday words', () => {
     expect(titles()).toEqual([]);
   }, 60_000);
 
-  it.each(['تایمر رو بیخیال', 'تایمر دیگه لازم نیست', 'تایمرو ول کن'])('«%s» takes the timer away', async (said) => {
+  it.each(['تایمر رو بیخیال', 'تایمر دیگه لازم نیست', 'تایمرو ول کن', 'تایمرو استاپ کن'])('«%s» takes the timer away', async (said) => {
     const o = await run(said);
     expect(o.entities.noCommandFor).toBe('cancelTimer');
   }, 60_000);
 
-  it('a reminder whose subject says «نمی‌خوام» is still set', async () => {
-    const o = await run('ساعت شش عصر یادم بنداز به صاحبخونه بگم اتاق رو نمی‌خوام');
+  it.each([
+    ['ساعت شش عصر یادم بنداز به صاحبخونه بگم اتاق رو نمی‌خوام', 'به صاحبخونه بگم اتاق رو نمی‌خوام'],
+    ['ساعت هفت عصر یادم بنداز عکسای قدیمی رو دیلیت کنم', 'عکسای قدیمی رو دیلیت کنم'],
+  ])('a reminder whose subject takes something away is still set: «%s»', async (said, title) => {
+    const o = await run(said);
     expect(o.intent).toBe('setReminder');
-    expect(titles()).toEqual(['به صاحبخونه بگم اتاق رو نمی‌خوام']);
+    expect(titles()).toEqual([title]);
   }, 60_000);
 });
 
@@ -143,12 +149,16 @@ describe('the day of a reminder, however it is named', () => {
     expect(stored).toMatchObject([{ content: subject, customDays: [] }]);
   }, 60_000);
 
-  it('a Jalali date said with another weekday rings on the date, and the reply names its own weekday', async () => {
+  it('a Jalali date said with another weekday is not set, and the reply names both days', async () => {
     const o = await run('شنبه بیستم فروردین ساعت ده صبح یادم بنداز');
     const names = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه'];
     const own = names[new Date(o.entities.reminderTime ?? '').getDay()];
-    expect(o.result.message.startsWith(`یادآور برای ${own} `)).toBe(true);
-    if (own !== 'شنبه') expect(o.result.message).toContain('۲۰ فروردین');
+    if (own === 'شنبه') {
+      expect(o.result.message.startsWith('یادآور برای ')).toBe(true);
+    } else {
+      expect(o.result).toMatchObject({ success: false, message: `۲۰ فروردین ${own}\u200cست، نه شنبه؛ یادآور تنظیم نشد. روزش رو دوباره بگو` });
+      expect(run.stored('reminders')).toBe('');
+    }
   }, 60_000);
 });
 

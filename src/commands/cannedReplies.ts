@@ -7,6 +7,7 @@ import { nowDate } from '../platform/clock';
 import { spokenJalaliToday } from '../text/numberToPersianWords';
 import { calendarQuestionOf, calendarReply } from './calendarQuestion';
 import { IntentType, type IntentResult } from './intentType';
+import { placeHourReply } from './placeTime';
 
 const ZWNJ = '\u200c';
 
@@ -93,11 +94,14 @@ export const CANNED_REPLY_TYPES: ReadonlySet<IntentType> = new Set([
 /** Types whose canned reply reports that nothing was done (the action is a failure). */
 export const CANNED_FAILURE_TYPES: ReadonlySet<IntentType> = new Set([IntentType.closeApp]);
 
+/** An hour (0 to 23) and minute read out: «شش و سی دقیقه». */
+function clockWords(hour: number, minute: number): string {
+  return `${numberWordUpTo60(hour)}${minute === 0 ? '' : ` و ${numberWordUpTo60(minute)} دقیقه`}`;
+}
+
 /** "الان ساعت …" for the local hour (0 to 23) and minute. */
 export function clockTimeReply(date: Date): string {
-  const minute = date.getMinutes();
-  const minutePart = minute === 0 ? '' : ` و ${numberWordUpTo60(minute)} دقیقه`;
-  return `الان ساعت ${numberWordUpTo60(date.getHours())}${minutePart} است`;
+  return `الان ساعت ${clockWords(date.getHours(), date.getMinutes())} است`;
 }
 
 function localTimeZone(): string {
@@ -132,7 +136,10 @@ export function cannedReplyFor(intent: IntentResult, now: Date = nowDate()): str
     case IntentType.goodbye:
       return pickRandomReply(goodbyeReplies);
     case IntentType.time:
-      return clockTimeReply(now);
+      // «ساعت لندن چنده»: that place's hour, never the hour here given as its.
+      return intent.entities.timePlace
+        ? placeHourReply({ place: intent.entities.timePlace, zone: intent.entities.timeZone || null }, now, localTimeZone(), clockWords)
+        : clockTimeReply(now);
     case IntentType.date: {
       const asked = calendarQuestionOf(intent.entities);
       return asked !== null ? calendarReply(asked, now, localTimeZone()) : todayDateReply(now);

@@ -20,8 +20,8 @@ import {
   parseNumberWords,
 } from './spokenNumberWords';
 import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate } from './jalaliDates';
-import { HOUR_WORD, minutesBeforeTheHour } from './minutesBeforeTheHour';
-export { minutesBeforeTheHour } from './minutesBeforeTheHour';
+import { clockTimesSaid, HOUR_WORD } from './clockTimesAsSaid';
+export { clockTimesSaid, minutesAroundTheHour, minutesBeforeTheHour } from './clockTimesAsSaid';
 export { JALALI_MONTHS, NUMBER_WORDS, normalizeDigits, parseNumberWords, WEEKDAY_NAMES } from './spokenNumberWords';
 
 /** A length of time in milliseconds. */
@@ -104,8 +104,9 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
 ];
 const DURATION_RES = builtOnFirstUse(() => DURATION_PARTS.map((p) => new RegExp(p.re, 'u')));
 // «… دیگه» wordings stand as words: a number right after a letter is no amount there.
-// «بعد از ظهر» is a part of the day: its «بعد» never makes the amount before it a time from now.
-const AFTERNOON_AHEAD = '(?!\\s*از\\s*ظهر|ازظهر)';
+// «بعد از ظهر» is a part of the day, and «بعد از شام», «بعد از اینکه رسیدم» an event whose time is not
+// known: no «بعد از …» makes the amount before it a time from now.
+const AFTERNOON_AHEAD = '(?!\\s*از(?![آ-ی]))';
 const LATER_DURATION_RES = builtOnFirstUse(() =>
   DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد${AFTERNOON_AHEAD})`, 'u')),
 );
@@ -427,19 +428,6 @@ function laterUnlessAMinuteAhead(at: Date, nowMs: number): Date {
 
 const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, v]) => ['ساعت ' + k, v] as const);
 
-// «۲۲ و ۳۰ دقیقه» with no «ساعت»: a clock time, unless «دیگه» makes it a length from now.
-const CLOCK_WITH_MINUTES = /(?<!ساعت\s+)(?<![0-9۰-۹:])([0-9۰-۹]{1,2})\s+و\s+([0-9۰-۹]{1,2})\s+دقیقه(?!\s*(?:دیگه|دیگر|بعد))/g;
-
-/** The text with «۲۲ و ۳۰ دقیقه» said as «ساعت 22:30», or as it was. */
-export function clockWithMinutesSaid(t: string): string {
-  if (!t.includes('دقیقه')) return t;
-  return t.replace(CLOCK_WITH_MINUTES, (all, hour: string, minute: string) => {
-    const h = Number(normalizeDigits(hour));
-    const m = Number(normalizeDigits(minute));
-    return h <= 23 && m <= 59 ? `ساعت ${h}:${String(m).padStart(2, '0')}` : all;
-  });
-}
-
 // An hour said before «نصف شب» («ساعت دو نصف شب», «سه و نیم نصفه شب»), its minutes with it.
 const HOUR_BEFORE_MIDNIGHT_WORDS = new RegExp(
   `(?:^|\\s)(?:ساعت\\s+\\S+|${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(?:نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:نصف|نیمه|نصفه)\\s+شب`,
@@ -486,7 +474,7 @@ const lastReads: { text: string | undefined; now: number; at: number | null }[] 
 
 function readSpokenDateTime(text: string, nowMs: number): Date | null {
   const nowDate = new Date(nowMs);
-  const t = lateHoursAsDigits(clockWithMinutesSaid(minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))))));
+  const t = lateHoursAsDigits(clockTimesSaid(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».

@@ -6,6 +6,7 @@
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { result, type CommandRule } from './commandRule';
 import { navigationPlace } from './navigationPlace';
+import { placeOfHourAsked } from './placeTime';
 import { IntentType, NO_COMMAND_ENTITY } from './intentType';
 
 // «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.
@@ -50,6 +51,15 @@ const TIME_NOW_LOOSELY =
   /^(?:(?:الان|بگو|بهم\s+بگو|ببخشید)\s+)?(?:چه\s+وقتیه|چه\s+وقته|چه\s+وقتی\s+(?:هست|است)|تایم\s+(?:چنده|چیه|چند\s+شده|رو\s+بگو))(?:\s+(?:الان|لطفا))?$/;
 
 export const QUESTION_RULES: readonly CommandRule[] = [
+  {
+    name: 'hourOfAPlace',
+    covers: '«ساعت لندن چنده», «تو دبی ساعت چنده», «ساعت چند است در پاریس»: the hour of another place, in its own zone',
+    needs: ['ساعت'],
+    decide: ({ raw, norm, text }) => {
+      const asked = placeOfHourAsked(text.trim());
+      return asked === null ? undefined : result(IntentType.time, raw, norm, 0.9, { timePlace: asked.place, timeZone: asked.zone ?? '' });
+    },
+  },
   {
     name: 'timeNowLoosely',
     covers: '«الان چه وقتیه», «تایم چنده»: the time now asked in looser words',

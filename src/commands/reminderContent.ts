@@ -3,7 +3,7 @@
  * about, its repeat phrase and the weekdays it names.
  */
 import { collapseBlanks, containsAny, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
-import { clockWithMinutesSaid, minutesBeforeTheHour, normalizeDigits } from './parseSpokenDateTime';
+import { clockTimesSaid, normalizeDigits } from './parseSpokenDateTime';
 import { LiteralFinder } from './literalFinder';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { keptAnswers } from '../platform/lastAnswer';
@@ -236,7 +236,7 @@ function askingGathered(t: string): string {
 function contentWithoutItsTime(text: string): string | null {
   // «ده دقیقه به شش», «۲۱ و ۴۰ دقیقه» are clock times: read as «ساعت 5:50», none of their words is left behind.
   // «…، یادم بنداز.»: the marks that close the sentence leave the asking said last.
-  let t = askingGathered(clockWithMinutesSaid(minutesBeforeTheHour(trimEdgePunctuation(text.trim()))));
+  let t = askingGathered(clockTimesSaid(trimEdgePunctuation(text.trim())));
   if (t === '') return null;
   const nearDay = namesNearDay(t);
   const finder = PHRASE_FINDER();

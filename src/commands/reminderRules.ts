@@ -11,7 +11,7 @@ import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
 import { CANCEL_REMINDER, CANCEL_TIMER, CHANGE_REMINDER, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, REMINDER_ASKED } from './intentType';
-import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
+import { minutesAroundTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
 import { onTheDayGoneBy } from './dayGoneBy';
 import { reminderWhenWords } from './subjectOwnTimes';
@@ -138,8 +138,8 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const when = onTheDayGoneBy(normalizedText, (joined ? parseSpokenDateTime(whenSaid(rawText)) : null) ?? parseSpokenDateTime(whenSaid(normalizedText)));
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
-  // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
-  const before = minutesBeforeTheHour(normalizedText);
+  // «ده دقیقه به شش», «یه ربع بعد از هشت» are the time too: read as «ساعت 5:50», they leave the content as the clock does.
+  const before = minutesAroundTheHour(normalizedText);
   const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(contentText);
@@ -161,7 +161,7 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
 const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|timer)/;
 // «تایمرو بیخیال شو», «تایمر لازم نیست», «تایمر رو ول کن»: let go of is taken away too.
 const TIMER_CANCEL =
-  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|ول کن|بیخیال|بیخیالش|بی خیال|نمی ?خوام|نمی ?خوامش|لازم نیست|نمی ?خواد|cancel|stop)(?=\s|$)/;
+  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|ول کن|بیخیال|بیخیالش|بی خیال|نمی ?خوام|نمی ?خوامش|لازم نیست|نمی ?خواد|استاپ|استاپش|استپ|دیلیت|دیلیتش|cancel|stop)(?=\s|$)/;
 
 // What opens the words of what a timer is for; the set verb before them says it is set.
 const TIMER_PURPOSE = /\s(?:که|تا|یادم|یادت|بعدش|بعد|برای\s+اینکه|واسه\s+اینکه|چون)\s/;
@@ -188,13 +188,13 @@ function formalContent(content: string): string {
 // «آلارممو», «یادآورامو», «ریمایندرا»: the thing with a possessive or the object mark run on.
 // «ساعت زنگمو»: the alarm clock with a possessive run on; «زنگ صبح», the morning's alarm.
 const SET_THING =
-  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:ها|هام|هامو|ای|ا|ام|امو|م|مو|و|ه|ی)?|یاداور ها|یاداوری ها|الارم ها|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
+  '(?:(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:هایی|ها|هام|هامو|ایی|ای|ا|ام|امو|م|مو|و|ه|ی)?|(?:یاداور|یاداوری|الارم) (?:هایی|ها|هام|هامو)|زنگ ساعت(?:م|مو)?|زنگ هشدار|زنگ بیدارباش|زنگ صبح|ساعت زنگ(?:م|مو|و)|alarm|reminder)';
 // «… رو بذار کنار»: put aside is taken away too; «آلارم فردا رو نذار», not to be set.
 // «آلارم فردا رو نمی‌خوام», «یادآور دکتر رو بیخیال شو»: no longer wanted is taken away too.
 const NOT_WANTED =
   '(?:نمی\\s?خوام(?:ش)?|نمی\\s?خواهم|نمی\\s?خواد|لازم\\s+(?:نیست|ندارم)|لازمش\\s+ندارم|نیازی\\s+نیست|(?:بیخیال|بی\\s+خیال|بیخیالش)(?:\\s+(?:شو|بشو|شید|شین))?|ولش(?:\\s+کن)?|ول\\s+کن)';
 const TAKE_AWAY =
-  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف|قطع)\\s+(?:کن|بکن|کنید|کنین)|(?:کنسلش|پاکش|حذفش|قطعش|خاموشش)\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
+  `(?:${NOT_WANTED}|(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف|قطع|دیلیت|ریموو)\\s+(?:کن|بکن|کنید|کنین)|(?:کنسلش|پاکش|حذفش|قطعش|خاموشش|دیلیتش)\\s+کن|بردار|برش\\s+دار|بردارش|(?:بذار|بزار|بذارش|بزارش)\\s+کنار|کنار\\s+(?:بذار|بزار|بذارش|بزارش)|نذار|نزار|نذارش|نزارش|cancel|delete|remove)`;
 const PUT_ASIDE = /(?:^|\s)(?:(?:بذار|بزار|بذارش|بزارش)\s+کنار|کنار\s+(?:بذار|بزار|بذارش|بزارش))(?=\s|$)/;
 const TAKE_AWAY_SAID = new RegExp(`(?:^|\\s)${TAKE_AWAY}(?=\\s|$)`);
 // The verbs that set one: «… یه آلارم برای هشت بذار», «… فردا ساعت ده یادم بنداز».
@@ -261,7 +261,10 @@ function movesOneSet(t: string): boolean {
 // «آلارمم ساعت چنده», «یادآورام چیا هستن», «زنگ ساعت فردا رو برای کی گذاشتم»: a question about one set;
 // «… برای چه ساعتی گذاشتم»: «چه» asks only with the thing asked after it.
 const ASKS_ABOUT_SET =
-  /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?)(?=\s|$)|[?؟]\s*$/;
+  /(?:^|\s)(?:چند|چنده|چندتا|چندیه|چندم|کی|کیه|چی|چیه|چیا|چیان|کدوم|کدوما|کدام|ایا|چه\s+(?:ساعت|وقت|روز|موقع|زمان|تاریخ)(?:ی|یه)?|چه(?=\s+(?:یاداور|یاداوری|الارم|هشدار)(?:\s?هایی|ایی)))(?=\s|$)|[?؟]\s*$/;
+// «یادآورامو بخون», «آلارمامو بگو»: the ones set, several or one's own, asked to be told. Shown
+// («… نشون بده») they are the reminders screen, which lists them.
+const SET_ONES_TOLD = /^(?:یاداور|یاداوری|الارم|هشدار|ریمایندر)(?:\s?(?:ها|هام|هامو)|ا|ام|امو)(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم|بهم))?\s+(?:بخون|بخونشون|بگو|بگوشون|لیست\s+کن)$/;
 const CHANGE_NAMED = /(?:^|\s)(?:عوض|عوضش|تغییر|جا\s?به\s?جا|عقب|جلو|جلوتر|عقب\s?تر|دیرتر|زودتر)(?=\s|$)/;
 
 // «… صداش خیلی بلنده», «صدای … کمه»: a loudness told as it is, at the end of what is said.
@@ -306,7 +309,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'بیدارم', 'یادم'],
     // Every way of taking one away, or of no longer wanting it, holds one of these.
-    alsoNeeds: ['نمی', 'لازم', 'نیازی', 'خیال', 'ول', 'کنسل', 'لغو', 'پاک', 'حذف', 'غیر', 'خاموش', 'قطع', 'متوقف', 'بردار', 'برش', 'کنار', 'نذار', 'نزار', 'نکن', 'ننداز', 'نیار', 'cancel', 'delete', 'remove'],
+    alsoNeeds: ['نمی', 'لازم', 'نیازی', 'خیال', 'ول', 'کنسل', 'لغو', 'پاک', 'حذف', 'غیر', 'خاموش', 'قطع', 'متوقف', 'بردار', 'برش', 'کنار', 'نذار', 'نزار', 'نکن', 'ننداز', 'نیار', 'دیلیت', 'ریموو', 'cancel', 'delete', 'remove'],
     decide: ({ raw, norm, trimmed }) => {
       // «فردا صبح بیدارم نکن», «نمی‌خواد فردا بیدارم کنی»: the wake-up set, no longer wanted.
       if (NO_LONGER_WANTED.test(trimmed) && collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' ')).split(' ').length <= 2 && !SETS_ONE.test(trimmed.replace(NO_LONGER_WANTED, ' '))) {
@@ -338,6 +341,7 @@ export const REMINDER_RULES: readonly CommandRule[] = [
     covers: '«آلارمم ساعت چنده», «یادآورام چیا هستن»: asked about the alarms and reminders set; answered honestly, the clock is not told',
     needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ ساعت', 'زنگ هشدار', 'زنگ بیدارباش', 'alarm', 'reminder'],
     decide: ({ raw, norm, trimmed }) => {
+      if (SET_ONES_TOLD.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: REMINDER_ASKED });
       if (!SET_THING_SAID.test(trimmed) || !ASKS_ABOUT_SET.test(trimmed)) return undefined;
       if (SETS_ONE.test(trimmed) || TAKE_AWAY_SAID.test(trimmed) || MOVED_TO.test(trimmed) || TIMER_WORD.test(trimmed)) return undefined;
       return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: REMINDER_ASKED });

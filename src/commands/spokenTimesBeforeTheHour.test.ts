@@ -45,6 +45,27 @@ describe('minutes before the hour, said every way', () => {
   });
 });
 
+describe('minutes past the hour, said with «بعد از»', () => {
+  it.each([
+    ['یه ربع بعد از یازده یادم بنداز به لوله‌کش زنگ بزنم', local(2026, 3, 8, 11, 15), 'به لوله‌کش زنگ بزنم'],
+    ['ده دقیقه بعد از ساعت شش عصر یادم بنداز کولر رو خاموش کنم', local(2026, 3, 8, 18, 10), 'کولر رو خاموش کنم'],
+    ['فردا بیست و پنج دقیقه بعد از هفت بیدارم کن', local(2026, 3, 9, 7, 25), undefined],
+  ])('«%s» rings at %s', (said, time, subject) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.setReminder);
+    expect(r.entities.reminderTime).toBe(time);
+    expect(r.entities.noteContent).toBe(subject);
+  });
+
+  it.each([
+    // «بعد از ظهر» is the afternoon; an amount after «از» is no hour, the length from now is read.
+    ['ساعت چهار بعد از ظهر یادم بنداز نون بخرم', local(2026, 3, 8, 16, 0)],
+    ['یه ربع بعد از ده دقیقه دیگه یادم بنداز نون بخرم', local(2026, 3, 8, 9, 40)],
+  ])('«%s» reads no minutes past an hour', (said, time) => {
+    expect(classifyIntent(said).entities.reminderTime).toBe(time);
+  });
+});
+
 describe('a Jalali day with the word «ماه» before its month', () => {
   it.each([
     ['بیست و یکم ماه فروردین ساعت چهار عصر یادم بنداز برم دندونپزشکی', local(2026, 4, 10, 16, 0)],

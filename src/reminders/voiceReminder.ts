@@ -33,6 +33,7 @@ import {
 } from '../commands/reminderContent';
 import { alarmRemindedOf, namesAlarm } from '../commands/alarmCommand';
 import { reminderWhenWords } from '../commands/subjectOwnTimes';
+import { weekdayBesideDate, weekdayOfDate } from '../commands/weekdayOfTheDate';
 import { ReminderStore } from './reminderStore';
 
 export interface VoiceReminderPrefs {
@@ -52,6 +53,13 @@ export const askSubjectText = 'چی رو یادت بندازم؟';
 export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+
+/** «۱۲ اسفند چهارشنبه‌ست، نه پنج‌شنبه؛ …»: a weekday said beside a date that falls on another. */
+export function weekdayMismatchText(at: Date, said: number): string {
+  const j = toJalaliDate(at, deviceTimeZone());
+  const day = `${toPersianDigits(String(j.day))} ${jalaliMonthName(j.month)}`;
+  return `${day} ${weekdayName(weekdayOfDate(at))}\u200cست، نه ${weekdayName(said)}؛ یادآور تنظیم نشد. روزش رو دوباره بگو`;
+}
 /**
  * The words a reminder's time was given in when they are not the command's own (an answer to
  * «نگفتی چه ساعتی», a correction), with the command's: whether a day was named is read from them.
@@ -246,6 +254,9 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const when = reminderWhenWords(raw);
   const time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(when) ? missingDateText : noTimeText);
+  // «پنج‌شنبه دوازدهم اسفند» when that date is a Wednesday: either day would be a guess.
+  const besideDate = detectRepeatKind(when) ? null : weekdayBesideDate(when, time);
+  if (besideDate !== null && !besideDate.agrees) return ActionResult.fail(weekdayMismatchText(time, besideDate.said));
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(when) && extractWeekdays(when).length === 0) return ActionResult.fail(passedTimeText);
   const content = reminderSubject(raw) || UNTITLED_REMINDER;
@@ -253,7 +264,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   let repeat = repeatTypeFromName(kindName);
   // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
   const named = extractWeekdays(when);
-  const days = named.includes(((time.getDay() + 6) % 7) + 1) ? named : [];
+  // «شنبه بیست و هشتم آذر»: the weekday only says which day the date is, once.
+  const days = named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
     await actions.addVoiceReminder(time, content, repeat, days, ctx.spoken ?? true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minutesBeforeTheHour } from './minutesBeforeTheHour';
+import { minutesBeforeTheHour } from './clockTimesAsSaid';
 
 describe('minutesBeforeTheHour', () => {
   it.each([
