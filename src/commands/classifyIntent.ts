@@ -420,11 +420,14 @@ const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, In
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
 
 const LIGHT_MOVES: ReadonlySet<IntentType> = new Set([IntentType.brightnessUp, IntentType.brightnessDown]);
+// «باران رو», «ببخشید باران رو»: an app is closed only when a word of closing is said.
+const CLOSING_SAID = /ببند|بستن|خروج|خارج|بیرون|کلوز|close|exit|quit|kill/i;
 
 /** Whether a reading would act on a sentence that is no command for the phone. */
 function vetoed(r: IntentResult, head: string, raw: string): boolean {
   // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
   const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || (LIGHT_MOVES.has(r.type) && lightComplainedOf(head.trim()) === r.type);
+  if (r.type === IntentType.closeApp && !CLOSING_SAID.test(raw)) return true;
   return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head) || objectToldOf(r.type, head));
 }
 
