@@ -95,3 +95,24 @@ describe('what is looked for, then the site, is searched there; never a surah or
     expect((await run(said)).intent).toBe('pauseTts');
   }, 60_000);
 });
+
+describe('an app of the phone needed, wanted or brought up by its name', () => {
+  it.each([
+    ['همراه منو بیار', 'ir.mci.ecareapp'],
+    ['ایرانسل من رو بیارش', 'com.myirancell'],
+    ['دیجی کالا رو لازم دارم', 'com.digikala'],
+    ['به تپسی نیاز دارم', 'com.tapsi.passenger'],
+    ['ایتا رو می‌خوام', 'ir.eitaa.messenger'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    const o = await run(said);
+    expect(opened(o)).toBe(pkg);
+    // The verb is no part of the name.
+    expect(o.entities.app).not.toMatch(/بیار|لازم|نیاز|خوام/);
+  }, 60_000);
+
+  it.each([['پول لازم دارم'], ['یه دوربین نو لازم دارم'], ['به یه استراحت نیاز دارم']])('«%s» names no app and opens nothing', async (said) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});

@@ -108,6 +108,9 @@ const APP_LEFTOVER_WORDS = [
   'بزن رو',
   'راه اندازی کن',
   'بیار بالا',
+  // «ایرانسل منو بیار»: the verb of bringing it up is no part of the name.
+  'بیار',
+  'بیارش',
   'اپ',
   'برنامه',
   'اپلیکیشن',

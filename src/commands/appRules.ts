@@ -9,6 +9,7 @@ import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEnt
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { namesAnApp } from './phoneAppNames';
+import { appNeededIn } from './appNeeded';
 import { IntentType } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { reportsACommand } from './nonCommands';
@@ -410,5 +411,15 @@ export const ownThingRule: CommandRule = {
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);
     if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || ((isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t)) && !lost(t)))) return undefined;
     return result(IntentType.unknown, raw, norm, 0);
+  },
+};
+
+export const appNeededRule: CommandRule = {
+  name: 'appNeeded',
+  covers: '«دیجی‌کالا رو لازم دارم», «به اسنپ نیاز دارم», «ایتا رو می‌خوام»: an app of the phone needed or wanted is opened',
+  needs: ['لازم', 'نیاز', 'احتیاج', 'خوام'],
+  decide: ({ raw, norm, trimmed }) => {
+    const app = appNeededIn(trimmed);
+    return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.85, { app });
   },
 };
