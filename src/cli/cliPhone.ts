@@ -77,6 +77,7 @@ const watchedState = [
   'ringerMode',
   'screenLocked',
   'foregroundPackage',
+  'settingsPage',
   'notificationShadeOpen',
   'scrollOffset',
 ] as const;

@@ -4,6 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
+import { settingsPageRule } from './settingsPageRules';
 import { appAskedForRule, appAskedOfSomeoneRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
@@ -67,6 +68,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactCardRule,
   ownScreenRule,
   ownSettingsRule,
+  settingsPageRule,
   tapRule,
   wallpaperRule,
   homeScreenRule,

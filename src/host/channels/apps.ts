@@ -111,7 +111,8 @@ export function registerApps(phone: ChannelHostPhone): void {
       const userId = optionalInt(a, 'userId', 0);
       const app = phone.db.findApp(pkg, userId);
       if (!app) return false;
-      phone.db.setState({ foregroundPackage: pkg, screenLocked: false });
+      // An app launched opens at its first page.
+      phone.db.setState({ foregroundPackage: pkg, settingsPage: '', screenLocked: false });
       return true;
     },
 
@@ -146,7 +147,7 @@ export function registerApps(phone: ChannelHostPhone): void {
     },
 
     openSystemSettings: () => {
-      phone.db.setState({ foregroundPackage: 'com.android.settings' });
+      phone.db.setState({ foregroundPackage: 'com.android.settings', settingsPage: '' });
       return true;
     },
 
