@@ -10,7 +10,7 @@ import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { extractSurahQuery, findSurahIndex, spokenSurah, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
-import type { AssistantActions } from './assistantActions';
+import { ScreenNotHereError, type AssistantActions } from './assistantActions';
 import {
   extractGlobalSearchQuery,
   extractNoteDeleteQuery,
@@ -78,6 +78,11 @@ const ownScreens: Readonly<
   ],
   settings: ['openOwnSettings', `تنظیمات وسکور رو باز کردم`, `تنظیمات وسکور از دکمه${ZWNJ}ی تنظیمات پایین صفحه باز میشه`],
 };
+
+/** A screen this runtime has not is said so; any other failure is the work's. */
+function failedWith(e: unknown, reply: string): ActionResult {
+  return ActionResult.fail(e instanceof ScreenNotHereError ? e.message : reply);
+}
 
 export interface FeatureActionsOptions {
   log(line: string): void;
@@ -345,7 +350,7 @@ export class FeatureActions {
       return ActionResult.succeed(`ناحیه${ZWNJ}ای که می${ZWNJ}خوای رو بکش تا جستجو کنم`);
     } catch (e) {
       this.log(`✗ smartSelect error: ${String(e)}`);
-      return ActionResult.fail('باز کردن ناموفق بود');
+      return failedWith(e, 'باز کردن ناموفق بود');
     }
   }
 
@@ -359,7 +364,7 @@ export class FeatureActions {
           );
     } catch (e) {
       this.log(`✗ changeWallpaper error: ${String(e)}`);
-      return ActionResult.fail('تغییر تصویر زمینه ناموفق بود');
+      return failedWith(e, 'تغییر تصویر زمینه ناموفق بود');
     }
   }
 
@@ -371,7 +376,7 @@ export class FeatureActions {
         : ActionResult.succeed(`تصویر زمینه از قبل پیش${ZWNJ}فرض است`);
     } catch (e) {
       this.log(`✗ resetWallpaperToDefault error: ${String(e)}`);
-      return ActionResult.fail('برگشت به تصویر اصلی ناموفق بود');
+      return failedWith(e, 'برگشت به تصویر اصلی ناموفق بود');
     }
   }
 
@@ -394,7 +399,7 @@ export class FeatureActions {
       return ActionResult.succeed('');
     } catch (e) {
       this.log(`✗ globalSearch error: ${String(e)}`);
-      return ActionResult.fail('جستجو ناموفق بود');
+      return failedWith(e, 'جستجو ناموفق بود');
     }
   }
 }

@@ -53,6 +53,11 @@ function namesOnlyEverydayWords(normalizedText: string): boolean {
   return names.every((n) => SAID_ALONE_AS_WORDS.has(n.trim()));
 }
 
+/** Whether an app's name (in its matching form) is also a command of its own when said alone («دوربین», «قرآن»). */
+export function isOwnCommandName(form: string): boolean {
+  return OWN_INTENT_NAMES.has(form);
+}
+
 // App names that are also commands of their own when said alone.
 const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
   [

@@ -4,6 +4,7 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
+import { screenNamedRule } from './screenNamedRules';
 import { settingsPageRule } from './settingsPageRules';
 import { appAskedForRule, appAskedOfSomeoneRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
@@ -72,6 +73,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   tapRule,
   wallpaperRule,
   homeScreenRule,
+  screenNamedRule,
   backRule,
   cameraRule,
   historyRule,
