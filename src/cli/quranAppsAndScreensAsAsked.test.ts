@@ -116,3 +116,26 @@ describe('an app of the phone needed, wanted or brought up by its name', () => {
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 });
+
+describe('a surah asked of Veskor as a question, or named after the book, is read with the verses said', () => {
+  it.each([
+    // «you read it for me?»: asked, not told.
+    ['سوره ملک رو برام میخونی', 'ملک', 'سوره ملک'],
+    ['میشه قرآن برام بخونی سوره‌ی قدر', 'قدر', 'سوره قدر'],
+    // The book named first, the surah after it: the surah, never the book's first page.
+    ['قرآن بخون واسم سوره کوثر', 'کوثر', 'سوره کوثر'],
+    // The verse said by an ordinal before it, or the first few.
+    ['سومین آیه‌ی سوره‌ی ملک رو بخون', 'ملک', 'آیه ۳ سوره ملک'],
+    ['دو آیه اول سوره کوثر رو بخون', 'کوثر', 'آیه‌های ۱ تا ۲ سوره کوثر'],
+  ])('«%s» reads %s', async (said, surah, heading) => {
+    const [o] = await run.turns([said]);
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.entities.surahName).toBe(surah);
+    expect((o as unknown as { spoken: string[] }).spoken[0]).toBe(heading);
+  }, 60_000);
+
+  it.each([['مامانم هر شب سوره ملک رو برام میخونه'], ['همیشه برام سوره یس میخونی']])('«%s» tells of a reading and reads nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).not.toBe('readQuranSurah');
+  }, 60_000);
+});

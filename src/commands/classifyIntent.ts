@@ -222,6 +222,8 @@ function appOfPurpose(whole: IntentResult, norm: string): string | undefined {
 }
 
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
+const SURAH_ASKED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah]);
+
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
   const told = beforeStatement(whole, raw, norm, input);
   if (told !== undefined) return { r: told, said: norm };
@@ -229,6 +231,8 @@ function withoutReason(whole: IntentResult, raw: string, norm: string, input: st
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
+  // «قرآن بخون برام سوره یس»: the surah said after the book is what is read, never the book's first page.
+  if (r.type === IntentType.openQuran && SURAH_ASKED.has(whole.type) && (whole.entity('surahName') ?? '') !== '') return { r: whole, said: norm };
   return OPENS_OR_SWITCHES.has(r.type) || READS_BEFORE_REASON.has(r.type) ? { r, said: head } : { r: whole, said: norm };
 }
 
