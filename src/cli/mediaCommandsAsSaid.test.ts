@@ -423,6 +423,14 @@ describe('the pace of the song playing, said by its adjective', () => {
   }, 60_000);
 });
 
+describe('a play said with what it is for', () => {
+  it.each([['یه آهنگ بذار حالم خوب شه'], ['یه موزیک پخش کن دلمون وا شه']])('«%s» plays one of the songs, no title looked for', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(o.result.message).not.toContain('پیدا نکردم');
+  }, 60_000);
+});
+
 describe('a song taken back in the same breath', () => {
   it.each([
     // Only the object said again: the verb before the take-back is meant for it.

@@ -103,14 +103,19 @@ describe('an app of the phone needed, wanted or brought up by its name', () => {
     ['دیجی کالا رو لازم دارم', 'com.digikala'],
     ['به تپسی نیاز دارم', 'com.tapsi.passenger'],
     ['ایتا رو می‌خوام', 'ir.eitaa.messenger'],
+    // «بزن» after an app's name opens it, a reason after it or none.
+    ['آپارات رو بزن یه فیلم ببینیم', 'com.sabaidea.aparat'],
+    ['بازارو بزن', 'com.farsitel.bazaar'],
+    // An app of the phone the known names lack, opened with a reason that has an object of its own.
+    ['بلد رو باز کن آدرسو پیدا کنم', 'ir.balad'],
   ])('«%s» opens %s', async (said, pkg) => {
     const o = await run(said);
     expect(opened(o)).toBe(pkg);
     // The verb is no part of the name.
-    expect(o.entities.app).not.toMatch(/بیار|لازم|نیاز|خوام/);
+    expect(o.entities.app).not.toMatch(/بیار|لازم|نیاز|خوام|بزن/);
   }, 60_000);
 
-  it.each([['پول لازم دارم'], ['یه دوربین نو لازم دارم'], ['به یه استراحت نیاز دارم']])('«%s» names no app and opens nothing', async (said) => {
+  it.each([['پول لازم دارم'], ['یه دوربین نو لازم دارم'], ['به یه استراحت نیاز دارم'], ['چراغو بزن']])('«%s» names no app and opens nothing', async (said) => {
     const o = await run(said);
     expect(opened(o)).toBeUndefined();
     expect(o.phone.changed).toEqual({});
@@ -124,6 +129,7 @@ describe('a surah asked of Veskor as a question, or named after the book, is rea
     ['میشه قرآن برام بخونی سوره‌ی قدر', 'قدر', 'سوره قدر'],
     // The book named first, the surah after it: the surah, never the book's first page.
     ['قرآن بخون واسم سوره کوثر', 'کوثر', 'سوره کوثر'],
+    ['قرآن برام می‌خونی؟ سوره‌ی عصر', 'عصر', 'سوره عصر'],
     // The verse said by an ordinal before it, or the first few.
     ['سومین آیه‌ی سوره‌ی ملک رو بخون', 'ملک', 'آیه ۳ سوره ملک'],
     ['دو آیه اول سوره کوثر رو بخون', 'کوثر', 'آیه‌های ۱ تا ۲ سوره کوثر'],

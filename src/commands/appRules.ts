@@ -177,7 +177,8 @@ const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?
 const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
-const OPEN_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}\\s+${OPEN_VERB}(?<rest>\\s.*)?$`);
+// «فیلیمو رو بزن فیلم ببینیم»: after an app's name, «بزن» opens it too (a known name only, never a switch or a song).
+const OPEN_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}\\s+(?:${OPEN_VERB}|بزن|بزنش)(?<rest>\\s.*)?$`);
 // What is said after the open to say what for: «ببینم چه خبره», «تا …», «که …».
 const WHAT_FOR = /^(?:ببینم|ببین|تا|که|چون|اخه|یه\s+نگاه|میخوام|می\s+خوام|میخواستم)(?:\s|$)/;
 
@@ -192,7 +193,12 @@ function knownApp(words: string): string | undefined {
     // «قرآن رو باز کن», «دوربینو باز کن»: a name that is a command of its own is left to that command.
     const form = normalizeForMatching(w);
     // Only words that are a known name as a whole can give one: the others are not searched.
-    if (!isKnownAppNameForm(form) || OWN_INTENT_NAMES.has(form)) continue;
+    if (OWN_INTENT_NAMES.has(form)) continue;
+    // «نشان»: an app of the phone the known names lack is named as it is said.
+    if (!isKnownAppNameForm(form)) {
+      if (namesAnApp(form)) return w;
+      continue;
+    }
     const app = extractAppName(w);
     if (app !== null && isKnownAppName(app) && normalizeForMatching(app) === form) return app;
   }
@@ -310,9 +316,9 @@ const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش|ران|ر�
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
-  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن', 'ران'],
+  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن', 'ران', 'بزن'],
   decide: ({ raw, norm, trimmed }) => {
-    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن|ران\s/.test(trimmed)) return undefined;
+    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن|ران\s|بزن/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
     if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
       const app = openedWithReason(back.said, true);

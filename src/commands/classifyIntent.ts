@@ -309,6 +309,9 @@ export function classifyIntent(said: string): IntentResult {
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
     const first = classifyUtterance(question);
+    // «قرآن برام می‌خونی؟ سوره‌ی ملک»: the book asked to be read, then which surah of it.
+    const surah = first.type === IntentType.openQuran ? classifyUtterance(text.replace(/[?؟]/g, ' ')) : undefined;
+    if (surah !== undefined && SURAH_ASKED.has(surah.type) && (surah.entity('surahName') ?? '') !== '') return withNamesTidied(surah);
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
