@@ -38,6 +38,10 @@ const TOO_SHORT = 2;
 async function pageNamed(page: string): Promise<SettingsEntry | SettingsEntry[] | null> {
   const whole = await entriesFor(page);
   if (whole.length > 0) return whole[0];
+  // «صدای گوشی»: the ezafe after a vowel is no letter of the page's name («وای‌فای» is found before this).
+  const bare = page.replace(/(?<=\S[او])ی(?=\s|$)/g, '');
+  const withoutEzafe = bare === page ? [] : await entriesFor(bare);
+  if (withoutEzafe.length > 0) return withoutEzafe[0];
   const words = page.split(/\s+/).filter((w) => w.length > TOO_SHORT);
   if (words.length < 2) return null;
   const hits = new Map<string, { entry: SettingsEntry; count: number }>();

@@ -120,6 +120,12 @@ describe('an app of the phone needed, wanted or brought up by its name', () => {
     expect(opened(o)).toBeUndefined();
     expect(o.phone.changed).toEqual({});
   }, 60_000);
+
+  it('«بزن» after a messenger with no object mark is still a message to someone, never the app opened', async () => {
+    const o = await run('واتساپ پیام بزن به بابا بگو رسیدم');
+    expect(o.intent).toBe('whatsapp');
+    expect(o.entities.app).toBeUndefined();
+  }, 60_000);
 });
 
 describe('a surah asked of Veskor as a question, or named after the book, is read with the verses said', () => {

@@ -19,6 +19,9 @@ describe('a page of the phone’s settings named with them opens that page', () 
     ['صفحه‌ی تنظیمات صفحه نمایش رو نشونم بده', 'android.settings.DISPLAY_SETTINGS'],
     ['تنظیمات صدا رو وا کن', 'android.settings.SOUND_SETTINGS'],
     ['لطفا تنظیمات باتری رو باز کن', 'android.settings.BATTERY_SAVER_SETTINGS'],
+    // The phone named after the page is whose page it is.
+    ['تنظیمات صدای گوشیمو بیار', 'android.settings.SOUND_SETTINGS'],
+    ['تنظیمات وای فای گوشی', 'android.settings.WIFI_SETTINGS'],
   ])('«%s» opens %s', async (said, page) => {
     const o = await run(said);
     expect(opened(o)).toBe('com.android.settings');

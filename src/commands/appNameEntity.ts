@@ -111,6 +111,7 @@ const APP_LEFTOVER_WORDS = [
   // «ایرانسل منو بیار»: the verb of bringing it up is no part of the name.
   'بیار',
   'بیارش',
+  'بیارش بالا',
   // «بازار رو بزن»: an app's name «hit» is opened; the verb is no part of it.
   'بزن',
   'بزنش',

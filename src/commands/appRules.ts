@@ -177,8 +177,10 @@ const OPEN_VERB = '(?:باز\\s+(?:کن|بکن|کنید|کنین)|بازش\\s+(?
 const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
-// «فیلیمو رو بزن فیلم ببینیم»: after an app's name, «بزن» opens it too (a known name only, never a switch or a song).
-const OPEN_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}\\s+(?:${OPEN_VERB}|بزن|بزنش)(?<rest>\\s.*)?$`);
+const OPEN_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}\\s+${OPEN_VERB}(?<rest>\\s.*)?$`);
+// «فیلیمو رو بزن فیلم ببینیم», «بازارو بزن»: «بزن» after an app's name marked as its object opens it too (a known
+// name only, never a switch or a song); «واتساپ پیام بزن …» marks none and sends a message.
+const HIT_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}(?:\\s+(?:رو|را)|(?<=و))(?:\\s+(?:برام|واسم))?\\s+(?:بزن|بزنش)(?<rest>\\s.*)?$`);
 // What is said after the open to say what for: «ببینم چه خبره», «تا …», «که …».
 const WHAT_FOR = /^(?:ببینم|ببین|تا|که|چون|اخه|یه\s+نگاه|میخوام|می\s+خوام|میخواستم)(?:\s|$)/;
 
@@ -233,7 +235,7 @@ function openedAfterStatement(t: string): string | null | undefined {
  * app, or undefined. `bare` allows no reason at all (plain «X رو باز کن» is the table's).
  */
 function openedWithReason(t: string, bare: boolean): string | undefined {
-  const m = OPEN_FIRST.exec(t) ?? OPEN_LAST.exec(t);
+  const m = OPEN_FIRST.exec(t) ?? OPEN_LAST.exec(t) ?? HIT_LAST.exec(t);
   if (m?.groups === undefined) return undefined;
   const rest = (m.groups.rest ?? '').trim();
   if ((rest === '' && !bare) || !onlyWhatFor(rest)) return undefined;

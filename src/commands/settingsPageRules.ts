@@ -14,6 +14,7 @@ const VERB_LAST =
 const SETTINGS_PAGE = new RegExp(`^(?:صفحه\\s+(?:ی\\s+)?)?${SETTINGS_WORD}\\s+(?:ی\\s+)?(?<page>\\S+(?:\\s+\\S+){0,2}?)(?:و)?$`);
 // The phone itself named: its main settings, no page.
 const THE_PHONE = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|تلفن|تلفنم|اندروید|سیستم|سیستمی|کلی|اصلی)$/;
+const PHONE_AFTER = /\s+(?:گوشی|گوشیم|گوشیمو|گوشیو|موبایل|موبایلم|موبایلمو|تلفن|تلفنم|تلفنمو)$/;
 // Words that end the page's name: what is to be done there is no page of it.
 const NO_PAGE_WORD = /(^|\s)(?:رو|را|کن|بکن|بده|عوض|تغییر|بزن|چطوره|کجاست|کو)(?=\s|$)/;
 
@@ -21,8 +22,10 @@ const NO_PAGE_WORD = /(^|\s)(?:رو|را|کن|بکن|بده|عوض|تغییر|ب
 export function settingsPageNamed(normalized: string): string | undefined {
   if (!/تنظیم|ستینگ|setting/.test(normalized)) return undefined;
   const t = normalized.trim().replace(VERB_FIRST, '').replace(VERB_LAST, '');
-  const page = SETTINGS_PAGE.exec(t)?.groups?.page?.trim();
-  if (page === undefined || THE_PHONE.test(page) || NO_PAGE_WORD.test(page)) return undefined;
+  const said = SETTINGS_PAGE.exec(t)?.groups?.page?.trim();
+  // «تنظیمات صدای گوشی»: the phone named after the page is whose page it is, no part of its name.
+  const page = said?.replace(PHONE_AFTER, '');
+  if (page === undefined || page === '' || THE_PHONE.test(page) || NO_PAGE_WORD.test(page)) return undefined;
   return page;
 }
 
