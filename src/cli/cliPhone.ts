@@ -77,7 +77,6 @@ const watchedState = [
   'ringerMode',
   'screenLocked',
   'foregroundPackage',
-  'settingsPage',
   'notificationShadeOpen',
   'scrollOffset',
 ] as const;

@@ -3,9 +3,10 @@ import { opened, oneRunPerTest, type Ran } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-settings-');
 
+/** The page the phone was asked to open its settings at, from its recorded calls. */
 const pageOpened = (o: Ran): string | undefined => {
-  const change = (o.phone.changed as Record<string, { to?: unknown } | undefined>).settingsPage;
-  return change === undefined ? undefined : String(change.to);
+  const calls = (o as Ran & { calls: { method: string; args: { action?: string } | null }[] }).calls;
+  return calls.find((c) => c.method === 'openSettingsEntry')?.args?.action;
 };
 
 describe('a page of the phone’s settings named with them opens that page', () => {

@@ -111,8 +111,7 @@ export function registerApps(phone: ChannelHostPhone): void {
       const userId = optionalInt(a, 'userId', 0);
       const app = phone.db.findApp(pkg, userId);
       if (!app) return false;
-      // An app launched opens at its first page.
-      phone.db.setState({ foregroundPackage: pkg, settingsPage: '', screenLocked: false });
+      phone.db.setState({ foregroundPackage: pkg, screenLocked: false });
       return true;
     },
 
@@ -147,7 +146,7 @@ export function registerApps(phone: ChannelHostPhone): void {
     },
 
     openSystemSettings: () => {
-      phone.db.setState({ foregroundPackage: 'com.android.settings', settingsPage: '' });
+      phone.db.setState({ foregroundPackage: 'com.android.settings' });
       return true;
     },
 

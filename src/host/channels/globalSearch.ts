@@ -58,7 +58,8 @@ export function registerGlobalSearch(phone: ChannelHostPhone): void {
     openSettingsEntry: (args) => {
       const action = optionalString(argMap(args), 'action');
       if (!action.startsWith('android.settings.')) return false;
-      phone.db.setState({ foregroundPackage: 'com.android.settings', settingsPage: action, screenLocked: false });
+      // The settings app comes to the front at that page.
+      phone.db.setState({ foregroundPackage: 'com.android.settings', screenLocked: false });
       return true;
     },
     cacheStats: () => ({ files: db.searchFiles('', 100_000).length, lastIndexedAt, ready: lastIndexedAt > 0, ageMs: lastIndexedAt > 0 ? now() - lastIndexedAt : 0 }),

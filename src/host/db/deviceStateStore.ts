@@ -39,8 +39,6 @@ export interface DeviceState {
   screenLocked: boolean;
   /** The package on screen; "" is this launcher. */
   foregroundPackage: string;
-  /** The page of the settings app last opened by its action («android.settings.WIFI_SETTINGS»); "" its first page. */
-  settingsPage: string;
   widgetState: string;
   /** "idle", "ringing" or "offhook". */
   callState: string;
@@ -82,7 +80,6 @@ export function defaultDeviceState(): DeviceState {
     defaultSmsRole: false,
     screenLocked: false,
     foregroundPackage: '',
-    settingsPage: '',
     widgetState: '',
     callState: 'idle',
     defaultApps: {},
