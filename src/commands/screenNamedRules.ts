@@ -8,9 +8,15 @@ import { IntentType, SCREEN_ENTITY } from './intentType';
 import { namesAnApp } from './phoneAppNames';
 import { isOwnCommandName } from './appRules';
 
-const OPEN_FIRST = /^(?:(?:لطفا|میشه|یه\s+لحظه)\s+)?(?:برو|بریم|برو\s+به|برو\s+تو|برو\s+توی|باز\s+کن|بیار|open)\s+(?:(?:تو|توی|به|داخل)\s+)?/;
+// The open verbs said before or after a screen's name: «برو تو …», «… رو باز کن», «… رو بیار», «… نشونم بده».
+const OPEN_FIRST = /^(?:(?:لطفا|میشه|یه\s+لحظه)\s+)?(?:برو|بریم|برو\s+به|برو\s+تو|برو\s+توی|باز\s+کن|بازش\s+کن|بیار|open)\s+(?:(?:تو|توی|به|داخل)\s+)?/;
 const OPEN_LAST =
-  /(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم))?(?:\s+(?:باز\s+(?:کن|بکن|کنید|کنین)|بازش\s+کن|وا\s+(?:کن|بکن)|بیار|بیارش|نشون\s+بده|نشونم\s+بده|نشان\s+بده|open))?(?:\s+(?:لطفا|دیگه))?$/;
+  /(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم))?(?:\s+(?:باز\s+(?:کن|بکن|کنید|کنین)|بازش\s+کن|وا\s+(?:کن|بکن)|بیار|بیارش|بیار\s+بالا|نشون\s+بده|نشونم\s+بده|نشان\s+بده|اجرا\s+کن|open))?(?:\s+(?:لطفا|دیگه))?$/;
+
+/** A screen's or a page's name as said, without the open verb before or after it. */
+export function withoutOpenVerb(normalized: string): string {
+  return normalized.trim().replace(OPEN_FIRST, '').replace(OPEN_LAST, '');
+}
 const SCREEN_THEN_NAME = /^(?:صفحه|بخش|قسمت|لیست|فهرست)\s+(?:ی\s+)?(?<name>\S+(?:\s+\S+){0,2}?)$/;
 
 // The screens known by a noun of their own, before any app: the call list, the messages, the contacts.
@@ -20,7 +26,7 @@ const CONTACTS = /^(?:مخاطبین|مخاطبان|مخاطبا|مخاطب\s?ه
 
 /** What a text that names a screen by its word for one opens, or undefined when it names none so. */
 export function screenNamed(normalized: string): { app: string; screen?: string } | undefined {
-  const t = normalized.trim().replace(OPEN_FIRST, '').replace(OPEN_LAST, '');
+  const t = withoutOpenVerb(normalized);
   const name = SCREEN_THEN_NAME.exec(t)?.groups?.name;
   if (name === undefined) return undefined;
   if (CALLS.test(name)) return { app: 'calls', screen: 'calls' };

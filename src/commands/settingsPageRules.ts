@@ -5,12 +5,9 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType, SETTINGS_PAGE_ENTITY } from './intentType';
+import { withoutOpenVerb } from './screenNamedRules';
 
 const SETTINGS_WORD = '(?:تنظیمات|ستینگ|ستینگز|ستینگای|settings|setting)';
-// The open verbs said before or after: «باز کن», «بیار», «نشونم بده», «برو تو», «وا کن».
-const VERB_FIRST = /^(?:(?:لطفا|میشه|یه\s+لحظه)\s+)?(?:برو|بریم|برو\s+به|برو\s+تو|برو\s+توی|باز\s+کن|بازش\s+کن|بیار|open)\s+(?:(?:تو|توی|به|داخل)\s+)?/;
-const VERB_LAST =
-  /(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم))?(?:\s+(?:باز\s+(?:کن|بکن|کنید|کنین)|بازش\s+کن|وا\s+(?:کن|بکن)|بیار|بیارش|بیار\s+بالا|نشون\s+بده|نشونم\s+بده|نشان\s+بده|اجرا\s+کن|open))?(?:\s+(?:لطفا|دیگه))?$/;
 const SETTINGS_PAGE = new RegExp(`^(?:صفحه\\s+(?:ی\\s+)?)?${SETTINGS_WORD}\\s+(?:ی\\s+)?(?<page>\\S+(?:\\s+\\S+){0,2}?)(?:و)?$`);
 // The phone itself named: its main settings, no page.
 const THE_PHONE = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|تلفن|تلفنم|اندروید|سیستم|سیستمی|کلی|اصلی)$/;
@@ -21,7 +18,7 @@ const NO_PAGE_WORD = /(^|\s)(?:رو|را|کن|بکن|بده|عوض|تغییر|ب
 /** The page of the phone's settings the text names, as said; undefined when it names the settings alone or none. */
 export function settingsPageNamed(normalized: string): string | undefined {
   if (!/تنظیم|ستینگ|setting/.test(normalized)) return undefined;
-  const t = normalized.trim().replace(VERB_FIRST, '').replace(VERB_LAST, '');
+  const t = withoutOpenVerb(normalized);
   const said = SETTINGS_PAGE.exec(t)?.groups?.page?.trim();
   // «تنظیمات صدای گوشی»: the phone named after the page is whose page it is, no part of its name.
   const page = said?.replace(PHONE_AFTER, '');
