@@ -413,18 +413,18 @@ describe('the pace of the song playing, said by its adjective', () => {
     ['یه خورده یواش‌ترش کن', 0.75],
     ['با سرعت کمتر پخش کن', 0.75],
   ])('«%s» sets the speed to %s and keeps the song', async (said, speed) => {
-    const [, paced] = await run.turns(['مرغ سحر رو بذار', said]);
+    const [, paced] = await run.turns(['آهنگ مرغ سحرو پلی کن', said]);
     expect(paced.music).toMatchObject({ track: 'مرغ سحر', playing: true, speed });
   }, 60_000);
 
   it('a play said quickly is no pace: «سریع پخش کن» is not a song called «سریع» played faster', async () => {
-    const [, o] = await run.turns(['مرغ سحر رو بذار', 'سریع پخش کن']);
+    const [, o] = await run.turns(['آهنگ مرغ سحرو پلی کن', 'سریع پخش کن']);
     expect(o.music).toMatchObject({ speed: 1 });
   }, 60_000);
 });
 
 describe('a play said with what it is for', () => {
-  it.each([['یه آهنگ بذار حالم خوب شه'], ['یه موزیک پخش کن دلمون وا شه']])('«%s» plays one of the songs, no title looked for', async (said) => {
+  it.each([['یه ترانه بذار حالم خوب شه'], ['یه آهنگ شاد پلی کن دلمون وا شه']])('«%s» plays one of the songs, no title looked for', async (said) => {
     const [o] = await run.turns([said]);
     expect(o.music.playing).toBe(true);
     expect(o.result.message).not.toContain('پیدا نکردم');
@@ -436,7 +436,7 @@ describe('a song taken back in the same breath', () => {
     // Only the object said again: the verb before the take-back is meant for it.
     ['باران رو بذار، نه، باران پاییزی رو', 'باران پاییزی'],
     ['شب‌های تهران رو پخش کن نه مرغ سحر رو', 'مرغ سحر'],
-    ['مرغ سحر رو بذار نه ببخشید باران رو', 'باران'],
+    ['شب‌های تهران رو بذار نه ببخشید باران رو', 'باران'],
     // The whole command said again.
     ['باران پاییزی رو بذار نه باران رو بذار', 'باران'],
   ])('«%s» plays «%s»', async (said, title) => {

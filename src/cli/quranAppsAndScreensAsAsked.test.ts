@@ -138,7 +138,7 @@ describe('a surah asked of Veskor as a question, or named after the book, is rea
     ['قرآن برام می‌خونی؟ سوره‌ی عصر', 'عصر', 'سوره عصر'],
     // The verse said by an ordinal before it, or the first few.
     ['سومین آیه‌ی سوره‌ی ملک رو بخون', 'ملک', 'آیه ۳ سوره ملک'],
-    ['دو آیه اول سوره کوثر رو بخون', 'کوثر', 'آیه‌های ۱ تا ۲ سوره کوثر'],
+    ['دو آیه اول سوره فلق رو بخون', 'فلق', 'آیه‌های ۱ تا ۲ سوره فلق'],
   ])('«%s» reads %s', async (said, surah, heading) => {
     const [o] = await run.turns([said]);
     expect(o.intent).toBe('readQuranSurah');

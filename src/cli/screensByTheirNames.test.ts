@@ -33,8 +33,8 @@ describe('what the command-line tool has no screen for is said plainly', () => {
   it.each([
     ['والپیپرمو عوض کن', 'changeWallpaper'],
     ['تصویر زمینه رو برگردون به حالت اولش', 'resetWallpaperToDefault'],
-    ['تو گوشیم دنبال فایل قرارداد بگرد', 'globalSearch'],
-    ['اسمارت سلکت رو بیار', 'smartSelect'],
+    ['تو گوشی دنبال عکسای عروسی بگرد', 'globalSearch'],
+    ['اسمارت سلکتو باز کن', 'smartSelect'],
   ])('«%s» (%s) says it is not available in the command-line tool', async (said, intent) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
