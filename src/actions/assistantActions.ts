@@ -8,6 +8,12 @@
 import type { RepeatType } from '../commands/repeatType';
 import type { VerseSpan } from '../commands/surahLookup';
 
+/**
+ * What a callback rejects with when the runtime has no screen for it (the command-line tool has no
+ * wallpaper, no search page): its message says so, and it is the reply, never a failure of the work.
+ */
+export class ScreenNotHereError extends Error {}
+
 export interface AssistantActions {
   saveVoiceNote(text: string): Promise<void>;
   listNoteTexts(): Promise<string[]>;

@@ -10,7 +10,7 @@ import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { extractSurahQuery, findSurahIndex, spokenSurah, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
-import type { AssistantActions } from './assistantActions';
+import { ScreenNotHereError, type AssistantActions } from './assistantActions';
 import {
   extractGlobalSearchQuery,
   extractNoteDeleteQuery,
@@ -79,6 +79,11 @@ const ownScreens: Readonly<
   ],
   settings: ['openOwnSettings', `تنظیمات وسکور رو باز کردم`, `تنظیمات وسکور از دکمه${ZWNJ}ی تنظیمات پایین صفحه باز میشه`],
 };
+
+/** A screen this runtime has not is said so; any other failure is the work's. */
+function failedWith(e: unknown, reply: string): ActionResult {
+  return ActionResult.fail(e instanceof ScreenNotHereError ? e.message : reply);
+}
 
 export interface FeatureActionsOptions {
   log(line: string): void;
@@ -347,7 +352,7 @@ export class FeatureActions {
       return ActionResult.succeed(`ناحیه${ZWNJ}ای که می${ZWNJ}خوای رو بکش تا جستجو کنم`);
     } catch (e) {
       this.log(`✗ smartSelect error: ${String(e)}`);
-      return ActionResult.fail('باز کردن ناموفق بود');
+      return failedWith(e, 'باز کردن ناموفق بود');
     }
   }
 
@@ -361,7 +366,7 @@ export class FeatureActions {
           );
     } catch (e) {
       this.log(`✗ changeWallpaper error: ${String(e)}`);
-      return ActionResult.fail('تغییر تصویر زمینه ناموفق بود');
+      return failedWith(e, 'تغییر تصویر زمینه ناموفق بود');
     }
   }
 
@@ -373,7 +378,7 @@ export class FeatureActions {
         : ActionResult.succeed(`تصویر زمینه از قبل پیش${ZWNJ}فرض است`);
     } catch (e) {
       this.log(`✗ resetWallpaperToDefault error: ${String(e)}`);
-      return ActionResult.fail('برگشت به تصویر اصلی ناموفق بود');
+      return failedWith(e, 'برگشت به تصویر اصلی ناموفق بود');
     }
   }
 
@@ -396,7 +401,7 @@ export class FeatureActions {
       return ActionResult.succeed('');
     } catch (e) {
       this.log(`✗ globalSearch error: ${String(e)}`);
-      return ActionResult.fail('جستجو ناموفق بود');
+      return failedWith(e, 'جستجو ناموفق بود');
     }
   }
 }

@@ -17,7 +17,8 @@ import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY, SETTINGS_PAGE_ENTITY } from '../commands/intentType';
+import { openSettingsPage } from './settingsPageOpener';
 import { noSwitchReply } from './noCommandReplies';
 import { namesNoAppOfThePhone, noAppNamed, openedObject } from './openedObject';
 import {
@@ -315,6 +316,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.openApp: {
         const screen = intent.entity(SCREEN_ENTITY);
         if (screen === CONTACT_SCREEN) return this.calls.lookUpContact(intent.entity('contact') ?? '');
+        const page = intent.entity(SETTINGS_PAGE_ENTITY);
+        if (page !== undefined) return openSettingsPage(page, () => this.apps.executeOpenApp(intent));
         return screen !== undefined ? this.features.openScreen(screen, actions) : this.openNamed(intent, actions);
       }
       case IntentType.webSearch:

@@ -163,6 +163,9 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
 // «آهنگ بعدی نه قبلی», «یه آهنگ از نوا نه، شجریان بذار»: the word before «نه» is taken back.
 const TAKEN_BACK = /^(?<before>.*?)(?<no>\S+)\s*[،,]?\s+نه(?:\s+نه)?\s*[،,]?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>\S.*)$/;
 
+// A play said of an object: «X رو بذار», «X رو پخش کن».
+const OBJECT_THEN_PLAY = /\s(?:رو|را)\s+(?<verb>بذار|بزار|بذارش|پخش\s+(?:کن|بکن)|پلی\s+(?:کن|بکن))$/;
+
 /** Whether words are a music command the player or the play frame reads. */
 function readsAsMusic(text: string): boolean {
   return parseMusicCommand(text) !== null || playFrameOf(text) !== null;
@@ -178,6 +181,10 @@ function musicTakenBack(said: string): string | null {
   // Its own object marked, or a music word of its own: a whole command.
   const whole = /(^|\s)(?:رو|را)(?=\s)|\Sو\s/.test(m.said) || MUSIC_WORD.test(m.said);
   if (whole && readsAsMusic(m.said)) return m.said;
+  // «باران رو بذار، نه، باران پاییزی رو»: only the object said again, the verb before it meant for it.
+  const verb = OBJECT_THEN_PLAY.exec(`${m.before}${m.no}`.replace(/[،,]+$/, '').trim())?.groups?.verb;
+  const object = /^(?<name>\S.*?)\s+(?:رو|را)$/.exec(m.said.trim())?.groups?.name;
+  if (verb !== undefined && object !== undefined && readsAsMusic(`${object} رو ${verb}`)) return `${object} رو ${verb}`;
   const replaced = `${m.before}${m.said}`;
   if (m.before.trim() !== '' && readsAsMusic(replaced)) return replaced;
   return readsAsMusic(m.said) ? m.said : null;

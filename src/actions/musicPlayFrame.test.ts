@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { playFrameOf } from '../commands/musicWords';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { toneWav } from '../host/media/toneWav';
 import { createMusicKit, type MusicKit } from '../music/__fixtures__/musicKit';
 import { parseMusicCommand } from '../music/musicCommands';
 import { executeMusicCommand, playKnownTitle } from './musicFallback';
@@ -57,13 +60,10 @@ describe('a play said in any order, person or with its singer plays that song', 
     expect(kit.service.currentTrack).toBeNull();
   });
 
-  it('two songs that answer a name as well are asked about, and neither plays', async () => {
-    // «ماه» is a word of «ماه من» and the sound of «Mah»; neither is named whole.
-    const r = await executeMusicCommand('آهنگ ماه رو برام بذار');
-    expect(r.message).toContain('«ماه من»');
-    expect(r.message).toContain('«Mah»');
-    expect(kit.service.currentTrack).toBeNull();
-    // Named whole, or with its singer, one song answers.
+  it('a title named whole by its sound is played before one it is only a word of', async () => {
+    // «ماه» is the whole of «Mah» said in Persian, and only a word of «ماه من».
+    await executeMusicCommand('آهنگ ماه رو برام بذار');
+    expect(kit.service.currentTrack?.displayTitle).toBe('Mah');
     await executeMusicCommand('ترانه‌ی ماه من رو پخش کن');
     expect(kit.service.currentTrack?.displayTitle).toBe('ماه من');
   });
@@ -104,5 +104,36 @@ describe('the play verb alone', () => {
     ['سوره نور رو پخش کن', IntentType.readQuranSurah],
   ])('«%s» is %s: a song for the player, a surah recited, never an app opened', (said, type) => {
     expect(classifyIntent(said).type).toBe(type);
+  });
+});
+
+describe('a name that answers two titles equally well', () => {
+  let kit: MusicKit;
+  beforeEach(async () => {
+    kit = await createMusicKit({ seed: false });
+    mkdirSync(kit.store.musicDir, { recursive: true });
+    // Two titles that share a word, one that is that word alone, and a Latin one said by its sound.
+    for (const title of ['گل سرخ', 'گل یخ', 'شب', 'شب یلدا', 'Gol Sangam', 'Banoo'])
+      writeFileSync(path.join(kit.store.musicDir, `${title}.wav`), toneWav({ title }, { seconds: 6 }));
+  });
+  afterEach(() => kit.dispose());
+
+  it('asks which, naming both, and plays neither', async () => {
+    const r = await executeMusicCommand('آهنگ گل رو بذار');
+    expect(r.message).toMatch(/^کدوم آهنگ؟/);
+    expect(r.message).toContain('«گل سرخ»');
+    expect(r.message).toContain('«گل یخ»');
+    expect(kit.service.currentTrack).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    // The title said whole beats the longer one it begins.
+    ['آهنگ شب رو پخش کن', 'شب'],
+    ['آهنگ بانو رو بذار', 'Banoo'],
+    ['گل یخ رو بذار', 'گل یخ'],
+  ])('«%s» plays «%s» without asking', async (said, title) => {
+    const r = await executeMusicCommand(said);
+    expect(r.message).not.toMatch(/^کدوم آهنگ؟/);
+    expect(kit.service.currentTrack?.displayTitle).toBe(title);
   });
 });

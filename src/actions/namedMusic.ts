@@ -13,7 +13,7 @@ export interface NamedMusic {
   readonly kind: NamedMusicKind;
   /** The songs named, the best first. */
   readonly tracks: readonly MusicTrack[];
-  /** Titles that answer equally well, or none whole («ماه»: «ماه من» by a word, «Mah» by its sound): which is meant is asked. */
+  /** Titles that answer equally well and none whole («گل»: «گل سرخ» and «گل یخ», each by a word): which is meant is asked. */
   readonly rivals?: readonly MusicTrack[];
 }
 
@@ -70,18 +70,19 @@ function latinSpellings(words: readonly string[]): RegExp | null {
 const PERSIAN = /[\u0600-\u06ff]/;
 
 /**
- * How well `query` names `field`: 3 the whole field, 2 a run of its whole words, 1 a Latin name by
- * its sound, 0 not at all. Blanks do not count («شبهای تهران» is «شب‌های تهران»).
+ * How well `query` names `field`: 4 the whole field, 3 the whole of a Latin name by its sound («ماه»
+ * of «Mah»), 2 a run of its whole words («ماه» of «ماه من»), 0 not at all. Blanks do not count
+ * («شبهای تهران» is «شب‌های تهران»).
  */
 function fieldMatch(field: string, query: readonly string[], queryLatin: RegExp | null): number {
   if (field.trim() === '') return 0;
   if (!PERSIAN.test(field) && PERSIAN.test(query.join(''))) {
     // A Latin name said in Persian letters matches the whole name only.
-    return queryLatin?.test(field.toLowerCase().replace(/[^a-z0-9]/g, '')) === true ? 1 : 0;
+    return queryLatin?.test(field.toLowerCase().replace(/[^a-z0-9]/g, '')) === true ? 3 : 0;
   }
   const words = wordsOf(field);
   const q = query.join('');
-  if (q === words.join('')) return 3;
+  if (q === words.join('')) return 4;
   for (let i = 0; i < words.length; i++) {
     let run = '';
     for (let j = i; j < words.length; j++) {
@@ -134,9 +135,10 @@ export function namedMusic(tracks: readonly MusicTrack[], query: string, kinds: 
       .sort((x, y) => y.score - x.score || fieldOf(x.track).length - fieldOf(y.track).length || x.at - y.at);
     if (scored.length === 0) continue;
     const named = scored.map((s) => s.track);
-    // No title named whole, and more than one named in part or by its sound: none is a better guess.
-    const titles = new Set(named.map((t) => t.title));
-    if (kind === 'title' && scored[0].score < 3 && titles.size > 1) return { kind, tracks: named, rivals: named };
+    // No title named whole, and more than one named as well in part: none is a better guess. A title
+    // named whole, by its letters or its sound, is the one meant over those it is only a part of.
+    const rivals = scored.filter((s) => s.score === scored[0].score).map((s) => s.track);
+    if (kind === 'title' && scored[0].score < 3 && new Set(rivals.map((t) => t.title)).size > 1) return { kind, tracks: named, rivals };
     return { kind, tracks: named };
   }
   return null;

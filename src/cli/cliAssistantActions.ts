@@ -4,7 +4,7 @@
  * no screen, so what would open a page rejects and the command answers that
  * it failed rather than that it was done.
  */
-import type { AssistantActions } from '../actions/assistantActions';
+import { ScreenNotHereError, type AssistantActions } from '../actions/assistantActions';
 import { storeAssistantActions } from '../actions/storeAssistantActions';
 import { NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
@@ -15,7 +15,7 @@ import { translateWithFallback } from '../translation/translationService';
 export const NO_SCREEN_TEXT = 'در ابزار خط فرمان در دسترس نیست';
 
 /** What would need the home screen; the message is the reply. */
-export class NoScreenError extends Error {
+export class NoScreenError extends ScreenNotHereError {
   constructor(readonly what: string) {
     super(NO_SCREEN_TEXT);
     this.name = 'NoScreenError';

@@ -1,4 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { toneWav } from '../host/media/toneWav';
 import { opened, oneRunPerTest, type Ran } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-apps-');
@@ -116,20 +119,33 @@ describe('a song asked for, then another command joined to it', () => {
   }, 60_000);
 });
 
+/** A music folder of the titles given, in place of the seeded songs. */
+function songsOnThePhone(titles: readonly string[]): void {
+  const dir = path.join(run.root(), 'Music');
+  mkdirSync(dir, { recursive: true });
+  for (const title of titles) writeFileSync(path.join(dir, `${title}.wav`), toneWav({ title }, { seconds: 6 }));
+}
+
 describe('the song asked about is chosen in the next turn', () => {
   it.each([
-    // «ماه» names «ماه من» by a word and «Mah» by its sound: the player asks which.
-    [['ترانه‌ی ماه رو پخش کن', 'دومیو بذار'], 'Mah'],
-    [['یه کم آهنگ ماه گوش بدیم', 'همون ماه من'], 'ماه من'],
-  ])('%j plays «%s»', async (lines, title) => {
+    // «گل» names «گل سرخ» and «گل یخ» each by a word: the player asks which.
+    [['ترانه‌ی گل رو پخش کن', 'دومیو بذار'], 1],
+    [['یه کم آهنگ گل گوش بدیم', 'همون گل سرخ'], 'گل سرخ'],
+  ])('%j plays the one chosen (%s)', async (lines, chosenOne) => {
+    songsOnThePhone(['گل سرخ', 'گل یخ', 'Mah']);
     const [asked, chosen] = await run.turns(lines);
     expect(asked.result.message).toMatch(/^کدوم آهنگ؟/);
     expect(asked.music.track).toBeNull();
+    // A place in the question is the title said there.
+    const offered = [...asked.result.message.matchAll(/«([^»]+)»/g)].map((m) => m[1]);
+    expect(offered.sort()).toEqual(['گل سرخ', 'گل یخ']);
+    const title = typeof chosenOne === 'number' ? [...asked.result.message.matchAll(/«([^»]+)»/g)][chosenOne][1] : chosenOne;
     expect(chosen.music).toMatchObject({ track: title, playing: true });
   }, 60_000);
 
   it('an answer that chooses none is a command of its own', async () => {
-    const [, next] = await run.turns(['آهنگ ماه رو برام بذار', 'ولش کن، بلوتوثمو برام روشن کن']);
+    songsOnThePhone(['گل سرخ', 'گل یخ']);
+    const [, next] = await run.turns(['آهنگ گل رو برام بذار', 'ولش کن، بلوتوثمو برام روشن کن']);
     expect(next.intent).toBe('bluetoothOn');
     expect(next.music.track).toBeNull();
   }, 60_000);
@@ -385,5 +401,46 @@ describe('a switch pointed back at after it was moved', () => {
   it('«خاموشش کن» after a word of the moment turns off what was just turned on', async () => {
     const [, off] = await run.turns(['یه لحظه بلوتوث رو وصل کن', 'خب الان خاموشش کن']);
     expect(off.phone.changed).toEqual({ bluetooth: { from: true, to: false } });
+  }, 60_000);
+});
+
+describe('the pace of the song playing, said by its adjective', () => {
+  it.each([
+    ['تندش کن', 1.25],
+    ['یه کم سریع‌تر پخش کن', 1.25],
+    ['آهنگو تندترش کن', 1.25],
+    ['کندش کن', 0.75],
+    ['یه خورده یواش‌ترش کن', 0.75],
+    ['با سرعت کمتر پخش کن', 0.75],
+  ])('«%s» sets the speed to %s and keeps the song', async (said, speed) => {
+    const [, paced] = await run.turns(['آهنگ مرغ سحرو پلی کن', said]);
+    expect(paced.music).toMatchObject({ track: 'مرغ سحر', playing: true, speed });
+  }, 60_000);
+
+  it('a play said quickly is no pace: «سریع پخش کن» is not a song called «سریع» played faster', async () => {
+    const [, o] = await run.turns(['آهنگ مرغ سحرو پلی کن', 'سریع پخش کن']);
+    expect(o.music).toMatchObject({ speed: 1 });
+  }, 60_000);
+});
+
+describe('a play said with what it is for', () => {
+  it.each([['یه ترانه بذار حالم خوب شه'], ['یه آهنگ شاد پلی کن دلمون وا شه']])('«%s» plays one of the songs, no title looked for', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+    expect(o.result.message).not.toContain('پیدا نکردم');
+  }, 60_000);
+});
+
+describe('a song taken back in the same breath', () => {
+  it.each([
+    // Only the object said again: the verb before the take-back is meant for it.
+    ['باران رو بذار، نه، باران پاییزی رو', 'باران پاییزی'],
+    ['شب‌های تهران رو پخش کن نه مرغ سحر رو', 'مرغ سحر'],
+    ['شب‌های تهران رو بذار نه ببخشید باران رو', 'باران'],
+    // The whole command said again.
+    ['باران پاییزی رو بذار نه باران رو بذار', 'باران'],
+  ])('«%s» plays «%s»', async (said, title) => {
+    const [o] = await run.turns([said]);
+    expect(o.music).toMatchObject({ track: title, playing: true });
   }, 60_000);
 });

@@ -95,3 +95,59 @@ describe('what is looked for, then the site, is searched there; never a surah or
     expect((await run(said)).intent).toBe('pauseTts');
   }, 60_000);
 });
+
+describe('an app of the phone needed, wanted or brought up by its name', () => {
+  it.each([
+    ['همراه منو بیار', 'ir.mci.ecareapp'],
+    ['ایرانسل من رو بیارش', 'com.myirancell'],
+    ['دیجی کالا رو لازم دارم', 'com.digikala'],
+    ['به تپسی نیاز دارم', 'com.tapsi.passenger'],
+    ['ایتا رو می‌خوام', 'ir.eitaa.messenger'],
+    // «بزن» after an app's name opens it, a reason after it or none.
+    ['آپارات رو بزن یه فیلم ببینیم', 'com.sabaidea.aparat'],
+    ['بازارو بزن', 'com.farsitel.bazaar'],
+    // An app of the phone the known names lack, opened with a reason that has an object of its own.
+    ['بلد رو باز کن آدرسو پیدا کنم', 'ir.balad'],
+  ])('«%s» opens %s', async (said, pkg) => {
+    const o = await run(said);
+    expect(opened(o)).toBe(pkg);
+    // The verb is no part of the name.
+    expect(o.entities.app).not.toMatch(/بیار|لازم|نیاز|خوام|بزن/);
+  }, 60_000);
+
+  it.each([['پول لازم دارم'], ['یه دوربین نو لازم دارم'], ['به یه استراحت نیاز دارم'], ['چراغو بزن']])('«%s» names no app and opens nothing', async (said) => {
+    const o = await run(said);
+    expect(opened(o)).toBeUndefined();
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('«بزن» after a messenger with no object mark is still a message to someone, never the app opened', async () => {
+    const o = await run('واتساپ پیام بزن به بابا بگو رسیدم');
+    expect(o.intent).toBe('whatsapp');
+    expect(o.entities.app).toBeUndefined();
+  }, 60_000);
+});
+
+describe('a surah asked of Veskor as a question, or named after the book, is read with the verses said', () => {
+  it.each([
+    // «you read it for me?»: asked, not told.
+    ['سوره ملک رو برام میخونی', 'ملک', 'سوره ملک'],
+    ['میشه قرآن برام بخونی سوره‌ی قدر', 'قدر', 'سوره قدر'],
+    // The book named first, the surah after it: the surah, never the book's first page.
+    ['قرآن بخون واسم سوره کوثر', 'کوثر', 'سوره کوثر'],
+    ['قرآن برام می‌خونی؟ سوره‌ی عصر', 'عصر', 'سوره عصر'],
+    // The verse said by an ordinal before it, or the first few.
+    ['سومین آیه‌ی سوره‌ی ملک رو بخون', 'ملک', 'آیه ۳ سوره ملک'],
+    ['دو آیه اول سوره فلق رو بخون', 'فلق', 'آیه‌های ۱ تا ۲ سوره فلق'],
+  ])('«%s» reads %s', async (said, surah, heading) => {
+    const [o] = await run.turns([said]);
+    expect(o.intent).toBe('readQuranSurah');
+    expect(o.entities.surahName).toBe(surah);
+    expect((o as unknown as { spoken: string[] }).spoken[0]).toBe(heading);
+  }, 60_000);
+
+  it.each([['مامانم هر شب سوره ملک رو برام میخونه'], ['همیشه برام سوره یس میخونی']])('«%s» tells of a reading and reads nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).not.toBe('readQuranSurah');
+  }, 60_000);
+});

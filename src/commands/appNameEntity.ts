@@ -123,6 +123,13 @@ const APP_LEFTOVER_WORDS = [
   'بزن رو',
   'راه اندازی کن',
   'بیار بالا',
+  // «ایرانسل منو بیار»: the verb of bringing it up is no part of the name.
+  'بیار',
+  'بیارش',
+  'بیارش بالا',
+  // «بازار رو بزن»: an app's name «hit» is opened; the verb is no part of it.
+  'بزن',
+  'بزنش',
   'اپ',
   'برنامه',
   'اپلیکیشن',

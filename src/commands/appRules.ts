@@ -9,6 +9,7 @@ import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEnt
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { namesAnApp } from './phoneAppNames';
+import { appNeededIn } from './appNeeded';
 import { IntentType } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { reportsACommand } from './nonCommands';
@@ -50,6 +51,11 @@ function namesOnlyEverydayWords(normalizedText: string): boolean {
   if (/(?:^|\s)(?:مسنجر|اپ|برنامه|اپلیکیشن)(?:\s|$)/.test(normalizedText)) return false;
   const names = normalizedText.match(FALLBACK_APP_WORDS_APART) ?? [];
   return names.every((n) => SAID_ALONE_AS_WORDS.has(n.trim()));
+}
+
+/** Whether an app's name (in its matching form) is also a command of its own when said alone («دوربین», «قرآن»). */
+export function isOwnCommandName(form: string): boolean {
+  return OWN_INTENT_NAMES.has(form);
 }
 
 // App names that are also commands of their own when said alone.
@@ -172,6 +178,9 @@ const APP_WORDS = '(?<app>\\S+(?:\\s+(?!(?:رو|را)(?:\\s|$))\\S+)?)';
 const MARK = '(?:\\s+(?:رو|را))?(?:\\s+(?:برام|واسم|برامون|لطفا))?';
 const OPEN_FIRST = new RegExp(`^${OPEN_VERB}(?:\\s+(?:برام|واسم|لطفا))?\\s+(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}(?<rest>\\s.*)?$`);
 const OPEN_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}${MARK}\\s+${OPEN_VERB}(?<rest>\\s.*)?$`);
+// «فیلیمو رو بزن فیلم ببینیم», «بازارو بزن»: «بزن» after an app's name marked as its object opens it too (a known
+// name only, never a switch or a song); «واتساپ پیام بزن …» marks none and sends a message.
+const HIT_LAST = new RegExp(`^(?:(?:برنامه|اپ)(?:\\s+ی)?\\s+)?${APP_WORDS}(?:\\s+(?:رو|را)|(?<=و))(?:\\s+(?:برام|واسم))?\\s+(?:بزن|بزنش)(?<rest>\\s.*)?$`);
 // What is said after the open to say what for: «ببینم چه خبره», «تا …», «که …».
 const WHAT_FOR = /^(?:ببینم|ببین|تا|که|چون|اخه|یه\s+نگاه|میخوام|می\s+خوام|میخواستم)(?:\s|$)/;
 
@@ -186,7 +195,12 @@ function knownApp(words: string): string | undefined {
     // «قرآن رو باز کن», «دوربینو باز کن»: a name that is a command of its own is left to that command.
     const form = normalizeForMatching(w);
     // Only words that are a known name as a whole can give one: the others are not searched.
-    if (!isKnownAppNameForm(form) || OWN_INTENT_NAMES.has(form)) continue;
+    if (OWN_INTENT_NAMES.has(form)) continue;
+    // «نشان»: an app of the phone the known names lack is named as it is said.
+    if (!isKnownAppNameForm(form)) {
+      if (namesAnApp(form)) return w;
+      continue;
+    }
     const app = extractAppName(w);
     if (app !== null && isKnownAppName(app) && normalizeForMatching(app) === form) return app;
   }
@@ -221,7 +235,7 @@ function openedAfterStatement(t: string): string | null | undefined {
  * app, or undefined. `bare` allows no reason at all (plain «X رو باز کن» is the table's).
  */
 function openedWithReason(t: string, bare: boolean): string | undefined {
-  const m = OPEN_FIRST.exec(t) ?? OPEN_LAST.exec(t);
+  const m = OPEN_FIRST.exec(t) ?? OPEN_LAST.exec(t) ?? HIT_LAST.exec(t);
   if (m?.groups === undefined) return undefined;
   const rest = (m.groups.rest ?? '').trim();
   if ((rest === '' && !bare) || !onlyWhatFor(rest)) return undefined;
@@ -304,9 +318,9 @@ const OPENED_WITH_VA = /\s(?:وا|اوپن|اپن|اوپنش|اپنش|ران|ر�
 export const openAppFrameRule: CommandRule = {
   name: 'openAppFrame',
   covers: '«باز کن اینستاگرامو ببینم چه خبره», «دیوارو وا کن که …», «تلگرام نه، ایتا رو باز کن»: a known app with the open verb, a reason after it, or an app taken back before it',
-  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن', 'ران'],
+  needs: ['باز', 'وا ', 'اجرا', 'بیار', 'اوپن', 'اپن', 'ران', 'بزن'],
   decide: ({ raw, norm, trimmed }) => {
-    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن|ران\s/.test(trimmed)) return undefined;
+    if (!/باز|وا\s|اجرا|بیار|اوپن|اپن|ران\s|بزن/.test(trimmed)) return undefined;
     const back = trimmed.includes('نه') ? TAKEN_BACK.exec(trimmed)?.groups : undefined;
     if (back !== undefined && knownApp(back.no.replace(/\s+(?:رو|را)$/, '')) !== undefined) {
       const app = openedWithReason(back.said, true);
@@ -410,5 +424,15 @@ export const ownThingRule: CommandRule = {
     const lost = (t: string) => own?.find !== undefined && OWN_INTENT_NAMES.has(t);
     if (things === undefined || things.some((t) => PHONE_THINGS.test(t) || ((isKnownAppNameForm(t) || OWN_INTENT_NAMES.has(t)) && !lost(t)))) return undefined;
     return result(IntentType.unknown, raw, norm, 0);
+  },
+};
+
+export const appNeededRule: CommandRule = {
+  name: 'appNeeded',
+  covers: '«دیجی‌کالا رو لازم دارم», «به اسنپ نیاز دارم», «ایتا رو می‌خوام»: an app of the phone needed or wanted is opened',
+  needs: ['لازم', 'نیاز', 'احتیاج', 'خوام'],
+  decide: ({ raw, norm, trimmed }) => {
+    const app = appNeededIn(trimmed);
+    return app === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.85, { app });
   },
 };

@@ -225,6 +225,8 @@ function appOfPurpose(whole: IntentResult, norm: string): string | undefined {
 }
 
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
+const SURAH_ASKED: ReadonlySet<IntentType> = new Set([IntentType.readQuranSurah, IntentType.openQuranSurah]);
+
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
   const told = beforeStatement(whole, raw, norm, input);
   if (told !== undefined) return { r: told, said: norm };
@@ -232,6 +234,8 @@ function withoutReason(whole: IntentResult, raw: string, norm: string, input: st
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
+  // «قرآن بخون برام سوره یس»: the surah said after the book is what is read, never the book's first page.
+  if (r.type === IntentType.openQuran && SURAH_ASKED.has(whole.type) && (whole.entity('surahName') ?? '') !== '') return { r: whole, said: norm };
   return OPENS_OR_SWITCHES.has(r.type) || READS_BEFORE_REASON.has(r.type) ? { r, said: head } : { r: whole, said: norm };
 }
 
@@ -313,6 +317,9 @@ export function classifyIntent(said: string): IntentResult {
   if (question !== undefined) {
     // The request is the question; what follows is its reason, unless the question alone asks nothing.
     const first = classifyUtterance(question);
+    // «قرآن برام می‌خونی؟ سوره‌ی ملک»: the book asked to be read, then which surah of it.
+    const surah = first.type === IntentType.openQuran ? classifyUtterance(text.replace(/[?؟]/g, ' ')) : undefined;
+    if (surah !== undefined && SURAH_ASKED.has(surah.type) && (surah.entity('surahName') ?? '') !== '') return withNamesTidied(surah);
     if (first.type !== IntentType.unknown) return withNamesTidied(first);
   }
   const whole = classifyUtterance(text);
@@ -428,11 +435,14 @@ const ACTS_ON_NOTHING: ReadonlySet<IntentType> = new Set([IntentType.unknown, In
 const CLAUSE_THEN_MORE = /^([^،,.\s]+\s[^،,.]*\S)\s*[،,.]\s*\S/;
 
 const LIGHT_MOVES: ReadonlySet<IntentType> = new Set([IntentType.brightnessUp, IntentType.brightnessDown]);
+// «باران رو», «ببخشید باران رو»: an app is closed only when a word of closing is said.
+const CLOSING_SAID = /ببند|بستن|خروج|خارج|بیرون|کلوز|close|exit|quit|kill/i;
 
 /** Whether a reading would act on a sentence that is no command for the phone. */
 function vetoed(r: IntentResult, head: string, raw: string): boolean {
   // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
   const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || (LIGHT_MOVES.has(r.type) && lightComplainedOf(head.trim()) === r.type);
+  if (r.type === IntentType.closeApp && !CLOSING_SAID.test(raw)) return true;
   return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head) || objectToldOf(r.type, head));
 }
 

@@ -4,7 +4,9 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, appAskedOfSomeoneRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
+import { screenNamedRule } from './screenNamedRules';
+import { settingsPageRule } from './settingsPageRules';
+import { appAskedForRule, appAskedOfSomeoneRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
@@ -72,9 +74,11 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactCardRule,
   ownScreenRule,
   ownSettingsRule,
+  settingsPageRule,
   tapRule,
   wallpaperRule,
   homeScreenRule,
+  screenNamedRule,
   backRule,
   cameraRule,
   historyRule,
@@ -100,6 +104,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   photosShownRule,
   visitAppRule,
   namedAppRule,
+  appNeededRule,
   leaveAppRule,
   messengerChatRule,
   callTakenBackRule,

@@ -38,6 +38,8 @@ export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 
 /** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
 export const SCREEN_ENTITY = 'screen';
+/** Entity of an `openApp` result for a page of the phone's settings named with them («تنظیمات وای‌فای»): the page as said. */
+export const SETTINGS_PAGE_ENTITY = 'settingsPage';
 /** The `SCREEN_ENTITY` of a contact looked up («شماره‌ی مامان رو بیار»): its `contact` is found and its numbers said. */
 export const CONTACT_SCREEN = 'contact';
 

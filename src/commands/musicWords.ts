@@ -125,7 +125,8 @@ const OBJECT_MARK_END = /\s+(?:رو|را)$/;
  * «موزیک بذار یه کم حال کنیم», «یه آهنگ بذار که برقصیم», «آهنگ پخش کن تا برسیم»: what is said after the play
  * verb is why, a clause of «که»/«تا» or a let's-verb («برقصیم», «حال کنیم»), never a title.
  */
-export const PLAYED_FOR = String.raw`(?:(?:که|تا|بلکه)\s+\S.*|(?:(?:یه\s+کم|یکم|کمی|یه\s+ذره|یه\s+خورده|باهاش|با\s+هم)\s+)?(?:\S+\s+)?(?:ب\S{2,}یم|کنیم|بدیم|شیم|بشیم|بریم|باشیم|کنم|بدم|شم|بشم))`;
+// «… بذار حالمون عوض شه», «… بذار حال و هوامون خوب بشه»: what the music is to do, said in the third person.
+export const PLAYED_FOR = String.raw`(?:(?:که|تا|بلکه)\s+\S.*|(?:(?:یه\s+کم|یکم|کمی|یه\s+ذره|یه\s+خورده|باهاش|با\s+هم)\s+)?(?:\S+\s+)?(?:ب\S{2,}یم|کنیم|بدیم|شیم|بشیم|بریم|باشیم|کنم|بدم|شم|بشم)|(?:حال|حالم|حالمون|حالت|حالش|حال\s+و\s+هوامون|حال\s+و\s+هوام|هوامون|دلم|دلمون|روحیه|روحیمون|روحیم)(?:\s+\S+)?\s+(?:شه|بشه|بیاد|بیاد\s+سر\s+جاش|وا\s+شه))`;
 const ONLY_WHY = new RegExp(`^${PLAYED_FOR}$`);
 
 function playClause(clause: string, wasCounted: boolean): string | null {

@@ -5,6 +5,7 @@
  * a bare verb with nothing named. For these `unknown` (the session asks again) beats any
  * action.
  */
+import { appNeededIn } from './appNeeded';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
@@ -544,6 +545,8 @@ function rememberingReported(text: string): boolean {
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (SPEECH_CONTROL.has(type)) return saidOfAThing(text);
   if (ANSWERS.has(type)) return false;
+  // «اسنپ رو لازم دارم»: an app needed is asked for.
+  if (type === IntentType.openApp && appNeededIn(text) !== undefined) return false;
   if (wishToldWithItsOutcome(text)) return true;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
   // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).

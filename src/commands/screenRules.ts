@@ -327,11 +327,22 @@ export const shortDeviceFormRule: CommandRule = {
 const SMART_SELECT = /(^|\s)(?:انتخاب\s+(?:ی\s+)?هوشمند|سمارت\s+سلکت|اسمارت\s+سلکت|smart\s+select)(?:\s+(?:رو|را)|و)?(?=\s|$)/;
 const SMART_SELECT_OPENED = /(^|\s)(?:باز|بازش|بیار|بیارش|اجرا|بزن|فعال|روشن|open)(?=\s|$)/;
 
+// «یه قسمت از صفحه», «این تیکه‌ی صفحه», «یه جای اسکرین»: a part of what the screen shows.
+const PART_OF_THE_SCREEN =
+  /(^|\s)(?:قسمت|قسمتی|تیکه|تیکه\s+ای|تکه|بخش|بخشی|ناحیه|جای|گوشه|یه\s+جا)\s+(?:ی\s+)?(?:از\s+)?(?:این\s+)?(?:صفحه|صفحهی|صفحه\s+ی\s+گوشی|صفحه\s+نمایش|اسکرین|screen)(?:\s+(?:رو|را)|و)?(?=\s|$)/;
+// What is done with that part: chosen, marked, translated or searched.
+const PART_CHOSEN_OR_USED = /(^|\s)(?:انتخاب|سلکت|select|علامت|مشخص|جدا|ترجمه|جستجو|جست\s+و\s+جو|سرچ|بگرد)(?=\s|$)/;
+
+// «صفحه رو ترجمه کن», «این صفحه رو برام ترجمه کن»: what the screen shows, not the word «صفحه».
+const THE_SCREEN_TRANSLATED = /^(?:(?:این|کل)\s+)?(?:صفحه|اسکرین)(?:\s+(?:رو|را)|و)?\s+(?:(?:برام|واسم)\s+)?ترجمه\s+(?:کن|بکن|کنید|کنین)$/;
+
 export const smartSelectRule: CommandRule = {
   name: 'smartSelect',
-  covers: '«انتخاب هوشمند رو بیار یه قسمت صفحه رو ترجمه کنم», «اسمارت سلکت رو باز کن»: the smart select tool, before what it will be used for',
-  needs: ['هوشمند', 'سلکت', 'select'],
+  covers: '«انتخاب هوشمند رو بیار یه قسمت صفحه رو ترجمه کنم», «اسمارت سلکت رو باز کن», «یه قسمت از صفحه رو انتخاب کن ترجمه کنه»: the smart select tool, by its name or by a part of the screen chosen, translated or searched; never a text to translate',
+  needs: ['هوشمند', 'سلکت', 'select', 'صفحه', 'اسکرین', 'screen'],
   decide: ({ raw, norm }) => {
+    // «این قسمت صفحه رو ترجمه کن»: what is translated is a part of the screen, chosen with the tool.
+    if ((PART_OF_THE_SCREEN.test(norm) && PART_CHOSEN_OR_USED.test(norm)) || THE_SCREEN_TRANSLATED.test(norm.trim())) return result(IntentType.smartSelect, raw, norm, 0.9);
     const named = norm.includes('هوشمند') || norm.includes('سلکت') || norm.includes('select') ? SMART_SELECT.exec(norm) : null;
     if (named === null) return undefined;
     const rest = norm.slice(named.index + named[0].length).trim();

@@ -212,6 +212,21 @@ export function commandBeforeStatement(text: string): { head: string; tail: stri
 // One of the two words before «بده» that makes it «is bad»: «حالم بده», «حال بابام بده», «وضعم خیلی بده».
 const HOW_ONE_IS = /^(?:حال|وضع|اوضاع)\S*$/;
 
+// «برام می‌خونی؟», «واسم می‌ذاری»: you doing it for me, asked; never what one always does («همیشه برام گل می‌خری»).
+const YOU_FOR_ME = /^می\S{2,}ی$/;
+const FOR_ME = /^(?:برام|واسم|برامون|واسمون)$/;
+const HABIT = /(^|\s)(?:همیشه|هر\s+روز|هر\s+شب|معمولا|قبلا|بعضی\s+وقتا)(?=\s|$)/;
+
+// «می خونی»: the prefix set apart, as the half-space restored leaves it in the matching form.
+const YOU_AFTER_MI = /^\S{2,}ی$/;
+
+function askedForMe(words: readonly string[], i: number): boolean {
+  const apart = words[i] === 'می' && YOU_AFTER_MI.test(words[i + 1] ?? '');
+  if (!apart && !YOU_FOR_ME.test(words[i])) return false;
+  const after = words[i + (apart ? 2 : 1)] ?? '';
+  return (FOR_ME.test(words[i - 1] ?? '') || FOR_ME.test(after)) && !HABIT.test(words.join(' '));
+}
+
 /** Whether the sentence has a command verb: an imperative or a request. */
 export function hasCommandVerb(text: string): boolean {
   const words = text.split(/\s+/);
@@ -219,7 +234,7 @@ export function hasCommandVerb(text: string): boolean {
     const w = words[i];
     // «حالم بده», «حال بابام بده»: how one is, «بد» with the copula, not «give».
     if (w === 'بده' && (HOW_ONE_IS.test(words[i - 1] ?? '') || HOW_ONE_IS.test(words[i - 2] ?? ''))) continue;
-    if (IMPERATIVE.test(w) || REQUEST_WORDS.has(w)) return true;
+    if (IMPERATIVE.test(w) || REQUEST_WORDS.has(w) || askedForMe(words, i)) return true;
     if (w === 'می' && REQUEST_AFTER_MI.test(words[i + 1] ?? '')) return true;
     // «نگهش دار»: «keep» is an imperative made with «دار».
     if (w === 'دار' && /^نگه(?:ش|شون)?$/.test(words[i - 1] ?? '')) return true;

@@ -84,6 +84,15 @@ describe('verseSpanOf', () => {
     ['آیت‌الکرسی رو بخون', [255, 257]],
     ['آیة الکرسی', [255, 257]],
     ['آیه صفر سوره بقره', null],
+    // An ordinal said before the verse is its number, compound ones whole.
+    ['پنجمین آیه‌ی سوره‌ی بقره رو بخون', [5, 5]],
+    ['اولین آیه سوره حمد', [1, 1]],
+    ['سی و دومین آیه سوره نور رو بیار', [32, 32]],
+    ['صد و دهمین آیه کهف', [110, 110]],
+    // The first verses, as many as said; a count alone names no verse.
+    ['سه آیه‌ی اول سوره ملک رو بخون', [1, 3]],
+    ['ده تا آیه اول کهف', [1, 10]],
+    ['چند آیه از سوره ملک بخون', null],
     ['آیه های سوره بقره', null],
   ])('%s', (text, expected) => {
     const span = verseSpanOf(text);

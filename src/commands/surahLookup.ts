@@ -352,8 +352,28 @@ const NUMBERED_VERSES = /(^|\s)(از\s+)?(?:ایه|ایات)(?:\s+(?:ی|ها|ه�
  * The verses a Quran command names: «آیه ۵», «آیات ۱ تا ۱۰», «آیه دویست و
  * پنجاه و پنج», a verse's own name; null when it names none.
  */
+// «پنجمین آیه», «بیست و سومین آیه‌ی …»: the ordinal said before the verse is the verse's number.
+let ordinalBeforeVerse: RegExp | undefined;
+
+function ordinalAfterVerse(t: string): string {
+  ordinalBeforeVerse ??= new RegExp(`(^|\\s)((?:${NUMBER_WORD}\\s+و\\s+){0,3})(اول|یکم|دوم|سوم|${NUMBER_WORD}م)ین\\s+(ایه|ایت)(?=\\s|$)`, 'g');
+  return t.replace(ordinalBeforeVerse, (_m: string, lead: string, tens: string, last: string, verse: string) => `${lead}${verse} ${tens}${last}`);
+}
+
+// «پنج آیه‌ی اول», «ده تا آیه‌ی اولش»: the first verses, as many as said.
+let firstFewVerses: RegExp | undefined;
+
+function firstFew(t: string): VerseSpan | null {
+  firstFewVerses ??= new RegExp(`(^|\\s)((?:${NUMBER_WORD}\\s+و\\s+){0,3}${NUMBER_WORD}|\\d{1,3})\\s+(?:تا\\s+)?(?:ایه|ایات)(?:\\s+ی)?\\s+(?:اول|اولش|اولیه|اولی)(?=\\s|$)`);
+  const n = firstFewVerses.exec(t)?.[2];
+  const count = n === undefined ? NaN : Number(convertSpokenNumbersToDigits(n).replace(/\s+/g, ''));
+  return Number.isInteger(count) && count >= 1 ? { from: 1, to: count } : null;
+}
+
 export function verseSpanOf(text: string): VerseSpan | null {
-  const t = normalizeForMatching(text);
+  const t = ordinalAfterVerse(normalizeForMatching(text));
+  const first = firstFew(t);
+  if (first !== null) return first;
   const named = namedVersesIn(t);
   if (named !== null) return named.span;
   const m = NUMBERED_VERSES.exec(joinNumberParts(convertSpokenNumbersToDigits(withoutNumberSuffixes(t))));

@@ -92,6 +92,10 @@ const objectMark = '(?:رو\\s+|را\\s+|و\\s+)?';
 const some = '(?:(?:یه|یک)\\s+)?';
 const aLittle = '(?:(?:یه\\s+کم|یکم|یه\\s+خورده|کمی)\\s+)?';
 const itVerb = '(?:\\s*(?:کن|بکن|کنید))?';
+// «این آهنگو », «موزیک رو »: the song playing named before what is done to it.
+const musicObject = `(?:(?:این\\s+)?${musicNoun}(?:و|ه|\\s+رو)?\\s+)?`;
+/** An adjective of pace made a command: its comparative («تندتر»), its pronoun («تندش»), or both, a play verb after it allowed («سریع‌تر پخش کن»). */
+const quicker = (adjective: string): string => `${adjective}(?:\\s?تر(?:ش)?|ش)(?:\\s+(?:پخش|پلی|بذار|بزار)(?:ش)?)?`;
 const speedWord = '(?:سرعت|سرعتش|سرعتشو|سرعتو|سرعت\\s+پخش)';
 
 /**
@@ -116,8 +120,13 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:همین|این)\\s+(?:${musicNoun}\\s+|اهنگو\\s+|یکی\\s+)?${objectMark}تکرار${itVerb}$`, 'repeatOne'],
   [`^(?:همه|همشو|همه\\s+رو|همه\\s+اهنگا\\s+رو)\\s+تکرار${itVerb}$`, 'repeatAll'],
   [`^تکرار\\s+${objectMark}(?:خاموش|غیرفعال|غیر فعال|قطع|بردار)${itVerb}$`, 'repeatOff'],
-  [`^${aLittle}(?:تند|سریع)\\s?تر(?:ش)?${itVerb}$`, 'speedUp'],
-  [`^${aLittle}(?:کند|یواش)\\s?تر(?:ش)?${itVerb}$`, 'speedDown'],
+  // «تندترش کن», «تندش کن», «یه کم سریع‌تر پخش کن», «آهنگو کندش کن»: how fast, by the adjective's
+  // comparative or its pronoun, with or without the play verb.
+  [`^${aLittle}${musicObject}${quicker('(?:تند|سریع)')}${itVerb}$`, 'speedUp'],
+  [`^${aLittle}${musicObject}${quicker('(?:کند|یواش)')}${itVerb}$`, 'speedDown'],
+  // «با سرعت بیشتر پخش کن», «با سرعت کمتر بذار»: the speed said with the play.
+  [`^(?:با\\s+)?سرعت\\s+(?:بیشتر|بالاتر|زیادتر)\\s+${playVerb}(?:ش)?${itVerb}$`, 'speedUp'],
+  [`^(?:با\\s+)?سرعت\\s+(?:کمتر|پایین\\s?تر)\\s+${playVerb}(?:ش)?${itVerb}$`, 'speedDown'],
   [`^${speedWord}\\s+${objectMark}(?:زیاد|بیشتر|بالا|تند)(?:\\s*(?:کن|بکن|ببر))?$`, 'speedUp'],
   [`^${speedWord}\\s+${objectMark}(?:کم|کمتر|پایین|کند)(?:\\s*(?:کن|بکن|بیار))?$`, 'speedDown'],
   [`^${speedWord}\\s+${objectMark}(?:نرمال|عادی|معمولی)(?:\\s*(?:کن|بکن))?$`, 'speedNormal'],

@@ -55,7 +55,13 @@ export function registerGlobalSearch(phone: ChannelHostPhone): void {
       const m = /^content:\/\/media\/external\/file\/(\d+)$/.exec(uri);
       return m !== null && db.getFile(Number(m[1])) !== null;
     },
-    openSettingsEntry: (args) => optionalString(argMap(args), 'action').startsWith('android.settings.'),
+    openSettingsEntry: (args) => {
+      const action = optionalString(argMap(args), 'action');
+      if (!action.startsWith('android.settings.')) return false;
+      // The settings app comes to the front at that page.
+      phone.db.setState({ foregroundPackage: 'com.android.settings', screenLocked: false });
+      return true;
+    },
     cacheStats: () => ({ files: db.searchFiles('', 100_000).length, lastIndexedAt, ready: lastIndexedAt > 0, ageMs: lastIndexedAt > 0 ? now() - lastIndexedAt : 0 }),
     preload: () => {
       // Contact names are folded here once, not by the first search.

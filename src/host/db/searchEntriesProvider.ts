@@ -59,8 +59,15 @@ export class SearchEntriesProvider {
     return { id, ...e };
   }
 
+  /** Entries whose title or keywords hold the query; half-spaces and spaces count for nothing («وای فای», «وایفای» find «وای‌فای»). */
   searchSettingsEntries(query: string, limit: number): SettingsEntryRow[] {
     const p = containsPattern(query);
-    return this.db.prepare("SELECT * FROM settings_entries WHERE title LIKE ? ESCAPE '\\' OR keywords LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?").all(p, p, limit) as SettingsEntryRow[];
+    const joined = containsPattern(query.replace(/[\s\u200c]+/g, ''));
+    const blanksOut = (column: string): string => `REPLACE(REPLACE(${column}, char(8204), ''), ' ', '')`;
+    return this.db
+      .prepare(
+        `SELECT * FROM settings_entries WHERE title LIKE ? ESCAPE '\\' OR keywords LIKE ? ESCAPE '\\' OR ${blanksOut('title')} LIKE ? ESCAPE '\\' OR ${blanksOut('keywords')} LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?`,
+      )
+      .all(p, p, joined, joined, limit) as SettingsEntryRow[];
   }
 }
