@@ -61,8 +61,8 @@ describe('extractAppName', () => {
     ['بازارچه رو باز کن', 'بازارچه'],
     ['باز کن', null],
     // A name of several words before the shorter one it starts with, wherever it stands.
-    ['اسنپ فود رو باز کن', 'اسنپ فود'],
-    ['تو اسنپ فود غذا سفارش بده', 'اسنپ فود'],
+    ['یه لحظه اسنپ فود رو وا کن', 'اسنپ فود'],
+    ['از اسنپ فود شام بگیر', 'اسنپ فود'],
     ['اسنپ رو باز کن', 'اسنپ'],
     // A name held at the start of a word, the object mark run on; never one inside a word of its own.
     ['تلگرامو باز کن', 'تلگرام'],
