@@ -4,15 +4,20 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { isKnownAppNameForm } from './appNameEntity';
+import { phoneAppLabels } from './phoneAppLabels';
 
-let labels: ReadonlySet<string> = new Set();
+let forms: { readonly version: number; readonly names: ReadonlySet<string> } = { version: -1, names: new Set() };
 
-/** Takes the phone's app list afresh; a name is kept in the matching form, as the rules read the text. */
-export function setPhoneAppLabels(names: readonly string[]): void {
-  labels = new Set(names.map((n) => normalizeForMatching(n).trim()).filter((n) => n !== ''));
+/** The phone's app names in the matching form, as the rules read the text; made again when the list changes. */
+function phoneAppForms(): ReadonlySet<string> {
+  const now = phoneAppLabels();
+  if (forms.version !== now.version) {
+    forms = { version: now.version, names: new Set(now.names.map((n) => normalizeForMatching(n).trim()).filter((n) => n !== '')) };
+  }
+  return forms.names;
 }
 
 /** Whether a matching-normalised text is, as a whole, an app's name: a known alias or an app on the phone. */
 export function namesAnApp(normalized: string): boolean {
-  return isKnownAppNameForm(normalized) || labels.has(normalized);
+  return isKnownAppNameForm(normalized) || phoneAppForms().has(normalized);
 }

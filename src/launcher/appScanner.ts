@@ -9,7 +9,7 @@ import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { appKeyOf, appSetSignature, InstalledApp } from './installedApp';
-import { setPhoneAppLabels } from '../commands/phoneAppNames';
+import { setPhoneAppLabels } from '../commands/phoneAppLabels';
 
 export const APPS_CHANNEL_NAME = 'veskor/apps';
 export const PACKAGE_EVENTS_CHANNEL_NAME = 'veskor/package-events';
