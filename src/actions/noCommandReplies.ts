@@ -4,6 +4,8 @@
  * done in its place.
  */
 import { CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, REMINDER_ASKED, WHEN_IT_HAPPENS } from '../commands/intentType';
+import { SOUND_TOO_HIGH, SOUND_TOO_LOW } from '../commands/soundComplaints';
+import { LIGHT_TOO_HIGH, LIGHT_TOO_LOW } from '../commands/screenRules';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -39,6 +41,10 @@ export function noSwitchReply(what: string): string {
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';
   if (what === 'alarmSoundTold') return 'صدای زنگ ساعت رو تا نخوای عوض نمی‌کنم؛ اگه می‌خوای، بگو «صدای آلارم رو کم کن» یا «زیادش کن»';
+  if (what === SOUND_TOO_LOW) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه بلندتر می‌خوای، بگو «صدا رو زیاد کن»';
+  if (what === SOUND_TOO_HIGH) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه آروم‌تر می‌خوای، بگو «صدا رو کم کن»';
+  if (what === LIGHT_TOO_LOW) return 'نور صفحه رو تا نخوای عوض نمی‌کنم؛ اگه روشن‌تر می‌خوای، بگو «نور رو زیاد کن»';
+  if (what === LIGHT_TOO_HIGH) return 'نور صفحه رو تا نخوای عوض نمی‌کنم؛ اگه کم‌نورتر می‌خوای، بگو «نور رو کم کن»';
   if (what === 'battery') return 'گفتن درصد باتری از من برنمیاد؛ بالای صفحه‌ی گوشی و کارت باتری صفحه‌ی اصلی نشونش میدن';
   if (what === 'brightnessLevel') return 'گذاشتن نور صفحه روی یه اندازه‌ی معین از من برنمیاد؛ بگو «نور رو زیاد کن» یا «کمش کن» تا یه پله عوضش کنم';
   if (what === 'screenTimeout') return 'عوض کردن زمان خاموش شدن صفحه از من برنمیاد؛ از تنظیمات گوشی، بخش نمایشگر، عوضش کن';

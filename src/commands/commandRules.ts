@@ -29,6 +29,7 @@ import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, screenLevelRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
+import { soundComplaintRule } from './soundComplaints';
 import { forbiddenCallRule } from './forbiddenCall';
 import { callLaterRule } from './callLater';
 import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, replyToSenderRule, sendFrameRule, todaySmsRule, toldToPronounRule, greetingPassedOnRule } from './smsRules';
@@ -58,6 +59,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   rideHailedRule,
   lightMovedRule,
   lightComplaintRule,
+  soundComplaintRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,
