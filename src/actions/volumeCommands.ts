@@ -473,6 +473,24 @@ function setReply(percent: number, label: string): string {
   return `${label} خیلی کم شد`;
 }
 
+// The modes the phone reports, «silent» among them, which no command here sets.
+const RINGER_TOLD: Readonly<Record<string, string>> = {
+  normal: 'گوشی روی حالت عادیه، سایلنت نیست',
+  vibrate: 'گوشی روی ویبره‌ست',
+  silent: 'گوشی روی سایلنته',
+};
+
+/** «گوشیم سایلنته؟»: the ringer as the phone reports it, nothing set; said so when the phone does not tell. */
+export async function ringerModeTold(): Promise<ActionResult> {
+  try {
+    const told = RINGER_TOLD[String(await channel().invokeMethod('getRingerMode'))];
+    if (told !== undefined) return ActionResult.succeed(told);
+  } catch (e) {
+    log(`[Assistant] ✗ ringer mode: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return ActionResult.fail('نمی‌تونم ببینم گوشی روی چه حالتیه');
+}
+
 /**
  * Carries out a volume command over the system-volume channel. The reply is
  * the message (empty for steps); a channel failure gives a failed result.

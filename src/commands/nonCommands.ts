@@ -344,6 +344,13 @@ const saidOfAThing = (text: string): boolean => {
   return (toldBy(text) & (Told.state | Told.have | Told.present)) !== 0 || (verb !== undefined && toldBy(verb) !== Told.none);
 };
 
+// «جلسه کنسل شد», «کلاس فردا لغو شده»: a cancelling word made a told verb tells what was called off; «کنسلش کن» asks.
+const CANCEL_TOLD = /(?:^|\s)(?:کنسل|لغو|متوقف|تعطیل)\s+(\S+)/;
+const cancelToldOf = (text: string): boolean => {
+  const verb = CANCEL_TOLD.exec(text)?.[1];
+  return verb !== undefined && toldBy(verb) !== Told.none && !hasCommandVerb(text);
+};
+
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
@@ -519,6 +526,7 @@ function rememberingReported(text: string): boolean {
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (SPEECH_CONTROL.has(type)) return saidOfAThing(text);
+  if (type === IntentType.stop && cancelToldOf(text)) return true;
   if (ANSWERS.has(type)) return false;
   if (wishToldWithItsOutcome(text)) return true;
   // «یادت نره …», «یادت باشه …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
