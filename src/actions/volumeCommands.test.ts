@@ -218,7 +218,14 @@ describe('executeVolumeCommand', () => {
 });
 
 describe('sounds that are not the phone\'s', () => {
-  it.each([['صدای تلویزیون رو زیاد کن'], ['صدای ضبط ماشین رو کم کن'], ['صدای این آهنگ خیلی زیاده']])('«%s» sets no level', (said) => {
+  it.each([
+    ['صدای تلویزیون رو زیاد کن'],
+    ['صدای ضبط ماشین رو کم کن'],
+    ['صدای این آهنگ خیلی زیاده'],
+    // The device with its object mark run on, as it is said.
+    ['صدای تلویزیونو ببر بالا'],
+    ['بابا صدای کولرو کم کن'],
+  ])('«%s» sets no level', (said) => {
     expect(parseVolumeCommand(said)).toBeNull();
   });
 

@@ -305,7 +305,8 @@ const READ_ALOUD = /(?:^|\s)بلند\s+(?:(?:برام|واسم|برامون)\s+)
 // «تنظیمات صدا رو باز کن»: the sound settings screen, never a level.
 const SETTINGS_SCREEN = /(^|\s)تنظیمات(?=\s|$)/;
 
-const OTHER_DEVICE = /(^|\s)(?:تلویزیون|تلوزیون|تی وی|کولر|بخاری|پنکه|رادیو|ماشین|ضبط ماشین|همسایه|همسایه ها|بچه ها)(?=\s|$)/;
+// «صدای تلویزیونو کم کن», «صدای ضبط ماشینه»: the device with the object mark or the everyday «ـه» after it too.
+const OTHER_DEVICE = /(^|\s)(?:(?:تلویزیون|تلوزیون|تی وی|کولر|بخاری|پنکه|رادیو|ماشین|ضبط ماشین)(?:و|ه)?|همسایه|همسایه ها|بچه ها)(?=\s|$)/;
 
 // «صدا رو کم کن بچه خوابه»: after a verb that closes the command, the words are its reason,
 // unless they carry on its level («… کم کن تا نصف», «… رو بذار رو پنجاه»).
