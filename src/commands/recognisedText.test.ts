@@ -58,8 +58,9 @@ describe('withoutFillers', () => {
   it.each([
     ['لطفا'],
     ['ببین'],
-    // A greeting the command carries: the text to translate, the words to tell.
+    // A greeting the command carries (the text to translate, the words to tell), or with no command after it.
     ['صبح بخیر رو به عربی ترجمه کن'],
+    ['عصر بخیر خانم دکتر'],
     ['به عمو بگو صبح بخیر'],
     ['به عمو بگو لطفا زود بیا خونه'],
     ['پیام بده به خاله بگو ببین کی اومده'],

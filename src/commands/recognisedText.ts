@@ -347,13 +347,15 @@ function stateSaidFirst(ts: readonly Token[]): number {
   return extractTargetLanguage(keysJoined(ts)) === null ? n : 0;
 }
 
+const POLITE_WORD = /^(?:لطفا|خواهشا|ممنون|مرسی|میشه)$/;
 // «صبح بخیر رو ترجمه کن», «… بگو صبح بخیر»: the greeting is the object, or words carried to someone.
 const CARRIES_A_GREETING = /^(?:رو|را|و)$/;
 
 /** «صبح بخیر به بابا زنگ بزن», «وقت بخیر پیامای خاله رو بخون»: a good-day wish of `n` words before a command that carries no words. */
 function wishedWellBeforeCommand(ts: readonly Token[], n: number): boolean {
   const rest = ts.slice(n);
-  if (rest.length < 2 || CARRIES_A_GREETING.test(rest[0].key)) return false;
+  // «صبح بخیر رفیق»: with no verb after it, the greeting is all that is said.
+  if (rest.length < 2 || CARRIES_A_GREETING.test(rest[0].key) || !rest.some((t) => !POLITE_WORD.test(t.key) && hasCommandVerb(t.key))) return false;
   return !rest.some((t) => CARRIES_WORDS.test(t.key) && !CARRIES_A_GREETING.test(t.key)) && extractTargetLanguage(keysJoined(ts)) === null;
 }
 
