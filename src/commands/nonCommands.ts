@@ -397,9 +397,11 @@ export function afterToldClause(said: string): string | undefined {
  */
 export function askedAfterRemark(said: string): string | undefined {
   const m = CLAUSE_THEN_REST.exec(said.trim());
-  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim()) ?? askedAfterWish(normalizeForMatching(said).trim());
+  if (m === null) return (TURN_ANYWHERE.test(said) ? turnedToAsking(normalizeForMatching(said).trim()) : undefined) ?? askedAfterToldMeTo(normalizeForMatching(said).trim()) ?? askedAfterToldVerb(normalizeForMatching(said).trim()) ?? askedAfterWish(normalizeForMatching(said).trim()) ?? pointedBackAfterTold(normalizeForMatching(said).trim());
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
+  const back = pointedBackAt(first, rest);
+  if (back !== undefined) return back;
   const turned = TURNS_TO_ASKING.exec(rest);
   if (turned !== null) return remarkEndsWhole(first) ? namedBefore(first, rest.slice(turned[0].length)) : undefined;
   // «کاش یکی زنگ بزنه، …», «مامان گفت بهش پیام بدم، …»: a wish or a report of what I am to do holds no command of anyone's after it.
@@ -472,18 +474,47 @@ function remarkEndsWhole(first: string): boolean {
   return toldBy(last) !== Told.none || TOLD_ME_TO.test(first) || WISHED.test(first) || reportsACommand(first);
 }
 
+/**
+ * «به مامان زنگ زدم جواب نداد دوباره بگیرش», «برای سارا پیام فرستادم، بهش زنگ بزن»: a call or a message
+ * told in the plain past, then a command that points back at the one person it was to. The command,
+ * that person named in it; undefined when it points at nobody told of, so that a story stays whole.
+ */
+function pointedBackAt(first: string, rest: string): string | undefined {
+  if ((toldBy(first) & Told.plainPast) === 0 || hasCommandVerb(first) || !hasCommandVerb(rest)) return undefined;
+  if (/(?:^|\s)که(?:\s|$)/.test(first) || REPORTED.test(first) || WHEN_CLAUSE.test(first)) return undefined;
+  const named = namedBefore(first, rest);
+  return named === rest ? undefined : named;
+}
+
+// «برنداشت», «برنگشت», «درنیومد»: a verb with its preverb, in the plain past and the negative.
+const PREVERB_PAST = /^(?:بر|در|ور)ن\S{2,}[دت]$/;
+
+/** The same with no comma: the told part ends at the last plain past before the command. */
+function pointedBackAfterTold(t: string): string | undefined {
+  const words = t.split(' ');
+  for (let i = words.length - 1; i >= 2; i--) {
+    if ((toldBy(words[i - 1]) & Told.plainPast) === 0 && !PREVERB_PAST.test(words[i - 1])) continue;
+    return pointedBackAt(words.slice(0, i).join(' '), words.slice(i).join(' '));
+  }
+  return undefined;
+}
+
 // «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
 const CALLED_OR_WRITTEN = /(?:^|\s)(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)(?=\s|$)/g;
 const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش)(?=\s|$)/;
 
-/** The command clause, its «بهش» put back as the one person a call or a message told of before was to. */
+// «… دوباره بگیرش»: the one called, as the object of the call verb.
+const CALLED_BACK = /(^|\s)بگیرش(?=\s|$)/;
+
+/** The command clause, its «بهش» or «بگیرش» put back as the one person a call or a message told of before was to. */
 function namedBefore(first: string, rest: string): string {
-  if (!HIM_OR_HER.test(rest)) return rest;
+  if (!HIM_OR_HER.test(rest) && !CALLED_BACK.test(rest)) return rest;
   const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1]);
   // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …»: who said it, rang or wrote is whom «بهش» meant.
   const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)$)/.exec(first);
   if (named.length === 0 && teller !== null) named.push(teller[1]);
   if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
+  if (!HIM_OR_HER.test(rest)) return rest.replace(CALLED_BACK, (_all, before: string) => `${before}${named[0]} رو بگیر`);
   return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${all.trim() === 'بهش' ? 'به' : 'برای'} ${named[0]}`);
 }
 
