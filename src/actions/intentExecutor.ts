@@ -15,9 +15,9 @@ import type { AssistantActions } from './assistantActions';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
-import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
+import { executeVolumeCommand, parseVolumeCommand, ringerModeTold, VolumeIntentType } from './volumeCommands';
 import { withUndoneNote } from '../commands/joinedCommands';
-import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY, SETTINGS_PAGE_ENTITY } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResult, IntentType, LEFT_UNDONE_ENTITY, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, RINGER_ASKED, SCREEN_ENTITY, SETTINGS_PAGE_ENTITY } from '../commands/intentType';
 import { openSettingsPage } from './settingsPageOpener';
 import { noSwitchReply } from './noCommandReplies';
 import { namesNoAppOfThePhone, noAppNamed, openedObject } from './openedObject';
@@ -228,6 +228,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const noCommand = type === IntentType.unknown ? intent.entity(NO_COMMAND_ENTITY) : undefined;
     if (noCommand === CANCEL_REMINDER) return (await dismissRingingAlarm(intent.rawText)) ?? this.features.openScreen(CANCEL_REMINDER, actions);
     if (noCommand === CANCEL_TIMER) return this.features.cancelOwnTimer();
+    if (noCommand === RINGER_ASKED) return ringerModeTold();
     if (noCommand !== undefined) return ActionResult.fail(noSwitchReply(noCommand));
 
     // The player's own words come before any other reading of them: «قطعش کن» while a song is

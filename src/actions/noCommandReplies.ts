@@ -3,7 +3,9 @@
  * (mobile data, airplane mode, rotation, dark mode, …) or the phone turned off. Nothing else is
  * done in its place.
  */
-import { CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, MESSAGE_LATER, REMINDER_ASKED, WHEN_IT_HAPPENS } from '../commands/intentType';
+import { CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, MESSAGE_LATER, REMINDER_ASKED, SWITCH_STATE_ASKED, WHEN_IT_HAPPENS } from '../commands/intentType';
+import { SOUND_TOO_HIGH, SOUND_TOO_LOW } from '../commands/soundComplaints';
+import { LIGHT_TOO_HIGH, LIGHT_TOO_LOW } from '../commands/screenRules';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -17,6 +19,13 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
   batterySaver: 'حالت صرفه‌جویی باتری',
   nfc: 'ان‌اف‌سی',
   vpn: 'فیلترشکن',
+};
+
+// The switches whose state is asked: what each is called in the answer.
+const SWITCH_ASKED_NAMES: Readonly<Record<string, string>> = {
+  [SWITCH_STATE_ASKED.wifi]: 'وای‌فای',
+  [SWITCH_STATE_ASKED.bluetooth]: 'بلوتوث',
+  [SWITCH_STATE_ASKED.flashlight]: 'چراغ‌قوه',
 };
 
 // Settings that are changed, not switched: what each is called in the answer.
@@ -40,6 +49,12 @@ export function noSwitchReply(what: string): string {
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';
   if (what === 'alarmSoundTold') return 'صدای زنگ ساعت رو تا نخوای عوض نمی‌کنم؛ اگه می‌خوای، بگو «صدای آلارم رو کم کن» یا «زیادش کن»';
+  if (what === SOUND_TOO_LOW) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه بلندتر می‌خوای، بگو «صدا رو زیاد کن»';
+  if (what === SOUND_TOO_HIGH) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه آروم‌تر می‌خوای، بگو «صدا رو کم کن»';
+  if (what === LIGHT_TOO_LOW) return 'نور صفحه رو تا نخوای عوض نمی‌کنم؛ اگه روشن‌تر می‌خوای، بگو «نور رو زیاد کن»';
+  if (what === LIGHT_TOO_HIGH) return 'نور صفحه رو تا نخوای عوض نمی‌کنم؛ اگه کم‌نورتر می‌خوای، بگو «نور رو کم کن»';
+  const asked = SWITCH_ASKED_NAMES[what];
+  if (asked !== undefined) return `نمی‌تونم ببینم ${asked} روشنه یا نه؛ نوار بالای صفحه نشونش میده. اگه بخوای روشن یا خاموشش کنم، بگو`;
   if (what === 'battery') return 'گفتن درصد باتری از من برنمیاد؛ بالای صفحه‌ی گوشی و کارت باتری صفحه‌ی اصلی نشونش میدن';
   if (what === 'brightnessLevel') return 'گذاشتن نور صفحه روی یه اندازه‌ی معین از من برنمیاد؛ بگو «نور رو زیاد کن» یا «کمش کن» تا یه پله عوضش کنم';
   if (what === 'screenTimeout') return 'عوض کردن زمان خاموش شدن صفحه از من برنمیاد؛ از تنظیمات گوشی، بخش نمایشگر، عوضش کن';

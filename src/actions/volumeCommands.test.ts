@@ -77,6 +77,13 @@ describe('parseVolumeCommand', () => {
     ['زنگ ساعتم صداش خیلی بلنده', null],
     ['صدای آلارمو کم کن', [down, alarm, null]],
     ['صداتو ندارم', [up, media, null]],
+    // The phone's own sound complained of is not stepped either: the understanding says how to ask.
+    ['صدای گوشیم کمه', null],
+    ['صدای گوشیم یه کم زیاده', null],
+    // Forbidden, a step or a mode is left as it is; «داد نزن» asks the voice down.
+    ['صداشو زیاد نکن', null],
+    ['گوشیمو سایلنت نکنی', null],
+    ['داد نزن', [down, media, null]],
     // «صدام کن» calls me; it sets no level, whatever number is said with it.
     ['ده دقیقه دیگه صدام کن', null],
     ['ساعت شش صدام بزن', null],
@@ -211,7 +218,14 @@ describe('executeVolumeCommand', () => {
 });
 
 describe('sounds that are not the phone\'s', () => {
-  it.each([['صدای تلویزیون رو زیاد کن'], ['صدای ضبط ماشین رو کم کن'], ['صدای این آهنگ خیلی زیاده']])('«%s» sets no level', (said) => {
+  it.each([
+    ['صدای تلویزیون رو زیاد کن'],
+    ['صدای ضبط ماشین رو کم کن'],
+    ['صدای این آهنگ خیلی زیاده'],
+    // The device with its object mark run on, as it is said.
+    ['صدای تلویزیونو ببر بالا'],
+    ['بابا صدای کولرو کم کن'],
+  ])('«%s» sets no level', (said) => {
     expect(parseVolumeCommand(said)).toBeNull();
   });
 

@@ -11,10 +11,11 @@ import { ActionResult, LEFT_UNDONE_ENTITY } from '../commands/intentType';
 import { anyOf, GONE_VERBS, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
-import { Told, toldBy } from '../commands/statementFrame';
+import { forbidsRatherThanAsks, Told, toldBy } from '../commands/statementFrame';
 import { askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, ringerToldAsItIs, waitsUntilItHappens } from '../commands/nonCommands';
 import { addressedToAPerson } from '../commands/addressedToSomeone';
 import { takesAwayASetThing } from '../commands/reminderRules';
+import { soundComplainedOf } from '../commands/soundComplaints';
 import { asksToSayAgain } from '../commands/assistantRules';
 import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
@@ -238,18 +239,18 @@ const COMPARATIVE_DOWN = /(^|\s)(?:کم|اروم|آروم|اهسته|آهسته|
 // «یه کم», «یکم», «کمی», «یه ذره» say "a bit", no direction: «کمی صدا رو زیاد کن» is a step up.
 const A_BIT = /(^|\s)(?:(?:یه|یک)\s+(?:کم|کمی|ذره|خرده)|یکم|کمی|یه\s*ذره|یک\s*ذره|ذره\s*ای)(?=\s|$)/g;
 
-// Complaints about the sound say which way it should go: «صداتو ندارم» wants it louder,
-// «داری داد می‌زنی» softer. Each is a step, never a jump to a level.
+// Veskor's own voice, told it is too soft or too loud or asked to go one way («صداتو ندارم», «داد می‌زنی»,
+// «یواش‌تر بگو»), as one would tell the person speaking. Each is a step, never a jump to a level; the phone's
+// sound complained of («صدای گوشیم کمه») asks nothing (`soundComplaints.ts`).
 const COMPLAINT_UP: readonly RegExp[] = [
-  /(^|\s)صدا(?:ت|تو|ت رو|ی تو|ش|شو|ش رو)?\s+(?:رو\s+|را\s+)?(?:اصلا\s+)?(?:ندارم|نمیاد|نمی اد|نمیشنوم|نمی شنوم|نمی‌شنوم|خیلی کمه|کمه|ضعیفه|خیلی ضعیفه|پایینه)(?=\s|$)/,
+  /(^|\s)صدا(?:ت|تو|ت رو|ی تو)\s+(?:رو\s+|را\s+)?(?:اصلا\s+)?(?:ندارم|نمیاد|نمی اد|نمیشنوم|نمی شنوم|خیلی کمه|کمه|ضعیفه|خیلی ضعیفه|پایینه)(?=\s|$)/,
   /(^|\s)(?:بلندتر|بلند تر|بلند)\s+(?:حرف بزن|بگو|صحبت کن|بخون)(?=\s|$)/,
   /(^|\s)(?:نمیشنوم|نمی شنوم)\s+(?:صدات|صداتو|چی میگی)(?=\s|$)/,
 ];
 const COMPLAINT_DOWN: readonly RegExp[] = [
   /(^|\s)داد\s+(?:می ?زنی|میزنی|نزن)(?=\s|$)/,
+  /(^|\s)صدات\s+(?:خیلی\s+)?(?:بلنده|زیاده|بالاست)(?=\s|$)/,
   /^(?:(?:یه|یک)\s+(?:کم|ذره)\s+|یکم\s+|کمی\s+)?(?:یواش ?تر|آروم ?تر|اروم ?تر|آهسته ?تر)(?:\s+(?:بگو|حرف بزن|صحبت کن|لطفا))*$/,
-  /(^|\s)صدا(?:ت|ش|ی گوشی)?\s+(?:خیلی\s+)?(?:بلنده|زیاده|بالاست)(?=\s|$)/,
-  /(^|\s)گوشم\s+(?:کر شد|درد گرفت|رفت)(?=\s|$)/,
   /(^|\s)(?:یواش ?تر|آروم ?تر|اروم ?تر|آهسته ?تر)\s+(?:حرف بزن|بگو|صحبت کن)(?=\s|$)/,
 ];
 
@@ -305,7 +306,8 @@ const READ_ALOUD = /(?:^|\s)بلند\s+(?:(?:برام|واسم|برامون)\s+)
 // «تنظیمات صدا رو باز کن»: the sound settings screen, never a level.
 const SETTINGS_SCREEN = /(^|\s)تنظیمات(?=\s|$)/;
 
-const OTHER_DEVICE = /(^|\s)(?:تلویزیون|تلوزیون|تی وی|کولر|بخاری|پنکه|رادیو|ماشین|ضبط ماشین|همسایه|همسایه ها|بچه ها)(?=\s|$)/;
+// «صدای تلویزیونو کم کن», «صدای ضبط ماشینه»: the device with the object mark or the everyday «ـه» after it too.
+const OTHER_DEVICE = /(^|\s)(?:(?:تلویزیون|تلوزیون|تی وی|کولر|بخاری|پنکه|رادیو|ماشین|ضبط ماشین)(?:و|ه)?|همسایه|همسایه ها|بچه ها)(?=\s|$)/;
 
 // «صدا رو کم کن بچه خوابه»: after a verb that closes the command, the words are its reason,
 // unless they carry on its level («… کم کن تا نصف», «… رو بذار رو پنجاه»).
@@ -358,8 +360,13 @@ export function parseVolumeCommand(said: string): VolumeCommand | null {
   // «صدا زیاده؟», «صدای گوشی کمه یا نه»: how loud it is, asked, moves nothing until a step is asked for.
   if (ASKED_HOW_LOUD.test(t) && !saysStep(t) && !ASKED_TO_DO.test(t)) return null;
   // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.
-  const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
+  const unmarked = t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim();
+  const complaint = complaintStep(unmarked);
   if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;
+  // «صدا رو کم نکن», «سایلنتش نکنی»: a step or a mode forbidden is left as it is («داد نزن» above asks a step).
+  if (forbidsRatherThanAsks(normalizeForMatching(s).replace(/[.!؟?،,]+/g, ' ').trim())) return null;
+  // «صدا خیلی کمه», «صداتو ندارم»: a complaint alone changes nothing; the understanding says how to ask.
+  if (complaint === null && !saysStep(t) && soundComplainedOf(unmarked) !== undefined) return null;
   if (!isVolumeText(s, t)) return null;
   // «صدای این گوشی خیلی بلنده», «صدای تلویزیون زیاد بود»: how a sound is, with nothing asked.
   if (toldBy(normalizeForMatching(s)) !== Told.none) return null;
@@ -467,6 +474,24 @@ function setReply(percent: number, label: string): string {
   if (percent === 100) return `${label} روی حداکثر`;
   if (percent > 20) return `${label} روی ${toPersianDigits(percent)} درصد`;
   return `${label} خیلی کم شد`;
+}
+
+// The modes the phone reports, «silent» among them, which no command here sets.
+const RINGER_TOLD: Readonly<Record<string, string>> = {
+  normal: 'گوشی روی حالت عادیه، سایلنت نیست',
+  vibrate: 'گوشی روی ویبره‌ست',
+  silent: 'گوشی روی سایلنته',
+};
+
+/** «گوشیم سایلنته؟»: the ringer as the phone reports it, nothing set; said so when the phone does not tell. */
+export async function ringerModeTold(): Promise<ActionResult> {
+  try {
+    const told = RINGER_TOLD[String(await channel().invokeMethod('getRingerMode'))];
+    if (told !== undefined) return ActionResult.succeed(told);
+  } catch (e) {
+    log(`[Assistant] ✗ ringer mode: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return ActionResult.fail('نمی‌تونم ببینم گوشی روی چه حالتیه');
 }
 
 /**

@@ -229,15 +229,18 @@ function lightMoved(o: Ran): 'up' | 'down' | undefined {
   return change.to > change.from ? 'up' : 'down';
 }
 
-describe('a complaint about the screen’s light moves it the other way', () => {
+describe('a complaint about the screen’s light leaves it, and says how to ask the other way', () => {
   it.each([
-    ['صفحه‌ی گوشی خیلی روشنه', 'down'],
-    ['نور صفحه زیادی تنده چشمام درد گرفت', 'down'],
-    ['چشمم اذیت میشه روشنایی زیاده', 'down'],
-    ['نور گوشی کمه', 'up'],
-    ['صفحه خیلی تاریکه هیچی نمی‌بینم', 'up'],
-  ])('«%s» → %s', async (said, way) => {
-    expect(lightMoved(await run(said))).toBe(way);
+    ['صفحه‌ی گوشی خیلی روشنه', 'نور رو کم کن'],
+    ['نور صفحه زیادی تنده چشمام درد گرفت', 'نور رو کم کن'],
+    ['چشمم اذیت میشه روشنایی زیاده', 'نور رو کم کن'],
+    ['نور گوشی کمه', 'نور رو زیاد کن'],
+    ['صفحه خیلی تاریکه هیچی نمی‌بینم', 'نور رو زیاد کن'],
+  ])('«%s» → «%s» offered', async (said, asked) => {
+    const o = await run(said);
+    expect(lightMoved(o)).toBeUndefined();
+    expect(o.phone.changed).toEqual({});
+    expect(o.result.message).toContain(`«${asked}»`);
   }, 60_000);
 
   it.each([

@@ -107,12 +107,12 @@ describe('«نت», the everyday word for the phone\'s own internet', () => {
 
 describe('how bright the screen is, complained of with how much said first', () => {
   it.each([
-    ['چقدر صفحه‌ی گوشیم تاریکه', 'up'],
-    ['وای چقدر نور صفحه زیاده', 'down'],
-  ])('«%s» moves the light %s', async (said, way) => {
+    ['چقدر صفحه‌ی گوشیم تاریکه', 'lightTooLow'],
+    ['وای چقدر نور صفحه زیاده', 'lightTooHigh'],
+  ])('«%s» is read as a complaint (%s) and moves no light', async (said, way) => {
     const o = await run(said);
-    const { from, to } = o.phone.changed.brightness as { from: number; to: number };
-    expect(way === 'up' ? to > from : to < from).toBe(true);
+    expect(o.entities.noCommandFor).toBe(way);
+    expect(o.phone.changed).toEqual({});
   }, 60_000);
 
   it('«بازم زیادش کن» after a step moves the same light again', async () => {

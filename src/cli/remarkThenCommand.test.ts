@@ -44,6 +44,10 @@ describe('a remark, then the command asked now', () => {
     // A filler before the remark, or the call asked politely, changes none of it.
     ['ببین آبجی زنگ زده بود جواب ندادم، بگیرش', 'آبجی'],
     ['میشه بابا پیام داده بود، بهش زنگ بزنی', 'بابا'],
+    // A call or a message told in the plain past, then a command that points back at its one person, with no turning word.
+    ['به آبجی زنگ زدم برنداشت دوباره بگیرش', 'آبجی'],
+    ['به مامان پیام دادم ندید، دوباره بگیرش لطفا', 'مامان'],
+    ['امروز صبح برای سارا پیامک فرستادم جواب نداد بهش زنگ بزن', 'سارا'],
   ])('«%s» calls %s', async (said, who) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);
@@ -62,6 +66,9 @@ describe('a remark, then the command asked now', () => {
     ['اگه سارا زنگ زد، الان علی رو بگیر'],
     // The turn leads to nothing asked.
     ['مامان گفت زنگ بزن به خاله ولی الان حوصله ندارم'],
+    // A call told with what came of it, and nothing pointed back at.
+    ['به آبجی زنگ زدم گفت بعدا بهش زنگ بزنم'],
+    ['به علی زنگ زدم کسی که جواب داد گفت بگیرش'],
   ])('«%s» calls and writes to nobody', async (said) => {
     const o = await run(said);
     expect(o.phone.placedCalls).toEqual([]);

@@ -103,3 +103,20 @@ describe('a request said with the same words, asking the phone, still acts', () 
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
+
+describe('what was called off, told, stops nothing', () => {
+  it.each([['جلسه‌ی امروز کنسل شد'], ['کلاس زبان فردا لغو شده'], ['دیروز نوشتم که قرار شام کنسل شد']])(
+    '«%s» leaves the song playing',
+    async (said) => {
+      const turns = await run.turns(['یه آهنگ شاد برام پخش کن', said]);
+      expect(turns[0].music.playing).toBe(true);
+      expect(turns[1].intent).not.toBe('stop');
+      expect(turns[1].music.playing).toBe(true);
+    },
+    60_000,
+  );
+
+  it.each([['کنسلش کن'], ['همه‌شو لغو کن']])('«%s», asked, is still a stop', async (said) => {
+    expect((await run(said)).intent).toBe('stop');
+  }, 60_000);
+});

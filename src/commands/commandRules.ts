@@ -25,12 +25,13 @@ import { letGoRule } from './sentenceCorrection';
 import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
-import { QUESTION_RULES } from './questionRules';
+import { QUESTION_RULES, STATE_QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule, searchedInTheBookRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, screenLevelRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
+import { soundComplaintRule } from './soundComplaints';
 import { forbiddenCallRule } from './forbiddenCall';
 import { callLaterRule } from './callLater';
 import { phoneListShownRule } from './phoneListShown';
@@ -63,8 +64,10 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callAfterLookupRule,
   openAppFrameRule,
   rideHailedRule,
+  ...STATE_QUESTION_RULES,
   lightMovedRule,
   lightComplaintRule,
+  soundComplaintRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,

@@ -107,14 +107,19 @@ describe('spacing slips and formal verbs', () => {
   });
 });
 
-describe('the volume from a complaint is one step', () => {
+describe('the voice told or asked to go louder or softer is one step', () => {
   it.each([
     ['اصلا صدات نمیاد', VolumeIntentType.up],
     ['یه کم بلندتر بگو', VolumeIntentType.up],
-    ['خیلی بلنده گوشم درد گرفت', VolumeIntentType.down],
     ['یه کم یواش‌تر', VolumeIntentType.down],
   ])('%s', (text, kind) => {
     expect(parseVolumeCommand(text)).toMatchObject({ kind, delta: 1 });
+  });
+});
+
+describe('a complaint about the sound steps nothing', () => {
+  it.each([['صدای گوشی اصلا نمیاد'], ['خیلی بلنده گوشم درد گرفت'], ['صدای آهنگ یه کم زیاده']])('%s', (text) => {
+    expect(parseVolumeCommand(text)).toBeNull();
   });
 });
 

@@ -33,6 +33,10 @@ export const FORWARD_MESSAGE = 'forwardMessage';
 export const WHEN_IT_HAPPENS = 'whenItHappens';
 /** A `NO_COMMAND_ENTITY`: a call itself asked to be ended, rejected, recorded, put on the speaker or deleted. */
 export const CALL_ITSELF = 'callItself';
+/** How a switch of the phone is, asked («وای‌فای روشنه؟»): answered honestly, never switched. */
+export const SWITCH_STATE_ASKED = { wifi: 'wifiStateAsked', bluetooth: 'bluetoothStateAsked', flashlight: 'flashlightStateAsked' } as const;
+/** The phone's ringer asked («گوشیم سایلنته؟»): the answer reads it. */
+export const RINGER_ASKED = 'ringerAsked';
 /** On a reminder whose time was put right: the time it had, so the one set then gives way to it. */
 export const REPLACES_REMINDER_ENTITY = 'replacesReminderAt';
 

@@ -6,6 +6,7 @@
  * action.
  */
 import { appNeededIn } from './appNeeded';
+import { HIM_OR_HER, namedBefore } from './himNamedBefore';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
@@ -345,6 +346,13 @@ const saidOfAThing = (text: string): boolean => {
   return (toldBy(text) & (Told.state | Told.have | Told.present)) !== 0 || (verb !== undefined && toldBy(verb) !== Told.none);
 };
 
+// «جلسه کنسل شد», «کلاس فردا لغو شده»: a cancelling word made a told verb tells what was called off; «کنسلش کن» asks.
+const CANCEL_TOLD = /(?:^|\s)(?:کنسل|لغو|متوقف|تعطیل)\s+(\S+)/;
+const cancelToldOf = (text: string): boolean => {
+  const verb = CANCEL_TOLD.exec(text)?.[1];
+  return verb !== undefined && toldBy(verb) !== Told.none && !hasCommandVerb(text);
+};
+
 // The words of a question about what came: who, what, whether, when.
 const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
 
@@ -394,10 +402,12 @@ export function askedAfterRemark(said: string): string | undefined {
   if (m === null) {
     // Each reading below asks the same matching form: it is worked out once.
     const t = normalizeForMatching(said).trim();
-    return (TURN_ANYWHERE.test(said) ? turnedToAsking(t) : undefined) ?? askedAfterToldMeTo(t) ?? askedAfterToldVerb(t) ?? askedAfterWish(t);
+    return (TURN_ANYWHERE.test(said) ? turnedToAsking(t) : undefined) ?? askedAfterToldMeTo(t) ?? askedAfterToldVerb(t) ?? askedAfterWish(t) ?? pointedBackAfterTold(t);
   }
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
+  const back = pointedBackAt(first, rest);
+  if (back !== undefined) return back;
   const turned = TURNS_TO_ASKING.exec(rest);
   if (turned !== null) return remarkEndsWhole(first) ? namedBefore(first, rest.slice(turned[0].length)) : undefined;
   // «کاش یکی زنگ بزنه، …», «مامان گفت بهش پیام بدم، …»: a wish or a report of what I am to do holds no command of anyone's after it.
@@ -479,30 +489,29 @@ function remarkEndsWhole(first: string): boolean {
   return toldBy(last) !== Told.none || TOLD_ME_TO.test(first) || WISHED.test(first) || reportsACommand(first);
 }
 
-// «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
-// «… با داداش حرف بزنم …», «دلم برای مامان تنگ شده …»: whom one wants to talk to or misses.
-const CALLED_OR_WRITTEN =
-  /(?:^|\s)(?:(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)|با\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:حرف|صحبت|تماس)|دلم\s+(?:برای|واسه|برا)\s+(\S+)\s+(?:خیلی\s+)?تنگ)(?=\s|$)/g;
-const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش|باهاش|بگیرش|بگیریدش)(?=\s|$)/;
-const IN_PLACE_OF: Readonly<Record<string, (name: string) => string>> = {
-  بهش: (n) => `به ${n}`,
-  براش: (n) => `برای ${n}`,
-  واسش: (n) => `برای ${n}`,
-  باهاش: (n) => `با ${n}`,
-  بگیرش: (n) => `${n} رو بگیر`,
-  بگیریدش: (n) => `${n} رو بگیرید`,
-};
+/**
+ * «به مامان زنگ زدم جواب نداد دوباره بگیرش», «برای سارا پیام فرستادم، بهش زنگ بزن»: a call or a message
+ * told in the plain past, then a command that points back at the one person it was to. The command,
+ * that person named in it; undefined when it points at nobody told of, so that a story stays whole.
+ */
+function pointedBackAt(first: string, rest: string): string | undefined {
+  if ((toldBy(first) & Told.plainPast) === 0 || hasCommandVerb(first) || !hasCommandVerb(rest)) return undefined;
+  if (/(?:^|\s)که(?:\s|$)/.test(first) || REPORTED.test(first) || WHEN_CLAUSE.test(first)) return undefined;
+  const named = namedBefore(first, rest);
+  return named === rest ? undefined : named;
+}
 
-/** The command clause, its «بهش» put back as the one person a call or a message told of before was to. */
-function namedBefore(first: string, rest: string): string {
-  if (!HIM_OR_HER.test(rest)) return rest;
-  const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1] ?? m[2] ?? m[3]);
-  // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …», «سارا پیام داده بود جواب ندادم، …»: who said it,
-  // rang or wrote is whom «بهش» meant.
-  const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)(?:\s+بود)?(?:$|\s+(?:و\s+)?(?:من\s+)?(?:جواب\s+ندادم|برنداشتم|نشنیدم|ندیدم)$))/.exec(first);
-  if (named.length === 0 && teller !== null) named.push(teller[1]);
-  if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
-  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${IN_PLACE_OF[all.trim()](named[0])}`);
+// «برنداشت», «برنگشت», «درنیومد»: a verb with its preverb, in the plain past and the negative.
+const PREVERB_PAST = /^(?:بر|در|ور)ن\S{2,}[دت]$/;
+
+/** The same with no comma: the told part ends at the last plain past before the command. */
+function pointedBackAfterTold(t: string): string | undefined {
+  const words = t.split(' ');
+  for (let i = words.length - 1; i >= 2; i--) {
+    if ((toldBy(words[i - 1]) & Told.plainPast) === 0 && !PREVERB_PAST.test(words[i - 1])) continue;
+    return pointedBackAt(words.slice(0, i).join(' '), words.slice(i).join(' '));
+  }
+  return undefined;
 }
 
 /**
@@ -544,6 +553,7 @@ function rememberingReported(text: string): boolean {
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (SPEECH_CONTROL.has(type)) return saidOfAThing(text);
+  if (type === IntentType.stop && cancelToldOf(text)) return true;
   if (ANSWERS.has(type)) return false;
   // «اسنپ رو لازم دارم»: an app needed is asked for.
   if (type === IntentType.openApp && appNeededIn(text) !== undefined) return false;

@@ -1,13 +1,14 @@
 /**
  * Questions about the day and the world: the calendar («امروز چندمه؟», «تا نوروز چند روز مونده»),
  * the weather however asked («کاپشن بپوشم؟», «فردا بارون میاد؟»), and the way to a place («منو
- * ببر میدون آزادی», «مسیر خونه رو نشون بده»).
+ * ببر میدون آزادی», «مسیر خونه رو نشون بده»), and how the phone's switches and ringer are («وای‌فای روشنه؟»).
  */
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { result, type CommandRule } from './commandRule';
 import { navigationPlace } from './navigationPlace';
 import { placeOfHourAsked } from './placeTime';
-import { IntentType, NO_COMMAND_ENTITY } from './intentType';
+import { IntentType, NO_COMMAND_ENTITY, RINGER_ASKED, SWITCH_STATE_ASKED } from './intentType';
+import { ringerToldAsItIs } from './nonCommands';
 
 // «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.
 const WEATHER_QUESTION: readonly RegExp[] = [
@@ -49,6 +50,58 @@ function asksTheBattery(t: string): boolean {
 // «الان چه وقتیه», «تایم چنده»: the time now asked with «وقت» or the loanword, nothing else in the sentence.
 const TIME_NOW_LOOSELY =
   /^(?:(?:الان|بگو|بهم\s+بگو|ببخشید)\s+)?(?:چه\s+وقتیه|چه\s+وقته|چه\s+وقتی\s+(?:هست|است)|تایم\s+(?:چنده|چیه|چند\s+شده|رو\s+بگو))(?:\s+(?:الان|لطفا))?$/;
+
+// «وای‌فای روشنه؟», «بلوتوث گوشیم وصله یا نه», «چراغ‌قوه خاموشه»: how a switch of this phone is, asked or
+// said to be checked. The phone's channels cannot tell it, so it is answered honestly and never switched.
+const SWITCH_ASKED_ABOUT: readonly (readonly [RegExp, string])[] = [
+  [/^(?:وای\s?فای|wifi)/, SWITCH_STATE_ASKED.wifi],
+  [/^(?:بلوتوث|bluetooth)/, SWITCH_STATE_ASKED.bluetooth],
+  [/^(?:چراغ\s?قوه|فلش)/, SWITCH_STATE_ASKED.flashlight],
+];
+const ASKING_FIRST = /^(?:(?:ببین|ببینم|بگو|بگو\s+ببینم|ایا|الان)\s+)*/;
+const SWITCH_STATE =
+  /^(?:وای\s?فای|wifi|بلوتوث|bluetooth|چراغ\s?قوه|فلش)(?:م|ت)?(?:\s+(?:گوشی|گوشیم|گوشیت|موبایلم|موبایل))?(?:\s+(?:الان|هنوز))?\s+(?:(?<copula>روشنه|خاموشه|وصله|قطعه|فعاله|غیرفعاله|روشن\s+(?:است|هست)|خاموش\s+(?:است|هست)|وصل\s+(?:است|هست))|(?:روشن|خاموش|وصل|قطع|فعال))(?<either>\s+یا\s+(?:نه|نیست|خاموش|روشن|قطع|وصل|خاموشه|قطعه))?$/;
+
+/** The switch a sentence asks the state of («وای فای روشنه»), or undefined. `raw` holds its marks. */
+function switchStateAsked(t: string, raw: string): string | undefined {
+  const said = t.replace(ASKING_FIRST, '').replace(/\s*[?؟]+$/, '').trim();
+  const m = SWITCH_STATE.exec(said);
+  // «وای فای روشن» alone may be an order said short: asked only with the copula, «یا نه» or a question mark.
+  if (m?.groups === undefined || (m.groups.copula === undefined && m.groups.either === undefined && !/[?؟]\s*$/.test(raw))) return undefined;
+  const name = SWITCH_ASKED_ABOUT.find(([re]) => re.test(said));
+  if (name === undefined) return undefined;
+  return name[1];
+}
+
+// «گوشیم سایلنته؟», «گوشی رو ویبره‌ست»: the ringer of this phone, which its channel tells.
+const OWN_PHONE_FIRST = /^(?:گوشی|گوشیم|گوشیت|موبایل|موبایلم|موبایلت)(?:\s+(?:رو|روی|الان|هنوز|هم))*\s+/;
+const MOST_WORDS_OF_A_RINGER_STATE = 2;
+
+/** Asked before the light's own rules, which read «… روشنه» as how light a place is. */
+export const STATE_QUESTION_RULES: readonly CommandRule[] = [
+  {
+    name: 'switchStateAsked',
+    covers: '«وای‌فای روشنه؟», «بلوتوث گوشیم وصله یا نه», «چراغ‌قوه خاموشه»: a switch\'s state asked; answered honestly, never switched',
+    needs: ['وای', 'wifi', 'بلوتوث', 'bluetooth', 'چراغ', 'فلش'],
+    decide: ({ raw, norm, text }) => {
+      const asked = switchStateAsked(text.trim(), raw);
+      return asked === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: asked });
+    },
+  },
+  {
+    name: 'ringerAsked',
+    covers: '«گوشیم سایلنته؟», «گوشی رو ویبره‌ست»: this phone\'s ringer asked; the answer reads it, nothing is set',
+    needs: ['سایلنت', 'ویبره', 'صدا', 'ساکت'],
+    decide: ({ raw, norm, text }) => {
+      const t = text.replace(ASKING_FIRST, '').trim();
+      // «گوشی مامانم رو سایلنته» tells of another's phone: only the ringer's words follow this one's.
+      const state = t.replace(OWN_PHONE_FIRST, '');
+      return state !== t && ringerToldAsItIs(t) && state.split(/\s+/).length <= MOST_WORDS_OF_A_RINGER_STATE
+        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: RINGER_ASKED })
+        : undefined;
+    },
+  },
+];
 
 export const QUESTION_RULES: readonly CommandRule[] = [
   {

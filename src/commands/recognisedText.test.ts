@@ -48,8 +48,20 @@ describe('withoutFillers', () => {
   });
 
   it.each([
+    ['سلام وقت بخیر لطفا به دایی زنگ بزن', 'به دایی زنگ بزن'],
+    ['صبح بخیر پیامای خاله رو بخون', 'پیامای خاله رو بخون'],
+    ['عصر بخیر، تلفن عمه رو بگیر', 'تلفن عمه رو بگیر'],
+  ])('«%s», a greeting before a command: «%s»', (said, left) => {
+    expect(withoutFillers(said)).toBe(left);
+  });
+
+  it.each([
     ['لطفا'],
     ['ببین'],
+    // A greeting the command carries (the text to translate, the words to tell), or with no command after it.
+    ['صبح بخیر رو به عربی ترجمه کن'],
+    ['عصر بخیر خانم دکتر'],
+    ['به عمو بگو صبح بخیر'],
     ['به عمو بگو لطفا زود بیا خونه'],
     ['پیام بده به خاله بگو ببین کی اومده'],
   ])('keeps «%s»: a filler alone, or inside what is to be said', (said) => {

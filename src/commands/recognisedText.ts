@@ -32,6 +32,8 @@ const LEADING: PhraseList = phraseList([
   ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['حالا'], ['مرسی'], ['ممنون'], ['سلام'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
   ['می خواستم ببینم'], ['میخواستم ببینم'], ['می خوام ببینم'], ['میخوام ببینم'], ['خواستم ببینم'], ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['بی زحمت'], ['بیزحمت'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
   ['راستی'], ['باشه'], ['زود باش'], ['زودباش'], ['یالا'], ['آهان'],
+  // «سلام وقت بخیر …», «صبح بخیر …»: a greeting, as «سلام» is, only before a command that carries no words.
+  ...['وقت', 'صبح', 'ظهر', 'عصر'].flatMap((when) => [[`${when} بخیر`], [`سلام ${when} بخیر`]]),
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
   // «می‌خواستم ببینم …», «بی‌زحمت …» typed with its half-space is one word, whose matching form has a blank.
@@ -233,7 +235,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|حالا|راستی|باشه|باش|یالا|اهان|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
+const FILLER_HINT = /ببین|بخیر|حالا|راستی|باشه|باش|یالا|اهان|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
 
 // Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
 const INSIDE: PhraseList = phraseList(
@@ -346,11 +348,24 @@ function stateSaidFirst(ts: readonly Token[]): number {
   return extractTargetLanguage(keysJoined(ts)) === null ? n : 0;
 }
 
+const POLITE_WORD = /^(?:لطفا|خواهشا|ممنون|مرسی|میشه)$/;
+// «صبح بخیر رو ترجمه کن», «… بگو صبح بخیر»: the greeting is the object, or words carried to someone.
+const CARRIES_A_GREETING = /^(?:رو|را|و)$/;
+
+/** «صبح بخیر به بابا زنگ بزن», «وقت بخیر پیامای خاله رو بخون»: a good-day wish of `n` words before a command that carries no words. */
+function wishedWellBeforeCommand(ts: readonly Token[], n: number): boolean {
+  const rest = ts.slice(n);
+  // «صبح بخیر رفیق»: with no verb after it, the greeting is all that is said.
+  if (rest.length < 2 || CARRIES_A_GREETING.test(rest[0].key) || !rest.some((t) => !POLITE_WORD.test(t.key) && hasCommandVerb(t.key))) return false;
+  return !rest.some((t) => CARRIES_WORDS.test(t.key) && !CARRIES_A_GREETING.test(t.key)) && extractTargetLanguage(keysJoined(ts)) === null;
+}
+
 /** How many tokens a filler said first takes, or 0. */
 function leadingFiller(ts: readonly Token[]): number {
   const n = phraseAt(ts, 0, LEADING, false) || stateSaidFirst(ts);
   // «ممنون حالا به مامان زنگ بزن»: a word that turns to the next thing asked sets the thanks off as a comma does.
   if (n === 1 && SET_OFF_ONLY.has(ts[0].key) && !/[،,]$/.test(ts[0].said) && !greetingBeforeCommand(ts) && !TURNS_NEXT.has(ts[1]?.key ?? '')) return 0;
+  if (n > 1 && ts[n - 1].key === 'بخیر' && !/[،,]$/.test(ts[n - 1].said) && !wishedWellBeforeCommand(ts, n)) return 0;
   return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
 }
 

@@ -244,30 +244,34 @@ export const lightMovedRule: CommandRule = {
 };
 
 // «صفحه خیلی روشنه، چشمم درد گرفت», «نور گوشی کمه», «صفحه تاریکه هیچی نمی‌بینم»: a complaint about the
-// screen's light says which way it should go, as one about the sound does. A room's light or a
+// screen's light says which way the user would have it, as one about the sound does. A room's light or a
 // thing told of in the past is no complaint about the screen.
 const SCREEN_LIT = '(?:صفحه|صفحش|صفحه ش|صفحه ی گوشی|صفحه گوشی|صفحه گوشیم|صفحه ی گوشیم|گوشی|گوشیم|نور|نورش|نور صفحه|نور ی صفحه|نور گوشی|نور گوشیم|روشنایی|روشنایی صفحه|روشنایی گوشی)';
 // «صفحه روشنه», «گوشی روشنه» alone say the screen or the phone is on: a complaint says how much, or why.
 const HOW_MUCH = '(?<much>(?:\\s+(?:خیلی|زیادی|یکم|یه کم|کمی|یه خرده|بدجور|اصلا))*)';
 // «چقدر صفحه تاریکه»: how much said first.
 const HOW_MUCH_FIRST = '(?<first>(?:(?:وای|اه|ای بابا)\\s+)?(?:چقدر|چه قدر|چقد)\\s+)?';
-const TOO_BRIGHT = new RegExp(`^${HOW_MUCH_FIRST}${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+میکنه|اذیت\\s+شد|اذیت\\s+میشه|میزنه|زد|سوخت|میسوزه))?$`);
+const TOO_BRIGHT = new RegExp(`^${HOW_MUCH_FIRST}${SCREEN_LIT}${HOW_MUCH}\\s+(?:روشنه|زیاده|بالاست|تنده|شدیده|زیاد)(?<why>\\s+(?:چشمم|چشمام|چشمامو|چشممو)\\s+(?:درد\\s+گرفت|درد\\s+می\\s?کنه|اذیت\\s+شد|اذیت\\s+می\\s?شه|می\\s?زنه|زد|سوخت|می\\s?سوزه))?$`);
 const TOO_DARK = new RegExp(`^${HOW_MUCH_FIRST}${SCREEN_LIT}${HOW_MUCH}\\s+(?:تاریکه|کمه|پایینه|ضعیفه|کم\\s?نوره|کدره|کم)(?<why>\\s+(?:هیچی|چیزی)\\s+(?:نمی\\s?بینم|نمی\\s?بینم|معلوم\\s+نیست|دیده\\s+نمیشه))?$`);
 // «چشمم درد گرفت نور زیاده»: the reason said before the complaint.
 // The last word of every complaint below.
 const COMPLAINT_LAST_WORD = /(?:ه|ست|زیاد|کم|گرفت|شد|زد|سوخت|بینم|نیست|نمیشه)[،,.!]?$/;
 // «نور گوشی کمه»: the light itself said to be low or high is a complaint however it is said.
 const LIGHT_ITSELF = /^(?:نور|نورش|روشنایی)(?:\s|$)/;
-const EYES_FIRST = /^(?:چشمم|چشمام|چشمامو|چشممو)\s+(?:درد\s+گرفت|درد\s+میکنه|اذیت\s+شد|اذیت\s+میشه|سوخت|میسوزه)\s+/;
+const EYES_FIRST = /^(?:چشمم|چشمام|چشمامو|چشممو)\s+(?:درد\s+گرفت|درد\s+می\s?کنه|اذیت\s+شد|اذیت\s+می\s?شه|سوخت|می\s?سوزه)\s+/;
 const NOTHING_SEEN_FIRST = /^(?:هیچی|چیزی)\s+(?:نمی\s?بینم|معلوم\s+نیست|دیده\s+نمیشه)\s+/;
+
+export const LIGHT_TOO_LOW = 'lightTooLow';
+export const LIGHT_TOO_HIGH = 'lightTooHigh';
 
 export const lightComplaintRule: CommandRule = {
   name: 'lightComplaint',
-  covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of, moves its light the other way',
+  covers: '«صفحه خیلی روشنه», «نور گوشی کمه», «چشمم درد گرفت نور زیاده»: how bright the screen is, complained of; nothing is moved, the answer says how to ask',
   needs: ['صفحه', 'صفحش', 'گوشی', 'نور', 'روشنایی', 'تاریک', 'روشن'],
   decide: ({ raw, norm, trimmed }) => {
+    // A complaint is no order: the light stays, and the answer says how to ask for it.
     const moved = lightComplainedOf(trimmed);
-    if (moved !== undefined) return result(moved, raw, norm, 0.85);
+    if (moved !== undefined) return result(IntentType.unknown, raw, norm, 0.85, { [NO_COMMAND_ENTITY]: moved === IntentType.brightnessUp ? LIGHT_TOO_LOW : LIGHT_TOO_HIGH });
     // «چقدر تاریکه اینجا», «اینجا خیلی روشنه»: how light a place is, with no screen named, moves no light.
     return PLACE_LIT.test(trimmed) && !SCREEN_WORD.test(trimmed) && !hasCommandVerb(trimmed) ? result(IntentType.unknown, raw, norm, 0) : undefined;
   },
@@ -276,7 +280,7 @@ export const lightComplaintRule: CommandRule = {
 const PLACE_LIT = /(?:^|\s)(?:تاریکه|تاریک\s+(?:شده|است|هست)|روشنه|روشن\s+(?:شده|است|هست))(?=\s|$)/;
 const SCREEN_WORD = /صفحه|صفحش|گوشی|موبایل|نور|روشنایی|چراغ|فلش/;
 
-/** The way a complaint about the screen's light asks it to go, or undefined when the text makes none. */
+/** The way a complaint about the screen's light points, as the command that would move it, or undefined when the text makes none. */
 export function lightComplainedOf(text: string): IntentType | undefined {
   if (!COMPLAINT_LAST_WORD.test(text) || !/صفحه|صفحش|گوشی|نور|روشنایی/.test(text)) return undefined;
   const said = text.replace(/[،,.!]/g, ' ').replace(/\s+/g, ' ').trim();

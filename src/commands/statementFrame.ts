@@ -65,7 +65,8 @@ const IMPERATIVE = new RegExp(`^(?:ب${IMPERATIVE_STEM}|کن|نکن|نزن)(?:ش
 const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی', 'میتونید', 'میتونین', 'لطفا', 'پلی', 'play', 'open', 'call']);
 
 // A command forbidden: «خاموشش نکن», «صفحه رو نچرخون», «بهش زنگ نزنید». «نشون بده» and «نگه دار» are no «ن» of negation.
-const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ید|ین|یدش|ینش|شون)?$`);
+// «کمش نکنی», «بهش زنگ نزنی»: the second person's own ending forbids as the imperative does.
+const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ی|یش|ید|ین|یدش|ینش|شون)?$`);
 
 const WORD_IN_NUN = /(?:^|\s)ن/;
 const WORD_IN_NUN_OR_LAM = /(?:^|\s)[نل]/;

@@ -1,0 +1,30 @@
+/**
+ * «به مامان زنگ زدم جواب نداد، دوباره بگیرش», «بابا پیام داده بود، بهش زنگ بزن»: the «بهش» or «بگیرش» of a
+ * command said after a remark, put back as the one person the remark told of.
+ */
+
+// «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
+// «… با داداش حرف بزنم …», «دلم برای مامان تنگ شده …»: whom one wants to talk to or misses.
+const CALLED_OR_WRITTEN =
+  /(?:^|\s)(?:(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)|با\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:حرف|صحبت|تماس)|دلم\s+(?:برای|واسه|برا)\s+(\S+)\s+(?:خیلی\s+)?تنگ)(?=\s|$)/g;
+export const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش|باهاش|بگیرش|بگیریدش)(?=\s|$)/;
+const IN_PLACE_OF: Readonly<Record<string, (name: string) => string>> = {
+  بهش: (n) => `به ${n}`,
+  براش: (n) => `برای ${n}`,
+  واسش: (n) => `برای ${n}`,
+  باهاش: (n) => `با ${n}`,
+  بگیرش: (n) => `${n} رو بگیر`,
+  بگیریدش: (n) => `${n} رو بگیرید`,
+};
+
+/** The command clause, its «بهش» or «بگیرش» put back as the one person a call or a message told of before was to. */
+export function namedBefore(first: string, rest: string): string {
+  if (!HIM_OR_HER.test(rest)) return rest;
+  const named = [...first.matchAll(CALLED_OR_WRITTEN)].map((m) => m[1] ?? m[2] ?? m[3]);
+  // «بابا گفت بهش زنگ بزنم، …», «مامان زنگ زد، بهش …», «سارا پیام داده بود جواب ندادم، …»: who said it,
+  // rang or wrote is whom «بهش» meant.
+  const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)(?:\s+بود)?(?:$|\s+(?:و\s+)?(?:من\s+)?(?:جواب\s+ندادم|برنداشتم|نشنیدم|ندیدم)$))/.exec(first);
+  if (named.length === 0 && teller !== null) named.push(teller[1]);
+  if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
+  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${IN_PLACE_OF[all.trim()](named[0])}`);
+}
