@@ -13,7 +13,7 @@ import type { IntentResult } from '../commands/intentType';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { scriptChooser } from '../host/channels/contactPicker';
 import { parseWavHeader } from '../platform/audio';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { clock, FakeClock, setClock } from '../platform/clock';
 import { addLogSink } from '../platform/log';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
@@ -130,7 +130,9 @@ export const listenCommand: Subcommand = {
     const stopLog = addLogSink((line) => {
       if (line.startsWith('[Assistant] ')) report.log.push(line.slice(12));
     });
-    const fake = o.wav ? null : new FakeClock(Date.now());
+    // The session's time starts where the caller's clock stands, as `run`'s does (a test fixes it there).
+    const previousClock = clock();
+    const fake = o.wav ? null : new FakeClock(previousClock.now());
     const work = new RealWork();
     if (fake) setClock(fake);
     let controller: AssistantController | null = null;
@@ -191,7 +193,7 @@ export const listenCommand: Subcommand = {
       await engine?.disposeSpeechEngine().catch(() => undefined);
       scriptChooser(phone, null);
       cli.close();
-      if (fake) setClock(systemClock);
+      if (fake) setClock(previousClock);
     }
   },
 };

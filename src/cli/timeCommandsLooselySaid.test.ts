@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneRunPerTest } from './__fixtures__/oneRun';
+import { oneRunPerTest, RUNS_START_AT } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-time-loose-');
 
@@ -119,7 +119,7 @@ describe('an hour put right while it is said', () => {
 
 const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const daysOn = (n: number): string => {
-  const d = new Date();
+  const d = new Date(RUNS_START_AT);
   d.setDate(d.getDate() + n);
   return ymd(d);
 };
@@ -134,7 +134,7 @@ describe('the day of a reminder, however it is named', () => {
     ['جمعه‌ی دیگه ساعت نه صبح یادم بنداز بریم کوه', 5],
   ])('«%s» is set on that day of next week', async (said, jsDay) => {
     const o = await run(said);
-    expect(o.entities.reminderTime?.slice(0, 10)).toBe(daysOn(7 - fromSaturday(new Date().getDay()) + fromSaturday(jsDay)));
+    expect(o.entities.reminderTime?.slice(0, 10)).toBe(daysOn(7 - fromSaturday(RUNS_START_AT.getDay()) + fromSaturday(jsDay)));
   }, 60_000);
 
   it.each([

@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
 import { setSharedRandom } from '../../platform/sharedCallbacks';
 import type { PhoneEffects } from '../cliPhone';
@@ -49,6 +50,9 @@ export interface RunOnce {
   stored(kind: 'notes' | 'reminders'): string;
 }
 
+/** Where each run's clock starts: Thursday 10 December 2026 (19 Azar 1405), 10:00 on the device. */
+export const RUNS_START_AT = new Date(2026, 11, 10, 10, 0);
+
 /** Registers the data root's set-up and clean-up; the function returned runs one sentence. */
 export function oneRunPerTest(prefix: string): RunOnce {
   let dataRoot = '';
@@ -56,8 +60,14 @@ export function oneRunPerTest(prefix: string): RunOnce {
   beforeEach(() => {
     dataRoot = mkdtempSync(path.join(os.tmpdir(), prefix));
     setSharedRandom({ nextInt: () => 0 });
+    // Every run starts on the same weekday morning, whatever the hour the suite runs at: «امروز صبح»,
+    // «ساعت سه» and «پس‌فردا» mean the same each time. A file that needs another moment sets its own.
+    setClock(new FakeClock(RUNS_START_AT));
   });
-  afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
+  afterEach(() => {
+    setClock(systemClock);
+    rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+  });
   const run = async (said: string): Promise<Ran> => {
     const c = capturedIo([]);
     expect(await main(['run', '--json', '--choose', '1', '--data', dataRoot, said], c.io)).toBe(0);
