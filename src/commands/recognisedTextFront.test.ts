@@ -53,6 +53,10 @@ describe('a plural run onto a known noun', () => {
     ['آهنگهامو پخش کن', 'آهنگ\u200cهامو پخش کن'],
     ['بقیهی پیامها رو بخون', 'بقیه\u200cی پیام\u200cها رو بخون'],
     ['کتابهایی که خریدم', 'کتاب\u200cهایی که خریدم'],
+    // The plural with its owner after a noun in «ر», «ل», «س»: never that noun's «ه» and «ام».
+    ['یادآورهام کجاست', 'یادآور\u200cهام کجاست'],
+    ['فیلمهات رو پاک نکن', 'فیلم\u200cهات رو پاک نکن'],
+    ['عکسهاش خوب بود', 'عکس\u200cهاش خوب بود'],
   ])('«%s» → «%s»', (said, written) => {
     expect(restoreHalfSpaces(said)).toBe(written);
   });

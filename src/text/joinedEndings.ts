@@ -27,6 +27,9 @@ export function splitAfterH(word: string): string | null {
   const m = H_WORD_WITH_ENDING.exec(word);
   if (m === null) return null;
   const [, head, ending] = m;
+  // «یادآورهام» is «یادآور‌هام» (my reminders), not «یادآوره» + «ام»: a phone noun's plural with its owner.
+  const owned = OWNED_PLURAL.exec(word);
+  if (owned !== null && PHONE_NOUNS.has(owned[1])) return `${owned[1]}${ZWNJ}${owned[2]}`;
   if (!PLURAL_ENDINGS.includes(ending) && WHOLE_WORDS.has(word) && !(ending === 'ی' && EZAFE_HEADS.has(head))) return null;
   return `${head}${ZWNJ}${ending}`;
 }
@@ -38,6 +41,7 @@ const PHONE_NOUNS: ReadonlySet<string> = new Set(
     'هشدار تایمر آیه ایه صدا زنگ اعلان تنظیم دانلود آلبوم البوم عکاس کانال گروه لینک سیم کارت شماره رمز ایمیل ' +
     'پادکست ترک اسکرین اسکرینشات شات استوری پست ویس وویس').split(' '),
 );
+const OWNED_PLURAL = /^([آ-ی]+?[^\sه])(ها[متش])$/;
 // A word of its own that only looks like a plural of a short noun.
 const NOT_PLURALS: ReadonlySet<string> = new Set(['تنها', 'طاها', 'بها', 'رها', 'سها']);
 const JOINED_PLURAL = new RegExp(`^([آ-ی]+?[^\\sه])(${[...PLURAL_ENDINGS].sort((a, b) => b.length - a.length).join('|')})$`);
