@@ -333,9 +333,19 @@ const TURNS_NEXT: ReadonlySet<string> = new Set(['حالا', 'خب', 'خوب', '
 // What «سلام» may carry: a message, a translation, a text told or written.
 const CARRIES_WORDS = /^(?:رو|را|و|بگو|بگید|بگین|برسون|برسونید|بفرست|بنویس|ترجمه|پیام|پیامک|مسیج|اس|تایپ|یادداشت|بگم|بگی|کن|بکن|کردن|دادن)$/;
 
-/** «سلام به بابا زنگ بزن»: a greeting with no comma before a command that carries no words of its own. */
+/**
+ * «سلام به علی پیام بده بگو میام»: what the command carries opens after its own verb, so the `n`
+ * greeting words before the command are none of it.
+ */
+function carriedAfterItsVerb(ts: readonly Token[], n: number): boolean {
+  const { from } = carriedFrom(ts);
+  return from < ts.length && from - n >= 2 && !CARRIES_A_GREETING.test(ts[n].key) && hasCommandVerb(keysJoined(ts, n, from));
+}
+
+/** «سلام به بابا زنگ بزن»: a greeting with no comma before a command that carries no words of its own, or carries them after its verb. */
 function greetingBeforeCommand(ts: readonly Token[]): boolean {
-  if (ts[0].key !== 'سلام' || ts.length < 3 || ts.slice(1).some((t) => CARRIES_WORDS.test(t.key))) return false;
+  if (ts[0].key !== 'سلام' || ts.length < 3) return false;
+  if (ts.slice(1).some((t) => CARRIES_WORDS.test(t.key)) && !carriedAfterItsVerb(ts, 1)) return false;
   // «سلام … به عربی چی میشه»: the greeting is the text to translate.
   return extractTargetLanguage(keysJoined(ts)) === null;
 }
@@ -357,7 +367,8 @@ function wishedWellBeforeCommand(ts: readonly Token[], n: number): boolean {
   const rest = ts.slice(n);
   // «صبح بخیر رفیق»: with no verb after it, the greeting is all that is said.
   if (rest.length < 2 || CARRIES_A_GREETING.test(rest[0].key) || !rest.some((t) => !POLITE_WORD.test(t.key) && hasCommandVerb(t.key))) return false;
-  return !rest.some((t) => CARRIES_WORDS.test(t.key) && !CARRIES_A_GREETING.test(t.key)) && extractTargetLanguage(keysJoined(ts)) === null;
+  const carries = rest.some((t) => CARRIES_WORDS.test(t.key) && !CARRIES_A_GREETING.test(t.key));
+  return (!carries || carriedAfterItsVerb(ts, n)) && extractTargetLanguage(keysJoined(ts)) === null;
 }
 
 /** How many tokens a filler said first takes, or 0. */

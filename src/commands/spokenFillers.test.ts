@@ -30,6 +30,19 @@ describe('what is said around a command stays out of its names, bodies and title
     expect(r.entities.smsBody).toBe(body);
   });
 
+  it.each([
+    // A greeting before the command, its message opened after the verb: the greeting is neither name nor message.
+    ['سلام وقت بخیر به حمید پیام بده بگو دم درم', 'حمید', 'دم درم'],
+    ['سلام به خاله پیامک بده که شام نمیام', 'خاله', 'شام نمیام'],
+    ['عصر بخیر پیام بده به خانم رضایی بگو جلسه عقب افتاد', 'خانم رضایی', 'جلسه عقب افتاد'],
+    // Said after the opener, the greeting is the message.
+    ['به عمو پیام بده بگو سلام صبح بخیر', 'عمو', 'سلام صبح بخیر'],
+  ])('«%s» sends «%s» the message «%s»', (said, contact, body) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.sms);
+    expect(r.entities).toMatchObject({ contact, smsBody: body });
+  });
+
   it('«پس فردا» keeps its day', () => {
     setClock(new FakeClock(new Date(2027, 1, 10, 12, 0)));
     try {
