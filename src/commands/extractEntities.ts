@@ -88,8 +88,8 @@ export function extractIntentEntities(
   return out;
 }
 
-// «تو واتساپ», «با واتس‌اپ», «از طریق واتساپ»: where the message goes, no part of who gets it.
-const MESSENGER_NAMED = /(^|\s)(?:تو|توی|در|از\s+طریق|از|با)\s+(?:واتساپ|واتس\s+اپ|واتسپ|whatsapp)(?=\s|$)/;
+// «تو واتساپ», «با واتس‌اپ», «از طریق واتساپ», «واتساپ پیام بزن»: where the message goes, no part of who gets it.
+const MESSENGER_NAMED = /(^|\s)(?:(?:تو|توی|در|از\s+طریق|از|با)\s+(?:واتساپ|واتس\s+اپ|واتسپ|whatsapp)(?=\s|$)|^(?:واتساپ|واتس\s+اپ|واتسپ|whatsapp)(?=\s+(?:(?:یه|یک)\s+)?(?:پیامک|پیام|مسیج)(?:\s|$)))/;
 
 // What introduces the message after the recipient: «که», «بگو», «بگو که».
 const BODY_LEAD = /^((بگو|بنویس)\s+)?(که\s+)?/;
