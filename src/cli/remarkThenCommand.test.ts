@@ -48,10 +48,22 @@ describe('a remark, then the command asked now', () => {
     ['به آبجی زنگ زدم برنداشت دوباره بگیرش', 'آبجی'],
     ['به مامان پیام دادم ندید، دوباره بگیرش لطفا', 'مامان'],
     ['امروز صبح برای سارا پیامک فرستادم جواب نداد بهش زنگ بزن', 'سارا'],
+    // How someone is, told of them alone, then a call to «him».
+    ['داداش حسابی عصبانیه بهش زنگ بزن', 'داداش'],
+    ['مامانم منتظره باهاش تماس بگیر', 'مامان'],
   ])('«%s» calls %s', async (said, who) => {
     const o = await run(said);
     expect(o.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[who]]);
     expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['آبجیم ناراحته یه پیام بهش بده بگو الان میام', 'آبجی', 'الان میام'],
+    ['سارا نگرانه براش پیام بفرست بگو خوبم', 'سارا', 'خوبم'],
+  ])('«%s» writes to %s', async (said, who, body) => {
+    const o = await run(said);
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+    expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 
   it.each([
@@ -69,6 +81,8 @@ describe('a remark, then the command asked now', () => {
     // A call told with what came of it, and nothing pointed back at.
     ['به آبجی زنگ زدم گفت بعدا بهش زنگ بزنم'],
     ['به علی زنگ زدم کسی که جواب داد گفت بگیرش'],
+    // How a thing is, not a person: «بهش» points at nobody.
+    ['کار خیلی زیاده بهش زنگ بزن'],
   ])('«%s» calls and writes to nobody', async (said) => {
     const o = await run(said);
     expect(o.phone.placedCalls).toEqual([]);

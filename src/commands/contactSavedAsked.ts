@@ -30,7 +30,7 @@ const BY_THE_NAME = new RegExp(
 const TITLE = /^(?:اقای|اقا|خانم|خانوم|دکتر|مهندس|استاد|حاج|حاجی)$/;
 const KIN = /^(?:مامان|مامانم|بابا|بابام|داداش|داداشم|ابجی|ابجیم|خواهرم|برادرم|مادرم|پدرم|عمو|عموم|عمه|عمم|خاله|خالم|دایی|داییم|مادربزرگ|پدربزرگ|مامان\s?بزرگ|بابابزرگ|همسرم|خانمم|شوهرم)$/;
 
-function isPerson(who: string): boolean {
+export function isPerson(who: string): boolean {
   const first = who.split(' ')[0];
   return TITLE.test(first) || KIN.test(who) || isGivenName(first);
 }

@@ -2,6 +2,7 @@
  * «به مامان زنگ زدم جواب نداد، دوباره بگیرش», «بابا پیام داده بود، بهش زنگ بزن»: the «بهش» or «بگیرش» of a
  * command said after a remark, put back as the one person the remark told of.
  */
+import { isPerson } from './contactSavedAsked';
 
 // «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
 // «… با داداش حرف بزنم …», «دلم برای مامان تنگ شده …»: whom one wants to talk to or misses.
@@ -17,6 +18,24 @@ const IN_PLACE_OF: Readonly<Record<string, (name: string) => string>> = {
   بگیریدش: (n) => `${n} رو بگیرید`,
 };
 
+// A person, then a state in «…ه» (the spoken «است»), with at most a word of degree between.
+const PERSON_IN_A_STATE = /^(\S+)\s+(?:(?:خیلی|یکم|هنوز|الان|حسابی)\s+)?(\S{3,}ه)$/;
+
+/**
+ * «بابام نگرانه یه پیام بهش بده بگو …»: how someone is, then a call or a message to «him» with no comma
+ * between. The remark and the command, or undefined when the words are not of that shape.
+ */
+export function stateThenCommand(t: string): { first: string; rest: string } | undefined {
+  const words = t.split(' ');
+  for (const n of [2, 3]) {
+    const first = words.slice(0, n).join(' ');
+    const rest = words.slice(n).join(' ');
+    const m = PERSON_IN_A_STATE.exec(first);
+    if (rest !== '' && m !== null && isPerson(m[1]) && HIM_OR_HER.test(rest)) return { first, rest };
+  }
+  return undefined;
+}
+
 /** The command clause, its «بهش» or «بگیرش» put back as the one person a call or a message told of before was to. */
 export function namedBefore(first: string, rest: string): string {
   if (!HIM_OR_HER.test(rest)) return rest;
@@ -25,6 +44,9 @@ export function namedBefore(first: string, rest: string): string {
   // rang or wrote is whom «بهش» meant.
   const teller = /^(\S+)\s+(?:(?:گفت|گفته|میگه|می گه|خواست)\s(?=.*(?:بهش|براش|واسش))|(?:زنگ|پیام|پیامک)\s+(?:زد|زده|داد|داده)(?:\s+بود)?(?:$|\s+(?:و\s+)?(?:من\s+)?(?:جواب\s+ندادم|برنداشتم|نشنیدم|ندیدم)$))/.exec(first);
   if (named.length === 0 && teller !== null) named.push(teller[1]);
+  // «بابام نگرانه، …», «مامان خیلی منتظره، …»: how someone is, told of them alone, is about the one «بهش» means.
+  const inAState = PERSON_IN_A_STATE.exec(first);
+  if (named.length === 0 && inAState !== null && isPerson(inAState[1])) named.push(inAState[1]);
   if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
   return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${IN_PLACE_OF[all.trim()](named[0])}`);
 }

@@ -6,7 +6,7 @@
  * action.
  */
 import { appNeededIn } from './appNeeded';
-import { HIM_OR_HER, namedBefore } from './himNamedBefore';
+import { HIM_OR_HER, namedBefore, stateThenCommand } from './himNamedBefore';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
@@ -402,7 +402,7 @@ export function askedAfterRemark(said: string): string | undefined {
   if (m === null) {
     // Each reading below asks the same matching form: it is worked out once.
     const t = normalizeForMatching(said).trim();
-    return (TURN_ANYWHERE.test(said) ? turnedToAsking(t) : undefined) ?? askedAfterToldMeTo(t) ?? askedAfterToldVerb(t) ?? askedAfterWish(t) ?? pointedBackAfterTold(t);
+    return (TURN_ANYWHERE.test(said) ? turnedToAsking(t) : undefined) ?? askedAfterToldMeTo(t) ?? askedAfterToldVerb(t) ?? askedAfterWish(t) ?? pointedBackAfterTold(t) ?? askedOfOneInAState(t);
   }
   const first = normalizeForMatching(m[1]).trim();
   const rest = normalizeForMatching(m[2]).trim();
@@ -418,6 +418,14 @@ export function askedAfterRemark(said: string): string | undefined {
     return asked === rest ? undefined : asked;
   }
   return undefined;
+}
+
+/** «بابام نگرانه یه پیام بهش بده …»: a call or a message to «him» after how he is, to him by name. */
+function askedOfOneInAState(t: string): string | undefined {
+  const split = stateThenCommand(t);
+  if (split === undefined || hasCommandVerb(split.first) || !ASKED_OF_HIM.test(split.rest)) return undefined;
+  const asked = namedBefore(split.first, split.rest);
+  return asked === split.rest ? undefined : asked;
 }
 
 // «بگیرش», «بهش زنگ بزن», «باهاش تماس بگیر», «یه پیام بهش بده»: a call or a message to «him».
