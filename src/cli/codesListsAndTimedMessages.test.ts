@@ -89,6 +89,29 @@ describe('a time said before a message asked for sends nothing now, and says how
   }, 60_000);
 });
 
+describe('a voice message asked for sends nothing and says so', () => {
+  it.each([
+    ['یه پیام صوتی واسه داداش بفرست'],
+    ['به آبجی ویس بده'],
+    ['یه وویس برای مامان بگیر که دیر میام'],
+    ['پیامک صوتی ضبط کن'],
+  ])('«%s»', async (said) => {
+    const o = await run(said);
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.entities.noCommandFor).toBe('voiceMessage');
+    expect(o.result.message).toContain('پیام صوتی');
+  }, 60_000);
+
+  it.each([
+    // What is told may name one; a text message is sent as asked.
+    ['به بابا پیام بده بگو ویس بده', 'بابا', 'ویس بده'],
+    ['یه پیام متنی برای سارا بفرست که رسیدم', 'سارا', 'رسیدم'],
+  ])('«%s» sends %s its words', async (said, who, body) => {
+    expect(await sentBy(said)).toEqual([[SEEDED_MOBILE[who], body]]);
+  }, 60_000);
+});
+
 describe('what a message puts right is its own, what the speaker puts right is theirs', () => {
   it.each([
     // Words told that open with «no» answer the one written to: their «… نه …» is sent as said.

@@ -23,6 +23,8 @@ export const CHANGE_REMINDER = 'changeReminder';
 export const CALL_LATER = 'callLater';
 /** A `NO_COMMAND_ENTITY`: a message asked to be sent later; no message waits to be sent. */
 export const MESSAGE_LATER = 'messageLater';
+/** A `NO_COMMAND_ENTITY`: a voice message asked to be sent or recorded; no command records one. */
+export const VOICE_MESSAGE = 'voiceMessage';
 /** A `NO_COMMAND_ENTITY`: a contact's number asked to be sent to someone else; no command sends it. */
 export const CONTACT_SHARE = 'contactShare';
 /** A `NO_COMMAND_ENTITY`: when an alarm or a reminder already set rings, asked; no command reads them out. */
