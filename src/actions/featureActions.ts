@@ -14,6 +14,7 @@ import { ScreenNotHereError, type AssistantActions } from './assistantActions';
 import {
   extractGlobalSearchQuery,
   extractNoteDeleteQuery,
+  allNotesAskedToGo,
   extractNoteSearchQuery,
 } from '../commands/commandTextHelpers';
 import type { ExecutorSession } from './executorSession';
@@ -154,6 +155,8 @@ export class FeatureActions {
 
   async executeDeleteNote(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(notAvailableReply);
+    // No command clears every note at once: nothing goes by a word that names none of them.
+    if (allNotesAskedToGo(intent.rawText)) return ActionResult.fail('پاک کردن همه‌ی یادداشت‌ها با هم از من برنمیاد؛ بگو کدوم یادداشت رو پاک کنم، یا از صفحه‌ی یادداشت‌ها پاکشون کن');
     const query = extractNoteDeleteQuery(intent.rawText)?.trim() ?? '';
     if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
     try {

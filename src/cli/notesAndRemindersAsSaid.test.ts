@@ -65,6 +65,19 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     expect(stored('notes')).toBe(before);
   }, 60_000);
 
+  it.each(['همه یادداشتامو پاک کن', 'همه‌ی یادداشت‌هامو پاک کن', 'تمام یادداشتا رو حذف کن', 'یادداشتامو کلا پاک کن'])(
+    '«%s» says every note at once is not deleted here, deleting none by the word «all»',
+    async (said) => {
+      await run('یادداشت کن همه رو برای شام دعوت کنم');
+      const before = stored('notes');
+      const o = await run(said);
+      expect(o.result.success).toBe(false);
+      expect(o.result.message).toContain('همه‌ی یادداشت‌ها');
+      expect(stored('notes')).toBe(before);
+    },
+    60_000,
+  );
+
   it.each([
     // A time, an alarm or a command word in the note's words sets, calls and sends nothing.
     ['یادداشت کن پنجشنبه ساعت چهار آلارم ماشین لباسشویی رو بذارم', 'پنجشنبه ساعت چهار آلارم ماشین لباسشویی رو بذارم'],

@@ -235,13 +235,27 @@ const NOTES_NAMED =
   /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?(?:یادد?اشت|نوت)(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
 const SEARCH_VERBS = /(^|\s)(?:(?:رو|را)\s+)?(?:بگرد|بگردی|سرچ\s+کن|جستجو\s+کن|پیدا\s+کن)(?=\s|$)/g;
 
+// The verb goes first, as whole words: «آخرو پاک کن» holds «رو پاک کن» inside its words.
+const noteDeleteWords = (text: string): string | null =>
+  cutQuery(text.replace(NOTES_NAMED, ' ').replace(DELETE_VERB_SAID, ' '), NOTE_DELETE_PHRASES);
+
 /** The words naming the notes to delete, or null. */
 export function extractNoteDeleteQuery(text: string): string | null {
-  // The verb goes first, as whole words: «آخرو پاک کن» holds «رو پاک کن» inside its words.
-  const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(DELETE_VERB_SAID, ' '), NOTE_DELETE_PHRASES);
-  // «یادداشت آخرو پاک کن» names which by its place, not by its words: nothing is deleted by a guess.
-  return cut === null || WHICH_BY_PLACE.test(normalizeForMatching(cut).trim()) ? null : cut;
+  const cut = noteDeleteWords(text);
+  // «یادداشت آخرو پاک کن» names which by its place, «همه‌ی یادداشت‌ها» how many, not by words they hold:
+  // nothing is deleted by a guess.
+  if (cut === null) return null;
+  const said = normalizeForMatching(cut).trim();
+  return WHICH_BY_PLACE.test(said) || ALL_OF_THEM.test(said) ? null : cut;
 }
+
+/** «همه‌ی یادداشت‌ها رو پاک کن», «یادداشتامو کلا پاک کن»: every note asked to go, named by no word of theirs. */
+export function allNotesAskedToGo(text: string): boolean {
+  const cut = noteDeleteWords(text);
+  return cut !== null && ALL_OF_THEM.test(normalizeForMatching(cut).trim());
+}
+
+const ALL_OF_THEM = /^(?:همه|همش|همشون|همه\s+شون|همگی|تمام|تمامی|تمامشون|کل|کلا|کلیه|همه\s+ی|همهی|تمام\s+ی|کل\s+ی)(?:\s+(?:رو|را|شونو|شو))?$/;
 
 const DELETE_VERB_SAID = /(^|\s)(?:(?:رو|را)\s+)?(?:(?:پاک|حذف|پاکش|حذفش)\s+(?:کن|بکن|کنید|کنین)|بپاک)(?=\s|$)/g;
 const WHICH_BY_PLACE = /^(?:(?:این|اون)\s+)?(?:اخر|اخرو|اخری|اخریه|اخرین|اول|اولی|اولو|اولین|قبلی|قبلیه|جدید|جدیده|تازه)(?:\s+(?:رو|را))?$/;
