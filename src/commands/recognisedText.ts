@@ -339,7 +339,10 @@ const CARRIES_WORDS = /^(?:رو|را|و|بگو|بگید|بگین|برسون|بر
  */
 function carriedAfterItsVerb(ts: readonly Token[], n: number): boolean {
   const { from } = carriedFrom(ts);
-  return from < ts.length && from - n >= 2 && !CARRIES_A_GREETING.test(ts[n].key) && hasCommandVerb(keysJoined(ts, n, from));
+  if (from >= ts.length || from - n < 2 || CARRIES_A_GREETING.test(ts[n].key)) return false;
+  // «سلام به سارا بگو …» passes the greeting on: a telling verb opens it with no command before it.
+  const opener = ts[from - 1].key;
+  return hasCommandVerb(keysJoined(ts, n, opensWhatIsTold(opener, ts[from - 2].key) ? from - 1 : from));
 }
 
 /** «سلام به بابا زنگ بزن»: a greeting with no comma before a command that carries no words of its own, or carries them after its verb. */

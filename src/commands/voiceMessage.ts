@@ -5,6 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType, NO_COMMAND_ENTITY, VOICE_MESSAGE } from './intentType';
+import { hasCommandVerb } from './statementFrame';
 
 // The message's kind said after its noun («پیام صوتی»), or the loanword for a voice message alone.
 const VOICE_NOUN = /(?:^|\s)(?:(?:پیام|پیامک|مسیج)\s+(?:صوتی|صدا)|ویس|وویس|voice)(?=\s|$)/;
@@ -18,7 +19,11 @@ export function voiceMessageAsked(text: string): boolean {
   // What is told after «بگو», «که» is the message's text, never the kind of message asked for.
   const asked = text.split(TOLD_OPENS)[0];
   const noun = VOICE_NOUN.exec(asked);
-  return noun !== null && SEND_OR_RECORD.test(asked.slice(noun.index + noun[0].length));
+  if (noun === null) return false;
+  const after = asked.slice(noun.index + noun[0].length);
+  const verb = SEND_OR_RECORD.exec(after);
+  // «… یه ویس بفرستم تلگرامو باز کن»: another command after it is what is asked.
+  return verb !== null && !hasCommandVerb(after.slice(verb.index + verb[0].length));
 }
 
 export const voiceMessageRule: CommandRule = {
