@@ -8,7 +8,7 @@ import { result, type CommandRule } from './commandRule';
 import { CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
 import { cardAskedFor, NO_ONE } from './contactCardRules';
 import { hasCommandVerb } from './statementFrame';
-import { isGivenName } from '../text/givenNames';
+import { isPerson } from './personNamed';
 
 const BOOK = '(?:مخاطب|مخاطبا|مخاطبام|مخاطبای|مخاطبین|مخاطبینم|مخاطب\\s+هام|مخاطبهام|دفترچه\\s+تلفن(?:م)?|کانتکت(?:ا|ام|هام)?)';
 const PHONE = '(?:گوشی|گوشیم|موبایل|موبایلم)';
@@ -26,14 +26,7 @@ const SAVED_IN = [
 const BY_THE_NAME = new RegExp(
   `^${ASKED_FIRST}(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
 );
-// On the phone, not in the contacts, only a person is looked up: «عکس تولد تو گوشیم هست» asks for a file.
-const TITLE = /^(?:اقای|اقا|خانم|خانوم|دکتر|مهندس|استاد|حاج|حاجی)$/;
-const KIN = /^(?:مامان|مامانم|بابا|بابام|داداش|داداشم|ابجی|ابجیم|خواهرم|برادرم|مادرم|پدرم|عمو|عموم|عمه|عمم|خاله|خالم|دایی|داییم|مادربزرگ|پدربزرگ|مامان\s?بزرگ|بابابزرگ|همسرم|خانمم|شوهرم)$/;
-
-export function isPerson(who: string): boolean {
-  const first = who.split(' ')[0];
-  return TITLE.test(first) || KIN.test(who) || isGivenName(first);
-}
+// On the phone, not in the contacts, only a person is looked up: «عکس تولد تو گوشیم هست» asks for a file (`isPerson`).
 
 /** The name of someone asked to be on the phone, or undefined. */
 function savedAsked(text: string): string | undefined {

@@ -2,7 +2,7 @@
  * «به مامان زنگ زدم جواب نداد، دوباره بگیرش», «بابا پیام داده بود، بهش زنگ بزن»: the «بهش» or «بگیرش» of a
  * command said after a remark, put back as the one person the remark told of.
  */
-import { isPerson } from './contactSavedAsked';
+import { isPerson } from './personNamed';
 
 // «… به مامان زنگ زدم …», «… برای سارا پیام فرستادم …»: whom a call or a message told of was to.
 // «… با داداش حرف بزنم …», «دلم برای مامان تنگ شده …»: whom one wants to talk to or misses.
