@@ -65,7 +65,7 @@ describe('the notes by frame: made, kept, read or looked through, never the web'
     expect(stored('notes')).toBe(before);
   }, 60_000);
 
-  it.each(['همه یادداشتامو پاک کن', 'همه‌ی یادداشت‌هامو پاک کن', 'تمام یادداشتا رو حذف کن', 'یادداشتامو کلا پاک کن'])(
+  it.each(['یادداشت‌هامو همه رو حذف کن', 'همه‌ی یادداشت‌هامو پاک کن', 'تمام یادداشتا رو حذف کن', 'یادداشتامو کلا پاک کن'])(
     '«%s» says every note at once is not deleted here, deleting none by the word «all»',
     async (said) => {
       await run('یادداشت کن همه رو برای شام دعوت کنم');
