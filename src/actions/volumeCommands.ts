@@ -7,6 +7,7 @@ import { MethodChannel } from '../platform/channels';
 import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
 import { classifyIntent } from '../commands/classifyIntent';
+import { politeRequestAsCommand } from '../commands/recognisedText';
 import { ActionResult, LEFT_UNDONE_ENTITY } from '../commands/intentType';
 import { anyOf, GONE_VERBS, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
@@ -334,7 +335,9 @@ function joinedWithAnother(text: string): boolean {
 // «زنگ تفریح که خورد بیا پایین», «برو بالا ببین کیه»: someone sent down or up; the way is no level.
 const MOVED_THERE = new RegExp(`(^|\\s)(?:${[...GONE_VERBS].join('|')})\\s+(?:پایین|بالا)(?=\\s|$)`, 'g');
 
-export function parseVolumeCommand(said: string): VolumeCommand | null {
+export function parseVolumeCommand(asked: string): VolumeCommand | null {
+  // «میشه صدای زنگ رو کم کنی»: a level asked politely is the level the plain command asks.
+  const said = politeRequestAsCommand(asked);
   const moved = said.includes('پایین') || said.includes('بالا') ? said.replace(MOVED_THERE, '$1').replace(/\s+/g, ' ').trim() : said;
   // «زنگ تفریح», «زنگ در رو کم کن»: a bell of the house or the school, with no word of loudness beside it, is not the phone's ringer.
   const text = moved.includes('زنگ') && namesAHouseThing(normalizeForMatching(moved)) && !hasAny(fold(moved), SOUND_WORDS) ? '' : moved;

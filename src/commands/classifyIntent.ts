@@ -21,7 +21,7 @@ import { belongsToMusic } from './musicWords';
 import { addressedToAPerson } from './addressedToSomeone';
 import { objectToldOf } from './objectToldOf';
 import { afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
-import { recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
+import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { withoutSoonOrAgain } from './soonOrAgainSaid';
 import { numberPointedAt } from './numberPointedAt';
@@ -289,7 +289,7 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 export function classifyIntent(said: string): IntentResult {
   // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
   // as put right, a code said digit by digit («کد نه نه هشت») as its digits, and a message's words without their frame («با متن …»); the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
-  const text = typeof said === 'string' ? messageWordsFramed(codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(persianLetters(said))))) : said;
+  const text = typeof said === 'string' ? messageWordsFramed(codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(politeRequestAsCommand(persianLetters(said)))))) : said;
   // «بابا، زنگ بزن به عمو»: asked of a person in the room, nothing is asked of the phone.
   if (typeof text === 'string' && addressedToAPerson(text)) return result(IntentType.unknown, text, normalizeForMatching(text), 0);
   // «فقط به امیر زنگ بزن، نه امیرحسین»: the one set apart is no correction.

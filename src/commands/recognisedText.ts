@@ -18,6 +18,7 @@ import { extractTargetLanguage, parseTranslationRequest } from './translationReq
 import { hasCommandVerb } from './statementFrame';
 import { wishAsRequest } from './wishAsRequest';
 import { bareWord } from './bareWord';
+import { asImperative, asImperatives, TELLS } from './askedVerbs';
 
 const ZWNJ = '\u200c';
 
@@ -32,12 +33,14 @@ const LEADING: PhraseList = phraseList([
   ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'], ['حالا'], ['مرسی'], ['ممنون'], ['سلام'], ['ممکنه'], ['ممکنه که'], ['اگه امکانش هست'],
   ['می خواستم ببینم'], ['میخواستم ببینم'], ['می خوام ببینم'], ['میخوام ببینم'], ['خواستم ببینم'], ['زحمت بکش'], ['یه زحمت بکش'], ['زحمتت نشه'], ['اگه زحمتت نمیشه'], ['بی زحمت'], ['بیزحمت'], ['قربونت'], ['قربونت برم'], ['فدات شم'],
   ['راستی'], ['باشه'], ['زود باش'], ['زودباش'], ['یالا'], ['آهان'],
+  // «میتونید …», «امکانش هست …»: the same request asked of more than one, or as whether it is possible.
+  ['میتونید'], ['میتونین'], ['می تونید'], ['می تونین'], ['امکانش هست'], ['امکان داره'], ['امکانش هست که'], ['امکان داره که'],
   // «سلام وقت بخیر …», «صبح بخیر …»: a greeting, as «سلام» is, only before a command that carries no words.
   ...['وقت', 'صبح', 'ظهر', 'عصر'].flatMap((when) => [[`${when} بخیر`], [`سلام ${when} بخیر`]]),
 ]
   .map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')))
   // «می‌خواستم ببینم …», «بی‌زحمت …» typed with its half-space is one word, whose matching form has a blank.
-  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا'], ['بی زحمت']]),
+  .concat([['می خواستم', 'ببینم'], ['می خوام', 'ببینم'], ['می شه'], ['می شه', 'لطفا'], ['می شه', 'که'], ['می تونی'], ['می تونید'], ['می تونین'], ['بی زحمت']]),
 );
 // «من خیلی خستم …», «گشنمه …», «دیرم شده …»: how the speaker is, said before a command and no part of it.
 const STATES = [
@@ -63,14 +66,6 @@ const TRAILING: PhraseList = phraseList([
 // («… رو به عربی بگو ممنون» tells a language, not a person).
 const TELL_VERB = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که)$/;
 const SOMEONE_TOLD = /(?:^|\s)(?:به|برای|واسه)\s(?!من(?:\s|$))|بهش|براش|واسش|بهشون|براشون|پیام|پیامک|مسیج|اس ام اس|جواب/;
-
-// After «میشه …» a request ends in the second person: its imperative is what the rules read.
-const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
-  ['بدی', 'بده'], ['بگی', 'بگو'], ['بری', 'برو'], ['بیای', 'بیا'], ['کنی', 'کن'], ['بکنی', 'بکن'],
-  ['بذاری', 'بذار'], ['بزاری', 'بزار'], ['بیاری', 'بیار'], ['بزنی', 'بزن'], ['بگیری', 'بگیر'], ['بفرستی', 'بفرست'], ['بنویسی', 'بنویس'],
-]);
-// «بفرستی», «بخونی», «بنویسی», «ببندی», «بگردی»: «ب…ی» drops its «ی».
-const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 
 // What opens the words a request carries: a message, a note.
 const MESSAGE_OPENERS: ReadonlySet<string> = new Set(['که', 'بگو', 'بگی', 'بنویس']);
@@ -162,43 +157,6 @@ function phraseAt(ts: readonly Token[], at: number, phrases: PhraseList, backwar
   return best;
 }
 
-// After these a message begins: «… بگی دیر میام» keeps its own words.
-const TELLS = new Set(['بگی', 'بنویسی']);
-const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
-
-/**
- * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
- * message («میشه به بابا پیام بدی بگی دیر میام» → «… پیام بده بگو دیر میام»), or else the last word.
- */
-function asImperatives(words: string[]): void {
-  let changed = false;
-  for (let i = 0; i < words.length; i++) {
-    const key = normalizeForMatching(bareWord(words[i]));
-    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
-    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) return;
-    if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed)) continue;
-    words[i] = asImperative(words[i]);
-    changed = true;
-    // What is to be told or translated keeps its own verbs.
-    // «میشه برای سارا بفرستی دیر میام»: what is sent follows the send verb with its own verbs too.
-    if (TELLS.has(key) || key === 'بفرستی' || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
-  }
-  if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
-}
-
-/** The imperative of a request's last verb said in the second person («بزنی» → «بزن», «بخونیش» → «بخونش»). */
-function asImperative(word: string): string {
-  const bare = bareWord(word);
-  const mark = word.slice(bare.length + word.indexOf(bare));
-  const full = normalizeForMatching(bare);
-  const joined = /یشو?$/.test(full) ? (full.endsWith('شو') ? 'شو' : 'ش') : '';
-  const key = full.slice(0, full.length - joined.length);
-  const known = SECOND_PERSON.get(key);
-  if (known !== undefined) return known + joined + mark;
-  // «بفرستی», «بخونی»: «ب», a verb's stem and «ی»; «بعدی», «بلدی» are no verbs.
-  return SUBJUNCTIVE.test(key) && isPresentStem(key.slice(1, -1)) ? bare.slice(0, bare.length - joined.length - 1) + joined + mark : word;
-}
-
 // «می خوام», «نمی‌خوام» written apart: the prefix takes its half-space; «میخوام» run together, by its stem.
 const VERB_PREFIX_APART = /(^|\s)(ن?می)\s+(?=[آ-ی]{2,})/g;
 const JOINED_PREFIX = /(^|\s)(ن?می[آ-ی]+)(?=\s|$|[،,.!?؟])/g;
@@ -234,8 +192,10 @@ export function restoreHalfSpaces(text: string): string {
     .replace(SMS_JOINED, `$1اس${ZWNJ}ام${ZWNJ}اس`);
 }
 
+const ASKING_HINT = /شه|تونی|تونید|تونین|ممکن|امکان/;
+
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|بخیر|حالا|راستی|باشه|باش|یالا|اهان|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
+const FILLER_HINT = /ببین|بخیر|حالا|راستی|باشه|باش|یالا|اهان|سلام|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات|ممکن|امکان|زحمت|خست|گشن|گرسن|تشن|سردم|گرمم|دیرم|خوابم|حوصل|بیکار|تنهام|ناراحت|مریض|شلوغ|کلاف|عجله/i;
 
 // Said inside a command, between its name and its verb («به عمو یه لحظه زنگ بزن», «به ببین خاله …»).
 const INSIDE: PhraseList = phraseList(
@@ -401,6 +361,52 @@ function closingIsTold(ts: readonly Token[], n: number): boolean {
   return (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
 }
 
+/** The words of a polite request with its verbs as the imperatives the plain command says. */
+function requestAsImperative(ts: readonly Token[]): string[] {
+  const words = ts.map((t) => t.said);
+  // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.
+  const said = ts.findIndex((t, i) => i > 0 && MESSAGE_OPENERS.has(t.key));
+  if (said > 0 && asImperative(words[said - 1]) !== words[said - 1]) {
+    // What it says keeps its own verbs; an opener asked («بگی») is told too.
+    words[said - 1] = asImperative(words[said - 1]);
+    words[said] = asImperative(words[said]);
+  } else asImperatives(words);
+  return words;
+}
+
+// What asks a command politely before it: «میشه …», «می‌تونی …», «ممکنه …», «امکانش هست …», with «لطفا» on either side.
+const ASKING_FIRST: PhraseList = phraseList(
+  ['', 'لطفا ', 'خواهشا ']
+    .flatMap((before) =>
+      ['میشه', 'می شه', 'ممکنه', 'میتونی', 'میتونید', 'میتونین', 'امکانش هست', 'امکان داره', 'اگه میشه', 'اگه ممکنه'].flatMap((ask) =>
+        ['', ' لطفا', ' که'].map((after) => normalizeForMatching(`${before}${ask}${after}`).split(' ')),
+      ),
+    )
+    // «می‌شه», «می‌تونی» typed with the half-space are one word each.
+    .concat(['می شه', 'می تونی', 'می تونید', 'می تونین'].flatMap((ask) => [[ask], [ask, 'لطفا'], ['لطفا', ask]])),
+);
+
+/**
+ * A command asked as a polite question («میشه صدای زنگ رو کم کنی؟», «می‌تونی به مامان زنگ بزنی»)
+ * as the plain command says it, its verbs imperatives, so that every reading of the sentence sees
+ * what the imperative shows; else the text as it is («میشه با گوشی عکس گرفت؟» asks whether one can).
+ */
+export function politeRequestAsCommand(text: string): string {
+  if (!ASKING_HINT.test(text)) return text;
+  let ts = tokens(text);
+  let asked = false;
+  for (let n = phraseAt(ts, 0, ASKING_FIRST, false); n > 0 && n < ts.length; n = phraseAt(ts, 0, ASKING_FIRST, false)) {
+    asked = true;
+    ts = ts.slice(n);
+  }
+  if (!asked) return text;
+  const words = requestAsImperative(ts);
+  const command = words.join(' ').replace(/^[،,]\s*/, '');
+  // «می‌تونید … بزنید» asks in the formal imperative already; the question mark was the asking's.
+  if (!words.some((w, i) => w !== ts[i].said) && singularVerb(command) === command) return text;
+  return command.replace(/[?؟]+$/, '');
+}
+
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
   if (!FILLER_HINT.test(text)) return text;
@@ -409,7 +415,7 @@ export function withoutFillers(text: string): string {
   if (ts.length === 0) return text.trim();
   let asked = false;
   for (let n = leadingFiller(ts); n > 0 && n < ts.length; n = leadingFiller(ts)) {
-    asked ||= ts.slice(0, n).some((t) => /شه|تونی|ممکن|زحمت/.test(t.key));
+    asked ||= ts.slice(0, n).some((t) => /شه|تونی|ممکن|زحمت|امکان/.test(t.key));
     ts = ts.slice(n);
   }
   for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length && !closingIsTold(ts, n); n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
@@ -420,17 +426,7 @@ export function withoutFillers(text: string): string {
   const inner = withoutAskingInside(ts);
   asked ||= inner !== ts;
   ts = withoutInnerFillers(inner);
-  const words: string[] = [];
-  for (const t of ts) words.push(t.said);
-  if (asked) {
-    // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.
-    const said = ts.findIndex((t, i) => i > 0 && MESSAGE_OPENERS.has(t.key));
-    if (said > 0 && asImperative(words[said - 1]) !== words[said - 1]) {
-      // What it says keeps its own verbs; an opener asked («بگی») is told too.
-      words[said - 1] = asImperative(words[said - 1]);
-      words[said] = asImperative(words[said]);
-    } else asImperatives(words);
-  }
+  const words = asked ? requestAsImperative(ts) : ts.map((t) => t.said);
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');
 }

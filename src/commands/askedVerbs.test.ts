@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { asImperative } from './askedVerbs';
+import { politeRequestAsCommand } from './recognisedText';
+
+describe('a verb asked in the second person as its imperative', () => {
+  it.each([
+    ['بکشی', 'بکش'],
+    ['ببری', 'ببر'],
+    ['برگردونی', 'برگردون'],
+    ['بخونیش', 'بخونش'],
+    // Forbidden, with or without the «ب» of the asked form.
+    ['نکنی', 'نکن'],
+    ['نزنی', 'نزن'],
+    ['نذاری', 'نذار'],
+    // The question mark was the asking's.
+    ['ببندی؟', 'ببند'],
+  ])('«%s» → «%s»', (said, imperative) => {
+    expect(asImperative(said)).toBe(imperative);
+  });
+
+  it.each([['بعدی'], ['بستنی'], ['نونی'], ['نیمی'], ['بلدی']])('«%s» is no verb and stays', (word) => {
+    expect(asImperative(word)).toBe(word);
+  });
+});
+
+describe('a polite question before a command', () => {
+  it.each([
+    ['امکانش هست بلوتوث تبلتو روشن کنی', 'بلوتوث تبلتو روشن کن'],
+    ['می‌تونید به عمه زنگ بزنید', 'به عمه زنگ بزنید'],
+    ['لطفا میشه لیست رو یه کم بکشی پایین؟', 'لیست رو یه کم بکش پایین'],
+    ['میشه به دایی پیام بدی بگی فردا میام', 'به دایی پیام بده بگو فردا میام'],
+  ])('«%s» is read as «%s»', (said, command) => {
+    expect(politeRequestAsCommand(said)).toBe(command);
+  });
+
+  it.each([['میشه با گوشی عکس گرفت؟'], ['ممکنه فردا بارون بیاد؟'], ['به نظرت میشه فردا بری'], ['میشه']])('«%s» asks no command and stays as said', (said) => {
+    expect(politeRequestAsCommand(said)).toBe(said);
+  });
+});
