@@ -44,7 +44,7 @@ export function minutesBeforeTheHour(t: string): string {
 const CLOCK_WITH_MINUTES = /(?<!ساعت\s+)(?<![0-9۰-۹:])([0-9۰-۹]{1,2})\s+و\s+([0-9۰-۹]{1,2})\s+دقیقه(?!\s*(?:دیگه|دیگر|بعد))/g;
 
 /** The text with «۲۲ و ۳۰ دقیقه» said as «ساعت 22:30», or as it was. */
-export function clockWithMinutesSaid(t: string): string {
+function clockWithMinutesSaid(t: string): string {
   if (!t.includes('دقیقه')) return t;
   return t.replace(CLOCK_WITH_MINUTES, (all, hour: string, minute: string) => {
     const h = Number(normalizeDigits(hour));
@@ -65,7 +65,7 @@ const AFTER_THE_HOUR = builtOnFirstUse(
 );
 
 /** The text with «یه ربع بعد از هشت» said as «ساعت 8:15», or as it was. */
-export function minutesAfterTheHour(t: string): string {
+function minutesAfterTheHour(t: string): string {
   if (!t.includes(' از ')) return t;
   const hit = AFTER_THE_HOUR().exec(t);
   if (!hit) return t;

@@ -24,7 +24,7 @@ const REMINDER_ASKED = /(?:^|\s)(?:یادم|یادت|یاداوری|یاداور
 const LINE_SAID = /^(?:با|از)\s+(?:سیم\s*کارت|سیم|خط)\s+(?:همراه\s+اول|\S+)\s+/;
 
 /** Whether the text asks for a message with a time to come said before it. */
-export function messageAskedForLater(text: string): boolean {
+function messageAskedForLater(text: string): boolean {
   const rest = LATER_FIRST.exec(text)?.groups?.rest.replace(LINE_SAID, '');
   return rest !== undefined && SEND_ASKED.test(rest) && !REMINDER_ASKED.test(text);
 }

@@ -29,7 +29,7 @@ const LIST_SHOWN: readonly { readonly frame: RegExp; readonly app: string }[] = 
 }));
 
 /** The app whose list the text asks to be shown as a whole, or undefined. */
-export function listShown(text: string): string | undefined {
+function listShown(text: string): string | undefined {
   return LIST_SHOWN.find(({ frame }) => frame.test(text))?.app;
 }
 

@@ -25,7 +25,7 @@ const MESSAGES = /^(?:پیام|پیامها|پیام\s+ها|پیاما|پیام�
 const CONTACTS = /^(?:مخاطبین|مخاطبان|مخاطبا|مخاطب\s?ها|دفترچه\s+تلفن|شماره\s?ها)$/;
 
 /** What a text that names a screen by its word for one opens, or undefined when it names none so. */
-export function screenNamed(normalized: string): { app: string; screen?: string } | undefined {
+function screenNamed(normalized: string): { app: string; screen?: string } | undefined {
   const t = withoutOpenVerb(normalized);
   const name = SCREEN_THEN_NAME.exec(t)?.groups?.name;
   if (name === undefined) return undefined;

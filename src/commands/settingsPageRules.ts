@@ -16,7 +16,7 @@ const PHONE_AFTER = /\s+(?:گوشی|گوشیم|گوشیمو|گوشیو|موبا�
 const NO_PAGE_WORD = /(^|\s)(?:رو|را|کن|بکن|بده|عوض|تغییر|بزن|چطوره|کجاست|کو)(?=\s|$)/;
 
 /** The page of the phone's settings the text names, as said; undefined when it names the settings alone or none. */
-export function settingsPageNamed(normalized: string): string | undefined {
+function settingsPageNamed(normalized: string): string | undefined {
   if (!/تنظیم|ستینگ|setting/.test(normalized)) return undefined;
   const t = withoutOpenVerb(normalized);
   const said = SETTINGS_PAGE.exec(t)?.groups?.page?.trim();
