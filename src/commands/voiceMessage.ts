@@ -15,7 +15,7 @@ const SEND_OR_RECORD = /(?:^|\s)(?<!گوش\s)(?:بده|بدید|بدین|بفر�
 const TOLD_OPENS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|که)(?:\s|$)/;
 
 /** Whether the text asks for a voice message to be sent or recorded. */
-export function voiceMessageAsked(text: string): boolean {
+function voiceMessageAsked(text: string): boolean {
   // What is told after «بگو», «که» is the message's text, never the kind of message asked for.
   const asked = text.split(TOLD_OPENS)[0];
   const noun = VOICE_NOUN.exec(asked);
