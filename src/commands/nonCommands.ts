@@ -422,6 +422,8 @@ export function askedAfterRemark(said: string): string | undefined {
 
 /** «بابام نگرانه یه پیام بهش بده …»: a call or a message to «him» after how he is, to him by name. */
 function askedOfOneInAState(t: string): string | undefined {
+  // Only a «بهش» or a «بگیرش» is put back as someone: without one there is nothing to read.
+  if (!HIM_OR_HER.test(t)) return undefined;
   const split = stateThenCommand(t);
   if (split === undefined || hasCommandVerb(split.first) || !ASKED_OF_HIM.test(split.rest)) return undefined;
   const asked = namedBefore(split.first, split.rest);
@@ -514,6 +516,8 @@ const PREVERB_PAST = /^(?:بر|در|ور)ن\S{2,}[دت]$/;
 
 /** The same with no comma: the told part ends at the last plain past before the command. */
 function pointedBackAfterTold(t: string): string | undefined {
+  // It points back only through a «بهش» or a «بگیرش».
+  if (!HIM_OR_HER.test(t)) return undefined;
   const words = t.split(' ');
   for (let i = words.length - 1; i >= 2; i--) {
     if ((toldBy(words[i - 1]) & Told.plainPast) === 0 && !PREVERB_PAST.test(words[i - 1])) continue;
