@@ -6,7 +6,7 @@ import { APP_ALIASES, APP_ALIASES_LONGEST_FIRST } from './appAliases';
 import { collapseBlanks, containsAny, PhraseIndex } from './commandTextHelpers';
 import { beginsAWord, escapeRegExp } from '../text/persianWordBoundary';
 import { editSimilarity } from '../text/fuzzyNameMatch';
-import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
+import { lengthsAllowSimilarity, letterMask, maskDistanceBound, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { loadedDictionaryWords } from '../text/dictionaryWordTables';
@@ -74,7 +74,11 @@ const aliasTables = builtOnFirstUse(() => {
   /** The aliases written in Latin letters (3 characters or more), in matching order. */
   const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
   const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
-  return { ALIASES, ALIAS_BY_NORM, SIMILAR_ALIASES, ALIASES_LONGEST, MULTI_WORD_ALIASES, MULTI_WORD_BY_SPACELESS, MULTI_WORD_FINDER, CONTAINED_PLACES, CONTAINED_FINDER, LATIN_ALIASES, LATIN_INDEX };
+  // The letters of each, in the form the edit ratio compares.
+  const LATIN_COMPARED = LATIN_ALIASES.map((a) => a.norm.toLowerCase().trim());
+  const LATIN_MASKS = Int32Array.from(LATIN_COMPARED, letterMask);
+  const LATIN_LENGTHS = Int32Array.from(LATIN_COMPARED, (k) => k.length);
+  return { ALIASES, ALIAS_BY_NORM, SIMILAR_ALIASES, ALIASES_LONGEST, MULTI_WORD_ALIASES, MULTI_WORD_BY_SPACELESS, MULTI_WORD_FINDER, CONTAINED_PLACES, CONTAINED_FINDER, LATIN_ALIASES, LATIN_INDEX, LATIN_MASKS, LATIN_LENGTHS };
 });
 
 function matchesAny(text: string, res: readonly RegExp[]): boolean {
@@ -448,7 +452,7 @@ export function extractAppName(text: string): string | null {
   }
   const words = t.split(/\s+/).filter(Boolean);
 
-  const { ALIAS_BY_NORM, MULTI_WORD_BY_SPACELESS, LATIN_INDEX, LATIN_ALIASES } = aliasTables();
+  const { ALIAS_BY_NORM, MULTI_WORD_BY_SPACELESS, LATIN_INDEX, LATIN_ALIASES, LATIN_MASKS, LATIN_LENGTHS } = aliasTables();
   const multiWord = firstMultiWordAlias(` ${words.join(' ')} `);
   if (multiWord !== undefined) return multiWord;
   for (const w of words) {
@@ -477,12 +481,16 @@ export function extractAppName(text: string): string | null {
   const ltLower = lt.toLowerCase();
   const long = lt.length >= 4;
   if (long) LATIN_INDEX.scan(lt);
+  const ltCompared = ltLower.trim();
+  const ltMask = letterMask(ltCompared);
   for (let i = 0; i < LATIN_ALIASES.length; i++) {
     const a = LATIN_ALIASES[i];
     const k = a.norm;
-    // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer: others are not computed.
+    // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer, and no more letters used by
+    // one text alone than edits allowed: the others are not computed.
     const close = Math.abs(ltLower.length - k.length) <= 0.15 * Math.max(ltLower.length, k.length) + 1e-9;
-    if (close && editSimilarity(lt, k) >= 0.85) return a.alias;
+    const allowed = Math.floor(0.15 * Math.max(ltCompared.length, LATIN_LENGTHS[i]) + 1e-6);
+    if (close && maskDistanceBound(ltMask, LATIN_MASKS[i]) <= allowed && editSimilarity(lt, k) >= 0.85) return a.alias;
     if (
       long &&
       k.length >= 4 &&

@@ -55,6 +55,11 @@ describe('extractAppName', () => {
     ['روبیکام', 'روبیکا'],
     ['تلگرم رو باز کن', 'تلگرام'],
     ['open chrom', 'chrome'],
+    // A Latin name said with a letter dropped or doubled is still that name; letters near none stay as said.
+    ['open whatsap', 'whatsapp'],
+    ['open linkdin', 'linkedin'],
+    ['open faceboook', 'facebook'],
+    ['open xyzabc', 'xyzabc'],
     ['بانک ملت رو باز کن', 'بانک ملت'],
     // The leftover words go as whole words only: an app's name keeps the «کن» or «باز» inside it.
     ['کنکوری رو باز کن', 'کنکوری'],

@@ -139,6 +139,14 @@ export function similarityForms(text: string): SimilarityForms {
   };
 }
 
+/** The letter mask of a text alone, as `textFigures` reads it: for `maskDistanceBound`. */
+export function letterMask(text: string): number {
+  const letterBucket = LETTER_BUCKET();
+  let mask = 0;
+  for (let i = 0; i < text.length; i++) mask |= 1 << letterBucket[text.charCodeAt(i)];
+  return mask;
+}
+
 /** The letter counts, letter mask and pair mask of a text, read in one pass. */
 export function textFigures(text: string): { counts: LetterCounts; mask: number; pairs: number; twice: number } {
   const buckets: number[] = [];
