@@ -13,7 +13,7 @@ import { lengthAfterAsLater, minutesLeftAsBefore, morningAsSpelt, nightHourAsSai
 import { splitAfterH, splitImperativeFromTo, splitJoinedPlural } from '../text/joinedEndings';
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { keptAnswers, lastAnswer } from '../platform/lastAnswer';
+import { keptAnswers } from '../platform/lastAnswer';
 import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
 import { hasCommandVerb } from './statementFrame';
 import { wishAsRequest } from './wishAsRequest';
@@ -409,14 +409,6 @@ export function politeRequestAsCommand(text: string): string {
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
-  return lastWithoutFillers(text);
-}
-
-// The sentence is asked for without its fillers first whole, then again by the front step when the
-// steps before it changed nothing: the second asking is the first's answer.
-const lastWithoutFillers = lastAnswer(fillersTakenOut);
-
-function fillersTakenOut(text: string): string {
   if (!FILLER_HINT.test(text)) return text;
   const all = tokens(text);
   let ts = all.filter((t, i) => !isHesitation(t) || isHomeScreen(all, i));
