@@ -32,6 +32,7 @@ import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, scr
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { soundComplaintRule } from './soundComplaints';
+import { soundNotThePhonesRule } from './soundOwner';
 import { forbiddenCallRule } from './forbiddenCall';
 import { callLaterRule } from './callLater';
 import { phoneListShownRule } from './phoneListShown';
@@ -69,6 +70,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   lightMovedRule,
   lightComplaintRule,
   soundComplaintRule,
+  soundNotThePhonesRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,
