@@ -8,7 +8,7 @@ import { asSaidInRuns } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { extractSurahQuery, findSurahIndex, spokenSurah, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
+import { extractSurahQuery, findSurahIndex, spokenSurah, surahsOfName, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
 import { ScreenNotHereError, type AssistantActions } from './assistantActions';
 import {
@@ -227,6 +227,12 @@ export class FeatureActions {
       this.awaitingSurah = IntentType.openQuranSurah;
       return ActionResult.fail('کدوم سوره؟');
     }
+    // «چهار قل رو باز کن»: the first of the four is shown.
+    const shown = surahsOfName(name)[0];
+    if (shown !== name) {
+      await actions.openQuranSurah(shown, null);
+      return ActionResult.succeed(`سوره ${shown} باز شد`);
+    }
     // A name that matches no surah is said so; a known one that fails to open is the opener's failure.
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
@@ -248,6 +254,16 @@ export class FeatureActions {
     if (name === '') {
       this.awaitingSurah = IntentType.readQuranSurah;
       return ActionResult.fail('کدوم سوره رو بخونم؟');
+    }
+    // «چهار قل»: the four read in turn where the voice reads them; where a reader takes the screen, which one is asked.
+    const group = surahsOfName(name);
+    if (group.length > 1) {
+      if (actions.readQuranSurahsInTurn === undefined) {
+        this.awaitingSurah = IntentType.readQuranSurah;
+        return ActionResult.fail(`${name} یعنی سوره‌های ${group.slice(0, -1).join('، ')} و ${group[group.length - 1]}؛ کدوم رو بخونم؟`);
+      }
+      await actions.readQuranSurahsInTurn(group);
+      return ActionResult.succeed('');
     }
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     try {

@@ -21,6 +21,7 @@ import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResu
 import { openSettingsPage } from './settingsPageOpener';
 import { noSwitchReply } from './noCommandReplies';
 import { namesNoAppOfThePhone, noAppNamed, openedObject } from './openedObject';
+import { namesFourQuls } from '../commands/surahLookup';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -346,8 +347,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.pauseTts:
         return this.features.executePauseTts();
       case IntentType.openQuranSurah:
-        // A surah named without «سوره» may be a contact or an app of the phone as well.
-        return /سوره/.test(intent.normalizedText)
+        // A surah named without «سوره» may be a contact or an app of the phone as well; «چهار قل» is none.
+        return /سوره/.test(intent.normalizedText) || namesFourQuls(intent.entity('surahName') ?? '')
           ? this.features.executeOpenQuranSurah(intent, actions)
           : this.openNamed(intent.withEntities({ ...intent.entities, app: intent.entity('surahName') ?? '' }), actions);
       case IntentType.readQuranSurah:

@@ -26,7 +26,7 @@ import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES, STATE_QUESTION_RULES } from './questionRules';
-import { namedVersesRule, openSurahRule, readSurahRule, searchedInTheBookRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
+import { fourQulsRule, namedVersesRule, openSurahRule, readSurahRule, searchedInTheBookRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, screenLevelRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
@@ -64,6 +64,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   personLookedForRule,
   threadOpenedRule,
   callAfterLookupRule,
+  fourQulsRule,
   openAppFrameRule,
   rideHailedRule,
   ...STATE_QUESTION_RULES,
