@@ -209,7 +209,9 @@ const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا'
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
 const ALARM_STREAM_WORDS = P(['آلارم', 'الارم', 'alarm']);
-const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
+const NOTIFICATION_STREAM_WORDS = P(['اعلان', 'notification', 'نوتیفیکیشن', 'نوتیف', 'پیامک', 'پیام', 'اس ام اس', 'sms']);
+// «صدا رو کامل ببند»: closed is off, however fully; never the level «کامل» alone would give.
+const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute', 'ببند', 'ببندش']);
 const PHONE_NAMED = /(^|\s)(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|موبایلمو|تلفن)(?=\s|$)/;
 // «صدای گوشی», «صدای موبایلمو»: the phone's own sound, its ringer, named as a whole.
 const PHONE_SOUND = /(?:^|\s)صدای\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|تلفن)(?:و|مو|رو)?(?:\s+(?:رو|را))?(?=\s|$)/;
@@ -295,7 +297,8 @@ function streamOf(t: string): VolumeStream {
   if (t.includes('زنگ ساعت')) return VolumeStream.alarm;
   if (hasAny(t, RING_STREAM_WORDS)) return VolumeStream.ring;
   if (hasAny(t, ALARM_STREAM_WORDS)) return VolumeStream.alarm;
-  if (t.includes('اعلان') || t.includes('notification')) return VolumeStream.notification;
+  // A message's sound is the notifications' too («صدای پیامک»).
+  if (hasAny(t, NOTIFICATION_STREAM_WORDS)) return VolumeStream.notification;
   return VolumeStream.media;
 }
 

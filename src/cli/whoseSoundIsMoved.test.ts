@@ -12,6 +12,9 @@ describe('the stream a loudness command names is the one moved', () => {
     ['صدای الارمو کم کن', 'alarm', -1],
     ['صدای آلارم رو یه کم بالا ببر', 'alarm', 1],
     ['صدای اعلانها رو کمتر کن', 'notification', -1],
+    // The loanword for notifications, and a message's sound, are the notifications' stream.
+    ['صدای نوتیفیکیشنا رو یکم بیشتر کن', 'notification', 1],
+    ['صدای پیامکا رو کمتر کن', 'notification', -1],
     // What an app of the phone plays, or the headset, is the media.
     ['صدای یوتیوب رو زیاد کن', 'media', 1],
     ['صدای هندزفری رو کم کن', 'media', -1],
@@ -41,5 +44,12 @@ describe('a sound the phone cannot move is answered, the phone left as it is', (
     expect(o.phone.changed).toEqual({});
     expect(['volumeUp', 'volumeDown', 'mute']).not.toContain(o.intent);
     expect(o.result.message).toContain(answer);
+  }, 60_000);
+});
+
+describe('a sound closed is off, however fully it is said', () => {
+  it.each([['صدای موزیکو کامل ببند'], ['صدا رو کلا ببند']])('«%s» takes the music to nothing, never to its top', async (said) => {
+    const v = (await run(said)).phone.changed.volumes as Volumes;
+    expect(v?.to.media).toBe(0);
   }, 60_000);
 });
