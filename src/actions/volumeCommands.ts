@@ -19,7 +19,7 @@ import { takesAwayASetThing } from '../commands/reminderRules';
 import { soundComplainedOf } from '../commands/soundComplaints';
 import { namesASoundNotThePhones } from '../commands/soundOwner';
 import { asksToSayAgain } from '../commands/assistantRules';
-import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
+import { correctedInOneGo, letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { toPersianDigits } from '../text/persianDigits';
 import { dismissRingingAlarm } from './ringingAlarm';
@@ -341,8 +341,9 @@ function joinedWithAnother(text: string): boolean {
 const MOVED_THERE = new RegExp(`(^|\\s)(?:${[...GONE_VERBS].join('|')})\\s+(?:پایین|بالا)(?=\\s|$)`, 'g');
 
 export function parseVolumeCommand(asked: string): VolumeCommand | null {
-  // «میشه صدای زنگ رو کم کنی»: a level asked politely is the level the plain command asks.
-  const said = politeRequestAsCommand(asked);
+  // «میشه صدای زنگ رو کم کنی»: a level asked politely is the level the plain command asks; «… زیاد کن نه
+  // ببخشید کمش کن»: put right in the same breath, as put right.
+  const said = correctedInOneGo(politeRequestAsCommand(asked), (words) => parseVolumeCommand(words) !== null);
   const moved = said.includes('پایین') || said.includes('بالا') ? said.replace(MOVED_THERE, '$1').replace(/\s+/g, ' ').trim() : said;
   // «زنگ تفریح», «زنگ در رو کم کن»: a bell of the house or the school, with no word of loudness beside it, is not the phone's ringer.
   const text = moved.includes('زنگ') && namesAHouseThing(normalizeForMatching(moved)) && !hasAny(fold(moved), SOUND_WORDS) ? '' : moved;

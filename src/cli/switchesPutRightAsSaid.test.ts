@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-switches-put-right-');
+
+describe('a switch put right in the same breath acts as put right', () => {
+  it.each([
+    // Only the verb said again, with the object's pronoun or without it.
+    ['وای‌فای رو وصل کن، نه ببخشید قطعش کن', 'wifiOff', 'wifi', false],
+    ['بلوتوثو خاموش کن نه روشنش کن', 'bluetoothOn', 'bluetooth', true],
+    ['چراغ‌قوه رو خاموش کن نه یعنی روشن کن', 'flashlightOn', 'flashlight', true],
+    // Another switch said whole after «نه».
+    ['بلوتوث رو روشن کن نه وای فای رو روشن کن', 'wifiOn', 'wifi', true],
+  ])('«%s» → %s', async (said, intent, device, on) => {
+    const o = await run(said);
+    expect(o.intent).toBe(intent);
+    const changed = o.phone.changed as Record<string, { to: unknown } | undefined>;
+    const other = ['wifi', 'bluetooth', 'flashlight'].filter((d) => d !== device);
+    expect(other.filter((d) => changed[d] !== undefined)).toEqual([]);
+    if (changed[device] !== undefined) expect(changed[device]?.to).toBe(on);
+  }, 60_000);
+
+  it.each([['چراغ قوه رو بزن نه ببخشید ولش کن'], ['وای فای رو روشن کن نه بیخیال']])('«%s», let go, moves nothing', async (said) => {
+    const o = await run(said);
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('a step of the sound put right goes the other way', async () => {
+    const v = (await run('صدا رو زیاد کن نه ببخشید کمش کن')).phone.changed.volumes as { from: Record<string, number>; to: Record<string, number> } | undefined;
+    expect(v?.to.media).toBeLessThan(v?.from.media ?? 0);
+  }, 60_000);
+});
+
+describe('what a switch is for, said before its name, is no person asked', () => {
+  it.each([
+    ['اینترنت وای‌فای رو روشن کن', 'wifiOn'],
+    ['نت وای فایو خاموش کن', 'wifiOff'],
+  ])('«%s» → %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+
+  it('a person called by name first is still asked, not the phone', async () => {
+    const o = await run('سارا وای فای رو خاموش کن');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+});
