@@ -5,7 +5,7 @@ const run = oneRunPerTest('veskor-songs-let-go-');
 
 describe('a song let go while it plays', () => {
   it.each([['ولش کن'], ['کنسلش کن'], ['بیخیالش دیگه'], ['ولش']])('«%s» stops the song just put on', async (said) => {
-    const [first, second] = await run.turns(['یه موزیک پخش کن', said]);
+    const [first, second] = await run.turns(['یه آهنگ قشنگ برام بذار', said]);
     expect(first.music.playing).toBe(true);
     expect(second.music.playing).toBe(false);
   }, 60_000);

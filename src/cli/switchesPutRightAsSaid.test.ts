@@ -6,11 +6,11 @@ const run = oneRunPerTest('veskor-switches-put-right-');
 describe('a switch put right in the same breath acts as put right', () => {
   it.each([
     // Only the verb said again, with the object's pronoun or without it.
-    ['وای‌فای رو وصل کن، نه ببخشید قطعش کن', 'wifiOff', 'wifi', false],
+    ['وای‌فایمو وصل کن، نه ببخشید قطعش کن', 'wifiOff', 'wifi', false],
     ['بلوتوثو خاموش کن نه روشنش کن', 'bluetoothOn', 'bluetooth', true],
-    ['چراغ‌قوه رو خاموش کن نه یعنی روشن کن', 'flashlightOn', 'flashlight', true],
+    ['چراغ‌قوه‌ی گوشیو خاموش کن نه یعنی روشن کن', 'flashlightOn', 'flashlight', true],
     // Another switch said whole after «نه».
-    ['بلوتوث رو روشن کن نه وای فای رو روشن کن', 'wifiOn', 'wifi', true],
+    ['بلوتوثمو خاموش کن نه ببخشید وای فای گوشیمو روشن کن', 'wifiOn', 'wifi', true],
   ])('«%s» → %s', async (said, intent, device, on) => {
     const o = await run(said);
     expect(o.intent).toBe(intent);
@@ -20,13 +20,13 @@ describe('a switch put right in the same breath acts as put right', () => {
     if (changed[device] !== undefined) expect(changed[device]?.to).toBe(on);
   }, 60_000);
 
-  it.each([['چراغ قوه رو بزن نه ببخشید ولش کن'], ['وای فای رو روشن کن نه بیخیال']])('«%s», let go, moves nothing', async (said) => {
+  it.each([['چراغ قوه‌مو بزن نه ببخشید ولش کن'], ['وای فای رو روشن کن نه بیخیال']])('«%s», let go, moves nothing', async (said) => {
     const o = await run(said);
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
   it('a step of the sound put right goes the other way', async () => {
-    const v = (await run('صدا رو زیاد کن نه ببخشید کمش کن')).phone.changed.volumes as { from: Record<string, number>; to: Record<string, number> } | undefined;
+    const v = (await run('صدای گوشی رو بیشتر کن نه ببخشید کمش کن')).phone.changed.volumes as { from: Record<string, number>; to: Record<string, number> } | undefined;
     expect(v?.to.media).toBeLessThan(v?.from.media ?? 0);
   }, 60_000);
 });
@@ -40,7 +40,7 @@ describe('what a switch is for, said before its name, is no person asked', () =>
   }, 60_000);
 
   it('a person called by name first is still asked, not the phone', async () => {
-    const o = await run('سارا وای فای رو خاموش کن');
+    const o = await run('سارا اون وای‌فایو خاموش کن دیگه');
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 });

@@ -10,7 +10,7 @@ import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { namesAnApp } from './phoneAppNames';
 import { appNeededIn } from './appNeeded';
-import { IntentType } from './intentType';
+import { IntentType, NO_COMMAND_ENTITY } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { reportsACommand } from './nonCommands';
 import { isGivenName } from '../text/givenNames';
@@ -139,6 +139,30 @@ export const leaveAppRule: CommandRule = {
     const named = trimmed.startsWith('از ') ? LEAVE_APP.exec(trimmed)?.groups?.app : undefined;
     const app = named === undefined ? null : extractAppName(named);
     return app !== null && isKnownAppName(app) ? result(IntentType.closeApp, raw, norm, 0.9, { app }) : undefined;
+  },
+};
+
+// «تلگرامو پاک کن», «اینستاگرام رو آنینستال کن», «واتساپ رو آپدیت کن»: an app of the phone removed or updated,
+// which no command does; answered, never the app opened nor anything of it deleted.
+const APP_REMOVED_OR_UPDATED =
+  /^(?:(?<word>برنامه|اپ|اپلیکیشن)\s+(?:ی\s+)?)?(?<app>\S+(?:\s+\S+)??)(?:\s+(?:رو|را))?\s+(?:(?<removed>پاک|حذف|دیلیت|انینستال|آنینستال|uninstall)|(?<updated>آپدیت|اپدیت|به\s?روز|بروز|update))\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:لطفا|برام))?$/;
+const VESKOR_OWN_THINGS = /^(?:الارم|آلارم|الارما|هشدار|یاداور|یادآور|یاداوری|یادآوری|تایمر|ریمایندر|تاریخچه|لیست|همه)$/;
+export const APP_REMOVED = 'appRemoved';
+export const APP_UPDATED = 'appUpdated';
+
+export const appRemovedRule: CommandRule = {
+  name: 'appRemoved',
+  covers: '«تلگرامو پاک کن», «اینستا رو حذف کن», «واتساپ رو آپدیت کن»: an app removed or updated, answered honestly',
+  needs: ['پاک', 'حذف', 'دیلیت', 'انینستال', 'آنینستال', 'uninstall', 'آپدیت', 'اپدیت', 'روز', 'بروز', 'update'],
+  decide: ({ raw, norm, trimmed }) => {
+    const m = APP_REMOVED_OR_UPDATED.exec(trimmed)?.groups;
+    // The object is an app's name as a whole; a word of everyday speech («یادداشت», «عکس») only with the word for an app.
+    const named = m?.app.replace(/(?<=\S{3})و$/, '');
+    // Veskor's own notes, alarms and messages deleted are theirs to delete («یادداشت رو پاک کن»).
+    const own = named !== undefined && (PHONE_THINGS.test(named) || VESKOR_OWN_THINGS.test(named));
+    const app = named === undefined || own || !isKnownAppNameForm(named) || (m?.word === undefined && isEverydayWord(named)) ? null : extractAppName(named);
+    if (m === undefined || app === null) return undefined;
+    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: m.removed !== undefined ? APP_REMOVED : APP_UPDATED, app });
   },
 };
 
