@@ -220,9 +220,19 @@ export class FeatureActions {
     return asked === IntentType.readQuranSurah ? this.executeReadQuranSurah(answered, actions) : this.executeOpenQuranSurah(answered, actions);
   }
 
+  /** The surah the last command named, for a «بخونش» after it; each command takes it, so it lasts one turn. */
+  private lastSurahNamed: string | null = null;
+
+  takeLastSurahNamed(): string | null {
+    const named = this.lastSurahNamed;
+    this.lastSurahNamed = null;
+    return named;
+  }
+
   async executeOpenQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
+    if (name !== '') this.lastSurahNamed = name;
     if (name === '') {
       this.awaitingSurah = IntentType.openQuranSurah;
       return ActionResult.fail('کدوم سوره؟');
@@ -251,6 +261,7 @@ export class FeatureActions {
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
+    if (name !== '') this.lastSurahNamed = name;
     if (name === '') {
       this.awaitingSurah = IntentType.readQuranSurah;
       return ActionResult.fail('کدوم سوره رو بخونم؟');

@@ -195,6 +195,11 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const actions = session.actions;
     const log = this.host.log;
     const type = intent.type;
+    // «سوره‌ی یس» then «بخونش»: the surah just named is read, never a message nobody spoke of.
+    const surahBefore = this.features.takeLastSurahNamed();
+    if (type === IntentType.confirmReadSms && surahBefore !== null && !session.awaitingSmsReadConfirm) {
+      return this.features.executeReadQuranSurah(new IntentResult({ ...intent, type: IntentType.readQuranSurah, entities: { surahName: surahBefore } }), actions);
+    }
 
     // «آره» / «نه» answer the read-out question still open; alone they mean nothing.
     if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0) {

@@ -45,3 +45,16 @@ describe('a surah by its number said in words', () => {
     expect(titles(o)).toEqual([]);
   }, 60_000);
 });
+
+describe('«بخونش» right after a surah was named', () => {
+  it.each([['سوره‌ی ملک رو بیار', 'سوره ملک'], ['سوره‌ی کوثر', 'سوره کوثر']])('after «%s» it reads %s, never a message', async (first, heading) => {
+    const turns = (await run.turns([first, 'بخونش'])) as unknown as Read[];
+    expect(titles(turns[1])).toEqual([heading]);
+    expect((turns[1].spoken ?? []).some((line) => line.startsWith('پیام از'))).toBe(false);
+  }, 60_000);
+
+  it('once another command came between, it is no longer the surah\'s', async () => {
+    const turns = (await run.turns(['سوره‌ی کوثر', 'ساعت چنده', 'بخونش'])) as unknown as Read[];
+    expect(titles(turns[2])).toEqual([]);
+  }, 60_000);
+});
