@@ -95,6 +95,8 @@ export function followUpType(normalizedText: string, last: Device | null): Inten
   const up = IT_UP.test(t);
   if (up || IT_DOWN.test(t)) {
     if (last === 'brightness') return up ? IntentType.brightnessUp : IntentType.brightnessDown;
+    // «چراغ‌قوه رو روشن کن» then «زیادش کن»: a switch has no level, and the sound is no stand-in for it.
+    if (last === 'torch' || last === 'wifi' || last === 'bluetooth') return undefined;
     return up ? IntentType.volumeUp : IntentType.volumeDown;
   }
   const on = IT_ON.test(t);

@@ -44,3 +44,16 @@ describe('what a switch is for, said before its name, is no person asked', () =>
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 });
+
+describe('a step said of the switch just turned', () => {
+  it.each([['چراغ قوه‌ی گوشیمو روشن کن'], ['بلوتوثمو روشن کن']])('after «%s», «زیادش کن» moves no sound: the switch has no level', async (first) => {
+    const [, step] = await run.turns([first, 'زیادش کن']);
+    expect(step.phone.changed).toEqual({});
+  }, 60_000);
+
+  it('after the light, the same words still step the light', async () => {
+    const [, step] = await run.turns(['نور گوشیمو یه ذره کمتر کن', 'زیادش کن']);
+    const light = step.phone.changed.brightness as { from: number; to: number } | undefined;
+    expect(light?.to).toBeGreaterThan(light?.from ?? 100);
+  }, 60_000);
+});
