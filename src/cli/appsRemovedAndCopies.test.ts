@@ -18,9 +18,8 @@ describe('an app removed or updated is answered, nothing opened or deleted', () 
     expect(o.phone.changed).toEqual({});
   }, 60_000);
 
-  it('Veskor\'s own notes deleted are still its notes, never an app', async () => {
-    const o = await run('یادداشت رو پاک کن');
-    expect(o.intent).toBe('deleteNote');
+  it.each([['یادداشت رو پاک کن'], ['یادداشت‌هامو پاک کن']])('«%s»: Veskor\'s own notes deleted are still its notes, never an app', async (said) => {
+    expect((await run(said)).intent).toBe('deleteNote');
   }, 60_000);
 });
 

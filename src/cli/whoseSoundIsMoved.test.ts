@@ -19,6 +19,8 @@ describe('the stream a loudness command names is the one moved', () => {
     ['صدای یوتیوب رو زیاد کن', 'media', 1],
     ['صدای هندزفری رو کم کن', 'media', -1],
     ['صدای این آهنگو بیشتر کن', 'media', 1],
+    // How loud said right after «صدای» names no owner: the music's, as ever.
+    ['صدای یکم بیشتر لطفا', 'media', 1],
   ])('«%s» moves %s', async (said, stream, way) => {
     const o = await run(said);
     const v = o.phone.changed.volumes as Volumes;

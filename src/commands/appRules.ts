@@ -159,7 +159,8 @@ export const appRemovedRule: CommandRule = {
     // The object is an app's name as a whole; a word of everyday speech («یادداشت», «عکس») only with the word for an app.
     const named = m?.app.replace(/(?<=\S{3})و$/, '');
     // Veskor's own notes, alarms and messages deleted are theirs to delete («یادداشت رو پاک کن»).
-    const own = named !== undefined && (PHONE_THINGS.test(named) || VESKOR_OWN_THINGS.test(named));
+    const bare = named?.replace(/[\u200c\s]?(?:ها|هام|هامو|ا|ام|امو)$/, '');
+    const own = named !== undefined && [named, bare ?? named].some((w) => PHONE_THINGS.test(w) || VESKOR_OWN_THINGS.test(w));
     const app = named === undefined || own || !isKnownAppNameForm(named) || (m?.word === undefined && isEverydayWord(named)) ? null : extractAppName(named);
     if (m === undefined || app === null) return undefined;
     return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: m.removed !== undefined ? APP_REMOVED : APP_UPDATED, app });

@@ -23,6 +23,8 @@ const PHONE_SOUNDS = new Set(
     'بلند کم زیاد رو را و'
   ).split(' '),
 );
+// How loud, said right after «صدای» («صدای کمتر», «صدای بیشتر لطفا»): no owner named, the phone's as ever.
+const LEVELS = new Set('کمتر بیشتر زیادتر بلندتر ارومتر یواشتر اهسته اهستهتر بالاتر پایینتر خیلی یکم یه کمی بالا پایین'.split(' '));
 // A call's own sound, the voice on the line: the phone here has no stream for it.
 const CALL_SOUNDS = new Set('تماس مکالمه طرف پشت کال call'.split(' '));
 // Words pointing at what follows them: «صدای این آهنگ», «صدای همین فیلم».
@@ -47,7 +49,7 @@ export function soundOwnerNamed(norm: string): SoundOwner | undefined {
   while (words.length > 1 && POINTERS.has(words[0])) words.shift();
   const word = words[0].replace(/[،,.!؟?]+$/, '');
   // Digits or Latin letters other than an app's name say nothing of whose sound it is.
-  if (word === '' || /^[0-9]/.test(word)) return undefined;
+  if (word === '' || /^[0-9]/.test(word) || LEVELS.has(word)) return undefined;
   const forms = barerForms(word);
   if (forms.some((w) => PHONE_SOUNDS.has(w))) return 'phone';
   if (forms.some((w) => CALL_SOUNDS.has(w))) return 'call';
