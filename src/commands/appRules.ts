@@ -167,6 +167,24 @@ export const appRemovedRule: CommandRule = {
   },
 };
 
+// «یه برنامه مسیریابی باز کن», «مسیریاب رو بیار»: an app for finding the way, asked for by what it does, is the maps;
+// the words of asking are never a place to look for.
+const WAY_FINDING_APP =
+  /^(?:(?:یه|یک)\s+)?(?:(?:برنامه|اپ|اپلیکیشن|نرم\s?افزار)\s+(?:ی\s+)?(?:برای\s+)?)?(?:مسیریابی|مسیریاب|مسیر\s+یابی|مسیر\s+یاب|نقشه\s+یاب)(?:\s+(?:رو|را)|و)?\s+(?:(?:برام|واسم)\s+)?(?:باز\s+(?:کن|بکن)|بیار|بیارش|بیار\s+بالا|وا\s+کن)(?:\s+(?:برام|لطفا))?$/;
+// The words of asking for an app: a place to find is none of them.
+const ASKING_FOR_AN_APP = new Set('یه یک برنامه اپ اپلیکیشن نرم افزار نرمافزار برای باز کن بکن بیار بیارش بالا وا رو را برام واسم لطفا'.split(' '));
+
+/** Whether a place to look for is only the words that asked for an app («برنامه باز کن»). */
+export const namesNoPlace = (query: string | undefined): boolean =>
+  query !== undefined && query.trim() !== '' && normalizeForMatching(query).trim().split(/\s+/).every((w) => ASKING_FOR_AN_APP.has(w));
+
+export const wayFindingAppRule: CommandRule = {
+  name: 'wayFindingApp',
+  covers: '«یه برنامه مسیریابی باز کن», «مسیریاب رو بیار»: a navigation app asked for by what it does opens the maps, never a search for those words',
+  needs: ['مسیر', 'نقشه'],
+  decide: ({ raw, norm, trimmed }) => (WAY_FINDING_APP.test(trimmed) ? result(IntentType.openApp, raw, norm, 0.9, { app: 'نقشه' }) : undefined),
+};
+
 // «یه سر بزن به دیوار ببینم کسی جواب داده», «یه سر برو تو اینستا»: an app visited is opened; what follows is the reason.
 // «برگرد به اینستا», «برو تو تلگرام»: going to an app of the phone opens it too.
 const VISIT = /^(?:(?:(?:یه|یک)\s+)?سر\s+(?:بزن|برو|بزنیم)|برو|بریم|برگرد|برگردیم|برگردین|برگردید)\s+(?:به|تو|توی)\s+(?<first>\S+)(?:\s+(?<second>\S+))?/;

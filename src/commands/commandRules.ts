@@ -6,7 +6,7 @@
  */
 import { screenNamedRule } from './screenNamedRules';
 import { settingsPageRule } from './settingsPageRules';
-import { appAskedForRule, appAskedOfSomeoneRule, appRemovedRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
+import { appAskedForRule, appAskedOfSomeoneRule, appRemovedRule, wayFindingAppRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
@@ -66,6 +66,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   callAfterLookupRule,
   fourQulsRule,
   appRemovedRule,
+  wayFindingAppRule,
   openAppFrameRule,
   rideHailedRule,
   ...STATE_QUESTION_RULES,
