@@ -26,6 +26,11 @@ export interface AssistantActions {
    * Answers a note for the screen when the verses are shown but cannot be read aloud.
    */
   readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<string | void>;
+  /**
+   * Several surahs read one after another («چهار قل»). Left out where a reading takes the screen and
+   * one reader would cover the next; there the user is asked which one.
+   */
+  readQuranSurahsInTurn?(surahNames: readonly string[]): Promise<void>;
   /** `from` and `to` are language codes ('fa', 'en', 'ar', …); a failure with its reason is thrown as the service's `TranslationError`. */
   translate(text: string, from: string, to: string): Promise<string | null>;
   saveLastReply(text: string): Promise<void>;

@@ -8,7 +8,7 @@ import { asSaidInRuns } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { extractSurahQuery, findSurahIndex, spokenSurah, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
+import { extractSurahQuery, findSurahIndex, spokenSurah, surahsOfName, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
 import { ScreenNotHereError, type AssistantActions } from './assistantActions';
 import {
@@ -220,12 +220,28 @@ export class FeatureActions {
     return asked === IntentType.readQuranSurah ? this.executeReadQuranSurah(answered, actions) : this.executeOpenQuranSurah(answered, actions);
   }
 
+  /** The surah the last command named, for a «بخونش» after it; each command takes it, so it lasts one turn. */
+  private lastSurahNamed: string | null = null;
+
+  takeLastSurahNamed(): string | null {
+    const named = this.lastSurahNamed;
+    this.lastSurahNamed = null;
+    return named;
+  }
+
   async executeOpenQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
+    if (name !== '') this.lastSurahNamed = name;
     if (name === '') {
       this.awaitingSurah = IntentType.openQuranSurah;
       return ActionResult.fail('کدوم سوره؟');
+    }
+    // «چهار قل رو باز کن»: the first of the four is shown.
+    const shown = surahsOfName(name)[0];
+    if (shown !== name) {
+      await actions.openQuranSurah(shown, null);
+      return ActionResult.succeed(`سوره ${shown} باز شد`);
     }
     // A name that matches no surah is said so; a known one that fails to open is the opener's failure.
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
@@ -245,9 +261,20 @@ export class FeatureActions {
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
+    if (name !== '') this.lastSurahNamed = name;
     if (name === '') {
       this.awaitingSurah = IntentType.readQuranSurah;
       return ActionResult.fail('کدوم سوره رو بخونم؟');
+    }
+    // «چهار قل»: the four read in turn where the voice reads them; where a reader takes the screen, which one is asked.
+    const group = surahsOfName(name);
+    if (group.length > 1) {
+      if (actions.readQuranSurahsInTurn === undefined) {
+        this.awaitingSurah = IntentType.readQuranSurah;
+        return ActionResult.fail(`${name} یعنی سوره‌های ${group.slice(0, -1).join('، ')} و ${group[group.length - 1]}؛ کدوم رو بخونم؟`);
+      }
+      await actions.readQuranSurahsInTurn(group);
+      return ActionResult.succeed('');
     }
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     try {

@@ -212,6 +212,17 @@ describe('what «… رو باز کن» and «… رو پخش کن» name, read 
     expect(made.openQuranSurah).toEqual([]);
   });
 
+  it('«چهار قل» where one reader takes the screen asks which of the four, and reads the one answered', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    const asked = await h.say('چهار قل رو بخون');
+    expect(asked.success).toBe(false);
+    expect(asked.message).toContain('کافرون، اخلاص، فلق و ناس');
+    expect(made.readQuranSurah ?? []).toEqual([]);
+    await h.say('اخلاص');
+    expect(made.readQuranSurah).toEqual([['اخلاص', null]]);
+  });
+
   it('recites a surah asked to be played when no song of the phone has its name', async () => {
     const { actions, calls: made } = fakeActions();
     h.session.actions = actions;

@@ -21,6 +21,7 @@ import { ActionResult, CANCEL_REMINDER, CANCEL_TIMER, CONTACT_SCREEN, IntentResu
 import { openSettingsPage } from './settingsPageOpener';
 import { noSwitchReply } from './noCommandReplies';
 import { namesNoAppOfThePhone, noAppNamed, openedObject } from './openedObject';
+import { namesFourQuls } from '../commands/surahLookup';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -94,6 +95,8 @@ export function followUpType(normalizedText: string, last: Device | null): Inten
   const up = IT_UP.test(t);
   if (up || IT_DOWN.test(t)) {
     if (last === 'brightness') return up ? IntentType.brightnessUp : IntentType.brightnessDown;
+    // «چراغ‌قوه رو روشن کن» then «زیادش کن»: a switch has no level, and the sound is no stand-in for it.
+    if (last === 'torch' || last === 'wifi' || last === 'bluetooth') return undefined;
     return up ? IntentType.volumeUp : IntentType.volumeDown;
   }
   const on = IT_ON.test(t);
@@ -194,6 +197,11 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const actions = session.actions;
     const log = this.host.log;
     const type = intent.type;
+    // «سوره‌ی یس» then «بخونش»: the surah just named is read, never a message nobody spoke of.
+    const surahBefore = this.features.takeLastSurahNamed();
+    if (type === IntentType.confirmReadSms && surahBefore !== null && !session.awaitingSmsReadConfirm) {
+      return this.features.executeReadQuranSurah(new IntentResult({ ...intent, type: IntentType.readQuranSurah, entities: { surahName: surahBefore } }), actions);
+    }
 
     // «آره» / «نه» answer the read-out question still open; alone they mean nothing.
     if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0) {
@@ -346,8 +354,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.pauseTts:
         return this.features.executePauseTts();
       case IntentType.openQuranSurah:
-        // A surah named without «سوره» may be a contact or an app of the phone as well.
-        return /سوره/.test(intent.normalizedText)
+        // A surah named without «سوره» may be a contact or an app of the phone as well; «چهار قل» is none.
+        return /سوره/.test(intent.normalizedText) || namesFourQuls(intent.entity('surahName') ?? '')
           ? this.features.executeOpenQuranSurah(intent, actions)
           : this.openNamed(intent.withEntities({ ...intent.entities, app: intent.entity('surahName') ?? '' }), actions);
       case IntentType.readQuranSurah:

@@ -163,8 +163,8 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
 // «آهنگ بعدی نه قبلی», «یه آهنگ از نوا نه، شجریان بذار»: the word before «نه» is taken back.
 const TAKEN_BACK = /^(?<before>.*?)(?<no>\S+)\s*[،,]?\s+نه(?:\s+نه)?\s*[،,]?\s+(?:(?:ببخشید|یعنی|منظورم)\s+)?(?<said>\S.*)$/;
 
-// A play said of an object: «X رو بذار», «X رو پخش کن».
-const OBJECT_THEN_PLAY = /\s(?:رو|را)\s+(?<verb>بذار|بزار|بذارش|پخش\s+(?:کن|بکن)|پلی\s+(?:کن|بکن))$/;
+// A play said of an object: «X رو بذار», «X رو برام پخش کن».
+const OBJECT_THEN_PLAY = /\s(?:رو|را)\s+(?:(?:برام|واسم|برامون|واسمون)\s+)?(?<verb>بذار|بزار|بذارش|پخش\s+(?:کن|بکن)|پلی\s+(?:کن|بکن))$/;
 
 /** Whether words are a music command the player or the play frame reads. */
 function readsAsMusic(text: string): boolean {
@@ -353,8 +353,10 @@ interface TitleAsked {
 
 function titleAsked(said: string): TitleAsked | null {
   if (toldBySomeoneElse(said)) return null;
-  // «مرغ سحر نه، باران رو بذار»: the title taken back is never played.
-  const text = musicTakenBack(said) ?? said;
+  // «مرغ سحر نه، باران رو بذار»: the title taken back is never played, asked politely too
+  // («میشه مرغ سحر رو بذاری، نه، باران رو»), as the front step gives the request.
+  const heard = recognisedCommand(said);
+  const text = musicTakenBack(heard) ?? heard;
   const parsed = parseMusicCommand(text);
   const title = parsed?.intent === 'play' && parsed.query ? parsed.query : playedName(text);
   // «بذار شب‌های تهران رو», «بارون رو برام بذار»: the play said in another order, person or with «برام».

@@ -6,6 +6,8 @@
 import { CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, MESSAGE_LATER, REMINDER_ASKED, SWITCH_STATE_ASKED, VOICE_MESSAGE, WHEN_IT_HAPPENS } from '../commands/intentType';
 import { SOUND_TOO_HIGH, SOUND_TOO_LOW } from '../commands/soundComplaints';
 import { LIGHT_TOO_HIGH, LIGHT_TOO_LOW } from '../commands/screenRules';
+import { CALL_VOLUME, OTHER_SOUND } from '../commands/soundOwner';
+import { APP_REMOVED, APP_UPDATED } from '../commands/appRules';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -50,6 +52,10 @@ export function noSwitchReply(what: string): string {
   if (what === 'screenshot') return 'اسکرین‌شات گرفتن از من برنمیاد؛ دکمه‌ی پاور و کم کردن صدا رو با هم نگه دار';
   if (what === 'notifications') return 'خاموش کردن اعلان‌ها از من برنمیاد؛ از تنظیمات گوشی، بخش اعلان‌ها، عوضش کن';
   if (what === 'alarmSoundTold') return 'صدای زنگ ساعت رو تا نخوای عوض نمی‌کنم؛ اگه می‌خوای، بگو «صدای آلارم رو کم کن» یا «زیادش کن»';
+  if (what === APP_REMOVED) return 'پاک کردن برنامه از من برنمیاد؛ آیکونش رو نگه دار و «حذف» یا «Uninstall» رو بزن';
+  if (what === APP_UPDATED) return 'به‌روز کردن برنامه از من برنمیاد؛ از بازار یا گوگل‌پلی به‌روزش کن';
+  if (what === CALL_VOLUME) return 'صدای مکالمه رو وسط تماس با دکمه‌های صدای گوشی عوض کن؛ من صدای زنگ، آلارم، اعلان و موزیک رو کم و زیاد می‌کنم';
+  if (what === OTHER_SOUND) return 'فقط صدای خود گوشی دست منه؛ صدای چیزای دیگه رو نمی‌تونم کم و زیاد کنم';
   if (what === SOUND_TOO_LOW) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه بلندتر می‌خوای، بگو «صدا رو زیاد کن»';
   if (what === SOUND_TOO_HIGH) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه آروم‌تر می‌خوای، بگو «صدا رو کم کن»';
   if (what === LIGHT_TOO_LOW) return 'نور صفحه رو تا نخوای عوض نمی‌کنم؛ اگه روشن‌تر می‌خوای، بگو «نور رو زیاد کن»';

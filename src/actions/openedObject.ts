@@ -4,12 +4,12 @@
  * two that compete are asked about; none leaves X to the app matcher, which asks or says it found
  * nothing. The classifier stays pure: it only says an app-like object was named.
  */
-import { findSurahIndex, spokenSurah } from '../commands/surahLookup';
+import { findSurahIndex, spokenSurah, unknownSurahReply } from '../commands/surahLookup';
 import type { SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
 import { latinAppName, productAfterMaker } from './appActions';
 import { appSearchAliases, searchLatinLetters, searchSimilarity } from '../launcher/appSearchIndex';
-import { normalizeForMatching } from '../text/normalizeForMatching';
+import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { isKnownAppNameForm } from '../commands/extractEntities';
 import { isEverydayWord } from '../commands/wordsOfTheirOwn';
 
@@ -113,7 +113,9 @@ export async function openedObject(name: string, command: string, resolver: Spok
   if (SURAH_WORD.test(said)) {
     const bare = said.replace(SURAH_WORD, '');
     // «سوره‌ی قبلی رو باز کن»: what the Quran holds is opened in its reader, never an app.
-    return findSurahIndex(bare) >= 0 ? { kind: 'surah', name: bare } : { kind: 'reader' };
+    if (findSurahIndex(bare) >= 0) return { kind: 'surah', name: bare };
+    // «سوره‌ی شماره‌ی دویست»: a number no surah has is said so.
+    return /^(?:شماره\s+)?\d+$/.test(foldDigitsToLatin(bare)) ? { kind: 'nothing', reply: unknownSurahReply(bare) } : { kind: 'reader' };
   }
   const [labels, contact] = await Promise.all([installedLabels(), resolver ? contactNamed(said, resolver) : Promise.resolve(null)]);
   const form = normalizeForMatching(said);

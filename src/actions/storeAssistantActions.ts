@@ -47,7 +47,7 @@ export interface StoreActionDeps {
 
 export type StoreActions = Pick<
   AssistantActions,
-  'saveVoiceNote' | 'listNoteTexts' | 'searchNoteTexts' | 'deleteNotes' | 'readQuranSurah' | 'translate' | 'saveLastReply'
+  'saveVoiceNote' | 'listNoteTexts' | 'searchNoteTexts' | 'deleteNotes' | 'readQuranSurah' | 'readQuranSurahsInTurn' | 'translate' | 'saveLastReply'
 > & {
   /** The surah's index, loading the text first; rejects when the name matches none. */
   findSurah(name: string): Promise<number>;
@@ -85,6 +85,13 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
     // The name alone is not a reading: without the text the caller hears that it failed.
     if (all.length === 0) throw new QuranNotInstalledError();
     return { index, verses: versesInSpan(all, span, persianSurahNames[index]) };
+  };
+
+  const readSurah = async (name: string, span: VerseSpan | null = null) => {
+    const { index, verses } = await findVerses(name, span);
+    // One reply per verse, in order: each is recognised and read as the verse it is.
+    await deps.speak(versesTitle(persianSurahNames[index], span && verses));
+    for (const v of verses) await deps.speak(v.text);
   };
 
   return {
@@ -150,11 +157,10 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       return deleted;
     },
 
-    async readQuranSurah(name, span = null) {
-      const { index, verses } = await findVerses(name, span);
-      // One reply per verse, in order: each is recognised and read as the verse it is.
-      await deps.speak(versesTitle(persianSurahNames[index], span && verses));
-      for (const v of verses) await deps.speak(v.text);
+    readQuranSurah: readSurah,
+
+    async readQuranSurahsInTurn(names) {
+      for (const name of names) await readSurah(name);
     },
 
     async translate(text, from, to) {

@@ -71,7 +71,8 @@ describe('parseVolumeCommand', () => {
     ['به مامان پیامک بفرست صدا رو کم کن', null],
     ['به علی اس ام اس بده که صدای تلویزیون رو کم کنه', null],
     ['sms بزن به بابا صدای گوشیو زیاد کن', null],
-    ['صدای پیامک رو زیاد کن', [up, media, null]],
+    // A message's sound is the notifications' stream, not what plays.
+    ['صدای پیامک رو زیاد کن', [up, notification, null]],
     // A complaint about a sound not heard now tells how it is and steps nothing; asked for, the alarm's is stepped.
     ['آلارم گوشیم صداش کمه', null],
     ['زنگ ساعتم صداش خیلی بلنده', null],

@@ -17,10 +17,12 @@ import { askedAfterRemark, askedForLater, namesAHouseThing, reportsACommand, rin
 import { addressedToAPerson } from '../commands/addressedToSomeone';
 import { takesAwayASetThing } from '../commands/reminderRules';
 import { soundComplainedOf } from '../commands/soundComplaints';
+import { namesASoundNotThePhones } from '../commands/soundOwner';
 import { asksToSayAgain } from '../commands/assistantRules';
-import { letGoInTheSameBreath } from '../commands/sentenceCorrection';
+import { correctedInOneGo, letGoInTheSameBreath } from '../commands/sentenceCorrection';
 import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
 import { toPersianDigits } from '../text/persianDigits';
+import { dismissRingingAlarm } from './ringingAlarm';
 
 export enum VolumeIntentType {
   set = 'set',
@@ -118,12 +120,12 @@ const MODE_TURNED_ON = /(?:^|\s)(?:ویبره|سایلنت|سکوت|بی\s?صد�
 const QUIET_MODE_NAMED = /(?:^|\s)(?:سکوت|بی\s?صدا)(?!\s+(?:کن|بکن|کنید|کنین)(?:\s|$))(?:\s|$)/;
 const RING_WORDS = foldAll(['زنگ', 'رینگ', 'ringtone', 'ring']);
 const LEVEL_WORDS = phrases([
-  'کم', 'زیاد', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
+  'کم', 'زیاد', 'بیشتر', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
   'سایلنت', 'ویبره', 'بیصدا', 'بی صدا', 'بی‌صدا',
 ]);
 const VOLUME_WORDS = foldAll([
   'صدا', 'صدای', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'آلارم',
-  'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
+  'الارم', 'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
 ]);
 
 const VOLUME_OR_RING_WORD = anyOf([...VOLUME_WORDS, ...RING_WORDS]);
@@ -206,8 +208,10 @@ const P = phrases;
 const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بیصدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
-const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
-const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
+const ALARM_STREAM_WORDS = P(['آلارم', 'الارم', 'alarm']);
+const NOTIFICATION_STREAM_WORDS = P(['اعلان', 'notification', 'نوتیفیکیشن', 'نوتیف', 'پیامک', 'پیام', 'اس ام اس', 'sms']);
+// «صدا رو کامل ببند»: closed is off, however fully; never the level «کامل» alone would give.
+const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute', 'ببند', 'ببندش']);
 const PHONE_NAMED = /(^|\s)(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|موبایلمو|تلفن)(?=\s|$)/;
 // «صدای گوشی», «صدای موبایلمو»: the phone's own sound, its ringer, named as a whole.
 const PHONE_SOUND = /(?:^|\s)صدای\s+(?:ی\s+)?(?:گوشی|گوشیم|موبایل|موبایلم|تلفن)(?:و|مو|رو)?(?:\s+(?:رو|را))?(?=\s|$)/;
@@ -293,7 +297,8 @@ function streamOf(t: string): VolumeStream {
   if (t.includes('زنگ ساعت')) return VolumeStream.alarm;
   if (hasAny(t, RING_STREAM_WORDS)) return VolumeStream.ring;
   if (hasAny(t, ALARM_STREAM_WORDS)) return VolumeStream.alarm;
-  if (t.includes('اعلان') || t.includes('notification')) return VolumeStream.notification;
+  // A message's sound is the notifications' too («صدای پیامک»).
+  if (hasAny(t, NOTIFICATION_STREAM_WORDS)) return VolumeStream.notification;
   return VolumeStream.media;
 }
 
@@ -336,8 +341,9 @@ function joinedWithAnother(text: string): boolean {
 const MOVED_THERE = new RegExp(`(^|\\s)(?:${[...GONE_VERBS].join('|')})\\s+(?:پایین|بالا)(?=\\s|$)`, 'g');
 
 export function parseVolumeCommand(asked: string): VolumeCommand | null {
-  // «میشه صدای زنگ رو کم کنی»: a level asked politely is the level the plain command asks.
-  const said = politeRequestAsCommand(asked);
+  // «میشه صدای زنگ رو کم کنی»: a level asked politely is the level the plain command asks; «… زیاد کن نه
+  // ببخشید کمش کن»: put right in the same breath, as put right.
+  const said = correctedInOneGo(politeRequestAsCommand(asked), (words) => parseVolumeCommand(words) !== null);
   const moved = said.includes('پایین') || said.includes('بالا') ? said.replace(MOVED_THERE, '$1').replace(/\s+/g, ' ').trim() : said;
   // «زنگ تفریح», «زنگ در رو کم کن»: a bell of the house or the school, with no word of loudness beside it, is not the phone's ringer.
   const text = moved.includes('زنگ') && namesAHouseThing(normalizeForMatching(moved)) && !hasAny(fold(moved), SOUND_WORDS) ? '' : moved;
@@ -374,7 +380,7 @@ export function parseVolumeCommand(asked: string): VolumeCommand | null {
   // «صدای این گوشی خیلی بلنده», «صدای تلویزیون زیاد بود»: how a sound is, with nothing asked.
   if (toldBy(normalizeForMatching(s)) !== Told.none) return null;
   // «صدای تلویزیون رو کم کن»: another device's sound is none of the phone's.
-  if (OTHER_DEVICE.test(t)) return null;
+  if (OTHER_DEVICE.test(t) || namesASoundNotThePhones(normalizeForMatching(s))) return null;
   if (hasAny(t, CALL_PHRASES)) return null;
   if (hasAny(t, ALARM_NAMED) && !hasAny(t, LOUDNESS_NAMED)) return null;
 
@@ -515,6 +521,11 @@ export async function executeVolumeCommand(
     return failed;
   };
   try {
+    // «صدای آلارم رو قطع کن» while one rings: that one is stopped; the alarms to come keep their sound.
+    if (command.stream === VolumeStream.alarm && (command.kind === VolumeIntentType.mute || (command.kind === VolumeIntentType.set && command.percent === 0))) {
+      const stopped = await dismissRingingAlarm('');
+      if (stopped !== null) return stopped;
+    }
     if (command.ringerMode) {
       return await done(
         'setRingerMode',

@@ -55,6 +55,7 @@ export async function createCliAssistantActions(host: CliActionsHost): Promise<A
     deleteNotes: shared.deleteNotes,
     openQuranSurah: noScreen('quran reader'),
     readQuranSurah: shared.readQuranSurah,
+    readQuranSurahsInTurn: shared.readQuranSurahsInTurn,
     translate: shared.translate,
     saveLastReply: shared.saveLastReply,
     showHistory: noScreen('history'),

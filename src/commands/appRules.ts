@@ -10,7 +10,7 @@ import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
 import { APP_ALIASES } from './appAliases';
 import { namesAnApp } from './phoneAppNames';
 import { appNeededIn } from './appNeeded';
-import { IntentType } from './intentType';
+import { IntentType, NO_COMMAND_ENTITY } from './intentType';
 import { hasCommandVerb, Told, toldBy } from './statementFrame';
 import { reportsACommand } from './nonCommands';
 import { isGivenName } from '../text/givenNames';
@@ -140,6 +140,49 @@ export const leaveAppRule: CommandRule = {
     const app = named === undefined ? null : extractAppName(named);
     return app !== null && isKnownAppName(app) ? result(IntentType.closeApp, raw, norm, 0.9, { app }) : undefined;
   },
+};
+
+// «تلگرامو پاک کن», «اینستاگرام رو آنینستال کن», «واتساپ رو آپدیت کن»: an app of the phone removed or updated,
+// which no command does; answered, never the app opened nor anything of it deleted.
+const APP_REMOVED_OR_UPDATED =
+  /^(?:(?<word>برنامه|اپ|اپلیکیشن)\s+(?:ی\s+)?)?(?<app>\S+(?:\s+\S+)??)(?:\s+(?:رو|را))?\s+(?:(?<removed>پاک|حذف|دیلیت|انینستال|آنینستال|uninstall)|(?<updated>آپدیت|اپدیت|به\s?روز|بروز|update))\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:لطفا|برام))?$/;
+const VESKOR_OWN_THINGS = /^(?:الارم|آلارم|الارما|هشدار|یاداور|یادآور|یاداوری|یادآوری|تایمر|ریمایندر|تاریخچه|لیست|همه)$/;
+export const APP_REMOVED = 'appRemoved';
+export const APP_UPDATED = 'appUpdated';
+
+export const appRemovedRule: CommandRule = {
+  name: 'appRemoved',
+  covers: '«تلگرامو پاک کن», «اینستا رو حذف کن», «واتساپ رو آپدیت کن»: an app removed or updated, answered honestly',
+  needs: ['پاک', 'حذف', 'دیلیت', 'انینستال', 'آنینستال', 'uninstall', 'آپدیت', 'اپدیت', 'روز', 'بروز', 'update'],
+  decide: ({ raw, norm, trimmed }) => {
+    const m = APP_REMOVED_OR_UPDATED.exec(trimmed)?.groups;
+    // The object is an app's name as a whole; a word of everyday speech («یادداشت», «عکس») only with the word for an app.
+    const named = m?.app.replace(/(?<=\S{3})و$/, '');
+    // Veskor's own notes, alarms and messages deleted are theirs to delete («یادداشت رو پاک کن»).
+    const bare = named?.replace(/[\u200c\s]?(?:ها|هام|هامو|ا|ام|امو)$/, '');
+    const own = named !== undefined && [named, bare ?? named].some((w) => PHONE_THINGS.test(w) || VESKOR_OWN_THINGS.test(w));
+    const app = named === undefined || own || !isKnownAppNameForm(named) || (m?.word === undefined && isEverydayWord(named)) ? null : extractAppName(named);
+    if (m === undefined || app === null) return undefined;
+    return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: m.removed !== undefined ? APP_REMOVED : APP_UPDATED, app });
+  },
+};
+
+// «یه برنامه مسیریابی باز کن», «مسیریاب رو بیار»: an app for finding the way, asked for by what it does, is the maps;
+// the words of asking are never a place to look for.
+const WAY_FINDING_APP =
+  /^(?:(?:یه|یک)\s+)?(?:(?:برنامه|اپ|اپلیکیشن|نرم\s?افزار)\s+(?:ی\s+)?(?:برای\s+)?)?(?:مسیریابی|مسیریاب|مسیر\s+یابی|مسیر\s+یاب|نقشه\s+یاب)(?:\s+(?:رو|را)|و)?\s+(?:(?:برام|واسم)\s+)?(?:باز\s+(?:کن|بکن)|بیار|بیارش|بیار\s+بالا|وا\s+کن)(?:\s+(?:برام|لطفا))?$/;
+// The words of asking for an app: a place to find is none of them.
+const ASKING_FOR_AN_APP = new Set('یه یک برنامه اپ اپلیکیشن نرم افزار نرمافزار برای باز کن بکن بیار بیارش بالا وا رو را برام واسم لطفا'.split(' '));
+
+/** Whether a place to look for is only the words that asked for an app («برنامه باز کن»). */
+export const namesNoPlace = (query: string | undefined): boolean =>
+  query !== undefined && query.trim() !== '' && normalizeForMatching(query).trim().split(/\s+/).every((w) => ASKING_FOR_AN_APP.has(w));
+
+export const wayFindingAppRule: CommandRule = {
+  name: 'wayFindingApp',
+  covers: '«یه برنامه مسیریابی باز کن», «مسیریاب رو بیار»: a navigation app asked for by what it does opens the maps, never a search for those words',
+  needs: ['مسیر', 'نقشه'],
+  decide: ({ raw, norm, trimmed }) => (WAY_FINDING_APP.test(trimmed) ? result(IntentType.openApp, raw, norm, 0.9, { app: 'نقشه' }) : undefined),
 };
 
 // «یه سر بزن به دیوار ببینم کسی جواب داده», «یه سر برو تو اینستا»: an app visited is opened; what follows is the reason.

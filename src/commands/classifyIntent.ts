@@ -20,6 +20,8 @@ import { CALL_ITSELF, IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY
 import { belongsToMusic } from './musicWords';
 import { addressedToAPerson } from './addressedToSomeone';
 import { objectToldOf } from './objectToldOf';
+import { namesASoundNotThePhones } from './soundOwner';
+import { namesNoPlace } from './appRules';
 import { afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
@@ -443,6 +445,10 @@ function vetoed(r: IntentResult, head: string, raw: string): boolean {
   // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
   const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || (LIGHT_MOVES.has(r.type) && lightComplainedOf(head.trim()) === r.type);
   if (r.type === IntentType.closeApp && !CLOSING_SAID.test(raw)) return true;
+  // «صدای رادیو زیاده، کمش کن»: the phone's volume is never moved for another thing's sound.
+  if (isLoudness(r.type) && namesASoundNotThePhones(head)) return true;
+  // «یه نرم‌افزار نقشه برام بیار»: the words that asked for an app are no place to find.
+  if (r.type === IntentType.mapsNavigate && namesNoPlace(r.entity('query'))) return true;
   return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head) || objectToldOf(r.type, head));
 }
 

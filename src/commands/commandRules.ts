@@ -6,7 +6,7 @@
  */
 import { screenNamedRule } from './screenNamedRules';
 import { settingsPageRule } from './settingsPageRules';
-import { appAskedForRule, appAskedOfSomeoneRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
+import { appAskedForRule, appAskedOfSomeoneRule, appRemovedRule, wayFindingAppRule, appNeededRule, leaveAppRule, namedAppRule, openAppFrameRule, ownThingRule, photosShownRule, rideHailedRule, visitAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, callTakenBackRule, contactEditRule, contactLookupRule, contactShareRule, contactSearchRule, dialRule, ownDoingRule, quotedToSomeoneRule, saidToSomeoneRule, wishedCallRule } from './callRules';
 import { ASSISTANT_RULES } from './assistantRules';
 import { callAfterSituationRule } from './callAfterSituation';
@@ -26,12 +26,13 @@ import { NOTE_RULES } from './noteRules';
 import { patternTableRule } from './patternTableRule';
 import { backRule, cameraRule, historyRule, homeScreenRule, notificationsShownRule, recentAppsRule, scrollRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES, STATE_QUESTION_RULES } from './questionRules';
-import { namedVersesRule, openSurahRule, readSurahRule, searchedInTheBookRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
+import { fourQulsRule, namedVersesRule, openSurahRule, readSurahRule, searchedInTheBookRule, surahWordRule, theBookOpenedRule, unnamedSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { lightComplaintRule, lightMovedRule, ownScreenRule, ownSettingsRule, screenLevelRule, shortDeviceFormRule, smartSelectRule, switchAskedOfSomeoneRule, unsupportedSettingRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { SPEECH_RULES } from './speechRules';
 import { soundComplaintRule } from './soundComplaints';
+import { soundNotThePhonesRule } from './soundOwner';
 import { forbiddenCallRule } from './forbiddenCall';
 import { callLaterRule } from './callLater';
 import { phoneListShownRule } from './phoneListShown';
@@ -63,12 +64,16 @@ export const HEAD_RULES: readonly CommandRule[] = [
   personLookedForRule,
   threadOpenedRule,
   callAfterLookupRule,
+  fourQulsRule,
+  appRemovedRule,
+  wayFindingAppRule,
   openAppFrameRule,
   rideHailedRule,
   ...STATE_QUESTION_RULES,
   lightMovedRule,
   lightComplaintRule,
   soundComplaintRule,
+  soundNotThePhonesRule,
   ...ASSISTANT_RULES,
   ...NOTE_RULES,
   contactSearchRule,

@@ -6,7 +6,7 @@ import { result, type CommandRule } from './commandRule';
 import { asksToReadAloud, asksToReadSurah } from './intentGuards';
 import { IntentType } from './intentType';
 import { hasCommandVerb } from './statementFrame';
-import { namedVersesIn, PERSON_NAMED_SURAHS, persianSurahNames, spokenSurah, surahAfterItsWord } from './surahLookup';
+import { FOUR_QULS, namedVersesIn, namesFourQuls, PERSON_NAMED_SURAHS, persianSurahNames, spokenSurah, surahAfterItsWord } from './surahLookup';
 
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم|(?:وا|واش)(?=\s+(?:کن|بکن|کنید|کنین)))(?=\s|$)/;
@@ -20,6 +20,22 @@ export const namedVersesRule: CommandRule = {
     if (verses === null) return undefined;
     const type = SHOW_VERSES.test(text) ? IntentType.openQuranSurah : IntentType.readQuranSurah;
     return result(type, raw, norm, 0.95, { surahName: persianSurahNames[verses.surahIndex] });
+  },
+};
+
+// «چهار قل رو بخون», «چهارقل بذار گوش بدم», «چهار قل»: the four read one after another; with an open verb, shown.
+const FOUR_QULS_ALONE = /^(?:(?:یه\s+بار|یه\s+دور|لطفا)\s+)?(?:سوره\s+(?:های|ی)\s+)?(?:چهار|چار|4|۴)\s?قل(?:و|ه)?(?:\s+(?:رو|را))?(?:\s+(?:برام|واسم|برامون|لطفا))*$/;
+const SOMEONE_TOLD = /(^|\s)(?:بگو|بگید|بنویس|بفرست|پیام|پیامک|یادم|یادت)(?=\s|$)/;
+
+export const fourQulsRule: CommandRule = {
+  name: 'fourQuls',
+  covers: '«چهار قل رو بخون», «چهارقل بذار», «چهار قل رو باز کن»: the four surahs beginning with «قل», read in turn or shown',
+  needs: ['قل'],
+  decide: ({ raw, norm, text }) => {
+    if (!namesFourQuls(text) || SOMEONE_TOLD.test(text)) return undefined;
+    const shown = SHOW_VERSES.test(text);
+    if (!shown && !RECITE_VERB.test(text) && !FOUR_QULS_ALONE.test(text.trim())) return undefined;
+    return result(shown ? IntentType.openQuranSurah : IntentType.readQuranSurah, raw, norm, 0.95, { surahName: FOUR_QULS });
   },
 };
 

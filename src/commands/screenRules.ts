@@ -56,6 +56,7 @@ const PHONE_INTERNET = '(?<!(?:تو|توی|از|در|با)\\s)نت|اینترن�
 const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')}|${PHONE_INTERNET})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
 // «چرخش صفحه رو قفل کن»: the rotation locked is a switch too, never the screen locked.
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار|قفل|قفلش|ببند|ببندش)(?:ید|ین)?(?=\s|$)/;
+const SUPPORTED_RADIO = /(^|\s)(?:وای\s?فای|wifi|wi\s?fi|بلوتوث|bluetooth)/;
 const REMINDED = /(^|\s)(?:یادم|یادت|یاداوری|یادآوری|خبرم|بیدارم)(?=\s|$)/;
 // «کاری کن تا صبح هیچ اعلانی صدا نده», «نذار نوتیفیکیشنا زنگ بزنن»: notifications silenced is do-not-disturb.
 // The names of notifications, one or many, as said and as the recogniser spells them.
@@ -193,6 +194,8 @@ export const unsupportedSwitchRule: CommandRule = {
           : undefined;
     // The verbs are read only once a switch is named.
     if (unsupported === undefined) return undefined;
+    // «نت وای‌فای رو قطع کن»: the internet said with the switch that carries it is that switch's.
+    if (unsupported === 'mobileData' && SUPPORTED_RADIO.test(text)) return undefined;
     // «اگه نت قطع شد …»: what waits for something is answered as such.
     if (waitsUntilItHappens(text)) return undefined;
     // «دیشب حالت پرواز رو روشن کرده بودم»: told of, it asks nothing.
@@ -204,12 +207,14 @@ export const unsupportedSwitchRule: CommandRule = {
 // «سارا اون چراغو خاموش کن دیگه», «علی، وای‌فای رو وصل کن»: a switch asked of someone called first by name.
 const SWITCHED_BY_SOMEONE =
   /^(?<who>[؀-ۿ]{2,})(?:\s+(?:جان|جون))?\s+(?:(?:اون|این)\s+)?(?:چراغ\s?قوه|چراغ|فلش|وای\s?فای|بلوتوث|بلوتوز|نت|اینترنت|دیتا)(?:و|\s+(?:رو|را))?\s+(?:روشن|خاموش|قطع|وصل)(?:ش)?\s+(?:کن|بکن|کنید|کنین)(?:\s+(?:دیگه|لطفا|بابا))*$/;
-// What may come before a command and calls nobody: the phone, fillers, when and how, the word for an app, a maker.
+// What may come before a command and calls nobody: the phone, fillers, when and how, the word for an app, a maker, a network.
 const NOBODY_CALLED = new Set(
   (
     'گوشی گوشیم موبایل وسکور دستیار ببین ببینم لطفا لطفن اوم خب خوب حالا پس الان فعلا امشب امروز کلا کامل همیشه سریع زود ' +
     'فوری دوباره حتما اول بعد بعدش راستی هم فقط یکم دیگه زودی سریعا اصلا لطفاً هی باز اینبار همین یه یک اپ برنامه اپلیکیشن ' +
-    'گوگل سامسونگ شیائومی'
+    'گوگل سامسونگ شیائومی ' +
+    // «اینترنت وای‌فای رو قطع کن»: what the switch is for, said before its name.
+    'اینترنت نت شبکه دیتا'
   ).split(' '),
 );
 

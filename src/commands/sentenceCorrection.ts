@@ -18,6 +18,9 @@ const asksForAReminder = (words: string): boolean => words.trim() !== '' && dete
 const TAKEN_BACK_WORD = '(?:نه|ببخشید|ببخشيد|ببخش|صبر\\s+کن|وایسا|اشتباه\\s+شد|اشتباه\\s+گفتم|منظورم|یعنی|اصلا)';
 const NO_THEN_BACK = new RegExp(`(?:^|[\\s،,])نه\\s*[،,]?\\s*${TAKEN_BACK_WORD}(?:\\s*[،,]?\\s*${TAKEN_BACK_WORD})*\\s*[،,]?(?=\\s|$)`, 'g');
 const NO_IN_COMMAS = /[،,]\s*نه\s*[،,]/g;
+// «بلوتوث رو روشن کن نه خاموشش کن»: «نه» between a command's verb and a verb said anew takes the first back.
+// Letting go after it («… نه ولش کن») is no new verb: that is the let-go rule's.
+const NO_BETWEEN_VERBS = /(?<=(?:^|\s)(?:کن|بکن|کنید|بزن|بذار|بزار))\s+نه(?!\s+(?:ولش|بیخیال|بی\s+خیال|کنسل|کنسلش)(?:\s|$))(?=(?:\s+\S+){1,5}\s+(?:کن|بکن|کنید|کنین|بزن)$)/g;
 // «ساعت پنج نه، الان …»: a time taken back for now, which the command then says without; a nine is never followed by «الان».
 const NO_NOW_INSTEAD = /(?:^|[\s،,])نه\s*[،,]?\s+(?:همین\s+)?(?:الان|الآن)(?=\s+(?!نه(?:\s|$))\S)/g;
 // «، همون …», «، یعنی …»: the same thing said more fully; only a restatement, never a new command.
@@ -272,7 +275,7 @@ interface Correction {
 
 function lastCorrection(text: string): Correction | null {
   let best: { at: number; end: number; restatesOnly: boolean } | null = null;
-  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [NO_NOW_INSTEAD, false], [RESTATED, true], [NO_THEN_HOUR, false]] as const) {
+  for (const [re, restatesOnly] of [[NO_THEN_BACK, false], [NO_IN_COMMAS, false], [NO_BETWEEN_VERBS, false], [NO_NOW_INSTEAD, false], [RESTATED, true], [NO_THEN_HOUR, false]] as const) {
     re.lastIndex = 0;
     for (let m = re.exec(text); m !== null; m = re.exec(text)) {
       // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
@@ -308,7 +311,7 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
   const at = restatedAt(before, after[0]);
   if (at < 0) {
     if (c.restatesOnly) return text;
-    return c.after;
+    return objectCarriedOver(c.before, c.after, isCommand) ?? c.after;
   }
   const end = pieceEnd(before, at);
   const afterPiece = pieceEnd(after, 0);
@@ -323,6 +326,21 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
   const joined = merged.join(' ').replace(/[،,]\s*$/, '');
   if (c.restatesOnly && !isCommand(joined)) return text;
   return joined;
+}
+
+// «وای‌فای رو روشن کن، نه ببخشید خاموشش کن»: only the verb said again, its object the one said before
+// (marked with «رو», «را» or a joined «و»), by the pronoun «ـش» or by nothing.
+const OBJECT_MARKED = /^(?<object>.*?\S(?:\s+(?:رو|را)|و))\s+\S/;
+const VERB_ALONE = /^(?<verb>\S+?)(?:ش)?\s+(?<light>کن|بکن|کنید|کنین|بزن)$/;
+
+function objectCarriedOver(before: string, after: string, isCommand: (words: string) => boolean): string | null {
+  // «… نه ببخشید ولش کن» lets the command go; it says no verb for its object.
+  if (new RegExp(`^${LET_GO_WORDS}(?:\\s|$)`).test(after.trim())) return null;
+  const verb = VERB_ALONE.exec(after.trim())?.groups;
+  const object = OBJECT_MARKED.exec(before.trim())?.groups?.object;
+  if (verb === undefined || object === undefined) return null;
+  const carried = `${object} ${verb.verb} ${verb.light}`;
+  return isCommand(carried) ? carried : null;
 }
 
 // «یادداشت کن نه نه دیگه لازم نیست», «یادم بنداز، نه ولش کن»: a command and then «نه» with words

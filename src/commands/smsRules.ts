@@ -122,8 +122,8 @@ const CHAT_OPEN: readonly RegExp[] = [
   new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
 ];
 
-// «واتساپ دو», «واتساپ ۲»: the phone's second copy of the app, never a contact of that name.
-const COPY_OF_THE_APP = /^(?:[0-9۰-۹]|دو|دوم|دومی|سه|سوم|یک|اول|دوتایی|دوگانه)$/;
+// «واتساپ دو», «واتساپ ۲», «واتساپ دوممو»: the phone's second copy of the app, one's own too, never a contact of that name.
+const COPY_OF_THE_APP = /^(?:[0-9۰-۹]|دو|دوم|دومی|سه|سوم|سومی|یک|اول|اولی|دوتایی|دوگانه)(?:م|مو|ه|یه)?$/;
 
 /** The person whose messenger chat the text asks to open, or undefined. */
 function messengerChatName(t: string): string | undefined {

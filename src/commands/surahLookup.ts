@@ -3,7 +3,8 @@
  * the name left to a surah through the table of the 114 Persian surah names.
  */
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
-import { normalizeForMatching } from '../text/normalizeForMatching';
+import { foldDigitsToLatin, normalizeForMatching } from '../text/normalizeForMatching';
+import { toPersianDigits } from '../text/persianDigits';
 import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
 import { textEditDistance } from '../text/textEditDistance';
 import { joinBlindKey } from '../text/joinBlindKey';
@@ -289,6 +290,9 @@ export function nearestSurahNames(name: string, count = 3): string[] {
 
 /** What is said for a surah name that matched none: that it was not known, and the nearest names. */
 export function unknownSurahReply(name: string): string {
+  // «سوره‌ی صد و پانزده»: a number past the last surah is said so; no name is near a number.
+  const n = /^(?:شماره\s+)?(\d{1,4})$/.exec(foldDigitsToLatin(name.trim()))?.[1];
+  if (n !== undefined) return `قرآن ${toPersianDigits(114)} سوره داره؛ سوره‌ی شماره‌ی ${toPersianDigits(Number(n))} نیست`;
   return `سوره‌ای به اسم «${name}» نشناختم. نزدیک‌ترین‌ها: ${nearestSurahNames(name).join('، ')}`;
 }
 
@@ -410,3 +414,18 @@ export function surahAfterItsWord(normalizedText: string): { index: number; name
   }
   return null;
 }
+
+/** «چهار قل»: the four short surahs that begin with «قل» (کافرون، اخلاص، فلق، ناس), read together. */
+export const FOUR_QULS = 'چهار قل';
+const FOUR_QULS_INDICES: readonly number[] = [108, 111, 112, 113];
+// The number said or already read into digits by the front step, run together or apart.
+const FOUR_QULS_SAID = /(?:^|\s)(?:چهار|چار|4|۴)\s?قل(?:و|ه)?(?=\s|$)/;
+
+/** Whether a text in the matching form names the four quls. */
+export const namesFourQuls = (normalizedText: string): boolean => FOUR_QULS_SAID.test(normalizedText);
+
+/** The names of the surahs a name stands for: the four for «چهار قل», else the name itself. */
+export function surahsOfName(name: string): readonly string[] {
+  return namesFourQuls(name) ? FOUR_QULS_INDICES.map((i) => persianSurahNames[i]) : [name];
+}
+

@@ -139,6 +139,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
   ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
+  // «ولش کن», «کنسلش کن», «بیخیالش»: the song put on, let go (the player's only while a song is loaded).
+  ['^(?:ولش|کنسلش|کنسل|بیخیال|بیخیالش)(?:\\s+(?:کن|بکن|کنید|شو))?(?:\\s+(?:دیگه|بابا|لطفا))?$', 'pause'],
   // «آهنگو ببند», «موزیک رو ببندش»: the music closed is stopped.
   [`^(?:این\\s+)?${musicNoun}(?:و|ه|هو)?(?:\\s+(?:رو|را))?\\s+(?:ببند|ببندش)$`, 'stop'],
   // «استوپ کن», «پاز», «استاپش کن»: the loanwords said alone.

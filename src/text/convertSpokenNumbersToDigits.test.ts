@@ -153,3 +153,20 @@ describe('hundreds written apart', () => {
     expect(readAmount('چهار صد هزار تومان'.split(' '))).toBe('400/000 تومان');
   });
 });
+
+describe('the joining «و» run onto a number word', () => {
+  // The converter and the dictation pass each: the dictation pass keeps a lone small number a word.
+  it.each([
+    ['سوره صدو دوازده', 'سوره 112', 'سوره 112'],
+    ['بیستو پنج دقیقه', '25 دقیقه', '25 دقیقه'],
+    ['هزارو سیصدو پنج', '1305', '1305'],
+    ['نودو نه درصد', '99 درصد', '99 درصد'],
+    // A unit ends in «و» of its own; a word that only begins like a number is no number.
+    ['دو تا', '2 تا', 'دو تا'],
+    ['سیو کن', 'سیو کن', 'سیو کن'],
+    ['صدو', 'صدو', 'صدو'],
+  ])('«%s» reads %s, dictated %s', (said, converted, dictated) => {
+    expect(convertSpokenNumbersToDigits(said)).toBe(converted);
+    expect(postProcessDictation(said)).toBe(dictated);
+  });
+});

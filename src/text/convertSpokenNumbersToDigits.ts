@@ -214,6 +214,7 @@ function tokenize(text: string, fold: boolean): Token[] {
   return tokens;
 }
 
+
 function leadingMarks(text: string, t: Token): string {
   return EDGE_SET.has(text[t.start]) ? (EDGE_LEAD.exec(text.slice(t.start, t.end))?.[0] ?? '') : '';
 }
@@ -283,5 +284,20 @@ export function replaceNumberRuns(text: string): string {
  */
 export function convertSpokenNumbersToDigits(text: string): string {
   if (text.trim().length === 0 || !/[\u0600-\u06FF]/.test(text)) return text;
-  return replaceRuns(text, true);
+  return replaceRuns(numberAndSplitOff(text), true);
+}
+
+const startsANumber = (w: string): boolean => isTableWord(w) || (w.endsWith('و') && isTableWord(w.slice(0, -1)));
+const GLUED_AND = /(^|\s)([\u0600-\u06FF]{2,})و(?=\s+([\u0600-\u06FF]+))/g;
+
+/**
+ * «صدو دوازده», «بیستو پنج», «هزارو سیصد»: the «و» run onto a tens, hundreds or scale word before another
+ * number word is the joining «و», written apart. Units keep theirs: «دو» is two, never «د» and «و».
+ */
+export function numberAndSplitOff(text: string): string {
+  if (!text.includes('و ')) return text;
+  return text.replace(GLUED_AND, (whole: string, lead: string, head: string, next: string) => {
+    const kind = allWords.get(foldLetters(head))?.[0];
+    return kind !== undefined && kind !== Kind.Unit && startsANumber(foldLetters(next)) ? `${lead}${head} و` : whole;
+  });
 }

@@ -3,7 +3,7 @@
  * context shows a number to be written, and spoken punctuation commands
  * become the marks they name.
  */
-import { hundredsWrittenApart, placeOf } from './convertSpokenNumbersToDigits';
+import { hundredsWrittenApart, numberAndSplitOff, placeOf } from './convertSpokenNumbersToDigits';
 import { isOtherWhiteSpace } from './whiteSpace';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
@@ -583,7 +583,7 @@ function onlyLoneSmallNumbers(tokens: readonly string[]): boolean {
 /** Written form of a dictated text: spoken digits as numerals, spoken punctuation as marks. */
 export function postProcessDictation(text: string): string {
   if (text.length === 0) return text;
-  const tokens = splitTokens(text);
+  const tokens = splitTokens(numberAndSplitOff(text));
   const work = dictationWork(tokens);
   // Without punctuation or marks the second pass would only join the tokens again with single
   // spaces, as the first already does (its numerals are neither words nor marks); without number
