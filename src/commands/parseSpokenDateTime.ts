@@ -349,7 +349,7 @@ function applyPartOfDay(t: string, h: number): number {
 const EVENING_DOING = /(?:^|\s)(?:شام|(?:قبل|موقع|وقت|دم)\s+(?:از\s+)?(?:خواب|خوابیدن))(?=\s|$)/;
 
 // Every word that names a part of the day holds one of these.
-const PART_OF_DAY_SAID = /صبح|بامداد|ظهر|عصر|غروب|شب|سحر/;
+export const PART_OF_DAY_SAID = /صبح|بامداد|ظهر|عصر|غروب|شب|سحر/;
 const LAST_UNSAID_AFTERNOON_HOUR = 6;
 // An alarm wakes: its small hours are the morning's. «… زنگ بزنم» is a call to make, no alarm.
 const WAKES = /الارم|آلارم|بیدار|کوک|هشدار|alarm|زنگ(?!\s*(?:بزن|بزنم|بزنی|بزنه|بزنیم|زدن))/;
@@ -393,7 +393,26 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (SAYS_TONIGHT.test(t) && h <= LAST_SMALL_HOUR) return nextIfBefore(at, nowMs);
   // Today or tonight named: an hour gone by stays today's, to be refused, never moved to tomorrow.
   if (SAYS_TODAY.test(t) || SAYS_TONIGHT.test(t)) return at;
+  const otherHalf = otherHalfAtNight(t, nowDate, nowMs, h, m);
+  if (otherHalf !== null) return otherHalf;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
+}
+
+// The evening's first hour: from it to the end of the small hours, the night decides an hour said bare.
+const EVENING_FROM = 18;
+
+/**
+ * From the evening to the end of the small hours, an hour said with no part of the day whose reading
+ * has gone by is the clock's other half when that comes within twelve hours: «ساعت یک و نیم» said at
+ * four in the morning is this afternoon's, «ساعت دوازده و ربع» at half past eleven at night the coming
+ * midnight's, «ساعت ده» at nine in the evening tonight's. By day an hour gone by is tomorrow's.
+ */
+function otherHalfAtNight(t: string, nowDate: Date, nowMs: number, h: number, m: number): Date | null {
+  const hour = nowDate.getHours();
+  if ((hour < EVENING_FROM && hour > LAST_SMALL_HOUR) || h < 1 || h > 12 || PART_OF_DAY_SAID.test(t)) return null;
+  if (atTime(nowDate, 0, h, m).getTime() >= nowMs) return null;
+  const other = laterUnlessAMinuteAhead(atTime(nowDate, 0, h === 12 ? 0 : h + 12, m), nowMs);
+  return other.getTime() - nowMs <= 12 * HOUR ? other : null;
 }
 
 // «آخر هفته», «آخر هفته‌ی بعد»: the weekend, whose day off is Friday.

@@ -8,6 +8,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { dateFromNumericText, jalaliMonthNameDate } from './jalaliDates';
 import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
+import { alarmRemindedOf, namesAlarm } from './alarmCommand';
 
 const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
   [/(^|\s)پس\s?فردا(\s|$)/, 2],
@@ -111,6 +112,18 @@ function namesADay(said: string): boolean {
  */
 export function answeredReminderTime(asked: string, answer: string): Date | null {
   const alone = correctedReminderTime(null, answer);
-  if (alone === null || namesADay(answer) || !namesADay(asked)) return alone;
+  if (alone === null || namesADay(answer) || !framesTheHour(asked, answer)) return alone;
   return parseSpokenDateTime(`${asked} ${withHourWord(answer)}`) ?? alone;
+}
+
+/**
+ * Whether the command asked gives the hour answered its sense: its day, its part of the day («صبح
+ * زود بیدارم کن» then «شیش» is six in the morning), or an alarm, whose small hours are the morning's.
+ */
+function framesTheHour(asked: string, answer: string): boolean {
+  if (namesADay(asked)) return true;
+  const t = normalizeForMatching(answer);
+  if (PART_OF_DAY.test(t)) return false;
+  const q = normalizeForMatching(asked);
+  return PART_OF_DAY.test(q) || (namesAlarm(q) && !alarmRemindedOf(q));
 }

@@ -295,9 +295,10 @@ const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
   {
-    // A part of the day is blanked with the word that narrows it: «سر ظهر», «اول صبح», «دم غروب».
+    // A part of the day is blanked with the word that narrows it: «سر ظهر», «اول صبح», «دم غروب», «صبح زود», «شب دیروقت».
     re: new WordAlternatives([
       ...['سر', 'اول', 'دم', 'لنگ', 'وسط', 'نزدیک'].flatMap((w) => DAY_PARTS.map((p) => `${w}\\s+${p}`)),
+      ...DAY_PARTS.flatMap((p) => [`${p}\\s+زود`, `${p}\\s+دیر\\s*وقت`]),
       ...'بعد\\s*از\\s*ظهر|بعد\\s*ازظهر|بعدازظهر|قبل\\s*از\\s*ظهر|قبل\\s*ازظهر|شبانه'.split('|'),
       ...DAY_PARTS,
     ]),

@@ -217,7 +217,18 @@ function movedToTomorrow(time: Date, raw: string): boolean {
   const said = normalizeForMatching(raw);
   // «ساعت دو شب» said in the evening is the coming night's, moved nowhere.
   const smallHours = time.getHours() <= LAST_SMALL_HOUR && namesTheNight(said);
-  return sameDay && !smallHours && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
+  // «ساعت یک» said at ten at night is tonight's, three hours on: nothing gone by was moved.
+  const ahead = time.getTime() - now();
+  return sameDay && !smallHours && ahead > 12 * 3_600_000 && ahead < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
+}
+
+/** Whether an hour said bare in the small hours, its morning's gone by, was read as this afternoon's. */
+function readInTheAfternoon(time: Date, said: string): boolean {
+  const today = new Date(now());
+  if (today.getHours() > LAST_SMALL_HOUR || time.getHours() < 13 || time.getDate() !== today.getDate() || time.getMonth() !== today.getMonth()) return false;
+  // Read again as the morning's: the hour said is then the one twelve before, unless it was said the 24-hour way.
+  const morning = parseSpokenDateTime(`${said} صبح`);
+  return morning !== null && morning.getHours() === time.getHours() - 12 && morning.getMinutes() === time.getMinutes();
 }
 
 /** What a reminder command reminds of, without its asking and its time; '' when it has no subject of its own. */
@@ -276,7 +287,10 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
     } else if (kindName === 'none') {
       label = whenLabel(time, now(), hhmm);
       // «ساعت دو» said after two: the reminder is tomorrow's, and the reply says why.
-      if (movedToTomorrow(time, intent.entity(TIME_SAID_ENTITY) ?? when)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      const said = intent.entity(TIME_SAID_ENTITY) ?? when;
+      if (movedToTomorrow(time, said)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      // «ساعت یک و نیم» said at four in the morning: this afternoon's, and the reply says which.
+      else if (readInTheAfternoon(time, said)) label = `ساعت ${toPersianDigits(`${two(time.getHours() - 12)}:${two(time.getMinutes())}`)} گذشته؛ برای امروز ساعت ${hhmm}`;
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
