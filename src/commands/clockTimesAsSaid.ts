@@ -75,9 +75,25 @@ function minutesAfterTheHour(t: string): string {
   return `${t.slice(0, hit.index)}ساعت ${hour}:${String(minutes).padStart(2, '0')}${t.slice(hit.index + hit[0].length)}`;
 }
 
+// «ده دقیقه بعد از ظهر», «یه ربع بعدازظهر»: minutes past noon. Minutes after «ساعت» or after an hour
+// and «و» («ساعت دو و ده دقیقه بعد از ظهر») are that hour's, and «بعد از ظهر» its part of the day.
+const AFTER_NOON = builtOnFirstUse(
+  () => new RegExp(`(?<![آ-ی0-9])(?<!(?:و|ساعت)\\s+)${MINUTES_PAST}\\s+(?:دقیقه\\s+)?(?:بعد|پس)\\s*از\\s*ظهر(?![آ-ی])`, 'u'),
+);
+
+/** The text with «ده دقیقه بعد از ظهر» said as «ساعت 12:10», or as it was. */
+function minutesAfterNoon(t: string): string {
+  if (!t.includes('ظهر')) return t;
+  const hit = AFTER_NOON().exec(t);
+  if (!hit) return t;
+  const minutes = hit[1].includes('ربع') ? 15 : parseNumberWords(hit[1]);
+  if (minutes === null || minutes < 1 || minutes > 59) return t;
+  return `${t.slice(0, hit.index)}ساعت 12:${String(minutes).padStart(2, '0')}${t.slice(hit.index + hit[0].length)}`;
+}
+
 /** Minutes said before or after an hour, rewritten as the clock shows them. */
 export function minutesAroundTheHour(t: string): string {
-  return minutesAfterTheHour(minutesBeforeTheHour(t));
+  return minutesAfterTheHour(minutesAfterNoon(minutesBeforeTheHour(t)));
 }
 
 /** Every clock time said around an hour, «۲۲ و ۳۰ دقیقه» too, rewritten as the clock shows it. */
