@@ -33,6 +33,7 @@ import {
 } from '../commands/reminderContent';
 import { alarmRemindedOf, namesAlarm } from '../commands/alarmCommand';
 import { reminderWhenWords } from '../commands/subjectOwnTimes';
+import { nearDaysJoined } from '../commands/nearDaysJoined';
 import { weekdayBesideDate, weekdayOfDate } from '../commands/weekdayOfTheDate';
 import { ReminderStore } from './reminderStore';
 
@@ -278,6 +279,9 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // «شنبه بیست و هشتم آذر»: the weekday only says which day the date is, once.
   const days = named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
+  // «فردا و پس‌فردا ساعت هشت»: one reminder on each day named, never the last day's alone.
+  const together = kindName === 'none' && days.length === 0 ? nearDaysJoined(when) : [];
+  if (together.length > 0) return setOnEachDay(ctx, actions, together, time, content);
   try {
     await actions.addVoiceReminder(time, content, repeat, days, ctx.spoken ?? true);
     const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
@@ -295,6 +299,32 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
     ctx.log(`⏰ یادآور: "${content}" → ${label} (repeat=${kindName})`);
+    return ActionResult.succeed(`یادآور برای ${label} تنظیم شد`);
+  } catch (e) {
+    ctx.log(`✗ reminder error: ${String(e)}`);
+    return ActionResult.fail(reminderFailedText);
+  }
+}
+
+const NEAR_DAY_NAMES = ['امروز', 'فردا', 'پس‌فردا'];
+
+/** One reminder at the hour of `time` on each day from today in `offsets`; none when any has gone by. */
+async function setOnEachDay(
+  ctx: SetReminderContext,
+  actions: NonNullable<SetReminderContext['actions']>,
+  offsets: readonly number[],
+  time: Date,
+  content: string,
+): Promise<ActionResult> {
+  const today = new Date(now());
+  const times = offsets.map((d) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + d, time.getHours(), time.getMinutes()));
+  const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
+  // Today's hour gone by: the other days alone would be a guess at what was meant.
+  if (times.some((t) => t.getTime() <= now())) return ActionResult.fail(`ساعت ${hhmm} امروز گذشته؛ یادآوری تنظیم نشد`);
+  const label = `${offsets.map((d) => NEAR_DAY_NAMES[d]).join(' و ')} ساعت ${hhmm}`;
+  try {
+    for (const t of times) await actions.addVoiceReminder(t, content, RepeatType.none, [], ctx.spoken ?? true);
+    ctx.log(`⏰ یادآور: "${content}" → ${label} (repeat=none)`);
     return ActionResult.succeed(`یادآور برای ${label} تنظیم شد`);
   } catch (e) {
     ctx.log(`✗ reminder error: ${String(e)}`);

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, RUNS_START_AT } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-days-together-');
+
+const reminders = (): { content: string; time: string }[] => {
+  const file = run.stored('reminders');
+  return file === '' ? [] : (JSON.parse(file) as { content: string; time: string }[]);
+};
+
+/** The local date `days` after the runs' first day, at hh:mm, as the store writes it. */
+function on(days: number, hhmm: string): string {
+  const d = new Date(RUNS_START_AT);
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T${hhmm}`;
+}
+
+describe('near days joined by «و» each get the reminder', () => {
+  it.each([
+    ['فردا و پس فردا ساعت هشت بیدارم کن', [on(1, '08:00'), on(2, '08:00')], 'فردا و پس‌فردا ساعت ۰۸:۰۰'],
+    ['فردا و پس‌فردا ساعت شیش عصر یادم بنداز برم استخر', [on(1, '18:00'), on(2, '18:00')], 'فردا و پس‌فردا ساعت ۱۸:۰۰'],
+    ['امروز و فردا ساعت پنج عصر یادم بنداز قرصمو بخورم', [on(0, '17:00'), on(1, '17:00')], 'امروز و فردا ساعت ۱۷:۰۰'],
+  ])('«%s» sets %j', async (said, times, reply) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => x.time.slice(0, 16))).toEqual(times);
+    expect(r.result.message).toContain(reply);
+  }, 60_000);
+
+  it('with today\'s hour gone by nothing is set, and the reply says why', async () => {
+    // The runs start at ten in the morning.
+    const r = await run('امروز و فردا ساعت هشت صبح بیدارم کن');
+    expect(r.result.success).toBe(false);
+    expect(r.result.message).toContain('امروز گذشته');
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+});
+
+describe('minutes said before «بعد از ظهر» are past noon', () => {
+  it.each([
+    ['ده دقیقه بعد از ظهر یادم بنداز ناهار بخورم', on(0, '12:10')],
+    ['یه ربع بعدازظهر بیدارم کن', on(0, '12:15')],
+    // The minutes of an hour said before them.
+    ['ساعت دو و بیست دقیقه بعد از ظهر یادم بنداز کلاس دارم', on(0, '14:20')],
+  ])('«%s» rings at %s', async (said, time) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([time]);
+  }, 60_000);
+});
