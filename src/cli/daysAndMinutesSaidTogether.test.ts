@@ -48,3 +48,19 @@ describe('minutes said before «بعد از ظهر» are past noon', () => {
     expect(reminders().map((x) => x.time.slice(0, 16))).toEqual([time]);
   }, 60_000);
 });
+
+describe('a reminder on several weekdays starts on the first of them to come', () => {
+  // The runs start on a Thursday morning.
+  it.each([
+    ['یکشنبه و سه شنبه ساعت نه صبح یادم بنداز برم کلاس زبان', on(3, '09:00'), [7, 2]],
+    ['چهارشنبه و شنبه ساعت هفت بیدارم کن', on(2, '07:00'), [3, 6]],
+    // Today's weekday with its hour still ahead is today.
+    ['پنجشنبه و جمعه ساعت یازده یادم بنداز گلدونا رو آب بدم', on(0, '11:00'), [4, 5]],
+  ])('«%s» starts at %s', async (said, first, days) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    const stored = JSON.parse(run.stored('reminders')) as { time: string; customDays: number[] }[];
+    expect(stored.map((x) => x.time.slice(0, 16))).toEqual([first]);
+    expect([...stored[0].customDays].sort()).toEqual([...days].sort());
+  }, 60_000);
+});

@@ -264,7 +264,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const raw = intent.rawText;
   // «… بگم فردا ساعت ده میام»: the times the subject says of itself are none of the reminder's.
   const when = reminderWhenWords(raw);
-  const time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
+  let time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(when) ? missingDateText : noTimeText);
   // «پنج‌شنبه دوازدهم اسفند» when that date is a Wednesday: either day would be a guess.
   const besideDate = detectRepeatKind(when) ? null : weekdayBesideDate(when, time);
@@ -279,6 +279,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // «شنبه بیست و هشتم آذر»: the weekday only says which day the date is, once.
   const days = named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
+  // «یکشنبه و سه‌شنبه ساعت نه»: the days start with the first of them to come, not the one read last.
+  if (days.length > 1) time = firstOfTheDays(days, time);
   // «فردا و پس‌فردا ساعت هشت»: one reminder on each day named, never the last day's alone.
   const together = kindName === 'none' && days.length === 0 ? nearDaysJoined(when) : [];
   if (together.length > 0) return setOnEachDay(ctx, actions, together, time, content);
@@ -304,6 +306,17 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
     ctx.log(`✗ reminder error: ${String(e)}`);
     return ActionResult.fail(reminderFailedText);
   }
+}
+
+/** The first of the weekdays (Monday 1 … Sunday 7) still to come at the hour of `time`, today's included. */
+function firstOfTheDays(days: readonly number[], time: Date): Date {
+  const today = new Date(now());
+  const weekday = ((today.getDay() + 6) % 7) + 1;
+  const next = days.map((d) => {
+    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ((d - weekday + 7) % 7), time.getHours(), time.getMinutes());
+    return at.getTime() > now() ? at : new Date(at.getFullYear(), at.getMonth(), at.getDate() + 7, at.getHours(), at.getMinutes());
+  });
+  return next.reduce((a, b) => (b.getTime() < a.getTime() ? b : a));
 }
 
 const NEAR_DAY_NAMES = ['امروز', 'فردا', 'پس‌فردا'];
