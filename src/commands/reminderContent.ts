@@ -106,9 +106,13 @@ const AMOUNT_WORDS = new Set([
   'صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'سیزده',
   'چهارده', 'پانزده', 'شانزده', 'هفده', 'هجده', 'نوزده', 'بیست', 'سی', 'چهل', 'پنجاه', 'شصت', 'هفتاد', 'هشتاد',
   'نود', 'صد', 'صد و', 'دویست', 'سیصد', 'چهارصد', 'پانصد', 'ششصد', 'هفتصد', 'هشتصد', 'نهصد', 'یه',
-  ...Array.from({ length: 15 }, (_, i) => String(i + 1)),
-  '20', '25', '30', '40', '45', '50', '60', '90', '120',
 ]);
+// «۳۸ دقیقه دیگه», «120 دقیقه بعد»: any amount in digits.
+const AMOUNT_IN_DIGITS = /^[0-9]{1,3}$/;
+const isAmountWord = (w: string): boolean => {
+  const d = normalizeDigits(w);
+  return AMOUNT_WORDS.has(d) || AMOUNT_IN_DIGITS.test(d);
+};
 const RUN_WORDS = new Set(['و', 'یه', 'یک', 'نیم', 'ربع']);
 // The units an amount before «و نیم» may end in.
 const SHORT_UNITS = new Set(['ساعت', 'دقیقه']);
@@ -128,7 +132,7 @@ function amountStart(words: readonly string[], i: number, units: boolean): numbe
   let start = i;
   while (start > 0) {
     const w = words[start - 1];
-    if (!AMOUNT_WORDS.has(normalizeDigits(w)) && !RUN_WORDS.has(w) && !(units && SHORT_UNITS.has(w))) break;
+    if (!isAmountWord(w) && !RUN_WORDS.has(w) && !(units && SHORT_UNITS.has(w))) break;
     start--;
   }
   return start;
