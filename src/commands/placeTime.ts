@@ -83,6 +83,22 @@ export interface PlaceAsked {
   readonly zone: string | null;
 }
 
+/** The question after a country of several zones: which of its cities. */
+export const ASK_CITY = 'ساعت کدوم شهرش رو بگم؟';
+
+// «نیویورک», «تو نیویورک», «شهر نیویورک لطفا»: a place said alone, in answer to which city.
+const ANSWER_AROUND = new Set([...AROUND, 'تو', 'توی', 'در', 'لطفا', 'مثلا', 'ساعت', 'چنده', 'چند', 'اونجا']);
+
+/** The known place a short answer names alone, with its zone; null for anything else. */
+export function placeNamedAlone(t: string): PlaceAsked | null {
+  const said = normalizeForMatching(t)
+    .split(/\s+/)
+    .filter((w) => w !== '' && !ANSWER_AROUND.has(w))
+    .join(' ');
+  const known = PLACES.find(([name]) => said === name);
+  return known ? { place: known[1], zone: known[2] } : null;
+}
+
 /** The place whose hour a normalised text asks, or null when it asks the hour here (or no hour at all). */
 export function placeOfHourAsked(t: string): PlaceAsked | null {
   if (!t.includes('ساعت')) return null;
@@ -112,8 +128,8 @@ function daysBetween(a: { year: number; month: number; day: number }, b: { year:
  */
 export function placeHourReply(asked: PlaceAsked, now: Date, hereZone: string, clock: (hour: number, minute: number) => string): string {
   if (asked.zone === null) return `ساعت ${asked.place} رو نمی‌دونم؛ فقط ساعت اینجا رو می‌تونم بگم`;
-  // No question is left waiting: the city is asked for with the whole question.
-  if (asked.zone === SEVERAL_ZONES) return `${asked.place} چند منطقه‌ی زمانی داره؛ ساعت یکی از شهرهاش رو بپرس، مثلاً «ساعت ${SEVERAL_EXAMPLE[asked.place] ?? 'نیویورک'} چنده»`;
+  // The city is asked for, and the next turn naming one is its answer.
+  if (asked.zone === SEVERAL_ZONES) return `${asked.place} چند منطقه‌ی زمانی داره، مثلاً ${SEVERAL_EXAMPLE[asked.place] ?? 'نیویورک'}؛ ${ASK_CITY}`;
   let there;
   try {
     there = zonedParts(now.getTime(), asked.zone);
