@@ -64,3 +64,23 @@ describe('a reminder on several weekdays starts on the first of them to come', (
     expect([...stored[0].customDays].sort()).toEqual([...days].sort());
   }, 60_000);
 });
+
+describe('the first or the last day of a Jalali month', () => {
+  // The runs start on 19 Azar 1405; Azar has thirty days, and 1 Dey is 22 December.
+  it.each([
+    ['اول ماه بعد ساعت ده یادم بنداز اجاره خونه رو بدم', '2026-12-22T10:00', 'اجاره خونه رو بدم'],
+    ['اول ماه ساعت نه صبح یادم بنداز قبض گاز', '2026-12-22T09:00', 'قبض گاز'],
+    ['آخر ماه ساعت شش عصر یادم بنداز حقوقا رو بریزم', '2026-12-21T18:00', 'حقوقا رو بریزم'],
+    ['آخر ماه بعد ساعت ده یادم بنداز بیمه ماشین', '2027-01-20T10:00', 'بیمه ماشین'],
+  ])('«%s» rings at %s', async (said, time, title) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(reminders().map((x) => [x.time.slice(0, 16), x.content])).toEqual([[time, title]]);
+  }, 60_000);
+
+  it('said without its hour, the hour answered falls on that day', async () => {
+    const turns = await run.turns(['اول ماه بعد یادم بنداز شارژ ساختمون', 'ساعت یازده']);
+    expect(turns[1].intent).toBe('setReminder');
+    expect(reminders().map((x) => x.time.slice(0, 16))).toEqual(['2026-12-22T11:00']);
+  }, 60_000);
+});

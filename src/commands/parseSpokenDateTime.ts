@@ -19,7 +19,7 @@ import {
   normalizeDigits,
   parseNumberWords,
 } from './spokenNumberWords';
-import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate } from './jalaliDates';
+import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate, monthEdgeDate } from './jalaliDates';
 import { clockTimesSaid, HOUR_WORD } from './clockTimesAsSaid';
 export { clockTimesSaid, minutesAroundTheHour, minutesBeforeTheHour } from './clockTimesAsSaid';
 export { JALALI_MONTHS, NUMBER_WORDS, normalizeDigits, parseNumberWords, WEEKDAY_NAMES } from './spokenNumberWords';
@@ -374,7 +374,7 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (named === INVALID_DATE) return null;
   // «فردا … جلسه‌ی جمعه رو هماهنگ کنم»: with the day said near, a weekday named is what the words are about.
   const byWeekday = NEAR_DAY.test(t) ? null : dateFromWeekdayName(t, h, m);
-  const dated = dateFromNumericText(t, h, m) ?? named ?? byWeekday ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
+  const dated = dateFromNumericText(t, h, m) ?? named ?? byWeekday ?? monthEdgeDate(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
   const weekend = weekendDay(t, nowDate, nowMs, h, m);
   if (weekend) return weekend;

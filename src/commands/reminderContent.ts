@@ -117,6 +117,7 @@ const RUN_WORDS = new Set(['و', 'یه', 'یک', 'نیم', 'ربع']);
 // The units an amount before «و نیم» may end in.
 const SHORT_UNITS = new Set(['ساعت', 'دقیقه']);
 const UNITS = new Set(['دقیقه', 'ساعت', 'روز', 'هفته', 'ماه', 'سال']);
+const EDGE_OF_UNIT = new Set(withFoldedAlef(['اول', 'آخر']));
 const LATER_WORDS = new Set(withFoldedAlef(['دیگه', 'بعد', 'بعدا', 'بعدش', 'بعدی', 'آینده']));
 
 /** Whether `words[k]` says "from now": the «بعد» of «بعد از ظهر» names the afternoon instead. */
@@ -142,7 +143,9 @@ function amountStart(words: readonly string[], i: number, units: boolean): numbe
 function removeRelativeAmount(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
     if (!UNITS.has(words[i]) || !saysLater(words, i + 1)) continue;
-    return [...words.slice(0, amountStart(words, i, false)), ...words.slice(i + 2)];
+    // «آخر ماه بعد», «اول هفته‌ی دیگه»: the first or the last of that unit goes with it.
+    const start = i > 0 && EDGE_OF_UNIT.has(words[i - 1]) ? i - 1 : amountStart(words, i, false);
+    return [...words.slice(0, start), ...words.slice(i + 2)];
   }
   return words;
 }

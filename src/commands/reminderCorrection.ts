@@ -5,7 +5,7 @@
  */
 import { now } from '../platform/clock';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { dateFromNumericText, jalaliMonthNameDate } from './jalaliDates';
+import { dateFromNumericText, jalaliMonthNameDate, monthEdgeDate } from './jalaliDates';
 import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
 import { alarmRemindedOf, namesAlarm } from './alarmCommand';
@@ -103,7 +103,13 @@ export function correctedReminderTime(was: Date | null, saidAsIs: string): Date 
 /** Whether the words name a day of their own: «فردا», «پس‌فردا», a weekday, a Jalali or a numeric date. */
 function namesADay(said: string): boolean {
   const t = normalizeForMatching(said);
-  return dayOffsetSaid(t) !== null || dateFromWeekdayName(t, 0, 0) !== null || jalaliMonthNameDate(said, 0, 0) !== null || dateFromNumericText(said, 0, 0) !== null;
+  return (
+    dayOffsetSaid(t) !== null ||
+    dateFromWeekdayName(t, 0, 0) !== null ||
+    jalaliMonthNameDate(said, 0, 0) !== null ||
+    dateFromNumericText(said, 0, 0) !== null ||
+    monthEdgeDate(t, 0, 0) !== null
+  );
 }
 
 /**

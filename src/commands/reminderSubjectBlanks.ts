@@ -215,6 +215,8 @@ function blankHourWords(t: string): string {
 }
 
 const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
+  // «اول ماه بعد», «آخر همین ماه»: a month's first or last day, before «ماه بعد» alone is taken.
+  { re: blankPattern(`(?<!${W})(?:اول|آخر|اخر)\\s+(?:(?:همین|این)\\s+)?ماه(?:\\s*ی)?(?:\\s+(?:بعد|دیگه|دیگر|آینده|اینده))?(?!${W})`), needs: ['ماه'] },
   // Written with its half-space, «پس‌فردا» is one day word too.
   // «دو نصف شب», «سه و نیم نصفه شب»: the hour said before the night goes with it.
   {
