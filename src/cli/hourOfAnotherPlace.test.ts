@@ -22,6 +22,9 @@ describe('the hour of another place asked through `veskor run`', () => {
     ['ساعت چند است در لندن', 'الان ساعت لندن چهارده است'],
     ['ساعت چند شده الان در مادرید', 'الان ساعت مادرید پانزده است'],
     ['به وقت کابل ساعت چنده', 'الان ساعت کابل هجده و سی دقیقه است'],
+    // «میشه» asks the hour as «است» does.
+    ['ساعت چند میشه تو ترکیه', 'الان ساعت ترکیه هفده است'],
+    ['ساعت لندن الان چند میشه', 'الان ساعت لندن چهارده است'],
     // A place already on the next day is said to be.
     ['ساعت سیدنی چنده', 'الان ساعت سیدنی یک است؛ اونجا فرداست'],
     // A country of several zones asks which city; a place not known is said so.

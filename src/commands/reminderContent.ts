@@ -46,9 +46,9 @@ const PHRASE_SET = new Set(PHRASES_LONGEST_FIRST);
 // Words that only say when: a clock time in digits or words, its parts, the part of the day, a near day.
 const WHEN_WORD =
   /^(?:[0-9۰-۹]{1,2}(?:[:٫.][0-9۰-۹]{2})?|و|ربع|نیم|دقیقه|ساعت|صبح|ظهر|بعدازظهر|عصر|غروب|شب|بامداد|سحر|نصف|برای|واسه|به|کم|بعد|از|امروز|فردا|پس|پسفردا|امشب)$/;
-// What asks for an alarm: its word, the set and wake verbs, the article, the object mark, «another» or «new».
+// What asks for an alarm: its word, the set and wake verbs, the article, the object mark, «another», «too» or «new».
 const SETTING_WORD =
-  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|دیگه|دیگر|جدید|تازه|که|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
+  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|دیگه|دیگر|هم|جدید|تازه|که|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
 
 /**
  * What a reminder or an alarm is about: the words left between its time and the asking for it, or ''
