@@ -36,12 +36,15 @@ describe('near days joined by «و» each get the reminder', () => {
   }, 60_000);
 });
 
-describe('minutes said before «بعد از ظهر» are past noon', () => {
+describe('minutes said around an hour', () => {
   it.each([
     ['ده دقیقه بعد از ظهر یادم بنداز ناهار بخورم', on(0, '12:10')],
     ['یه ربع بعدازظهر بیدارم کن', on(0, '12:15')],
     // The minutes of an hour said before them.
     ['ساعت دو و بیست دقیقه بعد از ظهر یادم بنداز کلاس دارم', on(0, '14:20')],
+    // Minutes before the hour said with «قبل از».
+    ['ده دقیقه قبل از نه شب یادم بنداز قرص', on(0, '20:50')],
+    ['یه ربع قبل از ساعت دوازده بیدارم کن', on(0, '11:45')],
   ])('«%s» rings at %s', async (said, time) => {
     const r = await run(said);
     expect(r.intent).toBe('setReminder');
@@ -56,11 +59,15 @@ describe('a reminder on several weekdays starts on the first of them to come', (
     ['چهارشنبه و شنبه ساعت هفت بیدارم کن', on(2, '07:00'), [3, 6]],
     // Today's weekday with its hour still ahead is today.
     ['پنجشنبه و جمعه ساعت یازده یادم بنداز گلدونا رو آب بدم', on(0, '11:00'), [4, 5]],
+    // The even days of the week and the odd ones.
+    ['روزهای زوج ساعت هفت بیدارم کن', on(2, '07:00'), [6, 1, 3]],
+    ['روزای فرد ساعت شش عصر یادم بنداز برم استخر', on(0, '18:00'), [7, 2, 4]],
   ])('«%s» starts at %s', async (said, first, days) => {
     const r = await run(said);
     expect(r.intent).toBe('setReminder');
-    const stored = JSON.parse(run.stored('reminders')) as { time: string; customDays: number[] }[];
+    const stored = JSON.parse(run.stored('reminders')) as { time: string; content: string; customDays: number[] }[];
     expect(stored.map((x) => x.time.slice(0, 16))).toEqual([first]);
+    expect(stored[0].content).not.toMatch(/زوج|فرد/);
     expect([...stored[0].customDays].sort()).toEqual([...days].sort());
   }, 60_000);
 });
@@ -82,5 +89,17 @@ describe('the first or the last day of a Jalali month', () => {
     const turns = await run.turns(['اول ماه بعد یادم بنداز شارژ ساختمون', 'ساعت یازده']);
     expect(turns[1].intent).toBe('setReminder');
     expect(reminders().map((x) => x.time.slice(0, 16))).toEqual(['2026-12-22T11:00']);
+  }, 60_000);
+});
+
+describe('the words that only say when are no title', () => {
+  it.each([
+    ['حدود ساعت پنج یادم بنداز برم دنبال علی', 'برم دنبال علی'],
+    ['یادم بنداز پنج دقیقه قبل از ساعت هشت شب', ''],
+    ['طرفای ساعت نه شب یادم بنداز', ''],
+  ])('«%s» is titled «%s»', async (said, title) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(r.entities.noteContent ?? '').toBe(title);
   }, 60_000);
 });

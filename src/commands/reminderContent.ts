@@ -48,7 +48,7 @@ const WHEN_WORD =
   /^(?:[0-9۰-۹]{1,2}(?:[:٫.][0-9۰-۹]{2})?|و|ربع|نیم|دقیقه|ساعت|صبح|ظهر|بعدازظهر|عصر|غروب|شب|بامداد|سحر|نصف|برای|واسه|به|کم|بعد|از|امروز|فردا|پس|پسفردا|امشب)$/;
 // What asks for an alarm: its word, the set and wake verbs, the article, the object mark, «another», «too» or «new».
 const SETTING_WORD =
-  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|دیگه|دیگر|هم|جدید|تازه|که|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
+  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|گوشیم|گوشیمو|گوشیو|گوشیرو|موبایل|موبایلمو|بیدارم|بیدار|منو|مرا|یه|یک|دیگه|دیگر|هم|جدید|تازه|که|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
 
 /**
  * What a reminder or an alarm is about: the words left between its time and the asking for it, or ''
@@ -337,4 +337,14 @@ export function extractWeekdays(text: string): number[] {
     }
   }
   return SATURDAY_FIRST.filter((d) => found.has(d));
+}
+
+// «روزهای زوج», «روزای فرد»: the even days of the week are Saturday, Monday and Wednesday, the odd ones Sunday, Tuesday and Thursday.
+const EVEN_OR_ODD_DAYS = /(?:^|\s)روز\s?(?:ها|های|ای|هایی)\s+(زوج|فرد)(?=\s|$)/;
+
+/** The weekdays of «روزهای زوج» or «روزهای فرد» (Monday 1 … Sunday 7), Saturday first; [] when neither is said. */
+export function evenOrOddDays(text: string): number[] {
+  const hit = EVEN_OR_ODD_DAYS.exec(prepareRepeatText(text));
+  if (hit === null) return [];
+  return hit[1] === 'زوج' ? [6, 1, 3] : [7, 2, 4];
 }

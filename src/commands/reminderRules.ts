@@ -142,7 +142,11 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const before = minutesAroundTheHour(normalizedText);
   const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
-  if (content.trim() === '') content = stripReminderPhrases(contentText);
+  if (content.trim() === '') {
+    // «یادم بنداز ساعت 7»: what is left of the asking may be only its time, which is no subject.
+    const rest = stripReminderPhrases(contentText);
+    content = subjectBeyondItsTime(rest) === '' ? '' : rest;
+  }
   content = content.trim();
   // «ساعت پنج یادم بنداز»: the asking alone is no subject; the reminder is titled as one («یادآور»).
   if (content !== '' && stripReminderPhrases(content) === '') content = '';

@@ -27,6 +27,7 @@ import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import {
   detectRepeatKind,
+  evenOrOddDays,
   extractReminderContent,
   extractWeekdays,
   reminderTitle,
@@ -277,7 +278,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
   const named = extractWeekdays(when);
   // «شنبه بیست و هشتم آذر»: the weekday only says which day the date is, once.
-  const days = named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
+  const evenOrOdd = evenOrOddDays(when);
+  const days = evenOrOdd.length > 0 ? evenOrOdd : named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
   // «یکشنبه و سه‌شنبه ساعت نه»: the days start with the first of them to come, not the one read last.
   if (days.length > 1) time = firstOfTheDays(days, time);
