@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { storedReminders, type StoredReminder } from './__fixtures__/storedReminders';
 import { oneRunPerTest, RUNS_START_AT } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-days-together-');
 
-const reminders = (): { content: string; time: string }[] => {
-  const file = run.stored('reminders');
-  return file === '' ? [] : (JSON.parse(file) as { content: string; time: string }[]);
-};
+const reminders = (): StoredReminder[] => storedReminders(run);
 
 /** The local date `days` after the runs' first day, at hh:mm, as the store writes it. */
 function on(days: number, hhmm: string): string {
@@ -65,7 +63,7 @@ describe('a reminder on several weekdays starts on the first of them to come', (
   ])('«%s» starts at %s', async (said, first, days) => {
     const r = await run(said);
     expect(r.intent).toBe('setReminder');
-    const stored = JSON.parse(run.stored('reminders')) as { time: string; content: string; customDays: number[] }[];
+    const stored = reminders();
     expect(stored.map((x) => x.time.slice(0, 16))).toEqual([first]);
     expect(stored[0].content).not.toMatch(/زوج|فرد/);
     expect([...stored[0].customDays].sort()).toEqual([...days].sort());

@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { storedReminders, type StoredReminder } from './__fixtures__/storedReminders';
 import { oneRunPerTest } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-night-hours-');
 afterEach(() => setClock(systemClock));
 
-interface StoredReminder {
-  content: string;
-  time: string;
-}
 
-const reminders = (): StoredReminder[] => {
-  const file = run.stored('reminders');
-  return file === '' ? [] : (JSON.parse(file) as StoredReminder[]);
-};
+const reminders = (): StoredReminder[] => storedReminders(run);
 
 /** Sets the device clock to Thursday 17 December 2026 at hh:mm. */
 function at(hh: number, mm: number): void {

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { storedReminders, type StoredReminder } from './__fixtures__/storedReminders';
 import { oneRunPerTest } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-numbers-taken-back-');
 
-const stored = (): { content: string; time: string }[] => {
-  const file = run.stored('reminders');
-  return file === '' ? [] : (JSON.parse(file) as { content: string; time: string }[]);
-};
+const stored = (): StoredReminder[] => storedReminders(run);
 
 describe('numbers said over the spoken road, taken back or run into an ending', () => {
   it.each([

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { storedReminders, type StoredReminder } from './__fixtures__/storedReminders';
 import { oneRunPerTest } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-ring-at-');
 
-const stored = (): { content: string; time: string }[] => {
-  const file = run.stored('reminders');
-  return file === '' ? [] : (JSON.parse(file) as { content: string; time: string }[]);
-};
+const stored = (): StoredReminder[] => storedReminders(run);
 
 // The runs start on Thursday 10 December 2026 at ten in the morning.
 describe('«زنگ بزن» after nothing but a time rings the phone then, and calls nobody', () => {
