@@ -30,6 +30,9 @@ describe('an hour said bare is read by the time of day it is said at', () => {
     [21, 0, 'ساعت ده یادم بنداز لباسا رو پهن کنم', '2026-12-17T22:00', 'امروز ساعت ۲۲:۰۰'],
     // Its other half more than twelve hours off: the next morning.
     [23, 30, 'ساعت ده بیدارم کن', '2026-12-18T10:00', 'فردا ساعت ۱۰:۰۰'],
+    // In the small hours «فردا» is the day now dawning.
+    [1, 10, 'فردا ساعت هشت بیدارم کن', '2026-12-17T08:00', 'امروز ساعت ۰۸:۰۰'],
+    [2, 30, 'پس فردا ساعت ده یادم بنداز برم بانک', '2026-12-18T10:00', 'فردا ساعت ۱۰:۰۰'],
     // By day an hour gone by is tomorrow's, and the reply says why.
     [10, 0, 'ساعت هشت بیدارم کن', '2026-12-18T08:00', '۰۸:۰۰ امروز گذشته؛ برای فردا'],
   ])('at %i:%i «%s» rings at %s', async (hh, mm, said, time, reply) => {

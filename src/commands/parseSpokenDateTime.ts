@@ -386,7 +386,7 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   }
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);
-  if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
+  if (days === null) days = nearDaysAsMeant(t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0, nowDate);
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
   // «امشب ساعت دو»: tonight's small hours come after midnight, on the next date once today's have gone by.
@@ -396,6 +396,14 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   const otherHalf = otherHalfAtNight(t, nowDate, nowMs, h, m);
   if (otherHalf !== null) return otherHalf;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
+}
+
+/**
+ * The days ahead that «فردا» (1) or «پس‌فردا» (2) mean when said at `nowDate`: in the small hours,
+ * before one has slept, «فردا» is the day now dawning, the calendar's today.
+ */
+export function nearDaysAsMeant(days: number, nowDate: Date): number {
+  return days > 0 && nowDate.getHours() <= LAST_SMALL_HOUR ? days - 1 : days;
 }
 
 // The evening's first hour: from it to the end of the small hours, the night decides an hour said bare.
@@ -510,7 +518,7 @@ function readSpokenDateTime(text: string, nowMs: number): Date | null {
     if (h > 23) continue;
     // A minute above 59 rolls into the next hour through the Date fields.
     if (p.days === null) return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => resolveDay(t, nowDate, nowMs, hour, m, false));
-    const days = p.days;
+    const days = nearDaysAsMeant(p.days, nowDate);
     // «امروز ساعت ۲» said at three is today's two, gone by: it is refused, never moved to tomorrow.
     return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => addDays(atTime(nowDate, 0, hour, m), days));
   }

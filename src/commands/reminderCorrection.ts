@@ -6,7 +6,7 @@
 import { now } from '../platform/clock';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { dateFromNumericText, jalaliMonthNameDate, monthEdgeDate } from './jalaliDates';
-import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
+import { dateFromWeekdayName, nearDaysAsMeant, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
 import { alarmRemindedOf, namesAlarm } from './alarmCommand';
 
@@ -19,7 +19,7 @@ const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
 const PART_OF_DAY = /(^|\s)(?:صبح|ظهر|بعد\s?از\s?ظهر|عصر|شب|امشب|بامداد|نصف\s+شب|am|pm)(\s|$)/;
 
 function dayOffsetSaid(t: string): number | null {
-  for (const [re, days] of NAMED_DAYS) if (re.test(t)) return days;
+  for (const [re, days] of NAMED_DAYS) if (re.test(t)) return nearDaysAsMeant(days, new Date(now()));
   return relativeDayOffset(t);
 }
 
