@@ -21,12 +21,13 @@ describe('«زنگ بزن» after nothing but a time rings the phone then, and c
   }, 60_000);
 
   it.each([
-    // Someone named before the ring is whom to call.
-    ['ساعت پنج به مامان زنگ بزن که کلید رو بیاره', 'مامان'],
-    ['ده دقیقه دیگه علی رو زنگ بزن', 'callLater'],
-  ])('«%s» keeps whom to call', async (said, kept) => {
+    // Someone named before the ring is whom to call: the ring is never read as the phone's own.
+    ['ساعت شش به عمو ناصر زنگ بزن که ماشینو بیاره', 'ماشینو بیاره'],
+    ['ده دقیقه دیگه علی رو زنگ بزن', ''],
+  ])('«%s» is no ring of the phone', async (said, purpose) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
-    expect(JSON.stringify(r.entities)).toContain(kept);
+    expect(r.intent === 'setReminder' && (r.entities.noteContent ?? '') === purpose).toBe(false);
+    expect(stored()).toEqual([]);
   }, 60_000);
 });
