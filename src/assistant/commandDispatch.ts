@@ -18,6 +18,7 @@ import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
+import { ASK_CITY, placeNamedAlone, SEVERAL_ZONES } from '../commands/placeTime';
 import { bumpShortcutUsage, findLearnedShortcut, loadLearnedShortcuts } from '../commands/learnedShortcuts';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, sendsWhatWasPointedAt } from '../commands/smsCommandParser';
 import { SmsReader } from '../sms/smsReader';
@@ -43,7 +44,7 @@ export const ASK_SMS_BODY = 'چی بفرستم؟';
 /** The executor's questions for what a command lacked, and the part their answer fills. */
 const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
   [ASK_CALLEE, 'contact'], [ASK_SMS_RECIPIENT, 'contact'], [ASK_SMS_BODY, 'smsBody'], ['چی بنویسم؟', 'smsBody'],
-  [noTimeText, 'reminderTime'], [ASK_NOTE_CONTENT, 'noteContent'], [ASK_TIMER_LENGTH, 'timerDuration'],
+  [noTimeText, 'reminderTime'], [ASK_NOTE_CONTENT, 'noteContent'], [ASK_TIMER_LENGTH, 'timerDuration'], [ASK_CITY, 'timePlace'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */
@@ -319,7 +320,9 @@ export class CommandDispatch {
       return;
     }
     // «… با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟»: a question after the reason for it is asked all the same.
-    const missing = result.success ? null : (QUESTION_FOR.get(result.message) ?? QUESTION_FOR.get(result.message.split('؛ ').pop() ?? ''));
+    // «ساعت آمریکا چنده»: answered with the question of which city, not a failure.
+    const asks = !result.success || (r.type === IntentType.time && r.entity('timeZone') === SEVERAL_ZONES);
+    const missing = asks ? (QUESTION_FOR.get(result.message) ?? QUESTION_FOR.get(result.message.split('؛ ').pop() ?? '')) : null;
     if (missing) return this.askAgain({ intent: r, missing }, result.message);
     const untitled = subjectAskedAfter(r, result);
     if (untitled) return this.askAgain(untitled.pending, untitled.question);
@@ -345,6 +348,12 @@ export class CommandDispatch {
     }
     // «یه لحظه»: the answer is still to come; the same question waits for it.
     if (holdsOn(answer)) return this.askAgain(pending, s.lastReply);
+    // «نیویورک» in answer to which city: that city's hour; anything else is a command of its own.
+    if (pending.missing === 'timePlace') {
+      const city = placeNamedAlone(answer);
+      if (city === null || city.zone === SEVERAL_ZONES) return s.dispatchCommand(answer);
+      return this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, timePlace: city.place, timeZone: city.zone ?? '' }));
+    }
     // «نمی‌دونم کی بود» names nobody, and nobody is looked up; «بابا با سیم دو»: whom, on that line.
     const whom = pending.missing === 'contact' ? whomAnswered(pending.intent, answer, s.lastReply) : null;
     if (whom !== null) return whom === NOBODY_NAMED ? this.sayAndEnd(droppedReply(pending)) : this.executeAndReply(whom);

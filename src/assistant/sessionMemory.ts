@@ -33,7 +33,7 @@ export interface SaidCommand {
 
 export interface PendingQuestion {
   intent: IntentResult;
-  missing: 'contact' | 'smsBody' | 'reminderTime' | 'reminderSubject' | 'noteContent' | 'song' | 'timerDuration';
+  missing: 'contact' | 'smsBody' | 'reminderTime' | 'reminderSubject' | 'noteContent' | 'song' | 'timerDuration' | 'timePlace';
   /** For a song: the titles offered to choose from. */
   offered?: readonly string[];
 }

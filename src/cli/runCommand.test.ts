@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import type { ScheduledNotification } from '../platform/notifications';
@@ -139,7 +140,11 @@ describe('veskor run with the app stores', () => {
   }
 
   it('stores a spoken reminder and schedules it on the phone for 20:00 tomorrow', async () => {
-    const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به خاله زنگ بزنم']);
+    // Said in the morning: in the small hours «فردا» would be the day then dawning.
+    const morning = new Date();
+    morning.setHours(10, 0, 0, 0);
+    setClock(new FakeClock(morning));
+    const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به خاله زنگ بزنم']).finally(() => setClock(systemClock));
     expect(code).toBe(0);
     expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد' } });
     const stored = JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json'), 'utf8')) as unknown;
@@ -147,7 +152,7 @@ describe('veskor run with the app stores', () => {
     const pending = await pendingOnPhone();
     expect(pending).toHaveLength(1);
     const at = new Date(pending[0].at);
-    const tomorrow = new Date();
+    const tomorrow = new Date(morning);
     tomorrow.setDate(tomorrow.getDate() + 1);
     expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([tomorrow.getDate(), 20, 0]);
     expect(pending[0].body).toBe('به خاله زنگ بزنم');

@@ -13,6 +13,8 @@ describe('an alarm is titled by what it is for, never by its time', () => {
     ['ساعت ۵:۳۰ بیدارم کن که برم فرودگاه', 'T05:30', 'برم فرودگاه'],
     // «another», «new» alarm, and the «که» that opens what it is for, are no title.
     ['یه آلارم دیگه واسه شیش و ربع بذار', 'T06:15', undefined],
+    ['یه هشدار دیگه هم واسه هفت بذار', 'T07:00', undefined],
+    ['ساعت شش و ربع زنگ بزن بیدارم کن', 'T06:15', undefined],
     ['یه زنگ هشدار تازه برای هشت تنظیم کن', 'T08:00', undefined],
     ['یه آلارم برای شش بذار که نون بگیرم', 'T06:00', 'نون بگیرم'],
   ])('«%s» at %s, titled %s', (said, time, title) => {

@@ -191,12 +191,12 @@ describe('stage 2: reminder', () => {
     expect(r.entities.noteContent).toBe('نون بخرم');
   });
 
-  it('falls back to cutting the reminder phrases when the content extractor finds nothing', () => {
-    // The content extractor drops the day word and is left with nothing.
+  it('falls back to cutting the reminder phrases when the content extractor finds nothing, and a time left alone is no subject', () => {
+    // The content extractor drops the day word and is left with nothing: «فردا» says when, not what.
     const r = classifyIntent('یادم بنداز فردا');
     expect(r.type).toBe(IntentType.setReminder);
-    expect(r.entities.query).toBe('فردا');
-    expect(r.entities.noteContent).toBe('فردا');
+    expect(r.entities.query).toBeUndefined();
+    expect(r.entities.noteContent).toBeUndefined();
     expect(r.entities.simSlot).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minutesBeforeTheHour } from './clockTimesAsSaid';
+import { minutesAroundTheHour, minutesBeforeTheHour } from './clockTimesAsSaid';
 
 describe('minutesBeforeTheHour', () => {
   it.each([
@@ -23,5 +23,26 @@ describe('minutesBeforeTheHour', () => {
     'یه کم ده دقیقه صبر کن',
   ])('«%s» stays as it was', (said) => {
     expect(minutesBeforeTheHour(said)).toBe(said);
+  });
+});
+
+describe('minutesAroundTheHour past noon', () => {
+  it.each([
+    // Minutes said alone before «بعد از ظهر» count from noon, however «بعد از ظهر» is written.
+    ['ده دقیقه بعد از ظهر یادم بنداز', 'ساعت 12:10 یادم بنداز'],
+    ['یادم بنداز یه ربع بعدازظهر برم', 'یادم بنداز ساعت 12:15 برم'],
+    ['بیست و پنج دقیقه بعد ازظهر', 'ساعت 12:25'],
+  ])('«%s» reads as «%s»', (said, read) => {
+    expect(minutesAroundTheHour(said)).toBe(read);
+  });
+
+  it.each([
+    // The minutes of an hour said before them: «بعد از ظهر» is that hour's part of the day.
+    'ساعت دو و ده دقیقه بعد از ظهر',
+    'ساعت ده دقیقه بعد از ظهر',
+    // An hour, not minutes.
+    'پنج بعد از ظهر',
+  ])('«%s» stays as it was', (said) => {
+    expect(minutesAroundTheHour(said)).toBe(said);
   });
 });

@@ -2,7 +2,7 @@
  * Jalali dates said or written in a command: «۱۴۰۳/۱۲/۲۵», «۲۵ اسفند ۱۴۰۳», «بیست و یکم مهر».
  * Pure functions of the text and the clock's now; dates are local (device) time.
  */
-import { d2g, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
+import { d2g, isValidJalaaliDate, j2d, jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
@@ -90,6 +90,25 @@ export function dayOfMonthAlone(text: string, h: number, m: number): Date | null
     if (at !== null && at.getTime() >= clockNow()) return at;
   }
   return null;
+}
+
+// «اول ماه بعد», «اول ماه», «آخر ماه», «آخر همین ماه», «آخر ماه دیگه»: a Jalali month's first or last day.
+const MONTH_EDGE = /(?:^|\s)(اول|آخر|اخر)\s+(?:(?:همین|این)\s+)?ماه(?:\s*ی)?(\s+(?:بعد|دیگه|دیگر|آینده|اینده))?(?=\s|$)/;
+
+/**
+ * The first day of the coming Jalali month («اول ماه» said mid-month means the next one too) or the
+ * last day of this one (of the next with «بعد»), at h:m; null when the text names neither.
+ */
+export function monthEdgeDate(text: string, h: number, m: number): Date | null {
+  if (!text.includes('ماه')) return null;
+  const hit = MONTH_EDGE.exec(text);
+  if (hit === null) return null;
+  const n = new Date(clockNow());
+  const { jy, jm } = toJalaali(n.getFullYear(), n.getMonth() + 1, n.getDate());
+  const next = jm === 12 ? { y: jy + 1, mo: 1 } : { y: jy, mo: jm + 1 };
+  if (hit[1] === 'اول') return jalaliToGregorian(next.y, next.mo, 1, h, m);
+  const { y, mo } = hit[2] === undefined ? { y: jy, mo: jm } : next;
+  return jalaliToGregorian(y, mo, jalaaliMonthLength(y, mo), h, m);
 }
 
 // A day and month said that no calendar has («سی‌ام اسفند» of a common year, «سی و یکم مهر»).

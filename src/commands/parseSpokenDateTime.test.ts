@@ -301,6 +301,13 @@ describe('the night and tonight', () => {
     ['امشب ساعت یازده و نیم', LATE, at(12, 21, 23, 30)],
     ['ساعت ده شب', LATE, at(12, 22, 22)],
     ['ساعت هشت شب', SMALL_HOURS, at(12, 22, 20)],
+    // In the small hours «فردا» is the day now dawning, and «پس‌فردا» the one after it.
+    ['فردا ساعت هشت صبح', SMALL_HOURS, at(12, 22, 8)],
+    ['فردا ساعت 7', SMALL_HOURS, at(12, 22, 7)],
+    ['فردا شب ساعت نه', SMALL_HOURS, at(12, 22, 21)],
+    ['پس فردا ساعت ده صبح', SMALL_HOURS, at(12, 23, 10)],
+    // Late in the evening it is still the next date.
+    ['فردا ساعت هشت صبح', LATE, at(12, 22, 8)],
   ])('«%s» said at %s is %s', (said, when, expected) => {
     setClock(new FakeClock(when));
     expect(parseSpokenDateTime(said)).toEqual(expected);

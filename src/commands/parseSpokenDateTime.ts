@@ -19,7 +19,7 @@ import {
   normalizeDigits,
   parseNumberWords,
 } from './spokenNumberWords';
-import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate } from './jalaliDates';
+import { dateFromNumericText, dayOfMonthAlone, INVALID_DATE, jalaliMonthNameDate, monthEdgeDate } from './jalaliDates';
 import { clockTimesSaid, HOUR_WORD } from './clockTimesAsSaid';
 export { clockTimesSaid, minutesAroundTheHour, minutesBeforeTheHour } from './clockTimesAsSaid';
 export { JALALI_MONTHS, NUMBER_WORDS, normalizeDigits, parseNumberWords, WEEKDAY_NAMES } from './spokenNumberWords';
@@ -349,7 +349,7 @@ function applyPartOfDay(t: string, h: number): number {
 const EVENING_DOING = /(?:^|\s)(?:شام|(?:قبل|موقع|وقت|دم)\s+(?:از\s+)?(?:خواب|خوابیدن))(?=\s|$)/;
 
 // Every word that names a part of the day holds one of these.
-const PART_OF_DAY_SAID = /صبح|بامداد|ظهر|عصر|غروب|شب|سحر/;
+export const PART_OF_DAY_SAID = /صبح|بامداد|ظهر|عصر|غروب|شب|سحر/;
 const LAST_UNSAID_AFTERNOON_HOUR = 6;
 // An alarm wakes: its small hours are the morning's. «… زنگ بزنم» is a call to make, no alarm.
 const WAKES = /الارم|آلارم|بیدار|کوک|هشدار|alarm|زنگ(?!\s*(?:بزن|بزنم|بزنی|بزنه|بزنیم|زدن))/;
@@ -374,7 +374,7 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (named === INVALID_DATE) return null;
   // «فردا … جلسه‌ی جمعه رو هماهنگ کنم»: with the day said near, a weekday named is what the words are about.
   const byWeekday = NEAR_DAY.test(t) ? null : dateFromWeekdayName(t, h, m);
-  const dated = dateFromNumericText(t, h, m) ?? named ?? byWeekday ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
+  const dated = dateFromNumericText(t, h, m) ?? named ?? byWeekday ?? monthEdgeDate(t, h, m) ?? dateAfterMonthsOrYears(t, h, m) ?? dayOfMonthAlone(t, h, m);
   if (dated) return dated;
   const weekend = weekendDay(t, nowDate, nowMs, h, m);
   if (weekend) return weekend;
@@ -386,14 +386,41 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   }
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);
-  if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
+  if (days === null) days = nearDaysAsMeant(t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0, nowDate);
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
   // «امشب ساعت دو»: tonight's small hours come after midnight, on the next date once today's have gone by.
   if (SAYS_TONIGHT.test(t) && h <= LAST_SMALL_HOUR) return nextIfBefore(at, nowMs);
   // Today or tonight named: an hour gone by stays today's, to be refused, never moved to tomorrow.
   if (SAYS_TODAY.test(t) || SAYS_TONIGHT.test(t)) return at;
+  const otherHalf = otherHalfAtNight(t, nowDate, nowMs, h, m);
+  if (otherHalf !== null) return otherHalf;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
+}
+
+/**
+ * The days ahead that «فردا» (1) or «پس‌فردا» (2) mean when said at `nowDate`: in the small hours,
+ * before one has slept, «فردا» is the day now dawning, the calendar's today.
+ */
+export function nearDaysAsMeant(days: number, nowDate: Date): number {
+  return days > 0 && nowDate.getHours() <= LAST_SMALL_HOUR ? days - 1 : days;
+}
+
+// The evening's first hour: from it to the end of the small hours, the night decides an hour said bare.
+const EVENING_FROM = 18;
+
+/**
+ * From the evening to the end of the small hours, an hour said with no part of the day whose reading
+ * has gone by is the clock's other half when that comes within twelve hours: «ساعت یک و نیم» said at
+ * four in the morning is this afternoon's, «ساعت دوازده و ربع» at half past eleven at night the coming
+ * midnight's, «ساعت ده» at nine in the evening tonight's. By day an hour gone by is tomorrow's.
+ */
+function otherHalfAtNight(t: string, nowDate: Date, nowMs: number, h: number, m: number): Date | null {
+  const hour = nowDate.getHours();
+  if ((hour < EVENING_FROM && hour > LAST_SMALL_HOUR) || h < 1 || h > 12 || PART_OF_DAY_SAID.test(t)) return null;
+  if (atTime(nowDate, 0, h, m).getTime() >= nowMs) return null;
+  const other = laterUnlessAMinuteAhead(atTime(nowDate, 0, h === 12 ? 0 : h + 12, m), nowMs);
+  return other.getTime() - nowMs <= 12 * HOUR ? other : null;
 }
 
 // «آخر هفته», «آخر هفته‌ی بعد»: the weekend, whose day off is Friday.
@@ -491,7 +518,7 @@ function readSpokenDateTime(text: string, nowMs: number): Date | null {
     if (h > 23) continue;
     // A minute above 59 rolls into the next hour through the Date fields.
     if (p.days === null) return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => resolveDay(t, nowDate, nowMs, hour, m, false));
-    const days = p.days;
+    const days = nearDaysAsMeant(p.days, nowDate);
     // «امروز ساعت ۲» said at three is today's two, gone by: it is refused, never moved to tomorrow.
     return inTheAfternoonUnlessSaid(t, h, nowMs, (hour) => addDays(atTime(nowDate, 0, hour, m), days));
   }

@@ -64,7 +64,7 @@ const AROUND = new Set(['الان', 'شهر', 'کشور', 'رو', 'را', 'هم'
 // Where the speaker is: the hour here.
 const HERE = new Set(['اینجا', 'خونه', 'خانه', 'گوشی', 'گوشیم', 'ساعت', 'الان', 'ما']);
 
-const ASKED = '(?:چنده|چند(?:\\s+(?:است|هست|شده))?|چیه|رو\\s+بگو|را\\s+بگو)';
+const ASKED = '(?:چنده|چند(?:\\s+(?:است|هست|شده|میشه|می\\s?شه))?|چیه|رو\\s+بگو|را\\s+بگو)';
 const IN = '(?:تو|توی|در|به\\s+وقت)';
 // The question ends there: «… ساعت چند باید باشم» asks when someone does something.
 const END = '(?:\\s+(?:الان|لطفا|دیگه))?\\s*[?؟]?$';
@@ -72,8 +72,8 @@ const X = '(?<x>[آ-ی]+(?:\\s+[آ-ی]+){0,2}?)';
 // «ساعت لندن چنده», «ساعت الان تو دبی چنده»; «تو دبی ساعت چنده», «به وقت تهران ساعت چنده»; «ساعت چند است در پاریس».
 const FRAMES: readonly (readonly [RegExp, boolean])[] = [
   [new RegExp(`(?:^|\\s)ساعت\\s+(?:الان\\s+)?(?<in>${IN}\\s+)?${X}\\s+(?:الان\\s+)?${ASKED}${END}`), false],
-  [new RegExp(`(?:^|\\s)${IN}\\s+${X}\\s+(?:الان\\s+)?ساعت\\s+(?:الان\\s+)?(?:چنده|چند)(?:\\s+(?:است|هست|شده))?${END}`), true],
-  [new RegExp(`(?:^|\\s)ساعت\\s+(?:الان\\s+)?(?:چنده|چند)(?:\\s+(?:است|هست|شده))?(?:\\s+الان)?\\s+${IN}\\s+${X}(?:\\s+(?:الان|لطفا))?$`), true],
+  [new RegExp(`(?:^|\\s)${IN}\\s+${X}\\s+(?:الان\\s+)?ساعت\\s+(?:الان\\s+)?(?:چنده|چند)(?:\\s+(?:است|هست|شده|میشه|می\\s?شه))?${END}`), true],
+  [new RegExp(`(?:^|\\s)ساعت\\s+(?:الان\\s+)?(?:چنده|چند)(?:\\s+(?:است|هست|شده|میشه|می\\s?شه))?(?:\\s+الان)?\\s+${IN}\\s+${X}(?:\\s+(?:الان|لطفا))?$`), true],
 ];
 
 export interface PlaceAsked {
@@ -81,6 +81,22 @@ export interface PlaceAsked {
   readonly place: string;
   /** Its time zone, SEVERAL_ZONES, or null for a place not known. */
   readonly zone: string | null;
+}
+
+/** The question after a country of several zones: which of its cities. */
+export const ASK_CITY = 'ساعت کدوم شهرش رو بگم؟';
+
+// «نیویورک», «تو نیویورک», «شهر نیویورک لطفا»: a place said alone, in answer to which city.
+const ANSWER_AROUND = new Set([...AROUND, 'تو', 'توی', 'در', 'لطفا', 'مثلا', 'ساعت', 'چنده', 'چند', 'اونجا']);
+
+/** The known place a short answer names alone, with its zone; null for anything else. */
+export function placeNamedAlone(t: string): PlaceAsked | null {
+  const said = normalizeForMatching(t)
+    .split(/\s+/)
+    .filter((w) => w !== '' && !ANSWER_AROUND.has(w))
+    .join(' ');
+  const known = PLACES.find(([name]) => said === name);
+  return known ? { place: known[1], zone: known[2] } : null;
 }
 
 /** The place whose hour a normalised text asks, or null when it asks the hour here (or no hour at all). */
@@ -112,8 +128,8 @@ function daysBetween(a: { year: number; month: number; day: number }, b: { year:
  */
 export function placeHourReply(asked: PlaceAsked, now: Date, hereZone: string, clock: (hour: number, minute: number) => string): string {
   if (asked.zone === null) return `ساعت ${asked.place} رو نمی‌دونم؛ فقط ساعت اینجا رو می‌تونم بگم`;
-  // No question is left waiting: the city is asked for with the whole question.
-  if (asked.zone === SEVERAL_ZONES) return `${asked.place} چند منطقه‌ی زمانی داره؛ ساعت یکی از شهرهاش رو بپرس، مثلاً «ساعت ${SEVERAL_EXAMPLE[asked.place] ?? 'نیویورک'} چنده»`;
+  // The city is asked for, and the next turn naming one is its answer.
+  if (asked.zone === SEVERAL_ZONES) return `${asked.place} چند منطقه‌ی زمانی داره، مثلاً ${SEVERAL_EXAMPLE[asked.place] ?? 'نیویورک'}؛ ${ASK_CITY}`;
   let there;
   try {
     there = zonedParts(now.getTime(), asked.zone);

@@ -46,9 +46,9 @@ const PHRASE_SET = new Set(PHRASES_LONGEST_FIRST);
 // Words that only say when: a clock time in digits or words, its parts, the part of the day, a near day.
 const WHEN_WORD =
   /^(?:[0-9۰-۹]{1,2}(?:[:٫.][0-9۰-۹]{2})?|و|ربع|نیم|دقیقه|ساعت|صبح|ظهر|بعدازظهر|عصر|غروب|شب|بامداد|سحر|نصف|برای|واسه|به|کم|بعد|از|امروز|فردا|پس|پسفردا|امشب)$/;
-// What asks for an alarm: its word, the set and wake verbs, the article, the object mark, «another» or «new».
+// What asks for an alarm: its word, the set and wake verbs, the article, the object mark, «another», «too» or «new».
 const SETTING_WORD =
-  /^(?:الارم|alarm|هشدار|زنگ|کوک|گوشی|موبایل|بیدارم|بیدار|منو|مرا|یه|یک|دیگه|دیگر|جدید|تازه|که|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
+  /^(?:الارم|alarm|هشدار|زنگ|بزن|کوک|گوشی|گوشیم|گوشیمو|گوشیو|گوشیرو|موبایل|موبایلمو|بیدارم|بیدار|منو|مرا|یه|یک|دیگه|دیگر|هم|جدید|تازه|که|بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست|کن|بکن|کنید|رو|را|برام|واسم|لطفا|بیخیال)$/;
 
 /**
  * What a reminder or an alarm is about: the words left between its time and the asking for it, or ''
@@ -106,13 +106,18 @@ const AMOUNT_WORDS = new Set([
   'صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'سیزده',
   'چهارده', 'پانزده', 'شانزده', 'هفده', 'هجده', 'نوزده', 'بیست', 'سی', 'چهل', 'پنجاه', 'شصت', 'هفتاد', 'هشتاد',
   'نود', 'صد', 'صد و', 'دویست', 'سیصد', 'چهارصد', 'پانصد', 'ششصد', 'هفتصد', 'هشتصد', 'نهصد', 'یه',
-  ...Array.from({ length: 15 }, (_, i) => String(i + 1)),
-  '20', '25', '30', '40', '45', '50', '60', '90', '120',
 ]);
+// «۳۸ دقیقه دیگه», «120 دقیقه بعد»: any amount in digits.
+const AMOUNT_IN_DIGITS = /^[0-9]{1,3}$/;
+const isAmountWord = (w: string): boolean => {
+  const d = normalizeDigits(w);
+  return AMOUNT_WORDS.has(d) || AMOUNT_IN_DIGITS.test(d);
+};
 const RUN_WORDS = new Set(['و', 'یه', 'یک', 'نیم', 'ربع']);
 // The units an amount before «و نیم» may end in.
 const SHORT_UNITS = new Set(['ساعت', 'دقیقه']);
 const UNITS = new Set(['دقیقه', 'ساعت', 'روز', 'هفته', 'ماه', 'سال']);
+const EDGE_OF_UNIT = new Set(withFoldedAlef(['اول', 'آخر']));
 const LATER_WORDS = new Set(withFoldedAlef(['دیگه', 'بعد', 'بعدا', 'بعدش', 'بعدی', 'آینده']));
 
 /** Whether `words[k]` says "from now": the «بعد» of «بعد از ظهر» names the afternoon instead. */
@@ -128,7 +133,7 @@ function amountStart(words: readonly string[], i: number, units: boolean): numbe
   let start = i;
   while (start > 0) {
     const w = words[start - 1];
-    if (!AMOUNT_WORDS.has(normalizeDigits(w)) && !RUN_WORDS.has(w) && !(units && SHORT_UNITS.has(w))) break;
+    if (!isAmountWord(w) && !RUN_WORDS.has(w) && !(units && SHORT_UNITS.has(w))) break;
     start--;
   }
   return start;
@@ -138,7 +143,9 @@ function amountStart(words: readonly string[], i: number, units: boolean): numbe
 function removeRelativeAmount(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
     if (!UNITS.has(words[i]) || !saysLater(words, i + 1)) continue;
-    return [...words.slice(0, amountStart(words, i, false)), ...words.slice(i + 2)];
+    // «آخر ماه بعد», «اول هفته‌ی دیگه»: the first or the last of that unit goes with it.
+    const start = i > 0 && EDGE_OF_UNIT.has(words[i - 1]) ? i - 1 : amountStart(words, i, false);
+    return [...words.slice(0, start), ...words.slice(i + 2)];
   }
   return words;
 }
@@ -330,4 +337,14 @@ export function extractWeekdays(text: string): number[] {
     }
   }
   return SATURDAY_FIRST.filter((d) => found.has(d));
+}
+
+// «روزهای زوج», «روزای فرد»: the even days of the week are Saturday, Monday and Wednesday, the odd ones Sunday, Tuesday and Thursday.
+const EVEN_OR_ODD_DAYS = /(?:^|\s)روز\s?(?:ها|های|ای|هایی)\s+(زوج|فرد)(?=\s|$)/;
+
+/** The weekdays of «روزهای زوج» or «روزهای فرد» (Monday 1 … Sunday 7), Saturday first; [] when neither is said. */
+export function evenOrOddDays(text: string): number[] {
+  const hit = EVEN_OR_ODD_DAYS.exec(prepareRepeatText(text));
+  if (hit === null) return [];
+  return hit[1] === 'زوج' ? [6, 1, 3] : [7, 2, 4];
 }

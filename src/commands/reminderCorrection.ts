@@ -5,9 +5,10 @@
  */
 import { now } from '../platform/clock';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { dateFromNumericText, jalaliMonthNameDate } from './jalaliDates';
-import { dateFromWeekdayName, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
+import { dateFromNumericText, jalaliMonthNameDate, monthEdgeDate } from './jalaliDates';
+import { dateFromWeekdayName, nearDaysAsMeant, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
+import { alarmRemindedOf, namesAlarm } from './alarmCommand';
 
 const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
   [/(^|\s)پس\s?فردا(\s|$)/, 2],
@@ -18,7 +19,7 @@ const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
 const PART_OF_DAY = /(^|\s)(?:صبح|ظهر|بعد\s?از\s?ظهر|عصر|شب|امشب|بامداد|نصف\s+شب|am|pm)(\s|$)/;
 
 function dayOffsetSaid(t: string): number | null {
-  for (const [re, days] of NAMED_DAYS) if (re.test(t)) return days;
+  for (const [re, days] of NAMED_DAYS) if (re.test(t)) return nearDaysAsMeant(days, new Date(now()));
   return relativeDayOffset(t);
 }
 
@@ -102,7 +103,13 @@ export function correctedReminderTime(was: Date | null, saidAsIs: string): Date 
 /** Whether the words name a day of their own: «فردا», «پس‌فردا», a weekday, a Jalali or a numeric date. */
 function namesADay(said: string): boolean {
   const t = normalizeForMatching(said);
-  return dayOffsetSaid(t) !== null || dateFromWeekdayName(t, 0, 0) !== null || jalaliMonthNameDate(said, 0, 0) !== null || dateFromNumericText(said, 0, 0) !== null;
+  return (
+    dayOffsetSaid(t) !== null ||
+    dateFromWeekdayName(t, 0, 0) !== null ||
+    jalaliMonthNameDate(said, 0, 0) !== null ||
+    dateFromNumericText(said, 0, 0) !== null ||
+    monthEdgeDate(t, 0, 0) !== null
+  );
 }
 
 /**
@@ -111,6 +118,18 @@ function namesADay(said: string): boolean {
  */
 export function answeredReminderTime(asked: string, answer: string): Date | null {
   const alone = correctedReminderTime(null, answer);
-  if (alone === null || namesADay(answer) || !namesADay(asked)) return alone;
+  if (alone === null || namesADay(answer) || !framesTheHour(asked, answer)) return alone;
   return parseSpokenDateTime(`${asked} ${withHourWord(answer)}`) ?? alone;
+}
+
+/**
+ * Whether the command asked gives the hour answered its sense: its day, its part of the day («صبح
+ * زود بیدارم کن» then «شیش» is six in the morning), or an alarm, whose small hours are the morning's.
+ */
+function framesTheHour(asked: string, answer: string): boolean {
+  if (namesADay(asked)) return true;
+  const t = normalizeForMatching(answer);
+  if (PART_OF_DAY.test(t)) return false;
+  const q = normalizeForMatching(asked);
+  return PART_OF_DAY.test(q) || (namesAlarm(q) && !alarmRemindedOf(q));
 }

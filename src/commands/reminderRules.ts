@@ -142,7 +142,11 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const before = minutesAroundTheHour(normalizedText);
   const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
-  if (content.trim() === '') content = stripReminderPhrases(contentText);
+  if (content.trim() === '') {
+    // «یادم بنداز ساعت 7»: what is left of the asking may be only its time, which is no subject.
+    const rest = stripReminderPhrases(contentText);
+    content = subjectBeyondItsTime(rest) === '' ? '' : rest;
+  }
   content = content.trim();
   // «ساعت پنج یادم بنداز»: the asking alone is no subject; the reminder is titled as one («یادآور»).
   if (content !== '' && stripReminderPhrases(content) === '') content = '';
@@ -398,6 +402,10 @@ const KEPT_IN_MIND_BY_ONESELF = /(?:^|\s)یادم\s+(?:باشه|بمونه)(?=\s
 // «بهم بگو», «به من بگید»: told me, which at a time said first is a reminder, and otherwise a question.
 const TELL_ME = /(^|\s)(?:بهم|به\s+من|بم)\s+(?:بگو|بگید|بگین|بگی)(?=\s|$)/;
 const ASKS_WHAT = /(^|\s)(?:چند|چنده|چی|چیه|کی|کجا|چطور|چه|چقدر)(?=\s|$)/;
+// «زنگ بزن», «بهم زنگ بزن»: a ring asked for, whose purpose may follow with «که» or «تا».
+const RING_ASKED = /(^|\s)(?:(?:بهم|به\s+من)\s+)?زنگ\s+(?:بزن|بزنید|بزنین)(?=\s|$)/;
+const RING_ASKED_RAW = /(^|\s)(?:(?:بهم|به\s+من)\s+)?زنگ\s+(?:بزن|بزنید|بزنین)(?=[\s،,.!]|$)/;
+const PURPOSE_OR_NOTHING = /^(?:\s*[،,]?\s+(?:که|تا)\s+\S.*)?\s*$/;
 // «پس فردا ساعت هفت و نیم عصر»: the time said first, in a few words.
 const WHEN_WORDS = 7;
 
@@ -442,6 +450,24 @@ export const ALARM_RULES: readonly CommandRule[] = [
         delete entities.query;
       } else entities.noteContent = entities.query = title;
       return result(IntentType.setReminder, raw, norm, 0.98, entities);
+    },
+  },
+  {
+    name: 'rungAtATime',
+    covers: '«ده دقیقه دیگه زنگ بزن که غذا رو بردارم», «یه ربع به هشت زنگ بزن»: a ring asked at a time said first, with nobody named to call, is the phone ringing then',
+    needs: ['زنگ'],
+    decide: ({ raw, norm, text }) => {
+      const ring = RING_ASKED.exec(text);
+      if (ring === null) return undefined;
+      const before = text.slice(0, ring.index).trim();
+      const after = text.slice(ring.index + ring[0].length);
+      if (before === '' || before.split(' ').length > WHEN_WORDS || !PURPOSE_OR_NOTHING.test(after)) return undefined;
+      // Only a time before the ring: «به مامان», «علی رو» would name whom to call.
+      if (parseSpokenDateTime(before) === null || subjectBeyondItsTime(before) !== '') return undefined;
+      // Read as the reminder it asks for, so that the ring is no part of what it reminds of.
+      const asked = raw.replace(RING_ASKED_RAW, '$1یادم بنداز');
+      const entities = reminderEntities(norm.replace(RING_ASKED, '$1یادم بنداز'), asked);
+      return entities.reminderTime === undefined ? undefined : result(IntentType.setReminder, asked, norm, 0.9, entities);
     },
   },
   {

@@ -215,6 +215,10 @@ function blankHourWords(t: string): string {
 }
 
 const DAY_WORDS = builtOnFirstUse((): readonly Blank[] => [
+  // «روزهای زوج», «روزای فرد»: the days of the week a reminder rings on.
+  { re: blankPattern(`(?<!${W})روز(?:[\\s\u200c]?(?:ها|های|هایی)|ای)\\s+(?:زوج|فرد)(?!${W})`), needs: ['زوج', 'فرد'] },
+  // «اول ماه بعد», «آخر همین ماه»: a month's first or last day, before «ماه بعد» alone is taken.
+  { re: blankPattern(`(?<!${W})(?:اول|آخر|اخر)\\s+(?:(?:همین|این)\\s+)?ماه(?:\\s*ی)?(?:\\s+(?:بعد|دیگه|دیگر|آینده|اینده))?(?!${W})`), needs: ['ماه'] },
   // Written with its half-space, «پس‌فردا» is one day word too.
   // «دو نصف شب», «سه و نیم نصفه شب»: the hour said before the night goes with it.
   {
@@ -278,6 +282,8 @@ const MINUTES_AFTER_HOUR = builtOnFirstUse(() => new RegExp(`^\\s+و\\s+${MINUTE
 const DAY_PARTS = ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'];
 
 const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
+  // «حدود ساعت پنج», «طرفای ساعت هشت»: how near the hour is goes with it.
+  { re: blankPattern(`(?<!${W})(?:حدود|حدودا|حدوداً|تقریبا|تقریباً|طرفای|طرفهای|نزدیکای)\\s+(?=ساعت(?!${W}))`), needs: ['حدود', 'تقریب', 'طرف', 'نزدیکا'] },
   { re: word('آینده|اینده'), needs: ['ینده'] },
   { re: word('بعدی'), needs: ['بعدی'] },
   { re: word('گذشته'), needs: ['گذشته'] },
@@ -295,9 +301,10 @@ const TIME_WORDS = builtOnFirstUse((): readonly Blank[] => [
     needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
   {
-    // A part of the day is blanked with the word that narrows it: «سر ظهر», «اول صبح», «دم غروب».
+    // A part of the day is blanked with the word that narrows it: «سر ظهر», «اول صبح», «دم غروب», «صبح زود», «شب دیروقت».
     re: new WordAlternatives([
       ...['سر', 'اول', 'دم', 'لنگ', 'وسط', 'نزدیک'].flatMap((w) => DAY_PARTS.map((p) => `${w}\\s+${p}`)),
+      ...DAY_PARTS.flatMap((p) => [`${p}\\s+زود`, `${p}\\s+دیر\\s*وقت`]),
       ...'بعد\\s*از\\s*ظهر|بعد\\s*ازظهر|بعدازظهر|قبل\\s*از\\s*ظهر|قبل\\s*ازظهر|شبانه'.split('|'),
       ...DAY_PARTS,
     ]),

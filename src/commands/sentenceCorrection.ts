@@ -51,10 +51,10 @@ const NUMBER_SAID = `${ONE_NUMBER}(?:\\s+و\\s+${ONE_NUMBER})*`;
 const HOUR_OR_LENGTH_AFTER = '(?:دقیقه|ثانیه|ساعت|صبح|ظهر|عصر|شب|بعدازظهر|بعد|بامداد|تا|دونه|عدد|کیلو|بسته|نفر)';
 // Said again, the number may be nine itself: «… نه، نه و نیم», «… نه نه صبح».
 const SAID_AGAIN = `(?:${NUMBER_SAID}|نه\\s+و\\s+${NUMBER_SAID}|نه(?=\\s+${HOUR_OR_LENGTH_AFTER}(?:\\s|$)))`;
-// «… پنج نه ببخشید شیش»: words that take it back may stand between «نه» and the number said again.
+// «… پنج نه ببخشید شیش», «… پنج نه صبر کن شیش»: words that take it back may stand between «نه» and the number said again.
 // «… شش ببخشید هفت», «… شش منظورم هفت»: they take it back without «نه» too.
 // «ساعت چهار یعنی پنج»: between two hours, «یعنی» puts the first right as well.
-const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
+const NO_SAID = `(?:نه\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?(?:(?:ببخشید|ببخش|یعنی|منظورم|اصلا|صبر\\s+کن|وایسا)\\s*[،,]?\\s+)*|(?:ببخشید|ببخش|منظورم|یعنی)\\s*[،,]?\\s+)`;
 // «هشت ببخشید نه», «هشت نه ببخشید نه»: once taken back, the «نه» said again is nine.
 const NINE_SAID_AGAIN = new RegExp(`((?:^|\\s)${NUMBER_SAID}\\s*[،,]?\\s+(?:نه\\s*[،,]?\\s+)?)(ببخشید|ببخش|منظورم)\\s*[،,]?\\s+نه(?=[\\s،,]|$)`, 'g');
 // «ساعت هشت شب نه نه و نیم»: the part of the day said with the first hour holds for the one said again.
@@ -152,7 +152,9 @@ function numberTakenBackAtTheEnd(text: string): string {
 // «فردا نه پس‌فردا», «شنبه ساعت ده نه یکشنبه»: a day taken back and said again, the words between kept.
 const DAY_SAID =
   '(?:امروز|امشب|پس[\\s\u200c]?فردا|فردا|سه[\\s\u200c]?شنبه|چهار[\\s\u200c]?شنبه|پنج[\\s\u200c]?شنبه|یک[\\s\u200c]?شنبه|دو[\\s\u200c]?شنبه|شنبه|جمعه)';
-const DAY_TAKEN_BACK = new RegExp(`(^|\\s)${DAY_SAID}((?:\\s+\\S+){0,4}?)\\s+نه\\s*[،,]?\\s+(?:(?:ببخشید|منظورم)\\s+)?(${DAY_SAID})(?=\\s|$)`);
+// «شنبه‌ها نه یکشنبه‌ها»: the plural of a day goes with it, taken back and said again.
+const DAY_WITH_ENDING = `${DAY_SAID}(?:[\\s\u200c]ها(?=[\\s،,]|$))?`;
+const DAY_TAKEN_BACK = new RegExp(`(^|\\s)${DAY_WITH_ENDING}((?:\\s+\\S+){0,4}?)\\s+نه\\s*[،,]?\\s+(?:(?:ببخشید|منظورم)\\s+)?(${DAY_WITH_ENDING})(?=\\s|$)`);
 
 // «پنج هزار نه شیش هزار», «صد و دو نه صد و سه»: between two numbers said whole, with «و» or a hundred or a
 // thousand in each, «نه» is a no; digits said one by one have neither, and their «نه» stays nine.

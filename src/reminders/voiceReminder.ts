@@ -27,12 +27,14 @@ import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import {
   detectRepeatKind,
+  evenOrOddDays,
   extractReminderContent,
   extractWeekdays,
   reminderTitle,
 } from '../commands/reminderContent';
 import { alarmRemindedOf, namesAlarm } from '../commands/alarmCommand';
 import { reminderWhenWords } from '../commands/subjectOwnTimes';
+import { nearDaysJoined } from '../commands/nearDaysJoined';
 import { weekdayBesideDate, weekdayOfDate } from '../commands/weekdayOfTheDate';
 import { ReminderStore } from './reminderStore';
 
@@ -217,7 +219,18 @@ function movedToTomorrow(time: Date, raw: string): boolean {
   const said = normalizeForMatching(raw);
   // «ساعت دو شب» said in the evening is the coming night's, moved nowhere.
   const smallHours = time.getHours() <= LAST_SMALL_HOUR && namesTheNight(said);
-  return sameDay && !smallHours && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
+  // «ساعت یک» said at ten at night is tonight's, three hours on: nothing gone by was moved.
+  const ahead = time.getTime() - now();
+  return sameDay && !smallHours && ahead > 12 * 3_600_000 && ahead < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(said);
+}
+
+/** Whether an hour said bare in the small hours, its morning's gone by, was read as this afternoon's. */
+function readInTheAfternoon(time: Date, said: string): boolean {
+  const today = new Date(now());
+  if (today.getHours() > LAST_SMALL_HOUR || time.getHours() < 13 || time.getDate() !== today.getDate() || time.getMonth() !== today.getMonth()) return false;
+  // Read again as the morning's: the hour said is then the one twelve before, unless it was said the 24-hour way.
+  const morning = parseSpokenDateTime(`${said} صبح`);
+  return morning !== null && morning.getHours() === time.getHours() - 12 && morning.getMinutes() === time.getMinutes();
 }
 
 /** What a reminder command reminds of, without its asking and its time; '' when it has no subject of its own. */
@@ -252,7 +265,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const raw = intent.rawText;
   // «… بگم فردا ساعت ده میام»: the times the subject says of itself are none of the reminder's.
   const when = reminderWhenWords(raw);
-  const time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
+  let time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(when) ? missingDateText : noTimeText);
   // «پنج‌شنبه دوازدهم اسفند» when that date is a Wednesday: either day would be a guess.
   const besideDate = detectRepeatKind(when) ? null : weekdayBesideDate(when, time);
@@ -265,8 +278,14 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // «شنبه سوم تیر», «فردا … جلسه‌ی جمعه»: weekdays the reminder does not ring on are no days of its own.
   const named = extractWeekdays(when);
   // «شنبه بیست و هشتم آذر»: the weekday only says which day the date is, once.
-  const days = named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
+  const evenOrOdd = evenOrOddDays(when);
+  const days = evenOrOdd.length > 0 ? evenOrOdd : named.includes(weekdayOfDate(time)) && besideDate === null ? named : [];
   if (days.length > 0) repeat = RepeatType.customDays;
+  // «یکشنبه و سه‌شنبه ساعت نه»: the days start with the first of them to come, not the one read last.
+  if (days.length > 1) time = firstOfTheDays(days, time);
+  // «فردا و پس‌فردا ساعت هشت»: one reminder on each day named, never the last day's alone.
+  const together = kindName === 'none' && days.length === 0 ? nearDaysJoined(when) : [];
+  if (together.length > 0) return setOnEachDay(ctx, actions, together, time, content);
   try {
     await actions.addVoiceReminder(time, content, repeat, days, ctx.spoken ?? true);
     const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
@@ -276,11 +295,51 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
     } else if (kindName === 'none') {
       label = whenLabel(time, now(), hhmm);
       // «ساعت دو» said after two: the reminder is tomorrow's, and the reply says why.
-      if (movedToTomorrow(time, intent.entity(TIME_SAID_ENTITY) ?? when)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      const said = intent.entity(TIME_SAID_ENTITY) ?? when;
+      if (movedToTomorrow(time, said)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
+      // «ساعت یک و نیم» said at four in the morning: this afternoon's, and the reply says which.
+      else if (readInTheAfternoon(time, said)) label = `ساعت ${toPersianDigits(`${two(time.getHours() - 12)}:${two(time.getMinutes())}`)} گذشته؛ برای امروز ساعت ${hhmm}`;
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
     ctx.log(`⏰ یادآور: "${content}" → ${label} (repeat=${kindName})`);
+    return ActionResult.succeed(`یادآور برای ${label} تنظیم شد`);
+  } catch (e) {
+    ctx.log(`✗ reminder error: ${String(e)}`);
+    return ActionResult.fail(reminderFailedText);
+  }
+}
+
+/** The first of the weekdays (Monday 1 … Sunday 7) still to come at the hour of `time`, today's included. */
+function firstOfTheDays(days: readonly number[], time: Date): Date {
+  const today = new Date(now());
+  const weekday = ((today.getDay() + 6) % 7) + 1;
+  const next = days.map((d) => {
+    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ((d - weekday + 7) % 7), time.getHours(), time.getMinutes());
+    return at.getTime() > now() ? at : new Date(at.getFullYear(), at.getMonth(), at.getDate() + 7, at.getHours(), at.getMinutes());
+  });
+  return next.reduce((a, b) => (b.getTime() < a.getTime() ? b : a));
+}
+
+const NEAR_DAY_NAMES = ['امروز', 'فردا', 'پس‌فردا'];
+
+/** One reminder at the hour of `time` on each day from today in `offsets`; none when any has gone by. */
+async function setOnEachDay(
+  ctx: SetReminderContext,
+  actions: NonNullable<SetReminderContext['actions']>,
+  offsets: readonly number[],
+  time: Date,
+  content: string,
+): Promise<ActionResult> {
+  const today = new Date(now());
+  const times = offsets.map((d) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + d, time.getHours(), time.getMinutes()));
+  const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
+  // Today's hour gone by: the other days alone would be a guess at what was meant.
+  if (times.some((t) => t.getTime() <= now())) return ActionResult.fail(`ساعت ${hhmm} امروز گذشته؛ یادآوری تنظیم نشد`);
+  const label = `${offsets.map((d) => NEAR_DAY_NAMES[d]).join(' و ')} ساعت ${hhmm}`;
+  try {
+    for (const t of times) await actions.addVoiceReminder(t, content, RepeatType.none, [], ctx.spoken ?? true);
+    ctx.log(`⏰ یادآور: "${content}" → ${label} (repeat=none)`);
     return ActionResult.succeed(`یادآور برای ${label} تنظیم شد`);
   } catch (e) {
     ctx.log(`✗ reminder error: ${String(e)}`);

@@ -170,3 +170,23 @@ describe('the joining «و» run onto a number word', () => {
     expect(postProcessDictation(said)).toBe(dictated);
   });
 });
+
+describe('a number that runs into a word with an ending, or is taken back', () => {
+  it.each([
+    // The last part carries «is» or an order: the whole number stays in words, never half in digits.
+    ['قیمتش سی و هشته', 'قیمتش سی و هشته'],
+    ['بیست و پنجم اسفند', 'بیست و پنجم اسفند'],
+    ['صد و بیست و سوم', 'صد و بیست و سوم'],
+    // Without an ending it is one number.
+    ['سی و هشت دقیقه', '38 دقیقه'],
+    // «نه» before words that take back is a no: the numbers on each side stay apart.
+    ['تایمر چهل و پنج نه صبر کن چهل و شش ثانیه', 'تایمر 45 نه صبر کن 46 ثانیه'],
+    ['هفت نه ببخشید هشت', '7 نه ببخشید 8'],
+    ['ده نه یعنی دوازده دقیقه', '10 نه یعنی 12 دقیقه'],
+    // Digits said one by one keep their nines.
+    ['صفر نه نه سه', '0993'],
+    ['ساعت نه صبر کن', 'ساعت 9 صبر کن'],
+  ])('«%s» → «%s»', (said, read) => {
+    expect(convertSpokenNumbersToDigits(said)).toBe(read);
+  });
+});

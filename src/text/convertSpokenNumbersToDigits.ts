@@ -231,6 +231,11 @@ function isNineByItsNeighbours(words: readonly string[], from: number, to: numbe
   return HOUR_BEFORE.has(words[from - 1] ?? '') || UNIT_AFTER.has(words[to] ?? '');
 }
 
+// What follows a «نه» that takes back what was said: «صبر کن», «ببخشید», «یعنی» …
+export const TAKE_BACK_AFTER_NO: ReadonlySet<string> = new Set(['صبر', 'ببخشید', 'ببخش', 'ببخشین', 'وایسا', 'یعنی', 'منظورم', 'اشتباه']);
+// A unit or tens word with the ending of «is» or of an order: «هشته», «پنجم», «سوم», «بیستمین».
+export const NUMBER_WITH_ENDING = /^(?:(?:یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود)(?:م|مین|ه|ئه)|سوم|سومین|دوم|دومین)$/;
+
 function replaceRuns(text: string, fold: boolean): string {
   const tokens = tokenize(text, fold);
   if (tokens.length === 0) return text;
@@ -247,8 +252,15 @@ function replaceRuns(text: string, fold: boolean): string {
     const runs: { from: number; to: number; value: number }[] = [];
     let at = i;
     for (let run: NumberRun | null = first; run !== null; run = parseRun(words, at, asIs)) {
+      // «چهل و پنج نه صبر کن چهل و شش»: a «نه» before words that take back is a no, and ends the number.
+      if (runs.length > 0 && run.wordCount === 1 && words[at] === 'نه' && TAKE_BACK_AFTER_NO.has(words[at + 1] ?? '')) break;
       runs.push({ from: at, to: at + run.wordCount, value: run.value });
       at += run.wordCount;
+    }
+    // «سی و هشته», «بیست و پنجم»: the number goes on into a word with an ending; in words it stays whole.
+    if (words[at] === 'و' && NUMBER_WITH_ENDING.test(words[at + 1] ?? '')) {
+      i = at + 2;
+      continue;
     }
     // «نه» on its own is far more often "no" than nine, but not as the hour («ساعت نه») or a count of minutes.
     let onlyNo = !isNineByItsNeighbours(words, i, at);

@@ -3,7 +3,7 @@
  * context shows a number to be written, and spoken punctuation commands
  * become the marks they name.
  */
-import { hundredsWrittenApart, numberAndSplitOff, placeOf } from './convertSpokenNumbersToDigits';
+import { hundredsWrittenApart, NUMBER_WITH_ENDING, numberAndSplitOff, placeOf, TAKE_BACK_AFTER_NO } from './convertSpokenNumbersToDigits';
 import { isOtherWhiteSpace } from './whiteSpace';
 import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
@@ -121,7 +121,6 @@ const COUNTERS = keySet([
   'باره', 'وعده',
 ]);
 // The last part of a compound ordinal («بیست و یکم», «سی و سوم»).
-const UNIT_ORDINALS = keySet(['یکم', 'دوم', 'سوم', 'چهارم', 'پنجم', 'ششم', 'شیشم', 'هفتم', 'هشتم', 'نهم']);
 const RANGE_WORDS = keySet(['از', 'میان', 'بین']);
 const ZERO_COUNT_WORDS: ReadonlySet<string> = new Set(['تا', 'دانه', 'عدد']);
 const ZERO_WORDS: ReadonlySet<string> = new Set(['صفر', 'سفر']);
@@ -255,7 +254,9 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
     digits += decimal(value);
     values.push(value);
     m = j;
-    if (m < n && isDigitWord(tokens[m])) continue;
+    // «چهل و پنج نه صبر کن …»: a «نه» before words that take back is a no, and ends the run.
+    const takenBack = m + 1 < n && dictationWordKey(tokens[m]) === NINE && TAKE_BACK_AFTER_NO.has(dictationWordKey(tokens[m + 1]));
+    if (m < n && isDigitWord(tokens[m]) && !takenBack) continue;
     return { end: m, digits, values };
   }
 }
@@ -313,8 +314,8 @@ function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): strin
       continue;
     }
     const run = readDigitRun(tokens, i);
-    // «بیست و پنجم»: an ordinal's first part stays a word with it.
-    const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && UNIT_ORDINALS.has(dictationWordKey(tokens[run.end + 1]));
+    // «بیست و پنجم», «سی و هشته»: a number that goes on into an ordinal or a word with the ending of «is» stays words.
+    const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && NUMBER_WITH_ENDING.test(dictationWordKey(tokens[run.end + 1]));
     // «ساعت پنج نه ولش کن», «ساعت شش نه هفت»: a clock hour is one number; a «نه» after it with no unit or part of the day
     // takes it back, and the hour said again stays a word beside it («ساعت نه نه» stays nines).
     const hourThenNo = run.end - i >= 2 && run.end - i <= 3 && dictationWordKey(tokens[i - 1] ?? '') === HOUR_WORD && dictationWordKey(tokens[i + 1]) === NINE && dictationWordKey(tokens[i]) !== NINE && !COUNTERS.has(dictationWordKey(tokens[run.end] ?? '')) && !/^(?:صبح|ظهر|عصر|شب|بعدازظهر|بامداد|غروب)$/.test(tokens[run.end] ?? '');
