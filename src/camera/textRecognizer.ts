@@ -18,6 +18,7 @@ import { hasBareAlefBeforeMark, withTanwinOfReadings } from './guessTanwin';
 import { lineConfidence } from './lineConfidence';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
+import { withPageDotsByVote } from './dotsByVote';
 import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksOfLinesBeside } from './bandMarks';
@@ -312,6 +313,8 @@ class TesseractRecognizer implements TextRecognizer {
     // Each line read once: pieces of one row read unsure both find the whole row.
     const blocks: RecognisedBlock[] = [];
     const again: RecognisedLine[] = [];
+    // The lines the page read unsure, in the picture's pixels: only their dots are put to the vote of other sizes.
+    const unsureBoxes = new Set<Box>();
     const sure = read.blocks.flatMap((b) => b.lines.filter((l) => !unsure.has(l.box)).map((l) => back(l.box)));
     const size = this.imageSize ? await this.imageSize(image) : null;
     // Whether the line gave way to lines read again in its box, or to those read in another's already.
@@ -327,6 +330,7 @@ class TesseractRecognizer implements TextRecognizer {
       for (const line of block.lines) {
         const box = back(line.box);
         if (inPieces || !unsure.has(line.box) || !(await readAgain(box, false, sureness.get(line.box)))) lines.push({ ...line, box });
+        if (unsure.has(line.box)) unsureBoxes.add(box);
       }
       if (lines.length > 0) blocks.push({ ...block, box: back(block.box), text: lines.map((l) => l.text).join('\n'), lines });
     }
@@ -347,7 +351,19 @@ class TesseractRecognizer implements TextRecognizer {
       boxes.push(row);
       blocks.push({ text, box: row, lines: [{ text, box: row }] });
     }
-    return this.withSmallLinesBroughtUp(image, await this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows), rows, factor);
+    const whole = await this.withSmallLinesBroughtUp(image, await this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows), rows, factor);
+    return factor > 1 && unsureBoxes.size > 0 ? this.withDotsOfOtherSizes(image, whole, factor, unsureBoxes) : whole;
+  }
+
+  /** Small print brought up whole, its dots settled by the page read a little smaller and bigger (see `withPageDotsByVote`). */
+  private async withDotsOfOtherSizes(image: RecognizerImage, read: RecognisedText, factor: number, unsure: ReadonlySet<Box>): Promise<RecognisedText> {
+    const others: RecognisedText[] = [];
+    for (const size of [factor * SMALLER_PRINT, factor / SMALLER_PRINT]) {
+      const { data } = await this.worker.recognize(await this.scaleImage!(image, size), {}, { text: true, blocks: true });
+      const back = (b: Box): Box => ({ left: b.left / size, top: b.top / size, right: b.right / size, bottom: b.bottom / size });
+      others.push({ text: data.text, blocks: recognisedFromTesseract(data.text, data.blocks).blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ text: this.marked(l.text), box: back(l.box) })) })) });
+    }
+    return withPageDotsByVote(read, others, (line) => unsure.has(line.box));
   }
 
   /**
