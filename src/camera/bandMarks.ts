@@ -29,3 +29,15 @@ export function marksOfLinesBeside(row: Box, lines: readonly Box[], bands: reado
   const beside = [above, below].filter((l): l is Box => l !== null);
   return beside.length > 0 && beside.every((l) => height(row) < MARKS_OF_LINE * print(l));
 }
+
+/**
+ * Whether `row` is the marks of a line read whose box holds it (`lines`): its dots under the last letter, found as a
+ * row apart from the letters when big print's row is found in pieces, are much shorter than the line and too narrow
+ * to hold words, and read alone they come back as a word that was never printed.
+ */
+export function marksInsideLine(row: Box, lines: readonly Box[]): boolean {
+  const height = (b: Box) => b.bottom - b.top;
+  if (row.right - row.left >= WORDS_WIDE * height(row)) return false;
+  const inside = (l: Box) => row.top >= l.top - MARKS_OF_LINE * height(row) && row.bottom <= l.bottom + MARKS_OF_LINE * height(row) && row.left >= l.left && row.right <= l.right;
+  return lines.some((l) => inside(l) && height(row) < MARKS_OF_LINE * height(l));
+}

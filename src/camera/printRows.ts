@@ -454,16 +454,32 @@ const TALLER_THAN_ROW = 1.5;
  * badly. Otherwise the box as it was.
  */
 export function fittedToRow(box: Box, rows: readonly Box[]): Box {
+  const under = rowUnder(box, rows);
+  if (under === undefined || box.bottom - box.top <= TALLER_THAN_ROW * (under.bottom - under.top)) return box;
+  return { ...box, top: under.top, bottom: under.bottom };
+}
+
+/**
+ * The row the loose line finder saw under a line: one lying along most of it and a line's height itself, as a speck
+ * of noise or a lone dot is a row too.
+ */
+function rowUnder(box: Box, rows: readonly Box[]): Box | undefined {
   const height = (b: Box) => b.bottom - b.top;
-  const width = (b: Box) => b.right - b.left;
-  // The row must lie along most of the line and be a line's height itself: a speck of noise or a lone dot is a row
-  // too, and a line cut to it is read as nothing.
-  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= width(box) / 2;
-  const under = rows
+  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= (box.right - box.left) / 2;
+  return rows
     .filter((r) => alongLine(r) && verticalOverlap(r, box) > 0.5 && TALLER_THAN_ROW * 2 * height(r) >= height(box))
     .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
-  if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
-  return { ...box, top: under.top, bottom: under.bottom };
+}
+
+/**
+ * A line's box cut to the row under it where the row is shorter: the page reading's box can take in the top or
+ * bottom of a small line set close by, and white up to that box hides that line.
+ */
+export function bodyOf(box: Box, rows: readonly Box[]): Box {
+  const under = rowUnder(box, rows);
+  if (under === undefined) return box;
+  const [top, bottom] = [Math.max(box.top, under.top), Math.min(box.bottom, under.bottom)];
+  return top === box.top && bottom === box.bottom ? box : { ...box, top, bottom };
 }
 
 /** A band of white this tall (in pixels) between lines may hold a line of small print the page reading missed. */
@@ -484,7 +500,10 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     const reach = Math.round(MARKS_REACH * (box.bottom - box.top));
     const span = { top: box.top - reach, bottom: box.bottom + reach, first: box.top, last: box.bottom };
     const last = spans[spans.length - 1];
-    if (last !== undefined && span.top <= last.bottom) [last.bottom, last.last] = [Math.max(last.bottom, span.bottom), Math.max(last.last, span.last)];
+    // Lines whose marks reach over each other stay apart while the white between their own boxes could hold a
+    // small line: merged, that white was never looked at.
+    const merges = last !== undefined && span.top <= last.bottom && box.top - last.last < SMALL_PRINT_BAND;
+    if (merges) [last.bottom, last.last] = [Math.max(last.bottom, span.bottom), Math.max(last.last, span.last)];
     else spans.push(span);
   }
   if (spans.length === 0) return [];
@@ -498,7 +517,8 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     const between = above && span ? { top: Math.ceil(above.last), bottom: Math.floor(span.first) } : null;
     if (band.bottom - band.top >= SMALL_PRINT_BAND) bands.push(band);
     else if (between && between.bottom - between.top >= SMALL_PRINT_BAND) bands.push(between);
-    above = span;
+    // Spans kept apart can overlap: a band starts below all the print above it.
+    above = span && { bottom: Math.max(span.bottom, above?.bottom ?? 0), last: Math.max(span.last, above?.last ?? 0) };
   }
   return bands;
 }

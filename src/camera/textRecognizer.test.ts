@@ -9,7 +9,7 @@ import { createTextRecognizer, withSurerLines, type PageReading } from './textRe
 import { keepsRawReading, latinGuessConfidence, mendedWordByWord, needsArabicScriptReread, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, smallLine, unreadBands, widenedToRow } from './printRows';
+import { bodyOf, fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, smallLine, unreadBands, widenedToRow } from './printRows';
 import { recognisedFromTesseract } from './tesseractPage';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -412,6 +412,22 @@ describe('the reading’s choices', () => {
     expect(fittedToRow({ left: 210, right: 417, ...line }, rows)).toMatchObject(expected);
   });
 
+  // A 36 px line whose box took in the tall letters of a 12 px line set close under it: white up to the box hid that line.
+  it.each([
+    ['a box reaching past its row into the line under it', { top: 115, bottom: 173 }, { top: 115, bottom: 157 }],
+    ['a box as tall as its row', { top: 115, bottom: 157 }, { top: 115, bottom: 157 }],
+    // The row, taller than the box, tells nothing the box does not.
+    ['a box inside a taller row', { top: 120, bottom: 150 }, { top: 120, bottom: 150 }],
+    ['a box over no row but a speck', { top: 300, bottom: 340 }, { top: 300, bottom: 340 }],
+  ])('the body of %s', (_, line, expected) => {
+    const rows = [
+      { left: 259, right: 746, top: 115, bottom: 157 },
+      { left: 690, right: 745, top: 167, bottom: 180 },
+      { left: 412, right: 415, top: 330, bottom: 332 },
+    ];
+    expect(bodyOf({ left: 259, right: 748, ...line }, rows)).toMatchObject(expected);
+  });
+
   // Rows of a 24 px line, a 12 px line and another 24 px line, as the loose line finder sees them.
   it.each([
     ['a small line whose box reached into the marks beside it', { top: 48, bottom: 86 }, { box: { left: 482, top: 67, right: 598, bottom: 79 }, factor: 3 }],
@@ -679,6 +695,10 @@ describe('the reading’s choices', () => {
     ['no line read', [], []],
     // A small line closer to each than their marks reach: the white between the lines' own boxes is looked at.
     ['two lines with a small line close between them', [row(0, 100, 500, 140), row(0, 175, 500, 215)], [{ top: 0, bottom: 88 }, { top: 140, bottom: 175 }, { top: 227, bottom: 400 }]],
+    // Closer still, their marks reach over each other, yet the white between their boxes holds a 12 px line.
+    ['two lines whose marks reach over each other', [row(0, 115, 500, 173), row(0, 186, 500, 236)], [{ top: 0, bottom: 98 }, { top: 173, bottom: 186 }, { top: 251, bottom: 400 }]],
+    // A short line after a tall one, kept apart from it, leaves no band inside the tall one's marks.
+    ['a short line close under a tall one', [row(0, 100, 500, 200), row(0, 215, 500, 225), row(0, 300, 500, 340)], [{ top: 0, bottom: 70 }, { top: 200, bottom: 215 }, { top: 230, bottom: 288 }, { top: 352, bottom: 400 }]],
   ] as const)('bands of white that may hold small print: %s', (_, lines, expected) => {
     expect(unreadBands(lines, 400)).toEqual(expected);
   });
