@@ -518,7 +518,8 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     if (band.bottom - band.top >= SMALL_PRINT_BAND) bands.push(band);
     else if (between && between.bottom - between.top >= SMALL_PRINT_BAND) bands.push(between);
     // Spans kept apart can overlap: a band starts below all the print above it.
-    above = span && { bottom: Math.max(span.bottom, above?.bottom ?? 0), last: Math.max(span.last, above?.last ?? 0) };
+    const before: { bottom: number; last: number } = above ?? { bottom: 0, last: 0 };
+    above = span && { bottom: Math.max(span.bottom, before.bottom), last: Math.max(span.last, before.last) };
   }
   return bands;
 }
