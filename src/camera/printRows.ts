@@ -411,14 +411,16 @@ export const horizontalOverlapOf = (a: Box, b: Box) =>
  */
 export function widenedToRow(box: Box, rows: readonly Box[], others: readonly Box[] = []): Box {
   const height = box.bottom - box.top;
+  let [left, right] = [box.left, box.right];
   // A row this much taller than the line is none of its own: the layout pass, finding no line, boxed the whole page.
-  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5 && r.bottom - r.top <= ROW_OF_LINE * height);
-  if (row === undefined) return box;
-  const most = 2 * (Math.min(box.right, row.right) - Math.max(box.left, row.left)) >= row.right - row.left;
-  const free = (from: number, to: number) => !others.some((o) => verticalOverlap(o, row) > 0.5 && o.left < to && o.right > from);
-  const reaches = (gap: number, from: number, to: number) => gap > 0 && (gap <= PIECE_GAP * height || (most && free(from, to)));
-  const left = reaches(box.left - row.left, row.left, box.left) ? row.left : box.left;
-  const right = reaches(row.right - box.right, box.right, row.right) ? row.right : box.right;
+  // Big print is found in several rows along one line (its dots, its body), each reaching its own way.
+  for (const row of rows.filter((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5 && r.bottom - r.top <= ROW_OF_LINE * height)) {
+    const most = 2 * (Math.min(box.right, row.right) - Math.max(box.left, row.left)) >= row.right - row.left;
+    const free = (from: number, to: number) => !others.some((o) => verticalOverlap(o, row) > 0.5 && o.left < to && o.right > from);
+    const reaches = (gap: number, from: number, to: number) => gap > 0 && (gap <= PIECE_GAP * height || (most && free(from, to)));
+    if (reaches(box.left - row.left, row.left, box.left)) left = Math.min(left, row.left);
+    if (reaches(row.right - box.right, box.right, row.right)) right = Math.max(right, row.right);
+  }
   return left === box.left && right === box.right ? box : { ...box, left, right };
 }
 

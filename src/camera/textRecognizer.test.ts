@@ -804,6 +804,13 @@ describe('the reading’s choices', () => {
     expect(widenedToRow(across(line), [across(row)], others.map(across))).toMatchObject(expected);
   });
 
+  // Big print found in two rows along one line: the dots under its first words, and its body reaching past its last.
+  it('a line is widened to the row reaching furthest, not the first one found', () => {
+    const line = { left: 300, top: 100, right: 900, bottom: 200 };
+    const rows = [{ left: 700, top: 170, right: 900, bottom: 200 }, { left: 220, top: 100, right: 905, bottom: 190 }];
+    expect(widenedToRow(line, rows)).toMatchObject({ left: 220, right: 905 });
+  });
+
   // The layout pass, finding no line on a noisy page, gave one row over all of it: a raw read there took in the page.
   it('a line is not widened to a row over the whole page', () => {
     const line = { left: 129, top: 31, right: 581, bottom: 80 };
