@@ -389,6 +389,9 @@ describe('the reading’s choices', () => {
     // A word of marks alone marks no word, and Arabic letters keep their own forms.
     ['Arabic words beside a word of marks alone', 'المكتبة | ِ', 'المكتبة المحطة', 'المكتبة المحطة'],
     ['Arabic tanwin comes back on an Arabic word', 'شكراً لكم', 'شكرا لكم', 'شكراً لكم'],
+    // A word the first read twice, with tanwin and without, keeps each spelling in its place.
+    ['a word read twice, once with tanwin', 'نان حتماً حتما', 'نان حتماً حتماً', 'نان حتماً حتما'],
+    ['a word read twice, the tanwin on the second', 'حتما نان حتماً', 'حتما نان حتما', 'حتما نان حتماً'],
     // The raw reading read the stem of the «!» the page read as an alef, and then the mark again or not at all.
     ['an alef before «!» the first ended its word without', 'ورود شیر!', 'ورود شیرا!', 'ورود شیر!'],
     ['an alef read for the stem of a «!» it dropped', 'ورود شیر!', 'ورود شیرا', 'ورود شیر!'],
