@@ -27,6 +27,8 @@ describe('a row found between lines, measured by the bands of ink they lie on', 
     ['without the bands it is told by the box alone', box(1570, 225, 1592, 247), [], false],
     ['a small line in the line’s band, as wide as its words, is print', box(1400, 226, 1600, 246), bands, false],
     ['a row in no band of a line is told by the box alone', box(1570, 180, 1592, 202), bands, false],
+    // A box brought back from a smaller reading can reach a pixel past the band.
+    ['tanwin in the band of a line whose box reaches just past it', box(1570, 225, 1592, 247), [box(1390, 225, 1730, 315)], true],
   ] as const)('%s', (_, row, inkBands, marks) => {
     expect(marksOfLinesBeside(row, lines, inkBands)).toBe(marks);
   });
