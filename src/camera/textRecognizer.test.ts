@@ -675,6 +675,8 @@ describe('the reading’s choices', () => {
     // Pieces far apart are columns; a piece spanning two rows shares little of its height with either.
     ['two columns', [piece('Menu', 20, 30, 120, 60), piece('Prices', 400, 30, 520, 60)], ['Menu', 'Prices']],
     ['a piece over two rows', [piece('الثاذ', 503, 24, 533, 42), piece('مرحيا الدخول؟', 327, 24, 533, 83)], ['الثاذ', 'مرحيا الدخول؟']],
+    // Tesseract read one line twice, as wide both times, each losing words or letters the other kept.
+    ['one line read twice', [piece('کتاب امروز جدید رسید', 367, 41, 911, 75, 89), piece('تاب امروز برای شما جدید رسید!', 367, 33, 911, 89, 85)], ['تاب امروز برای شما جدید رسید!']],
   ] as const)('lines on one row: %s', (_, lines, expected) => {
     expect(piecesJoined(lines).map((l) => l.text)).toEqual(expected);
   });
