@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from './cameraBlocks';
-import { marksOfLinesBeside } from './bandMarks';
+import { marksInsideLine, marksOfLinesBeside } from './bandMarks';
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
 
@@ -27,7 +27,22 @@ describe('a row found between lines, measured by the bands of ink they lie on', 
     ['without the bands it is told by the box alone', box(1570, 225, 1592, 247), [], false],
     ['a small line in the line’s band, as wide as its words, is print', box(1400, 226, 1600, 246), bands, false],
     ['a row in no band of a line is told by the box alone', box(1570, 180, 1592, 202), bands, false],
+    // A box brought back from a smaller reading can reach a pixel past the band.
+    ['tanwin in the band of a line whose box reaches just past it', box(1570, 225, 1592, 247), [box(1390, 225, 1730, 315)], true],
   ] as const)('%s', (_, row, inkBands, marks) => {
     expect(marksOfLinesBeside(row, lines, inkBands)).toBe(marks);
+  });
+});
+
+describe('a row found inside a line read', () => {
+  // A line of 96 px print, its box reaching down over the dots under its last letter.
+  const line = [box(574, 98, 1346, 216)];
+  it.each([
+    ['the two dots under its last letter, read alone as «يا», are its marks', box(589, 202, 620, 217), line, true],
+    ['a small line as wide as its words, taken into the box, is print', box(700, 180, 900, 200), line, false],
+    ['a piece as tall as a third of the line is a letter', box(589, 150, 620, 190), line, false],
+    ['dots beside the line, not under it, are no marks of it', box(1400, 202, 1431, 217), line, false],
+  ] as const)('%s', (_, row, lines, marks) => {
+    expect(marksInsideLine(row, lines)).toBe(marks);
   });
 });

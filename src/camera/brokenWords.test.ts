@@ -10,6 +10,10 @@ describe('big print read in pieces of its words', () => {
     // A big joined word the model could not read comes back as signs and a digit, each sure enough.
     ['a word of signs alone', 'باب مفتوح + 4', true],
     ['signs in a Latin line', 'open + 4', false],
+    // The dots and round letters of a big word read as zeros.
+    ['a word of zeros alone', 'کتاب ۰۰ خانه', true],
+    ['Arabic-Indic zeros alone', 'باب ٠ مفتوح', true],
+    ['a number with zeros in it', 'ساعت ۱۰ صبح', false],
     // «و» is the one letter that is a word of its own, in both languages.
     ['«و» alone', 'نان و شیر', false],
     ['whole words', 'قهوه داغ است.', false],

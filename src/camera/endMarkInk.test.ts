@@ -63,13 +63,19 @@ describe('the ink of a line ending mark', () => {
   // The line's baseline runs along the letter's foot, at row 40.
   const BASELINE = { x0: 10, y0: 40, x1: 60, y1: 40 };
   it.each([
-    ['a stop the reading dropped, alone on the baseline after the last word', [12, 37, 3, 3], '.'],
-    ['a comma alone on the baseline', [12, 35, 2, 5], '\u060c'],
-    ['a letter standing alone, as wide as tall', [12, 33, 7, 7], null],
-    ['a dot under the last letter, not alone in its columns', [41, 42, 2, 2], null],
-    ['a mark over the letters, tanwin, off the baseline', [12, 22, 3, 3], null],
-  ] as const)('a line read ending in a letter: %s', (_, piece, expected) => {
-    const ink = markInk(picture(80, 60, [...LETTERS, piece]), 128, LINE, null, BASELINE);
+    ['a stop the reading dropped, alone on the baseline after the last word', [[12, 37, 3, 3]], '.'],
+    ['a comma alone on the baseline', [[12, 35, 2, 5]], '\u060c'],
+    ['a letter standing alone, as wide as tall', [[12, 33, 7, 7]], null],
+    ['a dot under the last letter, not alone in its columns', [[41, 42, 2, 2]], null],
+    ['a mark over the letters, tanwin, off the baseline', [[12, 22, 3, 3]], null],
+    // Big print's «!» and «؟», a stroke over a dot of its own, dropped by the reading.
+    ['a bar over a dot on the baseline', [[12, 26, 2, 10], [12, 38, 2, 2]], '!'],
+    ['a hook over a dot on the baseline', [[12, 24, 7, 10], [14, 37, 3, 3]], '\u061f'],
+    ['a bar over a dot past the line’s box', [[5, 26, 2, 10], [5, 38, 2, 2]], '!'],
+    ['a letter wider than tall over a dot', [[12, 31, 10, 6], [15, 38, 2, 2]], null],
+    ['a bar over two dots', [[12, 26, 2, 10], [11, 38, 2, 2], [14, 38, 2, 2]], null],
+  ] as const)('a line read ending in a letter: %s', (_, pieces, expected) => {
+    const ink = markInk(picture(80, 60, [...LETTERS, ...pieces]), 128, LINE, null, BASELINE);
     expect(ink === null ? null : loneEndMark(ink)).toBe(expected);
   });
 });

@@ -12,6 +12,8 @@ export interface MarkInk {
   readonly width: number;
   readonly height: number;
   readonly letters: number;
+  /** A stroke over a dot of its own («!», «؟»), measured as the stroke. */
+  readonly dotted?: boolean;
 }
 
 /**
@@ -90,13 +92,41 @@ const ON_BASELINE = 0.12;
  */
 function loneEndPiece(pieces: readonly Piece[], letters: number, baseline: Baseline): Piece | null {
   const piece = pieces.reduce((a, b) => (b.left < a.left ? b : a));
+  const alone = pieces.every((p) => p === piece || p.left >= piece.right || p.right <= piece.left);
+  return alone && onBaseline(piece, letters, baseline) ? piece : null;
+}
+
+/** Whether a piece's bottom lies on the baseline under its middle. */
+function onBaseline(piece: Piece, letters: number, baseline: Baseline): boolean {
   const middle = (piece.left + piece.right) / 2;
   const under =
     baseline.x1 === baseline.x0
       ? baseline.y0
       : baseline.y0 + ((baseline.y1 - baseline.y0) * (middle - baseline.x0)) / (baseline.x1 - baseline.x0);
-  const alone = pieces.every((p) => p === piece || p.left >= piece.right || p.right <= piece.left);
-  return alone && Math.abs(piece.bottom - under) <= Math.max(2, ON_BASELINE * letters) ? piece : null;
+  return Math.abs(piece.bottom - under) <= Math.max(2, ON_BASELINE * letters);
+}
+
+/** A dot is no taller than this share of the letters, and about as wide as tall. */
+const DOT = 0.3;
+/** A stroke over a dot stands this share of the letters or more, and taller than wide. */
+const STROKE_RISE = 0.4;
+
+/**
+ * The stroke of the line's leftmost ink when it stands over a dot of its own on the baseline, with nothing else in
+ * its columns: «!» or «؟» after the last word, which the reading of big print can drop. No letter ending a line has
+ * one dot under a stroke taller than wide.
+ */
+function dottedEndPiece(pieces: readonly Piece[], letters: number, baseline: Baseline): Piece | null {
+  const leftmost = pieces.reduce((a, b) => (b.left < a.left ? b : a));
+  const column = pieces.filter((p) => p.left < leftmost.right && p.right > leftmost.left);
+  if (column.length !== 2) return null;
+  const [stroke, dot] = column[0].top < column[1].top ? column : [column[1], column[0]];
+  const [w, h] = [(p: Piece) => p.right - p.left, (p: Piece) => p.bottom - p.top];
+  const isDot = h(dot) <= DOT * letters && w(dot) <= 2 * h(dot) && h(dot) <= 2 * w(dot) && dot.top >= stroke.bottom - 1;
+  const centred = (dot.left + dot.right) / 2 > stroke.left && (dot.left + dot.right) / 2 < stroke.right;
+  const alone = pieces.every((p) => column.includes(p) || p.left >= Math.max(stroke.right, dot.right) || p.right <= Math.min(stroke.left, dot.left));
+  const standing = h(stroke) >= STROKE_RISE * letters && h(stroke) > w(stroke);
+  return isDot && centred && alone && standing && onBaseline(dot, letters, baseline) ? stroke : null;
 }
 
 /**
@@ -114,8 +144,10 @@ export function markInk(
   baseline: Baseline | null = null,
 ): MarkInk | null {
   const grow = Math.ceil((line.bottom - line.top) / 4);
+  // A mark the reading dropped can lie past the box it gave the line, a word's gap after its last word.
+  const past = mark === null ? 2 * grow : 0;
   const area = {
-    left: Math.max(0, Math.floor(Math.min(line.left, mark?.left ?? line.left) - SLACK)),
+    left: Math.max(0, Math.floor(Math.min(line.left - past, mark?.left ?? line.left) - SLACK)),
     top: Math.max(0, Math.floor(line.top) - grow),
     right: Math.min(grey.width, Math.ceil(line.right)),
     bottom: Math.min(grey.height, Math.ceil(line.bottom) + grow),
@@ -144,7 +176,10 @@ export function markInk(
         ? null
         : loneEndPiece(pieces, letters, baseline)
       : under.reduce<Piece | null>((a, b) => (a === null || b.left < a.left ? b : a), null);
-  if (piece === null) return null;
+  if (piece === null) {
+    const stroke = mark === null && baseline !== null ? dottedEndPiece(pieces, letters, baseline) : null;
+    return stroke && { width: stroke.right - stroke.left, height: stroke.bottom - stroke.top, letters, dotted: true };
+  }
   const height = piece.bottom - piece.top;
   if (height >= LETTER_RISE * letters) return null;
   return { width: piece.right - piece.left, height, letters };
@@ -156,8 +191,12 @@ const LONE_STOP = 0.2;
 const LONE_COMMA = 0.45;
 const LONE_COMMA_SHAPE = 1.5;
 
+/** A stroke over a dot this share of its height wide or more is the hook of «؟»; a narrower one, the bar of «!». */
+const HOOK_WIDTH = 0.45;
+
 /** The end mark a lone piece ending a line is (see `loneEndPiece`): a stop, a comma, or null for a letter standing alone. */
 export function loneEndMark(mark: MarkInk): string | null {
+  if (mark.dotted) return mark.width >= HOOK_WIDTH * mark.height ? '\u061f' : '!';
   const rise = mark.height / mark.letters;
   if (rise <= LONE_STOP && mark.width <= LONE_STOP * mark.letters) return '.';
   return rise >= COMMA_RISE && rise < LONE_COMMA && mark.height >= LONE_COMMA_SHAPE * mark.width

@@ -221,9 +221,19 @@ const ALEF_BEFORE_STEM = /\u0627(?=!\s*$)/u;
 export function withFirstMarks(raw: string, first: string): string {
   // Words are matched in the camera's letter forms but kept in their own: an Arabic «ة» or «ك» stays itself.
   const key = (w: string) => withoutMarks(normalizeCameraText(w));
-  const marked = new Map<string, string>();
-  for (const w of first.split(/\s+/)) if (withoutMarks(w) !== w && withoutMarks(w) !== '') marked.set(key(w), w);
-  const words = marked.size === 0 ? raw : raw.split(/\s+/).map((w) => marked.get(key(w)) ?? w).join(' ');
+  // Each word's spellings in the first reading, in order: a word read twice, once with tanwin and once without
+  // («لطفاً لطفا»), keeps each its own.
+  const spellings = new Map<string, string[]>();
+  for (const w of first.split(/\s+/)) if (withoutMarks(w) !== '') spellings.set(key(w), [...(spellings.get(key(w)) ?? []), w]);
+  const seen = new Map<string, number>();
+  const spelt = (w: string) => {
+    const own = spellings.get(key(w));
+    if (own === undefined || own.every((s) => withoutMarks(s) === s)) return w;
+    const at = seen.get(key(w)) ?? 0;
+    seen.set(key(w), at + 1);
+    return own[Math.min(at, own.length - 1)];
+  };
+  const words = raw.split(/\s+/).map(spelt).join(' ');
   // The mark ending the line, which a raw reading drops more often too («است.» → «است»).
   const end = END_MARK.exec(normalizeCameraText(first))?.[0];
   const ended = end !== undefined && HAS_LETTER_OR_DIGIT.test(words.slice(-1)) ? `${words}${end}` : words;

@@ -109,7 +109,9 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
       // A piece within another, read less surely, is a second reading of the print the other read; one of noise on
       // another is its marks (`marksOn`), whose box is the line's and whose text is not; and where pieces side by
       // side overlap, both read the word there.
-      const read = across.filter((l) => !group.some((o) => (partOf(l.box, o.box) && l.confidence < o.confidence) || (noise(l.text) && !noise(o.text) && marksOn(l, o))));
+      // Two pieces as wide as each other, one over the other, are two readings of the whole line: the one that kept
+      // more of its letters is the line's.
+      const read = across.filter((l) => !group.some((o) => (partOf(l.box, o.box) && l.confidence < o.confidence) || (noise(l.text) && !noise(o.text) && marksOn(l, o)) || readsMoreOf(o, l)));
       return {
         text: withoutSeamRepeats(read).join(' '),
         box: boxOf(group),
@@ -132,6 +134,17 @@ export function piecesJoined(lines: readonly PageLine[], rows: readonly Box[] = 
  */
 export function withoutMarksOfLines(lines: readonly PageLine[], noise: (text: string) => boolean): PageLine[] {
   return lines.filter((l) => !noise(l.text) || !lines.some((o) => !noise(o.text) && marksOn(l, o)));
+}
+
+/**
+ * Whether `line` and `other` span the same width on one row (`WITHIN` of each other's), and `line` read more of its
+ * letters, or as many more surely.
+ */
+function readsMoreOf(line: PageLine, other: PageLine): boolean {
+  const width = (b: Box) => b.right - b.left;
+  const same = line !== other && verticalOverlap(line.box, other.box) > 0.5 && horizontalOverlapOf(line.box, other.box) >= WITHIN && Math.min(width(line.box), width(other.box)) >= WITHIN * Math.max(width(line.box), width(other.box));
+  const letters = (l: PageLine) => [...l.text].filter((c) => /\p{L}/u.test(c)).length;
+  return same && (letters(line) > letters(other) || (letters(line) === letters(other) && line.confidence > other.confidence));
 }
 
 /** Whether `marks` lies on `line`, sharing most of the height of the shorter and of its width. */

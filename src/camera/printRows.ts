@@ -411,14 +411,16 @@ export const horizontalOverlapOf = (a: Box, b: Box) =>
  */
 export function widenedToRow(box: Box, rows: readonly Box[], others: readonly Box[] = []): Box {
   const height = box.bottom - box.top;
+  let [left, right] = [box.left, box.right];
   // A row this much taller than the line is none of its own: the layout pass, finding no line, boxed the whole page.
-  const row = rows.find((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5 && r.bottom - r.top <= ROW_OF_LINE * height);
-  if (row === undefined) return box;
-  const most = 2 * (Math.min(box.right, row.right) - Math.max(box.left, row.left)) >= row.right - row.left;
-  const free = (from: number, to: number) => !others.some((o) => verticalOverlap(o, row) > 0.5 && o.left < to && o.right > from);
-  const reaches = (gap: number, from: number, to: number) => gap > 0 && (gap <= PIECE_GAP * height || (most && free(from, to)));
-  const left = reaches(box.left - row.left, row.left, box.left) ? row.left : box.left;
-  const right = reaches(row.right - box.right, box.right, row.right) ? row.right : box.right;
+  // Big print is found in several rows along one line (its dots, its body), each reaching its own way.
+  for (const row of rows.filter((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.5 && r.bottom - r.top <= ROW_OF_LINE * height)) {
+    const most = 2 * (Math.min(box.right, row.right) - Math.max(box.left, row.left)) >= row.right - row.left;
+    const free = (from: number, to: number) => !others.some((o) => verticalOverlap(o, row) > 0.5 && o.left < to && o.right > from);
+    const reaches = (gap: number, from: number, to: number) => gap > 0 && (gap <= PIECE_GAP * height || (most && free(from, to)));
+    if (reaches(box.left - row.left, row.left, box.left)) left = Math.min(left, row.left);
+    if (reaches(row.right - box.right, box.right, row.right)) right = Math.max(right, row.right);
+  }
   return left === box.left && right === box.right ? box : { ...box, left, right };
 }
 
@@ -454,16 +456,32 @@ const TALLER_THAN_ROW = 1.5;
  * badly. Otherwise the box as it was.
  */
 export function fittedToRow(box: Box, rows: readonly Box[]): Box {
+  const under = rowUnder(box, rows);
+  if (under === undefined || box.bottom - box.top <= TALLER_THAN_ROW * (under.bottom - under.top)) return box;
+  return { ...box, top: under.top, bottom: under.bottom };
+}
+
+/**
+ * The row the loose line finder saw under a line: one lying along most of it and a line's height itself, as a speck
+ * of noise or a lone dot is a row too.
+ */
+function rowUnder(box: Box, rows: readonly Box[]): Box | undefined {
   const height = (b: Box) => b.bottom - b.top;
-  const width = (b: Box) => b.right - b.left;
-  // The row must lie along most of the line and be a line's height itself: a speck of noise or a lone dot is a row
-  // too, and a line cut to it is read as nothing.
-  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= width(box) / 2;
-  const under = rows
+  const alongLine = (r: Box) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left)) >= (box.right - box.left) / 2;
+  return rows
     .filter((r) => alongLine(r) && verticalOverlap(r, box) > 0.5 && TALLER_THAN_ROW * 2 * height(r) >= height(box))
     .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
-  if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
-  return { ...box, top: under.top, bottom: under.bottom };
+}
+
+/**
+ * A line's box cut to the row under it where the row is shorter: the page reading's box can take in the top or
+ * bottom of a small line set close by, and white up to that box hides that line.
+ */
+export function bodyOf(box: Box, rows: readonly Box[]): Box {
+  const under = rowUnder(box, rows);
+  if (under === undefined) return box;
+  const [top, bottom] = [Math.max(box.top, under.top), Math.min(box.bottom, under.bottom)];
+  return top === box.top && bottom === box.bottom ? box : { ...box, top, bottom };
 }
 
 /** A band of white this tall (in pixels) between lines may hold a line of small print the page reading missed. */
@@ -484,7 +502,10 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     const reach = Math.round(MARKS_REACH * (box.bottom - box.top));
     const span = { top: box.top - reach, bottom: box.bottom + reach, first: box.top, last: box.bottom };
     const last = spans[spans.length - 1];
-    if (last !== undefined && span.top <= last.bottom) [last.bottom, last.last] = [Math.max(last.bottom, span.bottom), Math.max(last.last, span.last)];
+    // Lines whose marks reach over each other stay apart while the white between their own boxes could hold a
+    // small line: merged, that white was never looked at.
+    const merges = last !== undefined && span.top <= last.bottom && box.top - last.last < SMALL_PRINT_BAND;
+    if (merges) [last.bottom, last.last] = [Math.max(last.bottom, span.bottom), Math.max(last.last, span.last)];
     else spans.push(span);
   }
   if (spans.length === 0) return [];
@@ -498,7 +519,9 @@ export function unreadBands(lines: readonly Box[], height: number): { top: numbe
     const between = above && span ? { top: Math.ceil(above.last), bottom: Math.floor(span.first) } : null;
     if (band.bottom - band.top >= SMALL_PRINT_BAND) bands.push(band);
     else if (between && between.bottom - between.top >= SMALL_PRINT_BAND) bands.push(between);
-    above = span;
+    // Spans kept apart can overlap: a band starts below all the print above it.
+    const before: { bottom: number; last: number } = above ?? { bottom: 0, last: 0 };
+    above = span && { bottom: Math.max(span.bottom, before.bottom), last: Math.max(span.last, before.last) };
   }
   return bands;
 }

@@ -6,8 +6,12 @@
 import { hasArabicScriptLetter } from './lineReadings';
 import { KEYBOARD_SIGNS } from './printMarks';
 
-/** Signs no Arabic-script line sets as a word of their own (the keyboard's, and strokes): what is left of a word read as strokes and curves. */
-const SYMBOL_WORD = new RegExp(`^[${KEYBOARD_SIGNS}+*\\\\/|¦]+$`, 'u');
+/**
+ * Signs no Arabic-script line sets as a word of their own (the keyboard's, and strokes): what is left of a word read
+ * as strokes and curves. Zeros alone («۰۰») are the dots or round letters of a big word read as digits: no number is
+ * written as zeros alone.
+ */
+const SYMBOL_WORD = new RegExp(`^[${KEYBOARD_SIGNS}+*\\\\/|¦\u06f0\u0660]+$`, 'u');
 
 /** Whether a line of Arabic-script letters holds a word of such signs alone. */
 export const hasSymbolWord = (line: string): boolean => hasArabicScriptLetter(line) && line.split(/\s+/).some((w) => SYMBOL_WORD.test(w));

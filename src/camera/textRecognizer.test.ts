@@ -9,7 +9,7 @@ import { createTextRecognizer, withSurerLines, type PageReading } from './textRe
 import { keepsRawReading, latinGuessConfidence, mendedWordByWord, needsArabicScriptReread, replacesLatinLine, withFirstMarks } from './lineReadings';
 import { withArabicMarks, withoutStrayMarks, withPersianCommas, withTanwinOnAlef } from './printMarks';
 import { piecesJoined, withoutMarksOfLines } from './pageLines';
-import { fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, smallLine, unreadBands, widenedToRow } from './printRows';
+import { bodyOf, fittedToRow, linesToReadAgain, printHeight, printScale, rawMargins, rowsAcross, rowsInPieces, rowsOfWords, rowsToRead, shrunkRows, smallLine, unreadBands, widenedToRow } from './printRows';
 import { recognisedFromTesseract } from './tesseractPage';
 import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage, type PrintSpec } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
@@ -389,6 +389,9 @@ describe('the reading’s choices', () => {
     // A word of marks alone marks no word, and Arabic letters keep their own forms.
     ['Arabic words beside a word of marks alone', 'المكتبة | ِ', 'المكتبة المحطة', 'المكتبة المحطة'],
     ['Arabic tanwin comes back on an Arabic word', 'شكراً لكم', 'شكرا لكم', 'شكراً لكم'],
+    // A word the first read twice, with tanwin and without, keeps each spelling in its place.
+    ['a word read twice, once with tanwin', 'نان حتماً حتما', 'نان حتماً حتماً', 'نان حتماً حتما'],
+    ['a word read twice, the tanwin on the second', 'حتما نان حتماً', 'حتما نان حتما', 'حتما نان حتماً'],
     // The raw reading read the stem of the «!» the page read as an alef, and then the mark again or not at all.
     ['an alef before «!» the first ended its word without', 'ورود شیر!', 'ورود شیرا!', 'ورود شیر!'],
     ['an alef read for the stem of a «!» it dropped', 'ورود شیر!', 'ورود شیرا', 'ورود شیر!'],
@@ -410,6 +413,22 @@ describe('the reading’s choices', () => {
       { left: 412, right: 415, top: 140, bottom: 142 },
     ];
     expect(fittedToRow({ left: 210, right: 417, ...line }, rows)).toMatchObject(expected);
+  });
+
+  // A 36 px line whose box took in the tall letters of a 12 px line set close under it: white up to the box hid that line.
+  it.each([
+    ['a box reaching past its row into the line under it', { top: 115, bottom: 173 }, { top: 115, bottom: 157 }],
+    ['a box as tall as its row', { top: 115, bottom: 157 }, { top: 115, bottom: 157 }],
+    // The row, taller than the box, tells nothing the box does not.
+    ['a box inside a taller row', { top: 120, bottom: 150 }, { top: 120, bottom: 150 }],
+    ['a box over no row but a speck', { top: 300, bottom: 340 }, { top: 300, bottom: 340 }],
+  ])('the body of %s', (_, line, expected) => {
+    const rows = [
+      { left: 259, right: 746, top: 115, bottom: 157 },
+      { left: 690, right: 745, top: 167, bottom: 180 },
+      { left: 412, right: 415, top: 330, bottom: 332 },
+    ];
+    expect(bodyOf({ left: 259, right: 748, ...line }, rows)).toMatchObject(expected);
   });
 
   // Rows of a 24 px line, a 12 px line and another 24 px line, as the loose line finder sees them.
@@ -656,6 +675,8 @@ describe('the reading’s choices', () => {
     // Pieces far apart are columns; a piece spanning two rows shares little of its height with either.
     ['two columns', [piece('Menu', 20, 30, 120, 60), piece('Prices', 400, 30, 520, 60)], ['Menu', 'Prices']],
     ['a piece over two rows', [piece('الثاذ', 503, 24, 533, 42), piece('مرحيا الدخول؟', 327, 24, 533, 83)], ['الثاذ', 'مرحيا الدخول؟']],
+    // Tesseract read one line twice, as wide both times, each losing words or letters the other kept.
+    ['one line read twice', [piece('کتاب امروز جدید رسید', 367, 41, 911, 75, 89), piece('تاب امروز برای شما جدید رسید!', 367, 33, 911, 89, 85)], ['تاب امروز برای شما جدید رسید!']],
   ] as const)('lines on one row: %s', (_, lines, expected) => {
     expect(piecesJoined(lines).map((l) => l.text)).toEqual(expected);
   });
@@ -679,6 +700,10 @@ describe('the reading’s choices', () => {
     ['no line read', [], []],
     // A small line closer to each than their marks reach: the white between the lines' own boxes is looked at.
     ['two lines with a small line close between them', [row(0, 100, 500, 140), row(0, 175, 500, 215)], [{ top: 0, bottom: 88 }, { top: 140, bottom: 175 }, { top: 227, bottom: 400 }]],
+    // Closer still, their marks reach over each other, yet the white between their boxes holds a 12 px line.
+    ['two lines whose marks reach over each other', [row(0, 115, 500, 173), row(0, 186, 500, 236)], [{ top: 0, bottom: 98 }, { top: 173, bottom: 186 }, { top: 251, bottom: 400 }]],
+    // A short line after a tall one, kept apart from it, leaves no band inside the tall one's marks.
+    ['a short line close under a tall one', [row(0, 100, 500, 200), row(0, 215, 500, 225), row(0, 300, 500, 340)], [{ top: 0, bottom: 70 }, { top: 200, bottom: 215 }, { top: 230, bottom: 288 }, { top: 352, bottom: 400 }]],
   ] as const)('bands of white that may hold small print: %s', (_, lines, expected) => {
     expect(unreadBands(lines, 400)).toEqual(expected);
   });
@@ -782,6 +807,13 @@ describe('the reading’s choices', () => {
   ] as const)('a line widened to its row: %s', (_, line, row, expected, others: readonly { left: number; right: number }[] = []) => {
     const across = (b: { left: number; right: number }) => ({ ...b, top: 222, bottom: 252 });
     expect(widenedToRow(across(line), [across(row)], others.map(across))).toMatchObject(expected);
+  });
+
+  // Big print found in two rows along one line: the dots under its first words, and its body reaching past its last.
+  it('a line is widened to the row reaching furthest, not the first one found', () => {
+    const line = { left: 300, top: 100, right: 900, bottom: 200 };
+    const rows = [{ left: 700, top: 170, right: 900, bottom: 200 }, { left: 220, top: 100, right: 905, bottom: 190 }];
+    expect(widenedToRow(line, rows)).toMatchObject({ left: 220, right: 905 });
   });
 
   // The layout pass, finding no line on a noisy page, gave one row over all of it: a raw read there took in the page.

@@ -21,7 +21,7 @@ import { withoutLinesReadTwice } from './linesReadTwice';
 import { withPageDotsByVote } from './dotsByVote';
 import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
-import { marksOfLinesBeside } from './bandMarks';
+import { marksInsideLine, marksOfLinesBeside } from './bandMarks';
 import { doubtedLatinLine, lineReader, surenessWithGuesses } from './latinReadPersian';
 import { unfoundLines } from './unfoundLines';
 import { linesWidenedToBands } from './bandWidened';
@@ -35,7 +35,7 @@ import { type MarkMeasure, withoutStemsReadAsAlef } from './markStems';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
-import { fittedToRow, horizontalOverlapOf, inkPrintHeight, type InkSpan, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
+import { bodyOf, fittedToRow, horizontalOverlapOf, inkPrintHeight, type InkSpan, printHeight, printScale, rowApartFromLines, rowsToRead, SMALLER_PRINT, rowsAcross, rowsInPieces, rawMargins, shrunkRows, linesToReadAgain, smallLine, unionBox, unreadBands, verticalOverlap, widenedToRow } from './printRows';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -344,7 +344,7 @@ class TesseractRecognizer implements TextRecognizer {
     for (const row of shrunkRows(rows, factor)) {
       if (boxes.some((b) => centre(b) > row.top && centre(b) < row.bottom && horizontalOverlapOf(b, row) > 0.3)) continue;
       // Nor where it lies within a line read, fitted to the row under it: the upper half of big print, found apart.
-      if (boxes.some((b) => onOneLine(fittedToRow(b, rows), row))) continue;
+      if (boxes.some((b) => onOneLine(fittedToRow(b, rows), row)) || marksInsideLine(row, boxes)) continue;
       const { reading } = await this.readRowAtSize(image, row, [...rows, ...boxes], rows);
       if (reading === null || reading.confidence < FOUND_ROW) continue;
       const text = this.marked(reading.text);
@@ -396,10 +396,13 @@ class TesseractRecognizer implements TextRecognizer {
     return changed ? { text: blocks.map((b) => b.text).join('\n\n'), blocks } : read;
   }
 
-  /** The rows of `band` grown to the edges of the lines read above and below it (`lines`), and the grown band's edges. */
-  private async bandGrownToLines(image: RecognizerImage, band: { top: number; bottom: number }, lines: readonly Box[], size: { width: number; height: number }) {
-    const top = Math.round(Math.max(0, ...lines.filter((b) => b.bottom <= band.top).map((b) => b.bottom)));
-    const bottom = Math.round(Math.min(size.height, ...lines.filter((b) => b.top >= band.bottom).map((b) => b.top)));
+  /**
+   * The rows of `band` grown to the edges of the lines read above and below it (`lines`, each as far as the row under
+   * it, among `rows`, reaches), and the grown band's edges.
+   */
+  private async bandGrownToLines(image: RecognizerImage, band: { top: number; bottom: number }, lines: readonly Box[], rows: readonly Box[], size: { width: number; height: number }) {
+    const top = Math.round(Math.max(0, ...lines.filter((b) => b.bottom <= band.top).map((b) => bodyOf(b, rows).bottom)));
+    const bottom = Math.round(Math.min(size.height, ...lines.filter((b) => b.top >= band.bottom).map((b) => bodyOf(b, rows).top)));
     return { rows: await this.rows(image, { left: 0, top, width: size.width, height: bottom - top }), top, bottom };
   }
 
@@ -426,9 +429,14 @@ class TesseractRecognizer implements TextRecognizer {
       // A band between two lines is kept clear of their marks, and can cut through a small line close to one of
       // them, which is then not found in it: found in the band grown to the lines, apart from them, it is read too.
       if (band.top > 0 && band.bottom < size.height) {
-        const around = await (grown ??= this.bandGrownToLines(image, band, boxes, size));
-        const cut = (r: Box) => (r.top < band.top || r.bottom > band.bottom) && r.top > around.top + 1 && r.bottom < around.bottom - 1;
-        seenRows.push(...rowsToRead(around.rows).filter((r) => cut(r) && !seenRows.some((s) => verticalOverlap(s, r) > 0.5 && horizontalOverlapOf(s, r) > 0.3)));
+        const around = await (grown ??= this.bandGrownToLines(image, band, boxes, rows, size));
+        const cut = (r: Box) => (r.top < band.top || r.bottom > band.bottom) && r.bottom > band.top && r.top < band.bottom && r.top > around.top + 1 && r.bottom < around.bottom - 1;
+        for (const r of rowsToRead(around.rows).filter(cut)) {
+          // The band's own row of that line is only the part of it the band holds.
+          const at = seenRows.findIndex((s) => verticalOverlap(s, r) > 0.5 && horizontalOverlapOf(s, r) > 0.3);
+          if (at < 0) seenRows.push(r);
+          else if (r.bottom - r.top > seenRows[at].bottom - seenRows[at].top) seenRows[at] = r;
+        }
       }
       for (const seen of seenRows) {
         if (seen.bottom - seen.top < MEASURABLE_PRINT) continue;
@@ -438,7 +446,7 @@ class TesseractRecognizer implements TextRecognizer {
         const below = seen.bottom >= band.bottom - 1 && band.bottom < size.height;
         // Specks of noise over the band make rows across all the picture's width, which no line of print fills.
         const across = seen.right - seen.left >= NOISE_ACROSS * size.width;
-        if ((above || below) && !across) grown ??= this.bandGrownToLines(image, band, boxes, size);
+        if ((above || below) && !across) grown ??= this.bandGrownToLines(image, band, boxes, rows, size);
         const box = above || below ? (grown && !across ? (rowApartFromLines(seen, above, below, await grown) ?? (await rowPastWhite(seen, above, below, await grown, this.inkIn && ((t, b) => this.inkIn!(image, t, b))))) : null) : seen;
         if (box === null) continue;
         const h = box.bottom - box.top;
