@@ -12,7 +12,7 @@ import { mentionsMusic } from '../commands/musicWords';
 import { isToldAbout } from '../commands/nonCommands';
 import { songPutRight, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
 import { answeredReminderTime, correctedReminderTime, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
@@ -239,7 +239,7 @@ export class CommandDispatch {
     }
 
     s.unknownAttempts = 0;
-    r = calledAgain(withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line)), s.memory);
+    r = calledAgain(withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line), s.memory.lastPersonNumber), s.memory);
     const contact = (r.entity('contact') ?? '').trim();
 
     if (
@@ -448,9 +448,10 @@ export class CommandDispatch {
       case 'sendThis': {
         // No words of the last action: the message asks for its own; «براش» is the one spoken of; «again», the last sent.
         const words = ref.again && memory.lastSaid?.type !== IntentType.sms ? null : memory.lastWords;
+        const number = ref.contact ? null : memory.lastPersonNumber;
         const to = ref.contact || memory.lastPerson;
         if (words === null || !to) return false;
-        await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));
+        await this.executeAndReply(make(IntentType.sms, number === null ? { contact: to, smsBody: words } : { contact: number, [STORED_NUMBER_ENTITY]: '1', smsBody: words }));
         return true;
       }
       case 'newWords': {

@@ -54,6 +54,8 @@ export class SessionMemory {
   private reminder: Remembered<RememberedReminder> | null = null;
   private timer: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
+  /** The number the person of the last call or message was reached on, as chosen among those of their name. */
+  private reached: Remembered<{ person: string; number: string }> | null = null;
   private translated: Remembered<string> | null = null;
   /** The words the last action kept or gave: a note's text, a translation. */
   private words: Remembered<string> | null = null;
@@ -121,6 +123,7 @@ export class SessionMemory {
       this.placed = placed !== null && placed !== this.placedBefore ? { value: placed, at } : null;
       const contact = intent.entity('contact')?.trim();
       if (contact) this.person = { value: contact, at };
+      this.reached = contact && this.placed !== null ? { value: { person: contact, number: this.placed.value.target }, at } : null;
     } else {
       // Only the very next turn says «the other one» of it.
       this.placed = null;
@@ -192,6 +195,17 @@ export class SessionMemory {
   /** The person the last turns were about: whom Veskor called or wrote to, or whose message it read. */
   get lastPerson(): string | null {
     return this.fresh(this.person);
+  }
+
+  /**
+   * The number the person the last turns were about was called or written to on; null when the
+   * last of them was no call or message to that person. With two contacts of one name, «بهش» is
+   * the one just reached, not a choice to make again.
+   */
+  get lastPersonNumber(): string | null {
+    const reached = this.fresh(this.reached);
+    const person = this.lastPerson;
+    return reached !== null && person !== null && reached.person === person ? reached.number : null;
   }
 
   /** What «اینو» sends on: the words the last action kept or gave, while it is the last one. */

@@ -306,7 +306,7 @@ export function pronounContact(contact: string): { rest: string } | null {
 }
 
 /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
-export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
+export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void, number: string | null = null): IntentResult {
   // «پیامشو بخون» after a call to مامان: her messages, not the last one of anyone.
   if (r.type === IntentType.readLastSms && person !== null && THEIR_MESSAGES.test(r.normalizedText.replace(/\u200c/g, ' '))) {
     log('👤 ضمیر → نفر قبلی');
@@ -320,9 +320,10 @@ export function withPerson(r: IntentResult, person: string | null, log: (line: s
   if (pronoun === null) return r;
   const entities: Record<string, string> = { ...r.entities };
   delete entities.contact;
-  if (person !== null) entities.contact = person;
+  // Just reached on a number of theirs: that number, never a choice among those of the name again.
+  if (person !== null) entities.contact = number ?? person;
   // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
-  if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
+  if (person !== null && (number !== null || /^\+?[\d\s-]+$/.test(person))) entities[STORED_NUMBER_ENTITY] = '1';
   // «بهش بگو رسیدم»: the words after «بگو».
   const words = pronoun.rest.replace(/^(?:بگو|بنویس|بگو\s+که|بنویس\s+که)\s+/, '');
   if (r.type === IntentType.sms && !entities.smsBody && words !== '') entities.smsBody = words;

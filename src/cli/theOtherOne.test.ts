@@ -81,6 +81,27 @@ describe('«the other one» after a call to one of two contacts of a name', () =
   }, 60_000);
 });
 
+describe('«بهش» after a call or message to one of two contacts of a name', () => {
+  // The one just reached, whichever was chosen; the chooser of contacts is not brought up again.
+  it.each([
+    ['زنگ بزن به سارا', 'بهش پیام بده بگو دیر میام', '2', 'sms', OTHER_SARA],
+    ['زنگ بزن به سارا', 'براش بنویس که رسیدم خونه', '1', 'sms', SARA],
+    ['زنگ بزن به سارا', 'یه پیامک هم بهش بده بگو کلید پیش همسایه‌ست', '2', 'sms', OTHER_SARA],
+    ['به سارا پیام بده که شام نمیام', 'حالا بهش زنگ بزن', '2', 'call', OTHER_SARA],
+    ['به سارا پیام بده که شام نمیام', 'یه زنگ بهش بزن', '1', 'call', SARA],
+  ])('«%s» then «%s» (chosen: %s) goes to the one chosen', async (first, said, choose, kind, number) => {
+    const [, after] = await session([first, said], choose);
+    const reached = kind === 'sms' ? after.phone.sentSms.map((m) => m.number) : after.phone.placedCalls.map((c) => c.number);
+    expect(reached).toEqual([number]);
+    expect(after.choices.filter((c) => c.kind === 'contacts')).toEqual([]);
+  }, 60_000);
+
+  it('is the name again once someone else\'s messages were read', async () => {
+    const outcomes = await session(['زنگ بزن به سارا', 'پیامای بابا رو بخون', 'بهش زنگ بزن'], '2');
+    expect(outcomes[2].phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['بابا']]);
+  }, 60_000);
+});
+
 describe('«the other SIM» after a call or message whose SIM the chooser gave', () => {
   it.each([
     ['با اون یکی سیم'],
