@@ -443,14 +443,22 @@ const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
   IntentType.openCamera, IntentType.openNotes, IntentType.openTranslator, IntentType.webSearch, IntentType.youtubeSearch,
   // «ساعت چنده؟», «امروز چندمه؟»: asked of Veskor; sent instead, the question would go unanswered.
   IntentType.time, IntentType.date,
+  // «یادداشتامو بخون», «یادداشت خریدو پاک کن»: the user's own notes, which no one written to keeps.
+  IntentType.readNotes, IntentType.searchNotes, IntentType.deleteNote,
+  // «برو صفحه‌ی اصلی», «گوشیو قفل کن»: this phone's own screens; «برگرد» may well be told to someone.
+  IntentType.goHome, IntentType.showRecents, IntentType.openNotifications, IntentType.lockScreen,
+  IntentType.showHistory, IntentType.clearHistory, IntentType.changeWallpaper, IntentType.resetWallpaperToDefault,
 ]);
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
 const ME = new Set(['من', 'بهم', 'به من', 'منو', 'من رو', 'خودم', 'به خودم', 'باهام', 'برام', 'واسم']);
 // «یادم بنداز …», «بیدارم کن» ask Veskor; «یادت نره …», «نون یادم نره» are told to the one written to.
-const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن)|بیدارم\s+کن)(?:\s|$)/;
+// «آلارم بذار برای شش», «برام هشدار تنظیم کن»: an alarm asked of Veskor in the words of the command.
+const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن)|بیدارم\s+کن|(?:[آا]لارم|هشدار)(?:\s+\S+){0,5}\s+(?:بذار|بزار|تنظیم\s+کن))(?:\s|$)/;
 // «یه آهنگ بذار», «آهنگ شاد پلی کن»: music put on; a song only spoken of stays the message.
 const PUT_ON_MUSIC = /(?:^|\s)(?:آهنگ|اهنگ|موزیک|موسیقی|ترانه)(?:\s+\S+){0,3}\s+(?:رو\s+)?(?:بذار|بزار|پخش\s+کن|پلی\s+کن)$/;
+// «آلارم گوشیتو بذار», «برای خودت هشدار بذار»: an alarm the one written to is asked to set.
+const FOR_YOU = /(?:^|\s)(?:گوشیت|گوشیتو|گوشیتون|گوشیتونو|ساعتت|ساعتتو|خودت|خودتون|برات|واست|براتون|واستون)(?=\s|$)/;
 // The torch by its name: «چراغا رو خاموش کن» may well be told to the one written to.
 const TORCH = /چراغ\s*قوه|فلش/;
 
@@ -471,7 +479,7 @@ export function isCommandNotWords(answer: string): boolean {
     return who !== '' && !ME.has(who) && pronounContact(who) === null && !SAYING.has(who);
   }
   const said = r.normalizedText.replace(/\u200c/g, ' ');
-  if (r.type === IntentType.setReminder) return MY_REMINDER.test(said);
+  if (r.type === IntentType.setReminder) return MY_REMINDER.test(said) && !FOR_YOU.test(said);
   if (r.type === IntentType.flashlightOn || r.type === IntentType.flashlightOff) return TORCH.test(said);
   return PHONE_COMMANDS.has(r.type) || (r.type === IntentType.unknown && PUT_ON_MUSIC.test(said));
 }
