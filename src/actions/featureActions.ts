@@ -24,6 +24,7 @@ import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../comm
 import { languageCodeForName, translationDirection } from '../translation/translationLanguages';
 import { TRANSLATION_FAILED, translationFailureReply } from '../translation/translationFailureReply';
 import { toPersianDigits } from '../text/persianDigits';
+import { notesNamedInPlural, notesToDelete } from './noteToDelete';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -160,10 +161,12 @@ export class FeatureActions {
     const query = extractNoteDeleteQuery(intent.rawText)?.trim() ?? '';
     if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
     try {
-      let count = await actions.deleteNotes(query);
-      // «یادداشت خریدو پاک کن»: with no note of the words as said, the object mark run on the last word is let go.
-      const unmarked = query.replace(/(\S{2,})و$/, '$1');
-      if (count === 0 && unmarked !== query) count = await actions.deleteNotes(unmarked);
+      // The notes that hold the words somewhere, by their longest word; which of them go is decided on whole words.
+      const key = query.split(/[\s\u200c]+/).reduce((a, b) => (b.length > a.length ? b : a), '').replace(/(?<=\S{2})(?:رو|و)$/, '');
+      const picked = notesToDelete(query, await actions.searchNoteTexts(key), notesNamedInPlural(intent.rawText));
+      if (picked.kind === 'which') return ActionResult.fail(picked.reply);
+      let count = 0;
+      for (const text of picked.kind === 'delete' ? picked.texts : []) count += await actions.deleteNotes(text, true);
       return count > 0
         ? ActionResult.succeed(`${toPersianDigits(count)} یادداشت پاک شد`)
         : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);
