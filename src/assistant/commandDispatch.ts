@@ -30,7 +30,7 @@ import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheCallAgain, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -144,6 +144,13 @@ export class CommandDispatch {
 
     // «تکرارش کن» right after a song was put on: the song is repeated, not the reply said again.
     if (!nested && s.memory.lastPutOnASong && asksForTheSongAgain(command)) return void (await this.songs.repeatSong());
+    // «دوباره» right after a call: the same number on the same line, not «در حال تماس...» said again.
+    const redial = !nested && s.memory.lastPlacedACall && asksForTheCallAgain(command) ? s.memory.lastPlaced : null;
+    if (redial?.action === 'call') {
+      s.memory.pending = null;
+      const entities = { contact: redial.target, [STORED_NUMBER_ENTITY]: '1', simSlot: String(redial.slot) };
+      return this.executeAndReply(new IntentResult({ type: IntentType.call, rawText: command, normalizedText: command, confidence: 1, entities }));
+    }
 
     // A question left open is answered now or not at all.
     const pending = s.memory.pending;

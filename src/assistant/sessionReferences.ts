@@ -81,6 +81,14 @@ const AGAIN_PLAYED = new RegExp(
   String.raw`^(?:${THIS}\s+)?(?:تکرار(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?|${AGAIN}(?:\s+(?:${THIS}\s+)?(?:(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن|کنید|کنین)|بذار(?:ش)?|بزار(?:ش)?))?)$`,
 );
 
+// «دوباره», «یه بار دیگه بگیر», «بازم امتحان کن»: the call again, with no word of saying it.
+const AGAIN_CALLED = new RegExp(String.raw`^(?:${AGAIN}|بازم|باز\s+هم)(?:\s+(?:بگیر(?:ش)?|بزن|امتحان\s+کن|تلاش\s+کن))?(?:\s+لطفا)?$`);
+
+/** Whether, right after a call was placed, the words ask for the call again rather than for its reply. */
+export function asksForTheCallAgain(text: string): boolean {
+  return AGAIN_CALLED.test(clean(text).replace(/\u200c/g, ' '));
+}
+
 /** Whether, right after a song was put on, the words ask for it again rather than for the reply. */
 export function asksForTheSongAgain(text: string): boolean {
   return AGAIN_PLAYED.test(clean(text).replace(/\u200c/g, ' '));
