@@ -20,7 +20,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
-import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType, NOTE_WORDS_ENTITY } from '../commands/intentType';
 import { languageCodeForName, translationDirection } from '../translation/translationLanguages';
 import { TRANSLATION_FAILED, translationFailureReply } from '../translation/translationFailureReply';
 import { toPersianDigits } from '../text/persianDigits';
@@ -158,7 +158,7 @@ export class FeatureActions {
     if (!actions) return ActionResult.fail(notAvailableReply);
     // No command clears every note at once: nothing goes by a word that names none of them.
     if (allNotesAskedToGo(intent.rawText)) return ActionResult.fail('پاک کردن همه‌ی یادداشت‌ها با هم از من برنمیاد؛ بگو کدوم یادداشت رو پاک کنم، یا از صفحه‌ی یادداشت‌ها پاکشون کن');
-    const query = extractNoteDeleteQuery(intent.rawText)?.trim() ?? '';
+    const query = (intent.entity(NOTE_WORDS_ENTITY) ?? extractNoteDeleteQuery(intent.rawText) ?? '').trim();
     if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
     try {
       // The notes that hold the words somewhere, by their longest word; which of them go is decided on whole words.

@@ -26,6 +26,7 @@ import { correctedInSentence } from './commandTurnText';
 import { calledAgain, correctedAction } from './correctedAction';
 import { MusicTurns, putsOnASong } from './musicTurns';
 import { runShortcutCommands } from './shortcutCommands';
+import { thingPointedAt } from './thingPointedAt';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
@@ -212,6 +213,8 @@ export class CommandDispatch {
       if (await this.songs.runMusic(command, false, undone)) return;
     }
 
+    // «ببندش», «پاکش کن»: the app or note of the turn before.
+    r = thingPointedAt(r, s.memory) ?? r;
     s.logAssistant(`🧠 ${r.toString()}`);
     // An answer to the executor's own open question is no unknown command.
     const unknown = r.type === IntentType.unknown && !(s.executor.takesAnswer?.(r, s) ?? false);

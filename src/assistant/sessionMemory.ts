@@ -54,6 +54,8 @@ export class SessionMemory {
   private reminder: Remembered<RememberedReminder> | null = null;
   private timer: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
+  /** The app the last action opened: «ببندش» speaks of it. */
+  private opened: Remembered<string> | null = null;
   /** The number the person of the last call or message was reached on, as chosen among those of their name. */
   private reached: Remembered<{ person: string; number: string }> | null = null;
   private translated: Remembered<string> | null = null;
@@ -138,12 +140,24 @@ export class SessionMemory {
       const sender = read !== this.readBefore ? read : asked || read;
       if (sender) this.person = { value: sender, at };
     }
+    const app = intent.type === IntentType.openApp && result.success ? intent.entity('app')?.trim() : undefined;
+    this.opened = app ? { value: app, at } : null;
     this.words = wordsOf(intent, result);
     if (this.words !== null) this.words.at = at;
     const text = intent.entity('translateText')?.trim();
     // A translation that failed still names its text: «حالا به عربی» may well succeed.
     this.lastWasTranslation = intent.type === IntentType.translateText && !!text;
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
+  }
+
+  /** The app the last action opened; null after any other action. */
+  get lastOpenedApp(): string | null {
+    return this.fresh(this.opened);
+  }
+
+  /** The words of the note the last action saved; null after any other action. */
+  get lastNoteSaved(): string | null {
+    return this.lastSaid?.type === IntentType.saveNote ? this.lastWords : null;
   }
 
   /** A command not about the turns before is said: where the last call went is no longer «the one before». */
