@@ -543,9 +543,14 @@ export function commandAfterYes(text: string): string | null {
 // «بنویس فردا نون بخرم», «اینو بنویس که …»: asked to write, before what is written.
 const WRITE_BEFORE = /^(?:(?:اینو|این\s+رو|اینم)\s+)?(?:بنویس|بنویسید|بنویسین|یادداشت\s+کن)(?:\s+(?:برام|واسم))?(?:\s+که)?\s+(?=\S)/;
 
-/** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them. */
+// «… بگم ممنون»: thanks after a verb of telling are the words told, not thanks to Veskor.
+const TELLING_BEFORE = /^(?:بگو|بگم|بگی|بگید|بگین|بنویس|بنویسم|که)$/;
+
+/** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them: thanks said after them are Veskor's. */
 export function noteWordsAnswered(answer: string): string {
-  return asHeard(wordsAnswered(answer).replace(WRITE_BEFORE, ''));
+  const words = wordsAnswered(answer).replace(WRITE_BEFORE, '').split(/\s+/);
+  const thanked = words.findIndex((w, i) => i > 0 && !TELLING_BEFORE.test(words[i - 1]) && THANKS.test(clean(words.slice(i).join(' '))));
+  return asHeard((thanked > 0 ? words.slice(0, thanked) : words).join(' '));
 }
 
 /**

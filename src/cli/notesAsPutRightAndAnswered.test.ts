@@ -35,6 +35,20 @@ describe('a note said in the ways people say it', () => {
   }, 60_000);
 });
 
+describe('the words given in answer to «چی رو یادداشت کنم؟»', () => {
+  it.each([
+    // Thanks said after the words are said to Veskor, as in one sentence with the command.
+    ['اممم کلید یدک تو کشوئه ممنون', 'کلید یدک تو کشوئه'],
+    ['قسط وام بیستم هر ماه مرسی عزیزم', 'قسط وام بیستم هر ماه'],
+    // Thanks after a verb of telling are what is to be told, kept.
+    ['یادم باشه به خاله بگم مرسی', 'یادم باشه به خاله بگم مرسی'],
+    ['ممنون از همسایه برای گلدون', 'ممنون از همسایه برای گلدون'],
+  ])('«%s» keeps «%s»', async (answer, text) => {
+    await run.turns(['یه یادداشت بنویس', answer]);
+    expect(notes()).toEqual([text]);
+  }, 60_000);
+});
+
 describe('a note put right while it was dictated keeps only what it was put right to', () => {
   it.each([
     // The verb said again after the take-back: what follows it is the note.
