@@ -26,7 +26,7 @@ import { correctedInSentence } from './commandTurnText';
 import { calledAgain, correctedAction } from './correctedAction';
 import { MusicTurns, putsOnASong } from './musicTurns';
 import { runShortcutCommands } from './shortcutCommands';
-import { thingPointedAt } from './thingPointedAt';
+import { nameCompleting, thingPointedAt } from './thingPointedAt';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
@@ -214,7 +214,7 @@ export class CommandDispatch {
     }
 
     // «ببندش», «پاکش کن»: the app or note of the turn before.
-    r = thingPointedAt(r, s.memory) ?? r;
+    r = thingPointedAt(r, s.memory) ?? nameCompleting(r, s.memory) ?? r;
     s.logAssistant(`🧠 ${r.toString()}`);
     // An answer to the executor's own open question is no unknown command.
     const unknown = r.type === IntentType.unknown && !(s.executor.takesAnswer?.(r, s) ?? false);

@@ -54,6 +54,8 @@ export class SessionMemory {
   private reminder: Remembered<RememberedReminder> | null = null;
   private timer: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
+  /** The last action, when it was a call or message not carried out: one let go in a chooser, say. */
+  private undone: Remembered<IntentResult> | null = null;
   /** The app the last action opened: «ببندش» speaks of it. */
   private opened: Remembered<string> | null = null;
   /** The number the person of the last call or message was reached on, as chosen among those of their name. */
@@ -112,6 +114,7 @@ export class SessionMemory {
     this.lastReadAloud = CORRECTABLE.has(intent.type) ? [] : this.speech;
     this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
     this.speech = [];
+    this.undone = CORRECTABLE.has(intent.type) && !result.success ? { value: intent, at } : null;
     // Only the very next turn puts a reminder's time right; any other action ends that.
     this.reminder =
       intent.type === IntentType.setReminder
@@ -148,6 +151,11 @@ export class SessionMemory {
     // A translation that failed still names its text: «حالا به عربی» may well succeed.
     this.lastWasTranslation = intent.type === IntentType.translateText && !!text;
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
+  }
+
+  /** The last call or message while it was not carried out (its chooser closed, its name not found); null otherwise. */
+  get lastActionUndone(): IntentResult | null {
+    return this.fresh(this.undone);
   }
 
   /** The app the last action opened; null after any other action. */

@@ -5,6 +5,7 @@
 import { IntentResult, IntentType, NOTE_WORDS_ENTITY } from '../commands/intentType';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import type { SessionMemory } from './sessionMemory';
+import { canBeAName, spokenName } from './sessionReferences';
 
 const IT = String.raw`(?:اینو|اونو|این\s+رو|اون\s+رو|همینو|همین\s+رو)`;
 const POLITE = String.raw`(?:\s+(?:دیگه|لطفا|بی\s?زحمت))*`;
@@ -23,4 +24,20 @@ export function thingPointedAt(r: IntentResult, memory: SessionMemory): IntentRe
   const note = memory.lastNoteSaved;
   if (note !== null && DELETE_IT.test(said)) return new IntentResult({ ...r, type: IntentType.deleteNote, confidence: 1, entities: { [NOTE_WORDS_ENTITY]: note } });
   return null;
+}
+
+/**
+ * «مریم موسوی» alone right after a call or message to «مریم» was not carried out (its chooser closed):
+ * the same command, to the one the whole name says. A name that does not go on from the one asked
+ * for is no answer to it.
+ */
+export function nameCompleting(r: IntentResult, memory: SessionMemory): IntentResult | null {
+  const undone = memory.lastActionUndone;
+  const before = normalizeForMatching(spokenName(undone?.entity('contact') ?? ''));
+  if (undone === null || r.type !== IntentType.unknown || before === '') return null;
+  const name = spokenName(r.rawText);
+  const said = normalizeForMatching(name);
+  if (!said.startsWith(`${before} `) || !canBeAName(said)) return null;
+  const entities: Record<string, string> = { ...undone.entities, contact: name };
+  return new IntentResult({ ...undone, rawText: undone.rawText, confidence: 1, entities });
 }
