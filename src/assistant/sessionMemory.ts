@@ -130,8 +130,10 @@ export class SessionMemory {
       if (contact) this.person = { value: contact, at };
       this.reached = contact && this.placed !== null ? { value: { person: contact, number: this.placed.value.target }, at } : null;
     } else {
-      // Only the very next turn says «the other one» of it.
+      // Only the very next turn says «the other one» of it, or puts it right: «نه به بابا» after an app
+      // was opened speaks of no message sent before it.
       this.placed = null;
+      this.action = null;
     }
     // «شماره‌ی سارا چنده» then «بهش زنگ بزن»: the contact looked up is the one spoken of.
     const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
