@@ -21,6 +21,9 @@ describe('a note said in the ways people say it', () => {
     ['ذخیره کن که قبض برق رو دیروز پرداخت کردم', 'قبض برق رو دیروز پرداخت کردم'],
     ['یادداشت جدید: کلاس پیانوی امروز لغو شد', 'کلاس پیانوی امروز لغو شد'],
     ['بنویس که کلید انبار رو به همسایه دادم', 'کلید انبار رو به همسایه دادم'],
+    // The verb of writing said again after a new note was asked for is no word of the note.
+    ['یه یادداشت جدید بساز بنویس تمدید بیمه تا آخر ماه', 'تمدید بیمه تا آخر ماه'],
+    ['یه نوت جدید درست کن بنویس که لامپ راهرو سوخته', 'لامپ راهرو سوخته'],
   ])('«%s» keeps the note «%s»', async (said, text) => {
     const o = await run(said);
     expect(o.intent).toBe('saveNote');
