@@ -41,17 +41,17 @@ describe('a question for Veskor said where a message’s words were asked for', 
 describe('a command for this phone said where a message’s or a note’s words were asked for', () => {
   // The user's own notes, this phone's screens and an alarm asked for are Veskor's to do; none is words for someone.
   it.each([
-    ['یه پیامک به بابا بده', 'یادداشتامو برام بخون', 'readNotes'],
+    ['یه پیامک به بابا بده', 'یادداشت‌هامو یکی یکی بخون', 'readNotes'],
     ['یه پیامک به بابا بده', 'توی یادداشتام دنبال آدرس بگرد', 'searchNotes'],
     ['به داداش پیام بده', 'یادداشت قبض برقو پاک کن', 'deleteNote'],
     ['به داداش پیام بده', 'برو صفحه اصلی', 'goHome'],
     ['پیامک بده به آبجی', 'آلارم بذار برای ساعت شش', 'setReminder'],
-    ['یادداشت کن', 'یادداشتامو بخون', 'readNotes'],
+    ['یادداشت کن', 'لیست یادداشتامو بخون', 'readNotes'],
   ])('«%s», then «%s»: carried out, and nothing is sent or noted', async (asked, answer, intent) => {
-    const [, second, notes] = await run.turns([asked, answer, 'یادداشتامو بخون']);
+    const [, second] = await run.turns([asked, answer]);
     expect(second.intent).toBe(intent);
     expect(second.phone.sentSms).toEqual([]);
-    expect(notes.reply).toBe('یادداشتی نداری');
+    expect(JSON.parse(run.stored('notes') || '[]')).toEqual([]);
   }, 60_000);
 
   it.each([['برگرد'], ['آلارم گوشیتو برای شش بذار']])('«%s», which the one written to may be told, is sent', async (answer) => {

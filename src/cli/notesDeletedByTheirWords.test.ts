@@ -3,19 +3,19 @@ import { oneRunPerTest } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-notes-deleted-');
 
-/** The notes left, as «یادداشتامو بخون» reads them, after the lines are said in one session. */
+/** The last reply, and the notes stored after the lines are said in one session. */
 async function notesLeftAfter(lines: readonly string[]): Promise<{ reply: string; left: string[] }> {
-  const outcomes = await run.turns([...lines, 'یادداشتامو بخون']);
-  const read = outcomes[outcomes.length - 1].reply;
-  return { reply: outcomes[outcomes.length - 2].reply, left: read === 'یادداشتی نداری' ? [] : read.split('  •  ').sort() };
+  const outcomes = await run.turns(lines);
+  const left = (JSON.parse(run.stored('notes') || '[]') as { text: string }[]).map((n) => n.text).sort();
+  return { reply: outcomes[outcomes.length - 1].reply, left };
 }
 
-const SAVED = ['یادداشت کن قبض گاز رو بدم', 'یادداشت کن قبض آب رو بدم', 'یادداشت کن شیر بخرم'];
+const SAVED = ['یادداشت کن قبض گاز این ماه رو بدم', 'یادداشت کن قبض آب رو بدم', 'یادداشت کن شیر بخرم'];
 
 describe('a note deleted by its words', () => {
   it.each([
     // One note holds the words: it goes, the others stay.
-    ['یادداشت شیر رو پاک کن', ['قبض آب رو بدم', 'قبض گاز رو بدم']],
+    ['یادداشت شیر رو پاک کن', ['قبض آب رو بدم', 'قبض گاز این ماه رو بدم']],
     ['یادداشت قبض گازو حذف کن', ['شیر بخرم', 'قبض آب رو بدم']],
     // Named in the plural: every note of those words goes.
     ['یادداشتای قبض رو پاک کن', ['شیر بخرم']],
@@ -26,7 +26,7 @@ describe('a note deleted by its words', () => {
 
   it('asks which when two notes hold the words, and deletes neither', async () => {
     const { reply, left } = await notesLeftAfter([...SAVED, 'یادداشت قبض رو پاک کن']);
-    expect(reply).toContain('قبض گاز رو بدم');
+    expect(reply).toContain('قبض گاز این ماه رو بدم');
     expect(reply).toContain('قبض آب رو بدم');
     expect(left).toHaveLength(3);
   }, 60_000);

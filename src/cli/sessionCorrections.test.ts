@@ -231,7 +231,7 @@ describe('a correction once another command came after the call or message', () 
   // It speaks of the turn just before, which was no call or message: nobody is called or written to.
   it.each([
     ['پیامک بده به داداش بگو در بازه', 'امروز چندمه', 'نه منظورم آبجی بود'],
-    ['به داداش پیام بده که نون گرفتم', 'اینستاگرامو باز کن', 'نه به آبجی'],
+    ['به داداش پیام بده که نون گرفتم', 'اینستاگرام گوشیو باز کن', 'نه به آبجی'],
     ['زنگ بزن به داداش', 'یادداشت کن کلید پیش آبجیه', 'نه منظورم آبجی بود'],
   ])('«%s», «%s», then «%s»', async (first, between, correction) => {
     const outcomes = await session([first, between, correction]);

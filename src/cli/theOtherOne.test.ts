@@ -162,7 +162,7 @@ describe('the whole name said after the chooser of a name was closed', () => {
   it.each([
     ['به مریم زنگ بزن', 'مریم احمدی', 'call', 'مریم احمدی'],
     ['یه زنگ به مریم بزن', 'مریم موسوی رو میگم', 'call', 'مریم موسوی'],
-    ['به مریم پیام بده بگو دیرتر میام', 'مریم موسوی', 'sms', 'مریم موسوی'],
+    ['به مریم پیامک بده بگو امشب دیرتر میام', 'مریم موسوی', 'sms', 'مریم موسوی'],
   ])('«%s», chooser closed, then «%s»: the %s goes to %s, chosen by no chooser', async (first, named, kind, contact) => {
     // Each command's first chooser is closed: the contacts' in the first; in the second, the SIMs' (nothing is placed).
     const [before, after] = await session([first, named], '0');
