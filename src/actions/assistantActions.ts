@@ -18,7 +18,8 @@ export interface AssistantActions {
   saveVoiceNote(text: string): Promise<void>;
   listNoteTexts(): Promise<string[]>;
   searchNoteTexts(query: string): Promise<string[]>;
-  deleteNotes(query: string): Promise<number>;
+  /** Every note whose text holds `query`; with `whole`, only those whose text is `query` itself. */
+  deleteNotes(query: string, whole?: boolean): Promise<number>;
   /** `verses`: opened at the first of them. */
   openQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
   /**

@@ -20,10 +20,11 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
-import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, IntentResult, IntentType, NOTE_WORDS_ENTITY } from '../commands/intentType';
 import { languageCodeForName, translationDirection } from '../translation/translationLanguages';
 import { TRANSLATION_FAILED, translationFailureReply } from '../translation/translationFailureReply';
 import { toPersianDigits } from '../text/persianDigits';
+import { notesNamedInPlural, notesToDelete } from './noteToDelete';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -157,13 +158,15 @@ export class FeatureActions {
     if (!actions) return ActionResult.fail(notAvailableReply);
     // No command clears every note at once: nothing goes by a word that names none of them.
     if (allNotesAskedToGo(intent.rawText)) return ActionResult.fail('پاک کردن همه‌ی یادداشت‌ها با هم از من برنمیاد؛ بگو کدوم یادداشت رو پاک کنم، یا از صفحه‌ی یادداشت‌ها پاکشون کن');
-    const query = extractNoteDeleteQuery(intent.rawText)?.trim() ?? '';
+    const query = (intent.entity(NOTE_WORDS_ENTITY) ?? extractNoteDeleteQuery(intent.rawText) ?? '').trim();
     if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
     try {
-      let count = await actions.deleteNotes(query);
-      // «یادداشت خریدو پاک کن»: with no note of the words as said, the object mark run on the last word is let go.
-      const unmarked = query.replace(/(\S{2,})و$/, '$1');
-      if (count === 0 && unmarked !== query) count = await actions.deleteNotes(unmarked);
+      // The notes that hold the words somewhere, by their longest word; which of them go is decided on whole words.
+      const key = query.split(/[\s\u200c]+/).reduce((a, b) => (b.length > a.length ? b : a), '').replace(/(?<=\S{2})(?:رو|و)$/, '');
+      const picked = notesToDelete(query, await actions.searchNoteTexts(key), notesNamedInPlural(intent.rawText));
+      if (picked.kind === 'which') return ActionResult.fail(picked.reply);
+      let count = 0;
+      for (const text of picked.kind === 'delete' ? picked.texts : []) count += await actions.deleteNotes(text, true);
       return count > 0
         ? ActionResult.succeed(`${toPersianDigits(count)} یادداشت پاک شد`)
         : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);

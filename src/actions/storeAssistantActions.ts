@@ -134,13 +134,13 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       }
     },
 
-    async deleteNotes(query) {
+    async deleteNotes(query, whole = false) {
       let matching;
       try {
         const q = query.toLowerCase();
         matching = notes()
           .listNotes()
-          .filter((n) => (n.text ?? '').toLowerCase().includes(q));
+          .filter((n) => (whole ? (n.text ?? '').toLowerCase() === q : (n.text ?? '').toLowerCase().includes(q)));
       } catch {
         return 0;
       }

@@ -12,7 +12,7 @@ import { mentionsMusic } from '../commands/musicWords';
 import { isToldAbout } from '../commands/nonCommands';
 import { songPutRight, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
 import { answeredReminderTime, correctedReminderTime, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
 import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
@@ -27,11 +27,12 @@ import { correctedInSentence } from './commandTurnText';
 import { calledAgain, correctedAction } from './correctedAction';
 import { MusicTurns, putsOnASong } from './musicTurns';
 import { runShortcutCommands } from './shortcutCommands';
+import { nameCompleting, thingPointedAt } from './thingPointedAt';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
-import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
+import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheCallAgain, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
@@ -145,6 +146,13 @@ export class CommandDispatch {
 
     // «تکرارش کن» right after a song was put on: the song is repeated, not the reply said again.
     if (!nested && s.memory.lastPutOnASong && asksForTheSongAgain(command)) return void (await this.songs.repeatSong());
+    // «دوباره» right after a call: the same number on the same line, not «در حال تماس...» said again.
+    const redial = !nested && s.memory.lastPlacedACall && asksForTheCallAgain(command) ? s.memory.lastPlaced : null;
+    if (redial?.action === 'call') {
+      s.memory.pending = null;
+      const entities = { contact: redial.target, [STORED_NUMBER_ENTITY]: '1', simSlot: String(redial.slot) };
+      return this.executeAndReply(new IntentResult({ type: IntentType.call, rawText: command, normalizedText: command, confidence: 1, entities }));
+    }
 
     // A question left open is answered now or not at all.
     const pending = s.memory.pending;
@@ -206,6 +214,8 @@ export class CommandDispatch {
       if (await this.songs.runMusic(command, false, undone)) return;
     }
 
+    // «ببندش», «پاکش کن»: the app or note of the turn before.
+    r = thingPointedAt(r, s.memory) ?? nameCompleting(r, s.memory) ?? r;
     s.logAssistant(`🧠 ${r.toString()}`);
     // An answer to the executor's own open question is no unknown command.
     const unknown = r.type === IntentType.unknown && !(s.executor.takesAnswer?.(r, s) ?? false);
@@ -240,7 +250,7 @@ export class CommandDispatch {
     }
 
     s.unknownAttempts = 0;
-    r = calledAgain(withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line)), s.memory);
+    r = calledAgain(withPerson(r, s.memory.lastPerson, (line) => s.logAssistant(line), s.memory.lastPersonNumber), s.memory);
     const contact = (r.entity('contact') ?? '').trim();
 
     if (
@@ -457,9 +467,10 @@ export class CommandDispatch {
       case 'sendThis': {
         // No words of the last action: the message asks for its own; «براش» is the one spoken of; «again», the last sent.
         const words = ref.again && memory.lastSaid?.type !== IntentType.sms ? null : memory.lastWords;
+        const number = ref.contact ? null : memory.lastPersonNumber;
         const to = ref.contact || memory.lastPerson;
         if (words === null || !to) return false;
-        await this.executeAndReply(make(IntentType.sms, { contact: to, smsBody: words }));
+        await this.executeAndReply(make(IntentType.sms, number === null ? { contact: to, smsBody: words } : { contact: number, [STORED_NUMBER_ENTITY]: '1', smsBody: words }));
         return true;
       }
       case 'newWords': {

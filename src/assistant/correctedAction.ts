@@ -72,7 +72,8 @@ export function calledAgain(r: IntentResult, memory: SessionMemory): IntentResul
   if (r.type !== IntentType.call || !memory.lastPlacedACall || placed?.action !== 'call' || !AGAIN.test(r.rawText)) return r;
   const redial = r.entity(CALL_TARGET_ENTITY) === 'lastDialled';
   const before = memory.lastAction?.entity('contact');
-  if (!redial && (before === undefined || normalizeForMatching(r.entity('contact') ?? '') !== normalizeForMatching(before))) return r;
+  const contact = r.entity('contact') ?? '';
+  if (!redial && contact !== placed.target && (before === undefined || normalizeForMatching(contact) !== normalizeForMatching(before))) return r;
   const entities: Record<string, string> = { ...r.entities, contact: placed.target, [STORED_NUMBER_ENTITY]: '1' };
   delete entities[CALL_TARGET_ENTITY];
   if (entities.simSlot === undefined) entities.simSlot = String(placed.slot);

@@ -33,6 +33,8 @@ const MORE = new RegExp(String.raw`^(?:${A_LITTLE}\s+)?(?:دیگه\s+)?(?:بیش
 // «زیادتر», «بلندترش کن», «یه ذره کمتر», «آروم‌تر»: the way said.
 const WAY = new RegExp(String.raw`^(?:${A_LITTLE}\s+)?(?:دیگه\s+)?(زیاد|بلند|بالا|کم|[آا]روم|یواش|پایین)\s?تر(?:ش)?${DO}$`);
 const UP_WORDS = new Set(['زیاد', 'بلند', 'بالا']);
+// «بازم», «دوباره», «یه بار دیگه» alone after the loudness or the light was turned: that turn again.
+const AGAIN_ALONE = /^(?:باز|بازم|باز\s+هم|دوباره|مجددا|(?:یه|یک)\s+(?:بار|دفعه)\s+دیگه)(?:\s+(?:لطفا|بکن|کن))?$/;
 
 // «بلوتوث هم همین‌طور», «برای بابا هم همینطور», «بلوتوثم همینو»: the same, for another thing or person.
 const SAME_FOR = /^(?:(?:برای|واسه|به|با)\s+)?(.+?)(?:\s+(?:رو|را))?(?:\s+هم|م)\s+(?:همین\s?طور(?:ی)?|همینو|همین\s+کارو|همین\s+کار\s+رو)(?:\s+(?:بکن|کن))?$/;
@@ -47,7 +49,7 @@ export function sameAgainCommand(said: string, last: SaidCommand | null): string
   const t = normalizeForMatching(said).replace(/[،,.!؟?]/g, ' ').replace(/\s+/g, ' ').trim();
   const opposite = UP_DOWN.get(last.type);
   if (opposite !== undefined) {
-    if (MORE.test(t)) return last.text;
+    if (MORE.test(t) || AGAIN_ALONE.test(t)) return last.text;
     const way = WAY.exec(t)?.[1];
     if (way === undefined) return null;
     return UP_WORDS.has(way) === UP.has(last.type) ? last.text : oppositeOf(last, opposite);

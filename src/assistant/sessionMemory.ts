@@ -54,6 +54,12 @@ export class SessionMemory {
   private reminder: Remembered<RememberedReminder> | null = null;
   private timer: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
+  /** The last action, when it was a call or message not carried out: one let go in a chooser, say. */
+  private undone: Remembered<IntentResult> | null = null;
+  /** The app the last action opened: «ببندش» speaks of it. */
+  private opened: Remembered<string> | null = null;
+  /** The number the person of the last call or message was reached on, as chosen among those of their name. */
+  private reached: Remembered<{ person: string; number: string }> | null = null;
   private translated: Remembered<string> | null = null;
   /** The words the last action kept or gave: a note's text, a translation. */
   private words: Remembered<string> | null = null;
@@ -108,6 +114,7 @@ export class SessionMemory {
     this.lastReadAloud = CORRECTABLE.has(intent.type) ? [] : this.speech;
     this.placedCall = intent.type === IntentType.call && result.success ? { value: true, at } : null;
     this.speech = [];
+    this.undone = CORRECTABLE.has(intent.type) && !result.success ? { value: intent, at } : null;
     // Only the very next turn puts a reminder's time right; any other action ends that.
     this.reminder =
       intent.type === IntentType.setReminder
@@ -121,9 +128,12 @@ export class SessionMemory {
       this.placed = placed !== null && placed !== this.placedBefore ? { value: placed, at } : null;
       const contact = intent.entity('contact')?.trim();
       if (contact) this.person = { value: contact, at };
+      this.reached = contact && this.placed !== null ? { value: { person: contact, number: this.placed.value.target }, at } : null;
     } else {
-      // Only the very next turn says «the other one» of it.
+      // Only the very next turn says «the other one» of it, or puts it right: «نه به بابا» after an app
+      // was opened speaks of no message sent before it.
       this.placed = null;
+      this.action = null;
     }
     // «شماره‌ی سارا چنده» then «بهش زنگ بزن»: the contact looked up is the one spoken of.
     const looked = intent.type === IntentType.openApp && intent.entity(SCREEN_ENTITY) === CONTACT_SCREEN ? intent.entity('contact')?.trim() : undefined;
@@ -135,12 +145,29 @@ export class SessionMemory {
       const sender = read !== this.readBefore ? read : asked || read;
       if (sender) this.person = { value: sender, at };
     }
+    const app = intent.type === IntentType.openApp && result.success ? intent.entity('app')?.trim() : undefined;
+    this.opened = app ? { value: app, at } : null;
     this.words = wordsOf(intent, result);
     if (this.words !== null) this.words.at = at;
     const text = intent.entity('translateText')?.trim();
     // A translation that failed still names its text: «حالا به عربی» may well succeed.
     this.lastWasTranslation = intent.type === IntentType.translateText && !!text;
     if (this.lastWasTranslation && text) this.translated = { value: text, at };
+  }
+
+  /** The last call or message while it was not carried out (its chooser closed, its name not found); null otherwise. */
+  get lastActionUndone(): IntentResult | null {
+    return this.fresh(this.undone);
+  }
+
+  /** The app the last action opened; null after any other action. */
+  get lastOpenedApp(): string | null {
+    return this.fresh(this.opened);
+  }
+
+  /** The words of the note the last action saved; null after any other action. */
+  get lastNoteSaved(): string | null {
+    return this.lastSaid?.type === IntentType.saveNote ? this.lastWords : null;
   }
 
   /** A command not about the turns before is said: where the last call went is no longer «the one before». */
@@ -192,6 +219,17 @@ export class SessionMemory {
   /** The person the last turns were about: whom Veskor called or wrote to, or whose message it read. */
   get lastPerson(): string | null {
     return this.fresh(this.person);
+  }
+
+  /**
+   * The number the person the last turns were about was called or written to on; null when the
+   * last of them was no call or message to that person. With two contacts of one name, «بهش» is
+   * the one just reached, not a choice to make again.
+   */
+  get lastPersonNumber(): string | null {
+    const reached = this.fresh(this.reached);
+    const person = this.lastPerson;
+    return reached !== null && person !== null && reached.person === person ? reached.number : null;
   }
 
   /** What «اینو» sends on: the words the last action kept or gave, while it is the last one. */

@@ -81,6 +81,14 @@ const AGAIN_PLAYED = new RegExp(
   String.raw`^(?:${THIS}\s+)?(?:تکرار(?:ش)?(?:\s+(?:کن|بکن|کنید|کنین))?|${AGAIN}(?:\s+(?:${THIS}\s+)?(?:(?:پخش|پلی)(?:ش)?\s+(?:کن|بکن|کنید|کنین)|بذار(?:ش)?|بزار(?:ش)?))?)$`,
 );
 
+// «دوباره», «یه بار دیگه بگیر», «بازم امتحان کن»: the call again, with no word of saying it.
+const AGAIN_CALLED = new RegExp(String.raw`^(?:${AGAIN}|بازم|باز\s+هم)(?:\s+(?:بگیر(?:ش)?|بزن|امتحان\s+کن|تلاش\s+کن))?(?:\s+لطفا)?$`);
+
+/** Whether, right after a call was placed, the words ask for the call again rather than for its reply. */
+export function asksForTheCallAgain(text: string): boolean {
+  return AGAIN_CALLED.test(clean(text).replace(/\u200c/g, ' '));
+}
+
 /** Whether, right after a song was put on, the words ask for it again rather than for the reply. */
 export function asksForTheSongAgain(text: string): boolean {
   return AGAIN_PLAYED.test(clean(text).replace(/\u200c/g, ' '));
@@ -213,6 +221,10 @@ export function spokenName(text: string): string {
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
     // «آره به بابا»: the yes before whom; «نمی‌دونم مامان یا بابا»: the doubt before it.
     .replace(/^(?:آره|اره|بله|باشه|آها|آهان|نمی\u200c?\s?دونم)\s+(?=\S)/, '')
+    // «قبلا بهت گفتم مامان», «گفتم که علی», «همون بابا دیگه»: the name said again, and that it was said before.
+    .replace(/^(?:(?:قبلا|قبلاً|قبلن|خب|اول|که)\s+)?(?:(?:بهت|بهتون)\s+)?(?:گفتم|گفته\s+بودم|گفته\s+بودم\s+که)(?:\s+که)?\s+(?=\S)/, '')
+    .replace(/^(?:همون|همین)\s+(?=\S)/, '')
+    .replace(/\s+دیگه$/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')
@@ -306,7 +318,7 @@ export function pronounContact(contact: string): { rest: string } | null {
 }
 
 /** «بهش زنگ بزن»: the person the last turns were about; with nobody to point at, the contact is left out and the session asks who. */
-export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void): IntentResult {
+export function withPerson(r: IntentResult, person: string | null, log: (line: string) => void, number: string | null = null): IntentResult {
   // «پیامشو بخون» after a call to مامان: her messages, not the last one of anyone.
   if (r.type === IntentType.readLastSms && person !== null && THEIR_MESSAGES.test(r.normalizedText.replace(/\u200c/g, ' '))) {
     log('👤 ضمیر → نفر قبلی');
@@ -320,9 +332,10 @@ export function withPerson(r: IntentResult, person: string | null, log: (line: s
   if (pronoun === null) return r;
   const entities: Record<string, string> = { ...r.entities };
   delete entities.contact;
-  if (person !== null) entities.contact = person;
+  // Just reached on a number of theirs: that number, never a choice among those of the name again.
+  if (person !== null) entities.contact = number ?? person;
   // Known only by number, they are dialled as the phone has it: a service number gets no national 0.
-  if (person !== null && /^\+?[\d\s-]+$/.test(person)) entities[STORED_NUMBER_ENTITY] = '1';
+  if (person !== null && (number !== null || /^\+?[\d\s-]+$/.test(person))) entities[STORED_NUMBER_ENTITY] = '1';
   // «بهش بگو رسیدم»: the words after «بگو».
   const words = pronoun.rest.replace(/^(?:بگو|بنویس|بگو\s+که|بنویس\s+که)\s+/, '');
   if (r.type === IntentType.sms && !entities.smsBody && words !== '') entities.smsBody = words;
@@ -442,14 +455,22 @@ const PHONE_COMMANDS: ReadonlySet<IntentType> = new Set([
   IntentType.openCamera, IntentType.openNotes, IntentType.openTranslator, IntentType.webSearch, IntentType.youtubeSearch,
   // «ساعت چنده؟», «امروز چندمه؟»: asked of Veskor; sent instead, the question would go unanswered.
   IntentType.time, IntentType.date,
+  // «یادداشتامو بخون», «یادداشت خریدو پاک کن»: the user's own notes, which no one written to keeps.
+  IntentType.readNotes, IntentType.searchNotes, IntentType.deleteNote,
+  // «برو صفحه‌ی اصلی», «گوشیو قفل کن»: this phone's own screens; «برگرد» may well be told to someone.
+  IntentType.goHome, IntentType.showRecents, IntentType.openNotifications, IntentType.lockScreen,
+  IntentType.showHistory, IntentType.clearHistory, IntentType.changeWallpaper, IntentType.resetWallpaperToDefault,
 ]);
 const TO_SOMEONE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
 // «بهم زنگ بزن», «زنگ بزن به من»: the writer, asked by the message to be called.
 const ME = new Set(['من', 'بهم', 'به من', 'منو', 'من رو', 'خودم', 'به خودم', 'باهام', 'برام', 'واسم']);
 // «یادم بنداز …», «بیدارم کن» ask Veskor; «یادت نره …», «نون یادم نره» are told to the one written to.
-const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن)|بیدارم\s+کن)(?:\s|$)/;
+// «آلارم بذار برای شش», «برام هشدار تنظیم کن»: an alarm asked of Veskor in the words of the command.
+const MY_REMINDER = /(?:^|\s)(?:یادم\s+(?:بنداز|بندازی|بیار|بیاری)|یاد[آا]ور(?:ی)?\s+(?:کن|بذار|بزار|تنظیم\s+کن)|بیدارم\s+کن|(?:[آا]لارم|هشدار)(?:\s+\S+){0,5}\s+(?:بذار|بزار|تنظیم\s+کن))(?:\s|$)/;
 // «یه آهنگ بذار», «آهنگ شاد پلی کن»: music put on; a song only spoken of stays the message.
 const PUT_ON_MUSIC = /(?:^|\s)(?:آهنگ|اهنگ|موزیک|موسیقی|ترانه)(?:\s+\S+){0,3}\s+(?:رو\s+)?(?:بذار|بزار|پخش\s+کن|پلی\s+کن)$/;
+// «آلارم گوشیتو بذار», «برای خودت هشدار بذار»: an alarm the one written to is asked to set.
+const FOR_YOU = /(?:^|\s)(?:گوشیت|گوشیتو|گوشیتون|گوشیتونو|ساعتت|ساعتتو|خودت|خودتون|برات|واست|براتون|واستون)(?=\s|$)/;
 // The torch by its name: «چراغا رو خاموش کن» may well be told to the one written to.
 const TORCH = /چراغ\s*قوه|فلش/;
 
@@ -470,7 +491,7 @@ export function isCommandNotWords(answer: string): boolean {
     return who !== '' && !ME.has(who) && pronounContact(who) === null && !SAYING.has(who);
   }
   const said = r.normalizedText.replace(/\u200c/g, ' ');
-  if (r.type === IntentType.setReminder) return MY_REMINDER.test(said);
+  if (r.type === IntentType.setReminder) return MY_REMINDER.test(said) && !FOR_YOU.test(said);
   if (r.type === IntentType.flashlightOn || r.type === IntentType.flashlightOff) return TORCH.test(said);
   return PHONE_COMMANDS.has(r.type) || (r.type === IntentType.unknown && PUT_ON_MUSIC.test(said));
 }
@@ -522,9 +543,14 @@ export function commandAfterYes(text: string): string | null {
 // «بنویس فردا نون بخرم», «اینو بنویس که …»: asked to write, before what is written.
 const WRITE_BEFORE = /^(?:(?:اینو|این\s+رو|اینم)\s+)?(?:بنویس|بنویسید|بنویسین|یادداشت\s+کن)(?:\s+(?:برام|واسم))?(?:\s+که)?\s+(?=\S)/;
 
-/** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them. */
+// «… بگم ممنون»: thanks after a verb of telling are the words told, not thanks to Veskor.
+const TELLING_BEFORE = /^(?:بگو|بگم|بگی|بگید|بگین|بنویس|بنویسم|که)$/;
+
+/** The words given in answer to «چی رو یادداشت کنم؟», as a note keeps them: thanks said after them are Veskor's. */
 export function noteWordsAnswered(answer: string): string {
-  return asHeard(wordsAnswered(answer).replace(WRITE_BEFORE, ''));
+  const words = wordsAnswered(answer).replace(WRITE_BEFORE, '').split(/\s+/);
+  const thanked = words.findIndex((w, i) => i > 0 && !TELLING_BEFORE.test(words[i - 1]) && THANKS.test(clean(words.slice(i).join(' '))));
+  return asHeard((thanked > 0 ? words.slice(0, thanked) : words).join(' '));
 }
 
 /**

@@ -38,6 +38,28 @@ describe('a question for Veskor said where a message’s words were asked for', 
   }, 60_000);
 });
 
+describe('a command for this phone said where a message’s or a note’s words were asked for', () => {
+  // The user's own notes, this phone's screens and an alarm asked for are Veskor's to do; none is words for someone.
+  it.each([
+    ['یه پیامک به بابا بده', 'یادداشت‌هامو یکی یکی بخون', 'readNotes'],
+    ['یه پیامک به بابا بده', 'توی یادداشتام دنبال آدرس بگرد', 'searchNotes'],
+    ['به داداش پیام بده', 'یادداشت قبض برقو پاک کن', 'deleteNote'],
+    ['به داداش پیام بده', 'برو صفحه اصلی', 'goHome'],
+    ['پیامک بده به آبجی', 'آلارم بذار برای ساعت شش', 'setReminder'],
+    ['یادداشت کن', 'لیست یادداشتامو بخون', 'readNotes'],
+  ])('«%s», then «%s»: carried out, and nothing is sent or noted', async (asked, answer, intent) => {
+    const [, second] = await run.turns([asked, answer]);
+    expect(second.intent).toBe(intent);
+    expect(second.phone.sentSms).toEqual([]);
+    expect(JSON.parse(run.stored('notes') || '[]')).toEqual([]);
+  }, 60_000);
+
+  it.each([['برگرد'], ['آلارم گوشیتو برای شش بذار']])('«%s», which the one written to may be told, is sent', async (answer) => {
+    const [, second] = await run.turns(['یه پیامک به بابا بده', answer]);
+    expect(second.phone.sentSms.map((m) => m.number)).toEqual([SEEDED_MOBILE['بابا']]);
+  }, 60_000);
+});
+
 it('a yes before whom is no part of the name', async () => {
   const [, second] = await run.turns(['میشه یه زنگ بزنی', 'آره به داداش']);
   expect(second.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['داداش']]);

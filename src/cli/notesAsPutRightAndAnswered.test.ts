@@ -21,6 +21,9 @@ describe('a note said in the ways people say it', () => {
     ['ذخیره کن که قبض برق رو دیروز پرداخت کردم', 'قبض برق رو دیروز پرداخت کردم'],
     ['یادداشت جدید: کلاس پیانوی امروز لغو شد', 'کلاس پیانوی امروز لغو شد'],
     ['بنویس که کلید انبار رو به همسایه دادم', 'کلید انبار رو به همسایه دادم'],
+    // The verb of writing said again after a new note was asked for is no word of the note.
+    ['یه یادداشت جدید بساز بنویس تمدید بیمه تا آخر ماه', 'تمدید بیمه تا آخر ماه'],
+    ['یه نوت جدید درست کن بنویس که لامپ راهرو سوخته', 'لامپ راهرو سوخته'],
   ])('«%s» keeps the note «%s»', async (said, text) => {
     const o = await run(said);
     expect(o.intent).toBe('saveNote');
@@ -32,6 +35,20 @@ describe('a note said in the ways people say it', () => {
     expect(kept.intent).toBe('saveLast');
     expect(notes()).toHaveLength(1);
     expect(notes()[0]).not.toBe('اینو');
+  }, 60_000);
+});
+
+describe('the words given in answer to «چی رو یادداشت کنم؟»', () => {
+  it.each([
+    // Thanks said after the words are said to Veskor, as in one sentence with the command.
+    ['اممم کلید یدک تو کشوئه ممنون', 'کلید یدک تو کشوئه'],
+    ['قسط وام بیستم هر ماه مرسی عزیزم', 'قسط وام بیستم هر ماه'],
+    // Thanks after a verb of telling are what is to be told, kept.
+    ['یادم باشه به خاله بگم مرسی', 'یادم باشه به خاله بگم مرسی'],
+    ['ممنون از همسایه برای گلدون', 'ممنون از همسایه برای گلدون'],
+  ])('«%s» keeps «%s»', async (answer, text) => {
+    await run.turns(['یه یادداشت بنویس', answer]);
+    expect(notes()).toEqual([text]);
   }, 60_000);
 });
 

@@ -55,6 +55,8 @@ describe('more or less of the last loudness or light', () => {
     ['صدای گوشیو زیاد کن', 'یه ذره کمترش کن', -1],
     ['صداشو کم کن', 'بلندتر', 1],
     ['صدای آهنگو یه کم زیاد کن', 'آروم‌ترش کن', -1],
+    ['صدای گوشیو زیاد کن', 'بازم', 1],
+    ['صداشو کم کن', 'یه بار دیگه', -1],
   ])('«%s», then «%s»', async (first, second, way) => {
     const [, after] = await run.turns([first, second]);
     expect(Math.sign(media(after))).toBe(way);
@@ -73,5 +75,25 @@ describe('more or less of the last loudness or light', () => {
   it('after anything else, «بیشتر» moves nothing', async () => {
     const [, after] = await run.turns(['ساعت چنده', 'بیشتر']);
     expect(changed(after)).toEqual({});
+  }, 60_000);
+});
+
+describe('the last call again, said in a word', () => {
+  it.each([['دوباره'], ['یه بار دیگه'], ['بازم امتحان کن'], ['دوباره بگیرش']])('«%s» right after a call dials the same number on the same line', async (again) => {
+    const [first, after] = await run.turns(['یه زنگ به داداشم بزن', again]);
+    expect(after.phone.placedCalls).toEqual(first.phone.placedCalls);
+    expect(after.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['داداش']]);
+  }, 60_000);
+
+  it.each([['دوباره بگو'], ['تکرار کن']])('«%s» right after a call says its reply again, and dials nothing', async (again) => {
+    const [, after] = await run.turns(['یه زنگ به داداشم بزن', again]);
+    expect(after.intent).toBe('repeatLast');
+    expect(after.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it('«دوباره» once another command came between is no call', async () => {
+    const outcomes = await run.turns(['یه زنگ به داداشم بزن', 'ساعت چنده', 'دوباره']);
+    expect(outcomes[2].phone.placedCalls).toEqual([]);
+    expect(outcomes[2].reply).toBe(outcomes[1].reply);
   }, 60_000);
 });

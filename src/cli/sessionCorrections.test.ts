@@ -226,3 +226,16 @@ describe('only the line, only the words or only the person of the last call or m
     expect(outcomes.flatMap((o) => [...o.phone.placedCalls, ...o.phone.sentSms])).toEqual([]);
   }, 60_000);
 });
+
+describe('a correction once another command came after the call or message', () => {
+  // It speaks of the turn just before, which was no call or message: nobody is called or written to.
+  it.each([
+    ['پیامک بده به داداش بگو در بازه', 'امروز چندمه', 'نه منظورم آبجی بود'],
+    ['به داداش پیام بده که نون گرفتم', 'اینستاگرام گوشیو باز کن', 'نه به آبجی'],
+    ['زنگ بزن به داداش', 'یادداشت کن کلید پیش آبجیه', 'نه منظورم آبجی بود'],
+  ])('«%s», «%s», then «%s»', async (first, between, correction) => {
+    const outcomes = await session([first, between, correction]);
+    expect(outcomes[2].phone.placedCalls).toEqual([]);
+    expect(outcomes[2].phone.sentSms).toEqual([]);
+  }, 60_000);
+});

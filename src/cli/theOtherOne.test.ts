@@ -15,18 +15,22 @@ afterAll(() => setConsoleLogging(true));
 
 const SARA = SEEDED_MOBILE['سارا'];
 const OTHER_SARA = '09390001122';
+const AHMADI = '09187654321';
 let dataRoot: string;
 beforeEach(() => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-other-one-'));
   setSharedRandom({ nextInt: () => 0 });
-  // The seeded phone, with a second «سارا».
+  // The seeded phone, with a second «سارا» and a second «مریم».
   const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
   phone.db.addContact({ name: 'سارا', phones: [OTHER_SARA] });
+  phone.db.addContact({ name: 'مریم احمدی', phones: [AHMADI] });
   phone.close();
 });
 afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
 
 interface Outcome {
+  intent: string;
+  entities: Record<string, string>;
   reply: string;
   choices: { kind: string; options: string[] }[];
   phone: PhoneEffects;
@@ -81,6 +85,27 @@ describe('«the other one» after a call to one of two contacts of a name', () =
   }, 60_000);
 });
 
+describe('«بهش» after a call or message to one of two contacts of a name', () => {
+  // The one just reached, whichever was chosen; the chooser of contacts is not brought up again.
+  it.each([
+    ['زنگ بزن به سارا', 'بهش پیام بده بگو دیر میام', '2', 'sms', OTHER_SARA],
+    ['زنگ بزن به سارا', 'براش بنویس که رسیدم خونه', '1', 'sms', SARA],
+    ['زنگ بزن به سارا', 'یه پیامک هم بهش بده بگو کلید پیش همسایه‌ست', '2', 'sms', OTHER_SARA],
+    ['به سارا پیام بده که شام نمیام', 'حالا بهش زنگ بزن', '2', 'call', OTHER_SARA],
+    ['به سارا پیام بده که شام نمیام', 'یه زنگ بهش بزن', '1', 'call', SARA],
+  ])('«%s» then «%s» (chosen: %s) goes to the one chosen', async (first, said, choose, kind, number) => {
+    const [, after] = await session([first, said], choose);
+    const reached = kind === 'sms' ? after.phone.sentSms.map((m) => m.number) : after.phone.placedCalls.map((c) => c.number);
+    expect(reached).toEqual([number]);
+    expect(after.choices.filter((c) => c.kind === 'contacts')).toEqual([]);
+  }, 60_000);
+
+  it('is the name again once someone else\'s messages were read', async () => {
+    const outcomes = await session(['زنگ بزن به سارا', 'پیامای بابا رو بخون', 'بهش زنگ بزن'], '2');
+    expect(outcomes[2].phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['بابا']]);
+  }, 60_000);
+});
+
 describe('«the other SIM» after a call or message whose SIM the chooser gave', () => {
   it.each([
     ['با اون یکی سیم'],
@@ -130,5 +155,30 @@ describe('a contact looked up under a name two contacts share', () => {
   it('keeps one contact\'s two numbers as one contact', async () => {
     const [o] = await session(['شماره‌ی علی رضایی چنده'], '1');
     expect(o.reply).toBe(`علی رضایی: ${toPersianDigits('09351234567')} و ${toPersianDigits('02188001122')}`);
+  }, 60_000);
+});
+
+describe('the whole name said after the chooser of a name was closed', () => {
+  it.each([
+    ['به مریم زنگ بزن', 'مریم احمدی', 'call', 'مریم احمدی'],
+    ['یه زنگ به مریم بزن', 'مریم موسوی رو میگم', 'call', 'مریم موسوی'],
+    ['به مریم پیامک بده بگو امشب دیرتر میام', 'مریم موسوی', 'sms', 'مریم موسوی'],
+  ])('«%s», chooser closed, then «%s»: the %s goes to %s, chosen by no chooser', async (first, named, kind, contact) => {
+    // Each command's first chooser is closed: the contacts' in the first; in the second, the SIMs' (nothing is placed).
+    const [before, after] = await session([first, named], '0');
+    expect(before.choices.map((c) => c.kind)).toEqual(['contacts']);
+    expect(after.intent).toBe(kind);
+    expect(after.entities.contact).toBe(contact);
+    expect(after.choices.map((c) => c.kind)).toEqual(['sims']);
+  }, 60_000);
+
+  it.each([
+    // Another name than the one asked for is no answer to it.
+    [['به مریم زنگ بزن', 'علی رضایی'], '0,1'],
+    // Once the call was made, a name alone is no new call.
+    [['به مریم زنگ بزن', 'مریم احمدی'], '1,1'],
+  ])('%j (chosen: %s) calls nobody on the second turn', async (lines, choose) => {
+    const [, after] = await session(lines, choose);
+    expect(after.phone.placedCalls).toEqual([]);
   }, 60_000);
 });

@@ -5,6 +5,20 @@ import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-whom-not-said-');
 
+describe('«به کی …؟» answered with the name and that it was said before', () => {
+  it.each([
+    ['زنگ بزن', 'قبلا بهت گفتم آبجی', 'call', 'آبجی'],
+    ['یه زنگ بزن', 'خب گفتم که داداش', 'call', 'داداش'],
+    ['زنگ بزن', 'همون بابا دیگه', 'call', 'بابا'],
+    ['پیامک بفرست', 'گفته بودم به سارا', 'sms', 'سارا'],
+  ])('«%s», then «%s»: %s to %s', async (asked, answer, kind, name) => {
+    const outcomes = await run.turns(kind === 'call' ? [asked, answer] : [asked, answer, 'بگو رسیدم']);
+    const last = outcomes[outcomes.length - 1];
+    const reached = kind === 'call' ? last.phone.placedCalls.map((c) => c.number) : last.phone.sentSms.map((m) => m.number);
+    expect(reached).toEqual([SEEDED_MOBILE[name]]);
+  }, 60_000);
+});
+
 describe('«به کی …؟» answered with not knowing whom', () => {
   it.each([
     ['زنگ بزن', 'نمیدونم والا', 'باشه، زنگ نمی‌زنم'],

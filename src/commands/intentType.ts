@@ -55,6 +55,8 @@ export const CALL_TARGET_ENTITY = 'callTarget';
 export const STORED_NUMBER_ENTITY = 'numberAsStored';
 /** Set on a call or message to «the other one» of a name: the numbers it went to before, comma-separated, none of them again. */
 export const NOT_NUMBERS_ENTITY = 'notNumbers';
+/** Set on a `deleteNote` result that points at a note of the turn before («پاکش کن»): that note's words, whole. */
+export const NOTE_WORDS_ENTITY = 'noteWords';
 /** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
 export const REPLY_TO_ENTITY = 'replyTo';
 /** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */

@@ -121,6 +121,8 @@ const TAKEN_BACK_THEN_WRITTEN = new RegExp(`(?:^|[\\s،,])(?:${TAKE_BACK})\\s*[�
 // With no verb again, only a take-back that is plainly one: «نه صبر کن», «نه ببخشید», «ببخشید» first.
 const PLAIN_TAKE_BACK = /(?:^|[\s،,])(?:نه\s*[،,]?\s*(?:صبر\s+کن|وایسا|ببخشید|ببخش|اشتباه\s+شد|اشتباه\s+گفتم)|نه\s*[،,]?\s*نه(?=\s*[،,]))\s*[،,]?(?=\s|$)/g;
 const LEADING_SORRY = /^(?:ببخشید|ببخش)\s*[،,]?\s+/;
+// «یه یادداشت جدید بساز بنویس …»: the verb of writing said again after the note was asked for is no word of it.
+const LEADING_WRITE = new RegExp(`^${WRITE_AGAIN}\\s*[،,:]?\\s+(?=\\S)`);
 
 /**
  * A note put right while it was dictated: «نه صبر کن، بنویس شیر بخرم» keeps what follows; «جلسه ساعت
@@ -132,7 +134,7 @@ export function notePutRight(content: string): string {
   const again = lastOf(TAKEN_BACK_THEN_WRITTEN);
   if (again !== undefined) return trimEdgePunctuation(content.slice(again.index + again[0].length).trim());
   const back = lastOf(PLAIN_TAKE_BACK);
-  if (back === undefined) return content.replace(LEADING_SORRY, '');
+  if (back === undefined) return content.replace(LEADING_SORRY, '').replace(LEADING_WRITE, '');
   const before = trimEdgePunctuation(content.slice(0, back.index).trim()).split(/\s+/).filter((w) => w !== '');
   const after = trimEdgePunctuation(content.slice(back.index + back[0].length).trim());
   const first = normalizeForMatching(after.split(/\s+/)[0] ?? '');
