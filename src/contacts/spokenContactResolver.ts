@@ -147,6 +147,15 @@ function namedWhole(c: ContactCandidate, said: string): boolean {
   return normalizeSpokenText(said).split(/\s+/).every((w) => saved.includes(w));
 }
 
+/**
+ * «شماره‌ی امیر» with «امیر» and «امیرحسین صادقی» saved: where some contacts are saved under the words
+ * said whole, those are the ones meant; the others only hold them inside a longer word.
+ */
+export function namedWholeFirst<T extends ContactCandidate>(found: readonly T[], said: string): readonly T[] {
+  const whole = found.filter((c) => namedWhole(c, said));
+  return whole.length > 0 ? whole : found;
+}
+
 export function notFoundReply(name: string): string {
   return `مخاطب «${name}» رو پیدا نکردم`;
 }
@@ -355,6 +364,7 @@ export class SpokenContactResolver {
     candidates: readonly ContactCandidate[],
     simSlot: number | null,
     spokenName: string,
+    sentence?: string,
   ): Promise<ActionResult | null> {
     const s = SmartAutoSelectSettings.instance;
     if (!s.enabled || !(action === 'call' ? s.autoCall : s.autoSms) || candidates.length === 0) return null;
@@ -400,7 +410,7 @@ export class SpokenContactResolver {
     void s.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
     void ContactMemory.instance.rememberContactChoice(spokenName, phone).catch(() => undefined);
     if (action === 'call') return this.acts.call(phone, simSlot);
-    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name), simSlot);
+    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name, sentence), simSlot);
   }
 
   async pickContactAndAct(
@@ -409,6 +419,7 @@ export class SpokenContactResolver {
     candidates: readonly ContactCandidate[],
     simSlot: number | null,
     spokenName: string,
+    sentence?: string,
   ): Promise<ActionResult> {
     try {
       const shown = candidates.slice(0, maxShown);
@@ -434,7 +445,7 @@ export class SpokenContactResolver {
       if (phone === '') return ActionResult.fail(cancelledReply);
       const edited = chosen ? text(chosen.editedBody).trim() : '';
       const pickedName = candidates.find((c) => c.phone === phone)?.name ?? '';
-      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName);
+      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName, sentence);
       await ContactMemory.instance.rememberContactChoice(spokenName, phone);
       this.host.log(`💾 یاد گرفتیم: ${spokenName} = ${phone}`);
       return action === 'call'
@@ -532,7 +543,7 @@ export class SpokenContactResolver {
     if (sure.length === 0) {
       this.host.log(`🤔 ${recipient}${tag}: every match only loosely named`);
       if (new Set(near.map((c) => normalizeSpokenText(c.name))).size === 1) return onlyFarOffReply(recipient, near[0]);
-      return this.pickContactAndAct(action, body, near, simSlot, recipient);
+      return this.pickContactAndAct(action, body, near, simSlot, recipient, rawText);
     }
     candidates = sure;
     if (candidates.length === 1) {
@@ -545,11 +556,11 @@ export class SpokenContactResolver {
     const said = normalizeSpokenText(recipient);
     if (normalizeSpokenText(candidates[0].name) === said && normalizeSpokenText(candidates[1].name) === said) {
       this.host.log(`👥 ${recipient}${tag}: two contacts of one name → picker`);
-      return this.pickContactAndAct(action, body, candidates, simSlot, recipient);
+      return this.pickContactAndAct(action, body, candidates, simSlot, recipient, rawText);
     }
     return (
-      (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient)) ??
-      this.pickContactAndAct(action, body, candidates, simSlot, recipient)
+      (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient, rawText)) ??
+      this.pickContactAndAct(action, body, candidates, simSlot, recipient, rawText)
     );
   }
 
