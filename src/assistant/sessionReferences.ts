@@ -16,6 +16,7 @@ import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigi
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
+import { isAskedOfMe } from '../commands/sendAskedOfMe';
 import { mentionsMusic } from '../commands/musicWords';
 import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentResult, IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult } from '../commands/intentType';
@@ -461,6 +462,8 @@ const TORCH = /چراغ\s*قوه|فلش/;
 export function isCommandNotWords(answer: string): boolean {
   // «بگو ساعت پنج میام», «بنویس چراغو خاموش کنه»: «tell them …» opens the words, whatever they say.
   if (SAY_THEN_WORDS.test(wordsAnswered(clean(answer)))) return false;
+  // «پیام بدم به همسایه» in answer: the speaker's own to-do, said of oneself, stays the words.
+  if (isAskedOfMe(normalizeForMatching(answer).trim())) return false;
   const r = classifyIntent(answer);
   if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
   if (TO_SOMEONE.has(r.type)) {

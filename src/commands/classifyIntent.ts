@@ -25,6 +25,7 @@ import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLette
 import { splitWordsJoined } from './splitWordsJoined';
 import { withoutSoonOrAgain } from './soonOrAgainSaid';
 import { numberPointedAt } from './numberPointedAt';
+import { askedOfMeAsImperative } from './sendAskedOfMe';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
@@ -459,6 +460,8 @@ function readForTheRules(input: string): { raw: string; norm: string } {
   if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
   if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
   if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
+  // «پیام بدم به …», «زنگ بزنم به …» said first asks what the imperative asks; a question keeps raw's mark.
+  if (/بدم|بفرستم|بزنم|بگیرم/.test(norm) && !/[?؟]/.test(raw)) norm = askedOfMeAsImperative(norm);
   norm = withoutSoonOrAgain(numberPointedAt(callWithoutTail(norm)));
   if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
   // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.

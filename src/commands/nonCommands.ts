@@ -6,7 +6,7 @@
  * action.
  */
 import { appNeededIn } from './appNeeded';
-import { HIM_OR_HER, namedBefore, stateThenCommand } from './himNamedBefore';
+import { HIM_OR_HER, namedBefore, remarkThenAskedOfHim, stateThenCommand } from './himNamedBefore';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
@@ -422,10 +422,12 @@ export function askedAfterRemark(said: string): string | undefined {
 
 /** «بابام نگرانه یه پیام بهش بده …»: a call or a message to «him» after how he is, to him by name. */
 function askedOfOneInAState(t: string): string | undefined {
-  const split = stateThenCommand(t);
+  const inState = stateThenCommand(t);
+  // «هوا سرده بهش زنگ بزن»: after a remark of no one, «him» is left for the session to know or ask.
+  const split = inState ?? remarkThenAskedOfHim(t, ASKED_OF_HIM);
   if (split === undefined || hasCommandVerb(split.first) || !ASKED_OF_HIM.test(split.rest)) return undefined;
   const asked = namedBefore(split.first, split.rest);
-  return asked === split.rest ? undefined : asked;
+  return asked === split.rest && inState !== undefined ? undefined : asked;
 }
 
 // «بگیرش», «بهش زنگ بزن», «باهاش تماس بگیر», «یه پیام بهش بده»: a call or a message to «him».
