@@ -16,7 +16,7 @@ import {
 } from '../calls/simChoice';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { homeNumberOf, homeOwner } from '../contacts/homeNumber';
-import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
+import { namedWholeFirst, PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { joinBlindKey } from '../text/joinBlindKey';
@@ -241,6 +241,9 @@ function namedInTurn({ names, joiner }: SeveralPeople): string {
   return `${quoted.slice(0, -1).join('، ')} ${joiner} ${quoted[quoted.length - 1]}`;
 }
 
+// A mobile or a line with its area code, as a person's number is; a service's short or named sender is not.
+const CALLABLE_SENDER = /^(?:\+98|0098|0)\d{9,10}$/;
+
 export class CallSmsActions {
   readonly resolver: SpokenContactResolver;
 
@@ -251,8 +254,32 @@ export class CallSmsActions {
     });
   }
 
+  /**
+   * «به آخرین کسی که پیام داد زنگ بزن»: the sender of the newest message that came from a number one
+   * can call back; a bank's or an operator's sender is no one to ring.
+   */
+  private async callLastTexter(sim: number | null, daysAgo?: string): Promise<ActionResult> {
+    const day = daysAgo === undefined ? undefined : dayBounds(Number(daysAgo));
+    let number = '';
+    try {
+      const inbox = await new MethodChannel('veskor/sms-history').invokeMethod<ChannelValue>('getLastSms', { count: 50 });
+      const rows = Array.isArray(inbox) ? inbox.filter(isChannelMap) : [];
+      const row = rows
+        .filter((r) => day === undefined || (Number(r.date) >= day[0] && Number(r.date) < day[1]))
+        .find((r) => typeof r.sender === 'string' && CALLABLE_SENDER.test(normalizeForMatching(r.sender).replace(/\s/g, '')));
+      number = typeof row?.sender === 'string' ? row.sender : '';
+    } catch (e) {
+      this.host.log(`✗ sms history error: ${String(e)}`);
+    }
+    if (number === '' && day !== undefined) return ActionResult.fail(`${DAY_NAMES[daysAgo ?? ''] ?? 'اون روز'} پیامی از کسی که بشه بهش زنگ زد نیومده`);
+    if (number === '') return ActionResult.fail('پیامی از کسی که بشه بهش زنگ زد پیدا نکردم');
+    this.host.log(`📞 فرستنده‌ی آخرین پیام: ${number}`);
+    return this.callWithSimChoice(number, sim);
+  }
+
   /** Redial, call again or call back: the newest call of the log of that kind is called. */
   private async callFromLog(target: string, sim: number | null, daysAgo?: string): Promise<ActionResult> {
+    if (target === 'lastTexted') return this.callLastTexter(sim, daysAgo);
     const kinds = target === 'lastDialled' ? [2] : target === 'lastMissed' ? [3, 5] : [1, 3, 5];
     // «… که دیروز زنگ زد»: only that day's calls; the newest of another day is someone else.
     const day = daysAgo === undefined ? undefined : dayBounds(Number(daysAgo));
@@ -281,7 +308,7 @@ export class CallSmsActions {
     let found: Awaited<ReturnType<SpokenContactResolver['findContactCandidates']>> = [];
     // The name as said first, then without an object marker said onto it («مامانو», «علیرو»).
     for (const form of withoutObjectMarker(name)) {
-      found = (await this.resolver.findContactCandidates(form)).filter((c) => c.matchScore >= 80);
+      found = [...namedWholeFirst((await this.resolver.findContactCandidates(form)).filter((c) => c.matchScore >= 80), form)];
       if (found.length > 0) break;
     }
     if (found.length === 0) return ActionResult.fail(`«${name}» توی مخاطبات نیست`);
