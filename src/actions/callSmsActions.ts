@@ -301,10 +301,24 @@ export class CallSmsActions {
     return this.callWithSimChoice(number, sim);
   }
 
+  /** «این شماره مال کیه …»: the contact a number is saved under, said; nobody is called. */
+  private async ownerOf(number: string): Promise<ActionResult> {
+    let owner = '';
+    try {
+      const found = await new MethodChannel('veskor/contacts').invokeMethod<ChannelValue>('lookupContactName', { phone: number });
+      owner = typeof found === 'string' ? found.trim() : '';
+    } catch (e) {
+      this.host.log(`✗ contact lookup error: ${String(e)}`);
+    }
+    const said = toPersianDigits(number);
+    return owner === '' ? ActionResult.fail(`شماره‌ی ${said} توی مخاطبات نیست`) : ActionResult.succeed(`شماره‌ی ${said} به اسم «${owner}» ذخیره شده`);
+  }
+
   /** «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: the address book is searched and the numbers said. */
   async lookUpContact(spoken: string): Promise<ActionResult> {
     const name = cleanRecipient(spoken);
     if (name === '') return ActionResult.fail('شماره‌ی کی رو بگم؟');
+    if (PHONE_NUMBER.test(normalizeForMatching(name))) return this.ownerOf(name);
     let found: Awaited<ReturnType<SpokenContactResolver['findContactCandidates']>> = [];
     // The name as said first, then without an object marker said onto it («مامانو», «علیرو»).
     for (const form of withoutObjectMarker(name)) {

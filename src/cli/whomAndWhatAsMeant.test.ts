@@ -163,3 +163,43 @@ describe('a number asked for by a name saved whole is that contact\'s only', () 
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
+
+describe('whom a call is to is a person, whatever word of the phone the name looks like', () => {
+  it.each(['یه زنگ به دوربینی بزن', 'یه زنگ به نوری بزن'])('«%s» is a call, not found, and opens or switches nothing', async (said) => {
+    const o = await run(said);
+    expect(o.intent).toBe('call');
+    expect(o.result.message).toContain('پیدا نکردم');
+    expect(o.phone.changed).toEqual({});
+  }, 60_000);
+
+  it.each([
+    ['یه زنگش بزن', 'آبجی'],
+    ['شماره‌اش رو دایل کن', 'آبجی'],
+    ['شمارشو بگیر', 'آبجی'],
+  ])('after reading someone\'s messages, «%s» calls them', async (said, callee) => {
+    const [, called] = await run.turns(['پیامای آبجی رو بخون', said]);
+    expect(called.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[callee]]);
+  }, 60_000);
+
+  it.each([
+    ['بابا رو دایل کن', 'بابا'],
+    ['شماره‌ی داداشو دیال کن', 'داداش'],
+    ['دلم برای مامان تنگ شده زنگش بزن', 'مامان'],
+  ])('«%s» calls %s', async (said, callee) => {
+    const o = await run(said);
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[callee]]);
+  }, 60_000);
+});
+
+describe('whose a number is, or whether someone is saved, is looked up and said', () => {
+  it.each([
+    ['این شماره مال کیه ۰۹۱۲۲۲۲۳۳۴۴', 'به اسم «داداش» ذخیره شده'],
+    ['صفر نهصد و سی و پنج سیصد و سی و سه چهل و چهار پنجاه و پنج کیه', 'به اسم «آبجی» ذخیره شده'],
+    ['۰۹۱۸۷۷۷۶۶۵۵ شماره‌ی کیه؟', 'توی مخاطبات نیست'],
+    ['بابا رو تو مخاطبینم داری؟', '۰۹۱۲۳۴۵۶۷۸۹'],
+  ])('«%s» says «%s» and calls nobody', async (said, reply) => {
+    const o = await run(said);
+    expect(o.result.message).toContain(reply);
+    expect(o.phone.placedCalls).toEqual([]);
+  }, 60_000);
+});

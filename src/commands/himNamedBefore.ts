@@ -8,7 +8,7 @@ import { isPerson } from './personNamed';
 // «… با داداش حرف بزنم …», «دلم برای مامان تنگ شده …»: whom one wants to talk to or misses.
 const CALLED_OR_WRITTEN =
   /(?:^|\s)(?:(?:به|برای|واسه)\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:\S+\s+)?(?:زنگ|پیام|پیامک|اس\s+ام\s+اس|تماس)|با\s+(\S+(?:\s+(?:جان|جون))?)\s+(?:حرف|صحبت|تماس)|دلم\s+(?:برای|واسه|برا)\s+(\S+)\s+(?:خیلی\s+)?تنگ)(?=\s|$)/g;
-export const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش|باهاش|بگیرش|بگیریدش)(?=\s|$)/;
+export const HIM_OR_HER = /(^|\s)(?:بهش|براش|واسش|باهاش|بگیرش|بگیریدش|زنگش\s+بزن)(?=\s|$)/;
 const IN_PLACE_OF: Readonly<Record<string, (name: string) => string>> = {
   بهش: (n) => `به ${n}`,
   براش: (n) => `برای ${n}`,
@@ -16,6 +16,7 @@ const IN_PLACE_OF: Readonly<Record<string, (name: string) => string>> = {
   باهاش: (n) => `با ${n}`,
   بگیرش: (n) => `${n} رو بگیر`,
   بگیریدش: (n) => `${n} رو بگیرید`,
+  'زنگش بزن': (n) => `به ${n} زنگ بزن`,
 };
 
 // A person, then a state in «…ه» (the spoken «است»), with at most a word of degree between.
@@ -48,7 +49,7 @@ export function namedBefore(first: string, rest: string): string {
   const inAState = PERSON_IN_A_STATE.exec(first);
   if (named.length === 0 && inAState !== null && isPerson(inAState[1])) named.push(inAState[1]);
   if (named.length !== 1 || /^(?:من|تو|اون|ما|شما|اونا|خودم|خودش)$/.test(named[0])) return rest;
-  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${IN_PLACE_OF[all.trim()](named[0])}`);
+  return rest.replace(HIM_OR_HER, (all, before: string) => `${before}${IN_PLACE_OF[all.trim().replace(/\s+/g, ' ')](named[0])}`);
 }
 
 // What makes the clause before the command a condition, a report or a thought about it, never a remark.
