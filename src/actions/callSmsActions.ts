@@ -3,6 +3,7 @@
  * found by name, then the SIM that carries it.
  */
 import { toPersianDigits } from '../text/persianDigits';
+import { spokenCountWord } from '../commands/cannedReplies';
 import { dialledPhoneNumber, isPlausibleIranianNumber } from '../text/phoneNumberForms';
 import {
   actOnSim,
@@ -241,6 +242,7 @@ function namedInTurn({ names, joiner }: SeveralPeople): string {
   return `${quoted.slice(0, -1).join('، ')} ${joiner} ${quoted[quoted.length - 1]}`;
 }
 
+const ORDINAL: Readonly<Record<number, string>> = { 0: 'اول', 1: 'دوم', 2: 'سوم', 3: 'چهارم' };
 // A mobile or a line with its area code, as a person's number is; a service's short or named sender is not.
 const CALLABLE_SENDER = /^(?:\+98|0098|0)\d{9,10}$/;
 
@@ -356,6 +358,8 @@ export class CallSmsActions {
         : ActionResult.fail(failure);
     if (sims.length === 1) return done(sims[0].simSlot, r.single[0], r.single[1]);
     if (simSlot !== null) {
+      // «با سیم سه …» on a phone of two: a line it lacks is said, never swapped for another.
+      if (!sims.some((x) => x.simSlot === simSlot)) return ActionResult.fail(`سیمکارت ${ORDINAL[simSlot] ?? `شماره‌ی ${simSlot + 1}`} توی گوشی نیست؛ گوشی ${spokenCountWord(sims.length)} تا سیمکارت داره`);
       const sim = requestedSimCard(sims, simSlot)!;
       return done(sim.simSlot, r.named(sim.displayName), 'نتونستم');
     }

@@ -203,3 +203,50 @@ describe('whose a number is, or whether someone is saved, is looked up and said'
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });
+
+describe('a line the phone lacks is never swapped for another', () => {
+  it.each(['با سیمکارت سوم به داداش زنگ بزن', 'از خط سه به آبجی پیام بده سلام'])('«%s» says the phone has two and does nothing', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toContain('سیمکارت سوم توی گوشی نیست');
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
+
+describe('the answer to whom, said with what people say around a name', () => {
+  it.each([
+    ['قبلا بهت گفتم داداش', 'داداش'],
+    ['گفتم که به آبجی', 'آبجی'],
+    ['همون بابا دیگه', 'بابا'],
+  ])('«%s» in answer to «به کی زنگ بزنم؟» calls %s', async (answer, callee) => {
+    const [asked, called] = await run.turns(['زنگ بزن', answer]);
+    expect(asked.reply).toBe('به کی زنگ بزنم؟');
+    expect(called.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE[callee]]);
+  }, 60_000);
+
+  it('said to `listen`, the answer is taken the same way', async () => {
+    const heard = await run.listened(['زنگ بزن', 'قبلا بهت گفتم آبجی']);
+    expect(heard.phone.placedCalls.map((c) => c.number)).toEqual([SEEDED_MOBILE['آبجی']]);
+  }, 60_000);
+});
+
+describe('the home line, asked by its words or after the call', () => {
+  // علی رضایی has a mobile and a home line; مامان only a mobile.
+  it('«خونه‌ی علی رضایی رو بگیر» calls the home line', async () => {
+    const o = await run('خونه‌ی علی رضایی رو بگیر');
+    expect(o.phone.placedCalls.map((c) => c.number)).toEqual(['02188001122']);
+  }, 60_000);
+
+  it.each(['رو خونش', 'نه خونه‌اش رو بگیر', 'شماره‌ی خونش'])('«%s» after a call to علی calls his home line, never the home screen', async (after) => {
+    const [first, second] = await run.turns(['به علی زنگ بزن', after]);
+    expect(first.phone.placedCalls.map((c) => c.number)).toEqual(['09351234567']);
+    expect(second.phone.placedCalls.map((c) => c.number)).toEqual(['02188001122']);
+    expect(second.intent).toBe('call');
+  }, 60_000);
+
+  it('after a call to one with no home line, it says so and calls nobody', async () => {
+    const [, second] = await run.turns(['به مامان زنگ بزن', 'رو خونش']);
+    expect(second.phone.placedCalls).toEqual([]);
+    expect(second.reply).toContain('شماره‌ی خونه‌ی مامان رو ندارم');
+  }, 60_000);
+});
