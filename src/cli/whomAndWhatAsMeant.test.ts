@@ -250,3 +250,13 @@ describe('the home line, asked by its words or after the call', () => {
     expect(second.reply).toContain('شماره‌ی خونه‌ی مامان رو ندارم');
   }, 60_000);
 });
+
+describe('a number said in groups keeps a «نه نه» at its end as its digits', () => {
+  it.each([
+    ['زنگ بزن به صفر نه یک دو، سه سه سه، چهار چهار، نه نه', '09123334499'],
+    ['به صفر نه سه پنج، یک یک یک، دو دو، نه نه پیام بده سلام', '09351112299'],
+  ])('«%s» goes to %s', async (said, number) => {
+    const o = await run(said);
+    expect([...o.phone.placedCalls, ...o.phone.sentSms].map((c) => c.number)).toEqual([number]);
+  }, 60_000);
+});

@@ -197,6 +197,8 @@ const UNIT_WORD = /^(?:دقیقه|ثانیه|ساعت|روز|هفته|ماه|د�
 const SAYS_A_NUMBER_BEFORE =
   /(?:^|\s)(?:[0-9۰-۹]+|صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ساعت)\s*$/;
 
+// «… سه سه سه، چهار چهار، نه نه»: digits said in groups, a comma after the last; one digit before it is an hour put right.
+const DIGIT_GROUP_BEFORE = /(?:^|\s)(?:صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|[0-9۰-۹])\s+(?:صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|[0-9۰-۹])\s*[،,]\s*$/;
 const PART_OF_THE_DAY = /^(?:صبح|ظهر|عصر|غروب|شب|بامداد)$/;
 const key = (w: string) => normalizeForMatching(w.replace(/[،,.!?؟؛:«»"]/g, ''));
 
@@ -278,7 +280,7 @@ function lastCorrection(text: string): Correction | null {
       // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
       const no = m.index + m[0].indexOf('نه');
       if (re === NO_THEN_HOUR && !HOUR_SAID_BEFORE.test(text.slice(0, no))) continue;
-      if (re !== RESTATED && re !== NO_NOW_INSTEAD && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
+      if (re !== RESTATED && re !== NO_NOW_INSTEAD && (SAYS_A_NUMBER_BEFORE.test(text.slice(0, no)) || (re === NO_THEN_BACK && DIGIT_GROUP_BEFORE.test(text.slice(0, no))))) {
         re.lastIndex = no + 2;
         continue;
       }
@@ -304,7 +306,7 @@ function nameInPlaceOf(before: readonly string[], after: readonly string[]): str
   // The name runs up to the first word of a frame; what follows it says the rest of the command anew.
   const named = pieceEnd(after, 0);
   const k = after.slice(0, named).map(key);
-  if (k.length === 0 || k.length > 3 || k.some((w) => NUMBER_WORD.test(w)) || hasCommandVerb(k.join(' '))) return undefined;
+  if (k.length === 0 || k.length > 3 || FRAME_WORDS.has(k[0]) || k.some((w) => NUMBER_WORD.test(w)) || hasCommandVerb(k.join(' '))) return undefined;
   const rest = after.slice(named);
   // A rest with a verb of its own says the command anew; else it goes on after the command's own words.
   const anew = rest.length > 0 && hasCommandVerb(rest.map(key).join(' '));
