@@ -7,16 +7,18 @@ const run = oneRunPerTest('veskor-meant-');
 describe('a message goes to the one named, with only the words that are its message', () => {
   it.each([
     // A surname said after the verb is the message's, even where it completes a saved name.
-    ['به علی پیام بده رضایی امروز نمیاد', 'علی', 'رضایی امروز نمیاد'],
+    ['به علی پیام بده رضایی امروز نمیاد', SEEDED_MOBILE['علی'], 'رضایی امروز نمیاد'],
     // Politeness between the verb and what opens the message asks; it is no word of it.
-    ['به بابا پیامک بفرست لطفا که کلیدو برداشتم', 'بابا', 'کلیدو برداشتم'],
-    ['یه پیام بده خواهشا به آبجی بگو شام حاضره', 'آبجی', 'شام حاضره'],
-    ['پیام بفرست لطفا به داداش که ماشین دستمه', 'داداش', 'ماشین دستمه'],
+    ['به بابا پیامک بفرست لطفا که کلیدو برداشتم', SEEDED_MOBILE['بابا'], 'کلیدو برداشتم'],
+    ['یه پیام بده خواهشا به آبجی بگو شام حاضره', SEEDED_MOBILE['آبجی'], 'شام حاضره'],
+    ['پیام بفرست لطفا به داداش که ماشین دستمه', SEEDED_MOBILE['داداش'], 'ماشین دستمه'],
     // «لطفا» with no opener after it may well be the message's own.
-    ['به سارا پیام بده لطفا کتابمو بیار', 'سارا', 'لطفا کتابمو بیار'],
-  ])('«%s» sends %s «%s»', async (said, to, body) => {
+    ['به سارا پیام بده لطفا کتابمو بیار', SEEDED_MOBILE['سارا'], 'لطفا کتابمو بیار'],
+    // An endearment said after a short form is no word of the name: فاطمه احمدی.
+    ['به فاطی جون پیام بده شب بخیر', '09361239876', 'شب بخیر'],
+  ])('«%s» sends %s «%s»', async (said, number, body) => {
     const o = await run(said);
-    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[to], body]]);
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[number, body]]);
     expect(o.phone.placedCalls).toEqual([]);
   }, 60_000);
 });

@@ -224,7 +224,7 @@ const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
   مامانی: 'مامان',
 };
 
-/** The everyday name of a formal relation word («پدرم» → «بابا»), the name before a run-on «جون», or null for any other name. */
+/** The everyday name of a formal relation word («پدرم» → «بابا»), the name before a «جون» run on or said apart, or null for any other name. */
 export function everydayRelationName(spoken: string): string | null {
   const words = normalizeSpokenText(spoken).split(/\s+/).filter(Boolean);
   if (words.length === 0 || words.length > 2) return null;
@@ -233,6 +233,8 @@ export function everydayRelationName(spoken: string): string | null {
   // «باباجون», «داداشجان»: the endearment run onto the name; a name that only ends so («مرجان») is shorter.
   const dear = words.length === 1 ? /^(\S{3,})(?:جون|جان)م?$/.exec(w)?.[1] : undefined;
   if (dear !== undefined) return EVERYDAY_RELATION[dear] ?? dear;
+  // «فاطی جون»: the endearment said apart is no word of the name either.
+  if (words.length === 2) return EVERYDAY_RELATION[w] ?? w;
   return EVERYDAY_RELATION[w] ?? (w.endsWith('م') ? (EVERYDAY_RELATION[w.slice(0, -1)] ?? null) : null);
 }
 
