@@ -532,6 +532,8 @@ export class CallSmsActions {
     // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
     const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said, raw);
     if (body === '') return ActionResult.fail('چی بفرستم؟');
+    const rival = to === recipient ? await this.nameRunOn(recipient, body, raw) : undefined;
+    if (rival !== undefined) return ActionResult.fail(`«${recipient}» یا «${rival}»؛ به کی پیام بفرستم؟`);
     return this.sendTo(intent, to, body);
   }
 
@@ -548,12 +550,27 @@ export class CallSmsActions {
       const wanted = normalizeForMatching(name);
       if (said !== undefined && !said.includes(` ${wanted} `)) continue;
       const found = await this.resolver.findContactCandidates(name);
-      if (found.some((c) => normalizeForMatching(c.name) === wanted)) {
+      // «امیر حسین صادقی» for «امیرحسین صادقی»: a saved word the recogniser split is the same name.
+      const joined = wanted.replace(/\s/g, '');
+      if (found.some((c) => normalizeForMatching(c.name).replace(/\s/g, '') === joined)) {
         this.host.log(`👤 نام کامل مخاطب: ${name}`);
         return { recipient: name, body: words.slice(n).join(' ') };
       }
     }
     return { recipient, body };
+  }
+
+  /**
+   * «پیام بده به امیر حسین اومد» with «امیرحسین صادقی» saved: the name and the message's first word, run
+   * together, are another contact's first name; which was meant is not guessed. That contact, or undefined.
+   */
+  private async nameRunOn(recipient: string, body: string, sentence: string): Promise<string | undefined> {
+    const next = body.split(/\s+/)[0] ?? '';
+    const name = normalizeForMatching(recipient);
+    if (next === '' || PHONE_NUMBER.test(name) || !` ${normalizeForMatching(sentence)} `.includes(` ${name} ${normalizeForMatching(next)} `)) return undefined;
+    const joined = `${name}${normalizeForMatching(next)}`.replace(/\s/g, '');
+    const found = await this.resolver.findContactCandidates(`${recipient} ${next}`);
+    return found.find((c) => normalizeForMatching(c.name).split(' ')[0] === joined)?.name;
   }
 
   private async sendTo(intent: IntentResult, recipient: string, body: string): Promise<ActionResult> {

@@ -262,3 +262,17 @@ describe('a number said in groups keeps a «نه نه» at its end as its digits
     expect([...o.phone.placedCalls, ...o.phone.sentSms].map((c) => c.number)).toEqual([number]);
   }, 60_000);
 });
+
+describe('a saved name split by the recogniser, or run into the message', () => {
+  it('«امیر حسین صادقی» said apart is the saved «امیرحسین صادقی», and the rest is the message', async () => {
+    const o = await run('یه پیام بفرست به امیر حسین صادقی که کلاس تعطیله');
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([['09130004455', 'کلاس تعطیله']]);
+  }, 60_000);
+
+  it('a name and the first word after it that together start another saved name are not guessed between', async () => {
+    // «امیر» and «امیرحسین صادقی» are both saved.
+    const o = await run('پیام بده به امیر حسین داره میاد');
+    expect(o.phone.sentSms).toEqual([]);
+    expect(o.result.message).toBe('«امیر» یا «امیرحسین صادقی»؛ به کی پیام بفرستم؟');
+  }, 60_000);
+});

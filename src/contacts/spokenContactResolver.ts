@@ -14,7 +14,6 @@ import {
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
-import { withoutWordsOfTheName } from '../commands/smsCommandParser';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -24,6 +23,7 @@ import { persianPhoneticKey, transliteratePersianToLatin } from '../text/persian
 import { ContactMemory } from './contactMemory';
 import { anotherGivenName } from './anotherGivenName';
 import { titledAsTheOtherSex } from './titleOfTheOtherSex';
+import { bodyForContact } from './bodyForContact';
 
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 
@@ -169,50 +169,6 @@ function asMaps(v: ChannelValue): HostMap[] {
 const text = (v: ChannelValue): string =>
   v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 const whole = (v: ChannelValue): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-
-/**
- * The body without the recipient's name that the recogniser put at its start;
- * none when the body should stay as it was.
- */
-export function stripRecipientFromBody(
-  body: string,
-  spokenName: string,
-  contactName?: string | null,
-): string | null {
-  let b = body.trim();
-  if (b === '') return null;
-  const names: string[] = [];
-  if (contactName && contactName.trim() !== '') names.push(contactName.trim());
-  const first = spokenName.trim().split(/\s+/)[0] ?? '';
-  if (first !== '' && first !== spokenName.trim()) names.push(first);
-  for (const name of names) {
-    if (b === name) return null;
-    if (b.startsWith(`${name} `)) {
-      // «مامان جان سلام»: the endearment said after the name goes with it.
-      b = withoutWordsOfTheName(b.slice(name.length + 1).trim());
-      break;
-    }
-  }
-  return b === '' ? null : b;
-}
-
-/**
- * The body to send once the contact is known: without the recipient's name at
- * its start, and without the rest of a longer name when the command split it
- * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
- */
-export function bodyForContact(body: string, spokenName: string, contactName?: string | null, sentence?: string): string {
-  let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
-  const spoken = spokenName.trim();
-  const full = contactName?.trim() ?? '';
-  if (spoken !== '' && full.startsWith(`${spoken} `)) {
-    const rest = full.slice(spoken.length + 1).trim();
-    // Only a name said whole in the sentence lost its end to the message: «به مریم پیام بده موسوی رو دیدم» keeps it.
-    const saidWhole = sentence === undefined || ` ${normalizeSpokenText(sentence)} `.includes(` ${normalizeSpokenText(full)} `);
-    if (rest !== '' && saidWhole && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
-  }
-  return b;
-}
 
 // The formal words for family and the words people save them under.
 const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
