@@ -276,3 +276,12 @@ describe('a saved name split by the recogniser, or run into the message', () => 
     expect(o.result.message).toBe('«امیر» یا «امیرحسین صادقی»؛ به کی پیام بفرستم؟');
   }, 60_000);
 });
+
+describe('a call or a message forbidden outright is answered, and nothing is done', () => {
+  it.each(['به داداش زنگ نزن', 'پیام نده به آبجی', 'سارا رو نگیر'])('«%s» says so', async (said) => {
+    const o = await run(said);
+    expect(o.result.message).toBe('باشه، نه زنگی می‌زنم نه پیامی می‌فرستم');
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});

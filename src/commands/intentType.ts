@@ -25,6 +25,8 @@ export const CALL_LATER = 'callLater';
 export const MESSAGE_LATER = 'messageLater';
 /** A `NO_COMMAND_ENTITY`: a voice message asked to be sent or recorded; no command records one. */
 export const VOICE_MESSAGE = 'voiceMessage';
+/** A `NO_COMMAND_ENTITY`: a call or a message forbidden («به بابا زنگ نزن»); nothing is done, and the answer says so. */
+export const CALL_FORBIDDEN = 'callForbidden';
 /** A `NO_COMMAND_ENTITY`: a voice message asked to be played or listened to; the phone plays none. */
 export const VOICE_MESSAGE_PLAYED = 'voiceMessagePlayed';
 /** A `NO_COMMAND_ENTITY`: a contact's number asked to be sent to someone else; no command sends it. */
