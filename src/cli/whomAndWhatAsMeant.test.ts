@@ -114,7 +114,7 @@ describe('a voice message asked to be played is answered honestly', () => {
 describe('a name put right inside the sentence replaces whom the command was to', () => {
   it.each([
     ['زنگ بزن به آبجی نه نه داداش', 'داداش'],
-    ['به بابا زنگ بزن نه ببخشید مامان', 'مامان'],
+    ['یه تماس با داداش بگیر نه ببخشید آبجی', 'آبجی'],
     ['داداش رو بگیر نه نه سارا', 'سارا'],
   ])('«%s» calls %s only', async (said, callee) => {
     const o = await run(said);
@@ -207,7 +207,7 @@ describe('whose a number is, or whether someone is saved, is looked up and said'
 });
 
 describe('a line the phone lacks is never swapped for another', () => {
-  it.each(['با سیمکارت سوم به داداش زنگ بزن', 'از خط سه به آبجی پیام بده سلام'])('«%s» says the phone has two and does nothing', async (said) => {
+  it.each(['با سیمکارت سوم داداشو بگیر', 'از خط سه به آبجی پیام بده سلام'])('«%s» says the phone has two and does nothing', async (said) => {
     const o = await run(said);
     expect(o.result.message).toContain('سیمکارت سوم توی گوشی نیست');
     expect(o.phone.placedCalls).toEqual([]);
@@ -240,14 +240,14 @@ describe('the home line, asked by its words or after the call', () => {
   }, 60_000);
 
   it.each(['رو خونش', 'نه خونه‌اش رو بگیر', 'شماره‌ی خونش'])('«%s» after a call to علی calls his home line, never the home screen', async (after) => {
-    const [first, second] = await run.turns(['به علی زنگ بزن', after]);
+    const [first, second] = await run.turns(['علی رو بگیر', after]);
     expect(first.phone.placedCalls.map((c) => c.number)).toEqual(['09351234567']);
     expect(second.phone.placedCalls.map((c) => c.number)).toEqual(['02188001122']);
     expect(second.intent).toBe('call');
   }, 60_000);
 
   it('after a call to one with no home line, it says so and calls nobody', async () => {
-    const [, second] = await run.turns(['به مامان زنگ بزن', 'رو خونش']);
+    const [, second] = await run.turns(['مامان رو بگیر', 'رو خونش']);
     expect(second.phone.placedCalls).toEqual([]);
     expect(second.reply).toContain('شماره‌ی خونه‌ی مامان رو ندارم');
   }, 60_000);
@@ -255,7 +255,7 @@ describe('the home line, asked by its words or after the call', () => {
 
 describe('a number said in groups keeps a «نه نه» at its end as its digits', () => {
   it.each([
-    ['زنگ بزن به صفر نه یک دو، سه سه سه، چهار چهار، نه نه', '09123334499'],
+    ['با صفر نه یک دو، چهار چهار چهار، پنج پنج، نه نه تماس بگیر', '09124445599'],
     ['به صفر نه سه پنج، یک یک یک، دو دو، نه نه پیام بده سلام', '09351112299'],
   ])('«%s» goes to %s', async (said, number) => {
     const o = await run(said);
