@@ -3,6 +3,7 @@
  * found by name, then the SIM that carries it.
  */
 import { toPersianDigits } from '../text/persianDigits';
+import { spokenCountWord } from '../commands/cannedReplies';
 import { dialledPhoneNumber, isPlausibleIranianNumber } from '../text/phoneNumberForms';
 import {
   actOnSim,
@@ -16,7 +17,7 @@ import {
 } from '../calls/simChoice';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { homeNumberOf, homeOwner } from '../contacts/homeNumber';
-import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
+import { namedWholeFirst, PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { joinBlindKey } from '../text/joinBlindKey';
@@ -241,6 +242,10 @@ function namedInTurn({ names, joiner }: SeveralPeople): string {
   return `${quoted.slice(0, -1).join('، ')} ${joiner} ${quoted[quoted.length - 1]}`;
 }
 
+const ORDINAL: Readonly<Record<number, string>> = { 0: 'اول', 1: 'دوم', 2: 'سوم', 3: 'چهارم' };
+// A mobile or a line with its area code, as a person's number is; a service's short or named sender is not.
+const CALLABLE_SENDER = /^(?:\+98|0098|0)\d{9,10}$/;
+
 export class CallSmsActions {
   readonly resolver: SpokenContactResolver;
 
@@ -251,8 +256,32 @@ export class CallSmsActions {
     });
   }
 
+  /**
+   * «به آخرین کسی که پیام داد زنگ بزن»: the sender of the newest message that came from a number one
+   * can call back; a bank's or an operator's sender is no one to ring.
+   */
+  private async callLastTexter(sim: number | null, daysAgo?: string): Promise<ActionResult> {
+    const day = daysAgo === undefined ? undefined : dayBounds(Number(daysAgo));
+    let number = '';
+    try {
+      const inbox = await new MethodChannel('veskor/sms-history').invokeMethod<ChannelValue>('getLastSms', { count: 50 });
+      const rows = Array.isArray(inbox) ? inbox.filter(isChannelMap) : [];
+      const row = rows
+        .filter((r) => day === undefined || (Number(r.date) >= day[0] && Number(r.date) < day[1]))
+        .find((r) => typeof r.sender === 'string' && CALLABLE_SENDER.test(normalizeForMatching(r.sender).replace(/\s/g, '')));
+      number = typeof row?.sender === 'string' ? row.sender : '';
+    } catch (e) {
+      this.host.log(`✗ sms history error: ${String(e)}`);
+    }
+    if (number === '' && day !== undefined) return ActionResult.fail(`${DAY_NAMES[daysAgo ?? ''] ?? 'اون روز'} پیامی از کسی که بشه بهش زنگ زد نیومده`);
+    if (number === '') return ActionResult.fail('پیامی از کسی که بشه بهش زنگ زد پیدا نکردم');
+    this.host.log(`📞 فرستنده‌ی آخرین پیام: ${number}`);
+    return this.callWithSimChoice(number, sim);
+  }
+
   /** Redial, call again or call back: the newest call of the log of that kind is called. */
   private async callFromLog(target: string, sim: number | null, daysAgo?: string): Promise<ActionResult> {
+    if (target === 'lastTexted') return this.callLastTexter(sim, daysAgo);
     const kinds = target === 'lastDialled' ? [2] : target === 'lastMissed' ? [3, 5] : [1, 3, 5];
     // «… که دیروز زنگ زد»: only that day's calls; the newest of another day is someone else.
     const day = daysAgo === undefined ? undefined : dayBounds(Number(daysAgo));
@@ -274,14 +303,28 @@ export class CallSmsActions {
     return this.callWithSimChoice(number, sim);
   }
 
+  /** «این شماره مال کیه …»: the contact a number is saved under, said; nobody is called. */
+  private async ownerOf(number: string): Promise<ActionResult> {
+    let owner = '';
+    try {
+      const found = await new MethodChannel('veskor/contacts').invokeMethod<ChannelValue>('lookupContactName', { phone: number });
+      owner = typeof found === 'string' ? found.trim() : '';
+    } catch (e) {
+      this.host.log(`✗ contact lookup error: ${String(e)}`);
+    }
+    const said = toPersianDigits(number);
+    return owner === '' ? ActionResult.fail(`شماره‌ی ${said} توی مخاطبات نیست`) : ActionResult.succeed(`شماره‌ی ${said} به اسم «${owner}» ذخیره شده`);
+  }
+
   /** «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: the address book is searched and the numbers said. */
   async lookUpContact(spoken: string): Promise<ActionResult> {
     const name = cleanRecipient(spoken);
     if (name === '') return ActionResult.fail('شماره‌ی کی رو بگم؟');
+    if (PHONE_NUMBER.test(normalizeForMatching(name))) return this.ownerOf(name);
     let found: Awaited<ReturnType<SpokenContactResolver['findContactCandidates']>> = [];
     // The name as said first, then without an object marker said onto it («مامانو», «علیرو»).
     for (const form of withoutObjectMarker(name)) {
-      found = (await this.resolver.findContactCandidates(form)).filter((c) => c.matchScore >= 80);
+      found = [...namedWholeFirst((await this.resolver.findContactCandidates(form)).filter((c) => c.matchScore >= 80), form)];
       if (found.length > 0) break;
     }
     if (found.length === 0) return ActionResult.fail(`«${name}» توی مخاطبات نیست`);
@@ -315,6 +358,8 @@ export class CallSmsActions {
         : ActionResult.fail(failure);
     if (sims.length === 1) return done(sims[0].simSlot, r.single[0], r.single[1]);
     if (simSlot !== null) {
+      // «با سیم سه …» on a phone of two: a line it lacks is said, never swapped for another.
+      if (!sims.some((x) => x.simSlot === simSlot)) return ActionResult.fail(`سیمکارت ${ORDINAL[simSlot] ?? `شماره‌ی ${simSlot + 1}`} توی گوشی نیست؛ گوشی ${spokenCountWord(sims.length)} تا سیمکارت داره`);
       const sim = requestedSimCard(sims, simSlot)!;
       return done(sim.simSlot, r.named(sim.displayName), 'نتونستم');
     }
@@ -487,6 +532,8 @@ export class CallSmsActions {
     // «یه پیام بفرست علی رضایی»: a full name of the phone's contacts is never cut into a name and a message.
     const { recipient: to, body } = await this.wholeName(recipient, bodyIsOnlyRecipient(said, recipient) ? '' : said, raw);
     if (body === '') return ActionResult.fail('چی بفرستم؟');
+    const rival = to === recipient ? await this.nameRunOn(recipient, body, raw) : undefined;
+    if (rival !== undefined) return ActionResult.fail(`«${recipient}» یا «${rival}»؛ به کی پیام بفرستم؟`);
     return this.sendTo(intent, to, body);
   }
 
@@ -503,12 +550,27 @@ export class CallSmsActions {
       const wanted = normalizeForMatching(name);
       if (said !== undefined && !said.includes(` ${wanted} `)) continue;
       const found = await this.resolver.findContactCandidates(name);
-      if (found.some((c) => normalizeForMatching(c.name) === wanted)) {
+      // «امیر حسین صادقی» for «امیرحسین صادقی»: a saved word the recogniser split is the same name.
+      const joined = wanted.replace(/\s/g, '');
+      if (found.some((c) => normalizeForMatching(c.name).replace(/\s/g, '') === joined)) {
         this.host.log(`👤 نام کامل مخاطب: ${name}`);
         return { recipient: name, body: words.slice(n).join(' ') };
       }
     }
     return { recipient, body };
+  }
+
+  /**
+   * «پیام بده به امیر حسین اومد» with «امیرحسین صادقی» saved: the name and the message's first word, run
+   * together, are another contact's first name; which was meant is not guessed. That contact, or undefined.
+   */
+  private async nameRunOn(recipient: string, body: string, sentence: string): Promise<string | undefined> {
+    const next = body.split(/\s+/)[0] ?? '';
+    const name = normalizeForMatching(recipient);
+    if (next === '' || PHONE_NUMBER.test(name) || !` ${normalizeForMatching(sentence)} `.includes(` ${name} ${normalizeForMatching(next)} `)) return undefined;
+    const joined = `${name}${normalizeForMatching(next)}`.replace(/\s/g, '');
+    const found = await this.resolver.findContactCandidates(`${recipient} ${next}`);
+    return found.find((c) => normalizeForMatching(c.name).split(' ')[0] === joined)?.name;
   }
 
   private async sendTo(intent: IntentResult, recipient: string, body: string): Promise<ActionResult> {

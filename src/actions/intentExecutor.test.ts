@@ -308,14 +308,15 @@ describe('calls', () => {
     expect(chooserRequests(device.phone)).toHaveLength(1);
   });
 
-  it('a spoken SIM the phone does not have falls back to the first SIM', async () => {
+  it('a spoken SIM the phone does not have is said, and no other line is used instead', async () => {
+    const logged = device.phone.db.listCalls(1000).length;
     expect(
       await h.run(intent(IntentType.call, 'با سیم سه بابا رو بگیر', { contact: 'بابا', simSlot: '2' })),
     ).toMatchObject({
-      success: true,
-      message: 'در حال تماس با همراه اول',
+      success: false,
+      message: 'سیمکارت سوم توی گوشی نیست؛ گوشی دو تا سیمکارت داره',
     });
-    expect(lastCall()).toMatchObject({ simSlot: 0 });
+    expect(device.phone.db.listCalls(1000)).toHaveLength(logged);
   });
 
   it('a stored default SIM with its switch off serves emergencies only', async () => {

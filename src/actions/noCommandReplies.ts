@@ -3,7 +3,7 @@
  * (mobile data, airplane mode, rotation, dark mode, …) or the phone turned off. Nothing else is
  * done in its place.
  */
-import { CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, MESSAGE_LATER, REMINDER_ASKED, SWITCH_STATE_ASKED, VOICE_MESSAGE, WHEN_IT_HAPPENS } from '../commands/intentType';
+import { CALL_FORBIDDEN, CALL_ITSELF, CALL_LATER, CHANGE_REMINDER, CONTACT_EDIT, CONTACT_SHARE, FORWARD_MESSAGE, MESSAGE_LATER, REMINDER_ASKED, SWITCH_STATE_ASKED, VOICE_MESSAGE, VOICE_MESSAGE_PLAYED, WHEN_IT_HAPPENS } from '../commands/intentType';
 import { SOUND_TOO_HIGH, SOUND_TOO_LOW } from '../commands/soundComplaints';
 import { LIGHT_TOO_HIGH, LIGHT_TOO_LOW } from '../commands/screenRules';
 import { CALL_VOLUME, OTHER_SOUND } from '../commands/soundOwner';
@@ -43,6 +43,8 @@ export function noSwitchReply(what: string): string {
   if (what === CONTACT_SHARE) return 'فرستادن شماره‌ی یه مخاطب برای کس دیگه از من برنمیاد؛ توی صفحه‌ی اون مخاطب دکمه‌ی «اشتراک» رو بزن';
   if (what === CALL_LATER) return 'زنگ زدن در یه وقت دیگه از من برنمیاد؛ بگو ساعت چند یادت بندازم زنگ بزنی، یا الان بگو زنگ بزنم';
   if (what === MESSAGE_LATER) return 'فرستادن پیام در یه وقت دیگه از من برنمیاد؛ اگه این وقت جزو متن پیامه، بعد از «که» بگوش، یا بگو کی یادت بندازم پیام بدی';
+  if (what === CALL_FORBIDDEN) return 'باشه، نه زنگی می‌زنم نه پیامی می‌فرستم';
+  if (what === VOICE_MESSAGE_PLAYED) return 'پخش پیام صوتی از من برنمیاد؛ از خود برنامه‌ی پیام‌رسان گوشش بده. پیامک‌ها رو اگه بخوای برات می‌خونم';
   if (what === VOICE_MESSAGE) return 'فرستادن پیام صوتی از من برنمیاد؛ اگه بخوای، بگو به کی پیام بدم و چی بنویسم تا پیامکش رو بفرستم';
   if (what === CHANGE_REMINDER) return 'عوض کردن ساعت زنگ یا یادآوری که گذاشتی از من برنمیاد؛ از صفحه‌ی یادآورها عوضش کن، یا پاکش کن و یکی تازه بخواه';
   if (what === REMINDER_ASKED) return 'گفتن زنگ‌ها و یادآورهایی که گذاشتی از من برنمیاد؛ توی صفحه‌ی یادآورها ببینشون';

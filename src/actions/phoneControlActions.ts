@@ -17,7 +17,8 @@ import {
 import { deviceFacilities } from '../platform/deviceFacilities';
 import { MethodChannel } from '../platform/channels';
 import { AccessibilityBridge } from './accessibilityBridge';
-import { bodyForContact, type SpokenContactResolver } from '../contacts/spokenContactResolver';
+import { bodyForContact } from '../contacts/bodyForContact';
+import type { SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { asSaid, cleanRecipient } from './callSmsActions';
 import { classifyIntent } from '../commands/classifyIntent';
 import { extractNoteContent } from '../commands/extractEntities';

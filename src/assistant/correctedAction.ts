@@ -19,7 +19,13 @@ export function correctedAction(base: IntentResult, ref: Correction, placed: Pla
   if (ref.was !== undefined && !wasTheOneBefore(ref.was, base)) return null;
   const entities: Record<string, string> = { ...base.entities };
   let normalized = base.normalizedText;
-  if (ref.otherContact) {
+  if (ref.homeLine) {
+    // «رو خونش»: the one named before, on the home line; a number dialled as stored has none to look up.
+    const named = base.entity('contact');
+    if (named === undefined || base.entity(STORED_NUMBER_ENTITY) !== undefined || /^خونه\s/.test(named)) return null;
+    entities.contact = `خونه ${named}`;
+    delete entities[NOT_NUMBERS_ENTITY];
+  } else if (ref.otherContact) {
     if (placed === null) return null;
     if (ref.contact !== null) entities.contact = ref.contact;
     // «نه اون یکی» said twice goes on to a third.

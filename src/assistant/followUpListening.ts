@@ -6,7 +6,7 @@
 import { AssistantState } from '../actions/assistantState';
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentResult, IntentType } from '../commands/intentType';
-import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
+import { stripRecipientFromBody } from '../contacts/bodyForContact';
 import { cleanSmsBody } from '../commands/smsCommandParser';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';

@@ -16,6 +16,8 @@ import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigi
 import { hasCommandVerb } from '../commands/statementFrame';
 import { languageCodeForName } from '../translation/translationLanguages';
 import { classifyIntent } from '../commands/classifyIntent';
+import { withoutToldBefore } from '../commands/contactEntity';
+import { isAskedOfMe } from '../commands/sendAskedOfMe';
 import { mentionsMusic } from '../commands/musicWords';
 import { saysNeither } from '../commands/takenBackInSentence';
 import { IntentResult, IntentType, REPLACES_REMINDER_ENTITY, STORED_NUMBER_ENTITY, type ActionResult } from '../commands/intentType';
@@ -32,9 +34,9 @@ export type SessionReference =
   /**
    * Do the last action again with this contact, or on this SIM (its words kept for the carrier's name);
    * `otherContact`: with another of those answering to the name than the one it went to («نه اون یکی»);
-   * `was`: who it should not have gone to, as said («بابا نه، مامان»).
+   * `was`: who it should not have gone to, as said («بابا نه، مامان»); `homeLine`: to the same person's home line («رو خونش»).
    */
-  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true; otherContact?: true; was?: string }
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null; otherSim?: true; otherContact?: true; was?: string; homeLine?: true }
   /** «نه بگو زود میام»: the last message's words put right, to the same person. */
   | { kind: 'newWords'; words: string }
   /** Set the last reminder again at the time or day these words give («نه منظورم ساعت نه بود», «نه، فردا»). */
@@ -216,7 +218,8 @@ export function canBeAName(name: string): boolean {
  * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
  */
 export function spokenName(text: string): string {
-  return clean(text)
+  // «قبلا بهت گفتم مامان», «همون بابا دیگه»: the name said again, as the classifier takes it.
+  return withoutToldBefore(clean(text))
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
     // «آره به بابا»: the yes before whom; «نمی‌دونم مامان یا بابا»: the doubt before it.
@@ -241,6 +244,8 @@ const THANKS = /^(?:(?:باشه|آره|اره|اوکی|خیلی|نه|خب)\s+)?(
 /** Said when thanked for what was done. */
 export const YOU_ARE_WELCOME = 'خواهش می‌کنم';
 
+const HOME_LINE = /^(?:نه\s+)?(?:(?:رو|روی|به|با|تو)\s+)?(?:شماره(?:[\s\u200c]+ی)?\s+|تلفن\s+)?(?:خونه[\s\u200c]?(?:اش|ش)|خونش|منزلش|ثابتش)(?:\s+(?:رو|را))?(?:\s+(?:بگیر|زنگ\s+بزن))?$/;
+
 export function recogniseSessionReference(text: string): SessionReference | null {
   const t = clean(text);
   if (t === '') return null;
@@ -256,6 +261,8 @@ export function recogniseSessionReference(text: string): SessionReference | null
   if (again !== undefined && (again === '' || (pronounContact(again) === null && languageCodeForName(again) === null))) return { kind: 'sendThis', contact: again, again: true };
   const tr = RETRANSLATE.exec(t);
   if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1], pointed: POINTED.test(t) };
+  // «رو خونش», «نه خونه‌اش رو بگیر», «شماره‌ی خونش»: the same person, on the home line.
+  if (HOME_LINE.test(t)) return { kind: 'correction', contact: null, simSlot: null, simWords: null, homeLine: true };
   // «با ایرانسل», «از سیم دو», «اون یکی سیم» alone: the line is all that is said.
   const line = ON_LINE.exec(t) ?? ((/^(?:با|از|روی)\s/.test(t) && t.split(' ').length <= 4) || OTHER_SIM_ALONE.test(t) ? [t, t] : null);
   const online = line ? lineNamed(line[1]) : null;
@@ -482,6 +489,8 @@ const TORCH = /چراغ\s*قوه|فلش/;
 export function isCommandNotWords(answer: string): boolean {
   // «بگو ساعت پنج میام», «بنویس چراغو خاموش کنه»: «tell them …» opens the words, whatever they say.
   if (SAY_THEN_WORDS.test(wordsAnswered(clean(answer)))) return false;
+  // «پیام بدم به همسایه» in answer: the speaker's own to-do, said of oneself, stays the words.
+  if (isAskedOfMe(normalizeForMatching(answer).trim())) return false;
   const r = classifyIntent(answer);
   if (r.confidence < 0.85 && r.type !== IntentType.unknown) return false;
   if (TO_SOMEONE.has(r.type)) {

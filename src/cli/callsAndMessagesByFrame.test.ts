@@ -449,8 +449,6 @@ describe('what asks nothing of the phone is not acted on', () => {
     ['سارا تماس گرفته بود'],
     ['به بابا زنگ زدم، جواب نداد'],
     ['داداش، با امیر تماس گرفتی یا نه'],
-    // Whom to call told only by what they did, which no call log names.
-    ['همون شماره‌ای که دیروز برام پیامک فرستاد رو بگیر'],
     // A call someone else asked for, or one due, told of before it.
     ['بابا گفت به امیر زنگ بزن'],
     ['قرار بود یه زنگ به آبجی بزنی'],

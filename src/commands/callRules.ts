@@ -269,7 +269,8 @@ export const callFrameRule: CommandRule = {
     const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس') && !trimmed.includes('بگیر') && !trimmed.includes('میس') && !trimmed.includes('تک') && !trimmed.includes('وصل') && !trimmed.includes('کال')) return undefined;
     // «یه کال با فاطمه بگیر», «یه تماس به داداش بزن»: the call's noun first, whom between it and the light verb.
-    const nounFirst = CALL_NOUN_FIRST.exec(trimmed)?.groups?.name;
+    const nounGroups = CALL_NOUN_FIRST.exec(trimmed)?.groups;
+    const nounFirst = nounGroups?.name ?? nounGroups?.rung;
     if (nounFirst !== undefined && !NOT_ONLY_A_NAME.test(nounFirst)) return result(IntentType.call, raw, norm, 0.9, { contact: nounFirst });
     // «با ایرانسلم زنگ بزن مامانم»: the line said before the verb is no callee; the call is read without it.
     const lineFirst = LINE_FIRST.test(trimmed) ? withoutSimPhrase(trimmed).trim() : '';
@@ -313,7 +314,8 @@ export const callFrameRule: CommandRule = {
   },
 };
 
-const CALL_NOUN_FIRST = /^(?:یه|یک)\s+(?:کال|تماس)\s+(?:به|با)\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:بگیر|بزن|بگیرید|بزنید|بگیرین|بزنین)$/;
+// «یه زنگ به کامیار بزن»: the ring's noun too; the name between is a person's, whatever word it resembles.
+const CALL_NOUN_FIRST = /^(?:یه|یک)\s+(?:(?:کال|تماس)\s+(?:به|با)\s+(?<name>\S+(?:\s+\S+){0,2}?)\s+(?:بگیر|بزن|بگیرید|بزنید|بگیرین|بزنین)|زنگ\s+(?:به|با)\s+(?<rung>\S+(?:\s+\S+){0,2}?)\s+(?:بزن|بزنید|بزنین))$/;
 const LINE_FIRST = /^(?:با|از)\s+(?:سیم|خط|ایرانسل|همراه\s+اول|رایتل|شاتل)/;
 
 // «یه تک زنگ به بابا بزن», «یه میس بنداز برای داداش»: a ring the callee sees is placed as a call.

@@ -19,6 +19,10 @@ const DESCRIBED = new RegExp(
   `^(?:${RANG}(?:\\s+(?:رو|را))?(?:\\s+(?:دوباره|برام))?\\s+${CALL_VERB}|${CALL_VERB}\\s+(?:به\\s+)?${RANG.replace('<missed>', '<missed2>').replace('<rung>', '<rung2>')}|(?:به|با)\\s+${RANG.replace('<missed>', '<missed3>').replace('<rung>', '<rung3>')}\\s+${CALL_VERB})$`,
 );
 
+// «آخرین کسی که بهم پیام داد», «اونی که صبح مسیج فرستاد»: whom to call told by the message they sent.
+const WROTE = `${WHO}\\s+(?:رو\\s+)?که\\s+(?:${WHEN}\\s+)?(?:(?:بهم|به\\s+من|برام|برای\\s+من)\\s+)?(?:${WHEN}\\s+)?(?:(?:یه|یک)\\s+)?(?:پیام|پیامک|مسیج|اس\\s+ام\\s+اس|اس)\\s+(?:داد|داده|فرستاد|فرستاده|زد|زده)(?:\\s+بود)?`;
+const DESCRIBED_BY_MESSAGE = new RegExp(`^(?:${WROTE}(?:\\s+(?:رو|را))?(?:\\s+(?:دوباره|برام))?\\s+${CALL_VERB}|${CALL_VERB}\\s+(?:به\\s+)?${WROTE}|(?:به|با)\\s+${WROTE}\\s+${CALL_VERB})$`);
+
 /** How many days ago the call looked for rang, when a day is said: '0' today, '1' yesterday. */
 export const CALL_DAY_ENTITY = 'callDay';
 const DAY_SAID = /(?:^|\s)(امروز|دیروز|دیشب|پریروز|پریشب)(?=\s|$)/;
@@ -26,18 +30,21 @@ const DAYS_AGO: Readonly<Record<string, string>> = { امروز: '0', دیروز
 
 export const callerDescribedRule: CommandRule = {
   name: 'callerDescribed',
-  covers: '«اونی که چند ساعت پیش بهم زنگ زد رو بگیر», «به همونی که صبح زنگ زد زنگ بزن»: the caller of the log, never the time asked',
-  needs: ['زنگ زد', 'میس', 'تک'],
+  covers: '«اونی که چند ساعت پیش بهم زنگ زد رو بگیر», «به همونی که صبح زنگ زد زنگ بزن»: the caller of the log, never the time asked; «به آخرین کسی که پیام داد زنگ بزن»: the newest message\'s sender',
+  needs: ['زنگ زد', 'میس', 'تک', 'پیام', 'مسیج', 'اس'],
   decide: ({ raw, norm }) => {
-    const g = norm.includes('که') ? DESCRIBED.exec(norm.trim())?.groups : undefined;
+    if (!norm.includes('که')) return undefined;
+    // The one who wrote last: the sender of the newest message, called back.
+    const wrote = DESCRIBED_BY_MESSAGE.test(norm.trim());
+    const g = wrote ? {} : DESCRIBED.exec(norm.trim())?.groups;
     if (g === undefined) return undefined;
     // A ring left unanswered on purpose was a missed call.
     const missed = g.missed ?? g.missed2 ?? g.missed3 ?? g.rung ?? g.rung2 ?? g.rung3;
-    const target = missed !== undefined ? 'lastMissed' : 'lastIncoming';
+    const target = wrote ? 'lastTexted' : missed !== undefined ? 'lastMissed' : 'lastIncoming';
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { [CALL_TARGET_ENTITY]: target };
     if (slot !== null) entities.simSlot = String(slot);
-    // «اونی که دیروز زنگ زد»: the day said picks the call among that day's; the newest of another is someone else.
+    // «اونی که دیروز زنگ زد»: the day said picks the call or the message among that day's; the newest of another is someone else.
     const day = DAY_SAID.exec(norm)?.[1];
     if (day !== undefined) entities[CALL_DAY_ENTITY] = DAYS_AGO[day];
     return result(IntentType.call, raw, norm, 0.95, entities);

@@ -27,6 +27,7 @@ import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLette
 import { splitWordsJoined } from './splitWordsJoined';
 import { withoutSoonOrAgain } from './soonOrAgainSaid';
 import { numberPointedAt } from './numberPointedAt';
+import { askedOfMeAsImperative } from './sendAskedOfMe';
 import { everydayForm } from './spokenForms';
 import { mayTakeBack, saidAgainAfterTakeBack } from './takenBackInSentence';
 import { onlyThisOne } from './onlyThisOne';
@@ -99,6 +100,11 @@ const NOTE_MISSPELT = /(^|\s)یاداشت/g;
 
 // «برا بابا بنویس …»: the everyday «برا» is «برای».
 const FOR_SHORT = /(^|\s)برا(?=\s)/g;
+
+const DIALLED_SAID = /(\S(?:\s(?:رو|را)|و))\s+(?:دایل|دیال)\s+(?:کن|بکن)$/;
+// «شماره‌اش رو بگیر», «شمارشو بگیر»: the number of «him», the one the last turns were about.
+const HIS_NUMBER_DIALLED = /(^|\s)(?:شماره\s?اش|شماره\s?ش|شمارش)(?:و|\s+(?:رو|را))?\s+بگیر$/;
+const RING_HIM = /(^|\s)(?:(?:یه|یک)\s+)?زنگش\s+(بزن|بزنید|بزنین)(?=\s|$)/;
 
 // «بیا به سارا زنگ بزنیم», «بیا یه آهنگ پخش کنیم»: «let's» asks what the imperative asks.
 const LETS = /^(?:بیا|بیاین|بیایید|بیاید)\s+(.+\s)?((?:ب|ن)?\S*?|کن|بکن)یم$/;
@@ -465,6 +471,13 @@ function readForTheRules(input: string): { raw: string; norm: string } {
   if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
   if (norm.includes('برا ')) norm = norm.replace(FOR_SHORT, '$1برای');
   if (norm.startsWith('بیا')) norm = letsAsCommand(norm);
+  // «… رو دایل کن»: the loanword for dialling asks what «… رو بگیر» asks. («… رو صدا کن» calls someone in the room.)
+  if (norm.includes('دایل') || norm.includes('دیال')) norm = norm.replace(DIALLED_SAID, '$1 بگیر');
+  if (norm.includes('شمار')) norm = norm.replace(HIS_NUMBER_DIALLED, '$1بهش زنگ بزن');
+  // «زنگش بزن»: the one rung is the pronoun on the ring's noun, «بهش زنگ بزن».
+  if (norm.includes('زنگش')) norm = norm.replace(RING_HIM, '$1بهش زنگ $2');
+  // «پیام بدم به …», «زنگ بزنم به …» said first asks what the imperative asks; a question keeps raw's mark.
+  if (/بدم|بفرستم|بزنم|بگیرم/.test(norm) && !/[?؟]/.test(raw)) norm = askedOfMeAsImperative(norm);
   norm = withoutSoonOrAgain(numberPointedAt(callWithoutTail(norm)));
   if (norm.includes('بسه') || norm.includes('کافیه')) norm = norm.replace(ENOUGH_AFTER_COMMAND, '$1');
   // «واتساپ رو باز می‌کنی؟»: «will you …» asks what the imperative asks.

@@ -18,7 +18,7 @@ import { callerDescribedRule } from './callerDescribed';
 import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
-import { contactSavedAskedRule, contactWishedRule, personLookedForRule } from './contactSavedAsked';
+import { contactSavedAskedRule, contactWishedRule, numberOwnerAskedRule, personLookedForRule } from './contactSavedAsked';
 import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
@@ -61,6 +61,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   phoneListShownRule,
   contactShownRule,
   contactSavedAskedRule,
+  numberOwnerAskedRule,
   personLookedForRule,
   threadOpenedRule,
   callAfterLookupRule,

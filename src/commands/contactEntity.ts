@@ -186,6 +186,15 @@ const TELL_AFTER = /\s+(?:بگو|بگید|بگین|بنویس|بنویسید)$/;
  * → «سارا»), or a verb of telling left after it («سارا بگو» → «سارا»).
  */
 export function withoutLooseEzafe(name: string): string {
-  const n = name.replace(LOOSE_EZAFE, '').replace(TELL_AFTER, '').trim();
+  const n = withoutToldBefore(name.replace(LOOSE_EZAFE, '').replace(TELL_AFTER, '')).trim();
   return n === '' ? name : n;
+}
+
+// «قبلا بهت گفتم مامان», «گفتم که بابا», «همون آبجی دیگه»: the name said again, that it was said before, urged.
+const TOLD_BEFORE = /^(?:(?:(?:قبلا|قبلن|یه\s+بار|من)\s+)?(?:(?:بهت|به\s+تو)\s+)?(?:گفتم|گفته\s+بودم)(?:\s+که)?|همون|همان)\s+(?=\S)/;
+const URGED_AFTER = /(?<=\S)\s+دیگه$/;
+
+/** The name without «I told you» or «that same» said before it, or «دیگه» after it. */
+export function withoutToldBefore(name: string): string {
+  return name.trim().replace(TOLD_BEFORE, '').replace(URGED_AFTER, '');
 }

@@ -13,14 +13,15 @@ import { isPerson } from './personNamed';
 const BOOK = '(?:مخاطب|مخاطبا|مخاطبام|مخاطبای|مخاطبین|مخاطبینم|مخاطب\\s+هام|مخاطبهام|دفترچه\\s+تلفن(?:م)?|کانتکت(?:ا|ام|هام)?)';
 const PHONE = '(?:گوشی|گوشیم|موبایل|موبایلم)';
 const IN = '(?:تو|توی|در|داخل|بین)';
-const SAVED = '(?:هست|هستش|ذخیره\\s+(?:ست|هست|شده|کردم)|ذخیرست|سیو\\s+(?:هست|شده|کردم)|سیوه|داریم|دارم)(?:\\s+یا\\s+نه)?';
+const SAVED = '(?:هست|هستش|ذخیره\\s+(?:ست|هست|شده|کردم)|ذخیرست|سیو\\s+(?:هست|شده|کردم)|سیوه|داریم|دارم|داری|دارین|دارید)(?:\\s+یا\\s+نه)?';
 const WHO = '(?<who>\\S+(?:\\s+\\S+)??)';
 const ASKED_FIRST = '(?:(?:ببین|ببینم|بگو\\s+ببینم)\\s+)?';
-// «زهرا تو گوشیم هست», «تو مخاطبام علی رضایی هست», «سارا رو تو گوشی داریم».
+// «زهرا تو گوشیم هست», «تو مخاطبام علی رضایی هست», «سارا رو تو گوشی داریم», «… تو مخاطبینم داری».
 const SAVED_IN = [
   new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:(?:رو|را)\\s+)?${IN}\\s+(?<place>${BOOK}|${PHONE})\\s+${SAVED}$`),
   new RegExp(`^${ASKED_FIRST}${IN}\\s+(?<place>${BOOK}|${PHONE})\\s+${WHO}\\s+(?:(?:رو|را)\\s+)?${SAVED}$`),
-  new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:رو|را)\\s+(?:داریم|دارم)\\s+${IN}\\s+(?<place>${BOOK}|${PHONE})$`),
+  // «سارا رو داری تو گوشیم؟»: asked of the assistant, whose the book is not.
+  new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:رو|را)\\s+(?:داریم|دارم|داری|دارین|دارید)\\s+${IN}\\s+(?<place>${BOOK}|${PHONE})$`),
 ];
 // «مخاطبی به اسم رضا دارم؟», «کسی به اسم مریم تو گوشیم هست؟»: asked by the name alone.
 const BY_THE_NAME = new RegExp(
@@ -97,3 +98,27 @@ export const personLookedForRule: CommandRule = {
     return result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
   },
 };
+
+// «این شماره مال کیه ۰۹۱۲…», «۰۹۳۵… کیه», «شماره‌ی ۰۹۱۲… به اسم کیه»: whose a number is, asked of the contacts.
+const NUMBER = '(?<num>\\+?\\d{10,13})';
+const WHOSE = '(?:(?:مال|برای|به\\s+اسم)\\s+)?(?:کیه|کی\\s+هست|کی\\s+هستش|کیست)';
+const NUMBER_OWNER = [
+  new RegExp(`^(?:این\\s+)?(?:شماره\\s+(?:ی\\s+)?)?${NUMBER}\\s+(?:(?:این\\s+)?شماره\\s+)?${WHOSE}$`),
+  new RegExp(`^(?:این\\s+)?شماره\\s+${WHOSE}\\s+${NUMBER}$`),
+  new RegExp(`^${NUMBER}\\s+(?:رو|را)\\s+(?:به\\s+چه\\s+اسمی|با\\s+چه\\s+اسمی)\\s+(?:ذخیره|سیو)\\s+(?:کردم|کردی|شده)$`),
+];
+
+export const numberOwnerAskedRule: CommandRule = {
+  name: 'numberOwnerAsked',
+  covers: '«این شماره مال کیه ۰۹۱۲…», «۰۹۳۵… کیه»: whose a number is, looked up in the contacts and said, never dialled',
+  needs: ['کیه', 'کی', 'کیست', 'اسمی'],
+  decide: ({ raw, norm, text }) => {
+    const t = text.replace(/[?؟]+$/, '').trim();
+    for (const re of NUMBER_OWNER) {
+      const num = re.exec(t)?.groups?.num;
+      if (num !== undefined) return result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: num, [SCREEN_ENTITY]: CONTACT_SCREEN });
+    }
+    return undefined;
+  },
+};
+

@@ -4,7 +4,7 @@
  * message's own, and a call asked after the one forbidden («… زنگ نزن، به سارا زنگ بزن») is read by the others.
  */
 import { result, type CommandRule } from './commandRule';
-import { IntentType } from './intentType';
+import { CALL_FORBIDDEN, IntentType, NO_COMMAND_ENTITY } from './intentType';
 
 // The call and send verbs in the negative, to one or to many.
 const FORBIDDEN_VERB = /(?:^|\s)(?:زنگ|تماس|پیام|پیامک|مسیج|اس ام اس|رو|را|\S+و)\s+(?:نزن|نگیر|نده|ندی|نفرست|ننویس)(?:ی|ید|ین|یا|ش)?(?:\s|$)/;
@@ -29,6 +29,7 @@ export const forbiddenCallRule: CommandRule = {
     const m = FORBIDDEN_VERB.exec(trimmed);
     if (m === null) return undefined;
     if (TOLD_OPENER.test(trimmed.slice(0, m.index + 1))) return undefined;
-    return ASKED_AFTER.test(trimmed.slice(m.index + m[0].length)) ? undefined : result(IntentType.unknown, raw, norm, 0);
+    // Forbidden outright, with nothing asked after it: the answer says nothing is done.
+    return ASKED_AFTER.test(trimmed.slice(m.index + m[0].length)) ? undefined : result(IntentType.unknown, raw, norm, 0, { [NO_COMMAND_ENTITY]: CALL_FORBIDDEN });
   },
 };

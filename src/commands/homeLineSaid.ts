@@ -15,14 +15,16 @@ const ON_ITS_LINE = new RegExp(
 );
 // «شماره ثابت علی رو بگیر», «با تلفن ثابت مامان تماس بگیر»: the landline's words before whose.
 const LANDLINE_OF = new RegExp(`^(?:(?:به|با)\\s+)?(?:شماره(?:\\s+ی)?\\s+)?(?:ثابت|تلفن\\s+ثابت)(?:\\s+ی)?\\s+(?<who>\\S+(?:\\s+\\S+)??)\\s+(?:(?:رو|را)\\s+)?${CALLED}$`);
+// «خونه‌ی علی رضایی رو بگیر», «به منزل آقای کریمی زنگ بزن»: the home's word before whose, with its ezafe said apart.
+const HOME_OF = new RegExp(`^(?:(?:به|با)\\s+)?(?:شماره(?:\\s+ی)?\\s+)?(?:خونه|منزل|تلفن\\s+خونه)(?:\\s+ی)?\\s+(?<who>\\S+(?:\\s+\\S+)??)\\s+(?:(?:رو|را)\\s+)?${CALLED}$`);
 const NOT_SOMEONE = /(^|\s)(?:سیم|خط|این|اون|همین|شماره|که|و|رو|را|زنگ|تماس)(?=\s|$)/;
 
 export const homeLineSaidRule: CommandRule = {
   name: 'homeLineSaid',
-  covers: '«علی رو روی خونه‌اش بگیر», «با شماره ثابت علی تماس بگیر», «بابا رو روی موبایلش بگیر»: the line of the contact to call',
+  covers: '«علی رو روی خونه‌اش بگیر», «با شماره ثابت علی تماس بگیر», «خونه‌ی علی رضایی رو بگیر», «بابا رو روی موبایلش بگیر»: the line of the contact to call',
   needs: ['خونه', 'خونش', 'منزل', 'ثابت', 'موبایل', 'مبایل', 'همراه'],
   decide: ({ raw, norm, trimmed }) => {
-    const on = ON_ITS_LINE.exec(trimmed)?.groups ?? LANDLINE_OF.exec(trimmed)?.groups;
+    const on = ON_ITS_LINE.exec(trimmed)?.groups ?? LANDLINE_OF.exec(trimmed)?.groups ?? HOME_OF.exec(trimmed)?.groups;
     const who = on?.who?.trim();
     if (on === undefined || who === undefined || NOT_SOMEONE.test(who)) return undefined;
     const contact = on.mobile === undefined ? `خونه ${who}` : who;

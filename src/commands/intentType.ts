@@ -25,6 +25,10 @@ export const CALL_LATER = 'callLater';
 export const MESSAGE_LATER = 'messageLater';
 /** A `NO_COMMAND_ENTITY`: a voice message asked to be sent or recorded; no command records one. */
 export const VOICE_MESSAGE = 'voiceMessage';
+/** A `NO_COMMAND_ENTITY`: a call or a message forbidden («به بابا زنگ نزن»); nothing is done, and the answer says so. */
+export const CALL_FORBIDDEN = 'callForbidden';
+/** A `NO_COMMAND_ENTITY`: a voice message asked to be played or listened to; the phone plays none. */
+export const VOICE_MESSAGE_PLAYED = 'voiceMessagePlayed';
 /** A `NO_COMMAND_ENTITY`: a contact's number asked to be sent to someone else; no command sends it. */
 export const CONTACT_SHARE = 'contactShare';
 /** A `NO_COMMAND_ENTITY`: when an alarm or a reminder already set rings, asked; no command reads them out. */
@@ -49,7 +53,7 @@ export const SETTINGS_PAGE_ENTITY = 'settingsPage';
 /** The `SCREEN_ENTITY` of a contact looked up («شماره‌ی مامان رو بیار»): its `contact` is found and its numbers said. */
 export const CONTACT_SCREEN = 'contact';
 
-/** Entity of a `call` result whose number is in the call log: «lastDialled», «lastMissed», «lastIncoming». */
+/** Entity of a `call` result whose number is in the call log («lastDialled», «lastMissed», «lastIncoming») or is the newest message's sender («lastTexted»). */
 export const CALL_TARGET_ENTITY = 'callTarget';
 /** Set on a call or message whose `contact` is a number taken from the phone (a sender read, the call log): dialled as stored. */
 export const STORED_NUMBER_ENTITY = 'numberAsStored';

@@ -6,7 +6,7 @@
  * action.
  */
 import { appNeededIn } from './appNeeded';
-import { HIM_OR_HER, namedBefore, stateThenCommand } from './himNamedBefore';
+import { HIM_OR_HER, namedBefore, remarkThenAskedOfHim, stateThenCommand } from './himNamedBefore';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { sentenceForm } from './addressedToSomeone';
 import { IntentResult, IntentType } from './intentType';
@@ -424,14 +424,16 @@ export function askedAfterRemark(said: string): string | undefined {
 function askedOfOneInAState(t: string): string | undefined {
   // Only a «بهش» or a «بگیرش» is put back as someone: without one there is nothing to read.
   if (!HIM_OR_HER.test(t)) return undefined;
-  const split = stateThenCommand(t);
+  const inState = stateThenCommand(t);
+  // «هوا سرده بهش زنگ بزن»: after a remark of no one, «him» is left for the session to know or ask.
+  const split = inState ?? remarkThenAskedOfHim(t, ASKED_OF_HIM);
   if (split === undefined || hasCommandVerb(split.first) || !ASKED_OF_HIM.test(split.rest)) return undefined;
   const asked = namedBefore(split.first, split.rest);
-  return asked === split.rest ? undefined : asked;
+  return asked === split.rest && inState !== undefined ? undefined : asked;
 }
 
 // «بگیرش», «بهش زنگ بزن», «باهاش تماس بگیر», «یه پیام بهش بده»: a call or a message to «him».
-const ASKED_OF_HIM = /^(?:(?:دوباره|الان|همین\s+الان|پس)\s+)*(?:بگیرش|بگیریدش|(?:(?:یه|یک)\s+)?(?:زنگ|تماس|پیام|پیامک|مسیج)\s+(?:بهش|باهاش|براش|واسش)\s+(?:بزن|بده|بگیر|بفرست)|(?:بهش|باهاش|براش|واسش)\s+(?:(?:یه|یک)\s+)?(?:زنگ|تماس|پیام|پیامک|مسیج)\s+(?:بزن|بده|بگیر|بفرست)|(?:زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده)\s+(?:بهش|باهاش|براش|واسش))(?:\s|$)/;
+const ASKED_OF_HIM = /^(?:(?:دوباره|الان|همین\s+الان|پس)\s+)*(?:بگیرش|بگیریدش|(?:(?:یه|یک)\s+)?زنگش\s+بزن|(?:(?:یه|یک)\s+)?(?:زنگ|تماس|پیام|پیامک|مسیج)\s+(?:بهش|باهاش|براش|واسش)\s+(?:بزن|بده|بگیر|بفرست)|(?:بهش|باهاش|براش|واسش)\s+(?:(?:یه|یک)\s+)?(?:زنگ|تماس|پیام|پیامک|مسیج)\s+(?:بزن|بده|بگیر|بفرست)|(?:زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده)\s+(?:بهش|باهاش|براش|واسش))(?:\s|$)/;
 
 const TURN_ANYWHERE = /\s(?:ولی|اما|پس|حالا|الان)\s/;
 // «ولی الان …», «پس …», «حالا …»: words that turn from what is told to what is asked now.

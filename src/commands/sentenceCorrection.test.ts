@@ -80,9 +80,14 @@ describe('a command put right while it is said does only the corrected command',
     expect(r.entity('reminderTime')).toMatch(/T07:00/);
   });
 
+  it('reads a bare name after the correction as whom the command was to', () => {
+    // A name alone is no command of its own: it puts right the one called.
+    expect(classifyIntent('زنگ بزن به مهدی، نه، رضا').entities).toEqual({ contact: 'رضا' });
+  });
+
   it('calls nobody when what the correction restates cannot be found', () => {
-    // «رضا» could replace the name or be a new command: nothing is guessed.
-    expect(classifyIntent('زنگ بزن به مهدی، نه، رضا').type).toBe(IntentType.unknown);
+    // «فردا» is no name and no piece of the call: nothing is guessed.
+    expect(classifyIntent('زنگ بزن به مهدی، نه، فردا صبح').type).not.toBe(IntentType.call);
   });
 
   it.each([

@@ -202,6 +202,8 @@ const UNIT_WORD = /^(?:دقیقه|ثانیه|ساعت|روز|هفته|ماه|د�
 const SAYS_A_NUMBER_BEFORE =
   /(?:^|\s)(?:[0-9۰-۹]+|صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|ساعت)\s*$/;
 
+// «… سه سه سه، چهار چهار، نه نه»: digits said in groups, a comma after the last; one digit before it is an hour put right.
+const DIGIT_GROUP_BEFORE = /(?:^|\s)(?:صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|[0-9۰-۹])\s+(?:صفر|یک|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|[0-9۰-۹])\s*[،,]\s*$/;
 const PART_OF_THE_DAY = /^(?:صبح|ظهر|عصر|غروب|شب|بامداد)$/;
 const key = (w: string) => normalizeForMatching(w.replace(/[،,.!?؟؛:«»"]/g, ''));
 
@@ -283,7 +285,7 @@ function lastCorrection(text: string): Correction | null {
       // «… هشت نه نه», «ساعت نه، نه ببخشید»: a «نه» after a number or «ساعت» is nine, and the correction starts after it.
       const no = m.index + m[0].indexOf('نه');
       if (re === NO_THEN_HOUR && !HOUR_SAID_BEFORE.test(text.slice(0, no))) continue;
-      if (re !== RESTATED && re !== NO_NOW_INSTEAD && SAYS_A_NUMBER_BEFORE.test(text.slice(0, no))) {
+      if (re !== RESTATED && re !== NO_NOW_INSTEAD && (SAYS_A_NUMBER_BEFORE.test(text.slice(0, no)) || (re === NO_THEN_BACK && DIGIT_GROUP_BEFORE.test(text.slice(0, no))))) {
         re.lastIndex = no + 2;
         continue;
       }
@@ -295,6 +297,33 @@ function lastCorrection(text: string): Correction | null {
   const after = text.slice(best.end).replace(/^[\s،,]+/, '').trim();
   if (before === '' || after === '' || CARRIED_WORDS.test(normalizeForMatching(before))) return null;
   return { before, after, restatesOnly: best.restatesOnly };
+}
+
+const TO_WHOM = new Set(['به', 'با', 'برای', 'واسه'].map((w) => normalizeForMatching(w)));
+const MARKED = new Set(['رو', 'را']);
+
+/**
+ * «زنگ بزن به سارا نه نه امیر», «امیر رو بگیر نه ببخشید سارا»: a bare name said after the correction
+ * puts right whom the command was to, the name after its preposition or before its object mark.
+ * Undefined when the words after are more than a name, or the command names nobody.
+ */
+function nameInPlaceOf(before: readonly string[], after: readonly string[]): string | undefined {
+  // The name runs up to the first word of a frame; what follows it says the rest of the command anew.
+  const named = pieceEnd(after, 0);
+  const k = after.slice(0, named).map(key);
+  if (k.length === 0 || k.length > 3 || FRAME_WORDS.has(k[0]) || k.some((w) => NUMBER_WORD.test(w)) || hasCommandVerb(k.join(' '))) return undefined;
+  const rest = after.slice(named);
+  // A rest with a verb of its own says the command anew; else it goes on after the command's own words.
+  const anew = rest.length > 0 && hasCommandVerb(rest.map(key).join(' '));
+  const put = (start: number, end: number) => (anew ? [...before.slice(0, start), ...after] : [...before.slice(0, start), ...after.slice(0, named), ...before.slice(end), ...rest]).join(' ');
+  const b = before.map(key);
+  for (let i = b.length - 2; i >= 0; i--) {
+    if (TO_WHOM.has(b[i]) && !FRAME_WORDS.has(b[i + 1])) return put(i + 1, pieceEnd(before, i + 1));
+  }
+  // The name before the mark is one or two words, back to the frame's last word.
+  const mark = b.findIndex((w, i) => i > 0 && MARKED.has(w));
+  if (mark < 0) return undefined;
+  return put(mark >= 2 && !FRAME_WORDS.has(b[mark - 2]) ? mark - 2 : mark - 1, mark);
 }
 
 /**
@@ -313,7 +342,7 @@ export function correctedInOneGo(said: string, isCommand: (words: string) => boo
   const at = restatedAt(before, after[0]);
   if (at < 0) {
     if (c.restatesOnly) return text;
-    return objectCarriedOver(c.before, c.after, isCommand) ?? c.after;
+    return objectCarriedOver(c.before, c.after, isCommand) ?? nameInPlaceOf(before, after) ?? c.after;
   }
   const end = pieceEnd(before, at);
   const afterPiece = pieceEnd(after, 0);

@@ -311,11 +311,13 @@ const FRAME_NOUN = `(?:(?:یه|یک)\\s+)?(?<noun>پیامک|پیام|مسیج|�
 // «پیامک کن» only with its noun just before it; the others wherever they stand.
 const FRAME_VERB = '(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن|ارسال\\s+کن)';
 // Whom to: a name after its preposition, or the pronoun of someone the last turns were about («بهش»).
-const FRAME_TO = '(?:(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)|(?<him>بهش|بهشون|براش|براشون|واسش|واسشون))';
+// «پیام بفرست لطفا به مامان …»: politeness before whom to is no part of the name.
+const FRAME_TO = '(?:(?:(?:لطفا|خواهشا)\\s+)?(?:به|برای|واسه)\\s+(?<to>(?!(?:یه|یک|پیام|پیامک|مسیج)\\s)\\S+(?:\\s+\\S+){0,4}?)|(?<him>بهش|بهشون|براش|براشون|واسش|واسشون))';
 // Without a message noun only «بفرست» sends words: «بده» or «بزن» alone give or hit something.
 const BARE_SEND = '(?:بفرست|بفرستید|بفرستین|بفرستی|ارسال\\s+کن)';
 // What opens the message when it is said: «که», «بگو», «و بگو», «بنویس».
-const FRAME_OPEN = '\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s+گم|میگم)(?:\\s+که)?|که)';
+// «… بفرست لطفا که میام»: politeness said before what opens it asks; it is no word of the message.
+const FRAME_OPEN = '(?:\\s+(?:لطفا|خواهشا|لطفا\\s+زحمت\\s+بکش))?\\s+(?:(?:و\\s+)?(?:بگو|بنویس|بگی|بگم|می\\s+گم|میگم)(?:\\s+که)?|که)';
 const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
 const FRAME_OPENED_BODY = `${FRAME_OPEN}\\s+(?<body>\\S.*)`;
 

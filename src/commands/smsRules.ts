@@ -47,6 +47,12 @@ const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s
 const REPLY_TO_IT =
   /^(?:(?:به\s+)?(?:پیام|پیامک|مسیج)(?:شو|ش\s+رو|ش|شونو|شون|\s+رو|\s+را)\s+جواب|(?:بهش|براش|واسش)\s+جواب|جوابشو|جوابش\s+رو|جوابش|جواب\s+(?:پیامشو|پیامش\s+رو|پیامش|اینو|اونو|این\s+پیامو|این\s+پیام\s+رو|همینو))\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\s+(?:(?:بگو|بنویس)\s+)?(?:که\s+)?(?<body>\S.*))?$/;
 
+// «جواب آخرین پیام رو بده», «به پیام آخرم جواب بده که …»: the last message, its sender not named, is the one read last.
+const LAST_MESSAGE = '(?:(?:اخرین|اخری)\\s+(?:پیام|پیامک|مسیج|اس ام اس)م?|(?:پیام|پیامک|مسیج|اس ام اس)\\s+(?:اخر|اخری|اخرین)م?)';
+const LAST_MESSAGE_ANSWERED = new RegExp(
+  `^(?:(?:به\\s+)?${LAST_MESSAGE}(?:\\s+(?:رو|را)|و)?\\s+جواب|جواب\\s+${LAST_MESSAGE}(?:\\s+(?:رو|را)|و)?)\\s+(?:بده|بدید|بدین|بنویس|بفرست)(?:\\s+(?:(?:بگو|بنویس)\\s+)?(?:که\\s+)?(?<body>\\S.*))?$`,
+);
+
 const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته|جواب|چیزی|اس داده/;
 const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
 const SMS_ASKED: readonly RegExp[] = [
@@ -191,6 +197,8 @@ export const replyToSenderRule: CommandRule = {
     const g = answeredSender(norm);
     // «جواب مامانو بده»: the object mark run on the name.
     const to = g?.to ?? g?.joined;
+    // «… پیام رو بده»: the object mark «رو» read as a name with «و» run on is nobody's name.
+    if (g?.joined !== undefined && g.joined.length < 2) return undefined;
     // «به تلفن جواب بده», «جواب سوالمو بده»: a call or a question answered is no message to anyone.
     if (to === undefined || /^(?:اینو|اونو|این|اون|همه|سوال|سوالم|سوالش|تلفن|تلفنش|گوشی|گوشیم|گوشیش|تماس|تماسش|زنگ|زنگش)$/.test(to)) return undefined;
     return result(IntentType.sms, raw, norm, 0.9, g?.body === undefined ? { contact: to } : { contact: to, smsBody: g.body });
@@ -216,10 +224,10 @@ function answerOf(g: { opener?: string; body?: string }, raw: string, norm: stri
 
 export const replyToReadRule: CommandRule = {
   name: 'replyToRead',
-  covers: '«جوابشو بده بگو الان میام», «جواب پیامشو بده», «بهش جواب بده», «ریپلای کن بگو اوکی», «در جوابش بنویس باشه»: an answer to the message read aloud last, its words asked for when not said',
+  covers: '«جوابشو بده بگو الان میام», «جواب پیامشو بده», «بهش جواب بده», «جواب آخرین پیام رو بده», «ریپلای کن بگو اوکی», «در جوابش بنویس باشه»: an answer to the message read aloud last, its words asked for when not said',
   needs: ['جواب', 'ریپلای'],
   decide: ({ raw, norm }) => {
-    const it = REPLY_TO_IT.exec(norm)?.groups ?? (norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm)?.groups : undefined) ?? REPLY_SAID_SO.exec(norm)?.groups;
+    const it = REPLY_TO_IT.exec(norm)?.groups ?? LAST_MESSAGE_ANSWERED.exec(norm)?.groups ?? (norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm)?.groups : undefined) ?? REPLY_SAID_SO.exec(norm)?.groups;
     return it === undefined ? undefined : answerOf(it, raw, norm);
   },
 };

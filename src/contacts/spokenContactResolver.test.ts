@@ -3,12 +3,8 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { ActionResult } from '../commands/intentType';
 import { resetExecutorSingletons } from '../actions/__fixtures__/executorHarness';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import {
-  bodyForContact,
-  SpokenContactResolver,
-  stripRecipientFromBody,
-  type ContactCandidate,
-} from './spokenContactResolver';
+import { bodyForContact, stripRecipientFromBody } from './bodyForContact';
+import { SpokenContactResolver, type ContactCandidate } from './spokenContactResolver';
 
 let device: TestDevice;
 let acted: { action: string; phone: string; body?: string; slot: number | null }[];

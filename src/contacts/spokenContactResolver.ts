@@ -14,7 +14,6 @@ import {
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
-import { withoutWordsOfTheName } from '../commands/smsCommandParser';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -24,6 +23,7 @@ import { persianPhoneticKey, transliteratePersianToLatin } from '../text/persian
 import { ContactMemory } from './contactMemory';
 import { anotherGivenName } from './anotherGivenName';
 import { titledAsTheOtherSex } from './titleOfTheOtherSex';
+import { bodyForContact } from './bodyForContact';
 
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 
@@ -147,6 +147,15 @@ function namedWhole(c: ContactCandidate, said: string): boolean {
   return normalizeSpokenText(said).split(/\s+/).every((w) => saved.includes(w));
 }
 
+/**
+ * «شماره‌ی امیر» with «امیر» and «امیرحسین صادقی» saved: where some contacts are saved under the words
+ * said whole, those are the ones meant; the others only hold them inside a longer word.
+ */
+export function namedWholeFirst<T extends ContactCandidate>(found: readonly T[], said: string): readonly T[] {
+  const whole = found.filter((c) => namedWhole(c, said));
+  return whole.length > 0 ? whole : found;
+}
+
 export function notFoundReply(name: string): string {
   return `مخاطب «${name}» رو پیدا نکردم`;
 }
@@ -161,50 +170,6 @@ const text = (v: ChannelValue): string =>
   v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 const whole = (v: ChannelValue): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
-/**
- * The body without the recipient's name that the recogniser put at its start;
- * none when the body should stay as it was.
- */
-export function stripRecipientFromBody(
-  body: string,
-  spokenName: string,
-  contactName?: string | null,
-): string | null {
-  let b = body.trim();
-  if (b === '') return null;
-  const names: string[] = [];
-  if (contactName && contactName.trim() !== '') names.push(contactName.trim());
-  const first = spokenName.trim().split(/\s+/)[0] ?? '';
-  if (first !== '' && first !== spokenName.trim()) names.push(first);
-  for (const name of names) {
-    if (b === name) return null;
-    if (b.startsWith(`${name} `)) {
-      // «مامان جان سلام»: the endearment said after the name goes with it.
-      b = withoutWordsOfTheName(b.slice(name.length + 1).trim());
-      break;
-    }
-  }
-  return b === '' ? null : b;
-}
-
-/**
- * The body to send once the contact is known: without the recipient's name at
- * its start, and without the rest of a longer name when the command split it
- * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
- */
-export function bodyForContact(body: string, spokenName: string, contactName?: string | null, sentence?: string): string {
-  let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
-  const spoken = spokenName.trim();
-  const full = contactName?.trim() ?? '';
-  if (spoken !== '' && full.startsWith(`${spoken} `)) {
-    const rest = full.slice(spoken.length + 1).trim();
-    // Only a name said whole in the sentence lost its end to the message: «به مریم پیام بده موسوی رو دیدم» keeps it.
-    const saidWhole = sentence === undefined || ` ${normalizeSpokenText(sentence)} `.includes(` ${normalizeSpokenText(full)} `);
-    if (rest !== '' && saidWhole && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
-  }
-  return b;
-}
-
 // The formal words for family and the words people save them under.
 const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
   پدر: 'بابا',
@@ -215,7 +180,7 @@ const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
   مامانی: 'مامان',
 };
 
-/** The everyday name of a formal relation word («پدرم» → «بابا»), the name before a run-on «جون», or null for any other name. */
+/** The everyday name of a formal relation word («پدرم» → «بابا»), the name before a «جون» run on or said apart, or null for any other name. */
 export function everydayRelationName(spoken: string): string | null {
   const words = normalizeSpokenText(spoken).split(/\s+/).filter(Boolean);
   if (words.length === 0 || words.length > 2) return null;
@@ -224,6 +189,8 @@ export function everydayRelationName(spoken: string): string | null {
   // «باباجون», «داداشجان»: the endearment run onto the name; a name that only ends so («مرجان») is shorter.
   const dear = words.length === 1 ? /^(\S{3,})(?:جون|جان)م?$/.exec(w)?.[1] : undefined;
   if (dear !== undefined) return EVERYDAY_RELATION[dear] ?? dear;
+  // «فاطی جون»: the endearment said apart is no word of the name either.
+  if (words.length === 2) return EVERYDAY_RELATION[w] ?? w;
   return EVERYDAY_RELATION[w] ?? (w.endsWith('م') ? (EVERYDAY_RELATION[w.slice(0, -1)] ?? null) : null);
 }
 
@@ -355,6 +322,7 @@ export class SpokenContactResolver {
     candidates: readonly ContactCandidate[],
     simSlot: number | null,
     spokenName: string,
+    sentence?: string,
   ): Promise<ActionResult | null> {
     const s = SmartAutoSelectSettings.instance;
     if (!s.enabled || !(action === 'call' ? s.autoCall : s.autoSms) || candidates.length === 0) return null;
@@ -400,7 +368,7 @@ export class SpokenContactResolver {
     void s.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
     void ContactMemory.instance.rememberContactChoice(spokenName, phone).catch(() => undefined);
     if (action === 'call') return this.acts.call(phone, simSlot);
-    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name), simSlot);
+    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name, sentence), simSlot);
   }
 
   async pickContactAndAct(
@@ -409,6 +377,7 @@ export class SpokenContactResolver {
     candidates: readonly ContactCandidate[],
     simSlot: number | null,
     spokenName: string,
+    sentence?: string,
   ): Promise<ActionResult> {
     try {
       const shown = candidates.slice(0, maxShown);
@@ -434,7 +403,7 @@ export class SpokenContactResolver {
       if (phone === '') return ActionResult.fail(cancelledReply);
       const edited = chosen ? text(chosen.editedBody).trim() : '';
       const pickedName = candidates.find((c) => c.phone === phone)?.name ?? '';
-      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName);
+      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName, sentence);
       await ContactMemory.instance.rememberContactChoice(spokenName, phone);
       this.host.log(`💾 یاد گرفتیم: ${spokenName} = ${phone}`);
       return action === 'call'
@@ -532,7 +501,7 @@ export class SpokenContactResolver {
     if (sure.length === 0) {
       this.host.log(`🤔 ${recipient}${tag}: every match only loosely named`);
       if (new Set(near.map((c) => normalizeSpokenText(c.name))).size === 1) return onlyFarOffReply(recipient, near[0]);
-      return this.pickContactAndAct(action, body, near, simSlot, recipient);
+      return this.pickContactAndAct(action, body, near, simSlot, recipient, rawText);
     }
     candidates = sure;
     if (candidates.length === 1) {
@@ -545,11 +514,11 @@ export class SpokenContactResolver {
     const said = normalizeSpokenText(recipient);
     if (normalizeSpokenText(candidates[0].name) === said && normalizeSpokenText(candidates[1].name) === said) {
       this.host.log(`👥 ${recipient}${tag}: two contacts of one name → picker`);
-      return this.pickContactAndAct(action, body, candidates, simSlot, recipient);
+      return this.pickContactAndAct(action, body, candidates, simSlot, recipient, rawText);
     }
     return (
-      (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient)) ??
-      this.pickContactAndAct(action, body, candidates, simSlot, recipient)
+      (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient, rawText)) ??
+      this.pickContactAndAct(action, body, candidates, simSlot, recipient, rawText)
     );
   }
 
