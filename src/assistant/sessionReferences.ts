@@ -218,16 +218,14 @@ export function canBeAName(name: string): boolean {
  * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
  */
 export function spokenName(text: string): string {
-  // «قبلا بهت گفتم مامان», «همون بابا دیگه»: the name said again, as the classifier takes it.
-  return withoutToldBefore(clean(text))
+  const said = clean(text)
     // «اول مامان», «اولش به بابا»: which of two said comes first.
     .replace(/^(?:اول|اولش|اولا)\s+(?=\S)/, '')
     // «آره به بابا»: the yes before whom; «نمی‌دونم مامان یا بابا»: the doubt before it.
-    .replace(/^(?:آره|اره|بله|باشه|آها|آهان|نمی\u200c?\s?دونم)\s+(?=\S)/, '')
-    // «قبلا بهت گفتم مامان», «گفتم که علی», «همون بابا دیگه»: the name said again, and that it was said before.
-    .replace(/^(?:(?:قبلا|قبلاً|قبلن|خب|اول|که)\s+)?(?:(?:بهت|بهتون)\s+)?(?:گفتم|گفته\s+بودم|گفته\s+بودم\s+که)(?:\s+که)?\s+(?=\S)/, '')
-    .replace(/^(?:همون|همین)\s+(?=\S)/, '')
-    .replace(/\s+دیگه$/, '')
+    .replace(/^(?:آره|اره|بله|باشه|آها|آهان|نمی\u200c?\s?دونم)\s+(?=\S)/, '');
+  // «قبلا بهت گفتم مامان», «گفتم که علی», «همون بابا دیگه»: the name said again, as the classifier takes it.
+  return withoutToldBefore(said)
+    .replace(/^همین\s+(?=\S)/, '')
     .replace(/^(?:به|با|برای|واسه)\s+/, '')
     // «علی اون یکی»: which of those called so is not known here; the name is what is asked for again.
     .replace(/\s+(?:اون\s+یکی|یکی\s+دیگه)$/, '')

@@ -191,7 +191,7 @@ export function withoutLooseEzafe(name: string): string {
 }
 
 // «قبلا بهت گفتم مامان», «گفتم که بابا», «همون آبجی دیگه»: the name said again, that it was said before, urged.
-const TOLD_BEFORE = /^(?:(?:(?:قبلا|قبلن|یه\s+بار|من)\s+)?(?:(?:بهت|به\s+تو)\s+)?(?:گفتم|گفته\s+بودم)(?:\s+که)?|همون|همان)\s+(?=\S)/;
+const TOLD_BEFORE = /^(?:(?:(?:قبلا|قبلاً|قبلن|یه\s+بار|من|خب|که)\s+)?(?:(?:بهت|بهتون|به\s+تو)\s+)?(?:گفتم|گفته\s+بودم)(?:\s+که)?|همون|همان)\s+(?=\S)/;
 const URGED_AFTER = /(?<=\S)\s+دیگه$/;
 
 /** The name without «I told you» or «that same» said before it, or «دیگه» after it. */
