@@ -19,6 +19,8 @@ const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 // After these a message begins: «… بگی دیر میام» keeps its own words.
 export const TELLS = new Set(['بگی', 'بنویسی']);
 const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
+// «پیام بنویس»: the telling verb after a message's noun sends it; the words open after it.
+const MESSAGE_NOUN = /^(?:پیام|پیامک|مسیج|اس)$/;
 
 /**
  * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
@@ -28,8 +30,13 @@ export function asImperatives(words: string[]): void {
   let changed = false;
   for (let i = 0; i < words.length; i++) {
     const key = normalizeForMatching(bareWord(words[i]));
-    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
-    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) return;
+    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries,
+    // but for the telling verb asked right after it («… پیام بنویس بگی دیر میام»), which only opens the words.
+    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) {
+      const sends = MESSAGE_NOUN.test(normalizeForMatching(bareWord(words[i - 1] ?? '')));
+      if (sends && i + 1 < words.length && TELLS.has(normalizeForMatching(bareWord(words[i + 1])))) words[i + 1] = asImperative(words[i + 1]);
+      return;
+    }
     // «… ببری بالا», «… بکشی پایین»: a verb asked before its complement is a verb too, as is «نکنی».
     if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed) && asImperative(words[i]) === words[i]) continue;
     words[i] = asImperative(words[i]);

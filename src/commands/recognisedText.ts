@@ -343,22 +343,26 @@ function leadingFiller(ts: readonly Token[]): number {
   return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
 }
 
-/** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
 // «یادم بنداز فیلم ببینم», «بنویس فردا مسابقه رو ببینم»: what is to be kept in mind or written ends in its own verb.
 const KEPT_IN_MIND = /(?:^|\s)(?:یادم|یادت|یادش|یادتون|بنویس|بنویسید|بنویسین|یادداشت)(?:\s|$)/;
 
+const ASKING_ONLY = /^(?:لطفا|خواهشا)$/;
+
+/** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
 function closingIsTold(ts: readonly Token[], n: number): boolean {
   const rest = keysJoined(ts, 0, ts.length - n);
   if (n === 1 && ts[ts.length - 1].key === 'ببینم' && KEPT_IN_MIND.test(rest)) return true;
+  // «ترجمه کن لطفا», «به مامان بگو لطفا»: a lone «لطفا» where the words would begin asks; it tells nothing.
+  const askingOnly = n === 1 && ASKING_ONLY.test(ts[ts.length - 1].key);
   // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
   const asked = parseTranslationRequest(rest);
-  if (asked !== null) return asked.text === '';
+  if (asked !== null) return asked.text === '' && !askingOnly;
   if (extractTargetLanguage(rest) !== null) return true;
   // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
   const before = ts[ts.length - n - 1];
   if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
   // «میشه به علی اس بدی بگی ممنون»: the telling verb asked politely tells as its imperative does.
-  return (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
+  return !askingOnly && (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
 }
 
 /** The words of a polite request with its verbs as the imperatives the plain command says. */

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE, type Ran } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-small-change-');
+
+// The seeded phone's levels before any command.
+const LEVELS = { media: 8, ring: 5, notification: 5, alarm: 6 };
+
+// Each sentence, and what it does, in the Persian letters and again in the Arabic ones.
+const BY_LETTERS: readonly [string, (o: Ran) => void][] = [
+  // The loudness step reads the words before the classifier does: it must see the same letters.
+  ['صدا رو بکن صفر', (o) => expect([o.intent, o.result.message]).toEqual(['mute', 'بی‌صدا شد'])],
+  ['صدای زنگ رو یکم کم کن', (o) => expect(o.phone.changed).toEqual({ volumes: { from: LEVELS, to: { ...LEVELS, ring: 4 } } })],
+  ['زنگ بزن به علی رضایی', (o) => expect(o.phone.placedCalls).toEqual([{ number: SEEDED_MOBILE['علی'], simSlot: 0 }])],
+  ['یه پیام به سارا بده بگو کلید رو یادت نره', (o) => expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['سارا'], 'کلید رو یادت نره']])],
+  ['یک تایمر هفت دقیقه‌ای بذار', (o) => expect([o.intent, o.entities.timerDuration]).toEqual(['timerSet', '420'])],
+];
+const arabicLetters = (s: string): string => s.replace(/ی/g, 'ي').replace(/ک/g, 'ك');
+
+describe('a command typed with the Arabic «ي» and «ك» does what it does with the Persian letters', () => {
+  it.each(BY_LETTERS.flatMap(([said, check]) => [[said, check] as const, [arabicLetters(said), check] as const]))('«%s»', async (said, check) => {
+    check(await run(said));
+  }, 60_000);
+});
+
+describe('a lone «لطفا» where the words would begin asks for them; it is not the words', () => {
+  it('«ترجمه کن لطفا» asks what to translate', async () => {
+    const o = await run('ترجمه کن لطفا');
+    expect(o.intent).toBe('translateText');
+    expect(o.entities.translateText).toBeUndefined();
+  }, 60_000);
+
+  it('«به بابا بگو لطفا» sends nothing and has no words yet', async () => {
+    const o = await run('به بابا بگو لطفا');
+    expect(o.entities.smsBody).toBeUndefined();
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['به بابا بگو لطفا زود بیا', 'لطفا زود بیا'],
+    ['به داداش پیام بده لطفا در رو باز کن', 'لطفا در رو باز کن'],
+  ])('«%s» keeps the «لطفا» of the words themselves', async (said, words) => {
+    const o = await run(said);
+    expect(o.phone.sentSms.map((m) => m.body)).toEqual([words]);
+  }, 60_000);
+});
+
+describe('«میشه … پیام بنویس بگی …»: the telling verb asked after the sending one opens the words', () => {
+  it.each([
+    ['میشه برای سارا پیام بنویس بگی دیر میرسم', 'سارا', 'دیر می‌رسم'],
+    ['میتونی به بابا پیامک بنویس بگی ماشین دست منه', 'بابا', 'ماشین دست منه'],
+  ])('«%s» writes to %s «%s»', async (said, who, body) => {
+    const o = await run(said);
+    expect(o.intent).toBe('sms');
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+  }, 60_000);
+});
