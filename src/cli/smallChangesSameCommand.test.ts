@@ -30,11 +30,17 @@ describe('a lone «لطفا» where the words would begin asks for them; it is n
     expect(o.entities.translateText).toBeUndefined();
   }, 60_000);
 
-  it('«به بابا بگو لطفا» sends nothing and has no words yet', async () => {
-    const o = await run('به بابا بگو لطفا');
-    expect(o.entities.smsBody).toBeUndefined();
-    expect(o.phone.sentSms).toEqual([]);
-  }, 60_000);
+  // The word that would introduce them («بگو», «که») is no words either.
+  it.each([['به بابا بگو لطفا'], ['به داداش پیام بده بگو لطفا'], ['به سارا پیام بده بگو'], ['به مامان پیام بده که']])(
+    '«%s» sends nothing and has no words yet',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('sms');
+      expect(o.entities.smsBody).toBeUndefined();
+      expect(o.phone.sentSms).toEqual([]);
+    },
+    60_000,
+  );
 
   it.each([
     ['به بابا بگو لطفا زود بیا', 'لطفا زود بیا'],
