@@ -51,10 +51,13 @@ describe('a lone «لطفا» where the words would begin asks for them; it is n
   }, 60_000);
 });
 
-describe('«میشه … پیام بنویس بگی …»: the telling verb asked after the sending one opens the words', () => {
+describe('a message asked for politely: the request's verbs turn plain, the message's own keep their form', () => {
   it.each([
+    // The telling verb asked after the sending one only opens the words.
     ['میشه برای سارا پیام بنویس بگی دیر میرسم', 'سارا', 'دیر می‌رسم'],
     ['میتونی به بابا پیامک بنویس بگی ماشین دست منه', 'بابا', 'ماشین دست منه'],
+    ['میشه به داداش پیامک بزنی یادت نره کلید رو برداری', 'داداش', 'یادت نره کلید رو برداری'],
+    ['بی‌زحمت به مامان پیام بده یادت نره دارو بخوری', 'مامان', 'یادت نره دارو بخوری'],
   ])('«%s» writes to %s «%s»', async (said, who, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');

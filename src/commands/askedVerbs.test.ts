@@ -31,6 +31,10 @@ describe('a polite question before a command', () => {
     ['میشه به دایی پیام بدی بگی فردا میام', 'به دایی پیام بده بگو فردا میام'],
     // The sending verb already in the imperative: the telling one asked after it still only opens the words.
     ['میشه برای خاله پیام بنویس بگی فردا میام', 'برای خاله پیام بنویس بگو فردا میام'],
+    ['میشه پیام بدی به عمو بگی فردا میام', 'پیام بده به عمو بگو فردا میام'],
+    // After the verb that sends, the message's own verbs are its words, asked or not.
+    ['میشه به عمو پیامک بزنی یادت نره نون بخری', 'به عمو پیامک بزن یادت نره نون بخری'],
+    ['ممکنه به خاله اس بدی که زود بیای', 'به خاله اس بده که زود بیای'],
   ])('«%s» is read as «%s»', (said, command) => {
     expect(politeRequestAsCommand(said)).toBe(command);
   });

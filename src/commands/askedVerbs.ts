@@ -19,8 +19,9 @@ const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 // After these a message begins: «… بگی دیر میام» keeps its own words.
 export const TELLS = new Set(['بگی', 'بنویسی']);
 const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
-// «پیام بنویس»: the telling verb after a message's noun sends it; the words open after it.
+// «پیام بده», «پیامک بزن», «اس بدی», «پیام بنویس»: a message's noun and the verb that sends it.
 const MESSAGE_NOUN = /^(?:پیام|پیامک|مسیج|اس)$/;
+const SENDS = /^(?:بده|بدی|بفرست|بفرستی|بزن|بزنی|بنویس|بنویسی)$/;
 
 /**
  * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
@@ -28,22 +29,32 @@ const MESSAGE_NOUN = /^(?:پیام|پیامک|مسیج|اس)$/;
  */
 export function asImperatives(words: string[]): void {
   let changed = false;
+  let sent = false;
   for (let i = 0; i < words.length; i++) {
     const key = normalizeForMatching(bareWord(words[i]));
-    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries,
-    // but for the telling verb asked right after it («… پیام بنویس بگی دیر میام»), which only opens the words.
-    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) {
-      const sends = MESSAGE_NOUN.test(normalizeForMatching(bareWord(words[i - 1] ?? '')));
-      if (sends && i + 1 < words.length && TELLS.has(normalizeForMatching(bareWord(words[i + 1])))) words[i + 1] = asImperative(words[i + 1]);
-      return;
+    const before = normalizeForMatching(bareWord(words[i - 1] ?? ''));
+    if (sent) {
+      // After the verb that sends a message only the telling verb that opens its words is the request's
+      // («… پیام بدی به مامان بگی …»); any other verb is the message's own («… پیامک بزنی یادت نره دارو بخوری»).
+      if (TELLS.has(key)) words[i] = asImperative(words[i]);
+      if (TELLS.has(key) || SECOND_PERSON.has(key) || asImperative(words[i]) !== words[i]) return;
+      continue;
     }
+    // «پیام بدی», «پیامک بزن», «پیام بنویس»: the verb after a message's noun sends it.
+    if (MESSAGE_NOUN.test(before) && SENDS.test(key)) {
+      words[i] = asImperative(words[i]);
+      changed = sent = true;
+      continue;
+    }
+    // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
+    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && before === 'ترجمه'))) return;
     // «… ببری بالا», «… بکشی پایین»: a verb asked before its complement is a verb too, as is «نکنی».
     if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed) && asImperative(words[i]) === words[i]) continue;
     words[i] = asImperative(words[i]);
     changed = true;
     // What is to be told or translated keeps its own verbs.
     // «میشه برای سارا بفرستی دیر میام»: what is sent follows the send verb with its own verbs too.
-    if (TELLS.has(key) || key === 'بفرستی' || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
+    if (TELLS.has(key) || key === 'بفرستی' || before === 'ترجمه') return;
   }
   if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
 }
