@@ -51,7 +51,7 @@ describe('a lone «لطفا» where the words would begin asks for them; it is n
   }, 60_000);
 });
 
-describe('a message asked for politely: the request's verbs turn plain, the message's own keep their form', () => {
+describe('a message asked for politely: the verbs of the request turn plain, those of the message keep their form', () => {
   it.each([
     // The telling verb asked after the sending one only opens the words.
     ['میشه برای سارا پیام بنویس بگی دیر میرسم', 'سارا', 'دیر می‌رسم'],
@@ -62,5 +62,21 @@ describe('a message asked for politely: the request's verbs turn plain, the mess
     const o = await run(said);
     expect(o.intent).toBe('sms');
     expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE[who], body]]);
+  }, 60_000);
+});
+
+describe('a polite request with how the speaker feels said first does what the plain command does', () => {
+  it.each([['میشه حوصلم سر رفته یه آهنگ بذاری'], ['میتونی بیکارم یه آهنگ پخش کنی']])('«%s» plays a song, never one named by the feeling', async (said) => {
+    const [o] = await run.turns([said]);
+    expect(o.music.playing).toBe(true);
+  }, 60_000);
+});
+
+describe('a second command left undone is said back without the politeness after it', () => {
+  it.each([
+    ['بلوتوث رو خاموش کن و اینستاگرام رو باز کن لطفا', 'اینستاگرام رو باز کن'],
+    ['چراغ قوه رو روشن کن و صدا رو زیاد کن خواهشا', 'صدا رو زیاد کن'],
+  ])('«%s» leaves «%s»', async (said, left) => {
+    expect((await run(said)).entities.leftUndone).toBe(left);
   }, 60_000);
 });

@@ -590,9 +590,14 @@ export function withoutStatementAfter(text: string): string {
     .replace(/[،,]$/, '');
 }
 
-/** The recogniser's text as the rules expect it. */
+/**
+ * The recogniser's text as the rules expect it. A polite question is made its command first: what was
+ * said before the command («میشه حوصلم سر رفته یه آهنگ بذاری») is then known by the verb the command shows.
+ */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(nightHourAsSaid(lengthAfterAsLater(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(persianLetters(text)))))))))))))),
+    withoutStatementAfter(
+      singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(nightHourAsSaid(lengthAfterAsLater(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(politeRequestAsCommand(persianLetters(text)))))))))))))),
+    ),
   );
 }
