@@ -80,3 +80,11 @@ describe('a second command left undone is said back without the politeness after
     expect((await run(said)).entities.leftUndone).toBe(left);
   }, 60_000);
 });
+
+describe('the object mark «رو» after the message answered is never taken for the name of whom to answer', () => {
+  it.each([['آخرین پیام رو جواب بده بگو حتما'], ['جواب آخرین پیام رو بده بگو حتما'], ['پیام آخر رو جواب بده بنویس باشه']])('«%s» writes to no contact found by one letter', async (said) => {
+    const o = await run(said);
+    expect(o.entities.contact).not.toBe('ر');
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+});
