@@ -8,7 +8,7 @@ import type { ExecutorSession, IntentExecutor } from '../actions/executorSession
 import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
-import { persianLetters } from '../commands/recognisedText';
+import { persianLetters } from '../commands/persianLetters';
 import { mentionsMusic } from '../commands/musicWords';
 import { isToldAbout } from '../commands/nonCommands';
 import { songPutRight, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';

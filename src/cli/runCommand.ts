@@ -10,7 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { classifyIntent } from '../commands/classifyIntent';
-import { persianLetters } from '../commands/recognisedText';
+import { persianLetters } from '../commands/persianLetters';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { recogniseSessionReference } from '../assistant/sessionReferences';
 import { sameAgainCommand } from '../assistant/sameAgain';

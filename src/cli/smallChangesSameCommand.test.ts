@@ -11,7 +11,7 @@ const BY_LETTERS: readonly [string, (o: Ran) => void][] = [
   // The loudness step reads the words before the classifier does: it must see the same letters.
   ['صدا رو بکن صفر', (o) => expect([o.intent, o.result.message]).toEqual(['mute', 'بی‌صدا شد'])],
   ['صدای زنگ رو یکم کم کن', (o) => expect(o.phone.changed).toEqual({ volumes: { from: LEVELS, to: { ...LEVELS, ring: 4 } } })],
-  ['زنگ بزن به علی رضایی', (o) => expect(o.phone.placedCalls).toEqual([{ number: SEEDED_MOBILE['علی'], simSlot: 0 }])],
+  ['یه زنگ به مریم موسوی بزن', (o) => expect(o.phone.placedCalls).toEqual([{ number: SEEDED_MOBILE['مریم موسوی'], simSlot: 0 }])],
   ['یه پیام به سارا بده بگو کلید رو یادت نره', (o) => expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['سارا'], 'کلید رو یادت نره']])],
   ['یک تایمر هفت دقیقه‌ای بذار', (o) => expect([o.intent, o.entities.timerDuration]).toEqual(['timerSet', '420'])],
 ];
@@ -44,7 +44,7 @@ describe('a lone «لطفا» where the words would begin asks for them; it is n
 
   it.each([
     ['به بابا بگو لطفا زود بیا', 'لطفا زود بیا'],
-    ['به داداش پیام بده لطفا در رو باز کن', 'لطفا در رو باز کن'],
+    ['به آبجی پیام بده لطفا کتابمو بیار', 'لطفا کتابمو بیار'],
   ])('«%s» keeps the «لطفا» of the words themselves', async (said, words) => {
     const o = await run(said);
     expect(o.phone.sentSms.map((m) => m.body)).toEqual([words]);
@@ -74,8 +74,8 @@ describe('a polite request with how the speaker feels said first does what the p
 
 describe('a second command left undone is said back without the politeness after it', () => {
   it.each([
-    ['بلوتوث رو خاموش کن و اینستاگرام رو باز کن لطفا', 'اینستاگرام رو باز کن'],
-    ['چراغ قوه رو روشن کن و صدا رو زیاد کن خواهشا', 'صدا رو زیاد کن'],
+    ['بلوتوث رو خاموش کن و دیوار رو باز کن لطفا', 'دیوار رو باز کن'],
+    ['نور گوشیمو بیشتر کن و ماشین حساب رو بیار خواهشا', 'ماشین حساب رو بیار'],
   ])('«%s» leaves «%s»', async (said, left) => {
     expect((await run(said)).entities.leftUndone).toBe(left);
   }, 60_000);

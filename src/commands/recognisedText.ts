@@ -19,6 +19,9 @@ import { hasCommandVerb } from './statementFrame';
 import { wishAsRequest } from './wishAsRequest';
 import { bareWord } from './bareWord';
 import { asImperative, asImperatives, TELLS } from './askedVerbs';
+import { persianLetters } from './persianLetters';
+
+export { persianLetters };
 
 const ZWNJ = '\u200c';
 
@@ -446,19 +449,6 @@ export function objectBeforeVerb(text: string): string {
   if (!m || m[2].split(/\s+/).some((w) => isImperative(w) || w === 'کن' || w === 'بکن')) return text;
   const forMe = m[4].replace(/[؟?.!]+$/, '');
   return `${m[2]} ${m[3]}${forMe} ${m[1]}${m[4].slice(forMe.length)}`;
-}
-
-// The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
-// dictation pass reads number words, so «يك دو» is «یک دو» and a number said is dialled whole.
-const ARABIC_LETTERS = /[\u064A\u0649\u0643\u0629]/g;
-const PERSIAN_LETTER: Readonly<Record<string, string>> = { '\u064A': 'ی', '\u0649': 'ی', '\u0643': 'ک', '\u0629': 'ه' };
-
-/** «ي», «ى», «ك», «ة» as the Persian letters. */
-export function persianLetters(text: string): string {
-  ARABIC_LETTERS.lastIndex = 0;
-  if (!ARABIC_LETTERS.test(text)) return text;
-  ARABIC_LETTERS.lastIndex = 0;
-  return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
 }
 
 // Spoken imperatives said to more than one, or politely: «بخونید» and «بخونین» are «بخون», «بدید» «بده»,
