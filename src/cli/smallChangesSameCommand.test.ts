@@ -58,6 +58,9 @@ describe('a message asked for politely: the verbs of the request turn plain, tho
     ['میتونی به بابا پیامک بنویس بگی ماشین دست منه', 'بابا', 'ماشین دست منه'],
     ['میشه به داداش پیامک بزنی یادت نره کلید رو برداری', 'داداش', 'یادت نره کلید رو برداری'],
     ['بی‌زحمت به مامان پیام بده یادت نره دارو بخوری', 'مامان', 'یادت نره دارو بخوری'],
+    ['میشه به آبجی پیام بده یادت نره نون بخری', 'آبجی', 'یادت نره نون بخری'],
+    // With the sending verb said plain, the light verb asked after it is the one «میشه» asks for.
+    ['میشه به بابا پیامک بده که ماشینو بیاری', 'بابا', 'ماشینو بیار'],
   ])('«%s» writes to %s «%s»', async (said, who, body) => {
     const o = await run(said);
     expect(o.intent).toBe('sms');

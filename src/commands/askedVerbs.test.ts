@@ -35,6 +35,8 @@ describe('a polite question before a command', () => {
     // After the verb that sends, the message's own verbs are its words, asked or not.
     ['میشه به عمو پیامک بزنی یادت نره نون بخری', 'به عمو پیامک بزن یادت نره نون بخری'],
     ['ممکنه به خاله اس بدی که زود بیای', 'به خاله اس بده که زود بیای'],
+    // With the sending verb said plain, the light verb asked after it is the one «میشه» asks for.
+    ['میشه به عمو پیام بده که ماشینو بیاری', 'به عمو پیام بده که ماشینو بیار'],
   ])('«%s» is read as «%s»', (said, command) => {
     expect(politeRequestAsCommand(said)).toBe(command);
   });

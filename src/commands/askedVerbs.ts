@@ -35,15 +35,19 @@ export function asImperatives(words: string[]): void {
     const before = normalizeForMatching(bareWord(words[i - 1] ?? ''));
     if (sent) {
       // After the verb that sends a message only the telling verb that opens its words is the request's
-      // («… پیام بدی به مامان بگی …»); any other verb is the message's own («… پیامک بزنی یادت نره دارو بخوری»).
-      if (TELLS.has(key)) words[i] = asImperative(words[i]);
-      if (TELLS.has(key) || SECOND_PERSON.has(key) || asImperative(words[i]) !== words[i]) return;
+      // («… پیام بدی به مامان بگی …»), or, with the sending verb said plain, the light verb asked in the
+      // second person («میشه … پیام بده که در رو باز کنی»); any other verb is the message's own
+      // («… پیامک بزنی یادت نره دارو بخوری»).
+      const asked = TELLS.has(key) || (!changed && SECOND_PERSON.has(key));
+      if (asked) words[i] = asImperative(words[i]);
+      if (asked || SECOND_PERSON.has(key) || asImperative(words[i]) !== words[i]) return;
       continue;
     }
     // «پیام بدی», «پیامک بزن», «پیام بنویس»: the verb after a message's noun sends it.
     if (MESSAGE_NOUN.test(before) && SENDS.test(key)) {
+      changed ||= asImperative(words[i]) !== words[i];
       words[i] = asImperative(words[i]);
-      changed = sent = true;
+      sent = true;
       continue;
     }
     // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
