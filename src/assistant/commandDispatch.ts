@@ -8,6 +8,7 @@ import type { ExecutorSession, IntentExecutor } from '../actions/executorSession
 import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
+import { persianLetters } from '../commands/persianLetters';
 import { mentionsMusic } from '../commands/musicWords';
 import { isToldAbout } from '../commands/nonCommands';
 import { songPutRight, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
@@ -124,8 +125,10 @@ export class CommandDispatch {
   }
 
   /** Longer than 150 lines on purpose: the order of the steps is the dispatch, and read in one place it stays checkable. */
-  async dispatch(command: string, expandedIds?: Set<string>): Promise<void> {
+  async dispatch(said: string, expandedIds?: Set<string>): Promise<void> {
     const s = this.session;
+    // «ي» and «ك» as the recogniser or a keyboard hands them over: every step below, and every name looked up, reads the Persian letters.
+    let command = persianLetters(said);
     const nested = expandedIds !== undefined && expandedIds.size > 0;
     const ids = expandedIds ?? new Set<string>();
     s.state = AssistantState.thinking;

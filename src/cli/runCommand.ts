@@ -10,6 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { classifyIntent } from '../commands/classifyIntent';
+import { persianLetters } from '../commands/persianLetters';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { recogniseSessionReference } from '../assistant/sessionReferences';
 import { sameAgainCommand } from '../assistant/sameAgain';
@@ -219,8 +220,8 @@ export const runCommand: Subcommand = {
       const executedFrom = executor.executed.length;
       const replyBefore = session.lastReply;
       unanswered = false;
-      // «بیشتر» after «صدا رو زیاد کن»: reported as the command it stands for.
-      const meant = sameAgainCommand(text, session.memory.lastSaid) ?? text;
+      // «بیشتر» after «صدا رو زیاد کن»: reported as the command it stands for, in the Persian letters the session reads.
+      const meant = persianLetters(sameAgainCommand(text, session.memory.lastSaid) ?? text);
       openTurns++;
       void session.typedCommandArrived(text).finally(() => openTurns--);
       await settle(last);

@@ -29,11 +29,20 @@ describe('a polite question before a command', () => {
     ['می‌تونید به عمه زنگ بزنید', 'به عمه زنگ بزنید'],
     ['لطفا میشه لیست رو یه کم بکشی پایین؟', 'لیست رو یه کم بکش پایین'],
     ['میشه به دایی پیام بدی بگی فردا میام', 'به دایی پیام بده بگو فردا میام'],
+    // The sending verb already in the imperative: the telling one asked after it still only opens the words.
+    ['میشه برای خاله پیام بنویس بگی فردا میام', 'برای خاله پیام بنویس بگو فردا میام'],
+    ['میشه پیام بدی به عمو بگی فردا میام', 'پیام بده به عمو بگو فردا میام'],
+    // After the verb that sends, the message's own verbs are its words, asked or not.
+    ['میشه به عمو پیامک بزنی یادت نره نون بخری', 'به عمو پیامک بزن یادت نره نون بخری'],
+    ['ممکنه به خاله اس بدی که زود بیای', 'به خاله اس بده که زود بیای'],
+    // With the sending verb said plain, the light verb asked after it is the one «میشه» asks for.
+    ['میشه به عمو پیام بده که ماشینو بیاری', 'به عمو پیام بده که ماشینو بیار'],
   ])('«%s» is read as «%s»', (said, command) => {
     expect(politeRequestAsCommand(said)).toBe(command);
   });
 
-  it.each([['میشه با گوشی عکس گرفت؟'], ['ممکنه فردا بارون بیاد؟'], ['به نظرت میشه فردا بری'], ['میشه']])('«%s» asks no command and stays as said', (said) => {
+  // «… به عمو بگو بگی …»: the words told begin at «بگو»; what follows it is theirs.
+  it.each([['میشه با گوشی عکس گرفت؟'], ['ممکنه فردا بارون بیاد؟'], ['به نظرت میشه فردا بری'], ['میشه'], ['میشه به عمو بگو بگی چی شد']])('«%s» asks no command and stays as said', (said) => {
     expect(politeRequestAsCommand(said)).toBe(said);
   });
 });

@@ -19,6 +19,9 @@ const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 // After these a message begins: «… بگی دیر میام» keeps its own words.
 export const TELLS = new Set(['بگی', 'بنویسی']);
 const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
+// «پیام بده», «پیامک بزن», «اس بدی», «پیام بنویس»: a message's noun and the verb that sends it.
+const MESSAGE_NOUN = /^(?:پیام|پیامک|مسیج|اس)$/;
+const SENDS = /^(?:بده|بدی|بفرست|بفرستی|بزن|بزنی|بنویس|بنویسی)$/;
 
 /**
  * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
@@ -26,17 +29,36 @@ const TELLING_IMPERATIVES = new Set(['بگو', 'بنویس', 'بپرس']);
  */
 export function asImperatives(words: string[]): void {
   let changed = false;
+  let sent = false;
   for (let i = 0; i < words.length; i++) {
     const key = normalizeForMatching(bareWord(words[i]));
+    const before = normalizeForMatching(bareWord(words[i - 1] ?? ''));
+    if (sent) {
+      // After the verb that sends a message only the telling verb that opens its words is the request's
+      // («… پیام بدی به مامان بگی …»), or, with the sending verb said plain, the light verb asked in the
+      // second person («میشه … پیام بده که در رو باز کنی»); any other verb is the message's own
+      // («… پیامک بزنی یادت نره دارو بخوری»).
+      const asked = TELLS.has(key) || (!changed && SECOND_PERSON.has(key));
+      if (asked) words[i] = asImperative(words[i]);
+      if (asked || SECOND_PERSON.has(key) || asImperative(words[i]) !== words[i]) return;
+      continue;
+    }
+    // «پیام بدی», «پیامک بزن», «پیام بنویس»: the verb after a message's noun sends it.
+    if (MESSAGE_NOUN.test(before) && SENDS.test(key)) {
+      changed ||= asImperative(words[i]) !== words[i];
+      words[i] = asImperative(words[i]);
+      sent = true;
+      continue;
+    }
     // Asked in the imperative already («میشه ترجمه کن می‌خوای بیای», «… بگو دیر میای»): what follows is what it carries.
-    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && normalizeForMatching(words[i - 1] ?? '') === 'ترجمه'))) return;
+    if (!changed && (TELLING_IMPERATIVES.has(key) || (key === 'کن' && before === 'ترجمه'))) return;
     // «… ببری بالا», «… بکشی پایین»: a verb asked before its complement is a verb too, as is «نکنی».
     if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed) && asImperative(words[i]) === words[i]) continue;
     words[i] = asImperative(words[i]);
     changed = true;
     // What is to be told or translated keeps its own verbs.
     // «میشه برای سارا بفرستی دیر میام»: what is sent follows the send verb with its own verbs too.
-    if (TELLS.has(key) || key === 'بفرستی' || normalizeForMatching(words[i - 1] ?? '') === 'ترجمه') return;
+    if (TELLS.has(key) || key === 'بفرستی' || before === 'ترجمه') return;
   }
   if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
 }

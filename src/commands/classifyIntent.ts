@@ -23,6 +23,7 @@ import { objectToldOf } from './objectToldOf';
 import { namesASoundNotThePhones } from './soundOwner';
 import { namesNoPlace } from './appRules';
 import { afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
+import { cleanSmsBody } from './smsCommandParser';
 import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
 import { withoutSoonOrAgain } from './soonOrAgainSaid';
@@ -281,6 +282,12 @@ function withNamesTidied(r: IntentResult): IntentResult {
   // «یادداشت کن، نه صبر کن، بنویس …»: a note put right while said keeps only what it was put right to.
   const note = r.type === IntentType.saveNote ? r.entity('noteContent') : undefined;
   if (note !== undefined && notePutRight(note) !== note) entities = { ...(entities ?? r.entities), noteContent: notePutRight(note) };
+  // «… پیام بده بگو», «… پیام بده که»: the word that would introduce the words is none of them.
+  const body = r.entity('smsBody');
+  if (body !== undefined && cleanSmsBody(body) === '') {
+    const { smsBody: _none, ...rest } = entities ?? r.entities;
+    entities = rest;
+  }
   for (const key of NAME_ENTITIES) {
     const name = r.entities[key];
     if (name === undefined) continue;

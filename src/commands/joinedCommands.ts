@@ -10,6 +10,7 @@ import { textCues } from './intentGuards';
 import { asksToPlay } from './musicWords';
 import { closedByItsAsking, setThenOneSetTakenAway } from './reminderRules';
 import { asksToGoOrDo } from './statementFrame';
+import { withoutFillers } from './recognisedText';
 
 // Commands whose words run on after the verb (a message, a note, a reminder, a query): an «و» there is theirs.
 const RUNS_ON: ReadonlySet<IntentType> = new Set([
@@ -92,7 +93,8 @@ export function firstOfJoined(text: string, classify: (clause: string) => Intent
     if (ASKS_NOTHING.has(b.type) && played) return undefined;
     // «قرآن رو باز کن و برو سر سوره‌ی کهف»: the second says where in what the first opened; it does both.
     if (NARROWS.get(a.type)?.has(b.type) === true) return b;
-    return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: second });
+    // What is left is said back as asked, without the politeness said after it («… باز کن لطفا»).
+    return sameCommand(a, b) ? a : a.withEntities({ ...a.entities, [LEFT_UNDONE_ENTITY]: withoutFillers(second) });
   }
   return undefined;
 }

@@ -19,6 +19,9 @@ import { hasCommandVerb } from './statementFrame';
 import { wishAsRequest } from './wishAsRequest';
 import { bareWord } from './bareWord';
 import { asImperative, asImperatives, TELLS } from './askedVerbs';
+import { persianLetters } from './persianLetters';
+
+export { persianLetters };
 
 const ZWNJ = '\u200c';
 
@@ -343,22 +346,26 @@ function leadingFiller(ts: readonly Token[]): number {
   return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
 }
 
-/** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
 // «یادم بنداز فیلم ببینم», «بنویس فردا مسابقه رو ببینم»: what is to be kept in mind or written ends in its own verb.
 const KEPT_IN_MIND = /(?:^|\s)(?:یادم|یادت|یادش|یادتون|بنویس|بنویسید|بنویسین|یادداشت)(?:\s|$)/;
 
+const ASKING_ONLY = /^(?:لطفا|خواهشا)$/;
+
+/** Whether the last `n` tokens, words of thanks or politeness, are part of what is told rather than said to the phone. */
 function closingIsTold(ts: readonly Token[], n: number): boolean {
   const rest = keysJoined(ts, 0, ts.length - n);
   if (n === 1 && ts[ts.length - 1].key === 'ببینم' && KEPT_IN_MIND.test(rest)) return true;
+  // «ترجمه کن لطفا», «به مامان بگو لطفا»: a lone «لطفا» where the words would begin asks; it tells nothing.
+  const askingOnly = n === 1 && ASKING_ONLY.test(ts[ts.length - 1].key);
   // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
   const asked = parseTranslationRequest(rest);
-  if (asked !== null) return asked.text === '';
+  if (asked !== null) return asked.text === '' && !askingOnly;
   if (extractTargetLanguage(rest) !== null) return true;
   // «… پیامک بده: بسته رسید، ممنون»: set off by a comma inside the message, the thanks are its own.
   const before = ts[ts.length - n - 1];
   if (/[،,]$/.test(before.said) && carriedFrom(ts).from < ts.length - n) return true;
   // «میشه به علی اس بدی بگی ممنون»: the telling verb asked politely tells as its imperative does.
-  return (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
+  return !askingOnly && (TELL_VERB.test(before.key) || TELLS.has(before.key)) && SOMEONE_TOLD.test(rest);
 }
 
 /** The words of a polite request with its verbs as the imperatives the plain command says. */
@@ -442,19 +449,6 @@ export function objectBeforeVerb(text: string): string {
   if (!m || m[2].split(/\s+/).some((w) => isImperative(w) || w === 'کن' || w === 'بکن')) return text;
   const forMe = m[4].replace(/[؟?.!]+$/, '');
   return `${m[2]} ${m[3]}${forMe} ${m[1]}${m[4].slice(forMe.length)}`;
-}
-
-// The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
-// dictation pass reads number words, so «يك دو» is «یک دو» and a number said is dialled whole.
-const ARABIC_LETTERS = /[\u064A\u0649\u0643\u0629]/g;
-const PERSIAN_LETTER: Readonly<Record<string, string>> = { '\u064A': 'ی', '\u0649': 'ی', '\u0643': 'ک', '\u0629': 'ه' };
-
-/** «ي», «ى», «ك», «ة» as the Persian letters. */
-export function persianLetters(text: string): string {
-  ARABIC_LETTERS.lastIndex = 0;
-  if (!ARABIC_LETTERS.test(text)) return text;
-  ARABIC_LETTERS.lastIndex = 0;
-  return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
 }
 
 // Spoken imperatives said to more than one, or politely: «بخونید» and «بخونین» are «بخون», «بدید» «بده»,
@@ -586,9 +580,14 @@ export function withoutStatementAfter(text: string): string {
     .replace(/[،,]$/, '');
 }
 
-/** The recogniser's text as the rules expect it. */
+/**
+ * The recogniser's text as the rules expect it. A polite question is made its command first: what was
+ * said before the command («میشه حوصلم سر رفته یه آهنگ بذاری») is then known by the verb the command shows.
+ */
 export function recognisedCommand(text: string): string {
   return objectBeforeVerb(
-    withoutStatementAfter(singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(nightHourAsSaid(lengthAfterAsLater(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(persianLetters(text)))))))))))))),
+    withoutStatementAfter(
+      singularVerb(wishAsRequest(withoutEzafeAfterH(restoreHalfSpaces(withoutFillers(nightHourAsSaid(lengthAfterAsLater(morningAsSpelt(minutesLeftAsBefore(splitImperativeFromTo(loanMessageNounAsSaid(callWordsAsHeard(politeRequestAsCommand(persianLetters(text)))))))))))))),
+    ),
   );
 }

@@ -164,9 +164,18 @@ describe('fillers and politeness kept out of names, bodies and titles, wherever 
     ['پیام بده به مریم بگو یه لحظه صبر کنه', IntentType.sms, 'smsBody', 'یه لحظه صبر کنه'],
     // Or when they are the whole of it.
     ['به علی بگو ببین', IntentType.sms, 'smsBody', 'ببین'],
-    ['به مهسا پیام بده بگو لطفا', IntentType.sms, 'smsBody', 'لطفا'],
     ['یادداشت کن یه لحظه', IntentType.saveNote, 'noteContent', 'یه لحظه'],
   ])('«%s» keeps them in what it carries', expectReading);
+
+  it.each([
+    // A lone «لطفا» where the words would begin asks, as the command without it does: nothing is sent on a guess.
+    ['به مهسا پیام بده بگو لطفا', IntentType.sms, 'smsBody'],
+    ['ترجمه کن لطفا', IntentType.translateText, 'translateText'],
+  ])('«%s» carries no words yet', (said, type, key) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entity(key)).toBeUndefined();
+  });
 
   it.each([
     // After a verb alone, «یه لحظه» says for how long; «ببین» with an object is the verb.

@@ -78,7 +78,8 @@ const BODY_AFTER_SIM = /سیم\s*کارت\s*\d+\s+(.+)/;
 const BODY_AFTER_VERB = /پیام\s*(?:بده|بفرست|بزن|بدی)\s+(.+)/;
 
 // A body often starts with the word that introduces it («بگو دیر میام»), in a command or in answer to «چی بنویسم؟».
-const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
+// Said alone («… پیام بده بگو»), it introduces nothing yet.
+const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)(?:\s+|$)/;
 
 // «… بنویس «رسیدم خونه»»: the marks that quote the words are no part of them.
 const QUOTED = /^[«"“](?<words>[^«»"“”]+)[»"”][.!]?$/;
