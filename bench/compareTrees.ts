@@ -2,7 +2,8 @@
  * `classifyIntent` of this tree against another checkout's, timed in one process and in turns, so
  * that the load of a busy machine falls on both alike: each pair runs the classify bench's corpus
  * through one tree then the other (which goes first alternates), and prints both medians and p99s
- * with the load average.
+ * with the load average. Each tree's first timed pass, with code still being optimised, is given
+ * apart, as the classify bench holds it in its figure.
  *   npx tsx bench/compareTrees.ts /path/to/other/checkout [pairs]
  */
 import { loadavg } from 'node:os';
@@ -49,7 +50,12 @@ async function main(): Promise<void> {
     ['this', classifyIntent],
     ['other', mod.classifyIntent],
   ];
-  for (const [, fn] of trees) for (let r = 0; r < 2; r++) for (const t of corpus) fn(t);
+  // The check above was each tree's first round, as the classify bench's warm-up is. Its next pass
+  // still runs code being optimised; the bench counts that pass in its figure, so it is timed here
+  // too, once for each tree, before the rounds that leave both settled.
+  const firstPass = new Map<string, number[]>();
+  for (const [name, fn] of trees) firstPass.set(name, timeEach(corpus, fn, 1));
+  for (const [, fn] of trees) for (const t of corpus) fn(t);
   const pairs = Number(pairsArg ?? 6);
   const all = new Map<string, number[]>(trees.map(([name]) => [name, []]));
   for (let p = 0; p < pairs; p++) {
@@ -67,6 +73,16 @@ async function main(): Promise<void> {
     const s = summarize(samples);
     console.log(
       `${name.padEnd(5)} all pairs: median ${fmt(s.median * 1000, 1)} µs   p99 ${fmt(s.p99 * 1000, 1)} µs   (n=${samples.length})`,
+    );
+  }
+  // One pass each, so noisier than the pairs; with the first pair's two passes it is counted as the
+  // classify bench counts its figure.
+  for (const [name, first] of firstPass) {
+    const f = summarize(first);
+    const asBench = summarize([...first, ...(all.get(name) ?? []).slice(0, 2 * corpus.length)]);
+    console.log(
+      `${name.padEnd(5)} first timed pass: median ${fmt(f.median * 1000, 1)} µs   p99 ${fmt(f.p99 * 1000, 1)} µs;   ` +
+        `with the next two, as the classify bench counts: p99 ${fmt(asBench.p99 * 1000, 1)} µs`,
     );
   }
 }
