@@ -37,6 +37,8 @@ describe('Persian print the page’s models read all in Latin', () => {
     ['an unsure Latin line the Persian model reads surer than the page did', 'pac ply', 75, false, { text: 'pac ply', confidence: 86 }, [{ text: 'پیام عصر', confidence: 79 }, { text: 'پیام عصر', confidence: 70 }], 2, told],
     // Big Persian print of a word or two the page's models read in Latin as surely as they read real Latin words.
     ['a fairly sure Latin line the Persian model reads alike both ways', 'ply pac', 84, false, { text: 'ely pac', confidence: 76 }, [{ text: 'عصر پیام', confidence: 78 }, { text: 'عصر پیام', confidence: 70 }], 2, told],
+    // A short line of few letters: the Latin model's guesses at it are about as sure as the Persian model's reading.
+    ['a short Latin line the Persian model reads alike, a little less surely', 'Sib, lo)', 76, false, { text: 'Sib, lo)', confidence: 75 }, [{ text: 'بانک ما،', confidence: 60 }, { text: 'بانک ما،', confidence: 72 }], 2, told],
     ['an unsure Latin line the Persian model reads less surely', 'Lala)', 67, false, { text: 'Lala)', confidence: 68 }, [{ ...lala, confidence: 60 }, { ...lala, confidence: 60 }], 2, latin],
     // The Persian model writes a real Latin word as digits, or as a few letters that differ from one way to the other.
     ['an unsure Latin line the Persian model reads as digits', 'Samsung', 67, false, { text: 'Samsung', confidence: 68 }, [{ text: 'تا 5305', confidence: 75 }, null], 1, latin],

@@ -4,7 +4,7 @@
  * reading to tell it by. Read again as one raw line the page's models turn back to Persian letters for at least half
  * of it: that tells the line is Persian, to be read by the Persian model as a Persian page's lines are.
  */
-import { hasArabicScriptLetter, type LineReading, looksLikeNoise, needsArabicScriptReread, readsSameLine } from './lineReadings';
+import { betterLineReading, hasArabicScriptLetter, type LineReading, looksLikeNoise, needsArabicScriptReread, readsSameLine } from './lineReadings';
 import { ARABIC_LETTER, LATIN_GUESS } from './printMarks';
 
 const letters = (text: string, script: RegExp) => [...text].filter((c) => script.test(c)).length;
@@ -36,8 +36,8 @@ const persianLetters = (reading: LineReading) => hasArabicScriptLetter(reading.t
  * The models to read a doubtful line (`first`) again with, and whether it is Persian print: the Persian model for a
  * line of Arabic script or one on a Persian page (`persianPage`); for a Latin line elsewhere, the page's own models,
  * unless their raw reading of it (`rawBy`, as a raw line or as one line of words) is at least half Persian letters,
- * or the Persian model reads it both ways in the same Persian letters alone, the surer of them surer than the page's
- * models read it first or again («لطفا،» read "Lala)"). With two models loaded, tesseract tries first the one that
+ * or the Persian model reads it both ways in the same Persian letters alone, the surer of them not clearly less sure
+ * than the page's models read it first or again («لطفا،» read "Lala)"). With two models loaded, tesseract tries first the one that
  * read the last line, so the page's models read one line in either script from one picture to the next, and as
  * surely; the Persian model alone reads it alike. Real Latin it reads as digits or as a few letters, each way others.
  * `guesses`, when told, is how sure the line's Latin guesses count as, for a Persian reading to replace them.
@@ -53,21 +53,23 @@ export async function lineReader<W>(first: LineReading, persianPage: boolean, pa
   if (mostlyArabicScript(again.text)) return persianPrint;
   if (first.confidence >= SURE_LATIN) return { reader: page, persianLine: false };
   const alike = await persianAlike(persian, rawBy);
-  const surer = alike !== null && alike > Math.min(first.confidence, again.confidence);
-  return surer ? persianPrint : { reader: page, persianLine: false };
+  // As two readings of one row are weighed: the Latin one stands only when clearly surer. A short line of few letters
+  // is read by the Latin model as surely as by the Persian one («لطفاً را،» read "J, lak)" at 75, in Persian at 72).
+  const latin = { text: first.text, confidence: Math.min(first.confidence, again.confidence) };
+  return alike !== null && betterLineReading(alike, latin) === alike ? persianPrint : { reader: page, persianLine: false };
 }
 
 /**
- * How surely the Persian model reads a line as a raw line or as one line of words, when it reads it both ways in the
- * same Persian letters alone; null when it does not (real Latin comes back as digits or as a few letters, each way
- * others).
+ * The surer of the Persian model's readings of a line as a raw line and as one line of words, when it reads it both
+ * ways in the same Persian letters alone; null when it does not (real Latin comes back as digits or as a few letters,
+ * each way others).
  */
-async function persianAlike<W>(persian: W, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<number | null> {
+async function persianAlike<W>(persian: W, rawBy: (models: W, asWords: boolean) => Promise<LineReading>): Promise<LineReading | null> {
   const raw = await rawBy(persian, false);
   if (!persianLetters(raw)) return null;
   const words = await rawBy(persian, true);
   const alike = persianLetters(words) && readsSameLine(raw.text, words.text) && readsSameLine(words.text, raw.text);
-  return alike ? Math.max(raw.confidence, words.confidence) : null;
+  return alike ? (words.confidence > raw.confidence ? words : raw) : null;
 }
 
 /**
