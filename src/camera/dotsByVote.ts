@@ -5,6 +5,7 @@
  * the page's only in their dots, takes their dots.
  */
 import type { Box, RecognisedLine, RecognisedText } from './cameraBlocks';
+import { SMALLER_PRINT } from './printRows';
 
 /** Letters one shape with dots of their own: each reads as another of its set when its dots are misread. */
 const SHAPES: readonly string[] = ['بتثنپیيىئ', 'جحخچ', 'دذ', 'رزژ', 'سش', 'صض', 'طظ', 'عغ', 'فق'];
@@ -57,4 +58,14 @@ export function withPageDotsByVote(read: RecognisedText, others: readonly Recogn
     return { ...block, text: voted.map((l) => l.text).join('\n'), lines: voted };
   });
   return changed ? { text: blocks.map((b) => b.text).join('\n\n'), blocks } : read;
+}
+
+/**
+ * Small print brought up by `factor` and read whole, the dots of the lines it read unsure (`unsure`, by box) settled by
+ * the page read a little smaller and a little bigger (`pageAtSize`, its boxes in the picture's pixels).
+ */
+export async function withDotsOfOtherSizes(read: RecognisedText, factor: number, unsure: ReadonlySet<Box>, pageAtSize: (size: number) => Promise<RecognisedText>): Promise<RecognisedText> {
+  const others: RecognisedText[] = [];
+  for (const size of [factor * SMALLER_PRINT, factor / SMALLER_PRINT]) others.push(await pageAtSize(size));
+  return withPageDotsByVote(read, others, (line) => unsure.has(line.box));
 }

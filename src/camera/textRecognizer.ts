@@ -18,7 +18,7 @@ import { hasBareAlefBeforeMark, withTanwinOfReadings } from './guessTanwin';
 import { lineConfidence } from './lineConfidence';
 import { readInBands, type BandReading } from './printBands';
 import { withoutLinesReadTwice } from './linesReadTwice';
-import { withPageDotsByVote } from './dotsByVote';
+import { withDotsOfOtherSizes } from './dotsByVote';
 import { withMarksOfLinesApart } from './marksApart';
 import { losesSureWords, sureWordsOf, type SureWords, withSurerPageWords } from './sureWords';
 import { marksInsideLine, marksOfLinesBeside } from './bandMarks';
@@ -352,18 +352,14 @@ class TesseractRecognizer implements TextRecognizer {
       blocks.push({ text, box: row, lines: [{ text, box: row }] });
     }
     const whole = await this.withSmallLinesBroughtUp(image, await this.withBandsRead(image, { text: blocks.map((b) => b.text).join('\n\n'), blocks }, rows), rows, factor);
-    return factor > 1 && unsureBoxes.size > 0 ? this.withDotsOfOtherSizes(image, whole, factor, unsureBoxes) : whole;
+    return factor > 1 && unsureBoxes.size > 0 ? withDotsOfOtherSizes(whole, factor, unsureBoxes, (size) => this.pageAtSize(image, size)) : whole;
   }
 
-  /** Small print brought up whole, its dots settled by the page read a little smaller and bigger (see `withPageDotsByVote`). */
-  private async withDotsOfOtherSizes(image: RecognizerImage, read: RecognisedText, factor: number, unsure: ReadonlySet<Box>): Promise<RecognisedText> {
-    const others: RecognisedText[] = [];
-    for (const size of [factor * SMALLER_PRINT, factor / SMALLER_PRINT]) {
-      const { data } = await this.worker.recognize(await this.scaleImage!(image, size), {}, { text: true, blocks: true });
-      const back = (b: Box): Box => ({ left: b.left / size, top: b.top / size, right: b.right / size, bottom: b.bottom / size });
-      others.push({ text: data.text, blocks: recognisedFromTesseract(data.text, data.blocks).blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ text: this.marked(l.text), box: back(l.box) })) })) });
-    }
-    return withPageDotsByVote(read, others, (line) => unsure.has(line.box));
+  /** The page read at `size`, its boxes in the picture's pixels. */
+  private async pageAtSize(image: RecognizerImage, size: number): Promise<RecognisedText> {
+    const { data } = await this.worker.recognize(await this.scaleImage!(image, size), {}, { text: true, blocks: true });
+    const back = (b: Box): Box => ({ left: b.left / size, top: b.top / size, right: b.right / size, bottom: b.bottom / size });
+    return { text: data.text, blocks: recognisedFromTesseract(data.text, data.blocks).blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ text: this.marked(l.text), box: back(l.box) })) })) };
   }
 
   /**
