@@ -57,3 +57,67 @@ describe('two days or two hours joined by «یا» are a choice: asked, never pi
     expect(reminders()[0]).toEqual(first);
   }, 60_000);
 });
+
+describe('a ring asked at a time with nobody named rings then, titled by what it is for', () => {
+  it.each([
+    // What it is for said straight after the ring, as the speaker's own next step, is the title.
+    ['ساعت شش زنگ بزن بیدار شم', { content: 'بیدار شم', time: '2026-12-11T06:00' }],
+    ['فردا ساعت پنج صبح زنگ بزن برم فرودگاه', { content: 'برم فرودگاه', time: '2026-12-11T05:00' }],
+    ['ساعت هشت شب بهم زنگ بزن قرصمو بخورم', { content: 'قرصمو بخورم', time: '2026-12-10T20:00' }],
+    ['ساعت نه شب زنگ بزن یادم باشه گازو ببندم', { content: 'گازو ببندم', time: '2026-12-10T21:00' }],
+    // With nothing after it, the ring is for its own sake: set, and nothing asked about it.
+    ['چهل دقیقه دیگه زنگ بزن', { content: 'یادآور', time: '2026-12-10T10:40' }],
+    ['یه ربع دیگه بهم زنگ بزن', { content: 'یادآور', time: '2026-12-10T10:15' }],
+  ])('«%s» sets %j', async (said, want) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(r.result.message).not.toContain('؟');
+    expect(reminders()).toEqual([want]);
+    expect(r.phone.placedCalls).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // Someone named after the ring, as a name, not a verb of one's own: no ring titled by a name.
+    ['ساعت نه شب زنگ بزن بابام', 'زنگ بزن بابام'],
+  ])('«%s» keeps the call in its title', async (said, title) => {
+    await run(said);
+    expect(reminders().map((x) => x.content)).toEqual([title]);
+  }, 60_000);
+
+  it.each([['نیم ساعت دیگه زنگ بزن به مامان'], ['فردا زنگ بزن']])('«%s», a call for later or no hour, is answered and dials nobody', async (said) => {
+    const r = await run(said);
+    expect(r.entities.noCommandFor).toBe('callLater');
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+});
+
+describe('the wish to wake at an hour is an alarm', () => {
+  it.each([
+    ['می‌خوام ساعت شش بیدار شم', '2026-12-11T06:00'],
+    ['میخوام فردا هفت صبح پاشم', '2026-12-11T07:00'],
+    ['می خوام ساعت پنج و نیم از خواب بیدار بشم', '2026-12-11T05:30'],
+  ])('«%s» sets an alarm at %s, titled by no wish', async (said, time) => {
+    const r = await run(said);
+    expect(r.intent).toBe('setReminder');
+    expect(reminders()).toEqual([{ content: 'یادآور', time }]);
+  }, 60_000);
+
+  it.each([['می‌خوام ساعت یازده بخوابم'], ['باید ساعت پنج بیدار شم'], ['می‌خواستم ساعت شش بیدار شم']])('«%s», no wish to be woken, sets nothing', async (said) => {
+    await run(said);
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+});
+
+describe('an hour pointed at is the alarm set at it: moved or taken away, it is answered and none is set', () => {
+  it.each([
+    ['ساعت هفت رو بیست دقیقه عقب بنداز', 'changeReminder'],
+    ['ساعت شش صبح رو بکن شش و نیم', 'changeReminder'],
+    ['ساعت شیشو خاموش کن', 'cancelReminder'],
+    ['ساعت هفت و نیم رو کنسل کن', 'cancelReminder'],
+  ])('«%s» is %s', async (said, kind) => {
+    const r = await run(said);
+    expect(r.entities.noCommandFor).toBe(kind);
+    expect(reminders()).toEqual([]);
+  }, 60_000);
+});
