@@ -5,7 +5,7 @@ const run = oneRunPerTest('veskor-moods-singers-');
 const said = async (text: string) => (await run.turns([text]))[0];
 
 describe('a mood asked of «something», with no word for music, plays music', () => {
-  it.each([['یه چیز آروم بذار'], ['یه چی غمگین بزن'], ['یه چیزی سنتی برام پخش کن'], ['بذار یه چیز شاد گوش کنیم']])(
+  it.each([['یه چیز آروم بذار'], ['یه چی غمگین بزن'], ['یه چیزی سنتی برام پخش کن'], ['بذار یه چیز شاد گوش کنیم'], ['یه چیز آروم بذار که خوابم ببره']])(
     '«%s» plays from the phone\'s songs and says it cannot tell their mood',
     async (text) => {
       const o = await said(text);

@@ -94,16 +94,18 @@ describe('a ring asked at a time with nobody named rings then, titled by what it
 
 describe('the wish to wake at an hour is an alarm', () => {
   it.each([
-    ['می‌خوام ساعت شش بیدار شم', '2026-12-11T06:00'],
-    ['میخوام فردا هفت صبح پاشم', '2026-12-11T07:00'],
-    ['می خوام ساعت پنج و نیم از خواب بیدار بشم', '2026-12-11T05:30'],
-  ])('«%s» sets an alarm at %s, titled by no wish', async (said, time) => {
+    ['می‌خوام ساعت شش بیدار شم', { content: 'یادآور', time: '2026-12-11T06:00' }],
+    ['میخوام فردا هفت صبح پاشم', { content: 'یادآور', time: '2026-12-11T07:00' }],
+    ['من می خوام ساعت پنج و نیم از خواب بیدار بشم', { content: 'یادآور', time: '2026-12-11T05:30' }],
+    // The next step said after it is what the alarm is for.
+    ['میخوام ساعت هفت پاشم برم سرکار', { content: 'برم سرکار', time: '2026-12-11T07:00' }],
+  ])('«%s» sets an alarm %j, titled by no wish', async (said, want) => {
     const r = await run(said);
     expect(r.intent).toBe('setReminder');
-    expect(reminders()).toEqual([{ content: 'یادآور', time }]);
+    expect(reminders()).toEqual([want]);
   }, 60_000);
 
-  it.each([['می‌خوام ساعت یازده بخوابم'], ['باید ساعت پنج بیدار شم'], ['می‌خواستم ساعت شش بیدار شم']])('«%s», no wish to be woken, sets nothing', async (said) => {
+  it.each([['می‌خوام ساعت یازده بخوابم'], ['باید ساعت پنج بیدار شم'], ['می‌خواستم ساعت شش بیدار شم'], ['می‌خوام ساعت شش بیدار شم ولی خوابم میاد']])('«%s», no wish to be woken, sets nothing', async (said) => {
     await run(said);
     expect(reminders()).toEqual([]);
   }, 60_000);

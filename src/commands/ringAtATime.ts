@@ -19,7 +19,8 @@ function ownStep(word: string): boolean {
   if (OWN_STEP_WORDS.has(word)) return true;
   return /^[بن]\S+م$/.test(word) && isPresentStem(word.slice(1, -1));
 }
-const saysOwnStep = (after: string): boolean => after.trim().split(/\s+/).some(ownStep);
+/** Whether the words hold a verb said of oneself as what is to be done. */
+export const saysOwnStep = (after: string): boolean => after.trim().split(/\s+/).some(ownStep);
 const ASKING_AFTER = /^\s*(?:یادم|یادت)\s+(?:باشه|بنداز|بیار|بمونه)(?=\s|$)/;
 // «زنگ بزن به علی», «زنگ بزن علی رو …»: whom to call, said after the ring.
 const WHOM_AFTER = /^\s*(?:به|برای|واسه)\s/;
