@@ -67,6 +67,7 @@ describe('a ring asked at a time with nobody named rings then, titled by what it
     ['ساعت نه شب زنگ بزن یادم باشه گازو ببندم', { content: 'گازو ببندم', time: '2026-12-10T21:00' }],
     // With nothing after it, the ring is for its own sake: set, and nothing asked about it.
     ['چهل دقیقه دیگه زنگ بزن', { content: 'یادآور', time: '2026-12-10T10:40' }],
+    ['بیست و پنج دقیقه دیگه زنگ بزن', { content: 'یادآور', time: '2026-12-10T10:25' }],
     ['یه ربع دیگه بهم زنگ بزن', { content: 'یادآور', time: '2026-12-10T10:15' }],
   ])('«%s» sets %j', async (said, want) => {
     const r = await run(said);
