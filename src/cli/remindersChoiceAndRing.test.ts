@@ -40,6 +40,12 @@ describe('two days or two hours joined by «یا» are a choice: asked, never pi
     expect(reminders()).toEqual(want);
   }, 60_000);
 
+  it('an answer with an hour of its own sets that day at that hour, and is asked nothing more', async () => {
+    const turns = await run.turns(['پس‌فردا یا فردا ساعت هشت یادم بنداز کلید رو بدم', 'پس‌فردا ساعت نه']);
+    expect(turns[1].reply).not.toContain('؟');
+    expect(reminders().map((x) => x.time)).toEqual(['2026-12-12T09:00']);
+  }, 60_000);
+
   it('said to listen, the question takes the next turn as its answer', async () => {
     const l = await run.listened(['فردا یا پس فردا ساعت نه یادم بنداز کلید رو بدم', 'پس فردا']);
     expect(l.replies[0]).toContain('کدوم روز');

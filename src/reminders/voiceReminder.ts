@@ -273,9 +273,10 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // «… بگم فردا ساعت ده میام»: the times the subject says of itself are none of the reminder's.
   const said = reminderWhenWords(raw);
   // «فردا یا پس‌فردا ساعت هشت»: a choice not yet made is asked, never guessed; once made, only the one chosen counts.
+  // The answer may be read as the subject's own time («… برم بانک پس‌فردا ساعت نه»): the whole command tells.
   const offered = timesOffered(said);
-  if (offered !== null && !offered.made) return ActionResult.fail(whichOfText(offered));
-  const when = withChoiceMade(said);
+  if (offered !== null && !offered.made && timesOffered(raw)?.made !== true) return ActionResult.fail(whichOfText(offered));
+  const when = offered === null ? said : offered.rest;
   let time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(when) ? missingDateText : noTimeText);
   // «پنج‌شنبه دوازدهم اسفند» when that date is a Wednesday: either day would be a guess.
