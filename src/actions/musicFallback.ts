@@ -72,7 +72,9 @@ export async function playChosenSong(title: string, session?: MusicCaller): Prom
 
 const MUSIC_WORD = /آهنگ|اهنگ|موزیک|موسیقی|ترانه|music|song/;
 // What kind of music, not which: a mood, a style, an age.
-const MUSIC_KIND = /^(?:یه\s+|یک\s+)?(?:شاد|غمگین|اروم|آروم|آرام|ارام|سنتی|پاپ|رپ|راک|بی\s?کلام|قدیمی|جدید|عاشقانه|ملایم|انرژی\s?زا|تند|کلاسیک|محلی|ایرانی|خارجی|بندری)(?:\s+(?:و|یا)\s+\S+)?$/;
+// «یه چیز آروم»: a mood said of «something» asks for music of it as much as with a music word.
+const SOMETHING_OF_A_KIND = /^(?:(?:یه|یک)\s+)?(?:چیز|چیزی|چی)\s/;
+const MUSIC_KIND = /^(?:یه\s+|یک\s+)?(?:(?:چیز|چیزی|چی)\s+)?(?:شاد|غمگین|اروم|آروم|آرام|ارام|سنتی|پاپ|رپ|راک|بی\s?کلام|قدیمی|جدید|عاشقانه|ملایم|انرژی\s?زا|تند|کلاسیک|محلی|ایرانی|خارجی|بندری)(?:\s+(?:و|یا)\s+\S+)?(?:\s+(?:برام|واسم|برامون|واسمون))?$/;
 
 export interface MusicCaller {
   log(line: string): void;
@@ -123,7 +125,7 @@ export async function executeMusicCommand(command: string, session?: MusicCaller
   // nothing else is played instead. A kind of music asked for with a music word («یه موزیک شاد پخش
   // کن») is left to the player.
   const named = parsed.intent === 'play' || parsed.intent === 'playBy' ? parsed.query : null;
-  if (named && !(MUSIC_WORD.test(text) && MUSIC_KIND.test(named))) {
+  if (named && !((MUSIC_WORD.test(text) || SOMETHING_OF_A_KIND.test(named)) && MUSIC_KIND.test(named))) {
     const library = await scannedLibrary(session);
     // The player says what it can of a library it cannot read.
     if (library !== null && library.tracks.length > 0) {

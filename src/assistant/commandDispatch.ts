@@ -16,7 +16,7 @@ import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { ActionResult, CALL_TARGET_ENTITY, FORWARD_MESSAGE, IntentResult, IntentType, LEFT_UNDONE_ENTITY, NO_COMMAND_ENTITY, QUIET_DEVICE_INTENTS, REPLACES_REMINDER_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY } from '../commands/intentType';
 import { answeredReminderTime, correctedReminderTime, onlyTimeOrDay } from '../commands/reminderCorrection';
 import { toLocalIsoDateTime } from '../commands/reminderRules';
-import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, withSubject } from '../reminders/voiceReminder';
+import { askSubjectText, lacksSubject, noTimeText, TIME_SAID_ENTITY, whichDayText, whichHourText, withSubject } from '../reminders/voiceReminder';
 import { ASK_NOTE_CONTENT, ASK_TIMER_LENGTH } from '../actions/featureActions';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { ASK_CITY, placeNamedAlone, SEVERAL_ZONES } from '../commands/placeTime';
@@ -46,7 +46,7 @@ export const ASK_SMS_BODY = 'چی بفرستم؟';
 /** The executor's questions for what a command lacked, and the part their answer fills. */
 const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
   [ASK_CALLEE, 'contact'], [ASK_SMS_RECIPIENT, 'contact'], [ASK_SMS_BODY, 'smsBody'], ['چی بنویسم؟', 'smsBody'],
-  [noTimeText, 'reminderTime'], [ASK_NOTE_CONTENT, 'noteContent'], [ASK_TIMER_LENGTH, 'timerDuration'], [ASK_CITY, 'timePlace'],
+  [noTimeText, 'reminderTime'], [whichDayText, 'reminderTime'], [whichHourText, 'reminderTime'], [ASK_NOTE_CONTENT, 'noteContent'], [ASK_TIMER_LENGTH, 'timerDuration'], [ASK_CITY, 'timePlace'],
 ] as const);
 
 /** What the companion chat may take: talk, not a command for the phone. */

@@ -143,8 +143,8 @@ describe('a call asked for later with no clock hour', () => {
     'پس فردا با خاله تماس بگیر',
     'به آبجی زنگ بزنین غروب',
     'یه ربع دیگه زنگ بزن به داداش',
-    // So many minutes said as a number, with or without whom, and a name dialled with «… رو بگیر».
-    'بیست و پنج دقیقه دیگه زنگ بزن',
+    // So many minutes said as a number with whom (without anyone, it is the phone's own ring then), and a
+    // name dialled with «… رو بگیر».
     '۴۰ دقیقه دیگه با آبجی تماس بگیر',
     'دو ساعت دیگه زنگ بزن به ۰۹۱۲۳۴۵۶۷۸۹',
     'یه ساعت دیگه بابا رو بگیر',

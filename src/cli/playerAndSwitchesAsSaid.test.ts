@@ -92,8 +92,18 @@ describe('switches said as one’s own or with a complaint after them', () => {
   }, 60_000);
 });
 
-describe('«نت», the everyday word for the phone\'s own internet', () => {
-  it.each([['نت گوشیمو خاموش کن'], ['نتو قطع کن'], ['یه لحظه نتمو ببند']])('«%s» is answered as mobile data: never the Wi-Fi, never the screen lock', async (said) => {
+describe('«نت», the everyday short «اینترنت»', () => {
+  // Said alone it is what «اینترنت» is, the Wi-Fi, in both directions; the phone's own is its mobile data.
+  it.each([
+    ['نتو قطع کن', 'wifiOff', { wifi: { from: true, to: false } }],
+    ['یه لحظه نتمو ببند', 'wifiOff', { wifi: { from: true, to: false } }],
+    ['اینترنتو خاموش کن', 'wifiOff', { wifi: { from: true, to: false } }],
+  ])('«%s» is %s, as «اینترنت» said alone is', async (said, intent, changed) => {
+    const o = await run(said);
+    expect([o.intent, o.phone.changed]).toEqual([intent, changed]);
+  }, 60_000);
+
+  it.each([['نت گوشیمو خاموش کن'], ['اینترنت موبایلمو قطع کن']])('«%s» is answered as mobile data: never the Wi-Fi, never the screen lock', async (said) => {
     const o = await run(said);
     expect(o.intent).toBe('unknown');
     expect(o.entities.noCommandFor).toBe('mobileData');

@@ -51,7 +51,7 @@ describe('a remark of each kind asks the phone nothing', () => {
 });
 
 describe('the phone\'s own internet, which no command switches, is answered and nothing changed', () => {
-  it.each([['نت گوشیمو قطع کن'], ['نتو وصل کن'], ['اینترنت موبایلمو روشن کن'], ['اینترنت گوشی رو خاموش کن لطفاً'], ['بسته اینترنتمو فعال کن']])(
+  it.each([['نت گوشیمو قطع کن'], ['اینترنت موبایلمو روشن کن'], ['اینترنت گوشی رو خاموش کن لطفاً'], ['بسته اینترنتمو فعال کن']])(
     '«%s» is no wifi switch',
     async (said) => {
       const o = await run(said);
@@ -95,6 +95,7 @@ describe('a request said with the same words, asking the phone, still acts', () 
     ['آبجی گفت فلش گوشی رو روشن کنم فلش رو روشن کن', 'flashlightOn'],
     // The internet said alone is the wifi; a surah, an app or a site named with its verb acts.
     ['اینترنت رو وصل کن', 'wifiOn'],
+    ['نتو وصل کن', 'wifiOn'],
     ['سوره‌ی فجر رو بخون', 'readQuranSurah'],
     ['قاری منشاوی سوره الرحمن', 'readQuranSurah'],
     ['دیوارو برام باز کن', 'openApp'],

@@ -4,6 +4,7 @@
  * level nor a contact's name.
  */
 import { parseSpokenDateTime } from './parseSpokenDateTime';
+import { saysOwnStep } from './ringAtATime';
 
 // The alarm words; a bare «زنگ» counts only with a set verb and no call verb.
 const ALARM_WORD = /(^|\s)(?:الارم|alarm|هشدار|ساعت ?زنگ ?دار|زنگ ساعت|کوک|بیدارم|بیدار\s+(?:کن|بکن|کنید))/;
@@ -16,10 +17,33 @@ const LOUDNESS = /(^|\s)(?:صدا|صدای|ولوم|volume|بلندی)/;
 const CLOCK_NUMBER =
   /(^|\s)(\d{1,2}(?:\s+\d{2})?|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?=\s|$)/;
 
+// «می‌خوام ساعت شش بیدار شم», «میخوام فردا هفت پاشم»: the speaker's wish to wake, said with its hour, asks for an
+// alarm then; to be reminded of it («یادم بنداز …») is a reminder's, to sleep («بخوابم») is no alarm, and what one
+// has to do («باید ساعت پنج بیدار شم») is told, not asked.
+const WAKE_WISH = /(?:^|\s)می\s?خوام(?:\s+\S+){0,6}?\s+(?:از\s+خواب\s+)?(?:(?:بیدار|پا|بلند)\s+(?:شم|بشم)|پاشم)(?<then>(?:\s+\S+){0,4})$/;
+const REMINDED_OF = /(?:^|\s)(?:یادم|یادت)(?=\s|$)/;
+
+/** Whether the wish to wake is said, alone or with the speaker's next step after it («… پاشم برم سرکار»). */
+function wakeWished(t: string): boolean {
+  const then = WAKE_WISH.exec(t)?.groups?.then?.trim();
+  return then !== undefined && (then === '' || saysOwnStep(then)) && !REMINDED_OF.test(t);
+}
+
+// «من می‌خوام …»: the wish and who wishes it are no part of the alarm's title.
+const WISH_WORD = /(^|\s)(?:من\s+)?می[\s\u200c]?خوام(?=\s)/;
+const WAKE_SAID = /(?:از\s+خواب\s+)?(?:(?:بیدار|پا|بلند)\s+(?:شم|بشم)|پاشم)(?=[\s.!]|$)/;
+
+/** «می‌خوام ساعت شش بیدار شم» said as the alarm it asks for, «ساعت شش بیدارم کن»; any other text as it is. */
+export function wakeWishAsAsked(text: string): string {
+  if (!wakeWished(text.replace(/\u200c/g, ' '))) return text;
+  return text.replace(WISH_WORD, '$1').replace(WAKE_SAID, 'بیدارم کن').replace(/\s+/g, ' ').trim();
+}
+
 /** Whether the text asks for an alarm at all. */
 export function namesAlarm(normalizedText: string): boolean {
   if (LOUDNESS.test(normalizedText)) return false;
   if (ALARM_WORD.test(normalizedText)) return true;
+  if (wakeWished(normalizedText)) return true;
   return RING_WORD.test(normalizedText) && SET_VERB.test(normalizedText) && !CALL_VERB.test(normalizedText) && /ساعت/.test(normalizedText);
 }
 

@@ -4,6 +4,7 @@
  */
 import { NOT_A_NAME } from './callRules';
 import { result, type CommandRule } from './commandRule';
+import { ringAskedAtATime } from './ringAtATime';
 import { CALL_LATER, IntentType, NO_COMMAND_ENTITY } from './intentType';
 
 // «فردا به علی زنگ بزن», «بعد از ظهر زنگ بزن به داداش»: a call asked for later with only a day or a part
@@ -30,6 +31,8 @@ export const callLaterRule: CommandRule = {
   decide: ({ raw, norm, trimmed }) => {
     if (!callAsked(trimmed) || !VAGUE_LATER.test(trimmed) || HOUR_SAID.test(trimmed)) return undefined;
     if (REMINDER_ASKED.test(trimmed) || TOLD_ON_IT.test(trimmed)) return undefined;
+    // «سی دقیقه دیگه زنگ بزن»: at a time said and with nobody named, it is the phone that rings then.
+    if (ringAskedAtATime(trimmed) !== null) return undefined;
     return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CALL_LATER });
   },
 };

@@ -57,6 +57,7 @@ const SOMETHING_PLAYED =
 export function mentionsMusic(normalizedText: string): boolean {
   return (
     SOMETHING_PLAYED.test(normalizedText) ||
+    SOME_KIND_PLAYED.test(normalizedText) ||
     MUSIC_WORD.test(normalizedText) ||
     PLAY_VERB.test(normalizedText) ||
     SHUFFLE_WORD.test(normalizedText) ||
@@ -112,10 +113,11 @@ const PLAY_FORMS: readonly (readonly [RegExp, string])[] = [
 const PLAY_AT = /(^|\s)(?:بذار|پخش کن|پلی کن|بزن)(?=\s|$)/;
 // After the verb, a next or previous is the player's: «… بزن بعدی».
 const NEXT_OR_PREVIOUS = /^(?:(?:اهنگ|موزیک|ترانه|ترک)\s+)?(?:بعدی|قبلی)$/;
-// «کارای قدیمی شجریان», «چند تا آهنگ جدید از نوا»: songs of a singer, old or new.
+// «کارای قدیمی شجریان», «چند تا آهنگ جدید از نوا»: songs of a singer, old or new. The plurals come first,
+// so that «آهنگ‌های ابی» is Ebi's, never a singer «های ابی».
 const SONGS_OF =
-  /^(?:کار|کارا|کارای|کارهای|کارها|اهنگ|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه|ترانه\s+های|ترانهها)(?:ی)?(?:\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه))?(?:\s+(?:از|ی))?\s+(\S.*)$/;
-const PLURAL_OR_KIND = /^(?:کار|کارا|کارای|کارهای|کارها|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه\s+های|ترانهها)(?:\s|$)|^\S+\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه)\s/;
+  /^(?:کار\s+های|کارهای|کارها|کارای|کارا|کار|اهنگ\s+های|اهنگهای|اهنگای|اهنگا|اهنگ|ترانه\s+های|ترانهها|ترانه)(?:ی)?(?:\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه))?(?:\s+(?:از|ی))?\s+(\S.*)$/;
+const PLURAL_OR_KIND = /^(?:کار\s+های|کار|کارا|کارای|کارهای|کارها|اهنگا|اهنگای|اهنگهای|اهنگ\s+های|ترانه\s+های|ترانهها)(?:\s|$)|^\S+\s+(?:قدیمی|قدیمیه|جدید|جدیده|تازه|خوب|قشنگ|معروف|معروفه)\s/;
 const AGAIN = /(^|\s)(?:دوباره|مجدد|مجددا|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه)(?=\s|$)/g;
 const SOMETHING_OF = /^از\s+(.+?)\s+(?:(?:یه|یک|چند\s*تا|دو\s+سه\s+تا)\s+)?(?:چیزی|اهنگ|اهنگی|ترانه|ترانهای|کار|کاری|دونه)$/;
 const GENERIC_MUSIC = /^(?:(?:یه|یک)\s+)?(?:اهنگ|موزیک|موسیقی|ترانه)(?:ی)?$/;
@@ -128,6 +130,13 @@ const OBJECT_MARK_END = /\s+(?:رو|را)$/;
 // «… بذار حالمون عوض شه», «… بذار حال و هوامون خوب بشه»: what the music is to do, said in the third person.
 export const PLAYED_FOR = String.raw`(?:(?:که|تا|بلکه)\s+\S.*|(?:(?:یه\s+کم|یکم|کمی|یه\s+ذره|یه\s+خورده|باهاش|با\s+هم)\s+)?(?:\S+\s+)?(?:ب\S{2,}یم|کنیم|بدیم|شیم|بشیم|بریم|باشیم|کنم|بدم|شم|بشم)|(?:حال|حالم|حالمون|حالت|حالش|حال\s+و\s+هوامون|حال\s+و\s+هوام|هوامون|دلم|دلمون|روحیه|روحیمون|روحیم)(?:\s+\S+)?\s+(?:شه|بشه|بیاد|بیاد\s+سر\s+جاش|وا\s+شه))`;
 const ONLY_WHY = new RegExp(`^${PLAYED_FOR}$`);
+
+// «یه چیز آروم بذار», «یه چی شاد پخش کن», «یه چیزی غمگین بزن … حالمون عوض شه»: something of a mood or a kind,
+// put on, is music though no music word is said.
+const MUSIC_KIND_WORD = '(?:شاد|غمگین|اروم|ارام|ملایم|سنتی|پاپ|رپ|راک|بی\\s?کلام|قدیمی|جدید|عاشقانه|تند|کلاسیک|محلی|بندری|هیجانی|پرانرژی|انرژی\\s?بخش|احساسی|لایت)';
+const SOME_KIND_PLAYED = new RegExp(
+  `^(?:(?:بذار|بزار)\\s+)?(?:یه|یک)\\s+(?:چیز|چیزی|چی)\\s+${MUSIC_KIND_WORD}(?:\\s+(?:و|یا)\\s+${MUSIC_KIND_WORD})?\\s+(?:(?:برام|واسم|برامون|واسمون)\\s+)?(?:بذار|بزار|بزن|پخش\\s+کن|پلی\\s+کن|گوش\\s+(?:کنیم|بدیم|کنم|بدم))(?:\\s+(?:برام|واسم|برامون|واسمون|لطفا|دیگه))*(?:\\s+${PLAYED_FOR})?$`,
+);
 
 function playClause(clause: string, wasCounted: boolean): string | null {
   let t = clause.replace(FOR_ME, ' ').replace(AGAIN, ' ').replace(/\s+/g, ' ').trim();

@@ -9,6 +9,7 @@ import { dateFromNumericText, jalaliMonthNameDate, monthEdgeDate } from './jalal
 import { dateFromWeekdayName, nearDaysAsMeant, parseSpokenDateTime, relativeDayOffset } from './parseSpokenDateTime';
 import { blankTimePhrases } from './reminderSubjectBlanks';
 import { alarmRemindedOf, namesAlarm } from './alarmCommand';
+import { timesOffered } from './timesOffered';
 
 const NAMED_DAYS: readonly (readonly [RegExp, number])[] = [
   [/(^|\s)پس\s?فردا(\s|$)/, 2],
@@ -116,7 +117,14 @@ function namesADay(said: string): boolean {
  * The time a reminder asked without one («فردا یادم بنداز برم بانک») gets from the answer to
  * «what time?»: an hour alone falls on the day the command named; null when the answer gives no time.
  */
-export function answeredReminderTime(asked: string, answer: string): Date | null {
+export function answeredReminderTime(said: string, answer: string): Date | null {
+  // «فردا یا پس‌فردا ساعت هشت» then «پس‌فردا»: the day chosen, at the hour said with the choice.
+  const offered = timesOffered(said);
+  const asked = offered === null ? said : offered.rest;
+  if (offered !== null) {
+    const chosen = timesOffered(`${said} ${answer}`);
+    if (chosen?.made === true) return parseSpokenDateTime(normalizeForMatching(`${withHourWord(answer)} ${asked}`));
+  }
   const alone = correctedReminderTime(null, answer);
   if (alone === null || namesADay(answer) || !framesTheHour(asked, answer)) return alone;
   return parseSpokenDateTime(`${asked} ${withHourWord(answer)}`) ?? alone;

@@ -5,7 +5,7 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { textSimilarity } from '../text/textSimilarity';
-import { alarmClockAsAlarmWord, alarmRemindedOf, alarmTime, namesAlarm } from './alarmCommand';
+import { alarmClockAsAlarmWord, alarmRemindedOf, alarmTime, namesAlarm, wakeWishAsAsked } from './alarmCommand';
 import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
@@ -15,6 +15,7 @@ import { minutesAroundTheHour, parseSpokenDateTime, parseSpokenDuration } from '
 import { alarmSubject, extractReminderContent, subjectBeyondItsTime, tellsHowThingsAre } from './reminderContent';
 import { onTheDayGoneBy } from './dayGoneBy';
 import { reminderWhenWords } from './subjectOwnTimes';
+import { ringAsReminder, ringAskedAtATime, WHEN_WORDS } from './ringAtATime';
 
 // prettier-ignore
 const REMINDER_PHRASES: readonly string[] = Object.freeze(
@@ -285,6 +286,15 @@ function lastWordsAsSaid(raw: string, words: string): string {
   }
   return words;
 }
+// «ساعت هفت رو بیست دقیقه عقب بنداز», «ساعت شیشو خاموش کن»: an hour pointed at by its object mark, with
+// nothing else named, is the alarm or reminder set at it.
+const HOUR_POINTED_AT = /^((?:\S+\s+){0,2}?)(ساعت\s+(?:\d{1,2}(?::\d{2})?|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?:\s+و\s+(?:نیم|ربع))?(?:\s+(?:صبح|شب|عصر|ظهر))?(?:\s+(?:رو|را)|(?<=[^\s])و))(?=\s)/;
+
+/** The text with an hour pointed at said as the alarm set at it; as it is otherwise. */
+function hourAsTheOneSet(t: string): string {
+  return NAMES_A_SET_THING.test(t) ? t : t.replace(HOUR_POINTED_AT, '$1الارم $2');
+}
+
 // The askings after which a reminder is complete: a second request may follow them without «و».
 const ASKING_CLOSES = /(?:^|\s)(?:بیدارم\s+کن|منو\s+بیدار\s+کن|صدام\s+کن|یادم\s+(?:بنداز|بیار)|یادت\s+باشه|خبرم\s+کن)(?=\s)/g;
 
@@ -311,10 +321,11 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
     covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
-    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'بیدارم', 'یادم'],
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'بیدارم', 'یادم', 'ساعت'],
     // Every way of taking one away, or of no longer wanting it, holds one of these.
     alsoNeeds: ['نمی', 'لازم', 'نیازی', 'خیال', 'ول', 'کنسل', 'لغو', 'پاک', 'حذف', 'غیر', 'خاموش', 'قطع', 'متوقف', 'بردار', 'برش', 'کنار', 'نذار', 'نزار', 'نکن', 'ننداز', 'نیار', 'دیلیت', 'ریموو', 'cancel', 'delete', 'remove'],
-    decide: ({ raw, norm, trimmed }) => {
+    decide: ({ raw, norm, trimmed: asSaid }) => {
+      const trimmed = hourAsTheOneSet(asSaid);
       // «فردا صبح بیدارم نکن», «نمی‌خواد فردا بیدارم کنی»: the wake-up set, no longer wanted.
       if (NO_LONGER_WANTED.test(trimmed) && collapseBlanks(trimmed.replace(NO_LONGER_WANTED, ' ')).split(' ').length <= 2 && !SETS_ONE.test(trimmed.replace(NO_LONGER_WANTED, ' '))) {
         return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER });
@@ -363,8 +374,9 @@ export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'reminderMoved',
     covers: '«آلارم فردا رو بذار برای هشت», «یادآورمو بنداز عقب»: the time of one already set changed; answered honestly, none added',
-    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'دیرتر', 'زودتر', 'دیر تر', 'زود تر', 'جای', 'بیدار', 'صدام'],
-    decide: ({ raw, norm, trimmed }) => {
+    needs: ['یاداور', 'الارم', 'هشدار', 'ریمایندر', 'زنگ', 'alarm', 'reminder', 'دیرتر', 'زودتر', 'دیر تر', 'زود تر', 'جای', 'بیدار', 'صدام', 'ساعت'],
+    decide: ({ raw, norm, trimmed: asSaid }) => {
+      const trimmed = hourAsTheOneSet(asSaid);
       if (!movesOneSet(trimmed)) return undefined;
       // «یادم بنداز آلارمو عوض کنم»: to be reminded of a change is a reminder; «بیدارم کن»'s own «یادم» is not asked here.
       if ((ASKS_TO_BE_REMINDED.test(trimmed) && SET_THING_SAID.test(trimmed) && !SHIFTED.test(trimmed)) || TAKE_AWAY_SAID.test(trimmed)) return undefined;
@@ -402,12 +414,6 @@ const KEPT_IN_MIND_BY_ONESELF = /(?:^|\s)یادم\s+(?:باشه|بمونه)(?=\s
 // «بهم بگو», «به من بگید»: told me, which at a time said first is a reminder, and otherwise a question.
 const TELL_ME = /(^|\s)(?:بهم|به\s+من|بم)\s+(?:بگو|بگید|بگین|بگی)(?=\s|$)/;
 const ASKS_WHAT = /(^|\s)(?:چند|چنده|چی|چیه|کی|کجا|چطور|چه|چقدر)(?=\s|$)/;
-// «زنگ بزن», «بهم زنگ بزن»: a ring asked for, whose purpose may follow with «که» or «تا».
-const RING_ASKED = /(^|\s)(?:(?:بهم|به\s+من)\s+)?زنگ\s+(?:بزن|بزنید|بزنین)(?=\s|$)/;
-const RING_ASKED_RAW = /(^|\s)(?:(?:بهم|به\s+من)\s+)?زنگ\s+(?:بزن|بزنید|بزنین)(?=[\s،,.!]|$)/;
-const PURPOSE_OR_NOTHING = /^(?:\s*[،,]?\s+(?:که|تا)\s+\S.*)?\s*$/;
-// «پس فردا ساعت هفت و نیم عصر»: the time said first, in a few words.
-const WHEN_WORDS = 7;
 
 // «بنویس …», «یادداشت کن …» first: an alarm or a reminder in the words is what the note says.
 const WRITTEN_DOWN = /^(?:بنویس|بنویسید|بنویسین|(?:یادداشت|نوت)\s+(?:کن|بکن|کنید|کنین))\s/;
@@ -432,10 +438,13 @@ function askedAfterWhatWasTold(raw: string): string | null {
 export const ALARM_RULES: readonly CommandRule[] = [
   {
     name: 'alarm',
-    covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم»: an alarm at the hour said',
-    needs: ['الارم', 'alarm', 'هشدار', 'ساعت', 'زنگ', 'کوک', 'بیدار'],
-    decide: ({ raw, norm, input, text }) => {
-      if (text !== norm || !namesAlarm(norm) || alarmRemindedOf(norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
+    covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم», «می‌خوام ساعت شش بیدار شم»: an alarm at the hour said',
+    needs: ['الارم', 'alarm', 'هشدار', 'ساعت', 'زنگ', 'کوک', 'بیدار', 'پاشم', 'پا شم', 'پا بشم', 'بلند شم', 'بلند بشم'],
+    decide: (said) => {
+      const { text } = said;
+      if (text !== said.norm || !namesAlarm(said.norm) || alarmRemindedOf(said.norm) || WRITTEN_DOWN.test(text) || TAKEN_AWAY_IN_ANY_PERSON.test(text)) return undefined;
+      // «می‌خوام ساعت شش بیدار شم»: read as the alarm it asks for, so that the wish is no title.
+      const [raw, norm, input] = [said.raw, said.norm, said.input].map(wakeWishAsAsked);
       // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
       const joined = JOINED_CLOCK_OR_DATE.test(raw);
       // «امروز خیلی خسته‌ام، یه آلارم ساعت شش بذار»: the day of what was told first is not the alarm's.
@@ -454,19 +463,13 @@ export const ALARM_RULES: readonly CommandRule[] = [
   },
   {
     name: 'rungAtATime',
-    covers: '«ده دقیقه دیگه زنگ بزن که غذا رو بردارم», «یه ربع به هشت زنگ بزن»: a ring asked at a time said first, with nobody named to call, is the phone ringing then',
+    covers: '«ده دقیقه دیگه زنگ بزن», «ساعت هفت زنگ بزن بیدار شم», «یه ربع به هشت زنگ بزن که غذا رو بردارم»: a ring asked at a time said first, with nobody named to call, is the phone ringing then, titled by what it is for',
     needs: ['زنگ'],
     decide: ({ raw, norm, text }) => {
-      const ring = RING_ASKED.exec(text);
+      const ring = ringAskedAtATime(text);
       if (ring === null) return undefined;
-      const before = text.slice(0, ring.index).trim();
-      const after = text.slice(ring.index + ring[0].length);
-      if (before === '' || before.split(' ').length > WHEN_WORDS || !PURPOSE_OR_NOTHING.test(after)) return undefined;
-      // Only a time before the ring: «به مامان», «علی رو» would name whom to call.
-      if (parseSpokenDateTime(before) === null || subjectBeyondItsTime(before) !== '') return undefined;
-      // Read as the reminder it asks for, so that the ring is no part of what it reminds of.
-      const asked = raw.replace(RING_ASKED_RAW, '$1یادم بنداز');
-      const entities = reminderEntities(norm.replace(RING_ASKED, '$1یادم بنداز'), asked);
+      const [asked, askedNorm] = ringAsReminder(raw, norm, ring.after);
+      const entities = reminderEntities(askedNorm, asked);
       return entities.reminderTime === undefined ? undefined : result(IntentType.setReminder, asked, norm, 0.9, entities);
     },
   },

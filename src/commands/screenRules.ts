@@ -51,8 +51,9 @@ const UNSUPPORTED_NOUNS: readonly string[] = [
   'فیلترشکن', 'فیلتر شکن', 'وی پی ان', 'vpn',
 ];
 // «اینترنت همراهمو», «لوکیشنتو»: said as one's own, the object mark run on.
-// «نت گوشیو روشن کن», «اینترنت موبایلمو قطع کن»: the phone's own internet is its mobile data; «… تو نت» is the web.
-const PHONE_INTERNET = '(?<!(?:تو|توی|از|در|با)\\s)نت|اینترنت\\s?(?:گوشی|موبایل|سیم\\s?کارت)|بسته\\s?(?:ی\\s)?اینترنت(?:ی)?';
+// «نت گوشیو روشن کن», «اینترنت موبایلمو قطع کن»: the phone's own internet is its mobile data. «نت» alone is
+// only the short «اینترنت», which is the Wi-Fi, whichever way it is turned.
+const PHONE_INTERNET = '(?:نت|اینترنت)\\s?(?:گوشی|موبایل|سیم\\s?کارت)|بسته\\s?(?:ی\\s)?اینترنت(?:ی)?';
 const UNSUPPORTED_SWITCH = new RegExp(`(^|\\s)(?:${UNSUPPORTED_NOUNS.map((n) => n.replace(/ /g, '\\s?')).join('|')}|${PHONE_INTERNET})(?:م|ت|مون)?(?:و|ی)?(?=\\s|$)`);
 // «چرخش صفحه رو قفل کن»: the rotation locked is a switch too, never the screen locked.
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|بزن|بزنش|دربیار|در بیار|بردار|قفل|قفلش|ببند|ببندش)(?:ید|ین)?(?=\s|$)/;

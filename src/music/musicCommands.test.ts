@@ -128,6 +128,27 @@ describe('music commands through the assistant session', () => {
     expect(session.engine.spoken.at(-1)).toBe('آهنگی به اسم زززز پیدا نکردم');
   });
 
+  it.each([['آهنگ رو از اول پخش کن'], ['این آهنگو از اول بذار'], ['از اول پخشش کن'], ['موزیک رو دوباره از اول شروع کن']])(
+    '«%s» starts the song playing again from its beginning, never another song',
+    async (said) => {
+      await say('آهنگ مرغ سحر رو پخش کن');
+      const playing = kit.service.currentTrack!.id;
+      await kit.service.seekTo(30_000);
+      await kit.service.pause();
+      await say(said);
+      // Only the fake time the command took to be said has played since.
+      expect([kit.service.currentTrack?.id, kit.service.isMusicPlaying]).toEqual([playing, true]);
+      expect(kit.service.currentPosition).toBeLessThan(1000);
+      expect(session.executor.executed).toHaveLength(0);
+    },
+  );
+
+  it('from the beginning with no song loaded says nothing plays and starts none', async () => {
+    await say('آهنگ رو از اول پخش کن');
+    expect(kit.service.hasLoadedTrack).toBe(false);
+    expect(session.engine.spoken.at(-1)).toBe('الان آهنگی پخش نمی‌شه');
+  });
+
   it('shuffle on says so even when already on; speed and volume stay within bounds', async () => {
     await say('شفل فعال');
     await say('شفل فعال');

@@ -32,6 +32,7 @@ export const MusicIntent = {
   speedNormal: 'speedNormal',
   drivingModeOn: 'drivingModeOn',
   drivingModeOff: 'drivingModeOff',
+  restart: 'restart',
 } as const;
 export type MusicIntent = (typeof MusicIntent)[keyof typeof MusicIntent];
 
@@ -108,7 +109,7 @@ const everydayRows: readonly [string, MusicIntent][] = [
   // Next and previous end the sentence, or take a play verb: «آهنگ بعدی کنسرت …» is talk.
   [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد|نکست)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
   [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:قبلی|قبلیه|قبلیو|قبل)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'previous'],
-  [`^(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|ترانه\\s?ای|کارهای|کارای)\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
+  [`^(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|ترانه\\s?ای|کار\\s?های|کارای)\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^${some}(?:چیزی|اهنگی|موزیکی|ترانه\\s?ای|کاری)\\s+از\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^${some}${musicNoun}(?:ی|ها|های|ای)?\\s+از\\s+(.+?)\\s+${objectMark}بزن\\s*$`, 'playBy'],
   [`^(?:اهنگ|موزیک|موسیقی|ترانه|تراک)\\s+(.+?)\\s+${objectMark}(?:بذار|بزار|بزن)\\s*$`, 'play'],
@@ -133,6 +134,9 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^(?:ادامه\\s?(?:ش|اش)|ادامه\\s+(?:اهنگ|موزیک)\\s+(?:رو\\s+)?)\\s*(?:بده|بدید)?$`, 'resume'],
   // «ادامه‌ی آهنگو پخش کن», «بقیه‌ی آهنگ رو بذار»: the rest of the song played is the song going on.
   [`^(?:ادامه|بقیه)(?:\\s+ی)?\\s+${musicNoun}(?:و)?\\s+${objectMark}${playVerb}\\s*${verbTail}$`, 'resume'],
+  // «آهنگ رو از اول پخش کن», «این آهنگو از اول بذار», «از اول پخشش کن»: the song playing started again from
+  // its beginning, never a song named «از اول» searched for nor the last command said again.
+  [`^(?:دوباره\\s+)?(?:(?:این\\s+)?${musicNoun}(?:و|ه|هو)?\\s+(?:(?:رو|را)\\s+)?)?(?:دوباره\\s+)?از\\s+(?:اول|اولش|سر|اوّل)\\s+(?:(?:پخش|پلی)(?:ش)?\\s*${verbTail}|بذار|بزار|بذارش|بزارش|بزن|بزنش|شروع\\s+کن)$`, 'restart'],
   // «موزیکو ادامه بده», «آهنگه رو از سر بگیر»: the music named, then going on.
   [`^(?:این\\s+)?${musicNoun}(?:و|ه)?\\s+(?:رو\\s+)?(?:ادامه\\s+(?:بده|بدید|بدین)|از\\s+سر\\s+بگیر|دوباره\\s+راه\\s+بنداز)$`, 'resume'],
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|ها|های)?\\s+از\\s+(.+?)\\s+(?:رو\\s+|و\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'playBy'],
@@ -274,7 +278,7 @@ export const NOTHING_PLAYING = 'الان آهنگی پخش نمی‌شه';
 export const KIND_NOT_KNOWN = 'نمی‌دونم کدوم آهنگ‌ها این حال‌وهوا رو دارن؛ از آهنگ‌های گوشی پخش می‌کنم';
 
 /** The player's commands that act on the track being played. */
-const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous']);
+const standsOnAPlayingTrack: ReadonlySet<MusicIntent> = new Set(['pause', 'stop', 'previous', 'restart']);
 
 /** «این یکی رو رد کن» names no music: with nothing loaded it skips nothing, and starts no song of an old queue. */
 function skipsOnlyTheOnePlaying(cmd: MusicCommand, text: string): boolean {
@@ -361,6 +365,10 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
     case 'previous':
       await service.skipToPreviousTrack();
       return true;
+    case 'restart':
+      await service.seekTo(0);
+      if (!service.isMusicPlaying) await service.resume();
+      return true;
     case 'stop':
       await service.pauseKeepingQueue();
       void session.hideAssistantOverlay();
@@ -413,7 +421,7 @@ const withPlayVerb = new RegExp(`\\s${playOrHit}(?:\\s|$)`);
 const PLAY_ALONE = /^(?:پلی|پلیش|پخش)\s*(?:کن|بکن|کنید)$/;
 const LOANWORD_PAUSE_ALONE = new RegExp(`^${LOANWORD_PAUSE}$`);
 
-const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop']);
+const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop', 'restart']);
 
 /**
  * Whether a command is the music player's before any other reading: a play that names music,

@@ -14,7 +14,7 @@ const KINDS: ReadonlySet<string> = new Set([
   'لری', 'کردی', 'ترکی', 'بندری', 'مجلسی', 'لالایی', 'خواب', 'برای خواب', 'ورزشی', 'برای ورزش', 'انرژی بخش', 'غمگین و اروم',
 ]);
 
-const SONG_WORD_FIRST = /^(?:یه|یک)?\s*(?:اهنگ|موزیک|موسیقی|ترانه|چیز|چیزی)?\s*/;
+const SONG_WORD_FIRST = /^(?:یه|یک)?\s*(?:اهنگ|موزیک|موسیقی|ترانه|چیزی|چیز|چی)?\s*/;
 const ENDS = /\s+(?:برام|واسم|برامون|واسمون|لطفا)$/;
 
 /** Whether a play's query only names a mood or a kind of music. */

@@ -35,6 +35,7 @@ import {
 import { alarmRemindedOf, namesAlarm } from '../commands/alarmCommand';
 import { reminderWhenWords } from '../commands/subjectOwnTimes';
 import { nearDaysJoined } from '../commands/nearDaysJoined';
+import { timesOffered, withChoiceMade, type TimesOffered } from '../commands/timesOffered';
 import { weekdayBesideDate, weekdayOfDate } from '../commands/weekdayOfTheDate';
 import { ReminderStore } from './reminderStore';
 
@@ -55,6 +56,12 @@ export const askSubjectText = 'چی رو یادت بندازم؟';
 export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+/** The questions of a reminder offered two days or two hours: which one. */
+export const whichDayText = 'کدوم روز یادت بندازم؟';
+export const whichHourText = 'کدوم ساعت یادت بندازم؟';
+function whichOfText(offered: TimesOffered): string {
+  return `${offered.said}؛ ${offered.kind === 'day' ? whichDayText : whichHourText}`;
+}
 
 /** «۱۲ اسفند چهارشنبه‌ست، نه پنج‌شنبه؛ …»: a weekday said beside a date that falls on another. */
 export function weekdayMismatchText(at: Date, said: number): string {
@@ -235,7 +242,7 @@ function readInTheAfternoon(time: Date, said: string): boolean {
 
 /** What a reminder command reminds of, without its asking and its time; '' when it has no subject of its own. */
 export function reminderSubject(raw: string): string {
-  const extracted = extractReminderContent(raw);
+  const extracted = extractReminderContent(withChoiceMade(raw));
   // Nothing left once the asking and the time are cut out: the reminder has no subject of its own.
   const said = extracted && extracted.trim() !== '' ? extracted : '';
   // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز», «آلارم بذار برای ۷:۲۰») is titled
@@ -264,7 +271,12 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (!actions) return ActionResult.fail(notAvailableText);
   const raw = intent.rawText;
   // «… بگم فردا ساعت ده میام»: the times the subject says of itself are none of the reminder's.
-  const when = reminderWhenWords(raw);
+  const said = reminderWhenWords(raw);
+  // «فردا یا پس‌فردا ساعت هشت»: a choice not yet made is asked, never guessed; once made, only the one chosen counts.
+  // The answer may be read as the subject's own time («… برم بانک پس‌فردا ساعت نه»): the whole command tells.
+  const offered = timesOffered(said);
+  if (offered !== null && !offered.made && timesOffered(raw)?.made !== true) return ActionResult.fail(whichOfText(offered));
+  const when = offered === null ? said : offered.rest;
   let time = intent.reminderTime ?? parseSpokenDateTime(when) ?? undefined;
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(when) ? missingDateText : noTimeText);
   // «پنج‌شنبه دوازدهم اسفند» when that date is a Wednesday: either day would be a guess.
