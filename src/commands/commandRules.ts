@@ -19,6 +19,7 @@ import { lineSaidFirstRule, lineUsedForCallRule } from './lineSaidFirst';
 import { contactCardRule, contactPassedOnRule, contactShownRule, lookupNotCallRule } from './contactCardRules';
 import { writtenToSomeoneRule } from './writtenToSomeone';
 import { contactSavedAskedRule, contactWishedRule, personLookedForRule } from './contactSavedAsked';
+import { numberOwnerAskedRule } from './numberOwnerAsked';
 import { writtenForOneselfRule } from './writtenForOneself';
 import type { CommandRule } from './commandRule';
 import { letGoRule } from './sentenceCorrection';
@@ -60,6 +61,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   phoneListShownRule,
   contactShownRule,
   contactSavedAskedRule,
+  numberOwnerAskedRule,
   personLookedForRule,
   threadOpenedRule,
   callAfterLookupRule,
