@@ -120,3 +120,37 @@ describe('what was called off, told, stops nothing', () => {
     expect((await run(said)).intent).toBe('stop');
   }, 60_000);
 });
+
+describe('a plan for another time, or someone else\'s wish, plays, calls and reads nothing', () => {
+  it.each([
+    // The speaker's wish or duty, a time other than now before it or just after it.
+    ['پس فردا می‌خوام آهنگای معین رو گوش بدم'],
+    ['تابستون میخوایم بریم شمال'],
+    ['می‌خوام هفته دیگه سوره‌ی مریم رو حفظ کنم'],
+    ['شب باید سوره الرحمن رو گوش بدم'],
+    ['جمعه قراره به عمو زنگ بزنم'],
+    ['بعدا میخوام برای آبجی پیامک بفرستم'],
+    // Someone else wants it.
+    ['آبجی میخواد آهنگ شاد گوش بده'],
+  ])('«%s» is done neither now nor later', async (said) => {
+    const o = await run(said);
+    expect(DOING).not.toContain(o.intent);
+    expect(o.intent).not.toBe('readQuranSurah');
+    expect(o.music.playing).toBe(false);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // Asked now: no time, or «الان»; a time with an imperative asks too.
+    ['همین الان می‌خوام به بابا زنگ بزنم', 'call'],
+    ['فردا ساعت نه صبح یادم بنداز به عمو زنگ بزنم', 'setReminder'],
+    ['می‌خوام سوره‌ی مریم رو گوش بدم', 'readQuranSurah'],
+  ])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+
+  it('«می‌خوام یه آهنگ شاد گوش بدم» with no time plays', async () => {
+    expect((await run('می‌خوام یه آهنگ شاد گوش بدم')).music.playing).toBe(true);
+  }, 60_000);
+});
