@@ -432,6 +432,21 @@ export function claimsMusicCommand(text: string): boolean {
   return loaded || mentionsMusic(text);
 }
 
+// What may be said with a control of the player and nothing else: its verbs, «please», «for me».
+const WITH_A_CONTROL = new Set(['کن', 'بکن', 'کنید', 'کنین', 'بده', 'بدید', 'بدین', 'لطفا', 'دیگه', 'برام', 'واسم', 'ش', 'رو', 'برو', 'ترک', 'بعد', 'قبل']);
+
+/**
+ * Whether the words are a command of the player («ادامه بده», «رزومه», «بعدی لطفا») with nothing
+ * else said: «ادامه‌ی فیلم رو فردا می‌بینیم» and «رزومه‌م کجاست» start with its words, and ask no music.
+ */
+function playerWordSaidAlone(text: string): boolean {
+  const cmd = parseMusicCommand(text);
+  if (cmd === null) return false;
+  if (!playerIntents.has(cmd.intent)) return true;
+  const [, ...rest] = normalizeMusicCommand(text).split(/\s+/);
+  return rest.every((w) => WITH_A_CONTROL.has(w) || parseMusicCommand(w) !== null);
+}
+
 /**
  * The session's music side: whether music plays (wake listening waits), the
  * commands nothing else understood, and, while music is loaded, the player's
@@ -440,7 +455,7 @@ export function claimsMusicCommand(text: string): boolean {
 export function musicSessionSide(session: () => MusicSessionPort) {
   return {
     isPlaying: () => MusicPlayerService.instance.isMusicPlaying,
-    mentionsMusic: (text: string) => mentionsMusic(text) || parseMusicCommand(text) !== null,
+    mentionsMusic: (text: string) => mentionsMusic(text) || playerWordSaidAlone(text),
     handleMusicCommand: (text: string) => handleMusicCommand(session(), text),
     claimsCommand: claimsMusicCommand,
   };
