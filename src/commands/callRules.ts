@@ -433,9 +433,9 @@ function callNotPlaced(raw: string, norm: string): IntentResult {
 // «شماره‌ی جدید داداش رو ذخیره کن», «سارا رو از مخاطبام پاک کن»: a contact saved, changed or deleted.
 // The contact is what is acted on: the number opens the command, or the address book is named.
 // «حسن رو با شماره‌ی … ذخیره کن», «… رو به اسم حسن سیو کن», «اسم سارا رو به سارا جون تغییر بده»: the number or
-// the name it is saved under said as a complement is a contact's too.
+// the name it is saved under said as a complement is a contact's too, and so is the name changed («اسم امیر رو عوض کن به …»).
 const CONTACT_NOUN =
-  /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم|\+?\d{8,})(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)|(^|\s)(?:با\s+(?:شماره|\+?\d{8,})|به\s+اسم)(?:\s|$)|^اسم\s+\S+(?:\s+\S+)?\s+(?:رو|را)\s+به\s/;
+  /(?:^|^(?:این|اون|یه)\s+)(?:شماره|شمارشو|شمارش|شمارمو|شمارم|\+?\d{8,})(?:\s|$)|(^|\s)(?:مخاطب|مخاطبام|مخاطبین|مخاطبا|مخاطبامو|کانتکت)(?:\s|$)|(^|\s)(?:با\s+(?:شماره|\+?\d{8,})|به\s+اسم)(?:\s|$)|^اسم\s+\S+(?:\s+\S+)?\s+(?:رو|را)\s/;
 // «اون یادداشتی که شماره‌ی … داشت رو حذف کن»: another thing holding a number is that thing;
 // «شمارش معکوس» (a countdown) is no «شماره‌ش».
 const ANOTHER_THING = /یادداشت|نوت|پیام|مسیج|عکس|فایل|الارم|یاداور|یادآور|تاریخچه|تایمر|شمارش\s+معکوس|اهنگ|اسم\s+(?:برنامه|پوشه|گروه|شبکه|وای\s?فای)/;
