@@ -154,3 +154,20 @@ describe('a plan for another time, or someone else\'s wish, plays, calls and rea
     expect((await run('می‌خوام یه آهنگ شاد گوش بدم')).music.playing).toBe(true);
   }, 60_000);
 });
+
+describe('a question about the world that compares changes no level and opens nothing', () => {
+  it.each([['پرجمعیت‌ترین کشور دنیا کدومه'], ['کدوم سیاره از همه بزرگ‌تره؟'], ['روشن‌ترین ستاره‌ی آسمون چیه'], ['بلندترین برج ایران کجاست']])(
+    '«%s» leaves the phone as it was',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+      expect(o.music.playing).toBe(false);
+    },
+    60_000,
+  );
+
+  it.each([['صدا رو بلندتر کن', 'volumeUp'], ['نور صفحه رو کمترش کن', 'brightnessDown']])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

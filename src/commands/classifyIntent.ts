@@ -20,6 +20,7 @@ import { CALL_ITSELF, IntentResult, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY
 import { belongsToMusic } from './musicWords';
 import { addressedToAPerson } from './addressedToSomeone';
 import { objectToldOf } from './objectToldOf';
+import { asksWhichIsMost } from './worldQuestion';
 import { afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
 import { splitWordsJoined } from './splitWordsJoined';
@@ -443,6 +444,8 @@ function vetoed(r: IntentResult, head: string, raw: string): boolean {
   // «صفحه خیلی روشنه»: a complaint about the light asks, however much it sounds like telling.
   const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined || (LIGHT_MOVES.has(r.type) && lightComplainedOf(head.trim()) === r.type);
   if (r.type === IntentType.closeApp && !CLOSING_SAID.test(raw)) return true;
+  // «بلندترین کوه دنیا کدومه»: a question about the world sets, opens and plays nothing.
+  if (asksWhichIsMost(head)) return true;
   return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head) || objectToldOf(r.type, head));
 }
 
