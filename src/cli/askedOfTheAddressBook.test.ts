@@ -171,6 +171,7 @@ describe('whose a number is, and whether someone is saved, is answered from the 
   it.each([
     ['آبجی رو توی گوشیت داری؟', SEEDED_MOBILE.آبجی],
     ['تو مخاطبات مریم موسوی رو داری', SEEDED_MOBILE['مریم موسوی']],
+    ['توی گوشیت کسی به اسم آبجی هست؟', SEEDED_MOBILE.آبجی],
   ])('«%s» says the number of the one asked for', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);

@@ -22,9 +22,9 @@ const SAVED_IN = [
   new RegExp(`^${ASKED_FIRST}${IN}\\s+(?<place>${BOOK}|${PHONE})\\s+${WHO}\\s+(?:(?:رو|را)\\s+)?${SAVED}$`),
   new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:رو|را)\\s+(?:داریم|دارم|داری|دارین|دارید)\\s+${IN}\\s+(?<place>${BOOK}|${PHONE})$`),
 ];
-// «مخاطبی به اسم رضا دارم؟», «کسی به اسم مریم تو گوشیم هست؟»: asked by the name alone.
+// «مخاطبی به اسم رضا دارم؟», «کسی به اسم مریم تو گوشیم هست؟», «تو مخاطبام کسی به اسم جواد هست؟»: asked by the name alone.
 const BY_THE_NAME = new RegExp(
-  `^${ASKED_FIRST}(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
+  `^${ASKED_FIRST}(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
 );
 // On the phone, not in the contacts, only a person is looked up: «عکس تولد تو گوشیم هست» asks for a file (`isPerson`).
 
