@@ -150,8 +150,8 @@ describe('a plan for another time, or someone else\'s wish, plays, calls and rea
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 
-  it('«می‌خوام یه آهنگ شاد گوش بدم» with no time plays', async () => {
-    expect((await run('می‌خوام یه آهنگ شاد گوش بدم')).music.playing).toBe(true);
+  it.each([['می‌خوام یه آهنگ شاد گوش بدم'], ['الان میخوام یه آهنگ شاد گوش بدم']])('«%s», with no time or with «now», plays', async (said) => {
+    expect((await run(said)).music.playing).toBe(true);
   }, 60_000);
 });
 
