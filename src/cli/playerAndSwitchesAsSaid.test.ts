@@ -294,3 +294,11 @@ describe('where a thing is on the phone, asked, searches the phone', () => {
     expect((await run('کلید ماشین کجاست')).intent).toBe('unknown');
   }, 60_000);
 });
+
+describe('the songs of a singer listened to are the singer\'s songs played', () => {
+  it.each([['می‌خوام آهنگ‌های شجریان رو گوش بدم'], ['آهنگ های شجریان رو گوش کنیم']])('«%s» queues the singer\'s two songs', async (said) => {
+    const o = await run(said);
+    expect(o.music.playing).toBe(true);
+    expect(o.music.queue).toBe(2);
+  }, 60_000);
+});

@@ -112,6 +112,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^${some}(?:چیزی|اهنگی|موزیکی|ترانه\\s?ای|کاری)\\s+از\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^${some}${musicNoun}(?:ی|ها|های|ای)?\\s+از\\s+(.+?)\\s+${objectMark}بزن\\s*$`, 'playBy'],
   [`^(?:اهنگ|موزیک|موسیقی|ترانه|تراک)\\s+(.+?)\\s+${objectMark}(?:بذار|بزار|بزن)\\s*$`, 'play'],
+  // «می‌خوام آهنگای شجریان رو گوش بدم»: the songs of whom are listened to, as they are played.
+  [`^(?:(?:می\\s?خوام|میخوام|بذار|بزار)\\s+)?(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|کارهای|کارای)\\s+(.+?)\\s+${objectMark}گوش\\s+(?:بدم|کنم|بدیم|کنیم|بده)$`, 'playBy'],
   // «می‌خوام ماه من رو گوش بدم»: what is listened to is played.
   [`^(?:(?:می\\s?خوام|میخوام|بذار|بزار)\\s+)?(?:${musicNoun}\\s+)?(.+?)\\s+${objectMark}گوش\\s+(?:بدم|کنم|بدیم|کنیم|بده)$`, 'play'],
   [`^(?:پخش\\s+)?(?:شفل|shuffle|تصادفی|رندوم|رندم)\\s+${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'shuffleOn'],
