@@ -130,8 +130,11 @@ describe('a plan for another time, or someone else\'s wish, plays, calls and rea
     ['شب باید سوره الرحمن رو گوش بدم'],
     ['جمعه قراره به عمو زنگ بزنم'],
     ['بعدا میخوام برای آبجی پیامک بفرستم'],
-    // Someone else wants it.
+    // Someone else wants it, or is to do it; a title that looks like a verb («باران») is no verb of theirs.
     ['آبجی میخواد آهنگ شاد گوش بده'],
+    ['آبجی باید به عمو پیامک بده'],
+    ['بابا قراره به مامان زنگ بزنه'],
+    ['داداشم باید آهنگ باران رو گوش بده'],
   ])('«%s» is done neither now nor later', async (said) => {
     const o = await run(said);
     expect(DOING).not.toContain(o.intent);
