@@ -9,7 +9,10 @@ const QUESTION_WORD = /(?:^|\s)(?:کدومه|کدوم|کدام|کدومش|کجا
 // «بلندترین», «بزرگ‌ترین» as the matching form has them («بزرگ ترین»), «از همه بلندتره».
 const COMPARED = /(?:^|\s)(?:\S{2,}ترین|ترین)(?:ه|ها|های|ش)?(?=\s|$)|(?:^|\s)از\s+همه\s+(?:\S+\s+)?\S*تر(?:ه|ن)?(?=\s|$)/;
 
+// «نزدیک‌ترین نونوایی کجاست» asks the way to a place near the speaker: no question about the world.
+const NEAREST = /(?:^|\s)نزدیک\s?ترین(?=\s|$)/;
+
 /** Whether the sentence asks which thing of the world is the most or the more of something. */
 export function asksWhichIsMost(text: string): boolean {
-  return COMPARED.test(text) && QUESTION_WORD.test(text) && commandVerbs(text).length === 0;
+  return COMPARED.test(text) && !NEAREST.test(text) && QUESTION_WORD.test(text) && commandVerbs(text).length === 0;
 }
