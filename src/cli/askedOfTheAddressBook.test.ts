@@ -172,10 +172,17 @@ describe('whose a number is, and whether someone is saved, is answered from the 
     ['آبجی رو توی گوشیت داری؟', SEEDED_MOBILE.آبجی],
     ['تو مخاطبات مریم موسوی رو داری', SEEDED_MOBILE['مریم موسوی']],
     ['توی گوشیت کسی به اسم آبجی هست؟', SEEDED_MOBILE.آبجی],
+    // No place said: a person is one to have.
+    ['آیا داداش رو داری', SEEDED_MOBILE.داداش],
+    ['بابا رو داریم؟', SEEDED_MOBILE.بابا],
   ])('«%s» says the number of the one asked for', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
     expect(r.result.message).toContain(toPersianDigits(number));
+  }, 60_000);
+
+  it.each(['اون عکس رو داری', 'حوصله‌ی این کارو داری'])('«%s» looks up no contact', async (said) => {
+    expect((await run(said)).entities.screen).toBeUndefined();
   }, 60_000);
 
   it('someone the phone does not have is said not to be there', async () => {

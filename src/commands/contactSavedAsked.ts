@@ -26,12 +26,16 @@ const SAVED_IN = [
 const BY_THE_NAME = new RegExp(
   `^${ASKED_FIRST}(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
 );
+// «سارا رو داری؟», «آیا کیوان رو دارم»: with no place said, only a person is one to have.
+const HAD = new RegExp(`^(?:(?:ایا|ببین|ببینم)\\s+)?${WHO}\\s+(?:رو|را)\\s+(?:داری|دارم|داریم|دارین|دارید)$`);
 // On the phone, not in the contacts, only a person is looked up: «عکس تولد تو گوشیم هست» asks for a file (`isPerson`).
 
 /** The name of someone asked to be on the phone, or undefined. */
 function savedAsked(text: string): string | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   let who = BY_THE_NAME.exec(t)?.groups?.who;
+  const had = who === undefined ? HAD.exec(t)?.groups?.who : undefined;
+  if (had !== undefined) return isPerson(had) && !NO_ONE.test(had) ? had : undefined;
   if (who === undefined) {
     for (const re of SAVED_IN) {
       const g = re.exec(t)?.groups;
@@ -56,8 +60,8 @@ function numberWritten(text: string): string | undefined {
 
 export const contactSavedAskedRule: CommandRule = {
   name: 'contactSavedAsked',
-  covers: '«زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «شماره‌ی سارا رو برام بنویس»: the contact looked up and shown, never a search, a note or a call',
-  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'گوشی', 'موبایل', 'اسم', 'نام', 'شماره'],
+  covers: '«زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «آیا کیوان رو دارم», «شماره‌ی سارا رو برام بنویس»: the contact looked up and shown, never a search, a note or a call',
+  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'گوشی', 'موبایل', 'اسم', 'نام', 'شماره', 'داری', 'دارم', 'داریم', 'دارین', 'دارید'],
   decide: ({ raw, norm, text }) => {
     const who = numberWritten(text) ?? (/هست|ذخیره|ذخیرست|سیو|دار/.test(text) ? savedAsked(text) : undefined);
     return who === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
