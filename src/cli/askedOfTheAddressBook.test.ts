@@ -190,3 +190,24 @@ describe('whose a number is, and whether someone is saved, is answered from the 
     expect(r.result.message).toContain('«بهرام» توی مخاطبات نیست');
   }, 60_000);
 });
+
+describe('a contact asked for in the written register is looked up as the spoken one is', () => {
+  it.each([
+    ['لطفاً مشخصات تماس مریم موسوی را نمایش دهید', SEEDED_MOBILE['مریم موسوی']],
+    ['شماره همراه داداش را بفرمایید', SEEDED_MOBILE.داداش],
+    ['مخاطب بابا را نشان دهید', SEEDED_MOBILE.بابا],
+    ['آیا شماره آبجی در گوشی ذخیره شده است', SEEDED_MOBILE.آبجی],
+  ])('«%s» says %s and calls nobody', async (said, number) => {
+    const r = await run(said);
+    expect(r.intent).toBe('openApp');
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toContain(toPersianDigits(number));
+  }, 60_000);
+
+  it.each([
+    ['این شماره متعلق به کیست ۰۹۳۵۳۳۳۴۴۵۵', 'آبجی'],
+    ['شماره ۰۹۱۲۳۴۵۶۷۸۹ متعلق به چه کسی است', 'بابا'],
+  ])('«%s» names %s', async (said, owner) => {
+    expect((await run(said)).result.message).toContain(`«${owner}»`);
+  }, 60_000);
+});

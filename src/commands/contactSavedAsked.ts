@@ -32,7 +32,8 @@ const HAD = new RegExp(`^(?:(?:ایا|ببین|ببینم)\\s+)?${WHO}\\s+(?:ر�
 
 /** The name of someone asked to be on the phone, or undefined. */
 function savedAsked(text: string): string | undefined {
-  const t = text.replace(/[?؟]+$/, '').trim();
+  // «آیا …» only marks the question.
+  const t = text.replace(/[?؟]+$/, '').trim().replace(/^ایا\s+/, '');
   let who = BY_THE_NAME.exec(t)?.groups?.who;
   const had = who === undefined ? HAD.exec(t)?.groups?.who : undefined;
   if (had !== undefined) return isPerson(had) && !NO_ONE.test(had) ? had : undefined;
@@ -45,6 +46,8 @@ function savedAsked(text: string): string | undefined {
       break;
     }
   }
+  // «شماره‌ی کیوان تو مخاطبام هست؟»: whether the number is kept is whether the contact is.
+  who = who?.replace(/^شماره(?:\s+ی)?\s+(?=\S)/, '');
   if (who === undefined || NO_ONE.test(who) || /\d/.test(who) || hasCommandVerb(who)) return undefined;
   return who;
 }
