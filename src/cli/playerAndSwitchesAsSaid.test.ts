@@ -273,8 +273,8 @@ describe('a sentence that only starts with a word of the player plays nothing', 
     expect((await run(said)).music.playing).toBe(false);
   }, 60_000);
 
-  it('after a song, «ادامه بده لطفا» and «بعدی» still drive the player', async () => {
-    const turns = await run.turns(['آهنگ ماه من رو بذار', 'نگهش دار', 'ادامه بده لطفا', 'بعدی']);
+  it('after a song, «ادامه بده دیگه» and «بعدی» still drive the player', async () => {
+    const turns = await run.turns(['یه آهنگ از شجریان برام پخش کن', 'آهنگو پاز کن', 'ادامه بده دیگه', 'بعدی']);
     expect(turns.map((t) => t.music.playing)).toEqual([true, false, true, true]);
   }, 60_000);
 });
