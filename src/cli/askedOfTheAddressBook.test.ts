@@ -49,6 +49,11 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     // Sent to the speaker, said.
     ['کارت مخاطب مامان رو برای خودم بفرست', SEEDED_MOBILE.مامان],
     ['مشخصات تماس آبجی رو واسم بفرست', SEEDED_MOBILE.آبجی],
+    // The written register: «نمایش دهید», «نشان دهید», a closing «بفرمایید», «آیا … ذخیره شده است».
+    ['لطفاً مشخصات تماس مریم موسوی را نمایش دهید', SEEDED_MOBILE['مریم موسوی']],
+    ['شماره همراه داداش را بفرمایید', SEEDED_MOBILE.داداش],
+    ['مخاطب بابا را نشان دهید', SEEDED_MOBILE.بابا],
+    ['آیا شماره آبجی در گوشی ذخیره شده است', SEEDED_MOBILE.آبجی],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -152,6 +157,9 @@ describe('whose a number is, and whether someone is saved, is answered from the 
     ['شماره‌ی ۰۹۱۲۳۴۵۶۷۸۹ به اسم کیه؟', 'بابا'],
     ['+989353334455 کی هست', 'آبجی'],
     ['بهم بگو این ۰۹۱۲۲۲۲۳۳۴۴ مال کیه', 'داداش'],
+    // The written register.
+    ['این شماره متعلق به کیست ۰۹۳۵۳۳۳۴۴۵۵', 'آبجی'],
+    ['شماره ۰۹۱۲۳۴۵۶۷۸۹ متعلق به چه کسی است', 'بابا'],
   ])('«%s» names %s and dials nobody', async (said, owner) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -191,23 +199,3 @@ describe('whose a number is, and whether someone is saved, is answered from the 
   }, 60_000);
 });
 
-describe('a contact asked for in the written register is looked up as the spoken one is', () => {
-  it.each([
-    ['لطفاً مشخصات تماس مریم موسوی را نمایش دهید', SEEDED_MOBILE['مریم موسوی']],
-    ['شماره همراه داداش را بفرمایید', SEEDED_MOBILE.داداش],
-    ['مخاطب بابا را نشان دهید', SEEDED_MOBILE.بابا],
-    ['آیا شماره آبجی در گوشی ذخیره شده است', SEEDED_MOBILE.آبجی],
-  ])('«%s» says %s and calls nobody', async (said, number) => {
-    const r = await run(said);
-    expect(r.intent).toBe('openApp');
-    expect(r.phone.placedCalls).toEqual([]);
-    expect(r.result.message).toContain(toPersianDigits(number));
-  }, 60_000);
-
-  it.each([
-    ['این شماره متعلق به کیست ۰۹۳۵۳۳۳۴۴۵۵', 'آبجی'],
-    ['شماره ۰۹۱۲۳۴۵۶۷۸۹ متعلق به چه کسی است', 'بابا'],
-  ])('«%s» names %s', async (said, owner) => {
-    expect((await run(said)).result.message).toContain(`«${owner}»`);
-  }, 60_000);
-});
