@@ -32,6 +32,7 @@ import { now } from '../platform/clock';
 import { ActionResult, CALL_TARGET_ENTITY, IntentType, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
+import { contactText } from '../sms/smsDevice';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, withoutWordsOfTheName } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
@@ -303,24 +304,11 @@ export class CallSmsActions {
     return this.callWithSimChoice(number, sim);
   }
 
-  /** «این شماره مال کیه …»: the contact a number is saved under, said; nobody is called. */
-  private async ownerOf(number: string): Promise<ActionResult> {
-    let owner = '';
-    try {
-      const found = await new MethodChannel('veskor/contacts').invokeMethod<ChannelValue>('lookupContactName', { phone: number });
-      owner = typeof found === 'string' ? found.trim() : '';
-    } catch (e) {
-      this.host.log(`✗ contact lookup error: ${String(e)}`);
-    }
-    const said = toPersianDigits(number);
-    return owner === '' ? ActionResult.fail(`شماره‌ی ${said} توی مخاطبات نیست`) : ActionResult.succeed(`شماره‌ی ${said} به اسم «${owner}» ذخیره شده`);
-  }
-
   /** «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: the address book is searched and the numbers said. */
   async lookUpContact(spoken: string): Promise<ActionResult> {
     const name = cleanRecipient(spoken);
     if (name === '') return ActionResult.fail('شماره‌ی کی رو بگم؟');
-    if (PHONE_NUMBER.test(normalizeForMatching(name))) return this.ownerOf(name);
+    if (PHONE_NUMBER.test(normalizeForMatching(name))) return this.ownerOfNumber(name);
     let found: Awaited<ReturnType<SpokenContactResolver['findContactCandidates']>> = [];
     // The name as said first, then without an object marker said onto it («مامانو», «علیرو»).
     for (const form of withoutObjectMarker(name)) {
@@ -333,6 +321,15 @@ export class CallSmsActions {
     const said = contactNumbersSaid(found.map((c, i) => ({ name: c.name, phone: c.phone, ownersNumbers: owners[i].filter((n) => n !== '') })));
     this.host.log(`📇 ${said}`);
     return ActionResult.succeed(said);
+  }
+
+  /** «۰۹۱۲… مال کیه»: the contact the number is saved under; a number saved under no one is said to be so. */
+  private async ownerOfNumber(number: string): Promise<ActionResult> {
+    const owner = (await contactText('lookupContactName', number)).trim();
+    const said = toPersianDigits(number);
+    if (owner === '') return ActionResult.fail(`شماره‌ی ${said} توی مخاطبات نیست`);
+    this.host.log(`📇 ${owner}`);
+    return ActionResult.succeed(`شماره‌ی ${said} به اسم «${owner}» ذخیره شده`);
   }
 
   callWithSimChoice(phone: string, simSlot: number | null): Promise<ActionResult> {

@@ -14,7 +14,8 @@ import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
 import { namesShuffle, playFrameOf } from '../commands/musicWords';
 import { recognisedCommand } from '../commands/recognisedText';
-import { commandBeforePurpose, commandBeforeStatement } from '../commands/statementFrame';
+import { commandBeforePurpose, commandBeforeStatement, wantedBySomeoneElse } from '../commands/statementFrame';
+import { plannedForAnotherTime } from '../commands/plannedForLater';
 import { reportsACommand } from '../commands/nonCommands';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
@@ -24,10 +25,12 @@ const WHICH_SONG = 'کدوم آهنگ؟';
 
 /**
  * «داداشم گفت آهنگ بعدی رو بذار»: a command someone else gave is told, not asked; «دلم … خواسته» is one's own wish.
- * «آهنگ رو پخش نکن»: a play said not to be done asks for none either.
+ * «آهنگ رو پخش نکن»: a play said not to be done asks for none either; nor does someone else's wish
+ * («داداشم می‌خواد آهنگ گوش بده») or a plan for another time («امشب می‌خوام … گوش بدم»).
  */
 function toldBySomeoneElse(said: string): boolean {
   const t = normalizeForMatching(said);
+  if (wantedBySomeoneElse(t) || plannedForAnotherTime(t)) return true;
   return (reportsACommand(t) && !/(^|\s)(?:دلم|دلمون)\s/.test(t)) || PLAYING_TOLD.test(t) || NOT_TO_PLAY.test(t);
 }
 

@@ -49,6 +49,11 @@ describe('a number or a card asked for in few words is said, never dialled', () 
     // Sent to the speaker, said.
     ['کارت مخاطب مامان رو برای خودم بفرست', SEEDED_MOBILE.مامان],
     ['مشخصات تماس آبجی رو واسم بفرست', SEEDED_MOBILE.آبجی],
+    // The written register: «نمایش دهید», «نشان دهید», a closing «بفرمایید», «آیا … ذخیره شده است».
+    ['لطفاً مشخصات تماس مریم موسوی را نمایش دهید', SEEDED_MOBILE['مریم موسوی']],
+    ['شماره همراه داداش را بفرمایید', SEEDED_MOBILE.داداش],
+    ['مخاطب بابا را نشان دهید', SEEDED_MOBILE.بابا],
+    ['آیا شماره آبجی در گوشی ذخیره شده است', SEEDED_MOBILE.آبجی],
   ])('«%s» says %s', async (said, number) => {
     const r = await run(said);
     expect(r.phone.placedCalls).toEqual([]);
@@ -144,3 +149,53 @@ describe('the calls named by which they were are the call list, never the dialle
     expect(r.entities.callTarget).toBe('lastMissed');
   }, 60_000);
 });
+
+describe('whose a number is, and whether someone is saved, is answered from the contacts', () => {
+  it.each([
+    // Number words, the number first or last, «+98» or «0».
+    ['ببین صفر نهصد و دوازده صد و بیست و سه چهل و پنج شصت و هفت مال کدوم مخاطبه', 'مامان'],
+    ['شماره‌ی ۰۹۱۲۳۴۵۶۷۸۹ به اسم کیه؟', 'بابا'],
+    ['+989353334455 کی هست', 'آبجی'],
+    ['بهم بگو این ۰۹۱۲۲۲۲۳۳۴۴ مال کیه', 'داداش'],
+    // The written register.
+    ['این شماره متعلق به کیست ۰۹۳۵۳۳۳۴۴۵۵', 'آبجی'],
+    ['شماره ۰۹۱۲۳۴۵۶۷۸۹ متعلق به چه کسی است', 'بابا'],
+  ])('«%s» names %s and dials nobody', async (said, owner) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toContain(`«${owner}»`);
+  }, 60_000);
+
+  it('a number saved under no one is said to be so, never given another\'s name', async () => {
+    const r = await run('۰۹۱۹۹۹۹۸۸۷۷ مال کیه');
+    expect(r.result.success).toBe(false);
+    expect(r.result.message).toContain('توی مخاطبات نیست');
+  }, 60_000);
+
+  it('«… زنگ بزن ببین کیه» still calls the number', async () => {
+    expect((await run('یه زنگ به ۰۹۱۲۷۷۷۸۸۹۹ بزن ببین کیه')).phone.placedCalls.map((c) => c.number)).toEqual(['09127778899']);
+  }, 60_000);
+
+  it.each([
+    ['آبجی رو توی گوشیت داری؟', SEEDED_MOBILE.آبجی],
+    ['تو مخاطبات مریم موسوی رو داری', SEEDED_MOBILE['مریم موسوی']],
+    ['توی گوشیت کسی به اسم آبجی هست؟', SEEDED_MOBILE.آبجی],
+    // No place said: a person is one to have.
+    ['آیا داداش رو داری', SEEDED_MOBILE.داداش],
+    ['بابا رو داریم؟', SEEDED_MOBILE.بابا],
+  ])('«%s» says the number of the one asked for', async (said, number) => {
+    const r = await run(said);
+    expect(r.phone.placedCalls).toEqual([]);
+    expect(r.result.message).toContain(toPersianDigits(number));
+  }, 60_000);
+
+  it.each(['اون عکس رو داری', 'حوصله‌ی این کارو داری'])('«%s» looks up no contact', async (said) => {
+    expect((await run(said)).entities.screen).toBeUndefined();
+  }, 60_000);
+
+  it('someone the phone does not have is said not to be there', async () => {
+    const r = await run('بهرام رو تو مخاطبینت داری؟');
+    expect(r.result.message).toContain('«بهرام» توی مخاطبات نیست');
+  }, 60_000);
+});
+

@@ -125,6 +125,10 @@ describe('whether someone is saved, or their number written out, is a look-up in
     ['کیوان رو با شماره‌ی صفر نه یک دو هفت شش پنج چهار سه دو یک ذخیره کن'],
     ['این شماره رو به اسم عمو جواد سیو کن'],
     ['اسم امیر رو به امیر حسین تغییر بده'],
+    // The verb before the new name.
+    ['اسم داداش رو عوض کن بذار داداش محمد'],
+    // The loanwords of deleting and of the address book.
+    ['آبجی رو از کانتکتام دیلیت کن'],
   ])('«%s»: no command saves a contact, and nothing else is saved', async (said) => {
     const r = await run(said);
     expect([r.intent, r.entities.noCommandFor]).toEqual(['unknown', 'contactEdit']);

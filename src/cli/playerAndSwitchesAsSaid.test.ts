@@ -277,3 +277,38 @@ describe('the player’s loanwords and a surah with only a play verb', () => {
     expect(o.music.playing).toBe(false);
   }, 60_000);
 });
+
+describe('a sentence that only starts with a word of the player plays nothing', () => {
+  it.each([['ادامه‌ی سریال رو شب با بچه‌ها می‌بینیم'], ['رزومه‌مو دیروز برای اون شرکت فرستادم'], ['ادامه‌ی کتاب کجاست']])('«%s» starts no music', async (said) => {
+    expect((await run(said)).music.playing).toBe(false);
+  }, 60_000);
+
+  it('after a song, «ادامه بده دیگه» and «بعدی» still drive the player', async () => {
+    const turns = await run.turns(['یه آهنگ از شجریان برام پخش کن', 'آهنگو پاز کن', 'ادامه بده دیگه', 'بعدی']);
+    expect(turns.map((t) => t.music.playing)).toEqual([true, false, true, true]);
+  }, 60_000);
+});
+
+describe('where a thing is on the phone, asked, searches the phone', () => {
+  it.each([
+    ['رزومه‌م تو موبایلم کجاست', 'رزومه'],
+    ['قرارداد اجاره کجای گوشیمه', 'قرارداد اجاره'],
+  ])('«%s» searches the phone for «%s» and plays nothing', async (said, query) => {
+    const o = await run(said);
+    expect(o.intent).toBe('globalSearch');
+    expect(o.entities.query).toBe(query);
+    expect(o.music.playing).toBe(false);
+  }, 60_000);
+
+  it('«کلید ماشین کجاست», nothing on the phone, searches nothing', async () => {
+    expect((await run('کلید ماشین کجاست')).intent).toBe('unknown');
+  }, 60_000);
+});
+
+describe('the songs of a singer listened to are the singer\'s songs played', () => {
+  it.each([['می‌خوام آهنگ‌های شجریان رو گوش بدم'], ['آهنگ های شجریان رو گوش کنیم']])('«%s» queues the singer\'s two songs', async (said) => {
+    const o = await run(said);
+    expect(o.music.playing).toBe(true);
+    expect(o.music.queue).toBe(2);
+  }, 60_000);
+});

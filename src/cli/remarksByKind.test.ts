@@ -121,3 +121,57 @@ describe('what was called off, told, stops nothing', () => {
     expect((await run(said)).intent).toBe('stop');
   }, 60_000);
 });
+
+describe('a plan for another time, or someone else\'s wish, plays, calls and reads nothing', () => {
+  it.each([
+    // The speaker's wish or duty, a time other than now before it or just after it.
+    ['پس فردا می‌خوام آهنگای معین رو گوش بدم'],
+    ['تابستون میخوایم بریم شمال'],
+    ['می‌خوام هفته دیگه سوره‌ی مریم رو حفظ کنم'],
+    ['شب باید سوره الرحمن رو گوش بدم'],
+    ['جمعه قراره به عمو زنگ بزنم'],
+    ['بعدا میخوام برای آبجی پیامک بفرستم'],
+    // Someone else wants it, or is to do it; a title that looks like a verb («باران») is no verb of theirs.
+    ['آبجی میخواد آهنگ شاد گوش بده'],
+    ['آبجی باید به عمو پیامک بده'],
+    ['بابا قراره به مامان زنگ بزنه'],
+    ['داداشم باید آهنگ باران رو گوش بده'],
+  ])('«%s» is done neither now nor later', async (said) => {
+    const o = await run(said);
+    expect(DOING).not.toContain(o.intent);
+    expect(o.intent).not.toBe('readQuranSurah');
+    expect(o.music.playing).toBe(false);
+    expect(o.phone.placedCalls).toEqual([]);
+    expect(o.phone.sentSms).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    // Asked now: no time, or «الان»; a time with an imperative asks too.
+    ['همین الان می‌خوام به بابا زنگ بزنم', 'call'],
+    ['فردا ساعت نه صبح یادم بنداز به عمو زنگ بزنم', 'setReminder'],
+    ['می‌خوام سوره‌ی مریم رو گوش بدم', 'readQuranSurah'],
+  ])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+
+  it.each([['می‌خوام یه آهنگ شاد گوش بدم'], ['الان میخوام یه آهنگ شاد گوش بدم']])('«%s», with no time or with «now», plays', async (said) => {
+    expect((await run(said)).music.playing).toBe(true);
+  }, 60_000);
+});
+
+describe('a question about the world that compares changes no level and opens nothing', () => {
+  it.each([['پرجمعیت‌ترین کشور دنیا کدومه'], ['کدوم سیاره از همه بزرگ‌تره؟'], ['روشن‌ترین ستاره‌ی آسمون چیه'], ['بلندترین برج ایران کجاست']])(
+    '«%s» leaves the phone as it was',
+    async (said) => {
+      const o = await run(said);
+      expect(o.intent).toBe('unknown');
+      expect(o.phone.changed).toEqual({});
+      expect(o.music.playing).toBe(false);
+    },
+    60_000,
+  );
+
+  it.each([['صدا رو بلندتر کن', 'volumeUp'], ['نور صفحه رو کمترش کن', 'brightnessDown']])('«%s» is still %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

@@ -22,6 +22,7 @@ import { addressedToAPerson } from './addressedToSomeone';
 import { objectToldOf } from './objectToldOf';
 import { namesASoundNotThePhones } from './soundOwner';
 import { namesNoPlace } from './appRules';
+import { asksWhichIsMost } from './worldQuestion';
 import { afterToldClause, askedAfterRemark, askedForLater, isLoudness, handlesTheCallItself, isNotForThePhone, isToldAbout, putOffUntilItHappens, quotedCommand, reportsACommand, tellsRatherThanAsks } from './nonCommands';
 import { cleanSmsBody } from './smsCommandParser';
 import { politeRequestAsCommand, recognisedCommand, withoutFillers, persianLetters } from './recognisedText';
@@ -462,6 +463,8 @@ function vetoed(r: IntentResult, head: string, raw: string): boolean {
   if (isLoudness(r.type) && namesASoundNotThePhones(head)) return true;
   // «یه نرم‌افزار نقشه برام بیار»: the words that asked for an app are no place to find.
   if (r.type === IntentType.mapsNavigate && namesNoPlace(r.entity('query'))) return true;
+  // «بلندترین کوه دنیا کدومه»: a question about the world sets, opens and plays nothing.
+  if (asksWhichIsMost(head)) return true;
   return r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head) || objectToldOf(r.type, head));
 }
 

@@ -10,8 +10,8 @@ import { cardAskedFor, NO_ONE } from './contactCardRules';
 import { hasCommandVerb } from './statementFrame';
 import { isPerson } from './personNamed';
 
-const BOOK = '(?:مخاطب|مخاطبا|مخاطبام|مخاطبای|مخاطبین|مخاطبینم|مخاطب\\s+هام|مخاطبهام|دفترچه\\s+تلفن(?:م)?|کانتکت(?:ا|ام|هام)?)';
-const PHONE = '(?:گوشی|گوشیم|موبایل|موبایلم)';
+const BOOK = '(?:مخاطب|مخاطبا|مخاطبام|مخاطبات|مخاطبای|مخاطبین|مخاطبینم|مخاطبینت|مخاطب\\s+هام|مخاطبهام|دفترچه\\s+تلفن(?:م)?|کانتکت(?:ا|ام|هام)?)';
+const PHONE = '(?:گوشی|گوشیم|گوشیت|موبایل|موبایلم|موبایلت)';
 const IN = '(?:تو|توی|در|داخل|بین)';
 const SAVED = '(?:هست|هستش|ذخیره\\s+(?:ست|هست|شده|کردم)|ذخیرست|سیو\\s+(?:هست|شده|کردم)|سیوه|داریم|دارم|داری|دارین|دارید)(?:\\s+یا\\s+نه)?';
 const WHO = '(?<who>\\S+(?:\\s+\\S+)??)';
@@ -23,16 +23,21 @@ const SAVED_IN = [
   // «سارا رو داری تو گوشیم؟»: asked of the assistant, whose the book is not.
   new RegExp(`^${ASKED_FIRST}${WHO}\\s+(?:رو|را)\\s+(?:داریم|دارم|داری|دارین|دارید)\\s+${IN}\\s+(?<place>${BOOK}|${PHONE})$`),
 ];
-// «مخاطبی به اسم رضا دارم؟», «کسی به اسم مریم تو گوشیم هست؟»: asked by the name alone.
+// «مخاطبی به اسم رضا دارم؟», «کسی به اسم مریم تو گوشیم هست؟», «تو مخاطبام کسی به اسم جواد هست؟»: asked by the name alone.
 const BY_THE_NAME = new RegExp(
-  `^${ASKED_FIRST}(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
+  `^${ASKED_FIRST}(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?(?:(?:یه|یک)\\s+)?(?:مخاطبی|مخاطب|کسی|شماره\\s+ای|شمارهای)\\s+(?:به|با)\\s+(?:اسم|نام|اسمه)\\s+${WHO}\\s+(?:${IN}\\s+(?:${BOOK}|${PHONE})\\s+)?${SAVED}$`,
 );
+// «سارا رو داری؟», «آیا کیوان رو دارم»: with no place said, only a person is one to have.
+const HAD = new RegExp(`^(?:(?:ایا|ببین|ببینم)\\s+)?${WHO}\\s+(?:رو|را)\\s+(?:داری|دارم|داریم|دارین|دارید)$`);
 // On the phone, not in the contacts, only a person is looked up: «عکس تولد تو گوشیم هست» asks for a file (`isPerson`).
 
 /** The name of someone asked to be on the phone, or undefined. */
 function savedAsked(text: string): string | undefined {
-  const t = text.replace(/[?؟]+$/, '').trim();
+  // «آیا …» only marks the question.
+  const t = text.replace(/[?؟]+$/, '').trim().replace(/^ایا\s+/, '');
   let who = BY_THE_NAME.exec(t)?.groups?.who;
+  const had = who === undefined ? HAD.exec(t)?.groups?.who : undefined;
+  if (had !== undefined) return isPerson(had) && !NO_ONE.test(had) ? had : undefined;
   if (who === undefined) {
     for (const re of SAVED_IN) {
       const g = re.exec(t)?.groups;
@@ -42,6 +47,8 @@ function savedAsked(text: string): string | undefined {
       break;
     }
   }
+  // «شماره‌ی کیوان تو مخاطبام هست؟»: whether the number is kept is whether the contact is.
+  who = who?.replace(/^شماره(?:\s+ی)?\s+(?=\S)/, '');
   if (who === undefined || NO_ONE.test(who) || /\d/.test(who) || hasCommandVerb(who)) return undefined;
   return who;
 }
@@ -57,8 +64,8 @@ function numberWritten(text: string): string | undefined {
 
 export const contactSavedAskedRule: CommandRule = {
   name: 'contactSavedAsked',
-  covers: '«زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «شماره‌ی سارا رو برام بنویس»: the contact looked up and shown, never a search, a note or a call',
-  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'گوشی', 'موبایل', 'اسم', 'نام', 'شماره'],
+  covers: '«زهرا تو گوشیم هست؟», «مخاطبی به اسم رضا دارم؟», «آیا کیوان رو دارم», «شماره‌ی سارا رو برام بنویس»: the contact looked up and shown, never a search, a note or a call',
+  needs: ['مخاطب', 'دفترچه', 'کانتکت', 'گوشی', 'موبایل', 'اسم', 'نام', 'شماره', 'داری', 'دارم', 'داریم', 'دارین', 'دارید'],
   decide: ({ raw, norm, text }) => {
     const who = numberWritten(text) ?? (/هست|ذخیره|ذخیرست|سیو|دار/.test(text) ? savedAsked(text) : undefined);
     return who === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
@@ -96,29 +103,6 @@ export const personLookedForRule: CommandRule = {
     const who = text.includes('رو') || text.includes('را') ? PERSON_LOOKED_FOR.exec(text.trim())?.groups?.who : undefined;
     if (who === undefined || !isPerson(who) || NO_ONE.test(who)) return undefined;
     return result(IntentType.openApp, raw, norm, 0.9, { app: 'مخاطبین', contact: who, [SCREEN_ENTITY]: CONTACT_SCREEN });
-  },
-};
-
-// «این شماره مال کیه ۰۹۱۲…», «۰۹۳۵… کیه», «شماره‌ی ۰۹۱۲… به اسم کیه»: whose a number is, asked of the contacts.
-const NUMBER = '(?<num>\\+?\\d{10,13})';
-const WHOSE = '(?:(?:مال|برای|به\\s+اسم)\\s+)?(?:کیه|کی\\s+هست|کی\\s+هستش|کیست)';
-const NUMBER_OWNER = [
-  new RegExp(`^(?:این\\s+)?(?:شماره\\s+(?:ی\\s+)?)?${NUMBER}\\s+(?:(?:این\\s+)?شماره\\s+)?${WHOSE}$`),
-  new RegExp(`^(?:این\\s+)?شماره\\s+${WHOSE}\\s+${NUMBER}$`),
-  new RegExp(`^${NUMBER}\\s+(?:رو|را)\\s+(?:به\\s+چه\\s+اسمی|با\\s+چه\\s+اسمی)\\s+(?:ذخیره|سیو)\\s+(?:کردم|کردی|شده)$`),
-];
-
-export const numberOwnerAskedRule: CommandRule = {
-  name: 'numberOwnerAsked',
-  covers: '«این شماره مال کیه ۰۹۱۲…», «۰۹۳۵… کیه»: whose a number is, looked up in the contacts and said, never dialled',
-  needs: ['کیه', 'کی', 'کیست', 'اسمی'],
-  decide: ({ raw, norm, text }) => {
-    const t = text.replace(/[?؟]+$/, '').trim();
-    for (const re of NUMBER_OWNER) {
-      const num = re.exec(t)?.groups?.num;
-      if (num !== undefined) return result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: num, [SCREEN_ENTITY]: CONTACT_SCREEN });
-    }
-    return undefined;
   },
 };
 

@@ -13,6 +13,7 @@ import { IntentResult, IntentType } from './intentType';
 import { extractAppName, isKnownAppName } from './appNameEntity';
 import { askedOnThePhone } from './searchRules';
 import { splitAfterLongedFor, splitAfterWish } from './wishThenCommand';
+import { plannedForAnotherTime } from './plannedForLater';
 import { asksToGoOrDo, forbidsRatherThanAsks, happenedWhenSaid, hasCommandVerb, Told, toldBy, wantedBySomeoneElse, wishToldWithItsOutcome } from './statementFrame';
 
 
@@ -583,7 +584,7 @@ export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (forbidsRatherThanAsks(text)) return true;
   // «معلم گفت سوره‌ی یاسین رو حفظ کنید», «داداشم می‌گه تایمر بذار»: a command someone else gave, whatever it asks for.
   if (reportsACommand(text) && hasCommandVerb(text.slice(REPORTED.exec(text)?.index ?? 0))) return true;
-  if (wantedBySomeoneElse(text)) return true;
+  if (wantedBySomeoneElse(text) || plannedForAnotherTime(text)) return true;
   if (talkedAboutOnly(type, text)) return true;
   // «منتظر پیام سارام»: a message waited for is none to read yet.
   if (READ_OR_FOUND.has(type) && WAITED_FOR.test(text) && !hasCommandVerb(text)) return true;

@@ -46,7 +46,9 @@ export const tapRule: CommandRule = {
   },
 };
 
-const WALLPAPER = /(^|\s)(?:تصویر\s+(?:پس\s+)?زمینه|عکس\s+(?:پس\s+)?زمینه|پس\s+زمینه|پسزمینه|والپیپر|وال\s+پیپر|بک\s?گراند|wallpaper|background)(?:و|رو|ش|شو)?(?=\s|$)/;
+// «کاغذ دیواری», «عکس صفحه‌ی اصلی»: the everyday names of the wallpaper too.
+const WALLPAPER =
+  /(^|\s)(?:تصویر\s+(?:پس\s+)?زمینه|عکس\s+(?:پس\s+)?زمینه|پس\s+زمینه|پسزمینه|والپیپر|وال\s+پیپر|بک\s?گراند|کاغذ\s?دیواری|(?:عکس|تصویر)\s+(?:صفحه\s+(?:ی\s+)?)?(?:اصلی|هوم)|wallpaper|background)(?:و|رو|ش|شو)?(?=\s|$)/;
 // Put back as it came: «پیش‌فرض», «اصلی», «اولیه», «حالت اول».
 const AS_IT_CAME = /(^|\s)(?:پیش\s?فرض|اصلی|اولیه|اولش|حالت\s+اول|کارخونه|default)(?=\s|$)/;
 const PUT_BACK_VERB = /(^|\s)(?:برگردون|برگردونش|برگردان|بذار|بزار|بذارش|بزارش|کن|بکن|ریست\s+کن)(?=\s|$)/;
@@ -57,9 +59,9 @@ const CHANGE_VERB = /(^|\s)(?:کن|بکن|کنید|بده|بدید|بذار|بز
 export const wallpaperRule: CommandRule = {
   name: 'wallpaper',
   covers: '«تصویر زمینه رو برگردون به حالت پیش‌فرض», «یه والپیپر دیگه بذار»: the wallpaper put back or changed, never a Back',
-  needs: ['زمینه', 'پیپر', 'گراند', 'wallpaper', 'background'],
+  needs: ['زمینه', 'پیپر', 'گراند', 'دیواری', 'اصلی', 'هوم', 'wallpaper', 'background'],
   decide: ({ raw, norm, trimmed }) => {
-    if (!/زمینه|پیپر|گراند|wallpaper|background/.test(trimmed) || !WALLPAPER.test(trimmed)) return undefined;
+    if (!/زمینه|پیپر|گراند|دیواری|اصلی|هوم|wallpaper|background/.test(trimmed) || !WALLPAPER.test(trimmed)) return undefined;
     if (AS_IT_CAME.test(trimmed) && PUT_BACK_VERB.test(trimmed) && !/عوض|تغییر/.test(trimmed)) return result(IntentType.resetWallpaperToDefault, raw, norm, 0.9);
     if (ANOTHER.test(trimmed) && CHANGE_VERB.test(trimmed)) return result(IntentType.changeWallpaper, raw, norm, 0.9);
     return undefined;

@@ -86,9 +86,13 @@ function typedIntoSite(text: string): { video: boolean; query: string } | undefi
 const ON_THE_PHONE = '(?:(?:تو|توی|در|داخل)\\s+)(?:گوشی|گوشیم|موبایل|موبایلم)';
 const IS_THERE = '(?:هست|هستش|موجوده)(?:\\s+یا\\s+نه)?';
 const NAMED_THING = '(?<query>(?:\\S+\\s+){0,3}\\S+?)';
+// «رزومه‌م تو گوشی کجاست», «عکس تولد کجای گوشیمه»: where on the phone a thing is, asked.
+const WHERE = '(?:کجاست|کجاس|کجا\\s+(?:هست|هستش|است|ذخیره\\s+شده|ست))';
+const WHERE_ON = '(?:کجای|کجا\\s+ی)\\s+(?:گوشی|گوشیم|موبایل|موبایلم)(?:ه|ست|\\s+هست|\\s+است)';
 const PHONE_HOLDS = [
-  new RegExp(`^${ON_THE_PHONE}\\s+${NAMED_THING}\\s+${IS_THERE}$`),
-  new RegExp(`^${NAMED_THING}\\s+${ON_THE_PHONE}\\s+${IS_THERE}$`),
+  new RegExp(`^${ON_THE_PHONE}\\s+${NAMED_THING}\\s+(?:${IS_THERE}|${WHERE})$`),
+  new RegExp(`^${NAMED_THING}\\s+${ON_THE_PHONE}\\s+(?:${IS_THERE}|${WHERE})$`),
+  new RegExp(`^${NAMED_THING}(?:\\s+(?:رو|را))?\\s+${WHERE_ON}$`),
 ];
 // «تو گوشیم یه آهنگ هست که …», «تو گوشیم کلی عکس هست»: something one has, told of.
 const TOLD_ON_THE_PHONE = new RegExp(`^${ON_THE_PHONE}\\s+(?:یه|یک|کلی|خیلی|چند|چندتا|یه\\s+عالمه|هزار|هزارتا)\\s(?:.*\\s)?(?:هست|هستش|دارم)(?:\\s|$)`);
@@ -101,7 +105,8 @@ function onThePhone(text: string): { query: string; told: boolean } | undefined 
   for (const asked of PHONE_HOLDS) {
     const query = asked.exec(text.trim())?.groups?.query;
     // «تو گوشیم شماره‌ی سارا هست؟» is the contacts' to look up.
-    if (query !== undefined && !/شماره|مخاطب/.test(query)) return { query, told: COUNTED_OR_TOLD.test(query) };
+    // «رزومه‌م» comes apart as «رزومه م»: the «my» is no word of the name.
+    if (query !== undefined && !/شماره|مخاطب/.test(query)) return { query: query.replace(/\s+(?:م|ت|ش|مون)$/, ''), told: COUNTED_OR_TOLD.test(query) };
   }
   return undefined;
 }

@@ -17,6 +17,10 @@ const FORMAL_VERBS: readonly (readonly [string, string])[] = [
   ['بیارید', 'بیار'], ['بیارین', 'بیار'], ['ببندید', 'ببند'], ['ببندین', 'ببند'], ['دهید', 'بده'],
 ];
 const FORMAL = new Map(FORMAL_VERBS);
+// «… را نمایش دهید», «نشان بده»: the written verb of showing is the spoken «نشون بده»; a closing
+// «بفرمایید» asks to be told («شماره‌ی … را بفرمایید»), where an opening one only offers.
+const SHOWING = new Set(['نمایش', 'نشان']);
+const SAY_FORMALLY = new Set(['بفرمایید', 'بفرمایین']);
 
 // A noun and its verb said as one word: «زنگبزن», «اسمسبده», «خاموشکن».
 const JOINED_VERB =
@@ -62,6 +66,14 @@ export function everydayForm(normalizedText: string): string {
     if (BODY_MARKS.has(w)) {
       out.push(FORMAL.get(w) ?? w, ...words.slice(i + 1));
       break;
+    }
+    if (SHOWING.has(w) && (words[i + 1] === 'بده' || FORMAL.get(words[i + 1] ?? '') === 'بده')) {
+      out.push('نشون');
+      continue;
+    }
+    if (SAY_FORMALLY.has(w) && i === words.length - 1 && i > 0) {
+      out.push('بگو');
+      continue;
     }
     const spoken = FORMAL.get(w);
     if (spoken !== undefined) {

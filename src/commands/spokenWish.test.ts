@@ -12,6 +12,10 @@ describe('a wish said to the phone («می‌خوام …»)', () => {
     ['میخوام یه پیام به داداش بدم بگو شام نمیام', IntentType.sms, { contact: 'داداش', smsBody: 'شام نمیام' }],
     ['میخوام یادداشت بنویسم که کلید یدک پیش همسایه‌ست', IntentType.saveNote, {}],
     ['میخوام وای فای رو خاموش کنم', IntentType.wifiOff, {}],
+    // «Now» said before or after the wish asks as the wish alone does.
+    ['الان می‌خوام به خاله زنگ بزنم', IntentType.call, { contact: 'خاله' }],
+    ['من همین الان میخوام بلوتوث رو روشن کنم', IntentType.bluetoothOn, {}],
+    ['می‌خوام حالا به عمو زنگ بزنم', IntentType.call, { contact: 'عمو' }],
   ])('«%s» is the request it stands for', (said, type, entities) => {
     const r = classifyIntent(said);
     expect(r.type).toBe(type);

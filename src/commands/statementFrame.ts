@@ -109,18 +109,20 @@ export function happenedWhenSaid(t: string): boolean {
   return at !== undefined && !/^(?:رو|را|و)$/.test(words[at + 1]);
 }
 
-// «داداشم می‌خواد به سارا زنگ بزنه», «بابا میخواد بهت پیام بده»: what someone else wants to do.
-const WANTS = /(?:^|\s)(?:می\s?خواد|می\s?خوان|می\s?خواست|می\s?خواستن)(?=\s|$)/;
+// «داداشم می‌خواد به سارا زنگ بزنه», «بابا میخواد بهت پیام بده»: what someone else wants to do;
+// «سارا باید به مامانش پیام بده», «بابا قراره زنگ بزنه»: what someone else is to do.
+const WANTS = /(?:^|\s)(?:می\s?خواد|می\s?خوان|می\s?خواست|می\s?خواستن|باید|قراره)(?=\s|$)/;
 // Their verb: «بزنه», «بگیرن», «کنه»; «بده» is the imperative's form too.
 const THIRD_PERSON_VERB = /^(?:ب\S+(?:ه|ن)|کنه|کنن)$/;
 
-/** Whether the sentence tells what someone else wants to do, and asks nothing of the phone. */
+/** Whether the sentence tells what someone else wants or is to do, and asks nothing of the phone. */
 export function wantedBySomeoneElse(text: string): boolean {
   const want = WANTS.exec(text);
   if (want === null) return false;
   const words = text.trim().split(/\s+/);
   const after = text.slice(want.index + want[0].length).trim().split(/\s+/);
-  const theirs = after.find((w) => THIRD_PERSON_VERB.test(w) && (!IMPERATIVE.test(w) || w === 'بده'));
+  // The verb comes last: «باران» of «… آهنگ باران رو گوش بده» only looks like one.
+  const theirs = [...after].reverse().find((w) => THIRD_PERSON_VERB.test(w) && (!IMPERATIVE.test(w) || w === 'بده'));
   return theirs !== undefined && !words.some((w) => w !== theirs && IMPERATIVE.test(w));
 }
 

@@ -16,16 +16,20 @@ const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
     .map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
 ]);
 
+const SPEAKER_OR_NOW = new Set(['من', 'الان', 'الآن', 'همین', 'حالا']);
+
 const CONTRAST = /^(?:ولی|اما|منتها|ولیکن|ولیک)$/;
 
 /** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
 export function wishAsRequest(text: string): string {
   if (!text.includes('خوا')) return text;
   const all = text.split(/\s+/).filter((w) => w !== '');
-  // «من می‌خوام …»: the speaker said as well is nobody to call.
-  const words = all[0] === 'من' ? all.slice(1) : all;
+  // «من می‌خوام …»: the speaker said as well is nobody to call; «الان می‌خوام …», «می‌خوام همین الان …» ask now, as the wish alone does.
+  const first = all.findIndex((w) => !SPEAKER_OR_NOW.has(w));
+  const words = first < 0 ? [] : all.slice(first);
   if (words.length < 2 || !WANT.has(words[0])) return text;
-  const from = words[1] === 'که' ? 2 : 1;
+  let from = words[1] === 'که' ? 2 : 1;
+  while (from < words.length - 1 && SPEAKER_OR_NOW.has(words[from]) && words[from] !== 'من') from++;
   for (let i = from; i < words.length; i++) {
     const bare = bareWord(words[i]);
     const imperative = FIRST_PERSON.get(bare);

@@ -113,6 +113,8 @@ const everydayRows: readonly [string, MusicIntent][] = [
   [`^${some}(?:چیزی|اهنگی|موزیکی|ترانه\\s?ای|کاری)\\s+از\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^${some}${musicNoun}(?:ی|ها|های|ای)?\\s+از\\s+(.+?)\\s+${objectMark}بزن\\s*$`, 'playBy'],
   [`^(?:اهنگ|موزیک|موسیقی|ترانه|تراک)\\s+(.+?)\\s+${objectMark}(?:بذار|بزار|بزن)\\s*$`, 'play'],
+  // «می‌خوام آهنگای شجریان رو گوش بدم»: the songs of whom are listened to, as they are played.
+  [`^(?:(?:می\\s?خوام|میخوام|بذار|بزار)\\s+)?(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|کارهای|کارای)\\s+(.+?)\\s+${objectMark}گوش\\s+(?:بدم|کنم|بدیم|کنیم|بده)$`, 'playBy'],
   // «می‌خوام ماه من رو گوش بدم»: what is listened to is played.
   [`^(?:(?:می\\s?خوام|میخوام|بذار|بزار)\\s+)?(?:${musicNoun}\\s+)?(.+?)\\s+${objectMark}گوش\\s+(?:بدم|کنم|بدیم|کنیم|بده)$`, 'play'],
   [`^(?:پخش\\s+)?(?:شفل|shuffle|تصادفی|رندوم|رندم)\\s+${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'shuffleOn'],
@@ -442,6 +444,21 @@ export function claimsMusicCommand(text: string): boolean {
   return loaded || mentionsMusic(text);
 }
 
+// What may be said with a control of the player and nothing else: its verbs, «please», «for me».
+const WITH_A_CONTROL = new Set(['کن', 'بکن', 'کنید', 'کنین', 'بده', 'بدید', 'بدین', 'لطفا', 'دیگه', 'برام', 'واسم', 'ش', 'رو', 'برو', 'ترک', 'بعد', 'قبل']);
+
+/**
+ * Whether the words are a command of the player («ادامه بده», «رزومه», «بعدی لطفا») with nothing
+ * else said: «ادامه‌ی فیلم رو فردا می‌بینیم» and «رزومه‌م کجاست» start with its words, and ask no music.
+ */
+function playerWordSaidAlone(text: string): boolean {
+  const cmd = parseMusicCommand(text);
+  if (cmd === null) return false;
+  if (!playerIntents.has(cmd.intent)) return true;
+  const [, ...rest] = normalizeMusicCommand(text).split(/\s+/);
+  return rest.every((w) => WITH_A_CONTROL.has(w) || parseMusicCommand(w) !== null);
+}
+
 /**
  * The session's music side: whether music plays (wake listening waits), the
  * commands nothing else understood, and, while music is loaded, the player's
@@ -450,7 +467,7 @@ export function claimsMusicCommand(text: string): boolean {
 export function musicSessionSide(session: () => MusicSessionPort) {
   return {
     isPlaying: () => MusicPlayerService.instance.isMusicPlaying,
-    mentionsMusic: (text: string) => mentionsMusic(text) || parseMusicCommand(text) !== null,
+    mentionsMusic: (text: string) => mentionsMusic(text) || playerWordSaidAlone(text),
     handleMusicCommand: (text: string) => handleMusicCommand(session(), text),
     claimsCommand: claimsMusicCommand,
   };

@@ -29,6 +29,8 @@ export interface Ran {
   entities: Record<string, string>;
   result: { success: boolean; message: string };
   phone: PhoneEffects;
+  /** The player after the command: whether it plays, and how many songs are queued. */
+  music: { track: string | null; playing: boolean; queue: number };
 }
 
 /** `veskor listen --json`: every turn's intent and reply, and what the whole session did to the phone. */
