@@ -24,7 +24,7 @@ const WAKE_WISH = /(?:^|\s)می\s?خوام(?:\s+\S+){0,6}?\s+(?:از\s+خواب\
 const REMINDED_OF = /(?:^|\s)(?:یادم|یادت)(?=\s|$)/;
 
 /** Whether the wish to wake is said, alone or with the speaker's next step after it («… پاشم برم سرکار»). */
-function wakeWished(t: string): boolean {
+export function wakeWished(t: string): boolean {
   const then = WAKE_WISH.exec(t)?.groups?.then?.trim();
   return then !== undefined && (then === '' || saysOwnStep(then)) && !REMINDED_OF.test(t);
 }

@@ -5,6 +5,7 @@
  * time, so nothing is done now either. «می‌خوام آهنگ باران رو گوش بدم» with no time, or with «الان»,
  * asks now; «فردا ساعت هشت یادم بنداز …» asks with its imperative.
  */
+import { wakeWished } from './alarmCommand';
 import { commandVerbs } from './statementFrame';
 
 // The speaker's own wish or duty, in the matching form («می خوام», «میخوام», «میخوایم»).
@@ -30,7 +31,8 @@ const ASKED_OF_YOU = /^(?:ب\S+|کن)(?:ی|ین|ید)$/;
 /** Whether the sentence tells the speaker's plan for a time other than now, and asks nothing of the phone. */
 export function plannedForAnotherTime(text: string): boolean {
   const plan = OWN_PLAN.exec(text);
-  if (plan === null || NOW.test(text) || REMINDER_ASKED.test(text)) return false;
+  // «می‌خوام فردا هفت پاشم»: the wish to wake at an hour asks for the alarm that wakes.
+  if (plan === null || NOW.test(text) || REMINDER_ASKED.test(text) || wakeWished(text)) return false;
   // The time is said before the plan or just after it («می‌خوام فردا برم …»), not inside what is named.
   const before = text.slice(0, plan.index);
   const after = text.slice(plan.index + plan[0].length).trim().split(/\s+/).slice(0, 2).join(' ');
