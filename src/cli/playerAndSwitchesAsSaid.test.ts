@@ -52,6 +52,10 @@ describe('switches said as one’s own or with a complaint after them', () => {
     ['نور صفحه رو بذار رو هفتاد', 'brightnessLevel'],
     ['روشنایی گوشی رو نصف کن', 'brightnessLevel'],
     ['نورو تا سی درصد بیار', 'brightnessLevel'],
+    // An end of the scale, or «کم» the light is put on, is a level too: «نور» is the setting, not the surah.
+    ['نورو ببر رو بیشترین', 'brightnessLevel'],
+    ['روشنایی صفحه رو بذار رو حداقل', 'brightnessLevel'],
+    ['نور گوشی رو بذار رو کم', 'brightnessLevel'],
     // The screen kept on is its timeout, never more light.
     ['صفحه‌ی گوشیمو روشن نگه دار', 'screenTimeout'],
     ['نذار صفحه قفل بشه', 'screenTimeout'],
