@@ -109,6 +109,17 @@ describe('«نت», the everyday word for the phone\'s own internet', () => {
   }, 60_000);
 });
 
+describe('how loud the phone is, complained of', () => {
+  it.each([
+    ['صدای این موبایل خیلی کمه آخه', 'soundTooLow'],
+    ['صدای گوشی من کمه لطفا', 'soundTooLow'],
+    ['صدای این آهنگ خیلی زیاده دیگه', 'soundTooHigh'],
+  ])('«%s» moves no volume and says how to ask', async (said, way) => {
+    const o = await run(said);
+    expect([o.intent, o.entities.noCommandFor, o.phone.changed]).toEqual(['unknown', way, {}]);
+  }, 60_000);
+});
+
 describe('how bright the screen is, complained of with how much said first', () => {
   it.each([
     ['چقدر صفحه‌ی گوشیم تاریکه', 'lightTooLow'],
