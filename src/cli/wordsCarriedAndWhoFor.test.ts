@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
+
+const run = oneRunPerTest('veskor-carried-');
+
+describe('the words to translate, send or note are kept as said, a polite plural among them', () => {
+  it.each([
+    ['لطفا ترجمه کن بفرستید به انگلیسی', 'translateText', 'بفرستید'],
+    ['میشه بخوابید رو به عربی ترجمه کنی', 'translateText', 'بخوابید'],
+    ['یادداشت کن لطفا بیایید داخل', 'noteContent', 'بیایید داخل'],
+  ])('«%s» keeps %s «%s»', async (said, key, words) => {
+    expect((await run(said)).entities[key]).toBe(words);
+  }, 60_000);
+
+  it('a message in the plural is sent as it was said', async () => {
+    const o = await run('به سارا پیامک بده بمونید تا بیام');
+    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['سارا'], 'بمونید تا بیام']]);
+  }, 60_000);
+});
