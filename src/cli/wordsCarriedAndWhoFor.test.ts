@@ -17,3 +17,22 @@ describe('the words to translate, send or note are kept as said, a polite plural
     expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['سارا'], 'بمونید تا بیام']]);
   }, 60_000);
 });
+
+describe('a video call, which no command places, is answered and calls nobody', () => {
+  it.each([
+    ['لطفا با بابا تماس تصویری برقرار کن'],
+    ['ویدیو کال بگیر با آبجی'],
+    ['تصویری داداشو بگیر'],
+    ['یه تماس تصویری با سارا'],
+  ])('«%s»', async (said) => {
+    const o = await run(said);
+    expect([o.intent, o.entities.noCommandFor, o.phone.placedCalls]).toEqual(['unknown', 'videoCall', []]);
+  }, 60_000);
+
+  it.each([
+    ['ترجمه‌ی تصویری رو باز کن', 'openCameraTranslator'],
+    ['با بابا تماس بگیر', 'call'],
+  ])('«%s», no video call, is %s', async (said, intent) => {
+    expect((await run(said)).intent).toBe(intent);
+  }, 60_000);
+});

@@ -41,6 +41,7 @@ import { lightComplainedOf } from './screenRules';
 import { parseTranslationRequest } from './translationRequest';
 import { notePutRight, withoutTheNote } from './noteEntity';
 import { carriedWordsAsSaid } from './carriedWordsAsSaid';
+import { notAVideoCall } from './videoCall';
 
 export { openAppFallback } from './appRules';
 import { appBeforePurpose } from './appRules';
@@ -303,7 +304,7 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
-  return carriedWordsAsSaid(classifyWhole(said), said);
+  return carriedWordsAsSaid(notAVideoCall(classifyWhole(said)), said);
 }
 
 function classifyWhole(said: string): IntentResult {
