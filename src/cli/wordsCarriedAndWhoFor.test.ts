@@ -36,3 +36,16 @@ describe('a video call, which no command places, is answered and calls nobody', 
     expect((await run(said)).intent).toBe(intent);
   }, 60_000);
 });
+
+describe('a messenger said first, before whom to, is the one the message goes with', () => {
+  it.each([
+    ['واتساپ برای آبجی پیام بفرست شب میام', 'whatsapp', { contact: 'ابجی', smsBody: 'شب میام' }],
+    ['واتساپ به بابا پیامک بده سلام', 'whatsapp', { contact: 'بابا', smsBody: 'سلام' }],
+    // Another messenger opens its app and says the message is the user's to send; nobody is «تلگرام سارا».
+    ['تلگرام برای داداش پیام بفرست', 'openApp', { app: 'تلگرام', messageIn: 'تلگرام' }],
+    ['ایتا به سارا بگو دیر میام', 'openApp', { app: 'ایتا', messageIn: 'ایتا' }],
+  ])('«%s» is %s %o', async (said, intent, entities) => {
+    const o = await run(said);
+    expect([o.intent, o.entities, o.phone.sentSms]).toEqual([intent, entities, []]);
+  }, 60_000);
+});
