@@ -49,3 +49,14 @@ describe('a messenger said first, before whom to, is the one the message goes wi
     expect([o.intent, o.entities, o.phone.sentSms]).toEqual([intent, entities, []]);
   }, 60_000);
 });
+
+describe('a message with its words and nobody named asks whom, and the answer gets those words', () => {
+  it.each([
+    ['پیامک بفرست که کلید پیش همسایه‌ست', 'کلید پیش همسایه‌ست'],
+    ['یه پیام بدید و بگو فردا نمیام', 'فردا نمیام'],
+  ])('«%s»', async (said, body) => {
+    const [first, second] = await run.turns([said, 'به آبجی']);
+    expect([first.intent, first.entities.contact, first.phone.sentSms]).toEqual(['sms', undefined, []]);
+    expect(second.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['آبجی'], body]]);
+  }, 60_000);
+});

@@ -524,12 +524,14 @@ export const messagesToldAboutRule: CommandRule = {
   },
 };
 
-// «پیام بده بگو دیر میام»: a message with its words and nobody named; whom is asked, never read off «بگو».
-const MESSAGE_TO_NOBODY = /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:بده|بفرست|بزن)\s+(?:بگو|بنویس)\s+(?<body>\S.*)$/;
+// «پیام بده بگو دیر میام», «پیامک بفرست که رسیدم»: a message with its words and nobody named; whom is asked,
+// never read off «بگو» or «که».
+const MESSAGE_TO_NOBODY =
+  /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن)\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که)\s+(?<body>\S.*)$/;
 
 export const messageToNobodyRule: CommandRule = {
   name: 'messageToNobody',
-  covers: '«پیام بده بگو دیر میام»: a message with its words to nobody named; whom is asked (the session says it to the one spoken of)',
+  covers: '«پیام بده بگو دیر میام», «پیامک بفرست که رسیدم»: a message with its words to nobody named; whom is asked (the session says it to the one spoken of)',
   needs: ['پیام', 'مسیج', 'اس ام اس'],
   decide: ({ raw, norm, text }) => {
     const nobody = text.startsWith('پیام') || text.startsWith('یه') || text.startsWith('یک') || text.startsWith('مسیج') || text.startsWith('اس') ? MESSAGE_TO_NOBODY.exec(text)?.groups?.body : undefined;
