@@ -75,3 +75,14 @@ describe('the last message answered is the one read last, else the newest that c
     expect([o.result.success, o.phone.sentSms]).toEqual([false, []]);
   }, 60_000);
 });
+
+describe('the object marker with nothing before it names nothing, and nothing is guessed', () => {
+  it.each([['رو خونش برام'], ['رو بفرست واسش'], ['را باز کن']])('«%s» is not understood', async (said) => {
+    const o = await run(said);
+    expect([o.intent, o.phone.changed, o.phone.sentSms]).toEqual(['unknown', {}, []]);
+  }, 60_000);
+
+  it('«رو» as «on», before what it is on, still taps it', async () => {
+    expect((await run('رو دکمه ذخیره بزن')).intent).toBe('clickOnText');
+  }, 60_000);
+});
