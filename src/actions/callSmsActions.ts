@@ -29,6 +29,7 @@ import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/ex
 import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOutsideMessage';
 import { CALL_DAY_ENTITY } from '../commands/callerDescribed';
 import { now } from '../platform/clock';
+import { relationAndNameApart } from './relationAndName';
 import { ActionResult, CALL_TARGET_ENTITY, IntentType, LAST_CAME, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
@@ -402,6 +403,8 @@ export class CallSmsActions {
       const named = namedInTurn(people);
       return ActionResult.fail(people.joiner === 'یا' ? `${named}؛ به کی زنگ بزنم؟` : `${named} رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
     }
+    const apart = await relationAndNameApart(name, (n) => this.resolver.findPhoneExact(n));
+    if (apart !== undefined) return ActionResult.fail(`${namedInTurn({ names: apart, joiner: 'یا' })}؛ به کی زنگ بزنم؟`);
     // «خونه‌ی مامان اینا»: the home line, never the mobile in its place; a contact saved under those words is that contact.
     const home = homeOwner(name);
     if (home !== null && (await this.resolver.findPhoneExact(name)) === null) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 
 const run = oneRunPerTest('veskor-carried-');
+const NUMBER: Readonly<Record<string, string>> = { امیر: '09380001122', ابجی: SEEDED_MOBILE['آبجی'] };
 
 describe('the words to translate, send or note are kept as said, a polite plural among them', () => {
   it.each([
@@ -84,5 +85,17 @@ describe('the object marker with nothing before it names nothing, and nothing is
 
   it('«رو» as «on», before what it is on, still taps it', async () => {
     expect((await run('رو دکمه ذخیره بزن')).intent).toBe('clickOnText');
+  }, 60_000);
+});
+
+describe('a family word and a name the phone saved only apart: which is asked, never guessed', () => {
+  it.each([
+    ['به داداشم امیر زنگ بزن', 'امیر', 'امیر'],
+    ['زنگ بزن به آبجی سارا', 'اولی', 'ابجی'],
+  ])('«%s», then «%s», calls %s', async (said, answer, who) => {
+    const [first, second] = await run.turns([said, answer]);
+    expect(first.reply).toMatch(/ یا .*به کی زنگ بزنم؟$/);
+    expect(first.phone.placedCalls).toEqual([]);
+    expect(second.phone.placedCalls.map((c) => c.number)).toEqual([NUMBER[who]]);
   }, 60_000);
 });
