@@ -30,7 +30,7 @@ import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOuts
 import { CALL_DAY_ENTITY } from '../commands/callerDescribed';
 import { now } from '../platform/clock';
 import { relationAndNameApart } from './relationAndName';
-import { ActionResult, CALL_TARGET_ENTITY, IntentType, LAST_CAME, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, IntentType, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
 import { bodyIsOnlyRecipient, cleanSmsBody, extractSmsBody, extractSmsRecipient, parseSmsCommand, withoutWordsOfTheName } from '../commands/smsCommandParser';
@@ -493,7 +493,7 @@ export class CallSmsActions {
     const raw = intent.rawText;
     // «جوابشو بده بگو …»: to the sender of the message read aloud last.
     if (intent.entity(REPLY_TO_ENTITY) !== undefined) {
-      const to = SmsReader.instance.lastReadSender ?? (intent.entity(REPLY_TO_ENTITY) === LAST_CAME ? await SmsReader.instance.newestSender() : null);
+      const to = SmsReader.instance.lastReadSender;
       const split = intent.entity('smsBody');
       // The answer goes out in the user's own letters, as any message does.
       const body = cleanSmsBody(split === undefined ? '' : asSaid(split, raw));

@@ -62,21 +62,6 @@ describe('a message with its words and nobody named asks whom, and the answer ge
   }, 60_000);
 });
 
-describe('the last message answered is the one read last, else the newest that came', () => {
-  // The seeded inbox's newest message came from the bank's line.
-  const NEWEST_SENDER = '9830001234';
-
-  it.each([['پیام آخرو جواب بده بنویس ممنون', 'ممنون'], ['به آخرین پیامک جواب بده که دریافت شد', 'دریافت شد']])('«%s», nothing read, answers the newest', async (said, body) => {
-    const o = await run(said);
-    expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[NEWEST_SENDER, body]]);
-  }, 60_000);
-
-  it('«جوابشو بده …» with nothing read still asks whose', async () => {
-    const o = await run('جوابشو بده بنویس ممنون');
-    expect([o.result.success, o.phone.sentSms]).toEqual([false, []]);
-  }, 60_000);
-});
-
 describe('the object marker with nothing before it names nothing, and nothing is guessed', () => {
   it.each([['رو خونش برام'], ['رو بفرست واسش'], ['را باز کن']])('«%s» is not understood', async (said) => {
     const o = await run(said);

@@ -63,9 +63,6 @@ export const NOT_NUMBERS_ENTITY = 'notNumbers';
 export const NOTE_WORDS_ENTITY = 'noteWords';
 /** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
 export const REPLY_TO_ENTITY = 'replyTo';
-/** The message answered: the one read aloud last, or the last message, which is the newest come when none was read. */
-export const LAST_READ = 'lastRead';
-export const LAST_CAME = 'last';
 /** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */
 export const UNREAD_ENTITY = 'smsFilter';
 

@@ -5,7 +5,7 @@
  */
 import { result, type CommandRule } from './commandRule';
 import { asksToGoOrDo, hasCommandVerb, Told, toldBy } from './statementFrame';
-import { FORWARD_MESSAGE, IntentResult, IntentType, LAST_CAME, LAST_READ, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
+import { FORWARD_MESSAGE, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import {
   MESSAGE_ADJECTIVE,
   MESSAGE_WORD_FORM,
@@ -217,13 +217,13 @@ const ANSWERED_AFTER = /^(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+)??)(?:\
 const NO_MESSAGE_ANSWERED = /^(?:تلفن|تلفنش|تلفنم|گوشی|گوشیم|گوشیش|تماس|تماسش|زنگ|زنگش|سوال|سوالم|سوالش|من)$/;
 
 /** The answer to the message read last, or to the one named after the verb; undefined when no message is answered. */
-function answerOf(g: { opener?: string; body?: string }, raw: string, norm: string, which = LAST_READ): IntentResult | undefined {
+function answerOf(g: { opener?: string; body?: string }, raw: string, norm: string): IntentResult | undefined {
   const named = g.opener === undefined && g.body !== undefined ? ANSWERED_AFTER.exec(g.body)?.groups : undefined;
   if (named !== undefined) {
     if (NO_MESSAGE_ANSWERED.test(named.to)) return undefined;
     return result(IntentType.sms, raw, norm, 0.9, named.words === undefined ? { contact: named.to } : { contact: named.to, smsBody: named.words });
   }
-  return result(IntentType.sms, raw, norm, 0.95, g.body === undefined ? { [REPLY_TO_ENTITY]: which } : { [REPLY_TO_ENTITY]: which, smsBody: g.body });
+  return result(IntentType.sms, raw, norm, 0.95, g.body === undefined ? { [REPLY_TO_ENTITY]: 'lastRead' } : { [REPLY_TO_ENTITY]: 'lastRead', smsBody: g.body });
 }
 
 export const replyToReadRule: CommandRule = {
@@ -231,11 +231,7 @@ export const replyToReadRule: CommandRule = {
   covers: '«جوابشو بده بگو الان میام», «جواب پیامشو بده», «بهش جواب بده», «جواب آخرین پیام رو بده», «ریپلای کن بگو اوکی», «در جوابش بنویس باشه»: an answer to the message read aloud last, its words asked for when not said',
   needs: ['جواب', 'ریپلای'],
   decide: ({ raw, norm }) => {
-    const him = REPLY_TO_IT.exec(norm)?.groups;
-    // «آخرین پیام رو جواب بده»: the last message is the one read last, else the newest that came.
-    const last = him === undefined ? LAST_MESSAGE_ANSWERED.exec(norm)?.groups : undefined;
-    if (last !== undefined) return answerOf(last, raw, norm, LAST_CAME);
-    const it = him ?? (norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm)?.groups : undefined) ?? REPLY_SAID_SO.exec(norm)?.groups;
+    const it = REPLY_TO_IT.exec(norm)?.groups ?? LAST_MESSAGE_ANSWERED.exec(norm)?.groups ?? (norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm)?.groups : undefined) ?? REPLY_SAID_SO.exec(norm)?.groups;
     return it === undefined ? undefined : answerOf(it, raw, norm);
   },
 };

@@ -117,12 +117,6 @@ export class SmsReader {
   /** The sender of the message read aloud last: «جوابشو بده بگو …» answers them. */
   lastReadSender: string | null = null;
 
-  /** Who sent the newest message that came, or null when none came (or the history cannot be read). */
-  async newestSender(): Promise<string | null> {
-    const sender = senderOf((await this.fetchRecentSms(1))[0] ?? {}).trim();
-    return sender === '' ? null : sender;
-  }
-
   /** The messages not read yet, newest first. */
   async fetchUnreadSms(limit = 50): Promise<SmsHistoryMessage[]> {
     return (await this.fetchRecentSms(limit)).filter((m) => m.read === false);
