@@ -32,6 +32,7 @@ import { nameCompleting, thingPointedAt } from './thingPointedAt';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
 import { NOBODY_NAMED, noSubjectGiven, onlyAgrees, saysNotKnowing, whomAnswered } from './whomAnswered';
+import { namesNobodyButAsks } from '../commands/whomWondered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheCallAgain, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
@@ -291,7 +292,8 @@ export class CommandDispatch {
 
     if (r.type === IntentType.sms && r.entity(REPLY_TO_ENTITY) === undefined) {
       const parts = parseSmsCommand(r.rawText);
-      const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
+      const read = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
+      const extractedRecipient = namesNobodyButAsks(read) ? '' : read;
       const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
       const said = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
       const body = bodyIsOnlyRecipient(said, contact !== '' ? contact : extractedRecipient) ? '' : said;

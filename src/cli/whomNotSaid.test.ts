@@ -64,6 +64,16 @@ describe('«به کی …؟» answered with a yes or «همون», or with whom 
     expect(third.entities.contact).toBe('بابا');
   }, 60_000);
 
+  it.each([
+    ['با کی تماس بگیرم؟ یادم نیست', 'به بابا'],
+    ['خب به کی پیامک بفرستم', 'واسه بابا'],
+  ])('«%s», the user wondering whom, asks whom; «%s» answers it', async (wondered, whom) => {
+    const [first, second] = await run.turns([wondered, whom]);
+    expect(first.reply).toMatch(/^به کی /);
+    expect([first.phone.placedCalls, first.phone.sentSms]).toEqual([[], []]);
+    expect(second.entities.contact).toBe('بابا');
+  }, 60_000);
+
   it('«نمی‌دونم», then another command: that command, the question stays let go', async () => {
     const [, , third] = await run.turns(['زنگ بزن', 'نمی‌دونم', 'چراغ قوه رو روشن کن']);
     expect([third.intent, third.phone.placedCalls]).toEqual(['flashlightOn', []]);
