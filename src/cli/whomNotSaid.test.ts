@@ -75,7 +75,7 @@ describe('«به کی …؟» answered with a yes or «همون», or with whom 
   }, 60_000);
 
   it('«نمی‌دونم», then another command: that command, the question stays let go', async () => {
-    const [, , third] = await run.turns(['زنگ بزن', 'نمی‌دونم', 'چراغ قوه رو روشن کن']);
+    const [, , third] = await run.turns(['زنگ بزن', 'نمی‌دونم', 'چراغ‌قوه‌ی گوشیو روشن کن']);
     expect([third.intent, third.phone.placedCalls]).toEqual(['flashlightOn', []]);
   }, 60_000);
 });
