@@ -71,6 +71,13 @@ function withLastVerb(t: string, form: (verb: string) => string | undefined): st
   return words.join(' ');
 }
 
+/** Whether the sentence ends in the words it carries: a text to translate, a message or a note. */
+function endsInCarriedWords(t: string): boolean {
+  const r = classifyIntent(t);
+  const last = normalizeForMatching(t.replace(END_MARKS, '').split(/\s+/).pop() ?? '');
+  return ['translateText', 'smsBody', 'noteContent'].some((k) => normalizeForMatching(r.entity(k) ?? '').split(' ').pop() === last && last !== '');
+}
+
 const ending = (pick: 1 | 2) => (verb: string) => ENDINGS.find((e) => e[0] === verb)?.[pick];
 
 // Verbs whose object may also follow them («باز کن تلگرام رو»), and the call and message verbs
@@ -250,10 +257,12 @@ export function variantsOf(text: string): Record<string, string> {
   if (momentInside !== undefined) v.aMomentInside = momentInside;
   const pleaseInside = beforeFirstVerb(text, 'لطفا');
   if (pleaseInside !== undefined) v.pleaseInside = pleaseInside;
-  // The verb's register.
-  const formal = withLastVerb(text, ending(1));
+  // The verb's register; a last verb that is the user's own words to translate, send or note
+  // («ترجمه کن در رو ببند») is no verb of the command, and put in another form it says other words.
+  const ownWords = endsInCarriedWords(text);
+  const formal = ownWords ? undefined : withLastVerb(text, ending(1));
   if (formal !== undefined) v.formalEnding = formal;
-  const everyday = withLastVerb(text, ending(2));
+  const everyday = ownWords ? undefined : withLastVerb(text, ending(2));
   if (everyday !== undefined) v.everydayEnding = everyday;
   const moved = objectMoved(plain);
   if (moved !== undefined) v.objectMoved = moved;

@@ -29,6 +29,8 @@ import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/ex
 import { whereTheCallLineIsSaid, whereTheLineIsSaid } from '../commands/lineOutsideMessage';
 import { CALL_DAY_ENTITY } from '../commands/callerDescribed';
 import { now } from '../platform/clock';
+import { relationAndNameApart } from './relationAndName';
+import { namesNobodyButAsks } from '../commands/whomWondered';
 import { ActionResult, CALL_TARGET_ENTITY, IntentType, NOT_NUMBERS_ENTITY, REPLY_TO_ENTITY, STORED_NUMBER_ENTITY, type IntentResult } from '../commands/intentType';
 import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
 import { SmsReader } from '../sms/smsReader';
@@ -115,7 +117,7 @@ const GOES_ON = /^(?:بگو|بگی|بپرس|ببین|ببینم|بهش|باها�
 
 /** The recipient without SIM words, "another one" words and edge words. */
 export function cleanRecipient(recipient: string): string {
-  return withoutSimCarrier(recipient)
+  const cleaned = withoutSimCarrier(recipient)
     .replace(SIM_WORDS, ' ')
     .replace(ANOTHER_ONE, ' ')
     // «به بابا هم زنگ بزن»: «too» after the name is no part of it.
@@ -123,6 +125,8 @@ export function cleanRecipient(recipient: string): string {
     .replace(/(^|\s)(?:به|با|برای)(?=\s|$)/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
+  // «به کی پیامک بفرستم»: the question word asks whom, it is nobody.
+  return namesNobodyButAsks(cleaned) ? '' : cleaned;
 }
 
 /**
@@ -399,6 +403,8 @@ export class CallSmsActions {
       const named = namedInTurn(people);
       return ActionResult.fail(people.joiner === 'یا' ? `${named}؛ به کی زنگ بزنم؟` : `${named} رو با هم نمی‌تونم بگیرم؛ به کی زنگ بزنم؟`);
     }
+    const apart = await relationAndNameApart(name, (n) => this.resolver.findPhoneExact(n));
+    if (apart !== undefined) return ActionResult.fail(`${namedInTurn({ names: apart, joiner: 'یا' })}؛ به کی زنگ بزنم؟`);
     // «خونه‌ی مامان اینا»: the home line, never the mobile in its place; a contact saved under those words is that contact.
     const home = homeOwner(name);
     if (home !== null && (await this.resolver.findPhoneExact(name)) === null) {

@@ -8,6 +8,7 @@ import { SOUND_TOO_HIGH, SOUND_TOO_LOW } from '../commands/soundComplaints';
 import { LIGHT_TOO_HIGH, LIGHT_TOO_LOW } from '../commands/screenRules';
 import { CALL_VOLUME, OTHER_SOUND } from '../commands/soundOwner';
 import { APP_REMOVED, APP_UPDATED } from '../commands/appRules';
+import { VIDEO_CALL } from '../commands/videoCall';
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
   mobileData: 'اینترنت همراه',
@@ -56,6 +57,7 @@ export function noSwitchReply(what: string): string {
   if (what === 'alarmSoundTold') return 'صدای زنگ ساعت رو تا نخوای عوض نمی‌کنم؛ اگه می‌خوای، بگو «صدای آلارم رو کم کن» یا «زیادش کن»';
   if (what === APP_REMOVED) return 'پاک کردن برنامه از من برنمیاد؛ آیکونش رو نگه دار و «حذف» یا «Uninstall» رو بزن';
   if (what === APP_UPDATED) return 'به‌روز کردن برنامه از من برنمیاد؛ از بازار یا گوگل‌پلی به‌روزش کن';
+  if (what === VIDEO_CALL) return 'تماس تصویری گرفتن از من برنمیاد؛ اگه تماس معمولی می‌خوای، بگو «زنگ بزن به …» و اسمش رو بگو';
   if (what === CALL_VOLUME) return 'صدای مکالمه رو وسط تماس با دکمه‌های صدای گوشی عوض کن؛ من صدای زنگ، آلارم، اعلان و موزیک رو کم و زیاد می‌کنم';
   if (what === OTHER_SOUND) return 'فقط صدای خود گوشی دست منه؛ صدای چیزای دیگه رو نمی‌تونم کم و زیاد کنم';
   if (what === SOUND_TOO_LOW) return 'صدا رو تا نخوای عوض نمی‌کنم؛ اگه بلندتر می‌خوای، بگو «صدا رو زیاد کن»';

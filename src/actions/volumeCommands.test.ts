@@ -81,6 +81,10 @@ describe('parseVolumeCommand', () => {
     // The phone's own sound complained of is not stepped either: the understanding says how to ask.
     ['صدای گوشیم کمه', null],
     ['صدای گوشیم یه کم زیاده', null],
+    // Whose sound in more than one word, and a particle or politeness after the complaint, leave it a complaint.
+    ['صدای گوشی من خیلی کمه خب لطفا', null],
+    ['صدای این موبایل خیلی کمه دیگه', null],
+    ['صدای ویدیو زیادی زیاده آخه', null],
     // Forbidden, a step or a mode is left as it is; «داد نزن» asks the voice down.
     ['صداشو زیاد نکن', null],
     ['گوشیمو سایلنت نکنی', null],

@@ -31,7 +31,8 @@ import { runShortcutCommands } from './shortcutCommands';
 import { nameCompleting, thingPointedAt } from './thingPointedAt';
 import { speak, understandingReady, type VoiceSession } from './voiceSession';
 import type { PendingQuestion, SessionMemory } from './sessionMemory';
-import { NOBODY_NAMED, noSubjectGiven, saysNotKnowing, whomAnswered } from './whomAnswered';
+import { NOBODY_NAMED, noSubjectGiven, onlyAgrees, saysNotKnowing, whomAnswered } from './whomAnswered';
+import { namesNobodyButAsks } from '../commands/whomWondered';
 import { sameAgainCommand, volumeSaid } from './sameAgain';
 import { CANNOT_HANG_UP, YOU_ARE_WELCOME, asHeard, asksForTheCallAgain, asksForTheSongAgain, commandAfterYes, lengthAnswered, noteWordsAnswered, droppedReply, holdsOn, insteadCommand, isCommandNotWords, letsTheWordsGo, namesOnly, pronounNamed, withPerson, wordsAnswered, recogniseSessionReference, relaysAnotherOne, spokenName, subjectAskedAfter, type SessionReference } from './sessionReferences';
 
@@ -160,6 +161,9 @@ export class CommandDispatch {
     // A question left open is answered now or not at all.
     const pending = s.memory.pending;
     s.memory.pending = null;
+    // «نمی‌دونم», then «به داداش»: whom, remembered after all, answers the question let go.
+    const letGo = pending === null && !nested ? s.memory.takeWhomLetGo(command) : null;
+    if (letGo !== null) return this.answerQuestion(letGo, command);
     const ref = nested ? null : recogniseSessionReference(command);
     if (ref && (await this.runReference(ref, pending))) return;
     // A command of another kind («یه آهنگ بذار») comes between: «اون یکی» no longer speaks of the call before.
@@ -288,7 +292,8 @@ export class CommandDispatch {
 
     if (r.type === IntentType.sms && r.entity(REPLY_TO_ENTITY) === undefined) {
       const parts = parseSmsCommand(r.rawText);
-      const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
+      const read = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
+      const extractedRecipient = namesNobodyButAsks(read) ? '' : read;
       const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
       const said = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
       const body = bodyIsOnlyRecipient(said, contact !== '' ? contact : extractedRecipient) ? '' : said;
@@ -368,7 +373,10 @@ export class CommandDispatch {
       return this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, timePlace: city.place, timeZone: city.zone ?? '' }));
     }
     // «نمی‌دونم کی بود» names nobody, and nobody is looked up; «بابا با سیم دو»: whom, on that line.
+    // «آره», «همون»: nobody named, so whom is asked again, never looked up as a name.
+    if (pending.missing === 'contact' && onlyAgrees(answer)) return this.askAgain(pending, s.lastReply);
     const whom = pending.missing === 'contact' ? whomAnswered(pending.intent, answer, s.lastReply) : null;
+    if (whom === NOBODY_NAMED) s.memory.letGoWhom(pending);
     if (whom !== null) return whom === NOBODY_NAMED ? this.sayAndEnd(droppedReply(pending)) : this.executeAndReply(whom);
     const ref = recogniseSessionReference(answer);
     // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again; in answer to «به کی …؟», its SIM.

@@ -44,6 +44,9 @@ export interface RememberedReminder {
   time: Date | null;
 }
 
+// «به داداش», «واسه مامان»: whom, and nothing else said.
+const WHOM_ALONE = /^(?:به|برای|واسه|با)\s+[^\s؟?]+(?:\s+[^\s؟?]+)?[.!]?$/;
+
 interface Remembered<T> {
   value: T;
   at: number;
@@ -174,6 +177,21 @@ export class SessionMemory {
   newCommand(): void {
     this.placed = null;
     this.song = null;
+    this.whomLetGo = null;
+  }
+
+  /** «به کی زنگ بزنم؟» let go with «نمی‌دونم»: whom said in the very next turn («به داداش») still answers it. */
+  private whomLetGo: Remembered<PendingQuestion> | null = null;
+
+  letGoWhom(pending: PendingQuestion): void {
+    this.whomLetGo = { value: pending, at: now() };
+  }
+
+  /** The question let go, once, when the next turn is whom alone; null otherwise. */
+  takeWhomLetGo(said: string): PendingQuestion | null {
+    const pending = this.fresh(this.whomLetGo);
+    this.whomLetGo = null;
+    return pending !== null && WHOM_ALONE.test(said.trim()) ? pending : null;
   }
 
   /** The last turn put a song on. */

@@ -39,6 +39,15 @@ export function saysNotKnowing(answer: string): boolean {
   return rest === '' || rest.split(/\s+/).every((w) => ABOUT_NOT_KNOWING.has(w));
 }
 
+// «آره», «همون», «باشه دیگه»: agreeing, or pointing back at nobody said, names no one to look up.
+const ONLY_AGREES =
+  /^(?:(?:اره|آره|بله|بلی|باشه|اوکی|ok|okay|خب|خوب|چشم|حتما|اهوم|اوهوم|همون|همین|همونه|همینه|همون\s+که\s+گفتم|همونی\s+که\s+گفتم|گفتم\s+که)(?:\s+|$))+(?:دیگه|لطفا|بابا)?$/;
+
+/** Whether the answer to «به کی …؟» only agrees or points back, and names nobody: the question is asked again. */
+export function onlyAgrees(answer: string): boolean {
+  return ONLY_AGREES.test(said(answer));
+}
+
 /**
  * Said after «چی رو یادت بندازم؟», the words give the reminder nothing it is for: a let-go, a «don't know»,
  * thanks, a greeting or a mere «باشه».

@@ -52,6 +52,10 @@ describe('switches said as one’s own or with a complaint after them', () => {
     ['نور صفحه رو بذار رو هفتاد', 'brightnessLevel'],
     ['روشنایی گوشی رو نصف کن', 'brightnessLevel'],
     ['نورو تا سی درصد بیار', 'brightnessLevel'],
+    // An end of the scale, or «کم» the light is put on, is a level too: «نور» is the setting, not the surah.
+    ['نورو ببر رو بیشترین', 'brightnessLevel'],
+    ['روشنایی صفحه رو بذار رو حداقل', 'brightnessLevel'],
+    ['نور گوشی رو بذار رو کم', 'brightnessLevel'],
     // The screen kept on is its timeout, never more light.
     ['صفحه‌ی گوشیمو روشن نگه دار', 'screenTimeout'],
     ['نذار صفحه قفل بشه', 'screenTimeout'],
@@ -112,6 +116,17 @@ describe('«نت», the everyday short «اینترنت»', () => {
 
   it.each([['نتم خیلی کنده'], ['نتیجه‌ی بازی رو بگو']])('«%s» moves no switch', async (said) => {
     expect((await run(said)).phone.changed.wifi).toBeUndefined();
+  }, 60_000);
+});
+
+describe('how loud the phone is, complained of', () => {
+  it.each([
+    ['صدای این موبایل خیلی کمه آخه', 'soundTooLow'],
+    ['صدای گوشی من کمه لطفا', 'soundTooLow'],
+    ['صدای این آهنگ خیلی زیاده دیگه', 'soundTooHigh'],
+  ])('«%s» moves no volume and says how to ask', async (said, way) => {
+    const o = await run(said);
+    expect([o.intent, o.entities.noCommandFor, o.phone.changed]).toEqual(['unknown', way, {}]);
   }, 60_000);
 });
 

@@ -50,6 +50,36 @@ describe('«به کی …؟» answered with not knowing whom', () => {
   }, 60_000);
 });
 
+describe('«به کی …؟» answered with a yes or «همون», or with whom after not knowing', () => {
+  it.each([['زنگ بزن', 'آره دیگه'], ['یه زنگ بزن', 'همون'], ['پیام بده', 'باشه']])('«%s», then «%s»: nobody is looked up, whom is asked again', async (asked, answer) => {
+    const [first, second, third] = await run.turns([asked, answer, 'به آبجی']);
+    expect(second.reply).toBe(first.reply);
+    expect([second.entities.contact, second.phone.placedCalls]).toEqual([undefined, []]);
+    expect(third.entities.contact).toBe('آبجی');
+  }, 60_000);
+
+  it.each([['زنگ بزن', 'واسه بابا'], ['یه پیامک بده', 'به بابا']])('«%s», «نمی‌دونم», then «%s»: the one remembered is the answer', async (asked, whom) => {
+    const [, second, third] = await run.turns([asked, 'نمی‌دونم', whom]);
+    expect(second.phone.placedCalls).toEqual([]);
+    expect(third.entities.contact).toBe('بابا');
+  }, 60_000);
+
+  it.each([
+    ['با کی تماس بگیرم؟ یادم نیست', 'به بابا'],
+    ['خب به کی پیامک بفرستم', 'واسه بابا'],
+  ])('«%s», the user wondering whom, asks whom; «%s» answers it', async (wondered, whom) => {
+    const [first, second] = await run.turns([wondered, whom]);
+    expect(first.reply).toMatch(/^به کی /);
+    expect([first.phone.placedCalls, first.phone.sentSms]).toEqual([[], []]);
+    expect(second.entities.contact).toBe('بابا');
+  }, 60_000);
+
+  it('«نمی‌دونم», then another command: that command, the question stays let go', async () => {
+    const [, , third] = await run.turns(['زنگ بزن', 'نمی‌دونم', 'چراغ‌قوه‌ی گوشیو روشن کن']);
+    expect([third.intent, third.phone.placedCalls]).toEqual(['flashlightOn', []]);
+  }, 60_000);
+});
+
 describe('«چی بفرستم؟», «چی رو یادداشت کنم؟» answered with thinking aloud or not knowing', () => {
   it.each([
     ['نمیدونم چی بنویسم'],

@@ -41,6 +41,8 @@ import { reminderEntities } from './reminderRules';
 import { lightComplainedOf } from './screenRules';
 import { parseTranslationRequest } from './translationRequest';
 import { notePutRight, withoutTheNote } from './noteEntity';
+import { carriedWordsAsSaid } from './carriedWordsAsSaid';
+import { notAVideoCall } from './videoCall';
 
 export { openAppFallback } from './appRules';
 import { appBeforePurpose } from './appRules';
@@ -303,6 +305,10 @@ const ASKED_THEN_MORE = /^([^?؟]*\S)\s*[?؟]\s*\S/;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(said: string): IntentResult {
+  return carriedWordsAsSaid(notAVideoCall(classifyWhole(said)), said);
+}
+
+function classifyWhole(said: string): IntentResult {
   // «صفر نهصد و دوازده … نه ببخشید …», «… زنگ بزن، نه پیام بده …»: a number or a call put right while it was said is read
   // as put right, a code said digit by digit («کد نه نه هشت») as its digits, and a message's words without their frame («با متن …»); the Arabic letter forms are folded first, so that «نه شيش» is put right as «نه شیش» is.
   const text = typeof said === 'string' ? messageWordsFramed(codeDigitsSaid(phoneNumberPutRight(callOrMessagePutRight(politeRequestAsCommand(persianLetters(said)))))) : said;

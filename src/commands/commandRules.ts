@@ -42,12 +42,16 @@ import { voiceMessageRule } from './voiceMessage';
 import { operatorCodeRule } from './operatorCodeRule';
 import { anyoneSentRule, messageToNobodyRule, messageAfterStatementRule, messagesAskedRule, messagesToldAboutRule, messengerChatRule, messengerSendRule, otherMessengerRule, sendThenWriteRule, sendToRule, writeMessageToRule, readMessagesRule, replyToReadRule, replyToSenderRule, sendFrameRule, todaySmsRule, toldToPronounRule, greetingPassedOnRule } from './smsRules';
 import { cameraTranslationRule, translationRule } from './translationRules';
+import { videoCallRule } from './videoCall';
+import { objectLostRule } from './objectLost';
+import { whomWonderedRule } from './whomWondered';
 
 /** Asked on the whole text, before a send command's head is cut out. */
-export const WHOLE_TEXT_RULES: readonly CommandRule[] = [messageToNobodyRule, letGoRule, messageLaterRule, voiceMessageRule, lookupNotCallRule, contactWishedRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, contactPassedOnRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [objectLostRule, whomWonderedRule, messageToNobodyRule, letGoRule, messageLaterRule, voiceMessageRule, lookupNotCallRule, contactWishedRule, forbiddenCallRule, wishedCallRule, saidToSomeoneRule, quotedToSomeoneRule, smartSelectRule, cameraTranslationRule, translationRule, callerDescribedRule, callLogRule, contactShareRule, contactPassedOnRule, replyToReadRule, replyToSenderRule, toldToPronounRule, greetingPassedOnRule, messagesAskedRule, anyoneSentRule, sendThenWriteRule, writeMessageToRule, writtenForOneselfRule, writtenToSomeoneRule, sendToRule, messageAfterStatementRule, sendFrameRule];
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
+  videoCallRule,
   // A switch with no command is never searched for, set or toggled as another («… رو روشن کن، پیدام نمی‌کنه»).
   lineUsedForCallRule,
   unsupportedSwitchRule,

@@ -472,7 +472,7 @@ const PLURAL_VERB_ENDING = /(?:ید|ین)(?:ش|شو)?(?=$|[\s؟?.!،,])/;
 const SET_PHRASES: ReadonlySet<string> = new Set(['ببخشید', 'ببخشین', 'بفرمایید', 'بفرمایین']);
 
 /** «بخونیدش» → «بخونش», «بندازین» → «بنداز»; null for a word that is no plural imperative. */
-function singularOf(bare: string): string | null {
+export function singularOf(bare: string): string | null {
   // «بشین» is «sit», not «بشید» said everyday.
   if (IMPERATIVE_WORDS.has(bare) || SET_PHRASES.has(bare)) return null;
   const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';

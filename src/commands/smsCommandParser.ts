@@ -323,7 +323,8 @@ const FRAME_BODY = `(?:(?:${FRAME_OPEN})?\\s+(?<body>\\S.*))?`;
 const FRAME_OPENED_BODY = `${FRAME_OPEN}\\s+(?<body>\\S.*)`;
 
 // «با واتساپ …», «واتساپی …» said first: the messenger it goes through.
-const VIA = '(?<via>(?:(?:تو|توی|در|با|از\\s+طریق)\\s+(?:واتساپ|واتس\\s+اپ|واتسپ|whatsapp)|واتساپی|واتس\\s+اپی|واتسپی)\\s+)?';
+// «واتساپ به مامان پیام بده»: the messenger said alone first, just before whom to, is the one to send with.
+const VIA = '(?<via>(?:(?:تو|توی|در|با|از\\s+طریق)\\s+(?:واتساپ|واتس\\s+اپ|واتسپ|whatsapp)|واتساپی|واتس\\s+اپی|واتسپی|(?:واتساپ|واتس\\s+اپ|واتسپ|whatsapp)(?=\\s+(?:به|برای|واسه)\\s))\\s+)?';
 
 // The orders people say it in; in each the recipient ends at the noun, the verb or the message.
 // Where it comes last, the word that opens the message ends it, else its first word does (and the
@@ -369,6 +370,7 @@ const THROUGH_WHATSAPP = /\s+(?:(?:تو|توی|در|با|از\s+طریق|از)\s
 // A preposition or a messenger inside the name: another messenger («تو تلگرام») or a phrase the frame does not know.
 // «بگو به انگلیسی که …», «بگو به من که …»: a language or the speaker is nobody to send to.
 const NOBODY_TO_SEND_TO = /^(?:من|خودم|ما|خودمون|انگلیسی|عربی|فارسی|ترکی|فرانسوی|المانی|روسی|چینی|اسپانیایی|ایتالیایی|ژاپنی|کره ای|اردو)$/;
+const NOUN_ENDS_IT = /\S\s+(?:پیام|پیامک|مسیج|زنگ|تماس)$/;
 const VERB_IN_NAME = /(^|\s)(?:می|نمی|بگم|بگی|بگو)(?=\s|$)/;
 const NOT_IN_A_NAME = /(^|\s)(?:تو|توی|در|با|از|طریق|تلگرام|ایتا|بله|روبیکا|سروش|اینستا|اینستاگرام|telegram|وات\S*|whatsapp)(?=\s|$)/;
 
@@ -396,7 +398,8 @@ function framedAsSaid(t: string): SentMessage | undefined {
     const through = THROUGH_WHATSAPP.exec(to);
     if (through !== null) to = to.slice(0, through.index);
     // A verb is no word of a name: the shorter reading of the next order may hold.
-    if (VERB_IN_NAME.test(to)) continue;
+    // «… مامان پیام بده», «… مامان زنگ بزن»: nor is the message's or the call's noun the last word of a name of more than one.
+    if (VERB_IN_NAME.test(to) || NOUN_ENDS_IT.test(to)) continue;
     if (NOT_IN_A_NAME.test(to) || NOBODY_TO_SEND_TO.test(to) || (g.told !== undefined && NO_ONE_TOLD.test(to))) return undefined;
     // «به سارا یا آبجی پیام بده»: two people offered is no choice made.
     if (/\sیا\s/.test(to)) return { to: '', body: '', whatsapp: false };

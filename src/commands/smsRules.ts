@@ -142,12 +142,16 @@ function messengerChatName(t: string): string | undefined {
   return undefined;
 }
 
+// «تلگرام به سارا …», «واتساپ برای مامان …»: whom to, right after a messenger said first.
+const TO_SOMEONE = String.raw`(?:به|برای|واسه)\s+\S`;
 // «تو تلگرام به علی بگو…», «به مامان تلگرام بده…», «پیام تلگرامی…», «در ایتا به سارا بنویس…».
 const OTHER_MESSENGER_NAMES = '(تلگرام|بله|ایتا|سروش|روبیکا|اینستا|اینستاگرام|telegram)';
 const OTHER_MESSENGER: readonly RegExp[] = [
   new RegExp(`(^|\\s)(?:تو|توی|در|از طریق|از|با)\\s+${OTHER_MESSENGER_NAMES}(?=\\s|$)`),
   new RegExp(`(^|\\s)(تلگرام|ایتا|سروش|روبیکا|telegram)ی?\\s+(?:بده|بزن|بفرست|پیام|مسیج)(?=\\s|$)`),
   new RegExp(`(^|\\s)(?:پیام|مسیج)\\s+(تلگرام|ایتا|سروش|روبیکا)ی(?=\\s|$)`),
+  // «تلگرام به سارا پیام بده»: the messenger said first, before whom to, is the one to send with.
+  new RegExp(`^()${OTHER_MESSENGER_NAMES}(?=\\s+${TO_SOMEONE})`),
 ];
 const SENDS_SOMETHING = /(^|\s)(?:پیام|پیامک|مسیج|بگو|بنویس|بفرست|بده|بزن)(?=\s|$)/;
 
@@ -291,7 +295,8 @@ export const messagesAskedRule: CommandRule = {
 };
 
 // «با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a message sent through the messenger.
-const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}|واتساپی|واتس\\s+اپی|واتسپی)(?=\\s|$)`);
+const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}|واتساپی|واتس\\s+اپی|واتسپی)(?=\\s|$)|^${MESSENGER}(?=\\s+${TO_SOMEONE})`);
+const MESSENGER_FIRST = new RegExp(`^${MESSENGER}(?=\\s+${TO_SOMEONE})`);
 const MESSAGE_TO = /(^|\s)(?:به|برای|واسه)\s+\S+/;
 
 // «یه پیام به علی بفرست بنویس رسیدم»: «بنویس» after the send verb opens the message, it writes no note.
@@ -398,7 +403,8 @@ export const messengerSendRule: CommandRule = {
     if (!text.includes('وات') && !text.includes('whatsapp')) return undefined;
     if (!THROUGH_MESSENGER.test(text) || !SENDS_SOMETHING.test(text) || !MESSAGE_TO.test(text)) return undefined;
     // «واتساپی به بابا بگو …»: said as an adverb, the messenger reads as «تو واتساپ».
-    const through = norm.replace(/(^|\s)(?:واتساپی|واتس\s+اپی|واتسپی)(?=\s|$)/, '$1تو واتساپ');
+    // «واتساپ به مامان …»: said first, it is the same.
+    const through = norm.replace(/(^|\s)(?:واتساپی|واتس\s+اپی|واتسپی)(?=\s|$)/, '$1تو واتساپ').replace(MESSENGER_FIRST, 'تو واتساپ');
     const entities = extractIntentEntities(through, { entityKeys: ['contact', 'smsBody'], type: IntentType.whatsapp });
     return entities.contact === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, entities);
   },
@@ -518,12 +524,14 @@ export const messagesToldAboutRule: CommandRule = {
   },
 };
 
-// «پیام بده بگو دیر میام»: a message with its words and nobody named; whom is asked, never read off «بگو».
-const MESSAGE_TO_NOBODY = /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:بده|بفرست|بزن)\s+(?:بگو|بنویس)\s+(?<body>\S.*)$/;
+// «پیام بده بگو دیر میام», «پیامک بفرست که رسیدم»: a message with its words and nobody named; whom is asked,
+// never read off «بگو» or «که».
+const MESSAGE_TO_NOBODY =
+  /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:بده|بدید|بدین|بفرست|بفرستید|بفرستین|بزن)\s+(?:(?:و\s+)?(?:بگو|بنویس)(?:\s+که)?|که)\s+(?<body>\S.*)$/;
 
 export const messageToNobodyRule: CommandRule = {
   name: 'messageToNobody',
-  covers: '«پیام بده بگو دیر میام»: a message with its words to nobody named; whom is asked (the session says it to the one spoken of)',
+  covers: '«پیام بده بگو دیر میام», «پیامک بفرست که رسیدم»: a message with its words to nobody named; whom is asked (the session says it to the one spoken of)',
   needs: ['پیام', 'مسیج', 'اس ام اس'],
   decide: ({ raw, norm, text }) => {
     const nobody = text.startsWith('پیام') || text.startsWith('یه') || text.startsWith('یک') || text.startsWith('مسیج') || text.startsWith('اس') ? MESSAGE_TO_NOBODY.exec(text)?.groups?.body : undefined;

@@ -7,12 +7,15 @@ import { result, type CommandRule } from './commandRule';
 import { IntentType, NO_COMMAND_ENTITY } from './intentType';
 import { waitsUntilItHappens } from './nonCommands';
 import { hasCommandVerb } from './statementFrame';
+import { namesASoundNotThePhones } from './soundOwner';
 
 export const SOUND_TOO_LOW = 'soundTooLow';
 export const SOUND_TOO_HIGH = 'soundTooHigh';
 
-// The phone's own sound or what it plays, never another device's («صدای تلویزیون کمه»).
-const SOUND = String.raw`صدا(?:ش|شو|ی\s+(?:گوشی|گوشیم|موبایل|موبایلم|اهنگ|اهنگه|موزیک|اهنگا|فیلم|فیلمه|ویدیو|ویدیوه))?(?:\s+(?:رو|را))?`;
+// «صدا», «صداش», or whose sound it is in a word or three after «صدای» («صدای این گوشی», «صدای گوشی من»,
+// «صدای مدیا»); another device's sound («صدای تلویزیون کمه») is told apart by the rule, not here.
+const NOT_AN_OWNER = String.raw`(?:رو|را|خیلی|یکم|کمی|زیادی|اصلا|دیگه|هنوز|کمه|زیاده|بلنده|ضعیفه|پایینه|بالاست)`;
+const SOUND = String.raw`صدا(?:ش|شو|ی(?:\s+(?!${NOT_AN_OWNER}(?:\s|$))\S+){1,3}?)?(?:\s+(?:رو|را))?`;
 const HOW_MUCH = String.raw`(?:\s+(?:خیلی|یکم|یه\s+کم|کمی|زیادی|اصلا|دیگه|هنوز))*`;
 const TOO_LOW: readonly RegExp[] = [
   new RegExp(String.raw`(^|\s)${SOUND}${HOW_MUCH}\s+(?:ندارم|نمیاد|نمی\s?اد|نمیشنوم|نمی\s?شنوم|کمه|ضعیفه|پایینه|یواشه|ارومه)(?=\s|$)`),
@@ -39,7 +42,7 @@ export const soundComplaintRule: CommandRule = {
   decide: ({ raw, norm, trimmed }) => {
     const t = trimmed.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim();
     // «وقتی صدا زیاده سرم درد می‌گیره» tells what happens then.
-    if (ALARM_NAMED.test(t) || hasCommandVerb(t) || waitsUntilItHappens(t)) return undefined;
+    if (ALARM_NAMED.test(t) || hasCommandVerb(t) || waitsUntilItHappens(t) || namesASoundNotThePhones(t)) return undefined;
     const way = soundComplainedOf(t);
     return way === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: way });
   },
