@@ -18,8 +18,8 @@ import { gzipSync } from 'node:zlib';
 /** What the page may load before the home is drawn: 300 KB is the most a slow phone may wait on; the first screen stays well below it, and the gate keeps it there. */
 export const FIRST_SCREEN_LIMIT_KB = 245;
 /** What the page may load before it is interactive: the first screen, the session and the views drawn with it (the understanding's rules are most of the session, and they grow). */
-// 620 since the short-word table the near matches ask came in (16 KB packed); 630 as the rules for more ways of saying things grew past it; 640 as they grew again (calls, sessions, remarks and times said loosely); 650 as they grew again (names told from other names, contacts asked about, notes and translations said loosely, 8 KB); 665 as they grew again (calls, messages and notes by their frames, the hour of other places, settings pages by name, 13 KB).
-export const INTERACTIVE_LIMIT_KB = 665;
+// 620 since the short-word table the near matches ask came in (16 KB packed); 630 as the rules for more ways of saying things grew past it; 640 as they grew again (calls, sessions, remarks and times said loosely); 650 as they grew again (names told from other names, contacts asked about, notes and translations said loosely, 8 KB); 665 as they grew again (calls, messages and notes by their frames, the hour of other places, settings pages by name, 13 KB); 680 as they grew again (whose sound, corrections in one breath, hours said at night, days offered as a choice, whose number, plans told for later, sessions that remember the line used, 9 KB).
+export const INTERACTIVE_LIMIT_KB = 680;
 
 /**
  * The chunks the home loads after its first frame and before it is
