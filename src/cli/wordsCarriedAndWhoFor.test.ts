@@ -4,9 +4,11 @@ import { oneRunPerTest, SEEDED_MOBILE } from './__fixtures__/oneRun';
 const run = oneRunPerTest('veskor-carried-');
 const NUMBER: Readonly<Record<string, string>> = { امیر: '09380001122', ابجی: SEEDED_MOBILE['آبجی'] };
 
-describe('the words to translate, send or note are kept as said, a polite plural among them', () => {
+describe('the words to translate, send or note are kept as said, a polite plural and «آ» among them', () => {
   it.each([
     ['لطفا ترجمه کن بفرستید به انگلیسی', 'translateText', 'بفرستید'],
+    ['آب آشامیدنی رو به انگلیسی ترجمه کن', 'translateText', 'آب آشامیدنی'],
+    ['ترجمه کن به عربی آرامش داشته باشید', 'translateText', 'آرامش داشته باشید'],
     ['میشه بخوابید رو به عربی ترجمه کنی', 'translateText', 'بخوابید'],
     ['یادداشت کن لطفا بیایید داخل', 'noteContent', 'بیایید داخل'],
   ])('«%s» keeps %s «%s»', async (said, key, words) => {
@@ -16,6 +18,11 @@ describe('the words to translate, send or note are kept as said, a polite plural
   it('a message in the plural is sent as it was said', async () => {
     const o = await run('به سارا پیامک بده بمونید تا بیام');
     expect(o.phone.sentSms.map((m) => [m.number, m.body])).toEqual([[SEEDED_MOBILE['سارا'], 'بمونید تا بیام']]);
+  }, 60_000);
+
+  it('a message with «آ» keeps it, and a word put right by the front step stays put right', async () => {
+    const o = await run('به سارا پیام بده آخر شب میرسم');
+    expect(o.phone.sentSms.map((m) => m.body)).toEqual(['آخر شب می\u200cرسم']);
   }, 60_000);
 });
 

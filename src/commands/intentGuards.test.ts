@@ -223,7 +223,7 @@ describe('the message of a send command never decides the intent', () => {
   // Each message holds a word that alone would pick another row or detector.
   it.each([
     ['به مامان پیام بده بگو صدا رو کم کنه', T.sms, { contact: 'مامان', smsBody: 'صدا رو کم کنه' }],
-    ['پیام بده به بابا که آخرین پیامشو بخونه', T.sms, { contact: 'بابا', smsBody: 'اخرین پیامشو بخونه' }],
+    ['پیام بده به بابا که آخرین پیامشو بخونه', T.sms, { contact: 'بابا', smsBody: 'آخرین پیامشو بخونه' }],
   ])('«%s» → %s', (text, type, entities) => {
     const r = classifyIntent(text);
     expect(r.type).toBe(type);

@@ -39,7 +39,7 @@ describe('a wish said to the phone («می‌خوام …»)', () => {
 
   it.each([
     // «میشه …»: the request's verb may stand before what it carries, not only at the end.
-    ['میشه یه یادداشت بنویسی که فیلتر آبو عوض کنم', IntentType.saveNote, { noteContent: 'فیلتر ابو عوض کنم' }],
+    ['میشه یه یادداشت بنویسی که فیلتر آبو عوض کنم', IntentType.saveNote, { noteContent: 'فیلتر آبو عوض کنم' }],
     ['میتونی به داداش پیام بدی بگو در پارکینگ بازه', IntentType.sms, { contact: 'داداش', smsBody: 'در پارکینگ بازه' }],
     ['میشه به بهاری زنگ بزنی', IntentType.call, { contact: 'بهاری' }],
   ])('«%s» asks for what its verb says', (said, type, entities) => {
