@@ -27,7 +27,7 @@ function sameWord(said: string, inNote: string): boolean {
 }
 
 /** Whether the note holds the words said, in their order, each as a word of its own. */
-export function noteHoldsWords(query: string, note: string): boolean {
+function noteHoldsWords(query: string, note: string): boolean {
   const said = wordsOf(query);
   const words = wordsOf(note);
   if (said.length === 0) return false;

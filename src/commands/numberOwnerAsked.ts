@@ -21,7 +21,7 @@ const AROUND = new Set([
 ]);
 
 /** The number asked to be put a name to, or undefined. */
-export function ownerAskedOf(text: string): string | undefined {
+function ownerAskedOf(text: string): string | undefined {
   const words = text.replace(/[?؟.!،,]+/g, ' ').trim().split(/\s+/);
   const numbers = words.filter((w) => NUMBER.test(w));
   if (numbers.length !== 1) return undefined;

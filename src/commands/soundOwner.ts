@@ -42,7 +42,7 @@ function barerForms(word: string): string[] {
 const SOUND_OF = /(?:^|\s)صدای\s+(.+)$/;
 
 /** Whose sound the text names after «صدای», or undefined when it names none. `norm` is in the matching form. */
-export function soundOwnerNamed(norm: string): SoundOwner | undefined {
+function soundOwnerNamed(norm: string): SoundOwner | undefined {
   const after = SOUND_OF.exec(norm)?.[1];
   if (after === undefined) return undefined;
   const words = after.split(' ');
